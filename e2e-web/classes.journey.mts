@@ -1,6 +1,7 @@
 import { type Page } from 'playwright-core';
 
 import { seededClassIds as ids } from '../standin/store/classSeed';
+import { liveById } from '../standin/store/lives';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
@@ -177,7 +178,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'Join on a live session opens its live room',
+    name: "Join on a live session opens its live room, and Go live starts the teacher's",
     webrtc: true,
     async run(ctx) {
       const { page } = ctx;
@@ -190,6 +191,13 @@ export const journeys: Journey[] = [
       );
       await join.click();
       await eventually(() => pathOf(page) === '/live/live_chioma_1', "Join opens the session's room");
+
+      // The teacher starts her scheduled session's room and lands in it as its host.
+      const ada = await ctx.newUser();
+      await open(ada.page, ctx, 'u_ada', `/classes/${ids.cakeBusiness}`, 'acc_ada_bakes');
+      await ada.page.locator(id('classes.session.ses_cake_1.golive')).click({ timeout: 20000 });
+      await eventually(() => pathOf(ada.page) === '/live/live_ses_cake_1', 'Go live opens the started room');
+      check(liveById(ctx.standin.state, 'live_ses_cake_1')?.status === 'live', 'the room is live');
     },
   },
 ];
