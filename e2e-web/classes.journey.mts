@@ -128,6 +128,10 @@ export const journeys: Journey[] = [
       await page.getByText('Thanks for your review').waitFor();
       const first = page.locator(id('classes.page.review')).first();
       await first.getByText('Clear steps, and the pot came out right.').waitFor();
+      await first.scrollIntoViewIfNeeded();
+      await screenshot(page, 'classes-reviews');
+      await page.locator(id('classes.page.schedule')).scrollIntoViewIfNeeded();
+      await screenshot(page, 'classes-schedule');
 
       const ada = await ctx.newUser();
       await open(ada.page, ctx, 'u_ada', `/classes/${ids.jollof}`);
