@@ -1,4 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { seededAccounts, seededCredentials } from '../seed';
+import { startStandin } from '../server';
 import { seededClassIds as ids } from '../store/classSeed';
 import { call, standinPerTest } from '../testClient';
 
@@ -167,5 +172,30 @@ describe('classes', () => {
     expect(started.status).toBe(200);
     expect(started.json).toMatchObject({ role: 'host', live: { id: live } });
     expect((await sessionOf()).status).toBe('live');
+  });
+});
+
+describe('classes across a restart', () => {
+  it('keep the places taken, the queue and the reviews', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kavoru-classes-'));
+    try {
+      const first = await startStandin({ port: 0, dataDir: dir });
+      await call(first, 'POST', `/v1/classes/${ids.guitar}/enroll`, { as: bayo });
+      await call(first, 'PUT', `/v1/classes/${ids.jollof}/review`, { as: bayo, body: { rating: 3, body: 'Kept' } });
+      await first.close();
+      const second = await startStandin({ port: 0, dataDir: dir });
+      try {
+        expect((await call(second, 'GET', `/v1/classes/${ids.guitar}`, { as: bayo })).json).toMatchObject({
+          my_status: 'waitlisted',
+          waitlist_position: 3,
+        });
+        const reviews = (await call(second, 'GET', `/v1/classes/${ids.jollof}/reviews`, { as: bayo })).json as Json[];
+        expect(reviews[0]).toMatchObject({ rating: 3, body: 'Kept' });
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
