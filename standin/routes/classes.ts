@@ -19,7 +19,6 @@ import {
   putReview,
   ratingOfClass,
   reviewsOfClass,
-  roomsForSessions,
   seatsTaken,
   sessionStatus,
   waitlistPosition,
@@ -116,8 +115,6 @@ function queryNumber(v: unknown, fallback: number, min: number, max: number): nu
 }
 
 export function register(app: FastifyInstance, state: StandinState) {
-  roomsForSessions(state);
-
   /** The class the viewer may see: a draft only by its educator. */
   const visibleClass = (req: FastifyRequest, reply: FastifyReply, viewer: string) => {
     const c = classById(state, (req.params as { id: string }).id);

@@ -22,11 +22,23 @@ interface ClassesBag {
 /** The most characters of a review's text. */
 export const REVIEW_BODY_MAX = 1000;
 
-export const classesBag = (state: StandinState) => state.bag<ClassesBag>('classes', () => seedClasses(state.now()));
+const roomsMade = new WeakSet<StandinState>();
 
-/** Gives every scheduled session of a live class its room, so its educator can start it. */
-export function roomsForSessions(state: StandinState): void {
-  for (const c of classesBag(state).classes) {
+/**
+ * The classes, their places and reviews. On the first reading every session to come gets its room, so its
+ * educator can start it; read at first use, not at start, so the seed's times follow the service's clock.
+ */
+export function classesBag(state: StandinState): ClassesBag {
+  const bag = state.bag<ClassesBag>('classes', () => seedClasses(state.now()));
+  if (!roomsMade.has(state)) {
+    roomsMade.add(state);
+    roomsForSessions(state, bag);
+  }
+  return bag;
+}
+
+function roomsForSessions(state: StandinState, bag: ClassesBag): void {
+  for (const c of bag.classes) {
     if (c.delivery !== 'live') continue;
     for (const s of c.sessions) {
       if (s.liveId === '' || s.status !== 'scheduled') continue;
