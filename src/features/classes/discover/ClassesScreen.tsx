@@ -10,13 +10,13 @@ import { geist, makeStyles } from '@/theme';
 import { EmptyView, ErrorView, PrimaryButton } from '@/widgets/common';
 import { Loading } from '@/widgets/loading';
 import { SearchField } from '@/widgets/SearchField';
+import { useRefreshControl } from '@/widgets/useRefreshControl';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { ClassCard } from '../card/ClassCard';
 import { classGlyph } from '../glyphs';
 import { type Read } from '../state/AsyncRead';
 import { classReadsProvider } from '../state/classReads';
-import { useRefreshControl } from '@/widgets/useRefreshControl';
 import { ClassRow } from './ClassRow';
 import { DiscoverController } from './DiscoverController';
 
