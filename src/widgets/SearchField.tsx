@@ -43,6 +43,8 @@ interface Props {
   /** Without it the box has no clear button. */
   clearTestID?: string;
   maxLength?: number;
+  /** The clear button's name; "Clear" when not given. */
+  clearTooltip?: string;
 }
 
 /** A search box with its glyph and a clear button while something is typed. */
@@ -58,6 +60,7 @@ export function SearchField({
   testID,
   clearTestID,
   maxLength,
+  clearTooltip = 'Clear',
 }: Props) {
   const s = useStyles();
   const theme = useTheme();
@@ -80,7 +83,12 @@ export function SearchField({
         maxLength={maxLength}
       />
       {clearTestID !== undefined && value !== '' ? (
-        <TooltipButton testID={clearTestID} tooltip="Clear" style={s.clear} onPress={onClear ?? (() => onChange(''))}>
+        <TooltipButton
+          testID={clearTestID}
+          tooltip={clearTooltip}
+          style={s.clear}
+          onPress={onClear ?? (() => onChange(''))}
+        >
           <ZoIcon glyph={Glyph.close} size={18} color={Zo.ink2} />
         </TooltipButton>
       ) : null}

@@ -134,6 +134,7 @@ export function ClassesScreen() {
           maxLength={80}
           testID="classes.discover.search"
           clearTestID="classes.discover.clear"
+          clearTooltip="Clear search"
         />
         <ChipRow items={chips} selected={discover.selectedChip(state)} onSelected={discover.pickChip} insets={0} />
         {!isSearching && mine !== undefined && mine.length > 0 ? (
