@@ -17,6 +17,7 @@ import * as beauty from './beauty';
 import * as chatMedia from './chatMedia';
 import * as calls from './calls';
 import * as chats from './chats';
+import * as classes from './classes';
 import * as comments from './comments';
 import * as compose from './compose';
 import * as composeSuggest from './composeSuggest';
@@ -197,4 +198,5 @@ export const routeModules: RouteModule[] = [
   shop,
   ads,
   bookings,
+  classes,
 ];
