@@ -213,7 +213,7 @@ export const actionBody = {
   ship: (trackingNote: string) => ({ tracking_note: trackingNote }),
   decline: (reason: string) => ({ reason }),
   cancel: (reason: string) => ({ reason }),
-  dispute: (reason: string, details: string) => (details === '' ? { reason } : { reason, details }),
-  review: (productId: string, rating: number, body: string) =>
+  dispute: (reason: string, details: string): JsonObject => (details === '' ? { reason } : { reason, details }),
+  review: (productId: string, rating: number, body: string): JsonObject =>
     body === '' ? { product_id: productId, rating } : { product_id: productId, rating, body },
 } as const;
