@@ -28,7 +28,8 @@ export function _t(v: unknown, now: () => Date = () => new Date()): Date {
 
 export const _text = (v: unknown, fallback: string): string => (typeof v === 'string' ? v : fallback);
 export const _textOpt = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-export const _id = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v));
+export const _id = (v: unknown): string =>
+  v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v);
 
 export const _account = (v: unknown): AccountBrief | undefined => {
   if (!isJsonObject(v)) return undefined;

@@ -25,17 +25,25 @@ function deferred<T>() {
 
 function setUp() {
   const scripted = scriptedApi();
-  const pays: { total: number; body: JsonObject; label: string; done: (o: JsonObject | undefined) => void }[] = [];
+  const pays: {
+    total: number;
+    body: JsonObject;
+    label: string;
+    key: string;
+    done: (o: JsonObject | undefined) => void;
+  }[] = [];
+  let keys = 0;
   const added: ReturnType<typeof deferred<JsonObject | undefined>>[] = [];
   const log: string[] = [];
   const checkout = new CheckoutController({
     api: scripted.api,
     sellerId: 'acc_s',
-    pay: (total, body, label) => {
+    pay: (total, body, label, key) => {
       const d = deferred<JsonObject | undefined>();
-      pays.push({ total, body, label, done: d.resolve });
+      pays.push({ total, body, label, key, done: d.resolve });
       return d.promise;
     },
+    newKey: () => `key-${++keys}`,
     addAddress: () => {
       const d = deferred<JsonObject | undefined>();
       added.push(d);
@@ -171,6 +179,28 @@ describe('CheckoutController', () => {
     await paying;
     expect(log).toEqual([]);
     expect(checkout.canPay).toBe(true);
+  });
+
+  it('pays the same checkout again under its key, and another body under a new one', async () => {
+    const { checkout, open, pays, take } = setUp();
+    await open([{ id: 'a' }, { id: 'b' }], aQuote({ delivery_method: 'pickup' }));
+    const first = checkout.pay();
+    pays[0].done(undefined);
+    await first;
+    const second = checkout.pay();
+    pays[1].done(undefined);
+    await second;
+    expect(pays[1].key).toBe(pays[0].key);
+    checkout.chooseAddress('b');
+    await take('POST', '/checkout/quote').answer(aQuote({ delivery_method: 'pickup' }));
+    const third = checkout.pay();
+    pays[2].done({ id: 'o' });
+    await third;
+    expect(pays[2].key).not.toBe(pays[0].key);
+    const fourth = checkout.pay();
+    expect(pays[3].key).not.toBe(pays[2].key);
+    pays[3].done(undefined);
+    await fourth;
   });
 
   it('ends on the list without an order id, and toasts an empty number', async () => {

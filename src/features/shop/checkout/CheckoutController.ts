@@ -19,7 +19,8 @@ export interface CheckoutDeps {
   api: Pick<JsonApi, 'get' | 'post'>;
   sellerId: string;
   /** Confirms and pays from the wallet; the new order, or none when cancelled or already reported. */
-  pay: (totalMinor: number, body: JsonObject, label: string) => Promise<JsonObject | undefined>;
+  pay: (totalMinor: number, body: JsonObject, label: string, idemKey: string) => Promise<JsonObject | undefined>;
+  newKey: () => string;
   addAddress: () => Promise<JsonObject | undefined>;
   /** Counts the cart badge again. */
   refreshCount: () => unknown;
@@ -44,6 +45,8 @@ export class CheckoutController {
     isPaying: false,
   };
   private generation = 0;
+  /** The key of the last payment that did not end in an order, and the body it paid. */
+  private lastKey: { body: string; key: string } | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: CheckoutDeps) {}
@@ -124,9 +127,16 @@ export class CheckoutController {
     const quote = this.state.quote;
     if (!this.canPay || !quote) return;
     this.set({ isPaying: true });
+    const body = this.body;
+    // Paying the same checkout again keeps its key: if the first answer was lost after booking, the service
+    // answers that order instead of charging twice.
+    const text = JSON.stringify(body);
+    const key = this.lastKey?.body === text ? this.lastKey.key : this.deps.newKey();
+    this.lastKey = { body: text, key };
     let order: JsonObject | undefined;
     try {
-      order = await this.deps.pay(quote.totalMinor, this.body, `Pay ${nairaOf(quote.totalMinor)}`);
+      order = await this.deps.pay(quote.totalMinor, body, `Pay ${nairaOf(quote.totalMinor)}`, key);
+      if (order) this.lastKey = undefined;
     } finally {
       if (this.deps.isShown()) this.set({ isPaying: false });
     }

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { apiProvider } from '@/core/api';
 import { nairaOf } from '@/core/money';
 import { useController } from '@/core/useController';
-import { addDeliveryAddress, payFromWallet, usePayScreen } from '@/features/payments';
+import { addDeliveryAddress, newIdemKey, payFromWallet, usePayScreen } from '@/features/payments';
 import { ScreenBar, useRouter } from '@/navigation';
 import { geist, makeStyles } from '@/theme';
 import { ErrorView, PrimaryButton } from '@/widgets/common';
@@ -39,8 +39,9 @@ export function CheckoutScreen({ seller }: { seller: string }) {
       new CheckoutController({
         api,
         sellerId: seller,
-        pay: (total, body, label) =>
-          payFromWallet(screen, api, total, body, label, checkoutNote, '/checkout', 'Checkout'),
+        pay: (total, body, label, idemKey) =>
+          payFromWallet(screen, api, total, body, label, checkoutNote, '/checkout', 'Checkout', { idemKey }),
+        newKey: () => newIdemKey(screen.random),
         addAddress: () => addDeliveryAddress(screen.sheets, api),
         refreshCount: () => store.get(cartCountProvider).refresh(),
         toast,
