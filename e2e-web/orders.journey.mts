@@ -16,8 +16,8 @@ const bakes = seededAccounts.adaBusiness;
 
 const naira = (s: Standin, account: string) => ledgerOf(s.state).balance(account, 'NGN');
 
-/** Money for Bayo through the test route, and a PIN of his own. */
-async function creditBayo(standin: Standin, account = bayo) {
+/** Money through the test route; Bayo gets a PIN of his own too. */
+async function credit(standin: Standin, account: string = bayo) {
   const res = await fetch(`${standin.url}/__test/wallet/credit`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -46,7 +46,7 @@ export const journeys: Journey[] = [
   {
     name: 'Bayo pays for two cakes, Ada ships them from her shop, Bayo confirms and reviews',
     async run({ page, url, standin, newUser }) {
-      await creditBayo(standin);
+      await credit(standin);
       await signInByRestart(page, standin, url, { userId: 'u_bayo', path: '/products/prd_red_velvet' });
       await page.locator(id('shop.product.add')).waitFor({ timeout: 20000 });
       await page.locator(id('shop.product.option.Size.6 inch')).click();
@@ -128,8 +128,8 @@ export const journeys: Journey[] = [
   {
     name: "Bayo and Ada's personal account pay for the last unit at once: one order, the other is told it sold out",
     async run({ page, url, standin, newUser }) {
-      await creditBayo(standin);
-      await creditBayo(standin, seededAccounts.adaPersonal);
+      await credit(standin);
+      await credit(standin, seededAccounts.adaPersonal);
       const variant = 'prd_stitch_05_v1';
       setCartQty(standin.state, bayo, variant, 1);
       setCartQty(standin.state, seededAccounts.adaPersonal, variant, 1);
@@ -173,7 +173,7 @@ export const journeys: Journey[] = [
   {
     name: 'The first checkout answer is lost after booking: paying again under the same key books nothing more',
     async run({ page, url, standin }) {
-      await creditBayo(standin);
+      await credit(standin);
       setCartQty(standin.state, bayo, 'prd_chin_chin_v1', 1);
       addAddress(standin.state, bayo, {
         name: 'Bayo',
