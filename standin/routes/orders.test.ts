@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { ESCROW, ledgerOf, OUTSIDE } from '../ledger';
 import { seededAccounts, seededCredentials } from '../seed';
 import { type Standin, startStandin } from '../server';
-import { ordersOf, type OrderStatus, statuses } from '../store/orders';
+import { ordersOf, type OrderStatus, sellerOrderFigures, statuses } from '../store/orders';
 import { setVariantStock } from '../store/shop';
 import { call, standinPerTest } from '../testClient';
 
@@ -200,6 +200,21 @@ describe('an order after payment', () => {
     });
     expect((await review({ product_id: 'prd_meat_pies', rating: 4 })).status).toBe(409);
     expect((await review({ product_id: 'prd_chin_chin', rating: 4 })).json).toMatchObject({ can: { review: false } });
+  });
+
+  it("counts the seller's orders by status and the money held, paid out and earned", async () => {
+    const s = standin();
+    const before = sellerOrderFigures(s.state, seededAccounts.adaBusiness);
+    expect(before.toFulfil).toEqual({ placed: 1, accepted: 0, shipped: 0, disputed: 1 });
+    expect(before.releasedMinor).toBe(0);
+    await act('ord_seed_delivered', 'confirm', bayo);
+    const after = sellerOrderFigures(s.state, seededAccounts.adaBusiness);
+    expect(after.releasedMinor).toBe(1_450_000 - 72_500);
+    expect(after.inEscrowMinor).toBe(before.inEscrowMinor - 1_450_000);
+    expect(after.topProducts.map((p) => [p.product.id, p.units, p.grossMinor])).toEqual([
+      ['prd_chin_chin', 4, 1_400_000],
+      ['prd_meat_pies', 3, 1_800_000],
+    ]);
   });
 
   it('shows an order only to its two sides, and lists each side apart', async () => {
