@@ -115,8 +115,10 @@ export const journeys: Journey[] = [
       check(paid[0].deltaMinor === 3_150_000 - 157_500, `less the fee, not ${paid[0].deltaMinor}`);
 
       await page.locator(id('shop.order.review.prd_red_velvet')).click();
-      await page.getByText('4 stars').click();
-      await answerText(page, 'Soft and fresh');
+      await page.locator(id('shop.order.dialog.star.4')).click();
+      await page.locator(id('shop.order.dialog.text')).fill('Soft and fresh');
+      await screenshot(page, 'shop-order-review');
+      await page.locator(id('shop.order.dialog.ok')).click();
       await page.getByText('Thanks for the review').waitFor({ timeout: 15000 });
       await eventually(
         async () => (await page.locator(id('shop.order.review.prd_red_velvet')).count()) === 0,

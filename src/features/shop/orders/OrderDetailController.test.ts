@@ -15,10 +15,10 @@ const anOrder = (can: Record<string, unknown> = {}, extra: Record<string, unknow
 
 /** A dialog the test answers: each call waits for `answer`. */
 function scriptedDialogs() {
-  const open: { kind: string; title: string; answer: (v: unknown) => Promise<void> }[] = [];
+  const open: { kind: string; title: string | undefined; answer: (v: unknown) => Promise<void> }[] = [];
   const make =
     (kind: string) =>
-    (title: string): Promise<never> =>
+    (title?: string): Promise<never> =>
       new Promise((resolve) => {
         open.push({
           kind,
@@ -29,7 +29,13 @@ function scriptedDialogs() {
           },
         });
       });
-  return { open, ask: make('ask'), askText: make('askText'), choose: make('choose') };
+  return {
+    open,
+    ask: make('ask'),
+    askText: make('askText'),
+    askReview: make('askReview'),
+    askDispute: make('askDispute'),
+  };
 }
 
 const shown = (page: OrderDetailController) => {
@@ -47,7 +53,8 @@ async function setUp(can: Record<string, unknown>) {
     orderId: ID,
     ask: dialogs.ask,
     askText: dialogs.askText,
-    choose: dialogs.choose,
+    askReview: dialogs.askReview,
+    askDispute: dialogs.askDispute,
     toast: (t) => toasts.push(t),
     isShown: () => true,
   });
@@ -68,18 +75,12 @@ describe('the order page actions', () => {
     { key: 'cancel', steps: [['askText', 'Cancel order', '']], body: { reason: '' } },
     {
       key: 'dispute',
-      steps: [
-        ['choose', 'Report a problem', 'not_received'],
-        ['askText', 'Report a problem', ' '],
-      ],
+      steps: [['askDispute', undefined, { reason: 'not_received', details: ' ' }]],
       body: { reason: 'not_received' },
     },
     {
       key: 'dispute',
-      steps: [
-        ['choose', 'Report a problem', 'damaged'],
-        ['askText', 'Report a problem', 'Squashed'],
-      ],
+      steps: [['askDispute', undefined, { reason: 'damaged', details: 'Squashed' }]],
       body: { reason: 'damaged', details: 'Squashed' },
     },
   ] as const)('$key asks $steps.length question(s) and posts $body', async ({ key, steps, body }) => {
@@ -132,9 +133,8 @@ describe('the order page actions', () => {
     if (!item) throw new Error('no item');
     const reviewing = page.review(item);
     await settle();
-    expect(open[0]).toMatchObject({ kind: 'choose', title: 'Review Cake' });
-    await open[0].answer('4');
-    await open[1].answer('  ');
+    expect(open[0]).toMatchObject({ kind: 'askReview', title: 'Review Cake' });
+    await open[0].answer({ rating: 4, body: '  ' });
     const post = take('POST', `${BASE}/reviews`);
     expect(post.body).toEqual({ product_id: 'p1', rating: 4 });
     await post.answer({});

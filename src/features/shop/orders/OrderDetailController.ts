@@ -1,8 +1,8 @@
 import { type JsonApi, type JsonObject, path } from '@/core/api';
 import { isJsonObject } from '@/core/api/json';
-import { type Choice, errorText } from '@/widgets/feedback';
+import { errorText } from '@/widgets/feedback';
 
-import { actionBody, disputeReasons, Order, type OrderActionKey, type OrderItem } from '../orderModels';
+import { actionBody, Order, type OrderActionKey, type OrderItem } from '../orderModels';
 
 export interface OrderDetailState {
   order: Order | undefined;
@@ -18,7 +18,10 @@ export interface OrderDetailDeps {
   ask: (question: string) => Promise<boolean>;
   /** One optional text; none when cancelled. */
   askText: (title: string, hint: string, max: number, ok: string) => Promise<string | null>;
-  choose: (title: string, choices: readonly Choice[], selected: string) => Promise<string | null>;
+  /** Stars from 1 to 5 (starting at 5) and an optional text; none when cancelled. */
+  askReview: (title: string) => Promise<{ rating: number; body: string } | null>;
+  /** A dispute reason (starting at the first) and what happened; none when cancelled. */
+  askDispute: () => Promise<{ reason: string; details: string } | null>;
   toast: (text: string) => void;
   isShown: () => boolean;
 }
@@ -47,11 +50,6 @@ export const questions = {
   confirm: 'Confirm you received this order? This releases payment to the seller.',
   refund: 'Refund the buyer in full?',
 } as const;
-
-const starChoices: Choice[] = [5, 4, 3, 2, 1].map((n) => ({
-  value: String(n),
-  label: `${'★'.repeat(n)}${'☆'.repeat(5 - n)}  ${n} star${n === 1 ? '' : 's'}`,
-}));
 
 /** One order and the actions the service allows on it, one at a time, each followed by a fresh load. */
 export class OrderDetailController {
@@ -113,12 +111,9 @@ export class OrderDetailController {
   };
 
   private async dispute() {
-    const choices = disputeReasons.map((r) => ({ value: r.key, label: r.label }));
-    const reason = await this.deps.choose('Report a problem', choices, disputeReasons[0].key);
-    if (reason === null) return;
-    const details = await this.deps.askText('Report a problem', 'What happened?', 500, 'Submit');
-    if (details === null) return;
-    await this.act('dispute', { body: actionBody.dispute(reason, details.trim()) });
+    const answer = await this.deps.askDispute();
+    if (answer === null) return;
+    await this.act('dispute', { body: actionBody.dispute(answer.reason, answer.details.trim()) });
   }
 
   act = async (key: OrderActionKey, { body, confirm }: { body?: JsonObject; confirm?: string } = {}) => {
@@ -129,12 +124,10 @@ export class OrderDetailController {
 
   review = async (item: OrderItem): Promise<void> => {
     if (this.state.isBusy) return;
-    const title = `Review ${item.title}`;
-    const stars = await this.deps.choose(title, starChoices, '5');
-    if (stars === null) return;
-    const text = await this.deps.askText(title, 'Say a little about it (optional)', 500, 'Post review');
-    if (text === null || this.state.isBusy) return;
-    const body = actionBody.review(item.productId, Number(stars), text.trim());
+    const answer = await this.deps.askReview(`Review ${item.title}`);
+    if (answer === null || this.state.isBusy) return;
+    const rating = Math.min(5, Math.max(1, Math.round(answer.rating)));
+    const body = actionBody.review(item.productId, rating, answer.body.trim());
     await this.send(() => this.deps.api.post(`${this.base}/reviews`, body), 'Thanks for the review');
   };
 

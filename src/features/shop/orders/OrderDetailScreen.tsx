@@ -8,7 +8,7 @@ import { useController } from '@/core/useController';
 import { ScreenBar } from '@/navigation';
 import { geist, makeStyles } from '@/theme';
 import { ErrorView } from '@/widgets/common';
-import { ask, askText, choose, toast } from '@/widgets/feedback';
+import { ask, askText, toast } from '@/widgets/feedback';
 import { Loading } from '@/widgets/loading';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { useRefreshControl } from '@/widgets/useRefreshControl';
@@ -18,6 +18,7 @@ import { controlsOf, dayMonthYear, OrderDetailController } from './OrderDetailCo
 import { OrderFacts } from './OrderFacts';
 import { OrderSummary } from './OrderSummary';
 import { StatusPill } from './StatusPill';
+import { useOrderDialogs } from './useOrderDialogs';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.surface },
@@ -31,6 +32,8 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
   const s = useStyles();
   const api = useAtomValue(apiProvider);
   const isShown = useIsMounted();
+  const dialogs = useOrderDialogs();
+  const { askReview, askDispute } = dialogs;
   const page = useMemo(
     () =>
       new OrderDetailController({
@@ -38,11 +41,12 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
         orderId,
         ask: (question) => ask(question, 'Confirm', { cancel: 'Back' }),
         askText: (title, hint, max, ok) => askText(title, { placeholder: hint, max, ok, multiline: true }),
-        choose: (title, choices, selected) => choose(title, choices, { selected }),
+        askReview,
+        askDispute,
         toast,
         isShown,
       }),
-    [api, orderId, isShown],
+    [api, orderId, isShown, askReview, askDispute],
   );
   const state = useController(page);
   useEffect(() => {
@@ -73,6 +77,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
     <SafeAreaView style={s.page} edges={['top']}>
       <ScreenBar home="/orders" title={o ? `#${o.number}` : 'Order'} />
       {body}
+      {dialogs.node}
     </SafeAreaView>
   );
 }
