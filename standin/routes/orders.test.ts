@@ -1,4 +1,7 @@
 import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { ESCROW, ledgerOf, OUTSIDE } from '../ledger';
 import { seededAccounts, seededCredentials } from '../seed';
@@ -245,6 +248,35 @@ describe('an order after payment', () => {
       dispute: { reason: 'not_received', details: null },
     });
     expect(o?.events.map((e) => e.status)).toEqual(['placed', 'accepted', 'shipped', 'disputed']);
+  });
+});
+
+describe('orders across a restart', () => {
+  it('keeps the order, the stock taken and the money held, and seeds escrow only once', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orders-'));
+    try {
+      const first = await startStandin({ port: 0, dataDir: dir, testRoutes: true });
+      const addressId = await bayoReadyToPay(first);
+      const paid = await call(first, 'POST', '/v1/checkout', {
+        as: bayo,
+        body: { ...checkoutBody(addressId), pin: BAYO_PIN },
+        headers: { 'idempotency-key': randomUUID() },
+      });
+      const orderId = (paid.json as Json).id as string;
+      const escrow = naira(first, ESCROW);
+      await first.close();
+      const second = await startStandin({ port: 0, dataDir: dir, testRoutes: true });
+      const read = await call(second, 'GET', `/v1/orders/${orderId}`, { as: bayo });
+      const product = await call(second, 'GET', '/v1/products/prd_red_velvet', { as: bayo });
+      expect((await call(second, 'POST', `/v1/orders/${orderId}/cancel`, { as: bayo, body: {} })).status).toBe(200);
+      const held = naira(second, ESCROW);
+      await second.close();
+      expect(read.json).toMatchObject({ status: 'placed', total_minor: 3_150_000 });
+      expect((product.json as { variants: Json[] }).variants[0]).toMatchObject({ stock: 4 });
+      expect(held).toBe(escrow - 3_150_000);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
