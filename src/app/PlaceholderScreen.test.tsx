@@ -31,7 +31,7 @@ describe('the placeholder of a screen not built yet', () => {
   it.each([
     { location: '/classes/new', want: 'Classes' },
     { location: '/bookings', want: 'Bookings' },
-    { location: '/orders/ord_1', want: 'Orders' },
+    { location: '/places/pl_1', want: 'Places' },
   ])('opens $location over a tab as "$want", and its back returns to the tab', async ({ location, want }) => {
     const router = await signedIn();
     await act(async () => router.go('/explore'));

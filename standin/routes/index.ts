@@ -70,6 +70,7 @@ import * as profilePhoto from './profilePhoto';
 import * as profiles from './profiles';
 import * as security from './security';
 import * as shop from './shop';
+import * as orders from './orders';
 import * as signin from './signin';
 import * as sounds from './sounds';
 import * as stickerPacks from './stickerPacks';
@@ -196,6 +197,7 @@ export const routeModules: RouteModule[] = [
   support,
   kavme,
   shop,
+  orders,
   ads,
   bookings,
   classes,
