@@ -47,8 +47,8 @@ async function uploaded(as: string, bytes: Buffer, kind: string, type: string) {
   expect((await rawRequest(url, 'PUT', bytes, type)).status).toBe(200);
   return media.id;
 }
-const aVideo = (as = ada) => uploaded(as, video, 'video', 'video/mp4');
-const aLayer = (as = ada) => uploaded(as, layer, 'image', 'image/png');
+const aVideo = (as: string = ada) => uploaded(as, video, 'video', 'video/mp4');
+const aLayer = (as: string = ada) => uploaded(as, layer, 'image', 'image/png');
 
 const share = (mediaId: string, layers: unknown) =>
   call(standin(), 'POST', '/v1/hive', {
