@@ -193,10 +193,19 @@ export const journeys: Journey[] = [
       await withMediaBrowser(async (browser) => {
         const { page, errors } = await studioPage(browser, standin, url);
         await addClips(page, ['bars']);
+        const stage = page.locator(id('studio.editor.stage'));
+        const before = await stage.boundingBox();
         await page.getByRole('tab', { name: 'Text' }).click();
         await page.locator(id('studio.text.add')).click();
         await page.locator(id('dialogs.askText.field')).fill('Suya at 7');
         await page.locator(id('dialogs.askText.ok')).click();
+        await page.locator(id('studio.editor.overlay')).waitFor();
+        await screenshot(page, 'hive-studio-text-added');
+        const after = await stage.boundingBox();
+        check(
+          before !== null && after !== null && before.width === after.width && before.height === after.height,
+          `the stage keeps its size when the text is added: ${JSON.stringify([before, after])}`,
+        );
         await page.locator(id('studio.editor.next')).click();
         await shareReads(page, 'Share hive');
         check((await page.locator(id('studio.details.webOnly')).count()) === 0, 'no "share it from the web" warning');
