@@ -83,7 +83,7 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
       take: (draw) => void (painter.draw = draw),
     };
     const addressOf = async (p: string) => {
-      if (!p.startsWith('hive_studio/')) return p;
+      if (!p.startsWith('hiveStudio/')) return p;
       const bytes = await files.readBytes(p);
       if (!bytes) throw new Error('studio: the copy is gone');
       return temp.writeTemp(p.split('/').pop() ?? 'clip.mp4', bytes, 'video/mp4');
