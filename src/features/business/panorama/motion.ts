@@ -16,9 +16,6 @@ export function motionHandler(controller: PanoController): (sample: RotationSamp
     if (before === undefined) return;
     const dt = (sample.at - before) / 1000;
     if (dt <= 0 || dt > MAX_GAP_S) return;
-    controller.look(
-      controller.pitch + sample.x * dt * DEG_PER_RAD,
-      controller.yaw - sample.y * dt * DEG_PER_RAD,
-    );
+    controller.look(controller.pitch + sample.x * dt * DEG_PER_RAD, controller.yaw - sample.y * dt * DEG_PER_RAD);
   };
 }

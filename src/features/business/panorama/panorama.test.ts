@@ -6,7 +6,7 @@ import { COLS, projectFrame, sphereMesh } from './mesh';
 import { motionHandler } from './motion';
 import { PanoController } from './PanoController';
 import { addDoorBody, oneDecimal, startViewBody } from './tourEdits';
-import { Room, Tour, TourReadError } from './tour';
+import { roomFromJson, tourFromJson, TourReadError } from './tour';
 
 const view = (yaw = 0, pitch = 0, fov = 90) => ({ yaw, pitch, fov });
 const tall = { width: 400, height: 800 };
@@ -231,11 +231,11 @@ describe('motion', () => {
 
 describe('tour records and edits', () => {
   it('reads a room with defaults, and refuses a room without a text id', () => {
-    const r = Room.fromJson({ id: 'r1', url: 'https://x/p.jpg', yaw: '12', links: [{ to: 'r2' }, 3] });
+    const r = roomFromJson({ id: 'r1', url: 'https://x/p.jpg', yaw: '12', links: [{ to: 'r2' }, 3] });
     expect(r).toMatchObject({ name: 'Room', thumbUrl: 'https://x/p.jpg', yaw: 0 });
     expect(r.links).toEqual([{ to: 'r2', yaw: 0, pitch: 0 }]);
-    expect(() => Tour.fromJson({ rooms: [{ id: 4 }] })).toThrow(TourReadError);
-    expect(Tour.fromJson({ rooms: 'none', enabled: true }).rooms).toEqual([]);
+    expect(() => tourFromJson({ rooms: [{ id: 4 }] })).toThrow(TourReadError);
+    expect(tourFromJson({ rooms: 'none', enabled: true }).rooms).toEqual([]);
   });
 
   it.each([
@@ -247,7 +247,7 @@ describe('tour records and edits', () => {
   ])('rounds $v to $want', ({ v, want }) => expect(oneDecimal(v)).toBe(want));
 
   it('saves a second door to one room in place of the first, listing every door once', () => {
-    const room = Room.fromJson({
+    const room = roomFromJson({
       id: 'a',
       links: [
         { to: 'b', yaw: 10, pitch: 0 },

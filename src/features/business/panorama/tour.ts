@@ -30,32 +30,31 @@ export interface Room {
   readonly links: readonly RoomLink[];
 }
 
-export const RoomLink = {
-  fromJson: (j: JsonObject): RoomLink => ({ to: text(j.to, ''), yaw: real(j.yaw), pitch: real(j.pitch) }),
-  toJson: (l: RoomLink): JsonObject => ({ to: l.to, yaw: l.yaw, pitch: l.pitch }),
-};
+export const roomLinkFromJson = (j: JsonObject): RoomLink => ({
+  to: text(j.to, ''),
+  yaw: real(j.yaw),
+  pitch: real(j.pitch),
+});
 
-export const Room = {
-  fromJson(j: JsonObject): Room {
-    if (typeof j.id !== 'string') throw new TourReadError('A room has no id');
-    const url = text(j.url, '');
-    return {
-      id: j.id,
-      name: text(j.name, 'Room'),
-      position: int(j.position),
-      url,
-      thumbUrl: text(j.thumb_url, url),
-      width: int(j.width),
-      height: int(j.height),
-      yaw: real(j.yaw),
-      links: objects(j.links).map(RoomLink.fromJson),
-    };
-  },
-};
+export const roomLinkToJson = (l: RoomLink): JsonObject => ({ to: l.to, yaw: l.yaw, pitch: l.pitch });
 
-export const Tour = {
-  fromJson: (j: JsonValue): { rooms: Room[] } => {
-    if (!isJsonObject(j)) throw new TourReadError('The tour is not an object');
-    return { rooms: objects(j.rooms).map(Room.fromJson) };
-  },
-};
+export function roomFromJson(j: JsonObject): Room {
+  if (typeof j.id !== 'string') throw new TourReadError('A room has no id');
+  const url = text(j.url, '');
+  return {
+    id: j.id,
+    name: text(j.name, 'Room'),
+    position: int(j.position),
+    url,
+    thumbUrl: text(j.thumb_url, url),
+    width: int(j.width),
+    height: int(j.height),
+    yaw: real(j.yaw),
+    links: objects(j.links).map(roomLinkFromJson),
+  };
+}
+
+export function tourFromJson(j: JsonValue): { rooms: Room[] } {
+  if (!isJsonObject(j)) throw new TourReadError('The tour is not an object');
+  return { rooms: objects(j.rooms).map(roomFromJson) };
+}

@@ -1,7 +1,7 @@
 // The bodies of the tour viewer's edits, each saved at once to the room it changes.
 import { type JsonObject } from '@/core/api/json';
 
-import { type Room, RoomLink } from './tour';
+import { type Room, roomLinkToJson } from './tour';
 
 /** One decimal from ten times the value, halves away from zero on both sides of it. */
 export const oneDecimal = (v: number): number => {
@@ -12,7 +12,7 @@ export const oneDecimal = (v: number): number => {
 /** A room keeps at most one door to each other room, so adding one again moves it. */
 export function addDoorBody(room: Room, to: string, yaw: number, pitch: number): JsonObject {
   const kept = room.links.filter((l) => l.to !== to);
-  return { links: [...kept, { to, yaw: oneDecimal(yaw), pitch: oneDecimal(pitch) }].map(RoomLink.toJson) };
+  return { links: [...kept, { to, yaw: oneDecimal(yaw), pitch: oneDecimal(pitch) }].map(roomLinkToJson) };
 }
 
 export const startViewBody = (yaw: number): JsonObject => ({ yaw: oneDecimal(yaw) });
