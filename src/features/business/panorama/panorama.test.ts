@@ -4,6 +4,7 @@ import { _degPerPx, _focal, _place, _Rot, project } from './camera';
 import { Fling } from './fling';
 import { COLS, projectFrame, sphereMesh } from './mesh';
 import { motionHandler } from './motion';
+import { PanoGestures } from './PanoGestures';
 import { PanoController } from './PanoController';
 import { addDoorBody, oneDecimal, startViewBody } from './tourEdits';
 import { roomFromJson, tourFromJson, TourReadError } from './tour';
@@ -261,5 +262,31 @@ describe('tour records and edits', () => {
       ],
     });
     expect(startViewBody(-179.96)).toEqual({ yaw: -180 });
+  });
+});
+
+describe('gestures', () => {
+  it('turns by one field of view for a drag across the shorter side, rightward lowering the yaw', () => {
+    const c = new PanoController();
+    const g = new PanoGestures(c, () => 0);
+    g.resize({ width: 400, height: 800 });
+    g.begin();
+    g.drag(400, 0);
+    expect(c.yaw).toBeCloseTo(-90, 9);
+    g.drag(0, -4000);
+    expect(c.pitch).toBe(-85);
+  });
+
+  it.each([
+    { scale: 2, want: 45 },
+    { scale: 3, want: 40 },
+    { scale: 0.5, want: 110 },
+  ])('pinches from 90 at scale $scale to $want', ({ scale, want }) => {
+    const c = new PanoController();
+    const g = new PanoGestures(c, () => 0);
+    g.begin();
+    g.pinch(1.2);
+    g.pinch(scale);
+    expect(c.fov).toBe(want);
   });
 });
