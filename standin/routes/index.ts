@@ -10,6 +10,7 @@ import * as appUpdate from './appUpdate';
 import * as archive from './archive';
 import * as arena from './arena';
 import * as blocks from './blocks';
+import * as businessPages from './businessPages';
 import * as auth from './auth';
 import * as beauty from './beauty';
 import * as chatMedia from './chatMedia';
@@ -189,4 +190,5 @@ export const routeModules: RouteModule[] = [
   support,
   kavme,
   shop,
+  businessPages,
 ];

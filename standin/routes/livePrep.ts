@@ -7,6 +7,7 @@ import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
 import { accounts } from '../store/feed';
+import { pageFields } from '../store/businessPages';
 import { onPinChange, studioExtras } from '../store/liveStudio';
 import {
   accountByHandle,
@@ -134,12 +135,16 @@ export function register(app: FastifyInstance, state: StandinState) {
   }
 
   app.get('/v1/accounts/:handle/business', async (req, reply) => {
-    if (actingAccount(state, req, reply) === undefined) return reply;
+    const viewer = actingAccount(state, req, reply);
+    if (viewer === undefined) return reply;
     const a = accountByHandle(state, (req.params as { handle: string }).handle);
     if (!a || a.type !== 'business') return fail(reply, 404, "We couldn't find that business.", 'not_found');
+    const page = pageFields(state, a.id, viewer);
+    if (!page && !businessServices[a.id]) return fail(reply, 404, "We couldn't find that business.", 'not_found');
     return {
       account: accountJson(state, a.id),
       services: (businessServices[a.id] ?? []).map((s) => ({ ...s })),
+      ...page,
     };
   });
 }
