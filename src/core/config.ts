@@ -86,3 +86,10 @@ export function webPagesOrigin(
   }
   return WEB_PAGES_FALLBACK;
 }
+
+/**
+ * The host of the outside web maps service that directions and place searches open: the build setting
+ * EXPO_PUBLIC_MAPS_HOST, else the usual one.
+ */
+export const mapsHost = (setting: string | undefined = process.env.EXPO_PUBLIC_MAPS_HOST): string =>
+  setting?.trim() || 'www.google.com';
