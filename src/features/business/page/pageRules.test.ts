@@ -19,9 +19,11 @@ import {
   canBook,
 } from './pageRules';
 
-const aView = (extra: JsonObject = {}) =>
-  bizViewFromJson({ account: { id: 'acc_b', handle: 'biz', display_name: 'Biz', type: 'business' }, ...extra });
-const svc = (extra: JsonObject = {}) => ({ id: 's1', name: 'Cut', duration_min: 30, ...extra });
+// Table rows leave keys out; JSON drops them as the service would.
+const json = (o: object): JsonObject => JSON.parse(JSON.stringify(o)) as JsonObject;
+const aView = (extra: object = {}) =>
+  bizViewFromJson({ account: { id: 'acc_b', handle: 'biz', display_name: 'Biz', type: 'business' }, ...json(extra) });
+const svc = (extra: object = {}) => ({ id: 's1', name: 'Cut', duration_min: 30, ...extra });
 
 describe('the page panels', () => {
   it.each([
@@ -145,7 +147,7 @@ describe('links', () => {
 });
 
 describe('the walk-in card', () => {
-  const card = (w: JsonObject) => walkinCardText(aView({ walkin: w }).walkin!);
+  const card = (w: object) => walkinCardText(aView({ walkin: w }).walkin!);
 
   it.each([
     { w: { accepting: true }, title: 'Walk-ins open now', isOpen: true },

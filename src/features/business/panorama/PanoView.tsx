@@ -14,7 +14,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { gyroscopeProvider, skiaEngineProvider } from '@/core/capabilities';
 import { useDisplayTicker } from '@/platform/displayTicker';
-import { fixed, makeStyles, tourColours } from '@/theme';
+import { fixed, makeStyles, businessColours } from '@/theme';
 
 import { _place, type Size } from './camera';
 import { motionHandler } from './motion';
@@ -50,7 +50,7 @@ interface CanvasProps {
 }
 
 const useStyles = makeStyles(() => ({
-  view: { flex: 1, backgroundColor: tourColours.ground, overflow: 'hidden' },
+  view: { flex: 1, backgroundColor: businessColours.tourGround, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   spot: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
 }));

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiProvider } from '@/core/api';
 import { backStepProvider, hapticsProvider, imageCacheProvider, systemBarsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { Glyph, fixed, geist, makeStyles, tourColours, withAlpha } from '@/theme';
+import { Glyph, fixed, geist, makeStyles, businessColours, withAlpha } from '@/theme';
 import { Gradient } from '@/widgets/Gradient';
 import { GlassChip } from '@/widgets/common';
 import { toast } from '@/widgets/feedback';
@@ -31,7 +31,7 @@ interface Props {
 }
 
 const useStyles = makeStyles(() => ({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: tourColours.ground },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: businessColours.tourGround },
   top: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: 14, paddingBottom: 24 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   titles: { flex: 1 },
