@@ -37,7 +37,8 @@ const useStyles = makeStyles(() => ({
   titles: { flex: 1 },
   title: { ...geist(700), fontSize: 16, color: fixed.white },
   room: { ...geist(500), fontSize: 13, color: withAlpha(fixed.white, 0.7), marginTop: 2 },
-  middle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  middle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  chip: { alignItems: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 28, gap: 10 },
   row: { paddingHorizontal: 14, gap: 8 },
   card: { width: 108, height: 74, borderRadius: 12, overflow: 'hidden', backgroundColor: fixed.black },
@@ -168,7 +169,9 @@ export function TourViewer({ rooms, title, startId, editable = false, onClose, b
       </View>
       {state.isHintShown && !state.hasFailed ? (
         <View style={s.middle} pointerEvents="none">
-          <GlassChip>{`Drag to look around${many ? ' · tap a door or a room below' : ''}`}</GlassChip>
+          <View style={s.chip}>
+            <GlassChip>{`Drag to look around${many ? ' · tap a door or a room below' : ''}`}</GlassChip>
+          </View>
         </View>
       ) : null}
       {state.hasFailed ? (
