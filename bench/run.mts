@@ -125,3 +125,7 @@ for (const line of await runStudioDriftBench(Number(process.env.BENCH_DRIFT_ROUN
 // in-step check; real time, both takes at once (BENCH_DRIFT_MS sets the filming time).
 const { runHiveSoundDriftBench } = await import('./hiveSoundDrift.mts');
 for (const line of await runHiveSoundDriftBench(Number(process.env.BENCH_DRIFT_MS ?? 60_000))) console.log(line);
+
+// BENCH_TOUR_ROUNDS sets the runs of the 360° tour viewer and of the plain WebGL sphere, each turned through 360°.
+const { runTourBench } = await import('./tour.mts');
+for (const line of await runTourBench(Number(process.env.BENCH_TOUR_ROUNDS ?? 2))) console.log(line);

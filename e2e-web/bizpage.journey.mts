@@ -159,6 +159,7 @@ export const journeys: Journey[] = [
       await signInByRestart(ada.page, standin, url, { userId: 'u_ada', accountId: 'acc_ada_bakes' });
       await openBusinessTab(ada.page, url, 'adabakes');
       await ada.page.locator(id('business.page.owner')).waitFor();
+      await ada.page.locator(id('business.page.owner')).scrollIntoViewIfNeeded();
       await screenshot(ada.page, 'bizpage-owner');
       for (const control of ['business.page.ask', 'business.page.write', 'business.page.faq.ask']) {
         check((await ada.page.locator(id(control)).count()) === 0, `the owner has no ${control}`);
