@@ -56,4 +56,5 @@ export { studioToolInk } from './studioToolColours';
 export { watchColours } from './watchColours';
 export { communityInk } from './communityColours';
 export { runSheetInk } from './runSheetColours';
+export { adColours } from './adColours';
 export { businessColours } from './businessColours';

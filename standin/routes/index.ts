@@ -5,6 +5,7 @@ import * as accountChecks from './accountChecks';
 import * as accountProfile from './accountProfile';
 import * as accounts from './accounts';
 import * as activity from './activity';
+import * as ads from './ads';
 import * as accountSettings from './accountSettings';
 import * as appUpdate from './appUpdate';
 import * as archive from './archive';
@@ -190,5 +191,6 @@ export const routeModules: RouteModule[] = [
   support,
   kavme,
   shop,
+  ads,
   businessPages,
 ];
