@@ -31,13 +31,25 @@ async function outsideLink(page: Page, button: Locator): Promise<string> {
 /** The panorama's pixels, to tell whether the view turned. */
 const panoShot = (page: Page) => page.locator(id('business.tour.pano')).screenshot();
 
+/** The panorama once it has come to rest (a fling may still be turning it). */
+async function restingShot(page: Page): Promise<Buffer> {
+  let last = await panoShot(page);
+  return eventually(async () => {
+    const now = await panoShot(page);
+    const same = now.equals(last);
+    last = now;
+    return same && now;
+  }, 'the view comes to rest');
+}
+
 export const journeys: Journey[] = [
   {
     name: "Bayo reads and reviews Glow Salon's page, opens its links, and walks its 360° tour",
     async run({ page, url, standin, newUser }) {
       await keepLinksHome(page.context());
       // A phone's browser: the motion sensor is there.
-      await page.addInitScript(() => Object.defineProperty(navigator, 'maxTouchPoints', { get: () => 5 }));
+      // (A text script: the runner's compiler would wrap a function's inner functions in a helper the page lacks.)
+      await page.addInitScript({ content: "Object.defineProperty(navigator, 'maxTouchPoints', { get: () => 5 })" });
       await signInByRestart(page, standin, url, { userId: 'u_bayo' });
       await openBusinessTab(page, url, 'glowsalon');
       // Whether walk-ins are open follows the salon's hours on the Lagos clock, so either title may show.
@@ -110,7 +122,8 @@ export const journeys: Journey[] = [
       // Motion: the phone turning about its vertical axis turns the view.
       await page.locator(id('business.tour.motion')).click();
       await page.getByRole('button', { name: 'Motion on' }).waitFor();
-      const still = await panoShot(page);
+      check(await page.evaluate('navigator.maxTouchPoints > 0 && "DeviceMotionEvent" in window'), 'a phone browser');
+      const still = await restingShot(page);
       // As a phone's sensor would: readings 50 ms apart, turning at 120 degrees a second about the y axis.
       await page.evaluate(`new Promise((done) => {
         let n = 0;
