@@ -62,6 +62,8 @@ export const journeys: Journey[] = [
       check((await page.getByText('Gift card').count()) === 1, 'a service that takes no bookings is still listed');
       await page.locator(id('business.page.reviews')).getByText('out of 5 · 12 reviews').waitFor();
       await screenshot(page, 'bizpage-glowsalon');
+      await page.locator(id('business.page.services')).scrollIntoViewIfNeeded();
+      await screenshot(page, 'bizpage-services');
 
       // More reviews, then his own.
       await page.locator(id('business.page.more')).click();
@@ -138,7 +140,8 @@ export const journeys: Journey[] = [
       })`);
       await eventually(async () => !(await panoShot(page)).equals(still), 'turning the phone turns the view');
 
-      // Through the door to the next room, then out.
+      // The room's own card turns the view back to its start, where the door stands; through it to the next room.
+      await page.locator(id('business.tour.card.room_glow_reception')).click();
       await page.getByRole('button', { name: 'Go to Styling' }).click();
       await page.locator(id('business.tour.room')).getByText('Styling').waitFor();
       await page.locator(id('business.tour.card.room_glow_nails')).click();

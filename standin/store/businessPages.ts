@@ -203,7 +203,7 @@ function seedRooms(): StoredRoom[] {
     ]),
     room('room_ab_counter', 'acc_ada_bakes', 'Counter', 2, 'adabakes-counter', 0, []),
     room('room_glow_reception', 'acc_glowsalon', 'Reception', 0, 'glowsalon-reception', 0, [
-      { to: 'room_glow_styling', yaw: 20, pitch: 0 },
+      { to: 'room_glow_styling', yaw: 20, pitch: -12 },
       { to: 'room_gone', yaw: -40, pitch: 0 },
     ]),
     room('room_glow_styling', 'acc_glowsalon', 'Styling', 1, 'glowsalon-styling', 0, [
