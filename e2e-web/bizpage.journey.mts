@@ -60,14 +60,14 @@ export const journeys: Journey[] = [
       await page.getByText('Knotless braids').waitFor();
       await page.getByText('₦18,000.50').waitFor();
       check((await page.getByText('Gift card').count()) === 1, 'a service that takes no bookings is still listed');
-      await page.locator(id('business.page.reviews')).getByText('out of 5 · 12 reviews').waitFor();
+      await page.locator(id('business.page.reviews')).getByText('4.8 out of 5 · 41 reviews').waitFor();
       await screenshot(page, 'bizpage-glowsalon');
       await page.locator(id('business.page.services')).scrollIntoViewIfNeeded();
       await screenshot(page, 'bizpage-services');
 
       // More reviews, then his own.
       await page.locator(id('business.page.more')).click();
-      await page.locator(id('business.page.review.rev_glow_12')).waitFor();
+      await page.locator(id('business.page.review.rev_seed_glow_12')).waitFor();
       await page.locator(id('business.page.write')).click();
       await page.locator(id('business.review.sheet')).waitFor();
       check((await page.locator(id('business.review.word')).textContent()) === 'Tap a star', 'no star yet');
@@ -78,8 +78,8 @@ export const journeys: Journey[] = [
       await page.locator(id('business.review.post')).click();
       await page.getByText('Thanks for your review').waitFor();
       await page.locator(id('business.page.reviews')).getByText('Neat braids, on time.').waitFor();
-      await page.locator(id('business.page.reviews')).getByText('out of 5 · 13 reviews').waitFor();
-      await page.locator(id('business.page.rating')).getByText('13 reviews').waitFor();
+      await page.locator(id('business.page.reviews')).getByText('out of 5 · 42 reviews').waitFor();
+      await page.locator(id('business.page.rating')).getByText('42 reviews').waitFor();
 
       // The other side: Ada, signed in elsewhere, finds his review on the page.
       const ada = await newUser();

@@ -26,7 +26,7 @@ describe('the business record', () => {
       website: 'https://glowsalon.example/book',
       modes: { booking: true, walkin: true, inquiry: true, tour: true },
       walkin: { accepting: true, busy_level: 'moderate' },
-      rating: { count: 12 },
+      rating: { average: 4.8, count: 41 },
     });
     expect((glow.faqs as unknown[]).length).toBe(2);
     const own = (await as(ada, 'GET', '/accounts/adabakes/business', undefined, asBakery)).json as Json;
@@ -35,7 +35,7 @@ describe('the business record', () => {
     expect(((await as(ada, 'GET', '/accounts/adabakes/business')).json as Json).is_owner).toBe(false);
   });
 
-  it.each(['lagosfood', 'ada', 'nobody'])('answers 404 for %s, which has no page', async (handle) => {
+  it.each(['ada', 'nobody'])('answers 404 for %s, which is no business', async (handle) => {
     expect((await as(bayo, 'GET', `/accounts/${handle}/business`)).status).toBe(404);
   });
 
@@ -55,9 +55,9 @@ describe('reviews', () => {
   it('pages newest first with a cursor', async () => {
     const first = await reviews();
     expect(first.items).toHaveLength(10);
-    expect(first.items[0]).toMatchObject({ id: 'rev_glow_1', reply: 'Thank you, see you soon!' });
+    expect(first.items[0]).toMatchObject({ id: 'rev_seed_glow_1', reply: 'Thank you, see you soon!' });
     const rest = await reviews(first.next_cursor ?? undefined);
-    expect(rest.items.map((r) => r.id)).toEqual(['rev_glow_11', 'rev_glow_12']);
+    expect(rest.items.map((r) => r.id)).toEqual(['rev_seed_glow_11', 'rev_seed_glow_12']);
     expect(rest.next_cursor).toBeNull();
   });
 
@@ -69,8 +69,9 @@ describe('reviews', () => {
     const first = await reviews();
     expect(first.items[0]).toMatchObject({ rating: 2, body: null });
     expect(first.items.filter((r) => (r.author as Json).handle === 'bayo')).toHaveLength(1);
+    // Counted once, with the explore world's 41 at 4.8: (4.8 × 41 + 2) / 42.
     const rating = ((await as(bayo, 'GET', '/accounts/glowsalon/business')).json as Json).rating as Json;
-    expect(rating.count).toBe(13);
+    expect(rating).toEqual({ average: 4.73, count: 42 });
   });
 
   it.each([

@@ -1,6 +1,8 @@
 // What a business page shows beyond its services: its about lines, hours, questions, walk-in state, reviews and
 // 360° tour, with the seeded pages of the explore world's businesses and Ada's bakery.
+import { seededBusinesses } from '../exploreSeed';
 import { type StandinState } from '../state';
+import { bookingsBag } from './bookings';
 
 export interface StoredReview {
   id: string;
@@ -138,13 +140,15 @@ export const seededPages: Record<string, PageSeed> = {
   },
 };
 
+/** The ids of the seeded reviews, which the explore world's ratings already count. */
+const SEEDED_PREFIX = 'rev_seed_';
 const day = 86_400_000;
 const seedTime = Date.UTC(2026, 11, 1, 9);
 
 function seedReviews(): StoredReview[] {
   const authors = ['acc_chioma', 'acc_tunde', 'acc_zainab', 'acc_kemi', 'acc_ada'];
   const glow: StoredReview[] = Array.from({ length: 12 }, (_, i) => ({
-    id: `rev_glow_${i + 1}`,
+    id: `${SEEDED_PREFIX}glow_${i + 1}`,
     business: 'acc_glowsalon',
     author: authors[i % authors.length],
     rating: [5, 4, 5, 5, 3, 5, 4, 5, 5, 4, 5, 5][i],
@@ -155,7 +159,7 @@ function seedReviews(): StoredReview[] {
   return [
     ...glow,
     {
-      id: 'rev_ada_1',
+      id: `${SEEDED_PREFIX}ada_1`,
       business: 'acc_ada_bakes',
       author: 'acc_tunde',
       rating: 5,
@@ -164,7 +168,7 @@ function seedReviews(): StoredReview[] {
       created_at: seedTime,
     },
     {
-      id: 'rev_fade_1',
+      id: `${SEEDED_PREFIX}fade_1`,
       business: 'acc_fadebarbers',
       author: 'acc_tunde',
       rating: 4,
@@ -239,11 +243,19 @@ export const reviewsOf = (state: StandinState, business: string): StoredReview[]
     .reviews.filter((r) => r.business === business)
     .sort((a, b) => b.created_at - a.created_at || (a.id < b.id ? 1 : -1));
 
+/**
+ * The rating a page shows: the explore world's figures for its businesses, which the seeded reviews are a part
+ * of, with every review posted since added in; a business outside it counts its reviews alone.
+ */
 export function ratingOf(state: StandinState, business: string) {
   const rows = reviewsOf(state, business);
-  if (rows.length === 0) return { average: null, count: 0 };
-  const average = Math.round((rows.reduce((n, r) => n + r.rating, 0) / rows.length) * 100) / 100;
-  return { average, count: rows.length };
+  const base = seededBusinesses.find((b) => b.accountId === business);
+  const counted = base ? rows.filter((r) => !r.id.startsWith(SEEDED_PREFIX)) : rows;
+  const baseCount = base?.ratingCount ?? 0;
+  const count = baseCount + counted.length;
+  if (count === 0) return { average: null, count: 0 };
+  const sum = (base?.ratingAverage ?? 0) * baseCount + counted.reduce((n, r) => n + r.rating, 0);
+  return { average: Math.round((sum / count) * 100) / 100, count };
 }
 
 /** A second review of one business by the same account replaces the first. */
@@ -256,7 +268,10 @@ export function putReview(state: StandinState, business: string, author: string,
 }
 
 export const hasCompletedBooking = (state: StandinState, business: string, customer: string) =>
-  (pagesBag(state).completed[business] ?? []).includes(customer);
+  (pagesBag(state).completed[business] ?? []).includes(customer) ||
+  bookingsBag(state).bookings.some(
+    (b) => b.businessId === business && b.customerId === customer && b.status === 'completed',
+  );
 
 export const roomsOf = (state: StandinState, business: string): StoredRoom[] =>
   pagesBag(state)
@@ -338,5 +353,23 @@ export function pageFields(state: StandinState, business: string, viewer: string
       : {}),
     booking_policy: { cancel_cutoff_min: 120, response_window_min: 15 },
     tour_rooms: roomsOf(state, business).length,
+  };
+}
+
+/**
+ * What the page adds to a business record whose bookings part (services, hours, booking mode and policy) comes
+ * from the bookings: its site, questions, walk-in state, reviews' rating and tour, and the modes of those.
+ */
+export function pageExtras(state: StandinState, business: string, modes: Record<string, boolean>) {
+  const page = pageFields(state, business, '');
+  if (!page) return { tour_rooms: roomsOf(state, business).length };
+  const { walkin, inquiry, tour } = page.modes;
+  return {
+    website: page.website,
+    faqs: page.faqs,
+    rating: page.rating,
+    modes: { ...modes, walkin, inquiry, tour },
+    ...(page.walkin ? { walkin: page.walkin } : {}),
+    tour_rooms: page.tour_rooms,
   };
 }

@@ -1,4 +1,14 @@
 export * from './ui';
 export { mimeOf, Uploader, uploaderProvider, type UploaderOptions } from './uploads';
+export {
+  BookingSheetHost,
+  type BookTarget,
+  rebook,
+  type RebookScreen,
+  showBookingSheet,
+  showMoveSheet,
+} from './booking';
+export * as format from './format';
+export * from './models';
 export { BusinessTab } from './page/BusinessTab';
 export { bizProvider } from './page/BusinessPageController';

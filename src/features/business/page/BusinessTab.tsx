@@ -5,7 +5,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
-import { mapsHost } from '@/core/config';
+import { mapsOrigin } from '@/core/config';
 import { currentAccountId } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
 import { useRouter } from '@/navigation';
@@ -13,10 +13,12 @@ import { Glyph, makeStyles } from '@/theme';
 import { EmptyView, ErrorView } from '@/widgets/common';
 import { toast } from '@/widgets/feedback';
 
+import { showBookingSheet } from '../booking';
+import { BookingPolicy, Service as BookService } from '../models';
 import { useTourPage } from '../panorama/useTourPage';
 import { SkeletonCards, askText, useOpenOutside } from '../ui';
 import { AboutPanel } from './AboutPanel';
-import { type BizView } from './bizRecord';
+import { type BizView, type Service } from './bizRecord';
 import { BusinessPageController, bizProvider } from './BusinessPageController';
 import { FaqPanel } from './FaqPanel';
 import { HoursCard } from './HoursCard';
@@ -41,12 +43,22 @@ type ReviewAsk = { name: string; done: (posted: boolean) => void };
 
 function Page({ view, page, onReview }: { view: BizView; page: BusinessPageController; onReview: () => void }) {
   const s = useStyles();
+  const haptics = useAtomValue(hapticsProvider);
+  const book = (v: BizView, x: Service) => {
+    haptics.play('light');
+    void showBookingSheet({
+      handle: page.handle,
+      name: v.account.displayName,
+      service: new BookService(x.id, x.name, x.description, x.durationMin, x.price, x.currency, x.bookable, x.active),
+      policy: v.policy ? new BookingPolicy(v.policy.cancelCutoffMin, v.policy.responseWindowMin) : undefined,
+    });
+  };
   const router = useRouter();
   const open = useOpenOutside();
   const { isTourLoading } = useController(page);
   const panels = panelsOf(view);
   const ask = canAsk(view);
-  const directions = directionsLink(view, mapsHost());
+  const directions = directionsLink(view, mapsOrigin());
   return (
     <Animated.View entering={FadeIn.duration(220)} style={s.column} testID="business.page">
       {panels.ownerBanner ? <OwnerBanner onOpen={() => void router.push('/business')} /> : null}
@@ -66,7 +78,7 @@ function Page({ view, page, onReview }: { view: BizView; page: BusinessPageContr
         }}
       />
       {panels.walkin && view.walkin ? <WalkinCard walkin={view.walkin} /> : null}
-      <ServicesPanel view={view} />
+      <ServicesPanel view={view} onBook={(service) => book(view, service)} />
       {panels.hours ? <HoursCard hours={view.hours} title="Hours" /> : null}
       {panels.questions ? (
         <FaqPanel

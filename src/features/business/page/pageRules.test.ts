@@ -124,7 +124,7 @@ describe('links', () => {
     },
     { lat: 0, lng: 0, address: undefined, want: undefined },
   ])('gives directions to $lat,$lng ($address)', ({ lat, lng, address, want }) => {
-    expect(directionsLink(aView({ lat, lng, address_line: address ?? null }), 'maps.test')).toBe(want);
+    expect(directionsLink(aView({ lat, lng, address_line: address ?? null }), 'https://maps.test')).toBe(want);
   });
 
   it('calls the digits of a phone, a leading plus kept', () => {

@@ -32,11 +32,12 @@ const coordinate = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n
 /** Form encoding: a space becomes "+", other reserved characters are percent-encoded. */
 const formEncode = (t: string) => encodeURIComponent(t).replace(/%20/g, '+');
 
-export function directionsLink(v: BizView, mapsHost: string): string | undefined {
+/** The outside maps service's directions to the business, or its search for the address; `maps` is its origin. */
+export function directionsLink(v: BizView, maps: string): string | undefined {
   if (v.lat !== 0 || v.lng !== 0) {
-    return `https://${mapsHost}/maps/dir/?api=1&destination=${coordinate(v.lat)},${coordinate(v.lng)}`;
+    return `${maps}/maps/dir/?api=1&destination=${coordinate(v.lat)},${coordinate(v.lng)}`;
   }
-  if (v.addressLine !== undefined) return `https://${mapsHost}/maps/search/?api=1&query=${formEncode(v.addressLine)}`;
+  if (v.addressLine !== undefined) return `${maps}/maps/search/?api=1&query=${formEncode(v.addressLine)}`;
   return undefined;
 }
 
