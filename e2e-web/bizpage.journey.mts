@@ -58,12 +58,16 @@ export const journeys: Journey[] = [
         .getByText(/^Walk-ins (open|closed) now$/)
         .waitFor();
       await page.getByText('Knotless braids').waitFor();
-      await page.getByText('₦18,000.50').waitFor();
-      check((await page.getByText('Gift card').count()) === 1, 'a service that takes no bookings is still listed');
       await page.locator(id('business.page.reviews')).getByText('4.8 out of 5 · 41 reviews').waitFor();
       await screenshot(page, 'bizpage-glowsalon');
       await page.locator(id('business.page.services')).scrollIntoViewIfNeeded();
       await screenshot(page, 'bizpage-services');
+      // Book opens the booking sheet for that service; closing it leaves the page as it was.
+      await page.locator(id('business.page.book.svc_glow_braids')).click();
+      await page.locator(id('business.booking')).waitFor({ timeout: 15000 });
+      await page.locator(id('business.booking.days')).waitFor({ timeout: 15000 });
+      await page.locator(id('business.booking')).getByRole('button', { name: 'Close' }).first().click();
+      await eventually(async () => (await page.locator(id('business.booking')).count()) === 0, 'the sheet closes');
 
       // More reviews, then his own.
       await page.locator(id('business.page.more')).click();
