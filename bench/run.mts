@@ -129,3 +129,7 @@ for (const line of await runHiveSoundDriftBench(Number(process.env.BENCH_DRIFT_M
 // BENCH_AD_CROP_ROUNDS sets the runs of ten ad photos cut in the codec's worker and on the page, slowed 4×.
 const { runAdCropBench } = await import('./adCrop.mts');
 for (const line of await runAdCropBench(Number(process.env.BENCH_AD_CROP_ROUNDS ?? 2))) console.log(line);
+
+// BENCH_TOUR_ROUNDS sets the runs of the 360° tour viewer and of the plain WebGL sphere, each turned through 360°.
+const { runTourBench } = await import('./tour.mts');
+for (const line of await runTourBench(Number(process.env.BENCH_TOUR_ROUNDS ?? 2))) console.log(line);

@@ -12,6 +12,7 @@ import * as archive from './archive';
 import * as arena from './arena';
 import * as blocks from './blocks';
 import * as bookings from './bookings';
+import * as businessPages from './businessPages';
 import * as auth from './auth';
 import * as beauty from './beauty';
 import * as chatMedia from './chatMedia';
@@ -201,4 +202,5 @@ export const routeModules: RouteModule[] = [
   ads,
   bookings,
   classes,
+  businessPages,
 ];

@@ -9,6 +9,7 @@ import { type StandinState } from '../state';
 import { accountJson } from './lives';
 import { publish } from './realtime';
 import { type BusinessRow, type HoursRow, type ServiceRow, seededBookingBusinesses } from './bookingSeed';
+import { pageExtras } from './businessPages';
 
 export type { BusinessRow, ServiceRow } from './bookingSeed';
 
@@ -218,7 +219,7 @@ export function businessPageJson(state: StandinState, biz: BusinessRow, viewer: 
       min_notice_min: biz.rules.min_notice_min,
       max_advance_days: biz.rules.max_advance_days,
     },
-    tour_rooms: 0,
+    ...pageExtras(state, biz.accountId, biz.modes),
   };
 }
 

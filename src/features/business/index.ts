@@ -10,3 +10,5 @@ export {
 } from './booking';
 export * as format from './format';
 export * from './models';
+export { BusinessTab } from './page/BusinessTab';
+export { bizProvider } from './page/BusinessPageController';
