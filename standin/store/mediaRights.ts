@@ -6,6 +6,7 @@ import { type TokenRight } from '../mediaServer/MediaServer';
 import { type Grants } from '../mediaServer/tokens';
 import { type StandinState } from '../state';
 import { callsOf } from './calls';
+import { mayWatchPaidLive } from './liveTickets';
 import { accountOfIdentity, liveById, liveRoomName, roleOf, roomRefusal } from './lives';
 import { mediaRoles } from './mediaRooms';
 
@@ -21,9 +22,7 @@ function liveRight(state: StandinState, grants: Grants, liveId: string): TokenRi
   if (live.status !== 'live') return refused('this live is not on air');
   const account = accountOfIdentity(grants.identity);
   if (roomRefusal(state, live, account)) return refused('not allowed in this live');
-  if (live.ticketMinor !== undefined && account !== live.host && !live.ticketHolders.includes(account)) {
-    return refused('this live needs a ticket');
-  }
+  if (!mayWatchPaidLive(state, live, account)) return refused('this live needs a ticket');
   // A token keeps only what the account's place allows now: a guest taken off the stage publishes nothing.
   const role = roleOf(live, account);
   const allowed: readonly TrackSource[] = mediaRoles[role];
