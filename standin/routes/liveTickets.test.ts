@@ -83,7 +83,7 @@ describe('live tickets', () => {
 describe('ticket settings, previews and subscriber chat', () => {
   const ada = seededCredentials.ada.userId;
   const adaLive = seededLiveIds.ada;
-  const settings = (body: unknown, as = ada, live = adaLive) =>
+  const settings = (body: unknown, as: string = ada, live = adaLive) =>
     call(standin(), 'PUT', `/v1/lives/${live}/tickets`, { as, body });
   const fund = (account: string, amount: number) =>
     ledgerOf(standin().state).move({
@@ -171,7 +171,7 @@ describe('ticket settings, previews and subscriber chat', () => {
 
   it('lets only subscribers chat while the host says so, and tells the host its state', async () => {
     const chat = () => call(standin(), 'POST', `/v1/lives/${adaLive}/chat`, { as: bayo, body: { body: 'hello' } });
-    const subsOnly = (on: boolean, as = ada) =>
+    const subsOnly = (on: boolean, as: string = ada) =>
       call(standin(), 'PUT', `/v1/lives/${adaLive}/subs-only`, { as, body: { on } });
     expect((await subsOnly(true, bayo)).status).toBe(403);
     expect((await subsOnly(true)).json).toEqual({ on: true });

@@ -8,3 +8,4 @@ export { SubBadgeChip } from './subs/SubBadgeChip';
 export { LockedCover } from './subs/LockedCover';
 export { _day } from './subs/day';
 export { EarningsView, type ChartProps } from './earnings/EarningsView';
+export { MoneyController, type MoneySession } from './live/MoneyController';
