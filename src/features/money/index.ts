@@ -9,3 +9,6 @@ export { LockedCover } from './subs/LockedCover';
 export { _day } from './subs/day';
 export { EarningsView, type ChartProps } from './earnings/EarningsView';
 export { MoneyController, type MoneySession } from './live/MoneyController';
+export { TicketsToolBody } from './live/tools/TicketsToolBody';
+export { SubsChatToolBody } from './live/tools/SubsChatToolBody';
+export { type MoneyToolCtx } from './live/tools/moneyToolCtx';
