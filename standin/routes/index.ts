@@ -36,6 +36,7 @@ import * as invites from './invites';
 import * as language from './language';
 import * as lives from './lives';
 import * as liveTickets from './liveTickets';
+import * as liveBattles from './liveBattles';
 import * as livePrep from './livePrep';
 import * as liveCommunity from './liveCommunity';
 import * as runSheets from './runSheets';
@@ -162,6 +163,7 @@ export const routeModules: RouteModule[] = [
   gold,
   lives,
   liveTickets,
+  liveBattles,
   livePrep,
   liveStudio,
   liveCommunity,
