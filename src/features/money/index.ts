@@ -12,3 +12,4 @@ export { MoneyController, type MoneySession } from './live/MoneyController';
 export { TicketsToolBody } from './live/tools/TicketsToolBody';
 export { SubsChatToolBody } from './live/tools/SubsChatToolBody';
 export { type MoneyToolCtx } from './live/tools/moneyToolCtx';
+export { MoneyOverlay } from './live/MoneyOverlay';

@@ -119,6 +119,9 @@ export class MoneyController {
   get isHost() {
     return this.session.isHost;
   }
+  get liveId() {
+    return this.session.id;
+  }
   get isDisposed() {
     return this.disposed;
   }
