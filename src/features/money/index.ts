@@ -13,3 +13,4 @@ export { TicketsToolBody } from './live/tools/TicketsToolBody';
 export { SubsChatToolBody } from './live/tools/SubsChatToolBody';
 export { type MoneyToolCtx } from './live/tools/moneyToolCtx';
 export { MoneyOverlay } from './live/MoneyOverlay';
+export { BattleToolBody } from './live/tools/BattleToolBody';

@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { apiProvider } from '@/core/api';
 import { GlowSheet } from '@/features/beauty';
 import { LiveEffectsSheet } from '@/features/effects';
-import { SubsChatToolBody, TicketsToolBody } from '@/features/money';
+import { BattleToolBody, SubsChatToolBody, TicketsToolBody } from '@/features/money';
 import { BottomSheet } from '@/widgets/BottomSheet';
 
 import { BoostSheet } from './BoostSheet';
@@ -46,6 +46,12 @@ export function StudioToolSheet({ tool, ctx, onClose }: { tool: LiveTool; ctx: T
       return (
         <SheetBody title="Tickets" icon={tool.icon} onClose={onClose} testID="live.tools.tickets">
           <TicketsToolBody ctx={ctx} onDone={onClose} />
+        </SheetBody>
+      );
+    case 'battle':
+      return (
+        <SheetBody title="Battle" icon={tool.icon} onClose={onClose} testID="live.tools.battle">
+          <BattleToolBody ctx={ctx} />
         </SheetBody>
       );
     case 'subsChat':

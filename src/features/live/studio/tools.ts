@@ -46,7 +46,8 @@ export type ToolSheet =
   | 'glow'
   | 'effects'
   | 'tickets'
-  | 'subsChat';
+  | 'subsChat'
+  | 'battle';
 
 export interface ToolCtx {
   readonly where: ToolWhere;
@@ -159,7 +160,13 @@ const rows: readonly Row[] = [
   ],
   ['boost', 'Boost', Glyph.ads, 'Reach more people near you', { sheet: 'boost' }],
   ['tickets', 'Tickets', Glyph.tickets, 'Make this a paid live: price, early bird, cap, preview', { sheet: 'tickets' }],
-  ['battle', 'Battle', Glyph.streak, "Battle another host who's live: gifts decide the winner", { only: ['room'] }],
+  [
+    'battle',
+    'Battle',
+    Glyph.streak,
+    "Battle another host who's live: gifts decide the winner",
+    { sheet: 'battle', only: ['room'] },
+  ],
   ['shop', 'Shop', Glyph.shopping, 'Pin products from your shop, with live-only discounts'],
   [
     'subsChat',

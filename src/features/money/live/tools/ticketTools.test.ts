@@ -1,6 +1,6 @@
 import { type JsonObject } from '@/core/api';
 
-import { aBrief } from './testCtx';
+import { ctxWith } from './testCtx';
 import { SubsChatController } from './SubsChatController';
 import { formOf, ticketBody, type TicketForm } from './ticketForm';
 import { TicketsToolController, ticketsText } from './TicketsToolController';
@@ -55,26 +55,6 @@ describe('the ticket body', () => {
     expect(formOf(config()).price).toBe('1500');
   });
 });
-
-function ctxWith(script: Record<string, unknown>, liveId: string | null = 'L1') {
-  const sent: { method: string; path: string; body?: unknown }[] = [];
-  const said: string[] = [];
-  const answer = (method: string) => async (path: string, body?: unknown) => {
-    sent.push({ method, path, body });
-    const a = script[`${method} ${path}`];
-    if (a instanceof Error) throw a;
-    return a ?? {};
-  };
-  const ctx = {
-    where: 'room' as const,
-    api: { get: answer('GET'), post: answer('POST'), put: answer('PUT'), delete: answer('DELETE') },
-    liveId,
-    ensureLive: async () => liveId,
-    me: aBrief('ada'),
-    say: (t: string) => said.push(t),
-  };
-  return { ctx, sent, said };
-}
 
 describe('TicketsToolController', () => {
   it('saves unchanged settings of a price with kobo without lowering it', async () => {

@@ -1,12 +1,12 @@
 import { Text, TextInput, View } from 'react-native';
 
-import { geist, makeStyles, useTheme } from '@/theme';
+import { fixed, geist, makeStyles, useTheme } from '@/theme';
 import { inputField } from '@/theme/inputBox';
 
 export const useToolStyles = makeStyles((t) => ({
   note: { ...geist(400), fontSize: 13, lineHeight: 18, color: t.p.muted, marginBottom: 12 },
   strong: { ...geist(700), fontSize: 14, color: t.p.ink, marginBottom: 10 },
-  row: { flexDirection: 'row', gap: 10, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
   grow: { flex: 1 },
   label: { ...geist(600), fontSize: 12.5, color: t.p.ink2, marginBottom: 4 },
   input: { ...inputField(t), ...geist(600), fontSize: 15, color: t.p.ink, minHeight: 48 },
@@ -14,7 +14,39 @@ export const useToolStyles = makeStyles((t) => ({
   gap: { height: 12 },
   muted: { ...geist(400), fontSize: 14, color: t.p.muted },
   off: { opacity: 0.5 },
-  textButton: { minHeight: 48, justifyContent: 'center', alignItems: 'center' },
+  textButton: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center' },
+  heading: { ...geist(700), fontSize: 13, color: t.p.muted, marginTop: 4, marginBottom: 8 },
+  choice: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: t.p.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  choiceOn: { backgroundColor: t.p.brandTint, borderColor: t.p.brand },
+  choiceText: { ...geist(600), fontSize: 14, color: t.p.ink },
+  choiceTextOn: { ...geist(800), fontSize: 14, color: t.p.brandInk },
+  filled: {
+    minHeight: 48,
+    paddingHorizontal: 18,
+    borderRadius: 12,
+    backgroundColor: t.p.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filledText: { ...geist(800), fontSize: 14, color: fixed.white },
+  outlined: {
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: t.p.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinedText: { ...geist(800), fontSize: 14, color: t.p.brandInk },
 }));
 
 /** A one-line, digits-only field with its label above. */
