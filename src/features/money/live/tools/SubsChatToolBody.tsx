@@ -2,11 +2,10 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useController } from '@/core/useController';
-import { ZoSwitch } from '@/widgets/ZoSwitch';
 
 import { type MoneyToolCtx } from './moneyToolCtx';
 import { SubsChatController } from './SubsChatController';
-import { useToolStyles } from './toolParts';
+import { SwitchRow, useToolStyles } from './toolParts';
 
 /** Subscriber-only chat on or off, starting from what the room knows. */
 export function SubsChatToolBody({ ctx, isOn }: { ctx: MoneyToolCtx; isOn: boolean }) {
@@ -22,11 +21,11 @@ export function SubsChatToolBody({ ctx, isOn }: { ctx: MoneyToolCtx; isOn: boole
       <Text style={s.note}>
         Only your paying subscribers (and people on stage) can chat while this is on. Everyone can still watch.
       </Text>
-      <ZoSwitch
+      <SwitchRow
         label="Subscribers only"
         value={state.isOn}
         isDisabled={state.isBusy}
-        onValueChange={(on) => void c.setOn(on)}
+        onChange={(on) => void c.setOn(on)}
         testID="money.subsChat.switch"
       />
     </View>

@@ -4,11 +4,10 @@ import { Pressable, Text, View } from 'react-native';
 import { useController } from '@/core/useController';
 import { PrimaryButton } from '@/widgets/common';
 import { StepSlider } from '@/widgets/StepSlider';
-import { ZoSwitch } from '@/widgets/ZoSwitch';
 
 import { type MoneyToolCtx } from './moneyToolCtx';
 import { TicketsToolController } from './TicketsToolController';
-import { DigitsField, useToolStyles } from './toolParts';
+import { DigitsField, SwitchRow, useToolStyles } from './toolParts';
 
 const previewLine = (s: number) =>
   s === 0 ? 'Free preview: none (blurred cover only)' : `Free preview: ${Math.round(s)} seconds`;
@@ -90,10 +89,10 @@ export function TicketsToolBody({
         disabled={isFixed}
         testID="money.tickets.min"
       />
-      <ZoSwitch
+      <SwitchRow
         label="Free for my subscribers"
         value={form.isFreeForSubscribers}
-        onValueChange={(isFreeForSubscribers) => c.edit({ isFreeForSubscribers })}
+        onChange={(isFreeForSubscribers) => c.edit({ isFreeForSubscribers })}
         testID="money.tickets.subs"
       />
       <View style={s.gap} />

@@ -1,7 +1,9 @@
-import { Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { fixed, geist, makeStyles, useTheme } from '@/theme';
 import { inputField } from '@/theme/inputBox';
+import { a11yState } from '@/widgets/a11yState';
+import { ZoSwitch } from '@/widgets/ZoSwitch';
 
 export const useToolStyles = makeStyles((t) => ({
   note: { ...geist(400), fontSize: 13, lineHeight: 18, color: t.p.muted, marginBottom: 12 },
@@ -15,6 +17,8 @@ export const useToolStyles = makeStyles((t) => ({
   muted: { ...geist(400), fontSize: 14, color: t.p.muted },
   off: { opacity: 0.5 },
   textButton: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12, marginTop: 8 },
+  switchLabel: { ...geist(700), flex: 1, fontSize: 14, color: t.p.ink },
   heading: { ...geist(700), fontSize: 13, color: t.p.muted, marginTop: 4, marginBottom: 8 },
   choice: {
     flex: 1,
@@ -75,5 +79,31 @@ export function DigitsField(p: {
         testID={p.testID}
       />
     </View>
+  );
+}
+
+/** A labelled switch row; the whole row takes the tap. */
+export function SwitchRow(p: {
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+  isDisabled?: boolean;
+  testID: string;
+}) {
+  const s = useToolStyles();
+  const off = p.isDisabled === true;
+  return (
+    <Pressable
+      style={[s.switchRow, off && s.off]}
+      onPress={off ? undefined : () => p.onChange(!p.value)}
+      disabled={off}
+      accessibilityRole="switch"
+      accessibilityLabel={p.label}
+      {...a11yState({ checked: p.value, disabled: off })}
+      testID={p.testID}
+    >
+      <Text style={s.switchLabel}>{p.label}</Text>
+      <ZoSwitch value={p.value} label={p.label} isPartOfRow />
+    </Pressable>
   );
 }
