@@ -37,6 +37,7 @@ import * as language from './language';
 import * as lives from './lives';
 import * as liveTickets from './liveTickets';
 import * as liveBattles from './liveBattles';
+import * as liveShop from './liveShop';
 import * as livePrep from './livePrep';
 import * as liveCommunity from './liveCommunity';
 import * as runSheets from './runSheets';
@@ -164,6 +165,7 @@ export const routeModules: RouteModule[] = [
   lives,
   liveTickets,
   liveBattles,
+  liveShop,
   livePrep,
   liveStudio,
   liveCommunity,
