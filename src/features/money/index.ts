@@ -14,3 +14,4 @@ export { SubsChatToolBody } from './live/tools/SubsChatToolBody';
 export { type MoneyToolCtx } from './live/tools/moneyToolCtx';
 export { MoneyOverlay } from './live/MoneyOverlay';
 export { BattleToolBody } from './live/tools/BattleToolBody';
+export { ShopToolBody } from './live/tools/ShopToolBody';

@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { apiProvider } from '@/core/api';
 import { GlowSheet } from '@/features/beauty';
 import { LiveEffectsSheet } from '@/features/effects';
-import { BattleToolBody, SubsChatToolBody, TicketsToolBody } from '@/features/money';
+import { BattleToolBody, ShopToolBody, SubsChatToolBody, TicketsToolBody } from '@/features/money';
 import { BottomSheet } from '@/widgets/BottomSheet';
 
 import { BoostSheet } from './BoostSheet';
@@ -52,6 +52,12 @@ export function StudioToolSheet({ tool, ctx, onClose }: { tool: LiveTool; ctx: T
       return (
         <SheetBody title="Battle" icon={tool.icon} onClose={onClose} testID="live.tools.battle">
           <BattleToolBody ctx={ctx} />
+        </SheetBody>
+      );
+    case 'shop':
+      return (
+        <SheetBody title="Shop" icon={tool.icon} onClose={onClose} testID="live.tools.shop">
+          <ShopToolBody ctx={ctx} onDone={onClose} />
         </SheetBody>
       );
     case 'subsChat':

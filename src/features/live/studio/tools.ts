@@ -47,7 +47,8 @@ export type ToolSheet =
   | 'effects'
   | 'tickets'
   | 'subsChat'
-  | 'battle';
+  | 'battle'
+  | 'shop';
 
 export interface ToolCtx {
   readonly where: ToolWhere;
@@ -167,7 +168,7 @@ const rows: readonly Row[] = [
     "Battle another host who's live: gifts decide the winner",
     { sheet: 'battle', only: ['room'] },
   ],
-  ['shop', 'Shop', Glyph.shopping, 'Pin products from your shop, with live-only discounts'],
+  ['shop', 'Shop', Glyph.shopping, 'Pin products from your shop, with live-only discounts', { sheet: 'shop' }],
   [
     'subsChat',
     'Subscriber chat',

@@ -19,6 +19,10 @@ export const useToolStyles = makeStyles((t) => ({
   textButton: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center' },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12, marginTop: 8 },
   switchLabel: { ...geist(700), flex: 1, fontSize: 14, color: t.p.ink },
+  card: { borderRadius: 14, borderWidth: 1, borderColor: t.p.line, padding: 10, marginBottom: 10, gap: 8 },
+  cardOn: { backgroundColor: t.p.brandTint, borderColor: t.p.brandLine },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
+  thumb: { width: 44, height: 44, borderRadius: 8 },
   heading: { ...geist(700), fontSize: 13, color: t.p.muted, marginTop: 4, marginBottom: 8 },
   choice: {
     flex: 1,
