@@ -30,4 +30,6 @@ export const moneyColours = {
   /** The trophy, the spotlight's border and the "just bought" pill. */
   gold: '#F2C14E',
   goldInk: '#2B1D00',
+  /** A live-only price on the light product card. */
+  saleInk: '#B0243F',
 } as const;

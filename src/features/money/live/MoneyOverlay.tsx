@@ -12,6 +12,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { _mmss, _short, battleView, inviteLine, saleLine, saleShownMs } from './battleRules';
 import { type MoneyController } from './MoneyController';
+import { ShopStrip } from './shop/ShopStrip';
 
 const tickMs = 500;
 const slide = { duration: 450, easing: Easing.out(Easing.cubic) };
@@ -65,6 +66,7 @@ const useStyles = makeStyles((t) => ({
     gap: 6,
   },
   rematchText: { ...geist(800), fontSize: 14, color: moneyColours.battleInk },
+  shop: { position: 'absolute', left: 12, right: 80 },
   sale: {
     position: 'absolute',
     left: 12,
@@ -135,6 +137,11 @@ export function MoneyOverlay({ controller }: { controller: MoneyController }) {
       {b && (b.active || b.ended) ? (
         <View style={[s.bar, { top: top + 104 }]} pointerEvents="box-none">
           <_BattleBar controller={controller} now={now} />
+        </View>
+      ) : null}
+      {controller.shop.spotlight || controller.shop.items.length > 0 ? (
+        <View style={[s.shop, { bottom: height * 0.36 }]} pointerEvents="box-none">
+          <ShopStrip controller={controller} />
         </View>
       ) : null}
       {isSaleShown ? (
