@@ -1,6 +1,7 @@
 // Money in live rooms between browsers with fake cameras, over the stand-in's media server on loopback: Ada makes
 // her live paid with a short free preview and Bayo watches it run out, meets the paywall, buys and is back; Ada
-// and Bayo, both live, battle for three minutes and Kemi in Ada's room sees Bayo's video and the bar move.
+// and Bayo, both live, battle for three minutes and Kemi in Ada's room sees Bayo's video and the bar move; Ada
+// keeps her chat for subscribers and Bayo's line is refused.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Page } from 'playwright-core';
@@ -145,6 +146,37 @@ export const journeys: Journey[] = [
       await eventually(async () => (await widthOf()) > even * 1.5, "Ada's side of the bar grows");
       await shot(kemi, 'battle');
       await bayo.locator(id('money.battle.ours')).getByText('1.0k').waitFor();
+    },
+  },
+  {
+    name: 'Ada makes her chat for subscribers; Bayo is told, and his line is refused',
+    webrtc: true,
+    async run(ctx) {
+      const ada = ctx.page;
+      await openLive(ada, ctx, 'u_ada', adaLive);
+      const bayo = (await ctx.newUser()).page;
+      await openLive(bayo, ctx, 'u_bayo', adaLive);
+      await bayo.locator(id('live.bar.input')).waitFor({ timeout: 30000 });
+      await openTool(ada, 'subsChat');
+      const row = ada.locator(id('money.subsChat.switch'));
+      await row.waitFor();
+      check((await row.getAttribute('aria-checked')) === 'false', 'the switch starts off, as the live is');
+      await row.click();
+      await eventually(async () => (await row.getAttribute('aria-checked')) === 'true', 'the switch turns on');
+      await shot(ada, 'subs-chat');
+      await bayo.getByText('Chat is for subscribers now').waitFor({ timeout: 20000 });
+      const live = livesOf(ctx.standin.state).lives[adaLive];
+      await bayo.locator(id('live.bar.input')).fill('can I still talk?');
+      await bayo.locator(id('live.bar.input')).press('Enter');
+      await bayo.getByText('Only subscribers can chat in this live.').waitFor({ timeout: 20000 });
+      check(!live.chat.some((l) => l.body === 'can I still talk?'), 'the line never reaches the room');
+      // opened again, the sheet starts from the live's setting
+      await ada.getByRole('button', { name: 'Close', exact: true }).first().click();
+      await openTool(ada, 'subsChat');
+      await eventually(
+        async () => (await ada.locator(id('money.subsChat.switch')).getAttribute('aria-checked')) === 'true',
+        'the sheet opens on',
+      );
     },
   },
 ];
