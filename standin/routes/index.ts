@@ -5,16 +5,19 @@ import * as accountChecks from './accountChecks';
 import * as accountProfile from './accountProfile';
 import * as accounts from './accounts';
 import * as activity from './activity';
+import * as ads from './ads';
 import * as accountSettings from './accountSettings';
 import * as appUpdate from './appUpdate';
 import * as archive from './archive';
 import * as arena from './arena';
 import * as blocks from './blocks';
+import * as bookings from './bookings';
 import * as auth from './auth';
 import * as beauty from './beauty';
 import * as chatMedia from './chatMedia';
 import * as calls from './calls';
 import * as chats from './chats';
+import * as classes from './classes';
 import * as comments from './comments';
 import * as compose from './compose';
 import * as composeSuggest from './composeSuggest';
@@ -28,6 +31,8 @@ import * as favorites from './favorites';
 import * as feed from './feed';
 import * as friends from './friends';
 import * as groups from './groups';
+import * as groupMembers from './groupMembers';
+import * as groupMessages from './groupMessages';
 import * as habits from './habits';
 import * as home from './home';
 import * as interactions from './interactions';
@@ -67,6 +72,7 @@ import * as profilePhoto from './profilePhoto';
 import * as profiles from './profiles';
 import * as security from './security';
 import * as shop from './shop';
+import * as orders from './orders';
 import * as signin from './signin';
 import * as sounds from './sounds';
 import * as stickerPacks from './stickerPacks';
@@ -104,6 +110,8 @@ export const routeModules: RouteModule[] = [
   conversations,
   chats,
   groups,
+  groupMembers,
+  groupMessages,
   calls,
   chatMedia,
   auth,
@@ -193,4 +201,8 @@ export const routeModules: RouteModule[] = [
   support,
   kavme,
   shop,
+  orders,
+  ads,
+  bookings,
+  classes,
 ];
