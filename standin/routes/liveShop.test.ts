@@ -1,4 +1,6 @@
-import { seededCredentials } from '../seed';
+import { ledgerOf, OUTSIDE } from '../ledger';
+import { seededCredentials, usersOf } from '../seed';
+import { productById, setVariantStock } from '../store/shop';
 import { recordLiveSale } from '../store/liveShop';
 import { livesOf, seededLiveIds } from '../store/lives';
 import { call, standinPerTest } from '../testClient';
@@ -88,5 +90,69 @@ describe('the live shop', () => {
     expect((await spotlight('prd_red_velvet')).status).toBe(200);
     await pin([]);
     expect((await shopAs(bayo)).spotlight).toBeNull();
+  });
+});
+
+describe('buying in the live', () => {
+  const addUser = (id: string, handle: string) =>
+    usersOf(standin().state).set(id, {
+      id,
+      username: handle,
+      email: `${handle}@kavoru.test`,
+      password: `${handle}-pass`,
+      trustedDeviceTokens: [],
+      accounts: [{ id: `acc_${handle}`, handle, display_name: handle, type: 'personal' }],
+    });
+  let n = 0;
+  const buy = (as: string, variant: string) =>
+    call(standin(), 'POST', '/v1/checkout', {
+      as,
+      headers: { 'idempotency-key': `7c2e1a3d-4b5f-4a6b-8c7d-${String(++n).padStart(12, '0')}` },
+      body: {
+        pin: '4826',
+        seller_account_id: 'acc_ada_bakes',
+        items: [{ variant_id: variant, qty: 1 }],
+        address_id: null,
+        delivery: 'pickup',
+        source: { type: 'live', id: live },
+      },
+    });
+
+  it('sells the last one to one of two buyers, at the live price, marked as from the live', async () => {
+    addUser('u_kemi', 'kemi');
+    await pin([{ product_id: 'prd_red_velvet', discount_pct: 10 }]);
+    const variant = productById(standin().state, 'prd_red_velvet')?.variants[0];
+    if (!variant) throw new Error('no variant');
+    setVariantStock(standin().state, variant.id, 1);
+    for (const account of ['acc_bayo', 'acc_kemi']) {
+      ledgerOf(standin().state).setPin(account, '4826');
+      ledgerOf(standin().state).move({
+        kind: 'adjustment',
+        currency: 'NGN',
+        amountMinor: 10_000_000,
+        from: OUTSIDE,
+        to: account,
+      });
+    }
+    const answers = await Promise.all([buy(bayo, variant.id), buy('u_kemi', variant.id)]);
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 409]);
+    const order = answers.find((a) => a.status === 200)?.json as Json;
+    const price = variant.priceMinor ?? productById(standin().state, 'prd_red_velvet')?.priceMinor ?? 0;
+    expect(order).toMatchObject({ source: { type: 'live', id: live } });
+    expect((order.items as Json[])[0]).toMatchObject({ price_minor: Math.round((price * 90) / 100) });
+    expect((await shopAs(ada, asBakes)).sales).toMatchObject({ orders: 1, units: 1 });
+  });
+
+  it('refuses a product that is not pinned in the live', async () => {
+    const variant = productById(standin().state, 'prd_red_velvet')?.variants[0];
+    const quote = await call(standin(), 'POST', '/v1/checkout/quote', {
+      as: bayo,
+      body: {
+        seller_account_id: 'acc_ada_bakes',
+        items: [{ variant_id: variant?.id, qty: 1 }],
+        source: { type: 'live', id: live },
+      },
+    });
+    expect(quote.json).toMatchObject({ can_checkout: false });
   });
 });

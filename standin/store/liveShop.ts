@@ -1,7 +1,7 @@
 // The products a host pins in a live, each with an optional live-only discount, the one in the spotlight, and
 // the live's sales. Only the host's own products on sale can be pinned; the checkout reads the live price here.
 import { type StandinState } from '../state';
-import { signalLive, type StoredLive } from './lives';
+import { liveById, signalLive, type StoredLive } from './lives';
 import { isOnSale, productById, type ShopProductRow } from './shop';
 
 type Json = Record<string, unknown>;
@@ -22,6 +22,12 @@ export const liveShopOf = (state: StandinState, liveId: string): LiveShopRow =>
   (liveShopsOf(state)[liveId] ??= { items: [], spotlight: null, sales: { orders: 0, units: 0, revenueMinor: 0 } });
 
 const stockOf = (p: ShopProductRow) => p.variants.reduce((n, v) => n + v.stock, 0);
+
+/** Whether the host pins this product in this live that is running now. */
+export function isPinnedIn(state: StandinState, liveId: string, productId: string): boolean {
+  const live = liveById(state, liveId);
+  return live?.status === 'live' && (liveShopsOf(state)[liveId]?.items.some((i) => i.productId === productId) ?? false);
+}
 
 /** What a buyer in this live pays for one of the product at `priceMinor`; the shop price when it is not pinned. */
 export function livePriceOf(state: StandinState, liveId: string, productId: string, priceMinor: number): number {
