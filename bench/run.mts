@@ -73,6 +73,14 @@ for (const line of await runRecipientsBench(seconds)) console.log(line);
 const { runLiveRoomBench } = await import('./liveRoom.mts');
 for (const line of await runLiveRoomBench(Number(process.env.BENCH_LIVE_ROUNDS ?? 3))) console.log(line);
 
+// BENCH_BATTLE_ROUNDS and BENCH_BATTLE_SECONDS set the runs of a host in one room and in two during a battle.
+const { runLiveBattleBench } = await import('./liveBattle.mts');
+for (const line of await runLiveBattleBench(
+  Number(process.env.BENCH_BATTLE_ROUNDS ?? 3),
+  Number(process.env.BENCH_BATTLE_SECONDS ?? 60),
+))
+  console.log(line);
+
 // BENCH_GOLD_ROUNDS sets the runs of a Gold profile and of the same profile without its look.
 const { runGoldProfileBench } = await import('./goldProfile.mts');
 for (const line of await runGoldProfileBench(Number(process.env.BENCH_GOLD_ROUNDS ?? 3))) console.log(line);

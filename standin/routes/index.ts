@@ -42,6 +42,8 @@ import * as invites from './invites';
 import * as language from './language';
 import * as lives from './lives';
 import * as liveTickets from './liveTickets';
+import * as liveBattles from './liveBattles';
+import * as liveShop from './liveShop';
 import * as livePrep from './livePrep';
 import * as liveCommunity from './liveCommunity';
 import * as runSheets from './runSheets';
@@ -171,6 +173,8 @@ export const routeModules: RouteModule[] = [
   gold,
   lives,
   liveTickets,
+  liveBattles,
+  liveShop,
   livePrep,
   liveStudio,
   liveCommunity,
