@@ -65,6 +65,7 @@ import * as profilePhoto from './profilePhoto';
 import * as profiles from './profiles';
 import * as security from './security';
 import * as shop from './shop';
+import * as shopSeller from './shopSeller';
 import * as signin from './signin';
 import * as sounds from './sounds';
 import * as stickerPacks from './stickerPacks';
@@ -189,4 +190,5 @@ export const routeModules: RouteModule[] = [
   support,
   kavme,
   shop,
+  shopSeller,
 ];
