@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { _combos, _keyOf, newOption, optionOf, optionsProblem, withValuesText } from './combos';
 
