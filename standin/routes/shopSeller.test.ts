@@ -7,8 +7,8 @@ import { startStandin } from '../server';
 import { mediaOf } from '../store/media';
 import { call, standinPerTest } from '../testClient';
 
-const ada = seededCredentials.ada.userId;
-const bayo = seededCredentials.bayo.userId;
+const ada: string = seededCredentials.ada.userId;
+const bayo: string = seededCredentials.bayo.userId;
 const asBakes = { 'x-account-id': seededAccounts.adaBusiness };
 
 type Json = Record<string, unknown>;
