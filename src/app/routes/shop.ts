@@ -12,8 +12,16 @@ export const shopRoutes: RouteTable = [
   later('/orders', 'OrdersScreen', (m) => ({ role: q(m, 'role') ?? 'buyer' })),
   later('/orders/:id', 'OrderDetailScreen', (m) => ({ orderId: m.params.id })),
   later('/seller', 'SellerHubScreen', (m) => ({ tab: q(m, 'tab') })),
-  later('/seller/products/new', 'ProductEditorScreen', () => ({ productId: null })),
-  later('/seller/products/:id', 'ProductEditorScreen', (m) => ({ productId: m.params.id })),
+  screen(
+    '/seller/products/new',
+    shop.screen((m) => m.ProductEditorScreen),
+    () => ({ productId: null }),
+  ),
+  screen(
+    '/seller/products/:id',
+    shop.screen((m) => m.ProductEditorScreen),
+    (m) => ({ productId: m.params.id }),
+  ),
   screen(
     '/products/:id',
     shop.screen((m) => m.ProductScreen),
