@@ -11,7 +11,11 @@ export const shopRoutes: RouteTable = [
   later('/checkout', 'CheckoutScreen', (m) => ({ seller: q(m, 'seller') ?? '' })),
   later('/orders', 'OrdersScreen', (m) => ({ role: q(m, 'role') ?? 'buyer' })),
   later('/orders/:id', 'OrderDetailScreen', (m) => ({ orderId: m.params.id })),
-  later('/seller', 'SellerHubScreen', (m) => ({ tab: q(m, 'tab') })),
+  screen(
+    '/seller',
+    shop.screen((m) => m.SellerHubScreen),
+    (m) => ({ tab: q(m, 'tab') }),
+  ),
   screen(
     '/seller/products/new',
     shop.screen((m) => m.ProductEditorScreen),

@@ -50,4 +50,19 @@ describe('SharedLoad', () => {
     load.retry();
     expect(load.getSnapshot()).toEqual({ kind: 'loading' });
   });
+
+  it('keeps the shown value when a reload fails', async () => {
+    let n = 0;
+    const load = new SharedLoad(async () => {
+      if (++n > 1) throw new Error('down');
+      return n;
+    });
+    load.subscribe(() => {});
+    await Promise.resolve();
+    await Promise.resolve();
+    load.invalidate();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(load.getSnapshot()).toEqual({ kind: 'ready', value: 1, isReloading: false });
+  });
 });

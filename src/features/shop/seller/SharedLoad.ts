@@ -45,7 +45,8 @@ export class SharedLoad<T> {
     try {
       next = { kind: 'ready', value: await this.load(), isReloading: false };
     } catch (error) {
-      next = { kind: 'error', error };
+      // A failed reload keeps what is shown; only a first load shows the failure.
+      next = !fresh && this.state.kind === 'ready' ? { ...this.state, isReloading: false } : { kind: 'error', error };
     }
     if (generation === this.generation) this.set(next);
   }
