@@ -156,6 +156,7 @@ export function ProductEditorScreen({ productId }: { productId: string | null })
         <View style={s.pair}>
           <FormField
             label="Price (₦)"
+            isInRow
             value={form.price}
             onChange={(t) => editor.change({ price: t })}
             keyboard="decimal-pad"
@@ -164,6 +165,7 @@ export function ProductEditorScreen({ productId }: { productId: string | null })
           />
           <FormField
             label="Compare-at (₦)"
+            isInRow
             value={form.compareAt}
             onChange={(t) => editor.change({ compareAt: t })}
             keyboard="decimal-pad"
@@ -225,12 +227,14 @@ export function ProductEditorScreen({ productId }: { productId: string | null })
         <Text style={[s.heading, { color: Zo.ink }]} role="heading">
           Status
         </Text>
-        <ChipRow
-          items={PRODUCT_STATUSES.map((value) => ({ value, label: statusLabels[value] }))}
-          selected={form.status}
-          onSelected={(status) => editor.change({ status })}
-          insets={0}
-        />
+        <View>
+          <ChipRow
+            items={PRODUCT_STATUSES.map((value) => ({ value, label: statusLabels[value] }))}
+            selected={form.status}
+            onSelected={(status) => editor.change({ status })}
+            insets={0}
+          />
+        </View>
         <View style={s.gap} />
         <PrimaryButton
           label={productId === null ? 'Create product' : 'Save changes'}

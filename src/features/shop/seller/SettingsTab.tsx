@@ -108,6 +108,7 @@ export function SettingsTab() {
       <View style={s.pair}>
         <FormField
           label="Contact phone"
+          isInRow
           value={f.contactPhone}
           onChange={(contactPhone) => tab.change({ contactPhone })}
           maxLength={20}
@@ -115,6 +116,7 @@ export function SettingsTab() {
         />
         <FormField
           label="Contact email"
+          isInRow
           value={f.contactEmail}
           onChange={(contactEmail) => tab.change({ contactEmail })}
           maxLength={254}
@@ -124,12 +126,14 @@ export function SettingsTab() {
       <View style={s.pair}>
         <FormField
           label="Ships in min (days)"
+          isInRow
           value={f.daysMin}
           onChange={(daysMin) => tab.change({ daysMin })}
           keyboard="number-pad"
         />
         <FormField
           label="max (days)"
+          isInRow
           value={f.daysMax}
           onChange={(daysMax) => tab.change({ daysMax })}
           keyboard="number-pad"
@@ -169,6 +173,7 @@ export function SettingsTab() {
           <View style={s.pair}>
             <FormField
               label="Fee (₦)"
+              isInRow
               value={f.localFee}
               onChange={(localFee) => tab.change({ localFee })}
               keyboard="decimal-pad"
@@ -177,12 +182,14 @@ export function SettingsTab() {
             />
             <FormField
               label="Days min"
+              isInRow
               value={f.localDaysMin}
               onChange={(localDaysMin) => tab.change({ localDaysMin })}
               keyboard="number-pad"
             />
             <FormField
               label="Days max"
+              isInRow
               value={f.localDaysMax}
               onChange={(localDaysMax) => tab.change({ localDaysMax })}
               keyboard="number-pad"

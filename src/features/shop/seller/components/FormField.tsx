@@ -14,10 +14,13 @@ interface Props {
   lines?: number;
   keyboard?: 'default' | 'decimal-pad' | 'number-pad' | 'phone-pad' | 'email-address';
   testID?: string;
+  /** One of several side by side, sharing the row's width. */
+  isInRow?: boolean;
 }
 
 const useStyles = makeStyles(() => ({
-  box: { flex: 1, marginBottom: 12 },
+  box: { marginBottom: 12 },
+  inRow: { flex: 1 },
   label: { ...geist(700), fontSize: 13, marginBottom: 6 },
   input: { ...geist(600), fontSize: 15, minHeight: 48, borderRadius: 12, borderWidth: 1, paddingHorizontal: 12 },
   foot: { flexDirection: 'row', marginTop: 4, gap: 8 },
@@ -30,7 +33,7 @@ export function FormField(p: Props) {
   const s = useStyles();
   const lines = p.lines ?? 1;
   return (
-    <View style={s.box}>
+    <View style={[s.box, p.isInRow ? s.inRow : null]}>
       <Text style={[s.label, { color: Zo.ink2 }]}>{p.label}</Text>
       <TextInput
         style={[

@@ -63,6 +63,7 @@ export function OptionsSection(p: Props) {
         <View key={i} style={s.option}>
           <FormField
             label="Name (e.g. Size)"
+            isInRow
             value={o.name}
             onChange={(t) => p.onOptionName(i, t)}
             maxLength={20}
@@ -70,6 +71,7 @@ export function OptionsSection(p: Props) {
           />
           <FormField
             label="Values, comma-separated"
+            isInRow
             value={o.valuesText}
             onChange={(t) => p.onOptionValues(i, t)}
             testID={`shop.editor.option.${i}.values`}
@@ -94,6 +96,7 @@ export function OptionsSection(p: Props) {
           <Text style={[s.variantLabel, { color: Zo.ink }]}>{v.label}</Text>
           <FormField
             label="Stock"
+            isInRow
             value={p.variantStock[v.key] ?? ''}
             onChange={(t) => p.onVariantStock(v.key, t)}
             keyboard="number-pad"
@@ -102,6 +105,7 @@ export function OptionsSection(p: Props) {
           />
           <FormField
             label="₦ (opt)"
+            isInRow
             value={p.variantPrice[v.key] ?? ''}
             onChange={(t) => p.onVariantPrice(v.key, t)}
             keyboard="decimal-pad"
