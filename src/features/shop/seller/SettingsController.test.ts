@@ -106,7 +106,9 @@ describe('SettingsController', () => {
     void tab.addCollection(' New in ');
     void tab.deleteCollection('c/1');
     expect(waiting('DELETE', '/shop/collections/c%2F1')).toHaveLength(0);
-    await take('POST', '/shop/collections').answer({});
+    const post = take('POST', '/shop/collections');
+    expect(post.body).toEqual({ name: 'New in' });
+    await post.answer({});
     void tab.deleteCollection('c/1');
     expect(take('DELETE', '/shop/collections/c%2F1')).toBeDefined();
   });
