@@ -11,6 +11,7 @@ import { Loading } from '@/widgets/loading/Loading';
 import { useRefreshControl } from '@/widgets/useRefreshControl';
 
 import { Thumb } from '../widgets/Thumb';
+import { summaryLine } from './hubText';
 import { myShopProvider, shopDashboardProvider } from './providers';
 import { type FulfilKey } from './sellerModels';
 
@@ -98,7 +99,7 @@ export function OverviewTab() {
         </View>
       ))}
       <Text style={[s.small, { color: Zo.muted }]} testID="shop.seller.summary">
-        {`${d.orders30d} order${d.orders30d === 1 ? '' : 's'} in the last 30 days · ${d.lowStockProducts} low on stock`}
+        {summaryLine(d.orders30d, d.lowStockProducts)}
       </Text>
       {d.topProducts.length > 0 ? (
         <>

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { apiProvider, path } from '@/core/api';
-import { nairaOf } from '@/core/money';
 import { useController } from '@/core/useController';
 import { ChipRow } from '@/features/business';
 import { useRouter } from '@/navigation';
@@ -22,6 +21,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type ProductCard } from '../models';
 import { Thumb } from '../widgets/Thumb';
+import { productLine } from './hubText';
 import { PRODUCT_FILTERS, type ProductFilter, SellerProductsController } from './SellerProductsController';
 
 /** How near the end a scroll asks for the next page. */
@@ -59,8 +59,7 @@ const useStyles = makeStyles(() => ({
   fabLabel: { ...geist(800), fontSize: 15 },
 }));
 
-const lineOf = (p: ProductCard) =>
-  `${nairaOf(p.priceMinor)} · ${p.stockTotal ?? 0} in stock · ${p.status}${p.underReview ? ' · in review' : ''}`;
+const lineOf = productLine;
 
 /** The own shop's products by status, paged, each opening its editor; the list starts over on coming back. */
 export function ProductsTab() {
