@@ -12,7 +12,7 @@ describe('summaryLine', () => {
 });
 
 describe('productLine', () => {
-  it.each([
+  it.each<{ card: JsonObject; want: string }>([
     {
       card: { price_minor: 250000, stock_total: 12, status: 'active', under_review: true },
       want: '₦2,500 · 12 in stock · active · in review',
