@@ -14,7 +14,6 @@ const stillToBuild: readonly string[] = [
   'menu › Ads, Promote posts and see how they do',
   "menu › My bookings, Appointments you've booked",
   'menu › Orders, Follow your purchases and sales',
-  'menu › Seller hub, Manage your shop, products and sales',
   'menu › Classes, Learn live from people you follow',
 ];
 
