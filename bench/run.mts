@@ -125,3 +125,7 @@ for (const line of await runStudioDriftBench(Number(process.env.BENCH_DRIFT_ROUN
 // in-step check; real time, both takes at once (BENCH_DRIFT_MS sets the filming time).
 const { runHiveSoundDriftBench } = await import('./hiveSoundDrift.mts');
 for (const line of await runHiveSoundDriftBench(Number(process.env.BENCH_DRIFT_MS ?? 60_000))) console.log(line);
+
+// BENCH_AD_CROP_ROUNDS sets the runs of ten ad photos cut in the codec's worker and on the page, slowed 4×.
+const { runAdCropBench } = await import('./adCrop.mts');
+for (const line of await runAdCropBench(Number(process.env.BENCH_AD_CROP_ROUNDS ?? 2))) console.log(line);

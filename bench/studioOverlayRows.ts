@@ -1,6 +1,6 @@
 // The busy studio stage the overlay benchmarks draw: ten texts (typewriter and wave, two lines, a rainbow loop)
 // and ten wiggling hearts that pop in, all shown for the whole ten seconds.
-import { OverlayStyle, StudioOverlay } from '@/features/hive_studio/doc';
+import { OverlayStyle, StudioOverlay } from '@/features/hiveStudio/doc';
 
 export function benchOverlays(): StudioOverlay[] {
   const overlays: StudioOverlay[] = [];

@@ -2,9 +2,9 @@
 // the clock moving on, beside the same canvas with no overlays.
 import { JsiSkApi } from '@shopify/react-native-skia/lib/module/skia/web/JsiSkia';
 
-import { OverlayInk } from '../src/features/hive_studio/overlays/ink';
-import { setTextMeasure } from '../src/features/hive_studio/overlays/measure';
-import { paintOverlays, skiaMeasure } from '../src/features/hive_studio/overlays/paint';
+import { OverlayInk } from '../src/features/hiveStudio/overlays/ink';
+import { setTextMeasure } from '../src/features/hiveStudio/overlays/measure';
+import { paintOverlays, skiaMeasure } from '../src/features/hiveStudio/overlays/paint';
 import { glyphRaster } from '../src/platform/glyphRaster/index.web';
 import { benchOverlays } from './studioOverlayRows';
 

@@ -1,8 +1,8 @@
 // The studio overlay arithmetic one preview frame runs, for Node and Hermes: each overlay's animation state and
 // box, over a stage of ten texts (typewriter and wave) and ten moving stickers, frame after frame.
-import { animState } from '@/features/hive_studio/overlays/anim';
-import { overlayBox } from '@/features/hive_studio/overlays/box';
-import { roughMeasure } from '@/features/hive_studio/overlays/measure';
+import { animState } from '@/features/hiveStudio/overlays/anim';
+import { overlayBox } from '@/features/hiveStudio/overlays/box';
+import { roughMeasure } from '@/features/hiveStudio/overlays/measure';
 
 import { benchOverlays } from './studioOverlayRows';
 

@@ -130,7 +130,8 @@ export const journeys: Journey[] = [
         await viewer.getByTestId(id).first().waitFor();
       await screenshot(page, 'explore-viewer-slide');
       await viewer.getByTestId('home.slide.more').first().click();
-      await page.getByText('Visit profile').last().click();
+      // the pill on the slide reads the same: only the open menu's row is the way under test
+      await page.getByTestId('posts.menu').getByText('Visit profile').click();
       await eventually(() => pathOf(page).startsWith('/u/'), "the menu's entry opens the author's profile");
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },

@@ -11,7 +11,6 @@ import { pathOf, signInByRestart } from './signedIn.mts';
 
 /** "<surface> › <entry>": the entries that still open the placeholder. */
 const stillToBuild: readonly string[] = [
-  'menu › Ads, Promote posts and see how they do',
   "menu › My bookings, Appointments you've booked",
   'menu › Orders, Follow your purchases and sales',
   'menu › Classes, Learn live from people you follow',

@@ -125,27 +125,22 @@ export function nodeFetch(
   });
 }
 
-/** A test picture with a tone, `seconds` long, made by ffmpeg. */
-export const sampleVideo = (t: RenderTools, seconds = 12) =>
+/** A test picture with a tone (or silent, with no audio at all), `seconds` long, made by ffmpeg. */
+export const sampleVideo = (t: RenderTools, seconds = 12, { tone = true } = {}) =>
   inWorkDir(async (dir) => {
     const file = join(dir, 'sample.mp4');
+    const picture = ['-f', 'lavfi', '-i', `testsrc=size=320x568:rate=30:duration=${seconds}`];
+    const sound = tone ? ['-f', 'lavfi', '-i', `sine=frequency=440:duration=${seconds}`, '-c:a', 'aac'] : [];
     execFileSync(t.ffmpeg, [
       '-v',
       'error',
-      '-f',
-      'lavfi',
-      '-i',
-      `testsrc=size=320x568:rate=30:duration=${seconds}`, // prettier-ignore
-      '-f',
-      'lavfi',
-      '-i',
-      `sine=frequency=440:duration=${seconds}`,
+      ...picture,
+      ...(tone ? sound.slice(0, 4) : []),
       '-c:v',
       'libx264',
       '-pix_fmt',
       'yuv420p', // prettier-ignore
-      '-c:a',
-      'aac',
+      ...(tone ? sound.slice(4) : []),
       '-shortest',
       file, // prettier-ignore
     ]);

@@ -56,3 +56,4 @@ export { studioToolInk } from './studioToolColours';
 export { watchColours } from './watchColours';
 export { communityInk } from './communityColours';
 export { runSheetInk } from './runSheetColours';
+export { adColours } from './adColours';

@@ -141,6 +141,23 @@ describe("a posted hive's own audio", () => {
       30_000,
     );
 
+    it.each([
+      { name: 'as it came', extra: {} },
+      { name: 'trimmed, so cut on the render line', extra: { trim_start_ms: 200, trim_end_ms: 1500 } },
+    ])(
+      'leaves a hive whose file has no audio, posted $name, without a sound of its own',
+      async ({ extra }) => {
+        const silent = await sampleVideo(tools!, 2, { tone: false });
+        const hive = await postedHive(ada, silent, extra);
+        // its length comes from reading the file, after which the file's lack of audio is known too
+        for (let i = 0; i < 400 && (await hiveOf(hive)).sound !== undefined; i++)
+          await new Promise((r) => setTimeout(r, 50));
+        expect((await hiveOf(hive)).sound).toBeUndefined();
+        expect((await soundOf(`snd_${hive}`)).status).toBe(404);
+      },
+      30_000,
+    );
+
     it('mixes into a new hive that uses it', async () => {
       const hive = await postedHive(ada, video);
       const own = `snd_${hive}`;

@@ -13,7 +13,7 @@ import { TooLargeError } from '../store/blobs';
 import { HIVE_MAX_BYTES } from '../store/compose';
 import { hiveUploadsOf } from '../store/hiveJob';
 import { STICKER_UPLOAD_MAX_BYTES, stickerUploadTypes } from '../store/stickerPacks';
-import { type Upload, kinds, purposes, reasons, sameText, record, mediaOf } from '../store/media';
+import { type Upload, jpegSize, kinds, purposes, reasons, sameText, record, mediaOf } from '../store/media';
 
 // Tests and journeys read this area's data through its routes module.
 export {
@@ -32,6 +32,13 @@ export {
 
 /** The bound of every upload body but a short video's original. */
 const OTHER_BODY_MAX_BYTES = 64 * 1024 * 1024;
+
+/** The size of a photo that came as a JPEG, kept so its shape can be checked without keeping its bytes. */
+function jpegOf(upload: Upload, body: unknown): { jpeg?: { width: number; height: number } } {
+  if (upload.kind !== 'image' || !Buffer.isBuffer(body)) return {};
+  const size = jpegSize(body);
+  return size ? { jpeg: size } : {};
+}
 
 /** A body read whole into memory; past `max` bytes it fails as too large (413). */
 function readWhole(payload: Readable, max: number): Promise<Buffer> {
@@ -150,6 +157,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         contentType: req.headers['content-type'] ?? '',
         via: 'storage',
         ...(typeof meta === 'string' ? { meta } : {}),
+        ...jpegOf(upload, req.body),
       };
       return reply.code(200).send();
     });
@@ -160,7 +168,12 @@ export function register(app: FastifyInstance, state: StandinState) {
       if (bag.script.fileRefuses) return fail(reply, bag.script.fileRefuses, 'Refused.', 'refused');
       const bytes = await keep(upload, req, reply);
       if (bytes === undefined) return reply;
-      upload.received = { bytes, contentType: req.headers['content-type'] ?? '', via: 'file' };
+      upload.received = {
+        bytes,
+        contentType: req.headers['content-type'] ?? '',
+        via: 'file',
+        ...jpegOf(upload, req.body),
+      };
       return { ok: true };
     });
 

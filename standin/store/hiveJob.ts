@@ -197,6 +197,7 @@ export function startRender(
       const made = remixOf(state).made.find((m) => m.id === job.hiveId);
       if (made) {
         made.renderedMs = out.durationMs;
+        if (!out.sourceHasAudio) made.ownAudioOff = true;
         Object.assign(made, videoSizeOf(out.video));
       }
       job.render = 'done';
@@ -235,12 +236,15 @@ export function publishAsUploaded(
   if (!tools || !video) return;
   const coverMs = typeof raw.cover_ms === 'number' ? raw.cover_ms : 0;
   const work = async () => {
-    const length = await inWorkDir(async (dir) => {
+    const probed = await inWorkDir(async (dir) => {
       const file = join(dir, 'video');
       await writeFile(file, video);
-      return (await probe(tools, file))?.durationMs;
+      return probe(tools, file);
     });
-    if (length === undefined) return;
+    if (probed === undefined) return;
+    const length = probed.durationMs;
+    // a file with no audio makes no sound of its own to use
+    if (!probed.hasAudio) made.ownAudioOff = true;
     const poster = await firstFrame(tools, video, Math.min(coverMs, Math.max(0, length - 100)));
     hiveRendersOf(state).set(`${job.hiveId}-poster.jpg`, poster);
     made.renderedMs = length;

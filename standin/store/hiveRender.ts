@@ -119,6 +119,8 @@ export interface Rendered {
   video480: Buffer;
   poster: Buffer;
   durationMs: number;
+  /** Whether the file it was cut from carried any audio of its own. */
+  sourceHasAudio: boolean;
 }
 
 const secs = (ms: number) => (ms / 1000).toFixed(3);
@@ -220,6 +222,7 @@ export function render(tools: RenderTools, input: RenderInput): Promise<Rendered
       video480: await readFile(small),
       poster: await readFile(poster),
       durationMs: done.durationMs,
+      sourceHasAudio: probed.hasAudio,
     };
   });
 }

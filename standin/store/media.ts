@@ -13,7 +13,14 @@ export interface Upload {
   contentType: string;
   sizeBytes: number;
   storageToken: string;
-  received?: { bytes: number; contentType: string; via: 'storage' | 'file'; meta?: string };
+  received?: {
+    bytes: number;
+    contentType: string;
+    via: 'storage' | 'file';
+    meta?: string;
+    /** The pixel size of a JPEG that came, read from its frame header. */
+    jpeg?: { width: number; height: number };
+  };
   /** The bytes of an effect picture, which the effects area serves back. */
   stored?: Buffer;
   completed: boolean;
@@ -91,4 +98,18 @@ export const mediaOf = (state: StandinState): MediaBag =>
 /** Scripts the next uploads; unnamed options take their defaults. */
 export function scriptMedia(state: StandinState, script: Partial<Script>) {
   mediaOf(state).script = { ...defaultScript(), ...script };
+}
+
+/** The pixel size a JPEG's start-of-frame header declares; undefined for anything that is no JPEG. */
+export function jpegSize(b: Buffer): { width: number; height: number } | undefined {
+  if (b.length < 4 || b[0] !== 0xff || b[1] !== 0xd8) return undefined;
+  for (let o = 2; o + 9 < b.length;) {
+    if (b[o] !== 0xff) return undefined;
+    const marker = b[o + 1];
+    // Every start-of-frame marker but the huffman, arithmetic and restart tables carries the size.
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc)
+      return { width: b.readUInt16BE(o + 7), height: b.readUInt16BE(o + 5) };
+    o += 2 + b.readUInt16BE(o + 2);
+  }
+  return undefined;
 }

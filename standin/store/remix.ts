@@ -32,7 +32,7 @@ export interface MadeHive {
   /** Its own file's picture size, as it plays, once read. */
   width?: number;
   height?: number;
-  /** Set when a plain hive was posted with its own audio turned all the way down. */
+  /** Set when a plain hive carries none of its own audio: turned all the way down, or its file has none. */
   ownAudioOff?: boolean;
 }
 

@@ -3,7 +3,7 @@ import { area, type RouteTable, screen } from '@/app/routeKit';
 import { hive } from './hive';
 
 const sounds = area(() => import('@/features/sounds'));
-const soundStudio = area(() => import('@/features/sound_studio'));
+const soundStudio = area(() => import('@/features/soundStudio'));
 
 export const soundsRoutes: RouteTable = [
   screen(

@@ -1,6 +1,6 @@
 import { area, q, type RouteTable, screen } from '@/app/routeKit';
 
-const hiveStudio = area(() => import('@/features/hive_studio'));
+const hiveStudio = area(() => import('@/features/hiveStudio'));
 
 export const studioRoutes: RouteTable = [
   screen(

@@ -30,6 +30,13 @@ function decode(bytes: Uint8Array): Decoded {
   return { width: img.width, height: img.height, data: img.data };
 }
 
+/** The decoded pixels turned as the file's orientation tag says. */
+function upright(bytes: Uint8Array): Decoded {
+  const raw = decode(bytes);
+  const orientation = exifOrientation(bytes);
+  return orientation === 1 ? raw : orientPixels({ ...raw, hasAlpha: false }, orientation);
+}
+
 /** Bilinear sampling of the window into the output, so a downscale stays smooth. */
 function sample(src: Decoded, req: RenderRequest): Uint8Array {
   const out = new Uint8Array(req.width * req.height * 4);
@@ -94,12 +101,13 @@ export function pureImageCodec(options: PureCodecOptions = {}): ImageCodec {
       const fitted = size.width === raw.width && size.height === raw.height ? raw : shrink(raw, size);
       return orientPixels({ ...fitted, hasAlpha: pictureHasAlpha(bytes) }, exifOrientation(bytes));
     },
+    // As the device and web forms do, sizes and windows are of the picture turned upright by its own tag.
     async size(bytes) {
       const { width, height } = decode(bytes);
-      return { width, height };
+      return exifOrientation(bytes) >= 5 ? { width: height, height: width } : { width, height };
     },
     async render(req) {
-      const px = sample(decode(req.bytes), req);
+      const px = sample(upright(req.bytes), req);
       gradePixels(px, req.width, req.height, req.matrix ?? null, req.vignette ?? null);
       return encode(px, req.width, req.height, req.quality);
     },

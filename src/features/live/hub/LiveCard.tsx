@@ -1,30 +1,16 @@
-import { useAtomValue } from 'jotai';
 import { Pressable, Text, View } from 'react-native';
 
 import { type Live, path } from '@/core/api';
-import { imageCacheProvider } from '@/core/capabilities';
 import { format } from '@/core/format';
 import { useRouter } from '@/navigation';
 import { liveInk, makeStyles, withAlpha } from '@/theme';
-import { GlassChip, LiveBadge } from '@/widgets/common';
-import { Gradient } from '@/widgets/Gradient';
 import { HexAvatar, TickedLabel } from '@/widgets/hex';
+
+import { LiveCover } from './LiveCover';
 
 const useStyles = makeStyles((t) => ({
   cell: { width: '48%', aspectRatio: 0.56 },
   upper: { flex: 1, borderRadius: 18, overflow: 'hidden', backgroundColor: liveInk.tile },
-  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  centre: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },
-  top: { position: 'absolute', left: 10, top: 10, right: 10, flexDirection: 'row', gap: 6, flexWrap: 'wrap' },
   category: {
     position: 'absolute',
     left: 10,
@@ -45,7 +31,6 @@ const useStyles = makeStyles((t) => ({
 export function LiveCard({ live }: { live: Live }) {
   const s = useStyles();
   const router = useRouter();
-  const { NetImage } = useAtomValue(imageCacheProvider);
   return (
     <Pressable
       style={s.cell}
@@ -55,25 +40,19 @@ export function LiveCard({ live }: { live: Live }) {
       testID="live.hub.card"
     >
       <View style={s.upper}>
-        {live.coverUrl ? (
-          <NetImage uri={live.coverUrl} fit="cover" style={s.fill} />
-        ) : (
-          <View style={s.centre}>
-            <HexAvatar account={live.host} size={64} decorative />
-          </View>
-        )}
-        <View style={s.shade}>
-          <Gradient colors={[liveInk.clear, liveInk.black50]} />
-        </View>
-        <View style={s.top}>
-          <LiveBadge text="LIVE" isCompact />
-          <GlassChip>{`${format.count(live.viewerCount)} watching`}</GlassChip>
-        </View>
-        {live.category ? (
-          <View style={s.category}>
-            <Text style={s.categoryText}>{live.category}</Text>
-          </View>
-        ) : null}
+        <LiveCover
+          live={live}
+          avatarSize={64}
+          shade={liveInk.black50}
+          viewers={`${format.count(live.viewerCount)} watching`}
+          inset={10}
+        >
+          {live.category ? (
+            <View style={s.category}>
+              <Text style={s.categoryText}>{live.category}</Text>
+            </View>
+          ) : null}
+        </LiveCover>
       </View>
       <View style={s.row}>
         <HexAvatar account={live.host} size={30} ring={liveInk.red} decorative />

@@ -6,7 +6,7 @@ import { useRouter } from '@/navigation';
 import { apiProvider, type Media, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { confirm, Panel, SkeletonCards, smallFilled, smallOutlined } from '@/features/business';
-import { HiveEditsSection, type HiveEditsSectionHandle } from '@/features/hive_studio';
+import { HiveEditsSection, type HiveEditsSectionHandle } from '@/features/hiveStudio';
 import { fixed, geist, Glyph, makeStyles, withAlpha, Zo } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { EmptyView, ErrorView, GlassChip, PrimaryButton } from '@/widgets/common';

@@ -35,7 +35,7 @@ function setUp(sources: Source[], { voicePath = null as string | null, voiceMedi
     mounted: true,
     mediaIds,
     voicePath,
-    localPathOf: (k) => `hive_studio/media/${k}.mp4`,
+    localPathOf: (k) => `hiveStudio/media/${k}.mp4`,
     uploaded: jest.fn((k: string, id: string) => void mediaIds.set(k, id)),
     exists: async (p) => !gone.has(p),
   };
@@ -71,26 +71,26 @@ describe('following source uploads', () => {
     ['a take still uploading keeps it not done', null, false],
     ['an uploaded take is done', 'v1', true],
   ])('voice-over recorded here: %s', (_, voiceMediaId, done) => {
-    const { uploads } = setUp([source('a', 'm1')], { voicePath: 'hive_studio/media/x-voice-1.m4a', voiceMediaId });
+    const { uploads } = setUp([source('a', 'm1')], { voicePath: 'hiveStudio/media/x-voice-1.m4a', voiceMediaId });
     expect(uploads.done()).toBe(done);
   });
 
   it('"Try again" restarts only the failed sources whose file is still here, clearing their errors', async () => {
     const { uploads, started, gone } = setUp([source('a'), source('b'), source('c')]);
-    for (const k of ['a', 'b', 'c']) uploads.start(k, `hive_studio/media/${k}.mp4`, 'video/mp4');
+    for (const k of ['a', 'b', 'c']) uploads.start(k, `hiveStudio/media/${k}.mp4`, 'video/mp4');
     await flush();
     started[0].upload.change({ error: 'The upload failed.' });
     started[2].upload.change({ error: 'Gone.' });
     started[1].upload.change({ progress: 0.5 });
-    gone.add('hive_studio/media/c.mp4');
+    gone.add('hiveStudio/media/c.mp4');
     expect(uploads.errorTexts).toEqual(['The upload failed.', 'Gone.']);
     await uploads.retry();
     await flush();
     expect(started.map((s) => s.path)).toEqual([
-      'hive_studio/media/a.mp4',
-      'hive_studio/media/b.mp4',
-      'hive_studio/media/c.mp4',
-      'hive_studio/media/a.mp4',
+      'hiveStudio/media/a.mp4',
+      'hiveStudio/media/b.mp4',
+      'hiveStudio/media/c.mp4',
+      'hiveStudio/media/a.mp4',
     ]);
     expect(uploads.errorTexts).toEqual(['Gone.']);
   });

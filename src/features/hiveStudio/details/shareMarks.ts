@@ -4,7 +4,7 @@ import { type Files } from '@/platform/files';
 
 import { type ShareMark } from './DetailsFlow';
 
-const DIR = 'hive_studio/shares';
+const DIR = 'hiveStudio/shares';
 const safe = (id: string) => /^[a-z0-9]{1,40}$/.test(id);
 
 export function shareMarks(files: Files) {

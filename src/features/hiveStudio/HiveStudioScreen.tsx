@@ -75,7 +75,7 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
   const [parts] = useState(() => {
     const stage = { ref: createRef<View>(), width: 0, height: 0 };
     const addressOf = async (p: string) => {
-      if (!p.startsWith('hive_studio/')) return p;
+      if (!p.startsWith('hiveStudio/')) return p;
       const bytes = await files.readBytes(p);
       if (!bytes) throw new Error('studio: the copy is gone');
       return temp.writeTemp(p.split('/').pop() ?? 'clip.mp4', bytes, 'video/mp4');

@@ -149,8 +149,8 @@ export interface LocalDraft {
   voicePath: string | null;
 }
 
-export const DRAFTS_DIR = 'hive_studio/drafts';
-export const MEDIA_DIR = 'hive_studio/media';
+export const DRAFTS_DIR = 'hiveStudio/drafts';
+export const MEDIA_DIR = 'hiveStudio/media';
 const inMedia = (p: string) => p.startsWith(MEDIA_DIR + '/') && !p.slice(MEDIA_DIR.length + 1).includes('/');
 const draftPath = (id: string) => `${DRAFTS_DIR}/${id}.json`;
 // Draft ids are made here from letters and digits; one read from a file must not reach outside the folder.

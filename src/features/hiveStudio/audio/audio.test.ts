@@ -166,7 +166,7 @@ describe('recording a voice-over', () => {
         setVoice: async (p) => void voices.push(p),
       },
       session: async () => undefined,
-      keep: async (_take, name) => `hive_studio/media/${name}.webm`,
+      keep: async (_take, name) => `hiveStudio/media/${name}.webm`,
       upload: (p) => {
         const answer = deferred<string>();
         uploads.push({ path: p, answer });
@@ -276,7 +276,7 @@ describe('recording a voice-over', () => {
 
   it('dropping forgets the take and gives the player none', () => {
     const { host, voice, voices } = setUp();
-    host.voicePath = 'hive_studio/media/x.webm';
+    host.voicePath = 'hiveStudio/media/x.webm';
     voice.drop();
     expect(host.voicePath).toBeNull();
     expect(host.doc.audio.voiceMs).toBe(0);

@@ -1,0 +1,2 @@
+export { AdsHomeScreen } from './home/AdsHomeScreen';
+export { AdScreen } from './screen/AdScreen';

@@ -1,0 +1,236 @@
+// The ads an advertiser account runs: drafts it shapes key by key, and the ads it paid for with their figures.
+// Kept per account: the acting account of a request owns its ads, and no other account sees them.
+import { seededAccounts } from '../seed';
+import { type StandinState } from '../state';
+
+export type Json = Record<string, unknown>;
+
+export const adStatuses = [
+  'draft',
+  'pending_payment',
+  'in_review',
+  'scheduled',
+  'active',
+  'paused',
+  'ended',
+  'rejected',
+] as const;
+
+/** The states in which the advertiser may still change an ad; past them it is the review's or delivery's. */
+export const editableStatuses: readonly string[] = ['draft', 'rejected', 'pending_payment'];
+
+export interface AdStats {
+  progress: number;
+  views: number;
+  reach: number;
+  clicks: number;
+  conversions: number;
+}
+
+export interface StoredAd {
+  id: string;
+  accountId: string;
+  /** Epoch ms; the list shows the newest first. */
+  createdAt: number;
+  status: string;
+  reviewNote: string | null;
+  priceMinor: number | null;
+  spentMinor: number;
+  stats: AdStats;
+  /** The keys the advertiser writes, as last saved. */
+  fields: Json;
+}
+
+/** One accepted change, as tests read it: which ad, and the keys it carried. */
+export interface AdPatch {
+  adId: string;
+  accountId: string;
+  keys: string[];
+}
+
+interface AdsBag {
+  ads: StoredAd[];
+  patches: AdPatch[];
+  seq: number;
+}
+
+/** The most ads one account keeps; past it a new draft is refused. */
+export const ADS_PER_ACCOUNT_MAX = 200;
+/** The patches kept for tests, the oldest dropped first. */
+const PATCH_LOG_MAX = 500;
+
+export const adOptions = {
+  budgets: [200_000, 500_000, 1_000_000, 2_500_000],
+  ctas: ['Order now', 'Get offer', 'Sign up', 'Watch more', 'Shop now'],
+  placements: [
+    { id: 'feed', label: 'Feed' },
+    { id: 'hyper', label: 'Hyper' },
+    { id: 'stories', label: 'Stories' },
+    { id: 'explore', label: 'Explore' },
+  ],
+  pricing: { min_minor: 200_000 },
+  countries: [
+    { code: 'NG', name: 'Nigeria' },
+    { code: 'GH', name: 'Ghana' },
+    { code: 'KE', name: 'Kenya' },
+    { code: 'ZA', name: 'South Africa' },
+    { code: 'GB', name: 'United Kingdom' },
+    { code: 'US', name: 'United States' },
+  ],
+  age: { min: 13, max: 65 },
+  near_me: { country: 'NG', region: 'Lagos', label: 'Lagos, Nigeria' },
+  interests: ['Food', 'Fashion', 'Beauty', 'Music', 'Sports', 'Tech', 'Travel', 'Business'],
+  pay: { korapay: true },
+} as const;
+
+export const genders = ['male', 'female'] as const;
+
+const noStats = (): AdStats => ({ progress: 0, views: 0, reach: 0, clicks: 0, conversions: 0 });
+
+/** The keys of a fresh draft; the advertiser fills in the rest. */
+export const draftFields = (postId: string | null): Json => ({
+  name: 'New ad',
+  creative_post_id: postId,
+  media_id: null,
+  headline: '',
+  body: null,
+  cta_label: 'Learn more',
+  cta_kind: 'profile',
+  cta_url: null,
+  cta_post_id: null,
+  placements: ['feed', 'hyper'],
+  countries: ['NG'],
+  regions: [],
+  age_min: 18,
+  age_max: 65,
+  genders: [],
+  interests: [],
+  starts_at: null,
+  ends_at: null,
+  reach_goal: null,
+});
+
+const bakesVideo = '6650f1a2c3d4e5f600000002';
+const bayoVideo = '6650f1a2c3d4e5f600000003';
+const day = (d: number) => new Date(Date.UTC(2026, 11, d, 9)).toISOString();
+
+function seeded(
+  id: string,
+  accountId: string,
+  status: string,
+  fields: Json,
+  over: Partial<Omit<StoredAd, 'id' | 'accountId' | 'status' | 'fields'>> = {},
+): StoredAd {
+  return {
+    id,
+    accountId,
+    createdAt: Date.UTC(2026, 11, 1) + Number(id.slice(-2)) * 60_000,
+    status,
+    reviewNote: null,
+    priceMinor: null,
+    spentMinor: 0,
+    stats: noStats(),
+    fields: { ...draftFields(bakesVideo), headline: 'Fresh batch, out of the oven', ...fields },
+    ...over,
+  };
+}
+
+/** Ada Bakes has an ad in every state; Bayo a draft of his own. */
+function seedAds(): StoredAd[] {
+  const bakes = seededAccounts.adaBusiness;
+  const ran = { starts_at: day(5), ends_at: day(20) };
+  return [
+    seeded('ad_seed_01', bakes, 'draft', { name: 'Weekend chin chin' }),
+    seeded('ad_seed_02', bakes, 'pending_payment', { name: 'Cake Friday', ...ran }, { priceMinor: 500_000 }),
+    seeded('ad_seed_03', bakes, 'in_review', { name: 'Christmas hampers', ...ran }, { priceMinor: 1_000_000 }),
+    seeded(
+      'ad_seed_04',
+      bakes,
+      'scheduled',
+      { name: 'New year cupcakes', starts_at: day(31), ends_at: new Date(Date.UTC(2027, 0, 10)).toISOString() },
+      { priceMinor: 500_000 },
+    ),
+    seeded(
+      'ad_seed_05',
+      bakes,
+      'active',
+      { name: 'Fresh bread daily', ...ran },
+      {
+        priceMinor: 1_000_000,
+        spentMinor: 456_700,
+        stats: { progress: 0.46, views: 12_345, reach: 8_200, clicks: 420, conversions: 37 },
+      },
+    ),
+    seeded(
+      'ad_seed_06',
+      bakes,
+      'paused',
+      { name: 'Meat pies', ...ran },
+      {
+        priceMinor: 500_000,
+        spentMinor: 120_000,
+        stats: { progress: 0.2, views: 1_234, reach: 999, clicks: 31, conversions: 4 },
+      },
+    ),
+    seeded(
+      'ad_seed_07',
+      bakes,
+      'ended',
+      { name: 'Valentine boxes', starts_at: day(1), ends_at: day(4) },
+      {
+        priceMinor: 200_000,
+        spentMinor: 200_000,
+        stats: { progress: 1, views: 1_260_000, reach: 640_000, clicks: 9_100, conversions: 210 },
+      },
+    ),
+    seeded(
+      'ad_seed_08',
+      bakes,
+      'rejected',
+      { name: 'Free cake for all', ...ran },
+      { priceMinor: 500_000, reviewNote: 'The headline promises something the post does not show.' },
+    ),
+    seeded('ad_seed_09', seededAccounts.bayoPersonal, 'draft', {
+      name: 'Camera test',
+      creative_post_id: bayoVideo,
+      headline: 'Testing the new camera',
+    }),
+  ];
+}
+
+export const adsOf = (state: StandinState): AdsBag =>
+  state.bag<AdsBag>('ads', () => ({ ads: seedAds(), patches: [], seq: 0 }));
+
+/** The account's own ad, or undefined: another account's ad is as missing as one that never was. */
+export const ownAd = (state: StandinState, accountId: string, id: string) =>
+  adsOf(state).ads.find((a) => a.id === id && a.accountId === accountId);
+
+export const adsOfAccount = (state: StandinState, accountId: string) =>
+  adsOf(state)
+    .ads.filter((a) => a.accountId === accountId)
+    .sort((x, y) => y.createdAt - x.createdAt);
+
+export function newDraft(state: StandinState, accountId: string, postId: string | null): StoredAd {
+  const bag = adsOf(state);
+  bag.seq += 1;
+  const ad: StoredAd = {
+    id: `ad_${state.now().toString(36)}${bag.seq.toString(36)}`,
+    accountId,
+    createdAt: state.now(),
+    status: 'draft',
+    reviewNote: null,
+    priceMinor: null,
+    spentMinor: 0,
+    stats: noStats(),
+    fields: draftFields(postId),
+  };
+  bag.ads.push(ad);
+  return ad;
+}
+
+export function applyPatch(state: StandinState, ad: StoredAd, changes: Json): void {
+  Object.assign(ad.fields, changes);
+  const bag = adsOf(state);
+  bag.patches.push({ adId: ad.id, accountId: ad.accountId, keys: Object.keys(changes) });
+  if (bag.patches.length > PATCH_LOG_MAX) bag.patches.splice(0, bag.patches.length - PATCH_LOG_MAX);
+}
