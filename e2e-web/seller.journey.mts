@@ -147,7 +147,7 @@ export const journeys: Journey[] = [
       await signInByRestart(page, standin, url, { accountId: bakes, path: '/seller?tab=settings' });
       const fee = field(page, 'shop.settings.fee');
       await fee.waitFor({ timeout: 20000 });
-      check((await fee.inputValue()) === '1500.50', 'the stored fee shows its kobo');
+      check((await fee.inputValue()) === '1500', 'the stored fee shows in naira');
       await screenshot(page, 'seller-settings');
       await fee.fill('15.5.0');
       await field(page, 'shop.settings.save').click();

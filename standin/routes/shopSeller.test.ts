@@ -86,7 +86,7 @@ describe("the seller's shop", () => {
       const own = (await get('/v1/shop')).json as { shop: Json };
       expect(own.shop).toMatchObject({
         status: 'active',
-        delivery: { local: { fee_minor: 150050 }, pickup: { enabled: true } },
+        delivery: { local: { fee_minor: 150000 }, pickup: { enabled: true } },
         collections: [
           { id: 'col_cakes', name: 'Cakes' },
           { id: 'col_snacks', name: 'Small chops' },

@@ -21,8 +21,7 @@ import {
   ownProduct,
   ownProducts,
   putSettings,
-  type ShopSettingsRow,
-  settingsOf,
+  settingsJson,
 } from '../store/shopSeller';
 import { originOf } from '../store/videos';
 import { combinationKey, type ProductInput, readProduct } from '../productBody';
@@ -34,30 +33,6 @@ type Json = Record<string, unknown>;
 const PAGE_MAX = 50;
 const NAME_MAX = 60;
 const listStatuses = new Set(['active', 'draft', 'hidden']);
-
-const settingsJson = (s: ShopSettingsRow | undefined) =>
-  s === undefined
-    ? { status: 'active', delivery: {} }
-    : {
-        status: s.status,
-        about: s.about,
-        return_policy: s.returnPolicy,
-        contact_phone: s.contactPhone,
-        contact_email: s.contactEmail,
-        processing_days_min: s.processingDaysMin,
-        processing_days_max: s.processingDaysMax,
-        delivery: {
-          pickup: s.pickup,
-          local: {
-            enabled: s.local.enabled,
-            state: s.local.state,
-            fee_minor: s.local.feeMinor,
-            days_min: s.local.daysMin,
-            days_max: s.local.daysMax,
-          },
-          nationwide: s.nationwide,
-        },
-      };
 
 /** The variants of a saved product: a combination it had keeps its id, so carts and orders still find it. */
 function variantsFor(productId: string, input: ProductInput, before: readonly ShopVariantRow[]): ShopVariantRow[] {
@@ -99,7 +74,7 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   const shopJson = (accountId: string) => ({
     shop: {
-      ...settingsJson(settingsOf(state, accountId)),
+      ...settingsJson(state, accountId),
       collections: collectionsOf(state, accountId),
       rating_avg: shopRating(state, accountId).avg,
     },

@@ -19,38 +19,55 @@ export interface ShopSettingsRow {
   nationwide: { enabled: boolean };
 }
 
+/** What the shop's settings keep beside its row: the status and delivery live on the row, where checkout reads them. */
+interface ShopTexts {
+  returnPolicy: string;
+  contactPhone: string;
+  contactEmail: string;
+  processingDaysMin: number | null;
+  processingDaysMax: number | null;
+}
+
 interface SellerBag {
-  /** Account id to its shop's settings; an account without a row has never saved any. */
-  settings: Record<string, ShopSettingsRow>;
+  /** Account id to its shop's texts; an account without an entry has never saved its settings. */
+  settings: Record<string, ShopTexts>;
 }
 
 /** A product is low on stock at this many units or fewer in all. */
 export const LOW_STOCK_UNITS = 5;
 export const COLLECTIONS_MAX = 50;
 
-const seededSettings = (): Record<string, ShopSettingsRow> => ({
+const seededTexts = (): Record<string, ShopTexts> => ({
   [seededAccounts.adaBusiness]: {
-    status: 'active',
-    about: 'Cakes and small chops, baked fresh in Yaba.',
     returnPolicy: 'Cakes can be returned on the day of delivery if damaged.',
     contactPhone: '+2348012345678',
     contactEmail: 'hello@adabakes.ng',
     processingDaysMin: 1,
     processingDaysMax: 3,
-    pickup: { enabled: true, address: '12 Herbert Macaulay Way, Yaba' },
-    local: { enabled: true, state: 'Lagos', feeMinor: 150050, daysMin: 1, daysMax: 2 },
-    nationwide: { enabled: false },
   },
 });
 
-const sellerBag = (state: StandinState) => state.bag<SellerBag>('shopSeller', () => ({ settings: seededSettings() }));
+const sellerBag = (state: StandinState) => state.bag<SellerBag>('shopSeller', () => ({ settings: seededTexts() }));
 
-export const settingsOf = (state: StandinState, accountId: string): ShopSettingsRow | undefined =>
-  sellerBag(state).settings[accountId];
+/** The shop's settings as the seller reads them; the default for an account that has no shop yet. */
+export function settingsJson(state: StandinState, accountId: string) {
+  const shop = shopBag(state).shops.find((s) => s.accountId === accountId);
+  const texts = sellerBag(state).settings[accountId];
+  return {
+    status: shop?.status === 'paused' ? 'paused' : 'active',
+    about: shop?.about ?? null,
+    return_policy: texts?.returnPolicy ?? null,
+    contact_phone: texts?.contactPhone ?? null,
+    contact_email: texts?.contactEmail ?? null,
+    processing_days_min: texts?.processingDaysMin ?? null,
+    processing_days_max: texts?.processingDaysMax ?? null,
+    delivery: shop?.delivery ?? {},
+  };
+}
 
 /** Whether buyers are kept from ordering from this seller. */
 export const isShopPaused = (state: StandinState, accountId: string) =>
-  settingsOf(state, accountId)?.status === 'paused';
+  shopBag(state).shops.find((s) => s.accountId === accountId)?.status === 'paused';
 
 /** The account's shop row, opened under its handle the first time the seller saves anything. */
 function ownShop(state: StandinState, accountId: string, handle: string): ShopRow {
@@ -63,9 +80,28 @@ function ownShop(state: StandinState, accountId: string, handle: string): ShopRo
 }
 
 export function putSettings(state: StandinState, accountId: string, handle: string, row: ShopSettingsRow) {
-  sellerBag(state).settings[accountId] = row;
-  // The storefront's header shows the same description.
-  ownShop(state, accountId, handle).about = row.about === '' ? undefined : row.about;
+  sellerBag(state).settings[accountId] = {
+    returnPolicy: row.returnPolicy,
+    contactPhone: row.contactPhone,
+    contactEmail: row.contactEmail,
+    processingDaysMin: row.processingDaysMin,
+    processingDaysMax: row.processingDaysMax,
+  };
+  const shop = ownShop(state, accountId, handle);
+  // The storefront's header shows the same description; checkout reads the status and the delivery.
+  shop.about = row.about === '' ? undefined : row.about;
+  shop.status = row.status;
+  shop.delivery = {
+    pickup: { enabled: row.pickup.enabled, address: row.pickup.address },
+    local: {
+      enabled: row.local.enabled,
+      state: row.local.state,
+      fee_minor: row.local.feeMinor,
+      days_min: row.local.daysMin,
+      days_max: row.local.daysMax,
+    },
+    nationwide: { enabled: row.nationwide.enabled },
+  };
 }
 
 const isLive = (p: ShopProductRow) => p.status !== 'deleted';
