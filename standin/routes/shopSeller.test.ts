@@ -63,7 +63,8 @@ describe("the seller's shop", () => {
   const standin = standinPerTest({ testRoutes: true });
   const send = (method: string, path: string, body?: unknown, as = ada, headers: Record<string, string> = asBakes) =>
     call(standin(), method, path, { as, body, headers });
-  const get = (path: string, as = ada, headers: Record<string, string> = asBakes) => send('GET', path, undefined, as, headers);
+  const get = (path: string, as = ada, headers: Record<string, string> = asBakes) =>
+    send('GET', path, undefined, as, headers);
   /** An upload of the user's, finished, as the media routes leave it. */
   const upload = (owner: string, id: string) => {
     mediaOf(standin().state).uploads.set(id, {
