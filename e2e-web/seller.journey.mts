@@ -69,6 +69,7 @@ export const journeys: Journey[] = [
         'both photos are uploaded',
       );
       await field(page, 'shop.editor.title').fill('Layer cake');
+      await screenshot(page, 'seller-editor-photos');
       await field(page, 'shop.editor.price').fill('12.50');
       await field(page, 'shop.editor.addOption').click();
       await field(page, 'shop.editor.option.0.name').fill('Size');
