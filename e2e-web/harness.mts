@@ -13,8 +13,8 @@ export interface JourneyContext {
   url: string;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
-  /** Opens a second, separate browser profile against the same stand-in (a second user). */
-  newUser(): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  /** Opens a second, separate browser profile against the same stand-in (a second user), in a time zone when given. */
+  newUser(options?: { timezoneId?: string }): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
 }
 
 export interface Journey {
@@ -73,8 +73,8 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
-async function openPage(b: Browser) {
-  const context = await b.newContext({ viewport: { width: 412, height: 860 } });
+async function openPage(b: Browser, options: { timezoneId?: string } = {}) {
+  const context = await b.newContext({ viewport: { width: 412, height: 860 }, ...options });
   // The usage-data question comes 40 s after sign-in on a tab; a journey that stays longer than that should not
   // find a sheet over its page, so the question counts as answered ("no") unless a journey says otherwise.
   // The same holds for the asks to allow notifications (the inbox's comes a moment after it opens): journeys start
@@ -108,8 +108,8 @@ export async function withJourney(journey: Journey, distDir = resolve(process.en
       ...first,
       standin,
       url: standin.url,
-      newUser: async () => {
-        const other = await openPage(b);
+      newUser: async (options) => {
+        const other = await openPage(b, options);
         opened.push(other.context);
         return other;
       },

@@ -115,6 +115,18 @@ export const seededBusinesses: SeededBusiness[] = [
     openNow: false,
     modes: { booking: true, inquiry: true },
   },
+  {
+    accountId: 'acc_ada_bakes',
+    handle: 'adabakes',
+    displayName: 'Ada Bakes',
+    category: 'Bakery',
+    categorySlug: 'food',
+    areaId: 2,
+    lat: 6.5095,
+    lng: 3.3711,
+    ratingCount: 0,
+    modes: { booking: true, inquiry: true },
+  },
 ];
 
 export const seededCategories = [

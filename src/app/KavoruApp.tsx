@@ -24,7 +24,7 @@ import { feedModeProvider } from '@/core/feedMode';
 import { Telemetry } from '@/core/telemetry';
 import { useController } from '@/core/useController';
 import { vaultProvider } from '@/core/vault';
-import { panelDialogs } from '@/features/business/root';
+import { bookingSheets, panelDialogs } from '@/features/business/root';
 import { inviteStoreProvider } from '@/features/growth/inviteStore';
 import { kavMeSheets } from '@/features/kavme/sheet/kavMeSheets';
 import { pushPromptProvider } from '@/features/growth/pushPrompt';
@@ -70,6 +70,10 @@ const PanelDialogHost = hostOnFirstOpen(
   panelDialogs,
   async () => (await import('@/features/business')).PanelDialogHost,
 );
+const BookingSheetHost = hostOnFirstOpen(
+  bookingSheets,
+  async () => (await import('@/features/business')).BookingSheetHost,
+);
 const SoftAskHost = hostOnFirstOpen(softAsks, async () => (await import('@/features/growth/SoftAskHost')).SoftAskHost);
 const ConsentDialogHost = hostOnFirstOpen(
   consentDialogs,
@@ -103,6 +107,7 @@ function Pages() {
         {/* under the app lock, so no open sheet or dialog stays usable, or shows a secret, over the lock screen */}
         <SecSheetHost />
         <PanelDialogHost />
+        <BookingSheetHost />
         <ProfileOverlayHost />
         <KavMeSheetHost />
         <SoftAskHost />

@@ -1,7 +1,7 @@
-// Groups and channels: listings by folder, creation, the thread with its sends, votes, reactions, pins and
-// deletions, group settings, roles, join requests and invite links. Only active members read the whole history
-// and act in it; invited and pending viewers see the group and its newest page. Every change is published on
-// the group's channel and, where it concerns one account, on that account's channel.
+// Groups and channels: listings by folder, creation, joining by invite code, one group with its settings, and
+// its thread with sends and reads. Only active members read the whole history and act in it; invited and pending
+// viewers see the group and its newest page. Every change is published on the group's channel and, where it
+// concerns one account, on that account's channel. Members and single messages have route modules of their own.
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
@@ -9,17 +9,16 @@ import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
 import { everyAccount, userOfAccount } from '../store/peopleLists';
 import { mediaOf } from '../store/media';
-import { guardChannels, issueChannelToken, recheckChannel } from '../store/realtime';
+import { guardChannels, issueChannelToken } from '../store/realtime';
+import { groupScopes } from '../store/groupAccess';
+import { groupViews, handleRule } from '../store/groupViews';
 import {
   LIST_PAGE,
   MESSAGE_PAGE,
   addMessage,
   briefOf,
-  deleteGroup,
   dropMember,
-  encryptionNote,
   groupChannel,
-  groupEmoji,
   type GroupRec,
   groupsOf,
   inviteCodePattern,
@@ -55,9 +54,6 @@ const OPTION_MAX = 100;
 const CLIENT_ID_MAX = 64;
 const MEMBERS_MAX = 255;
 
-/** "@handle" as a whole word; a handle's dots are dots. */
-const handleRule = (handle: string) => new RegExp(`@${handle.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\b`, 'i');
-const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? req.hostname}`;
 const folders = new Set(['primary', 'requests', 'archived']);
 
 export function register(app: FastifyInstance, state: StandinState) {
@@ -98,174 +94,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     return mediaId;
   };
 
-  const photoJson = (req: FastifyRequest, id: string | null) => {
-    if (id === null) return null;
-    const url = `${originOf(req)}/media/groups/${id}`;
-    return { id, urls: { thumb: url, medium: url, large: url } };
-  };
-
-  const readSeqOf = (m: MemberRec | undefined) => m?.readSeq ?? 0;
-
-  const mentions = (text: string | null, accountId: string) => {
-    if (text === null) return false;
-    const handle = briefOf(state, accountId)?.handle;
-    return (handle !== undefined && handleRule(handle).test(text)) || /@all\b/i.test(text);
-  };
-
-  const messageJson = (req: FastifyRequest, m: MessageRec, viewer: string) => {
-    const readers = membersIn(bag(), m.groupId).filter((x) => x.accountId !== m.senderId && x.readSeq >= m.seq);
-    const counts = new Map<string, { count: number; mine: boolean }>();
-    if (!m.deleted) {
-      for (const [who, emoji] of Object.entries(m.reactions)) {
-        const c = counts.get(emoji) ?? { count: 0, mine: false };
-        counts.set(emoji, { count: c.count + 1, mine: c.mine || who === viewer });
-      }
-    }
-    const poll = m.poll && !m.deleted ? pollJson(m, viewer) : null;
-    return {
-      id: m.id,
-      group_id: m.groupId,
-      sender: briefOf(state, m.senderId),
-      mine: m.senderId === viewer,
-      kind: m.kind,
-      body: m.deleted ? null : m.body,
-      system: m.kind === 'system' ? { text: m.body } : null,
-      media: m.deleted || m.photoId === null ? null : { kind: 'image', ...photoJson(req, m.photoId) },
-      poll,
-      reply_to_id: m.replyToId,
-      mentions_me: m.senderId !== viewer && mentions(m.body, viewer),
-      reactions: [...counts].map(([emoji, c]) => ({ emoji, count: c.count, mine: c.mine })),
-      read_count: readers.length,
-      pinned: m.pinnedAt !== null,
-      created_at: m.createdAt,
-      edited_at: m.editedAt,
-      deleted: m.deleted,
-      deleted_by_admin: m.deletedByAdmin,
-    };
-  };
-
-  const pollJson = (m: MessageRec, viewer: string) => {
-    const p = m.poll!;
-    const chosen = Object.values(p.votes);
-    return {
-      question: p.question,
-      options: p.options.map((text, i) => ({
-        text,
-        votes: chosen.filter((c) => c.includes(i)).length,
-        mine: (p.votes[viewer] ?? []).includes(i),
-      })),
-      multi: p.multi,
-      voters: chosen.filter((c) => c.length > 0).length,
-      closed: p.closed,
-    };
-  };
-
-  const unreadOf = (g: GroupRec, me: MemberRec) =>
-    messagesIn(bag(), g.id).filter(
-      (m) => m.seq > me.readSeq && m.senderId !== me.accountId && m.kind !== 'system' && !m.deleted,
-    );
-
-  const summaryJson = (req: FastifyRequest, g: GroupRec, me: MemberRec) => {
-    const all = messagesIn(bag(), g.id);
-    const last = all.at(-1);
-    const unread = me.status === 'active' ? unreadOf(g, me) : [];
-    return {
-      id: g.id,
-      kind: g.kind,
-      name: g.name,
-      photo: photoJson(req, g.photoId),
-      member_count: membersIn(bag(), g.id).length,
-      unread: unread.length,
-      mentions: unread.filter((m) => mentions(m.body, me.accountId)).length,
-      preview: last === undefined ? null : previewOf(last),
-      last_message_at: last?.createdAt ?? null,
-      role: me.role,
-      status: me.status,
-      muted: me.mutedUntil !== null,
-      muted_until: me.mutedUntil,
-      archived: me.archived,
-      only_admins_send: g.onlyAdminsSend,
-    };
-  };
-
-  // The list's line leads with the sender's name; an event's line does not, as the card adds the name itself.
-  const previewOf = (m: MessageRec, named = true) => {
-    if (m.deleted) return 'Message deleted';
-    const who = m.senderId === null || !named ? '' : `${briefOf(state, m.senderId)?.display_name ?? ''}: `;
-    if (m.poll) return `${who}📊 ${m.poll.question}`;
-    if (m.photoId !== null) return `${who}📷 Photo`;
-    return m.kind === 'system' ? (m.body ?? '') : `${who}${m.body ?? ''}`;
-  };
-
-  const groupJson = (req: FastifyRequest, g: GroupRec, me: MemberRec) => {
-    const admin = me.status === 'active' && isAdminRole(me.role);
-    const pinned = messagesIn(bag(), g.id)
-      .filter((m) => m.pinnedAt !== null && !m.deleted)
-      .sort((a, b) => (b.pinnedAt ?? 0) - (a.pinnedAt ?? 0));
-    return {
-      ...summaryJson(req, g, me),
-      description: g.description,
-      approve_joins: g.approveJoins,
-      invite_enabled: g.inviteEnabled,
-      invite_url: g.inviteEnabled ? `${originOf(req)}/g/${g.inviteCode}` : null,
-      pending_requests: admin ? membersIn(bag(), g.id, 'pending').length : 0,
-      pinned: me.status === 'active' ? pinned.map((m) => messageJson(req, m, me.accountId)) : [],
-      encryption_note: encryptionNote,
-    };
-  };
-
-  interface Scope {
-    account: string;
-    group: GroupRec;
-    me: MemberRec;
-  }
-
-  /**
-   * The acting account and its membership of the group named in the path; a refusal is sent and undefined
-   * answered when the group is not there or the account is not in it (as `need` says).
-   */
-  const scope = (
-    req: FastifyRequest,
-    reply: FastifyReply,
-    groupId: string,
-    need: 'any' | 'active' | 'admin' | 'owner',
-  ): Scope | undefined => {
-    const account = actingAccount(state, req, reply);
-    if (account === undefined) return undefined;
-    const group = bag().groups[groupId];
-    const me = group ? memberOf(bag(), group.id, account) : undefined;
-    if (!group) {
-      void fail(reply, 404, "This group isn't there anymore.", 'not_found');
-      return undefined;
-    }
-    if (!me) {
-      void fail(reply, 403, "You're not in this group.", 'forbidden');
-      return undefined;
-    }
-    const allowed =
-      need === 'any' ||
-      (me.status === 'active' &&
-        (need === 'active' || (need === 'admin' && isAdminRole(me.role)) || (need === 'owner' && me.role === 'owner')));
-    if (!allowed) {
-      void fail(reply, 403, need === 'active' ? 'Only members can do that.' : 'Only admins can do that.', 'forbidden');
-      return undefined;
-    }
-    return { account, group, me };
-  };
-
-  /** A message of a group the acting account is active in, with that scope. */
-  const messageScope = (req: FastifyRequest, reply: FastifyReply) => {
-    const id = (req.params as { message: string }).message;
-    const message = bag().messages.find((m) => m.id === id);
-    if (!message) {
-      void fail(reply, 404, "This message isn't there anymore.", 'not_found');
-      return undefined;
-    }
-    const s = scope(req, reply, message.groupId, 'active');
-    return s && { ...s, message };
-  };
-
-  const groupIdOf = (req: FastifyRequest) => (req.params as { id: string }).id;
+  const { photoJson, messageJson, summaryJson, previewOf, groupJson, readSeqOf } = groupViews(state);
+  const { scope, groupIdOf } = groupScopes(state);
 
   /** The accounts an "@handle" of a text names. */
   const mentionedIn = (text: string | null) =>
@@ -624,222 +454,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!s) return reply;
     if (s.me.status !== 'invited') return fail(reply, 422, 'There is no invitation to answer.', 'invalid');
     dropMember(bag(), s.group.id, s.account);
-    return { ok: true };
-  });
-
-  // ---- members, requests, roles, invite links, leaving ----
-
-  const roleRank = { owner: 0, admin: 1, member: 2 } as const;
-  const memberJson = (m: MemberRec, viewer: string) => ({
-    account: briefOf(state, m.accountId) ?? { id: m.accountId, handle: m.accountId },
-    role: m.role,
-    is_me: m.accountId === viewer,
-  });
-
-  app.get('/v1/groups/:id/members', async (req, reply) => {
-    const s = scope(req, reply, groupIdOf(req), 'any');
-    if (!s) return reply;
-    if (s.me.status !== 'active') return fail(reply, 403, 'Only members can see who is here.', 'forbidden');
-    const rows = membersIn(bag(), s.group.id).sort((a, b) => roleRank[a.role] - roleRank[b.role]);
-    return { items: rows.map((m) => memberJson(m, s.account)), next_cursor: null };
-  });
-
-  app.get('/v1/groups/:id/requests', async (req, reply) => {
-    const s = scope(req, reply, groupIdOf(req), 'admin');
-    if (!s) return reply;
-    return membersIn(bag(), s.group.id, 'pending').map((m) => memberJson(m, s.account));
-  });
-
-  /** The member named in the path, of the status asked for; undefined with a refusal sent. */
-  const target = (req: FastifyRequest, reply: FastifyReply, s: Scope, status: MemberRec['status']) => {
-    const m = memberOf(bag(), s.group.id, (req.params as { account: string }).account);
-    if (!m || m.status !== status) {
-      void fail(
-        reply,
-        404,
-        status === 'pending' ? 'That request was already answered.' : "They aren't in this group.",
-        'not_found',
-      );
-      return undefined;
-    }
-    return m;
-  };
-
-  /** The owner acts on anyone; an admin only on plain members. */
-  const mayManage = (s: Scope, m: MemberRec) =>
-    m.accountId !== s.account && m.role !== 'owner' && (s.me.role === 'owner' || m.role === 'member');
-
-  for (const verdict of ['approve', 'reject'] as const) {
-    app.post(`/v1/groups/:id/requests/:account/${verdict}`, async (req, reply) => {
-      const s = scope(req, reply, groupIdOf(req), 'admin');
-      if (!s) return reply;
-      const m = target(req, reply, s, 'pending');
-      if (!m) return reply;
-      if (verdict === 'reject') dropMember(bag(), s.group.id, m.accountId);
-      else {
-        m.status = 'active';
-        m.readSeq = messagesIn(bag(), s.group.id).at(-1)?.seq ?? 0;
-        publishToAccount(state, m.accountId, { type: 'group_added', group_id: s.group.id });
-        publishToGroup(state, s.group.id, { type: 'members_changed' });
-      }
-      return { ok: true };
-    });
-  }
-
-  app.put('/v1/groups/:id/members/:account/role', async (req, reply) => {
-    const s = scope(req, reply, groupIdOf(req), 'admin');
-    if (!s) return reply;
-    const b = readBody(req, reply, { role: field.text });
-    if (!b) return reply;
-    if (b.role !== 'admin' && b.role !== 'member') return fail(reply, 422, 'Choose admin or member.', 'invalid');
-    const m = target(req, reply, s, 'active');
-    if (!m) return reply;
-    if (!mayManage(s, m)) return fail(reply, 403, "You can't change their role.", 'forbidden');
-    m.role = b.role;
-    publishToGroup(state, s.group.id, { type: 'members_changed' });
-    return { ok: true };
-  });
-
-  app.post('/v1/groups/:id/owner', async (req, reply) => {
-    const s = scope(req, reply, groupIdOf(req), 'owner');
-    if (!s) return reply;
-    const b = readBody(req, reply, { account_id: field.text });
-    if (!b) return reply;
-    const m = memberOf(bag(), s.group.id, b.account_id ?? '');
-    if (!m || m.status !== 'active' || m.accountId === s.account) {
-      return fail(reply, 422, 'Choose another member of the group.', 'invalid');
-    }
-    m.role = 'owner';
-    s.me.role = 'admin';
-    publishToGroup(state, s.group.id, { type: 'members_changed' });
-    return { ok: true };
-  });
-
-  app.delete('/v1/groups/:id/members/:account', async (req, reply) => {
-    const s = scope(req, reply, groupIdOf(req), 'admin');
-    if (!s) return reply;
-    const m = target(req, reply, s, 'active');
-    if (!m) return reply;
-    if (!mayManage(s, m)) return fail(reply, 403, "You can't remove them.", 'forbidden');
-    dropMember(bag(), s.group.id, m.accountId);
-    recheckChannel(state, groupChannel(s.group.id));
-    publishToAccount(state, m.accountId, { type: 'group_removed', group_id: s.group.id });
-    publishToGroup(state, s.group.id, { type: 'members_changed' });
-    return { ok: true };
-  });
-
-  app.post('/v1/groups/:id/invite/reset', async (req, reply) => {
-    const s = scope(req, reply, groupIdOf(req), 'admin');
-    if (!s) return reply;
-    s.group.inviteCode = newInviteCode();
-    return { invite_url: `${originOf(req)}/g/${s.group.inviteCode}` };
-  });
-
-  app.post('/v1/groups/:id/leave', async (req, reply) => {
-    const s = scope(req, reply, groupIdOf(req), 'any');
-    if (!s) return reply;
-    const data = bag();
-    dropMember(data, s.group.id, s.account);
-    recheckChannel(state, groupChannel(s.group.id));
-    const left = membersIn(data, s.group.id).sort((a, b) => roleRank[a.role] - roleRank[b.role]);
-    if (left.length === 0) {
-      deleteGroup(data, s.group.id);
-      publishToGroup(state, s.group.id, { type: 'group_deleted' });
-      return { ok: true };
-    }
-    if (s.me.role === 'owner' && s.me.status === 'active') left[0].role = 'owner';
-    publishToGroup(state, s.group.id, { type: 'members_changed' });
-    return { ok: true };
-  });
-
-  // ---- one message ----
-
-  app.post('/v1/groups/messages/:message/vote', async (req, reply) => {
-    const s = messageScope(req, reply);
-    if (!s) return reply;
-    const poll = s.message.poll;
-    if (!poll || s.message.deleted) return fail(reply, 422, 'There is no poll here.', 'invalid');
-    if (poll.closed) return fail(reply, 422, 'This poll is closed.', 'invalid');
-    const b = readBody(req, reply, { options: field.list });
-    if (!b) return reply;
-    const chosen = b.options ?? [];
-    const valid =
-      chosen.every(
-        (i): i is number => Number.isSafeInteger(i) && (i as number) >= 0 && (i as number) < poll.options.length,
-      ) &&
-      new Set(chosen).size === chosen.length &&
-      (poll.multi || chosen.length <= 1);
-    if (!valid) return fail(reply, 422, 'Choose options of this poll.', 'invalid');
-    if (chosen.length === 0) delete poll.votes[s.account];
-    else poll.votes[s.account] = chosen as number[];
-    publishToGroup(state, s.group.id, { type: 'poll', message_id: s.message.id });
-    return messageJson(req, s.message, s.account);
-  });
-
-  const reactionEvent = (m: MessageRec) => {
-    const counts = new Map<string, number>();
-    for (const emoji of Object.values(m.reactions)) counts.set(emoji, (counts.get(emoji) ?? 0) + 1);
-    // One publication reaches every member, so it cannot say whose each reaction is.
-    return { type: 'reaction', message_id: m.id, reactions: [...counts].map(([emoji, count]) => ({ emoji, count })) };
-  };
-
-  app.put('/v1/groups/messages/:message/reaction', async (req, reply) => {
-    const s = messageScope(req, reply);
-    if (!s) return reply;
-    const b = readBody(req, reply, { emoji: field.text });
-    if (!b) return reply;
-    if (!groupEmoji.includes(b.emoji as (typeof groupEmoji)[number]))
-      return fail(reply, 422, 'Pick one of the reactions.', 'invalid');
-    if (s.message.deleted || s.message.kind === 'system')
-      return fail(reply, 422, "This message can't take reactions.", 'invalid');
-    s.message.reactions[s.account] = b.emoji!;
-    publishToGroup(state, s.group.id, reactionEvent(s.message));
-    return messageJson(req, s.message, s.account);
-  });
-
-  app.delete('/v1/groups/messages/:message/reaction', async (req, reply) => {
-    const s = messageScope(req, reply);
-    if (!s) return reply;
-    delete s.message.reactions[s.account];
-    publishToGroup(state, s.group.id, reactionEvent(s.message));
-    return messageJson(req, s.message, s.account);
-  });
-
-  for (const method of ['put', 'delete'] as const) {
-    app[method]('/v1/groups/messages/:message/pin', async (req, reply) => {
-      const s = messageScope(req, reply);
-      if (!s) return reply;
-      if (!isAdminRole(s.me.role)) return fail(reply, 403, 'Only admins can pin.', 'forbidden');
-      if (method === 'put' && (s.message.deleted || s.message.kind === 'system')) {
-        return fail(reply, 422, "This message can't be pinned.", 'invalid');
-      }
-      s.message.pinnedAt = method === 'put' ? state.now() : null;
-      publishToGroup(state, s.group.id, { type: 'pins' });
-      return { ok: true };
-    });
-  }
-
-  app.delete('/v1/groups/messages/:message', async (req, reply) => {
-    const s = messageScope(req, reply);
-    if (!s) return reply;
-    const own = s.message.senderId === s.account;
-    if (!own && !isAdminRole(s.me.role)) return fail(reply, 403, "You can't delete this message.", 'forbidden');
-    if (s.message.kind === 'system') return fail(reply, 422, "This line can't be deleted.", 'invalid');
-    s.message.deleted = true;
-    s.message.deletedByAdmin = !own;
-    s.message.pinnedAt = null;
-    s.message.reactions = {};
-    publishToGroup(state, s.group.id, { type: 'message_deleted', message_id: s.message.id, by_admin: !own });
-    return { ok: true };
-  });
-
-  app.post('/v1/groups/messages/:message/report', async (req, reply) => {
-    const s = messageScope(req, reply);
-    if (!s) return reply;
-    const b = readBody(req, reply, { reason: field.text });
-    if (!b) return reply;
-    const reason = (b.reason ?? 'other').slice(0, 40);
-    bag().reports.push({ messageId: s.message.id, accountId: s.account, reason });
     return { ok: true };
   });
 }

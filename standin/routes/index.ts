@@ -11,6 +11,7 @@ import * as appUpdate from './appUpdate';
 import * as archive from './archive';
 import * as arena from './arena';
 import * as blocks from './blocks';
+import * as bookings from './bookings';
 import * as auth from './auth';
 import * as beauty from './beauty';
 import * as chatMedia from './chatMedia';
@@ -29,6 +30,8 @@ import * as favorites from './favorites';
 import * as feed from './feed';
 import * as friends from './friends';
 import * as groups from './groups';
+import * as groupMembers from './groupMembers';
+import * as groupMessages from './groupMessages';
 import * as habits from './habits';
 import * as home from './home';
 import * as interactions from './interactions';
@@ -104,6 +107,8 @@ export const routeModules: RouteModule[] = [
   conversations,
   chats,
   groups,
+  groupMembers,
+  groupMessages,
   calls,
   chatMedia,
   auth,
@@ -193,4 +198,5 @@ export const routeModules: RouteModule[] = [
   shop,
   shopSeller,
   ads,
+  bookings,
 ];

@@ -1,5 +1,5 @@
 // Preparing a live from the studio: drafts and scheduled lives of one's own, the studio's settings, the pinned
-// business service, the host's moderators and a business's services (the categories are the accounts' own). Only the host changes a
+// business service and the host's moderators (the categories are the accounts' own). Only the host changes a
 // live or its studio; every value is checked before it is kept.
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -10,7 +10,6 @@ import { accounts } from '../store/feed';
 import { onPinChange, studioExtras } from '../store/liveStudio';
 import {
   accountByHandle,
-  accountJson,
   businessServices,
   createLive,
   liveById,
@@ -132,14 +131,4 @@ export function register(app: FastifyInstance, state: StandinState) {
       return { ok: true };
     });
   }
-
-  app.get('/v1/accounts/:handle/business', async (req, reply) => {
-    if (actingAccount(state, req, reply) === undefined) return reply;
-    const a = accountByHandle(state, (req.params as { handle: string }).handle);
-    if (!a || a.type !== 'business') return fail(reply, 404, "We couldn't find that business.", 'not_found');
-    return {
-      account: accountJson(state, a.id),
-      services: (businessServices[a.id] ?? []).map((s) => ({ ...s })),
-    };
-  });
 }

@@ -15,7 +15,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { hapticsProvider, keyboardProvider } from '@/core/capabilities';
 import { offlineProvider } from '@/core/offline';
-import { panelDialogs } from '@/features/business/root';
+import { bookingSheets, panelDialogs } from '@/features/business/root';
 import { SafetyGate } from '@/features/safety';
 import { secSheets } from '@/features/security/root';
 import { makeStyles } from '@/theme';
@@ -66,6 +66,7 @@ const popupLayers: readonly PopupLayer[] = [
   { subscribe: feedback.subscribe, entries: () => feedback.getSnapshot().overlays },
   { subscribe: panelDialogs.subscribe, entries: panelDialogs.getSnapshot },
   { subscribe: secSheets.subscribe, entries: secSheets.getSnapshot },
+  { subscribe: bookingSheets.subscribe, entries: bookingSheets.getSnapshot },
 ];
 
 function useSheetWatches(index: number): void {

@@ -1,2 +1,12 @@
 export * from './ui';
 export { mimeOf, Uploader, uploaderProvider, type UploaderOptions } from './uploads';
+export {
+  BookingSheetHost,
+  type BookTarget,
+  rebook,
+  type RebookScreen,
+  showBookingSheet,
+  showMoveSheet,
+} from './booking';
+export * as format from './format';
+export * from './models';

@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useRouter } from '@/navigation';
-import { ApiError, apiProvider, isJsonObject, type JsonObject, path } from '@/core/api';
+import { ApiError, apiProvider, isJsonObject, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
+import { BizView, format, type Service, showBookingSheet } from '@/features/business';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { toast } from '@/widgets/feedback';
@@ -55,22 +56,33 @@ const useStyles = makeStyles((t) => ({
     paddingHorizontal: 4,
   },
   actionText: { ...geist(600), fontSize: 12.5, color: t.p.ink },
+  services: { marginTop: 12 },
+  service: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: t.p.line,
+    borderRadius: 14,
+    paddingLeft: 12,
+    paddingRight: 8,
+    paddingVertical: 8,
+    marginBottom: 8,
+    gap: 8,
+  },
+  serviceTexts: { flex: 1 },
+  serviceName: { ...geist(700), fontSize: 14.5, color: t.p.ink },
+  servicePrice: { fontSize: 12.5, color: t.p.muted },
+  serviceBook: {
+    minHeight: 48,
+    minWidth: 72,
+    borderRadius: 999,
+    backgroundColor: t.p.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  serviceBookText: { ...geist(700), fontSize: 14, color: fixed.white },
 }));
-
-/** What the sheet reads of a business page. */
-interface BizPage {
-  openNow?: boolean;
-  address?: string;
-  lat?: number;
-  lng?: number;
-}
-
-const readBiz = (o: JsonObject): BizPage => ({
-  openNow: typeof o.open_now === 'boolean' ? o.open_now : undefined,
-  address: typeof o.address_line === 'string' && o.address_line !== '' ? o.address_line : undefined,
-  lat: typeof o.lat === 'number' ? o.lat : undefined,
-  lng: typeof o.lng === 'number' ? o.lng : undefined,
-});
 
 /** A business tile's short card, with its page's opening state and address once loaded. */
 export function BusinessSheet({ item, onClose }: { item: ExploreItem; onClose: () => void }) {
@@ -78,15 +90,20 @@ export function BusinessSheet({ item, onClose }: { item: ExploreItem; onClose: (
   const api = useAtomValue(apiProvider);
   const haptics = useAtomValue(hapticsProvider);
   const router = useRouter();
-  const [biz, setBiz] = useState<BizPage | undefined>(undefined);
+  const [biz, setBiz] = useState<BizView | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  const [isShowingServices, setShowingServices] = useState(false);
   useEffect(() => {
     let shown = true;
     api.get(path`/accounts/${item.account.handle}/business`).then(
       (answer) => {
         if (!shown) return;
-        if (isJsonObject(answer)) setBiz(readBiz(answer));
-        else setFailed(true);
+        try {
+          if (!isJsonObject(answer)) throw new TypeError('business: not an object');
+          setBiz(BizView.fromJson(answer));
+        } catch {
+          setFailed(true);
+        }
       },
       () => shown && setFailed(true),
     );
@@ -100,10 +117,24 @@ export function BusinessSheet({ item, onClose }: { item: ExploreItem; onClose: (
     onClose();
     void router.push(path`/u/${item.account.handle}`);
   };
-  const book = () => {
+  const bookable = biz?.bookable ?? [];
+  const book = (service?: Service) => {
     haptics.play('selection');
-    if (!biz && !failed) toast('One moment…');
-    else profile();
+    if (!biz) {
+      if (failed) profile();
+      else toast('One moment…');
+      return;
+    }
+    const chosen = service ?? (bookable.length === 1 ? bookable[0] : undefined);
+    if (bookable.length === 0) return profile();
+    if (!chosen) return setShowingServices((on) => !on);
+    // The card stays open under the booking sheet.
+    void showBookingSheet({
+      handle: item.account.handle,
+      name: item.account.displayName,
+      service: chosen,
+      policy: biz.bookingPolicy,
+    });
   };
   const message = async () => {
     try {
@@ -173,13 +204,19 @@ export function BusinessSheet({ item, onClose }: { item: ExploreItem; onClose: (
             </Text>
           ) : null}
         </View>
-        {biz?.address ? (
+        {biz?.addressLine ? (
           <View style={{ flexDirection: 'row', gap: 6 }}>
             <ZoIcon glyph={Glyph.place} size={15} color={Zo.muted} />
-            <Text style={s.address}>{biz.address}</Text>
+            <Text style={s.address}>{biz.addressLine}</Text>
           </View>
         ) : null}
-        <Pressable style={s.book} onPress={book} accessibilityRole="button" testID="explore.business.book">
+        <Pressable
+          style={s.book}
+          onPress={() => book()}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: bookable.length > 1 ? isShowingServices : undefined }}
+          testID="explore.business.book"
+        >
           <ZoIcon glyph={Glyph.history} size={18} color={fixed.white} />
           <Text style={s.bookText}>Book</Text>
         </Pressable>
@@ -188,6 +225,29 @@ export function BusinessSheet({ item, onClose }: { item: ExploreItem; onClose: (
           {action(Glyph.person, 'Visit profile', profile)}
           {action(Glyph.place, 'Directions')}
         </View>
+        {isShowingServices && bookable.length > 1 ? (
+          <View style={s.services} testID="explore.business.services">
+            {bookable.map((service) => (
+              <View key={service.id} style={s.service}>
+                <View style={s.serviceTexts}>
+                  <Text style={s.serviceName}>{service.name}</Text>
+                  {service.price !== undefined ? (
+                    <Text style={s.servicePrice}>{format.money(service.price, service.currency)}</Text>
+                  ) : null}
+                </View>
+                <Pressable
+                  style={s.serviceBook}
+                  onPress={() => book(service)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Book ${service.name}`}
+                  testID={`explore.business.service.${service.id}`}
+                >
+                  <Text style={s.serviceBookText}>Book</Text>
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        ) : null}
       </View>
     </BottomSheet>
   );

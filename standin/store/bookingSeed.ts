@@ -1,0 +1,188 @@
+// The businesses that take bookings on a fresh stand-in: adabakes (Ada's own business) and two of the explore
+// seed's, with the same names, places and modes as Explore shows them.
+import { seededAreas, seededBusinesses } from '../exploreSeed';
+import { seededAccounts } from '../seed';
+
+export interface HoursRow {
+  /** 0 Monday to 6 Sunday. */
+  weekday: number;
+  opens: string;
+  closes: string;
+}
+
+export interface RulesRow {
+  slot_step_min: number;
+  buffer_min: number;
+  min_notice_min: number;
+  max_advance_days: number;
+  cancel_cutoff_min: number;
+  capacity: number;
+  response_window_min: number;
+  ondemand_radius_km: number;
+}
+
+export interface ServiceRow {
+  id: string;
+  name: string;
+  description: string | null;
+  duration_min: number | null;
+  price: number | null;
+  currency: string;
+  bookable: boolean;
+  active: boolean;
+}
+
+export interface BlockRow {
+  id: string;
+  starts_at: string;
+  ends_at: string;
+  reason: string | null;
+}
+
+/** How a seeded business answers a request by itself, so one person's demo sees an answer. */
+export interface AutoAnswerRow {
+  kind: 'confirm' | 'propose';
+  after_ms: number;
+}
+
+export interface BusinessRow {
+  accountId: string;
+  handle: string;
+  /** For the seeded businesses that are no user's account; a user's account is read from its user. */
+  brief: { id: string; handle: string; display_name: string; type: string; is_verified: boolean } | null;
+  tz: string;
+  category: string | null;
+  description: string | null;
+  phone: string | null;
+  address_line: string | null;
+  area: { name: string; display_name: string } | null;
+  lat: number;
+  lng: number;
+  modes: Record<'booking' | 'walkin' | 'inquiry' | 'tour' | 'ondemand', boolean>;
+  /** When the explore seed says so; else worked out from the hours. */
+  open_now: boolean | null;
+  rating: { average: number | null; count: number };
+  hours: HoursRow[];
+  rules: RulesRow;
+  services: ServiceRow[];
+  blocked: BlockRow[];
+  auto_answer: AutoAnswerRow | null;
+}
+
+const weekdays = (days: number[], opens: string, closes: string): HoursRow[] =>
+  days.map((weekday) => ({ weekday, opens, closes }));
+
+const rules = (over: Partial<RulesRow>): RulesRow => ({
+  slot_step_min: 30,
+  buffer_min: 0,
+  min_notice_min: 60,
+  max_advance_days: 30,
+  cancel_cutoff_min: 120,
+  capacity: 1,
+  response_window_min: 15,
+  ondemand_radius_km: 5,
+  ...over,
+});
+
+const service = (id: string, name: string, duration: number | null, price: number | null, over = {}): ServiceRow => ({
+  id,
+  name,
+  description: null,
+  duration_min: duration,
+  price,
+  currency: 'NGN',
+  bookable: true,
+  active: true,
+  ...over,
+});
+
+function fromExplore(
+  handle: string,
+): Omit<BusinessRow, 'tz' | 'hours' | 'rules' | 'services' | 'blocked' | 'auto_answer'> {
+  const b = seededBusinesses.find((x) => x.handle === handle);
+  if (!b) throw new Error(`no explore business ${handle}`);
+  const area = seededAreas.find((a) => a.id === b.areaId);
+  return {
+    accountId: b.accountId,
+    handle: b.handle,
+    brief: {
+      id: b.accountId,
+      handle: b.handle,
+      display_name: b.displayName,
+      type: 'business',
+      is_verified: b.verified === true,
+    },
+    category: b.category,
+    description: null,
+    phone: null,
+    address_line: null,
+    area: area ? { name: area.name, display_name: area.display_name } : null,
+    lat: b.lat,
+    lng: b.lng,
+    modes: {
+      booking: b.modes.booking === true,
+      walkin: b.modes.walkin === true,
+      inquiry: b.modes.inquiry === true,
+      tour: b.modes.tour === true,
+      ondemand: b.modes.ondemand === true,
+    },
+    open_now: b.openNow ?? null,
+    rating: { average: b.ratingAverage ?? null, count: b.ratingCount },
+  };
+}
+
+export function seededBookingBusinesses(): BusinessRow[] {
+  return [
+    {
+      accountId: seededAccounts.adaBusiness,
+      handle: 'adabakes',
+      brief: null,
+      tz: 'Africa/Lagos',
+      category: 'Bakery',
+      description: 'Cakes to order and baking classes in Yaba.',
+      phone: '+2348010000001',
+      address_line: '12 Herbert Macaulay Way, Yaba',
+      area: { name: 'Yaba', display_name: 'Yaba, Lagos' },
+      lat: 6.5095,
+      lng: 3.3711,
+      modes: { booking: true, walkin: false, inquiry: true, tour: false, ondemand: false },
+      open_now: null,
+      rating: { average: null, count: 0 },
+      hours: weekdays([0, 1, 2, 3, 4, 5], '08:00', '16:00'),
+      rules: rules({ slot_step_min: 60, capacity: 1, response_window_min: 30 }),
+      // The ids and prices of the services a live may pin.
+      services: [
+        service('svc_adabakes_cake', 'Custom cake', 60, 25_000, { description: 'Talk through a cake for your day.' }),
+        service('svc_adabakes_class', 'Baking class', 120, 15_000),
+        service('svc_adabakes_old', 'Cupcake box', null, 8_000, { active: false }),
+      ],
+      blocked: [],
+      auto_answer: null,
+    },
+    {
+      ...fromExplore('glowsalon'),
+      tz: 'Africa/Lagos',
+      description: 'Hair, nails and brows in Lekki Phase 1.',
+      address_line: '4 Admiralty Way, Lekki Phase 1',
+      hours: [...weekdays([0, 1, 2, 3, 4], '09:00', '19:00'), ...weekdays([5], '10:00', '18:00')],
+      rules: rules({ slot_step_min: 30, buffer_min: 15, capacity: 2, response_window_min: 15, cancel_cutoff_min: 180 }),
+      services: [service('svc_glow_braids', 'Knotless braids', 180, 35_000)],
+      blocked: [],
+      auto_answer: { kind: 'confirm', after_ms: 4_000 },
+    },
+    {
+      ...fromExplore('stitchlekki'),
+      tz: 'Africa/Lagos',
+      description: 'Made-to-measure native and corporate wear.',
+      address_line: '21 Fola Osibo Road, Lekki Phase 1',
+      hours: [...weekdays([0, 1, 2, 3, 4], '10:00', '18:00'), ...weekdays([5], '10:00', '15:00')],
+      rules: rules({ slot_step_min: 45, capacity: 1, response_window_min: 60, cancel_cutoff_min: 0 }),
+      services: [
+        service('svc_stitch_fitting', 'Measurement and fitting', 45, 5_000),
+        service('svc_stitch_alter', 'Alterations drop-off', 15, null),
+      ],
+      blocked: [],
+      auto_answer: { kind: 'propose', after_ms: 5_000 },
+    },
+  ];
+}
