@@ -17,6 +17,7 @@ import * as beauty from './beauty';
 import * as chatMedia from './chatMedia';
 import * as calls from './calls';
 import * as chats from './chats';
+import * as classes from './classes';
 import * as comments from './comments';
 import * as compose from './compose';
 import * as composeSuggest from './composeSuggest';
@@ -70,6 +71,7 @@ import * as profiles from './profiles';
 import * as security from './security';
 import * as shop from './shop';
 import * as shopSeller from './shopSeller';
+import * as orders from './orders';
 import * as signin from './signin';
 import * as sounds from './sounds';
 import * as stickerPacks from './stickerPacks';
@@ -197,6 +199,8 @@ export const routeModules: RouteModule[] = [
   kavme,
   shop,
   shopSeller,
+  orders,
   ads,
   bookings,
+  classes,
 ];

@@ -211,17 +211,25 @@ describe("the seller's shop", () => {
       }
     });
 
-    it('answers the dashboard with the four counts, money and the products low on stock', async () => {
+    it("answers the dashboard from the seller's orders, with the products low on stock", async () => {
       const d = (await get('/v1/shop/dashboard')).json as Json;
-      expect(d).toEqual({
-        to_fulfil: { placed: 0, accepted: 0, shipped: 0, disputed: 0 },
-        revenue: { released_minor: 0, in_escrow_minor: 0, last_30d_minor: 0 },
-        orders_30d: 0,
+      expect(Object.keys(d.to_fulfil as Json)).toEqual(['placed', 'accepted', 'shipped', 'disputed']);
+      expect(d).toMatchObject({
+        // The seeded orders: one placed, one disputed, one delivered that waits for the buyer.
+        to_fulfil: { placed: 1, accepted: 0, shipped: 0, disputed: 1 },
+        revenue: { released_minor: 0, in_escrow_minor: expect.any(Number) },
+        orders_30d: 3,
         // The puff puff, the banana bread, the doughnuts and the gift box.
         low_stock_products: 4,
+      });
+      const top = d.top_products as Json[];
+      expect(top[0]).toMatchObject({ id: expect.any(String), title: expect.any(String), units: expect.any(Number) });
+      expect(top.every((p) => (p.seller as Json).id === seededAccounts.adaBusiness)).toBe(true);
+      expect((await get('/v1/shop/dashboard', bayo, {})).json).toMatchObject({
+        to_fulfil: { placed: 0, accepted: 0, shipped: 0, disputed: 0 },
+        low_stock_products: 0,
         top_products: [],
       });
-      expect(((await get('/v1/shop/dashboard', bayo, {})).json as Json).low_stock_products).toBe(0);
     });
 
     it('offers the categories and the states and areas of an address', async () => {

@@ -129,14 +129,14 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/shop/dashboard', async (req, reply) => {
     const me = seller(req, reply);
     if (!me) return reply;
-    const d = dashboardOf(state, me.accountId, state.now());
+    const d = dashboardOf(state, me.accountId);
     const origin = originOf(req);
     return {
       to_fulfil: d.toFulfil,
       revenue: { released_minor: d.releasedMinor, in_escrow_minor: d.inEscrowMinor, last_30d_minor: d.last30dMinor },
       orders_30d: d.orders30d,
       low_stock_products: d.lowStockProducts,
-      top_products: d.top.map((t) => ({
+      top_products: d.topProducts.map((t) => ({
         ...cardJson(state, origin, t.product),
         units: t.units,
         gross_minor: t.grossMinor,

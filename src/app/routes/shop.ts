@@ -1,4 +1,4 @@
-import { area, bareHandle, later, q, type RouteTable, screen } from '@/app/routeKit';
+import { area, bareHandle, q, type RouteTable, screen } from '@/app/routeKit';
 
 const shop = area(() => import('@/features/shop/screens'));
 
@@ -8,9 +8,21 @@ export const shopRoutes: RouteTable = [
     shop.screen((m) => m.CartScreen),
     () => ({}),
   ),
-  later('/checkout', 'CheckoutScreen', (m) => ({ seller: q(m, 'seller') ?? '' })),
-  later('/orders', 'OrdersScreen', (m) => ({ role: q(m, 'role') ?? 'buyer' })),
-  later('/orders/:id', 'OrderDetailScreen', (m) => ({ orderId: m.params.id })),
+  screen(
+    '/checkout',
+    shop.screen((m) => m.CheckoutScreen),
+    (m) => ({ seller: q(m, 'seller') ?? '' }),
+  ),
+  screen(
+    '/orders',
+    shop.screen((m) => m.OrdersScreen),
+    (m) => ({ role: q(m, 'role') ?? 'buyer' }),
+  ),
+  screen(
+    '/orders/:id',
+    shop.screen((m) => m.OrderDetailScreen),
+    (m) => ({ orderId: m.params.id }),
+  ),
   screen(
     '/seller',
     shop.screen((m) => m.SellerHubScreen),
