@@ -33,9 +33,11 @@ export const journeys: Journey[] = [
       await signInByRestart(page, standin, url, { accountId: bakes, path: '/menu' });
       await field(page, 'menu.entry.seller').click({ timeout: 20000 });
       await eventually(() => pathOf(page) === '/seller', 'the menu opens the seller hub');
-      await field(page, 'shop.seller.summary').getByText('0 orders in the last 30 days · 4 low on stock').waitFor({
+      await field(page, 'shop.seller.summary').getByText('3 orders in the last 30 days · 4 low on stock').waitFor({
         timeout: 20000,
       });
+      check((await field(page, 'shop.seller.fulfil.placed').textContent())?.startsWith('1') === true, 'one new order');
+      await page.getByText('Top sellers').waitFor();
       await screenshot(page, 'seller-overview');
       for (const tile of ['placed', 'disputed']) {
         await field(page, `shop.seller.fulfil.${tile}`).click();
@@ -167,6 +169,28 @@ export const journeys: Journey[] = [
       await page.goto(`${url}/seller?tab=settings`);
       await eventually(async () => (await fee.inputValue()) === '15.50', 'the fee reads back with its kobo');
       await page.getByText('Paused — buyers can’t order').waitFor();
+    },
+  },
+  {
+    name: "Ada pauses her shop from the seller hub, and Bayo's checkout of her products is blocked with its reason",
+    async run({ page, url, standin, newUser }) {
+      const bayo = await newUser();
+      await signInByRestart(bayo.page, standin, url, { userId: 'u_bayo', path: '/products/prd_chin_chin' });
+      await bayo.page.locator(id('shop.product.add')).click({ timeout: 20000 });
+      await bayo.page.getByText('Added to cart').waitFor();
+
+      await signInByRestart(page, standin, url, { accountId: bakes, path: '/seller?tab=settings' });
+      await page.getByRole('switch', { name: 'Shop open' }).click({ timeout: 20000 });
+      await page.getByText('Paused — buyers can’t order').waitFor();
+      await field(page, 'shop.settings.save').click();
+      await page.getByText('Shop saved').waitFor();
+
+      await bayo.page.goto(`${url}/checkout?seller=${bakes}`);
+      await bayo.page
+        .locator(id('shop.checkout.blocked'))
+        .getByText("This shop isn't taking orders right now.")
+        .waitFor({ timeout: 20000 });
+      await screenshot(bayo.page, 'seller-paused-checkout');
     },
   },
 ];
