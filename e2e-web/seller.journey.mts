@@ -190,6 +190,10 @@ export const journeys: Journey[] = [
         .locator(id('shop.checkout.blocked'))
         .getByText("This shop isn't taking orders right now.")
         .waitFor({ timeout: 20000 });
+      check(
+        (await bayo.page.locator(id('shop.checkout.pay')).getAttribute('aria-disabled')) === 'true',
+        'he cannot pay',
+      );
       await screenshot(bayo.page, 'seller-paused-checkout');
     },
   },
