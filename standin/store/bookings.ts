@@ -3,6 +3,8 @@
 // and a request holds its place at once, so a full start cannot be requested twice.
 import { randomBytes } from 'node:crypto';
 
+import { businessZoneMinutes } from '@/core/rules/businessZones';
+
 import { type StandinState } from '../state';
 import { accountJson } from './lives';
 import { publish } from './realtime';
@@ -58,17 +60,7 @@ export function shiftBookingClock(state: StandinState, ms: number): number {
   return bookingNow(state);
 }
 
-const zoneMinutes: Record<string, number> = {
-  'Africa/Lagos': 60,
-  'Africa/Porto-Novo': 60,
-  'Africa/Douala': 60,
-  'Africa/Accra': 0,
-  'Africa/Lome': 0,
-  'Africa/Abidjan': 0,
-  'Africa/Dakar': 0,
-  'Africa/Johannesburg': 120,
-  'Africa/Nairobi': 180,
-};
+const zoneMinutes = businessZoneMinutes;
 
 export const zoneOffsetMin = (tz: string) => (Object.hasOwn(zoneMinutes, tz) ? zoneMinutes[tz] : 60);
 
