@@ -73,6 +73,7 @@ import * as profilePhoto from './profilePhoto';
 import * as profiles from './profiles';
 import * as security from './security';
 import * as shop from './shop';
+import * as shopSeller from './shopSeller';
 import * as orders from './orders';
 import * as signin from './signin';
 import * as sounds from './sounds';
@@ -202,6 +203,7 @@ export const routeModules: RouteModule[] = [
   support,
   kavme,
   shop,
+  shopSeller,
   orders,
   ads,
   bookings,
