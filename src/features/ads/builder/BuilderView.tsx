@@ -21,6 +21,7 @@ import { MiniPreview } from '../preview/MiniPreview';
 import { PreviewDialog } from '../preview/PreviewDialog';
 import { _crop } from '../uploads/crop';
 import { AdUploads } from '../uploads/AdUploads';
+import { AudienceStep } from './AudienceStep';
 import { BottomBar } from './BottomBar';
 import { BuilderController } from './BuilderController';
 import { ContentStep } from './ContentStep';
@@ -137,13 +138,7 @@ export function BuilderView({ ad, options }: Props) {
       ) : null}
       <ScrollView contentContainerStyle={s.list} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
         {step === 0 ? <ContentStep builder={builder} state={state} options={options} uploads={uploads} /> : null}
-        {step === 1 ? (
-          <Section title="Audience & budget">
-            <Text style={[s.note, { color: Zo.ink2 }]}>
-              Choosing who sees the ad, when it runs and its budget comes here.
-            </Text>
-          </Section>
-        ) : null}
+        {step === 1 ? <AudienceStep builder={builder} state={state} options={options} now={Date.now} /> : null}
         {step === 2 && account !== null ? (
           <Section title="Preview">
             <MiniPreview ad={working} account={account} local={builder.local()} />
