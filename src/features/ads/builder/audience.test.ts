@@ -1,3 +1,5 @@
+import { type Json } from '../formats';
+
 import {
   _fmt,
   ageCaption,
@@ -13,11 +15,11 @@ import {
 } from './audience';
 
 const lagosNear = { near_me: { country: 'NG', region: 'Lagos', label: 'Lagos, Nigeria' } };
-const lit = (ad: object, options: object, choosing = false) =>
+const lit = (ad: Json, options: Json, choosing = false) =>
   whereChips(ad, options, choosing)
     .filter((c) => c.lit)
     .map((c) => c.key);
-const keys = (options: object) => whereChips({}, options, false).map((c) => c.key);
+const keys = (options: Json) => whereChips({}, options, false).map((c) => c.key);
 
 describe('where the ad shows', () => {
   it.each([
