@@ -418,15 +418,21 @@ export function analyticsOf(state: StandinState, ad: StoredAd, days: number): Js
   const byHour = Array.from({ length: 24 }, () => 0);
   for (const e of views) byHour[new Date(e.at).getUTCHours()] += 1;
   const spent = ad.spentMinor;
+  // The seeded showcase ads were never delivered here: their kept figures stand for the window.
+  const kept = ad.paid ? null : ad.stats;
+  const v = kept?.views ?? views.length;
+  const r = kept?.reach ?? reach;
+  const c = kept?.clicks ?? clicks;
+  const conversions = kept?.conversions ?? 0;
   return {
     totals: {
-      views: views.length,
-      frequency: reach > 0 ? Math.round((views.length / reach) * 10) / 10 : 0,
-      reach,
-      clicks,
-      ctr: views.length > 0 ? clicks / views.length : 0,
-      conversions: 0,
-      cvr: 0,
+      views: v,
+      frequency: r > 0 ? Math.round((v / r) * 10) / 10 : 0,
+      reach: r,
+      clicks: c,
+      ctr: v > 0 ? c / v : 0,
+      conversions,
+      cvr: c > 0 ? conversions / c : 0,
       spent_minor: spent,
       cost_per_1000_reach_minor: ad.stats.reach > 0 ? Math.round((spent * 1000) / ad.stats.reach) : null,
     },

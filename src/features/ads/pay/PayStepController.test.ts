@@ -79,7 +79,7 @@ describe('the ways to pay', () => {
 });
 
 describe('paying and its key', () => {
-  function setUp(results: (MoneyResult | ApiError)[], opts: Json = { pay: {} }) {
+  function setUp(results: (MoneyResult | ApiError | Json)[], opts: Json = { pay: {} }) {
     let n = 0;
     const keys: string[] = [];
     const toasts: string[] = [];
