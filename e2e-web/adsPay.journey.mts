@@ -73,9 +73,13 @@ export const journeys: Journey[] = [
       await standardFeed(bayo.page);
       await signInByRestart(bayo.page, standin, url, { userId: 'u_bayo', path: '/home' });
       await eventually(() => servings(standin, adId) >= 1, "the feed serves Ada's ad to Bayo", 20000);
-      const serveId = [...feedOf(standin.state).served].find(([, s]) => s.campaignId === adId)?.[0] ?? '';
-      const card = bayo.page.locator(id(`home.ad.${serveId}`));
+      const card = bayo.page
+        .locator('[data-testid^="home.ad.sv_"]')
+        .filter({ hasText: 'Fresh batch, out of the oven' })
+        .first();
       await card.waitFor({ timeout: 20000 });
+      const serveId = ((await card.getAttribute('data-testid')) ?? '').replace('home.ad.', '');
+      check(feedOf(standin.state).served.get(serveId)?.campaignId === adId, "the card is Ada's ad");
       await card.scrollIntoViewIfNeeded();
       await card.getByText('Fresh batch, out of the oven').first().waitFor();
       await eventually(() => (adOf(standin, adId)?.stats.reach ?? 0) === 1, 'Bayo counts as reached');
@@ -98,8 +102,9 @@ export const journeys: Journey[] = [
       await board.getByText('Finished after reaching your goal.').waitFor({ timeout: 20000 });
       await screenshot(page, 'ads-dashboard-ended');
       const served = servings(standin, adId);
+      const pages = feedOf(standin.state).served.size;
       await bayo.page.reload();
-      await bayo.page.locator('[data-testid^="home.ad.sv_"]').first().waitFor({ timeout: 20000 });
+      await eventually(() => feedOf(standin.state).served.size > pages, 'his feed is served again', 20000);
       check(servings(standin, adId) === served, 'a finished ad is served no more');
     },
   },
