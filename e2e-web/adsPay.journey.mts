@@ -37,6 +37,13 @@ async function shapeAnAd(page: Page): Promise<string> {
   return adId;
 }
 
+/** The app's tab goes to the background while the partner's page is in front, and comes back after. */
+const setShown = (page: Page, isShown: boolean) =>
+  page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', { value: v ? 'visible' : 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, isShown);
+
 export const journeys: Journey[] = [
   {
     name: 'Ada pays for an ad from her naira wallet once; Bayo is served it and taps it; it ends at its goal',
@@ -106,6 +113,43 @@ export const journeys: Journey[] = [
       await bayo.page.reload();
       await eventually(() => feedOf(standin.state).served.size > pages, 'his feed is served again', 20000);
       check(servings(standin, adId) === served, 'a finished ad is served no more');
+    },
+  },
+  {
+    name: "Ada pays for an ad by card on the partner's page, comes back to it in review, and withdrawing refunds once",
+    async run({ page, url, standin }) {
+      await signInByRestart(page, standin, url, { userId: 'u_ada', accountId: bakes, path: '/ads' });
+      const adId = await shapeAnAd(page);
+      await page.locator(id('ads.builder.next')).click();
+      await page.locator(id('ads.pay.korapay')).click();
+      const opened = page.context().waitForEvent('page');
+      await page.locator(id('ads.pay.go')).click();
+      const partner = await opened;
+      await partner.waitForLoadState();
+      await setShown(page, false);
+      check(
+        new URL(partner.url()).pathname.startsWith('/partner/checkout/KVR-'),
+        `the checkout opens: ${partner.url()}`,
+      );
+      await partner.getByRole('button', { name: 'Pay' }).click();
+      await partner.getByText('Payment received').waitFor();
+      await partner.close();
+      await setShown(page, true);
+      await page.getByText('Payment received. Your ad is in review.').waitFor({ timeout: 20000 });
+      const board = page.locator(id('ads.ad.paid'));
+      await board.getByText('In review').waitFor({ timeout: 20000 });
+      const paid = adOf(standin, adId)?.paid?.minor ?? 0;
+      check(paid > 0, 'the checkout paid the ad');
+      const before = naira(standin);
+      await screenshot(page, 'ads-dashboard-checkout');
+
+      await page.locator(id('ads.dashboard.withdraw')).click();
+      await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+      await eventually(() => adOf(standin, adId)?.status === 'draft', 'a withdrawn ad is a draft again');
+      await screenshot(page, 'ads-withdrawn');
+      await page.locator(id('ads.builder')).waitFor({ timeout: 20000 });
+      check(adOf(standin, adId)?.status === 'draft', 'a withdrawn ad is a draft again');
+      check(naira(standin) === before + paid, 'the refund came back once');
     },
   },
 ];
