@@ -157,6 +157,18 @@ describe('paying for an ad', () => {
     expect(balance()).toBe(before + price);
   });
 
+  it('a checkout for an ad changed since it opened leaves the money in the wallet and the ad unpaid', async () => {
+    const { id } = await readyDraft();
+    const before = balance();
+    const r = await pay(id, randomUUID(), { pay: 'korapay' });
+    const { checkout_url } = r.json as { checkout_url: string };
+    await asBakes('PATCH', `/v1/ads/mine/${id}`, { reach_goal: 4_000 });
+    expect((await call(standin(), 'POST', `${new URL(checkout_url).pathname}/pay`)).status).toBe(200);
+    const ad = (await asBakes('GET', `/v1/ads/mine/${id}`)).json as Rec;
+    expect(ad.status).toBe('pending_payment');
+    expect(balance()).toBeGreaterThan(before);
+  });
+
   it('pays from the dollar wallet in cents', async () => {
     const { id, price } = await readyDraft();
     const ledger = ledgerOf(standin().state);

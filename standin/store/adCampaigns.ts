@@ -289,7 +289,9 @@ export function settleAds(state: StandinState, account?: string): void {
     if (t?.status !== 'completed') continue;
     const ad = bag.ads.find((a) => a.id === c.adId);
     c.settled = true;
-    if (!ad || !payableStatuses.includes(ad.status)) continue;
+    // An ad changed since its checkout opened is not paid at the old price: the money stays in the wallet.
+    if (!ad || !payableStatuses.includes(ad.status) || priceFor(audienceOf(ad.fields), goalOf(ad)) !== c.amountMinor)
+      continue;
     const done = ledger.once(c.account, `ad-checkout:${c.reference}`, c.reference, () => {
       const moved = ledger.move({
         kind: 'payment',
