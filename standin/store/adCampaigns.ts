@@ -336,7 +336,12 @@ export function matches(fields: Json, viewer: string): boolean {
 export function adFor(state: StandinState, viewer: string): StoredAd | undefined {
   settleAds(state);
   return adsOf(state).ads.find(
-    (a) => a.status === 'active' && a.accountId !== viewer && a.stats.reach < goalOf(a) && matches(a.fields, viewer),
+    (a) =>
+      a.status === 'active' &&
+      Boolean(a.paid) &&
+      a.accountId !== viewer &&
+      a.stats.reach < goalOf(a) &&
+      matches(a.fields, viewer),
   );
 }
 
