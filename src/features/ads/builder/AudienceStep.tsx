@@ -26,6 +26,7 @@ import {
   whereChips,
 } from './audience';
 import { type BuilderController, type BuilderState } from './BuilderController';
+import { RegionPanel } from './RegionPanel';
 
 const useStyles = makeStyles(() => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -97,6 +98,32 @@ export function AudienceStep({ builder, state, options, now }: Props) {
               />
             ))}
           </View>
+        ) : null}
+        {state.choosing && _strs(ad.countries).length > 0 ? (
+          <>
+            <Text style={[s.label, { color: Zo.ink2 }]}>
+              {_strs(ad.regions).length === 0 ? 'States · all states' : `States · ${_strs(ad.regions).length} chosen`}
+            </Text>
+            <View style={s.row}>
+              {_strs(ad.regions).map((r) => (
+                <Chip
+                  key={r}
+                  label={`${r} ✕`}
+                  selected
+                  onPress={() => edit({ regions: _strs(ad.regions).filter((x) => x !== r) })}
+                />
+              ))}
+              <Chip
+                label="Pick states"
+                selected={false}
+                onPress={() => void builder.pickStates()}
+                testID="ads.where.states"
+              />
+            </View>
+            {state.regionChoices !== null ? (
+              <RegionPanel all={state.regionChoices} selected={_strs(ad.regions)} onDone={builder.closeStates} />
+            ) : null}
+          </>
         ) : null}
       </Section>
       <Section title="Who">

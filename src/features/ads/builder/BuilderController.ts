@@ -15,7 +15,8 @@ import {
   headlineFrom,
   toggledPlacements,
 } from './rules';
-import { ESTIMATE_MS, estimateBody } from './audience';
+import { ESTIMATE_MS, _strs, estimateBody } from './audience';
+import { statesOf } from './regionPick';
 
 export const AUTOSAVE_MS = 700;
 const AUDIENCE_KEYS = ['countries', 'regions', 'age_min', 'age_max', 'genders', 'starts_at', 'ends_at'];
@@ -51,6 +52,8 @@ export interface BuilderState {
   customAmt: string;
   choosing: boolean;
   showDates: boolean;
+  /** The states offered while the states checklist is open; none while it is closed. */
+  regionChoices: string[] | null;
 }
 
 export interface BuilderDeps {
@@ -109,6 +112,7 @@ export class BuilderController {
       customAmt: presets.includes(String(budget)) ? '' : String(Math.trunc(budget / 100)),
       choosing: false,
       showDates: false,
+      regionChoices: null,
     };
     deps.uploads.onReady = (mediaId) => {
       const changes: Json = { media_id: mediaId, creative_post_id: null };
@@ -227,6 +231,18 @@ export class BuilderController {
 
   /** A selection click, for the step's chips. */
   tick = () => this.deps.tick();
+
+  /** Loads the states of the chosen countries and opens the checklist over them. */
+  pickStates = async () => {
+    const all = await statesOf(_strs(this.state.ad.countries), (code) => this.deps.api.get(path`/ads/regions/${code}`));
+    this.set({ regionChoices: all });
+  };
+
+  /** The checklist closed: a list is written as the regions, none leaves them as they were. */
+  closeStates = (regions: string[] | null) => {
+    this.set({ regionChoices: null });
+    if (regions !== null) this._edit({ regions });
+  };
 
   setChoosing = (choosing: boolean) => this.set({ choosing });
   setShowDates = (showDates: boolean) => this.set({ showDates });
