@@ -77,15 +77,28 @@ export const journeys: Journey[] = [
         async () => (await page.locator(id('ads.builder.headline')).inputValue()) === 'Fresh batch, out of the oven',
         'the headline fills from the caption',
       );
-      await eventually(async () => (await patchesOf(standin, adId)).length === 1, 'the pick is saved at once');
+      await eventually(async () => (await patchesOf(standin, adId)).length >= 1, 'the pick is saved at once');
+      check(
+        (await patchesOf(standin, adId))[0].includes('creative_post_id'),
+        'the first save is the pick, sent at once',
+      );
+      // A new draft's first reach estimate becomes its goal, saved on its own schedule; it lands before the typing.
+      await eventually(
+        async () => (await patchesOf(standin, adId)).some((keys) => keys.includes('reach_goal')),
+        "the estimate's reach is saved as the goal",
+      );
+      const savedBefore = (await patchesOf(standin, adId)).length;
 
       const name = page.locator(id('ads.builder.name'));
       await name.fill('');
       await name.pressSequentially('Holiday loaves', { delay: 40 });
-      await eventually(async () => (await patchesOf(standin, adId)).length === 2, 'the name is saved after a pause');
+      await eventually(
+        async () => (await patchesOf(standin, adId)).length === savedBefore + 1,
+        'the name is saved after a pause',
+      );
       const saves = await patchesOf(standin, adId);
       check(
-        JSON.stringify(saves[1]) === '["name"]',
+        JSON.stringify(saves[savedBefore]) === '["name"]',
         `the typing went as one save of the name alone: ${JSON.stringify(saves)}`,
       );
       check(

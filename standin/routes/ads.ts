@@ -21,11 +21,13 @@ import {
   newDraft,
   ownAd,
 } from '../store/ads';
+import { drawAdsForFeed, provideAdJson, settleAds } from '../store/adCampaigns';
 import { feedOf, seededPublishedAt } from '../store/feed';
 import { mediaOf, record } from '../store/media';
 import { isListed, postsOf } from '../store/posts';
 import { photoUrl } from '../store/profiles';
 import { originOf, videoPostJson } from '../store/videos';
+import { accountBrief } from '../store/wallet';
 
 // Tests read this area's data through its routes module.
 export { type StoredAd, adsOf, adOptions } from '../store/ads';
@@ -179,6 +181,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     review_note: ad.reviewNote,
     price_minor: ad.priceMinor,
     spent_minor: ad.spentMinor,
+    paid_minor: ad.paid?.minor ?? null,
+    paid_currency: ad.paid?.currency ?? null,
+    ended_reason: ad.endedReason ?? null,
     thumb_url: thumbOf(ad, origin),
     stats: { ...ad.stats },
     preview: previewOf(ad, origin),
@@ -190,6 +195,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const userId = signedIn(state, req, reply);
     if (userId === undefined) return undefined;
     const { id } = req.params as { id: string };
+    settleAds(state, accountId);
     const ad = ownAd(state, accountId, id);
     if (!ad) {
       void fail(reply, 404, "We couldn't find that ad.", 'not_found');
@@ -314,6 +320,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const accountId = actingAccount(state, req, reply);
     if (accountId === undefined) return reply;
     const origin = originOf(req);
+    settleAds(state, accountId);
     const ads = adsOfAccount(state, accountId);
     const sum = (k: 'views' | 'reach' | 'clicks' | 'conversions') => ads.reduce((n, a) => n + a.stats[k], 0);
     return {
@@ -388,6 +395,25 @@ export function register(app: FastifyInstance, state: StandinState) {
     return {
       items: all.slice(start, start + POSTS_PAGE).map((p) => pickerJson(p, origin)),
       next_cursor: start + POSTS_PAGE < all.length ? String(start + POSTS_PAGE) : null,
+    };
+  });
+
+  provideAdJson(state, adJson);
+  drawAdsForFeed(state, (ad, origin) => {
+    const preview = previewOf(ad, origin);
+    const post = preview.post as { caption?: string; media?: Json[] } | undefined;
+    const media = (post?.media?.[0] ?? preview.media ?? {}) as Json;
+    const body = typeof ad.fields.body === 'string' && ad.fields.body !== '' ? ad.fields.body : post?.caption;
+    const label = typeof ad.fields.cta_label === 'string' ? ad.fields.cta_label : 'Learn more';
+    const url = ad.fields.cta_kind === 'website' ? ad.fields.cta_url : null;
+    return {
+      headline: ad.fields.headline ?? '',
+      ...(body ? { body } : {}),
+      media: { id: `med_${ad.id}`, ...media },
+      cta:
+        typeof url === 'string' && /^https:\/\//.test(url)
+          ? { label, url }
+          : { label, target: `/u/${String(accountBrief(state, ad.accountId)?.handle ?? '')}` },
     };
   });
 

@@ -10,6 +10,7 @@ import { actingAccount, fail } from '../http';
 import { notify } from '../notify';
 import { seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
+import { adFor, recordAdEvent, servedAdJson } from '../store/adCampaigns';
 import { hivePostOf, hiveRecordOf } from '../store/hive';
 import { recheckRoom, runningLivesOf } from '../store/lives';
 import { feedHostGoals } from '../store/liveTools';
@@ -217,7 +218,23 @@ export function register(app: FastifyInstance, state: StandinState) {
     const hidden = new Set(bag.adHides.filter((h) => h.accountId === accountId).map((h) => h.campaign_id));
     const campaigns = seededCampaigns.filter((c) => !hidden.has(c.id));
     const slots = [];
-    if (which === 'for-you' && slice.length > AD_INDEX && campaigns.length > 0) {
+    // A paid ad whose audience holds the viewer takes the slot before the house's own campaigns.
+    const paidAd = which === 'for-you' && slice.length > AD_INDEX ? adFor(state, accountId) : undefined;
+    if (paidAd) {
+      const serveId = `sv_${randomBytes(6).toString('hex')}`;
+      bag.served.set(serveId, { accountId, campaignId: paidAd.id });
+      const advertiser = accountById(paidAd.accountId);
+      slots.push({
+        type: 'ad',
+        index: AD_INDEX,
+        ad: {
+          serve_id: serveId,
+          campaign_id: paidAd.id,
+          ...(advertiser ? { advertiser: briefJson(advertiser), advertiser_name: advertiser.display_name } : {}),
+          ...servedAdJson(state, paidAd, origin),
+        },
+      });
+    } else if (which === 'for-you' && slice.length > AD_INDEX && campaigns.length > 0) {
       const campaign = campaigns[Math.floor(start / size) % campaigns.length];
       const serveId = `sv_${randomBytes(6).toString('hex')}`;
       bag.served.set(serveId, { accountId, campaignId: campaign.id });
@@ -525,6 +542,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!servedTo(req, reply, accountId, b.serve_id)) return reply;
     const { id } = req.params as { id: string };
     bag.adEvents.push({ accountId, campaign_id: id, serve_id: b.serve_id ?? '', kind: b.kind, placement: b.placement });
+    recordAdEvent(state, id, accountId, b.kind, b.placement);
     return reply.code(204).send();
   });
 

@@ -6,6 +6,7 @@ import * as accountProfile from './accountProfile';
 import * as accounts from './accounts';
 import * as activity from './activity';
 import * as ads from './ads';
+import * as adCampaigns from './adCampaigns';
 import * as accountSettings from './accountSettings';
 import * as appUpdate from './appUpdate';
 import * as archive from './archive';
@@ -209,4 +210,5 @@ export const routeModules: RouteModule[] = [
   bookings,
   classes,
   businessPages,
+  adCampaigns,
 ];

@@ -39,6 +39,28 @@ export interface StoredAd {
   stats: AdStats;
   /** The keys the advertiser writes, as last saved. */
   fields: Json;
+  /** What was paid, in which currency and when; none until paid, and again after a refund. */
+  paid?: { currency: 'NGN' | 'USD'; minor: number; at: number } | null;
+  /** Why a finished ad ended: its reach goal, or its end date. */
+  endedReason?: 'goal' | 'end_date' | null;
+}
+
+/** A checkout opened for an ad; once the partner is paid, the wallet pays the ad from the money that came in. */
+export interface AdCheckout {
+  reference: string;
+  adId: string;
+  account: string;
+  amountMinor: number;
+  settled: boolean;
+}
+
+/** One impression or tap of a served ad, as delivery and the dashboard count them. */
+export interface AdEvent {
+  adId: string;
+  viewer: string;
+  kind: 'impression' | 'click';
+  placement: string;
+  at: number;
 }
 
 /** One accepted change, as tests read it: which ad, and the keys it carried. */
@@ -52,6 +74,8 @@ interface AdsBag {
   ads: StoredAd[];
   patches: AdPatch[];
   seq: number;
+  checkouts: AdCheckout[];
+  events: AdEvent[];
 }
 
 /** The most ads one account keeps; past it a new draft is refused. */
@@ -199,7 +223,7 @@ function seedAds(): StoredAd[] {
 }
 
 export const adsOf = (state: StandinState): AdsBag =>
-  state.bag<AdsBag>('ads', () => ({ ads: seedAds(), patches: [], seq: 0 }));
+  state.bag<AdsBag>('ads', () => ({ ads: seedAds(), patches: [], seq: 0, checkouts: [], events: [] }));
 
 /** The account's own ad, or undefined: another account's ad is as missing as one that never was. */
 export const ownAd = (state: StandinState, accountId: string, id: string) =>

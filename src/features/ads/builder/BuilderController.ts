@@ -2,7 +2,7 @@
 // PATCH after a pause, saves never overlap, and a key the service refused stays unsaved until it is taken.
 import { ApiError, type JsonApi, path } from '@/core/api';
 
-import { type Json } from '../formats';
+import { _int, type Json } from '../formats';
 import { type AdLocal, type AdUploads } from '../uploads/AdUploads';
 import {
   _gap1,
@@ -15,6 +15,8 @@ import {
   headlineFrom,
   toggledPlacements,
 } from './rules';
+import { ESTIMATE_MS, _strs, estimateBody } from './audience';
+import { statesOf } from './regionPick';
 
 export const AUTOSAVE_MS = 700;
 const AUDIENCE_KEYS = ['countries', 'regions', 'age_min', 'age_max', 'genders', 'starts_at', 'ends_at'];
@@ -41,6 +43,17 @@ export interface BuilderState {
   moreCtas: boolean;
   pickCtaPost: boolean;
   est: Json | null;
+  estFailed: boolean;
+  /** The whole budget, or one day's when `daily`, in kobo. */
+  budget: number;
+  daily: boolean;
+  /** Only a budget the user chose lets the estimate's reach become the ad's goal. */
+  budgetTouched: boolean;
+  customAmt: string;
+  choosing: boolean;
+  showDates: boolean;
+  /** The states offered while the states checklist is open; none while it is closed. */
+  regionChoices: string[] | null;
 }
 
 export interface BuilderDeps {
@@ -50,8 +63,6 @@ export interface BuilderDeps {
   /** A selection click. */
   tick: () => void;
   now: () => number;
-  /** Restarts the reach estimate; the audience step brings it. */
-  estimate?: () => void;
 }
 
 const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -65,8 +76,9 @@ export class BuilderController {
   private _saveChain: Promise<unknown> = Promise.resolve(null);
   private _saveTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = true;
-  private budget: number;
-  private daily = false;
+  private _estTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Each estimate request is numbered; an answer older than the newest request is dropped. */
+  private _estSeq = 0;
 
   constructor(
     ad: Json,
@@ -74,7 +86,8 @@ export class BuilderController {
     private readonly deps: BuilderDeps,
   ) {
     const useUpload = isSet(ad.media_id) && !isSet(ad.creative_post_id);
-    this.budget = typeof ad.price_minor === 'number' && ad.price_minor >= 1 ? Math.trunc(ad.price_minor) : 500_000;
+    const budget = typeof ad.price_minor === 'number' && ad.price_minor >= 1 ? Math.trunc(ad.price_minor) : 500_000;
+    const presets = Array.isArray(options.budgets) ? options.budgets.map((b) => String(b)) : [];
     this.state = {
       ad: { ...ad },
       step: (isSet(ad.creative_post_id) || isSet(ad.media_id)) && _gap1(ad) === null ? 1 : 0,
@@ -92,12 +105,21 @@ export class BuilderController {
       moreCtas: false,
       pickCtaPost: false,
       est: null,
+      estFailed: false,
+      budget,
+      daily: false,
+      budgetTouched: isSet(ad.price_minor) ? false : ad.status === 'draft',
+      customAmt: presets.includes(String(budget)) ? '' : String(Math.trunc(budget / 100)),
+      choosing: false,
+      showDates: false,
+      regionChoices: null,
     };
     deps.uploads.onReady = (mediaId) => {
       const changes: Json = { media_id: mediaId, creative_post_id: null };
       if (this.state.ad.cta_kind === 'post' && !isSet(this.state.ad.cta_post_id)) changes.cta_kind = 'profile';
       this._edit(changes, true);
     };
+    this._estimate();
   }
 
   subscribe = (l: () => void) => {
@@ -121,7 +143,7 @@ export class BuilderController {
     const days = _days(this.state.ad, this.deps.now());
     return _gap2(
       this.state.ad,
-      _total(this.budget, this.daily, days),
+      _total(this.state.budget, this.state.daily, days),
       _minPrice(this.state.est, this.options),
       this.state.est,
     );
@@ -142,8 +164,88 @@ export class BuilderController {
     this.set({ ad: { ...this.state.ad, ...changes } });
     if (this._saveTimer !== null) clearTimeout(this._saveTimer);
     this._saveTimer = setTimeout(() => void this._flush().catch(() => undefined), now ? 0 : AUTOSAVE_MS);
-    if (Object.keys(changes).some((k) => AUDIENCE_KEYS.includes(k))) this.deps.estimate?.();
+    if (Object.keys(changes).some((k) => AUDIENCE_KEYS.includes(k))) this._estimate();
   };
+
+  get days() {
+    return _days(this.state.ad, this.deps.now());
+  }
+  get total() {
+    return _total(this.state.budget, this.state.daily, this.days);
+  }
+  get minPrice() {
+    return _minPrice(this.state.est, this.options);
+  }
+
+  /** Asks for a new estimate 300 ms after the last change; one timer at a time. */
+  _estimate = () => {
+    if (!this.mounted) return;
+    if (this._estTimer !== null) clearTimeout(this._estTimer);
+    this._estTimer = setTimeout(() => {
+      this._estTimer = null;
+      void this._sendEstimate();
+    }, ESTIMATE_MS);
+  };
+
+  private _sendEstimate = async () => {
+    const seq = ++this._estSeq;
+    try {
+      const answer = await this.deps.api.post('/ads/estimate', estimateBody(this.state.ad, this.total));
+      if (!this.mounted || seq !== this._estSeq) return;
+      if (!isObject(answer)) throw new Error('The estimate is not an object.');
+      this.set({ est: answer, estFailed: false });
+      const reach = _int(answer.reach);
+      if (this.state.budgetTouched && reach !== _int(this.state.ad.reach_goal)) this._edit({ reach_goal: reach });
+    } catch {
+      if (this.mounted && seq === this._estSeq) this.set({ estFailed: true });
+    }
+  };
+
+  _setBudget = ({ amount, daily }: { amount?: number; daily?: boolean }) => {
+    this.set({
+      budgetTouched: true,
+      ...(daily === undefined ? {} : { daily }),
+      ...(amount === undefined ? {} : { budget: amount }),
+    });
+    this._estimate();
+  };
+
+  pickPreset = (amount: number) => {
+    this.deps.tick();
+    this.set({ customAmt: '' });
+    this._setBudget({ amount });
+  };
+
+  editCustom = (text: string) => {
+    const digits = text.replace(/\D/g, '').slice(0, 9);
+    this.set({ customAmt: digits });
+    const naira = Number(digits);
+    if (naira > 0) this._setBudget({ amount: naira * 100 });
+  };
+
+  /** Where the ad shows: written at once, and the chooser closes. */
+  where = (countries: string[], regions: string[]) => {
+    this.set({ choosing: false });
+    this._edit({ countries, regions }, true);
+  };
+
+  /** A selection click, for the step's chips. */
+  tick = () => this.deps.tick();
+
+  /** Loads the states of the chosen countries and opens the checklist over them. */
+  pickStates = async () => {
+    const all = await statesOf(_strs(this.state.ad.countries), (code) => this.deps.api.get(path`/ads/regions/${code}`));
+    this.set({ regionChoices: all });
+  };
+
+  /** The checklist closed: a list is written as the regions, none leaves them as they were. */
+  closeStates = (regions: string[] | null) => {
+    this.set({ regionChoices: null });
+    if (regions !== null) this._edit({ regions });
+  };
+
+  setChoosing = (choosing: boolean) => this.set({ choosing });
+  setShowDates = (showDates: boolean) => this.set({ showDates });
 
   _flush = (): Promise<Json | null> => {
     if (this._saveTimer !== null) clearTimeout(this._saveTimer);
@@ -256,6 +358,8 @@ export class BuilderController {
     if (!this.mounted) return;
     if (this._saveTimer !== null) clearTimeout(this._saveTimer);
     this._saveTimer = null;
+    if (this._estTimer !== null) clearTimeout(this._estTimer);
+    this._estTimer = null;
     this.mounted = false;
     void this._flush().catch(() => undefined);
     this.deps.uploads.dispose();

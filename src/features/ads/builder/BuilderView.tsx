@@ -9,6 +9,7 @@ import { uploadMedia } from '@/core/mediaUpload';
 import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
+import { usePayScreen } from '@/features/payments';
 import { useRouter } from '@/navigation';
 import { Glyph, Zo, geist, makeStyles, useTheme } from '@/theme';
 import { showToast } from '@/widgets/feedback';
@@ -18,9 +19,11 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { Section } from '../components/Section';
 import { type Json } from '../formats';
 import { MiniPreview } from '../preview/MiniPreview';
+import { PayStep } from '../pay/PayStep';
 import { PreviewDialog } from '../preview/PreviewDialog';
 import { _crop } from '../uploads/crop';
 import { AdUploads } from '../uploads/AdUploads';
+import { AudienceStep } from './AudienceStep';
 import { BottomBar } from './BottomBar';
 import { BuilderController } from './BuilderController';
 import { ContentStep } from './ContentStep';
@@ -47,7 +50,7 @@ const useStyles = makeStyles(() => ({
 }));
 
 /** The step-by-step builder of an ad that is not running yet; every change is saved as it is made. */
-export function BuilderView({ ad, options }: Props) {
+export function BuilderView({ ad, options, onCheckout, reload }: Props) {
   const s = useStyles();
   const theme = useTheme();
   const api = useAtomValue(apiProvider);
@@ -56,6 +59,7 @@ export function BuilderView({ ad, options }: Props) {
   const router = useRouter();
   const account = sessionOf(useAtomValue(sessionStateProvider))?.current ?? null;
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
+  const { screen: payScreen, layers: payLayers } = usePayScreen();
   const [{ builder, uploads }] = useState(() => {
     const made = new AdUploads({
       api,
@@ -137,17 +141,22 @@ export function BuilderView({ ad, options }: Props) {
       ) : null}
       <ScrollView contentContainerStyle={s.list} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
         {step === 0 ? <ContentStep builder={builder} state={state} options={options} uploads={uploads} /> : null}
-        {step === 1 ? (
-          <Section title="Audience & budget">
-            <Text style={[s.note, { color: Zo.ink2 }]}>
-              Choosing who sees the ad, when it runs and its budget comes here.
-            </Text>
-          </Section>
-        ) : null}
+        {step === 1 ? <AudienceStep builder={builder} state={state} options={options} now={Date.now} /> : null}
         {step === 2 && account !== null ? (
           <Section title="Preview">
             <MiniPreview ad={working} account={account} local={builder.local()} />
           </Section>
+        ) : null}
+        {step === 2 ? (
+          <PayStep
+            ad={working}
+            options={options}
+            estimate={state.est}
+            save={builder._flush}
+            onCheckout={onCheckout}
+            reload={reload}
+            screen={payScreen}
+          />
         ) : null}
       </ScrollView>
       <BottomBar builder={builder} state={state} bottomInset={insets.bottom} />
@@ -159,6 +168,7 @@ export function BuilderView({ ad, options }: Props) {
           onClose={() => setPreviewOpen(false)}
         />
       ) : null}
+      {payLayers}
     </View>
   );
 }

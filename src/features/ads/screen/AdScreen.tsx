@@ -13,9 +13,9 @@ import { showToast } from '@/widgets/feedback';
 import { Loading } from '@/widgets/loading';
 
 import { BuilderView } from '../builder/BuilderView';
+import { Dashboard } from '../dashboard/Dashboard';
 import { isBuildable } from '../states';
 import { AdScreenController } from './AdScreenController';
-import { PaidAdView } from './PaidAdView';
 
 const useStyles = makeStyles(() => ({ page: { flex: 1 } }));
 
@@ -43,7 +43,7 @@ export function AdScreen({ adId }: { adId: string }) {
     return isBuildable(ad.status) ? (
       <BuilderView ad={ad} options={options} onCheckout={screen.onCheckout} reload={screen._load} />
     ) : (
-      <PaidAdView ad={ad} reload={screen._load} />
+      <Dashboard ad={ad} options={options} reload={screen._load} />
     );
   }
   return (
