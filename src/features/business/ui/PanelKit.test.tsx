@@ -112,14 +112,14 @@ describe('PanelDialogHost', () => {
     {
       kind: 'choice sheet',
       title: 'Booking',
-      open: (d: PanelDialogs) => d.choose('Booking', [{ value: 'move', label: 'Move it' }]),
-      close: () => fireEvent.press(screen.getByLabelText('Move it')),
+      open: (d: PanelDialogs): Promise<unknown> => d.choose('Booking', [{ value: 'move', label: 'Move it' }]),
+      close: (): void => fireEvent.press(screen.getByLabelText('Move it')),
     },
     {
       kind: 'confirmation',
       title: 'Remove this class?',
-      open: (d: PanelDialogs) => d.confirm({ title: 'Remove this class?', action: 'Remove' }),
-      close: () => fireEvent.press(screen.getByTestId('business.dialog.barrier')),
+      open: (d: PanelDialogs): Promise<unknown> => d.confirm({ title: 'Remove this class?', action: 'Remove' }),
+      close: (): void => fireEvent.press(screen.getByTestId('business.dialog.barrier')),
     },
   ])('keeps the page below out of reach while a $kind is open, and gives it back', async ({ title, open, close }) => {
     mockHeld.clear();
