@@ -60,21 +60,23 @@ const shown = (testId: string) => (page: Page) => byId(page, testId).waitFor({ t
 /** A sheet is judged once it has slid in: until then the page has not made it the dialog. */
 const opened = (page: Page) => page.locator('[aria-modal="true"][role="dialog"]').first().waitFor({ timeout: 10000 });
 
-/**
- * The screens in the order a new user meets them; `live` is a live the journey started.
- * TODO: explore, search, settings, edit profile, privacy, security and sounds join once their rows' and cards'
- * names hold the words they show: axe's name-mismatch rule still finds some there for Bayo.
- */
+/** The screens in the order a new user meets them; `live` is a live the journey started. */
 const screens = (live: string): Screen[] => [
   {
     name: 'home',
     path: '/home',
     show: (p) => p.locator('[data-testid="home.hyper"], [data-testid="home.standard"]').first().waitFor(),
   },
+  { name: 'explore', path: '/explore', show: shown('explore.grid') },
+  { name: 'search', path: '/search?q=a', show: shown('search.screen') },
   { name: 'messages', path: '/messages', show: shown('messages.inbox.row') },
   { name: 'notifications', path: '/notifications', show: shown('notifications.screen') },
   { name: 'profile', path: '/u/ada', show: shown('profile.screen') },
   { name: 'menu', path: '/menu', show: shown('menu.me') },
+  { name: 'settings', path: '/settings', show: shown('settings.home.logout') },
+  { name: 'edit profile', path: '/settings/profile', show: shown('settings.profile.saveTop') },
+  { name: 'privacy', path: '/settings/privacy', show: shown('settings.privacy.private') },
+  { name: 'security', path: '/settings/security', show: shown('settings.security.password') },
   { name: 'notification settings', path: '/settings/notifications', show: shown('settings.notifications.sounds') },
   { name: 'help', path: '/help', show: shown('help.screen') },
   { name: 'support', path: '/support', show: (p) => p.getByText('No tickets yet').waitFor({ timeout: 30000 }) },
@@ -102,6 +104,7 @@ const screens = (live: string): Screen[] => [
     },
   },
   { name: 'KavMe', path: '/settings/kavme', show: shown('kavme.creator.preview') },
+  { name: 'sounds', path: '/sounds', show: shown('sounds.catalogue') },
   { name: 'beat maker', path: '/sound-studio', show: shown('studio.beats.grid') },
   { name: 'short-video studio', path: '/hive/studio', show: shown('studio.pick.choose') },
   { name: 'stickers', path: '/stickers', show: (p) => p.getByRole('heading').first().waitFor({ timeout: 30000 }) },

@@ -7,13 +7,16 @@ const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).f
 const row = (page: Page, title: string) => page.locator('[data-testid="sounds.row"]').filter({ hasText: title });
 
 /** The titles of the listed rows, top to bottom. */
-const rowTitles = (page: Page) =>
-  page.locator('[data-testid="sounds.row"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+const rowTitles = (page: Page): Promise<(string | null)[]> =>
+  page.locator('[data-testid="sounds.row.title"]').allTextContents();
 
-const heroTitles = (page: Page) =>
+const heroTitles = (page: Page) => page.locator('[data-testid="sounds.catalogue.hero.title"]').allTextContents();
+
+/** What a screen reader or a voice user calls each of the top three. */
+const heroNames = (page: Page) =>
   page
-    .locator('[data-testid="sounds.catalogue.hero"]')
-    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+    .locator('[data-testid="sounds.catalogue.hero"] > [role="button"]')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
 
 async function waitForRows(page: Page, want: (titles: (string | null)[]) => boolean, what: string) {
   let last: (string | null)[] = [];
@@ -52,8 +55,8 @@ export const journeys: Journey[] = [
       await eventually(async () => (await heroTitles(page)).length === 3, 'trending should show the top three');
       const hero = await heroTitles(page);
       check(
-        JSON.stringify(hero) ===
-          JSON.stringify(['Number 1: Lagos Drive', 'Number 2: Owambe Lights', 'Number 3: Calm Water']),
+        JSON.stringify(hero) === JSON.stringify(['Lagos Drive', 'Owambe Lights', 'Calm Water']) &&
+          (await heroNames(page)).every((n, i) => n.startsWith(hero[i]) && n.endsWith(`number ${i + 1}`)),
         `the hero should hold the top three by last week's uses, not ${JSON.stringify(hero)}`,
       );
       await waitForRows(page, (t) => t[0] === 'Quick Laugh' && t.length === 9, 'trending lists the rest from rank 4');

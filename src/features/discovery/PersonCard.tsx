@@ -4,7 +4,7 @@ import { useRouter } from '@/navigation';
 import { path } from '@/core/api';
 import { showProfileQuickView } from '@/core/profileOverlays';
 import { Zo, fixed, geist, makeStyles } from '@/theme';
-import { HexAvatar, NameLine } from '@/widgets/hex';
+import { HexAvatar, NameLine, tickName } from '@/widgets/hex';
 
 import { FollowButton } from './FollowButton';
 import { cardLine } from './personLines';
@@ -39,7 +39,7 @@ export function PersonCard({ person }: { person: Person }) {
         onPress={() => void router.push(path`/u/${account.handle}`)}
         onLongPress={() => void showProfileQuickView(account.handle, account)}
         accessibilityRole="button"
-        accessibilityLabel={`${account.displayName}, @${account.handle}, ${cardLine(person)}`}
+        accessibilityLabel={`${account.displayName}${account.isVerified ? ` ${tickName(account.isGold)}` : ''}, @${account.handle}, ${cardLine(person)}`}
       >
         <HexAvatar account={account} size={60} ring={ring} decorative />
         <View style={s.nameBox}>

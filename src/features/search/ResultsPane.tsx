@@ -6,10 +6,10 @@ import { useRouter } from '@/navigation';
 import { apiProvider, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { format } from '@/core/format';
-import { ProfilePeek, showProfileQuickView } from '@/features/profile';
+import { showProfileQuickView } from '@/features/profile';
 import { fixed, geist, makeStyles, Zo } from '@/theme';
 import { EmptyView, ErrorView } from '@/widgets/common';
-import { HexAvatar, VerifiedTick } from '@/widgets/hex';
+import { HexAvatar, tickName, VerifiedTick } from '@/widgets/hex';
 import { SkeletonRows } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -227,6 +227,7 @@ export function ResultsPane({ q, tab, here, onTab, remember }: Props) {
             }}
             accessibilityRole="switch"
             accessibilityState={{ checked: openNow }}
+            aria-checked={openNow}
             accessibilityLabel="Open now"
             testID="search.openNow"
           >
@@ -248,12 +249,11 @@ export function ResultsPane({ q, tab, here, onTab, remember }: Props) {
             }}
             onLongPress={() => void showProfileQuickView(account.handle, account)}
             accessibilityRole="button"
-            accessibilityLabel={`${account.displayName}, @${account.handle}`}
+            accessibilityLabel={`${account.displayName}${account.isVerified ? ` ${tickName(account.isGold)}` : ''}, @${account.handle} · ${followers(followerCount)}${account.type === 'business' ? ' · Business' : account.type === 'creator' ? ' · Creator' : ''}`}
             testID={`search.person.${account.handle}`}
           >
-            <ProfilePeek account={account}>
-              <HexAvatar account={account} size={44} />
-            </ProfilePeek>
+            {/* the row's own long press opens the quick view: no second control inside it */}
+            <HexAvatar account={account} size={44} decorative />
             <View style={s.rowBody}>
               <View style={s.titleLine}>
                 <Marked text={account.displayName} query={q} style={s.personTitle} />
@@ -340,10 +340,20 @@ function BusinessRow({ business: b, mark }: { business: Business; mark: string }
       style={s.row}
       onPress={() => void router.push(path`/u/${b.account.handle}`)}
       accessibilityRole="button"
-      accessibilityLabel={b.account.displayName}
+      // the words the row shows, in their order
+      accessibilityLabel={[
+        `${b.account.displayName}${b.account.isVerified ? ` ${tickName(b.account.isGold)}` : ''}`,
+        second,
+        b.ratingAverage !== undefined ? `${b.ratingAverage.toFixed(1)} (${b.ratingCount})` : '',
+        b.openNow === undefined ? '' : b.openNow ? 'Open now' : 'Closed',
+        ...minis,
+        b.priceLevel !== undefined && b.priceLevel > 0 ? '₦'.repeat(b.priceLevel) : '',
+      ]
+        .filter((x) => x)
+        .join(', ')}
       testID={`search.business.${b.account.handle}`}
     >
-      <HexAvatar account={b.account} size={52} />
+      <HexAvatar account={b.account} size={52} decorative />
       <View style={s.rowBody}>
         <View style={s.titleLine}>
           <Marked text={b.account.displayName} query={mark} style={s.bizTitle} />

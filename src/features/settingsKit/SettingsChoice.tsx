@@ -57,6 +57,7 @@ export function SettingsChoice({
       title={title}
       icon={icon}
       testID={testID}
+      label={`${title}, ${label}`}
       onTap={() => void pick()}
       trailing={
         <View style={s.trail}>

@@ -103,7 +103,8 @@ describe('SettingsChoice', () => {
         choose={choose}
       />,
     );
-    await act(async () => fireEvent.press(screen.getByLabelText('Who can message you')));
+    // the row's name holds what it shows: its title, then the value
+    await act(async () => fireEvent.press(screen.getByLabelText('Who can message you, Friends')));
     expect(choose).toHaveBeenCalledWith('Who can message you', choices, { selected: 'friends' });
     expect(onChanged).not.toHaveBeenCalled();
   });
@@ -121,9 +122,10 @@ describe('SettingsChoice', () => {
       />,
     );
     expect(screen.getByText('nobody')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText('Who can message you')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Who can message you, nobody')));
     expect(onChanged).toHaveBeenCalledWith('everyone');
     expect(screen.getByText('nobody')).toBeTruthy();
+    expect(screen.getByLabelText('Who can message you, nobody')).toBeTruthy();
   });
 });
 

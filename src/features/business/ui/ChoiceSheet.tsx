@@ -6,6 +6,7 @@ import { hapticsProvider } from '@/core/capabilities';
 import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { useSheetOpened } from '@/widgets/feedback';
+import { ModalRoot } from '@/widgets/ModalRoot';
 import { TooltipLayer } from '@/widgets/tooltip';
 
 import { type PanelDialog, type PanelDialogs } from './panelDialogs';
@@ -38,45 +39,52 @@ export function ChoiceSheet({ dialog, dialogs }: Props) {
   const dismiss = () => dialogs.dismiss(dialog.id);
   return (
     <Modal transparent animationType="slide" visible onRequestClose={dismiss}>
-      <TooltipLayer>
-        <View style={s.layer}>
-          <Pressable style={s.barrier} onPress={dismiss} accessibilityLabel="Close" testID="business.choose.barrier" />
-          <SafeAreaView edges={['bottom']} style={[s.sheet, { backgroundColor: Zo.surface }]}>
-            <ScrollView>
-              <View style={s.head}>
-                <Text style={[s.title, { color: Zo.ink }]}>{dialog.title}</Text>
-                {dialog.body ? <Text style={[s.body, { color: Zo.muted }]}>{dialog.body}</Text> : null}
-              </View>
-              {dialog.choices.map((choice, i) => {
-                const tint = choice.danger ? Zo.badInk : Zo.ink;
-                return (
-                  <Pressable
-                    key={i}
-                    style={s.row}
-                    accessibilityRole="button"
-                    accessibilityLabel={choice.label}
-                    onPress={() => {
-                      haptics.play('selection');
-                      dialogs.close(dialog.id, choice.value);
-                    }}
-                  >
-                    {choice.icon !== undefined ? (
-                      <ZoIcon glyph={choice.icon} size={22} color={choice.danger ? Zo.badInk : Zo.ink2} />
-                    ) : null}
-                    <View style={s.texts}>
-                      <Text style={[s.label, { color: tint }]}>{choice.label}</Text>
-                      {choice.subtitle ? (
-                        <Text style={[s.subtitle, { color: Zo.muted }]}>{choice.subtitle}</Text>
+      <ModalRoot>
+        <TooltipLayer>
+          <View style={s.layer}>
+            <Pressable
+              style={s.barrier}
+              onPress={dismiss}
+              accessibilityLabel="Close"
+              testID="business.choose.barrier"
+            />
+            <SafeAreaView edges={['bottom']} style={[s.sheet, { backgroundColor: Zo.surface }]}>
+              <ScrollView>
+                <View style={s.head}>
+                  <Text style={[s.title, { color: Zo.ink }]}>{dialog.title}</Text>
+                  {dialog.body ? <Text style={[s.body, { color: Zo.muted }]}>{dialog.body}</Text> : null}
+                </View>
+                {dialog.choices.map((choice, i) => {
+                  const tint = choice.danger ? Zo.badInk : Zo.ink;
+                  return (
+                    <Pressable
+                      key={i}
+                      style={s.row}
+                      accessibilityRole="button"
+                      accessibilityLabel={choice.label}
+                      onPress={() => {
+                        haptics.play('selection');
+                        dialogs.close(dialog.id, choice.value);
+                      }}
+                    >
+                      {choice.icon !== undefined ? (
+                        <ZoIcon glyph={choice.icon} size={22} color={choice.danger ? Zo.badInk : Zo.ink2} />
                       ) : null}
-                    </View>
-                  </Pressable>
-                );
-              })}
-              <View style={s.end} />
-            </ScrollView>
-          </SafeAreaView>
-        </View>
-      </TooltipLayer>
+                      <View style={s.texts}>
+                        <Text style={[s.label, { color: tint }]}>{choice.label}</Text>
+                        {choice.subtitle ? (
+                          <Text style={[s.subtitle, { color: Zo.muted }]}>{choice.subtitle}</Text>
+                        ) : null}
+                      </View>
+                    </Pressable>
+                  );
+                })}
+                <View style={s.end} />
+              </ScrollView>
+            </SafeAreaView>
+          </View>
+        </TooltipLayer>
+      </ModalRoot>
     </Modal>
   );
 }

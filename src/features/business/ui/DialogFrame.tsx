@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from '
 
 import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { useSheetOpened } from '@/widgets/feedback';
+import { ModalRoot } from '@/widgets/ModalRoot';
 import { TooltipLayer } from '@/widgets/tooltip';
 
 interface Props {
@@ -27,21 +28,23 @@ export function DialogFrame({ title, onDismiss, children, actions }: Props) {
   const s = useStyles();
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onDismiss}>
-      <TooltipLayer>
-        <KeyboardAvoidingView behavior="padding" style={s.layer}>
-          <Pressable
-            style={s.barrier}
-            onPress={onDismiss}
-            accessibilityLabel="Close"
-            testID="business.dialog.barrier"
-          />
-          <View style={[s.card, { backgroundColor: Zo.surface }]} accessibilityRole="alert">
-            <Text style={[s.title, { color: Zo.ink }]}>{title}</Text>
-            {children}
-            <View style={s.actions}>{actions}</View>
-          </View>
-        </KeyboardAvoidingView>
-      </TooltipLayer>
+      <ModalRoot>
+        <TooltipLayer>
+          <KeyboardAvoidingView behavior="padding" style={s.layer}>
+            <Pressable
+              style={s.barrier}
+              onPress={onDismiss}
+              accessibilityLabel="Close"
+              testID="business.dialog.barrier"
+            />
+            <View style={[s.card, { backgroundColor: Zo.surface }]} accessibilityRole="alert">
+              <Text style={[s.title, { color: Zo.ink }]}>{title}</Text>
+              {children}
+              <View style={s.actions}>{actions}</View>
+            </View>
+          </KeyboardAvoidingView>
+        </TooltipLayer>
+      </ModalRoot>
     </Modal>
   );
 }

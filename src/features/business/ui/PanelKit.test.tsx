@@ -9,6 +9,17 @@ import { PanelDialogs } from './panelDialogs';
 import { StarPicker } from './StarPicker';
 import { Stars } from './Stars';
 
+// the views each open dialog holds the rest of the page away from, as the web's modal layer is asked to
+const mockHeld = new Set<unknown>();
+jest.mock('@/platform/modalLayer', () => ({
+  modalLayer: {
+    hideAllBut: (node: unknown) => {
+      mockHeld.add(node);
+      return () => mockHeld.delete(node);
+    },
+  },
+}));
+
 /** Opens a dialog inside act, since the host redraws at once. */
 function opened<T>(open: () => Promise<T>): Promise<T> {
   let answer!: Promise<T>;
@@ -95,5 +106,31 @@ describe('PanelDialogHost', () => {
       fireEvent.press(screen.getByLabelText('Save'));
       await expect(answer).resolves.toBe('Lobby');
     }
+  });
+
+  it.each([
+    {
+      kind: 'choice sheet',
+      title: 'Booking',
+      open: (d: PanelDialogs): Promise<unknown> => d.choose('Booking', [{ value: 'move', label: 'Move it' }]),
+      close: (): void => fireEvent.press(screen.getByLabelText('Move it')),
+    },
+    {
+      kind: 'confirmation',
+      title: 'Remove this class?',
+      open: (d: PanelDialogs): Promise<unknown> => d.confirm({ title: 'Remove this class?', action: 'Remove' }),
+      close: (): void => fireEvent.press(screen.getByTestId('business.dialog.barrier')),
+    },
+  ])('keeps the page below out of reach while a $kind is open, and gives it back', async ({ title, open, close }) => {
+    mockHeld.clear();
+    const dialogs = new PanelDialogs();
+    render(<PanelDialogHost dialogs={dialogs} />);
+    const answer = opened(() => open(dialogs));
+    await screen.findByText(title);
+    expect(mockHeld.size).toBe(1);
+    close();
+    await answer;
+    await act(async () => undefined);
+    expect(mockHeld.size).toBe(0);
   });
 });

@@ -5,7 +5,7 @@ import { useRouter } from '@/navigation';
 import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { Zo, geist, makeStyles } from '@/theme';
-import { HexAvatar, KavoruLogo, NameLine } from '@/widgets/hex';
+import { HexAvatar, KavoruLogo, NameLine, tickName } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { SettingsPage, SettingsSection, SettingsTile } from '@/features/settingsKit';
@@ -46,7 +46,7 @@ export function SettingsScreen() {
           style={[s.header, { backgroundColor: Zo.surface }]}
           onPress={() => void router.push('/settings/profile')}
           accessibilityRole="button"
-          accessibilityLabel={`${current.displayName}, ${accountLine(current.handle, current.type)}. Edit profile`}
+          accessibilityLabel={`${current.displayName}${current.isVerified ? ` ${tickName(current.isGold)}` : ''}, ${accountLine(current.handle, current.type)}. Edit profile`}
           testID="settings.home.profileCard"
         >
           <HexAvatar account={current} size={60} decorative />

@@ -90,7 +90,7 @@ export function ProfileHeader({ account, record, avatarPct, coverPct, onCover, o
           testID="settings.profile.avatar"
         >
           <View style={s.avatar} testID={`settings.profile.shape.${shape}`}>
-            <HexAvatar account={shown} size={AVATAR} ring={Zo.sand} />
+            <HexAvatar account={shown} size={AVATAR} ring={Zo.sand} decorative />
             {avatarPct !== undefined ? (
               <View style={[s.fill, s.veilBox]}>
                 <ShapeClip shape={shape} size={AVATAR} ground={Zo.sand}>

@@ -63,7 +63,7 @@ export function ScoreCard({ overview, onFix }: { overview: SecurityOverview; onF
               onFix(item.key);
             }}
             accessibilityRole="button"
-            accessibilityLabel={`${item.label}, plus ${item.weight}`}
+            accessibilityLabel={`${item.label}, +${item.weight}`}
             testID={`settings.security.fix.${item.key}`}
           >
             <ZoIcon glyph={checkIcon(item.key)} size={18} color={Zo.brandInk} />

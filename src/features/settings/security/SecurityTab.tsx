@@ -369,6 +369,9 @@ export function SecurityTab() {
   const hasEmail = me.email !== undefined && me.email !== null;
   const verified = me.email_verified_at !== undefined && me.email_verified_at !== null;
   const two = overview?.twoFactor;
+  const pinSubtitle = overview?.pinSet
+    ? 'Set · unlocks the app and confirms changes'
+    : 'A quick PIN to unlock the app and confirm changes';
   const twoSubtitle = !overview
     ? 'A code as well as your password'
     : two?.enabled
@@ -413,6 +416,7 @@ export function SecurityTab() {
           icon={0xe086}
           title="Username"
           subtitle="You can change it twice every 14 days"
+          label={`Username, You can change it twice every 14 days, @${account?.handle ?? ''}`}
           trailing={
             <View style={s.handle}>
               <Text style={[s.handleText, { color: Zo.muted }]}>@{account?.handle ?? ''}</Text>
@@ -435,6 +439,7 @@ export function SecurityTab() {
           icon={0xe075}
           title="2-step verification"
           subtitle={twoSubtitle}
+          label={`2-step verification, ${twoSubtitle}${overview ? (two?.enabled === true ? ', On' : ', Off') : ''}`}
           trailing={overview ? <Pill on={two?.enabled === true} yes="On" no="Off" /> : undefined}
           onTap={() => void twoStep()}
           testID="settings.security.2fa"
@@ -442,11 +447,8 @@ export function SecurityTab() {
         <SettingsTile
           icon={0xe032}
           title="Login PIN"
-          subtitle={
-            overview?.pinSet
-              ? 'Set · unlocks the app and confirms changes'
-              : 'A quick PIN to unlock the app and confirm changes'
-          }
+          subtitle={pinSubtitle}
+          label={`Login PIN, ${pinSubtitle}${overview ? (overview.pinSet ? ', Set' : ', Not set') : ''}`}
           trailing={overview ? <Pill on={overview.pinSet} yes="Set" no="Not set" /> : undefined}
           onTap={() => void pin()}
           testID="settings.security.pin"

@@ -1,7 +1,8 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRouter } from '@/navigation';
 import { path } from '@/core/api';
+import { format } from '@/core/format';
 import { fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { DiagonalGradient } from '@/widgets/DiagonalGradient';
 
@@ -25,6 +26,7 @@ const useStyles = makeStyles(() => ({
   by: { ...geist(400), fontSize: 11.5, color: withAlpha(fixed.white, 0.8), textAlign: 'center', alignSelf: 'stretch' },
   uses: { ...geist(800), fontSize: 12.5, color: fixed.white, marginTop: 4 },
   badge: { marginTop: 4 },
+  words: { alignSelf: 'stretch', alignItems: 'center' },
   lift: { height: 4 },
 }));
 
@@ -33,40 +35,55 @@ export function HeroCard({ sound, rank, preview }: Props) {
   const s = useStyles();
   const router = useRouter();
   const by = sound.artist ?? sound.author?.displayName;
+  // The card opens the sound from behind its words, beside the cover's own play button, so no control holds another;
+  // its name says what the card shows, the words themselves are for the eye.
   return (
-    <Pressable
-      testID="sounds.catalogue.hero"
-      accessibilityRole="button"
-      accessibilityLabel={`Number ${rank}: ${sound.title}`}
-      accessibilityHint="Opens the sound"
-      style={s.card}
-      onPress={() => {
-        preview.stop();
-        void router.push(path`/sounds/${sound.id}`);
-      }}
-    >
-      <View style={s.fill}>
-        <DiagonalGradient colors={fixed.soundHero[rank - 1]} />
-        <Text style={s.rank} aria-hidden>
+    <View style={s.card} testID="sounds.catalogue.hero">
+      <DiagonalGradient colors={fixed.soundHero[rank - 1]} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel={[
+          sound.title,
+          by,
+          `${format.count(sound.usageCount)} uses`,
+          sound.trending ? 'Trending' : '',
+          `number ${rank}`,
+        ]
+          .filter((x) => x)
+          .join(', ')}
+        accessibilityHint="Opens the sound"
+        onPress={() => {
+          preview.stop();
+          void router.push(path`/sounds/${sound.id}`);
+        }}
+      />
+      <View style={s.fill} pointerEvents="box-none">
+        <Text style={s.rank} aria-hidden pointerEvents="none">
           {rank}
         </Text>
         <View style={s.lift} />
         <SoundCover sound={sound} preview={preview} size={76} radius={16} />
-        <Text style={s.title} numberOfLines={1}>
-          {sound.title}
-        </Text>
-        {by ? (
-          <Text style={s.by} numberOfLines={1}>
-            {by}
+        <View style={s.words} pointerEvents="none" {...forTheEye}>
+          <Text style={s.title} numberOfLines={1} testID="sounds.catalogue.hero.title">
+            {sound.title}
           </Text>
-        ) : null}
-        <AnimatedCount count={sound.usageCount} style={s.uses} />
-        {sound.trending ? (
-          <View style={s.badge}>
-            <TrendingBadge onDark />
-          </View>
-        ) : null}
+          {by ? (
+            <Text style={s.by} numberOfLines={1}>
+              {by}
+            </Text>
+          ) : null}
+          <AnimatedCount count={sound.usageCount} style={s.uses} />
+          {sound.trending ? (
+            <View style={s.badge}>
+              <TrendingBadge onDark />
+            </View>
+          ) : null}
+        </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
+
+/** Drawn for the eye only: the control beside it names the same. */
+const forTheEye = { accessible: false, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type ReactTestInstance } from 'react-test-renderer';
@@ -13,6 +13,9 @@ import { memoryAudioPlayers } from '@/platform/audioPlayer/memory';
 import { feedback } from '@/widgets/feedback';
 
 import { SoundsScreen } from './SoundsScreen';
+
+// A row's words are drawn for the eye only, its open control naming them; the tests read them all the same.
+configure({ defaultIncludeHiddenElements: true });
 
 const sounds = [
   { id: 's1', title: 'Lagos Drive', artist: 'Tems Wave', author: { id: 'a2', handle: 'bayo', display_name: 'Bayo Ade' }, usage_count: 1 },
@@ -39,7 +42,9 @@ async function openSounds(saveReply: { status: number; body: unknown }) {
   await screen.findAllByTestId('sounds.row');
   await screenSettled();
   const rowOf = (title: string) =>
-    screen.getAllByTestId('sounds.row').find((r) => r.props.accessibilityLabel === title)!;
+    screen
+      .getAllByTestId('sounds.row')
+      .find((r) => within(r).getByTestId('sounds.row.title').props.children === title)!;
   return { rowOf, http, router };
 }
 

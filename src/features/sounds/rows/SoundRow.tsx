@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { ZoomIn } from 'react-native-reanimated';
 
 import { useRouter } from '@/navigation';
@@ -67,26 +67,39 @@ export function SoundRow({ sound, preview, rank, onUse, onChanged }: Props) {
     const changed = await toggleSoundSave({ api, haptics, toast: (m) => showToast(m), isMounted }, sound);
     if (changed) onChanged(changed);
   };
+  // The row opens the sound from behind its words, beside the cover's play button, the Favourites switch and "Use",
+  // so no control holds another; its name says what the row shows, the words themselves are for the eye.
+  const by = sound.artist ?? sound.author?.displayName;
   return (
-    <Pressable
-      testID="sounds.row"
-      accessibilityRole="button"
-      accessibilityLabel={sound.title}
-      accessibilityHint="Opens the sound"
-      style={s.row}
-      onPress={() => {
-        preview.stop();
-        void router.push(path`/sounds/${sound.id}`);
-      }}
-    >
+    <View testID="sounds.row" style={s.row}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel={[
+          sound.title,
+          sound.trending ? 'Trending' : '',
+          by,
+          soundFacts(sound),
+          rank !== undefined ? `number ${rank}` : '',
+        ]
+          .filter((x) => x)
+          .join(', ')}
+        accessibilityHint="Opens the sound"
+        onPress={() => {
+          preview.stop();
+          void router.push(path`/sounds/${sound.id}`);
+        }}
+      />
       {rank !== undefined ? (
         // Ranks from 4 on take the muted ink: the fainter one is below 4.5:1 on the page.
-        <Text style={[s.rank, { color: rank <= 3 ? Zo.brandInk : Zo.muted }]}>{rank}</Text>
+        <Text style={[s.rank, { color: rank <= 3 ? Zo.brandInk : Zo.muted }]} pointerEvents="none" {...forTheEye}>
+          {rank}
+        </Text>
       ) : null}
       <SoundCover sound={sound} preview={preview} size={54} radius={14} />
-      <View style={s.body}>
+      <View style={s.body} pointerEvents="none" {...forTheEye}>
         <View style={s.titleLine}>
-          <Text style={s.title} numberOfLines={1}>
+          <Text style={s.title} numberOfLines={1} testID="sounds.row.title">
             {sound.title}
           </Text>
           {sound.trending ? <TrendingBadge compact /> : null}
@@ -137,6 +150,9 @@ export function SoundRow({ sound, preview, rank, onUse, onChanged }: Props) {
           </View>
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
+
+/** Drawn for the eye only: the control beside it names the same. */
+const forTheEye = { accessible: false, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const;
