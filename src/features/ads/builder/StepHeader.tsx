@@ -1,7 +1,8 @@
-import { Pressable, Text, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 
 import { Zo, geist, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
+import { useTimingTo } from '@/widgets/animation';
 
 import { type Step } from './BuilderController';
 
@@ -18,6 +19,31 @@ const useStyles = makeStyles(() => ({
   bar: { height: 3, borderRadius: 9 },
 }));
 
+const recolour = { duration: 200, isNative: false };
+
+/** One step: its label inked while shown, its bar in the brand colour once reached, each change eased. */
+function StepPart({ label, isShown, isReached }: { label: string; isShown: boolean; isReached: boolean }) {
+  const s = useStyles();
+  const shown = useTimingTo(isShown ? 1 : 0, recolour);
+  const reached = useTimingTo(isReached ? 1 : 0, recolour);
+  return (
+    <>
+      <Animated.Text
+        style={[s.label, { color: shown.interpolate({ inputRange: [0, 1], outputRange: [Zo.muted, Zo.ink] }) }]}
+        numberOfLines={1}
+      >
+        {label}
+      </Animated.Text>
+      <Animated.View
+        style={[
+          s.bar,
+          { backgroundColor: reached.interpolate({ inputRange: [0, 1], outputRange: [Zo.line, Zo.brand] }) },
+        ]}
+      />
+    </>
+  );
+}
+
 /** The three steps; a tap goes to one when what comes before it is complete. */
 export function StepHeader({ step, onGo }: { step: Step; onGo: (step: Step) => void }) {
   const s = useStyles();
@@ -33,10 +59,7 @@ export function StepHeader({ step, onGo }: { step: Step; onGo: (step: Step) => v
           {...a11yState({ selected: p.step === step })}
           testID={`ads.builder.step.${p.step}`}
         >
-          <Text style={[s.label, { color: p.step === step ? Zo.ink : Zo.muted }]} numberOfLines={1}>
-            {p.label}
-          </Text>
-          <View style={[s.bar, { backgroundColor: p.step <= step ? Zo.brand : Zo.line }]} />
+          <StepPart label={p.label} isShown={p.step === step} isReached={p.step <= step} />
         </Pressable>
       ))}
     </View>
