@@ -8,15 +8,18 @@ import { useController } from '@/core/useController';
 import { Glyph, useTheme } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { PrimaryButton } from '@/widgets/common';
+import { choose } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type MoneyToolCtx } from './moneyToolCtx';
-import { discountChoices } from './shopTicks';
+import { discountLabel, discountMenu, discountOfValue } from './shopTicks';
 import { productIdOf, ShopToolController } from './ShopToolController';
 import { useToolStyles } from './toolParts';
 
-const discountLabel = (pct: number | null) => (pct === null ? 'No live discount' : `${pct}% off live`);
-const cycle: readonly (number | null)[] = [null, ...discountChoices];
+async function pickDiscount(pct: number | null): Promise<number | null | undefined> {
+  const value = await choose('Live discount', discountMenu(pct), { selected: pct === null ? '' : String(pct) });
+  return value === null ? undefined : discountOfValue(value);
+}
 
 /** The host pins products of their shop in the live, each with a live-only discount, and one in the spotlight. */
 export function ShopToolBody({ ctx, onDone }: { ctx: MoneyToolCtx; onDone: () => void }) {
@@ -48,7 +51,6 @@ export function ShopToolBody({ ctx, onDone }: { ctx: MoneyToolCtx; onDone: () =>
         const title = typeof p.title === 'string' ? p.title : '';
         const thumb = typeof p.thumb_url === 'string' ? p.thumb_url : undefined;
         const price = typeof p.price_minor === 'number' ? Math.trunc(p.price_minor) : 0;
-        const next = cycle[(cycle.indexOf(pct) + 1) % cycle.length];
         return (
           <View key={id} style={[s.card, isTicked && s.cardOn]}>
             <Pressable
@@ -75,13 +77,20 @@ export function ShopToolBody({ ctx, onDone }: { ctx: MoneyToolCtx; onDone: () =>
             {isTicked ? (
               <View style={s.row}>
                 <Pressable
-                  style={[s.outlined, s.grow]}
-                  onPress={() => c.setDiscount(id, next)}
+                  style={[s.dropdown, s.grow]}
+                  onPress={() =>
+                    void pickDiscount(pct).then((picked) => {
+                      if (picked !== undefined) c.setDiscount(id, picked);
+                    })
+                  }
                   accessibilityRole="button"
-                  accessibilityLabel={`${discountLabel(pct)}. Change`}
+                  accessibilityLabel={`Live discount for ${title}: ${discountLabel(pct)}`}
                   testID={`money.shop.tool.discount.${id}`}
                 >
-                  <Text style={s.outlinedText}>{discountLabel(pct)}</Text>
+                  <Text style={s.dropdownText} numberOfLines={1}>
+                    {discountLabel(pct)}
+                  </Text>
+                  <ZoIcon glyph={Glyph.chevron} size={20} color={t.p.muted} style={s.down} />
                 </Pressable>
                 <Pressable
                   style={st.spotlight === id ? s.filled : s.outlined}
