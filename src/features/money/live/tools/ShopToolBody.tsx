@@ -8,18 +8,12 @@ import { useController } from '@/core/useController';
 import { Glyph, useTheme } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { PrimaryButton } from '@/widgets/common';
-import { choose } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type MoneyToolCtx } from './moneyToolCtx';
 import { discountLabel, discountMenu, discountOfValue } from './shopTicks';
 import { productIdOf, ShopToolController } from './ShopToolController';
 import { useToolStyles } from './toolParts';
-
-async function pickDiscount(pct: number | null): Promise<number | null | undefined> {
-  const value = await choose('Live discount', discountMenu(pct), { selected: pct === null ? '' : String(pct) });
-  return value === null ? undefined : discountOfValue(value);
-}
 
 /** The host pins products of their shop in the live, each with a live-only discount, and one in the spotlight. */
 export function ShopToolBody({ ctx, onDone }: { ctx: MoneyToolCtx; onDone: () => void }) {
@@ -32,6 +26,8 @@ export function ShopToolBody({ ctx, onDone }: { ctx: MoneyToolCtx; onDone: () =>
     return c.close;
   }, [c]);
   const st = useController(c);
+  // the product whose discount menu is open; it opens in place, as the sheet already lies over the room
+  const [menuFor, setMenuFor] = useState<string | undefined>(undefined);
   if (st.error !== undefined) return <Text style={s.muted}>{st.error}</Text>;
   if (!st.products) return <ActivityIndicator color={t.p.brand} accessibilityLabel="Loading" />;
   if (st.products.length === 0) {
@@ -78,19 +74,16 @@ export function ShopToolBody({ ctx, onDone }: { ctx: MoneyToolCtx; onDone: () =>
               <View style={s.row}>
                 <Pressable
                   style={[s.dropdown, s.grow]}
-                  onPress={() =>
-                    void pickDiscount(pct).then((picked) => {
-                      if (picked !== undefined) c.setDiscount(id, picked);
-                    })
-                  }
+                  onPress={() => setMenuFor(menuFor === id ? undefined : id)}
                   accessibilityRole="button"
                   accessibilityLabel={`Live discount for ${title}: ${discountLabel(pct)}`}
+                  {...a11yState({ expanded: menuFor === id })}
                   testID={`money.shop.tool.discount.${id}`}
                 >
                   <Text style={s.dropdownText} numberOfLines={1}>
                     {discountLabel(pct)}
                   </Text>
-                  <ZoIcon glyph={Glyph.chevron} size={20} color={t.p.muted} style={s.down} />
+                  <ZoIcon glyph={Glyph.chevron} size={20} color={t.p.muted} style={menuFor === id ? s.up : s.down} />
                 </Pressable>
                 <Pressable
                   style={st.spotlight === id ? s.filled : s.outlined}
@@ -104,6 +97,29 @@ export function ShopToolBody({ ctx, onDone }: { ctx: MoneyToolCtx; onDone: () =>
                     {st.spotlight === id ? 'In spotlight' : 'Spotlight'}
                   </Text>
                 </Pressable>
+              </View>
+            ) : null}
+            {isTicked && menuFor === id ? (
+              <View style={s.menu} accessibilityRole="radiogroup" accessibilityLabel={`Live discount for ${title}`}>
+                {discountMenu(pct).map((m) => {
+                  const isOn = discountOfValue(m.value) === pct;
+                  return (
+                    <Pressable
+                      key={m.value}
+                      style={[s.menuRow, isOn && s.menuRowOn]}
+                      onPress={() => {
+                        c.setDiscount(id, discountOfValue(m.value));
+                        setMenuFor(undefined);
+                      }}
+                      accessibilityRole="radio"
+                      accessibilityLabel={m.label}
+                      {...a11yState({ checked: isOn })}
+                    >
+                      <Text style={isOn ? s.choiceTextOn : s.choiceText}>{m.label}</Text>
+                      {isOn ? <ZoIcon glyph={Glyph.check} size={20} color={t.p.brandInk} /> : null}
+                    </Pressable>
+                  );
+                })}
               </View>
             ) : null}
           </View>

@@ -41,7 +41,10 @@ export function discountMenu(current: number | null): { value: string; label: st
   const pcts: number[] = [...discountChoices];
   if (current !== null && !pcts.includes(current)) pcts.push(current);
   pcts.sort((a, b) => a - b);
-  return [{ value: '', label: discountLabel(null) }, ...pcts.map((p) => ({ value: String(p), label: discountLabel(p) }))];
+  return [
+    { value: '', label: discountLabel(null) },
+    ...pcts.map((p) => ({ value: String(p), label: discountLabel(p) })),
+  ];
 }
 
 /** The percent of a dropdown value; none for "No live discount". */

@@ -67,6 +67,16 @@ export const useToolStyles = makeStyles((t) => ({
   },
   dropdownText: { ...geist(600), fontSize: 14, color: t.p.ink, flex: 1 },
   down: { transform: [{ rotate: '90deg' }] },
+  up: { transform: [{ rotate: '-90deg' }] },
+  menu: { borderRadius: 12, borderWidth: 1, borderColor: t.p.fieldLine, backgroundColor: t.p.field },
+  menuRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingHorizontal: 12,
+  },
+  menuRowOn: { backgroundColor: t.p.brandTint },
 }));
 
 /** A one-line, digits-only field with its label above. */
