@@ -227,6 +227,7 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const ada = ctx.page;
       await openLive(ada, ctx, 'u_ada', bakesLive, seededAccounts.adaBusiness);
+      await seesVideoAdvance(ada, id('live.stage'), "Ada's own camera");
       await openTool(ada, 'shop');
       // the shop's own active products are offered; its draft is not
       await ada.locator(id(`money.shop.tool.tick.${jar}`)).click({ timeout: 20000 });
@@ -290,6 +291,7 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const ada = ctx.page;
       await openLive(ada, ctx, 'u_ada', bakesLive, seededAccounts.adaBusiness);
+      await seesVideoAdvance(ada, id('live.stage'), "Ada's own camera");
       await openTool(ada, 'shop');
       await ada.locator(id(`money.shop.tool.tick.${jar}`)).click({ timeout: 20000 });
       await ada.locator(id('money.shop.tool.pin')).click();
@@ -316,35 +318,40 @@ export const journeys: Journey[] = [
       await openLive(kemi, ctx, kemiUser, bakesLive);
       await Promise.all([openPayment(bayo), openPayment(kemi)]);
       const balances = [naira(ctx.standin, bayoAccount), naira(ctx.standin, kemiAccount)];
-      await Promise.all([confirm(bayo), confirm(kemi)]);
-      await shot(bayo, 'race-bayo');
-      await shot(kemi, 'race-kemi');
-
       const placed = /Order .+ placed\. Follow it in Orders\./;
-      const winner = await eventually(
-        async () => {
-          const seen = await Promise.all([bayo, kemi].map((p) => p.getByText(placed).isVisible()));
-          return seen.includes(true) ? seen.indexOf(true) : undefined;
-        },
+      // watched from before the payments, as the toast is brief
+      const told = [bayo, kemi].map((p) =>
+        p
+          .getByText(placed)
+          .waitFor({ timeout: 30000 })
+          .then(
+            () => true,
+            () => false,
+          ),
+      );
+      await Promise.all([confirm(bayo), confirm(kemi)]);
+      const accounts = [bayoAccount, kemiAccount];
+      const [order] = await eventually(
+        () => (liveOrders(ctx.standin).length > 0 ? liveOrders(ctx.standin) : undefined),
         'one buyer gets the jar',
         20000,
       );
+      const winner = accounts.indexOf(order.buyerId);
+      check(winner >= 0, 'the order is one of theirs');
+      check(await told[winner], 'and that buyer is told the order number');
       const loser = [bayo, kemi][1 - winner];
-      // the other is told and keeps the sheet open with no payment taken
+      await [bayo, kemi][winner].locator(id('money.buy')).waitFor({ state: 'detached', timeout: 20000 });
+      // the other is refused: the wallet's sheet is gone and the buy sheet stays open with no payment taken
       await eventually(
         async () =>
           (await loser.locator(id('money.pay.yes')).count()) === 0 &&
-          (await loser.locator(id('gifts.pin.field')).count()) === 0 &&
           (await loser.locator(id('money.buy')).count()) === 1,
         'the other payment is refused',
         20000,
       );
-      check(!(await loser.getByText(placed).isVisible()), 'the other gets no order');
-      const orders = liveOrders(ctx.standin);
-      check(orders.length === 1, `one order between them (${orders.length})`);
-      const accounts = [bayoAccount, kemiAccount];
-      check(orders[0].buyerId === accounts[winner], 'it belongs to the one told so');
+      check(liveOrders(ctx.standin).length === 1, 'one order between them');
       check(naira(ctx.standin, accounts[1 - winner]) === balances[1 - winner], "the other's wallet is untouched");
+      check(balances[winner] - naira(ctx.standin, accounts[winner]) === order.totalMinor, 'the buyer paid once');
       await shot(loser, 'last-one-refused');
     },
   },
