@@ -1,23 +1,34 @@
 // Money in live rooms between browsers with fake cameras, over the stand-in's media server on loopback: Ada makes
 // her live paid with a short free preview and Bayo watches it run out, meets the paywall, buys and is back; Ada
 // and Bayo, both live, battle for three minutes and Kemi in Ada's room sees Bayo's video and the bar move; Ada
-// keeps her chat for subscribers and Bayo's line is refused.
+// keeps her chat for subscribers and Bayo's line is refused; live as adabakes, Ada pins a product of her shop at
+// a live discount, Kemi adds an address and buys it while Ada sees the sale, and two viewers race for the last one.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Page } from 'playwright-core';
 
+import { ledgerOf } from '../standin/ledger';
+import { seededAccounts } from '../standin/seed';
 import { battlesOf } from '../standin/store/liveBattles';
+import { liveShopOf } from '../standin/store/liveShop';
 import { extrasOf } from '../standin/store/liveTickets';
 import { livesOf, seededLiveIds, startLive } from '../standin/store/lives';
+import { addAddress, ordersOf } from '../standin/store/orders';
+import { setVariantStock } from '../standin/store/shop';
+import { type Standin } from '../standin/server';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { addKemi, pathOf, signInByRestart } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
 const adaLive = seededLiveIds.ada;
 
-async function openLive(page: Page, ctx: JourneyContext, userId: string, live: string) {
+async function openLive(page: Page, ctx: JourneyContext, userId: string, live: string, accountId?: string) {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInByRestart(page, ctx.standin, ctx.url, { userId, path: `/live/${live}` });
+  await signInByRestart(page, ctx.standin, ctx.url, {
+    userId,
+    path: `/live/${live}`,
+    ...(accountId ? { accountId } : {}),
+  });
   await eventually(() => pathOf(page) === `/live/${live}`, `${userId} opens the live`);
 }
 
@@ -52,6 +63,37 @@ async function shot(page: Page, name: string) {
 async function openTool(page: Page, tool: string) {
   await page.locator(id('live.tools.tools')).click();
   await page.locator(id(`live.roomTools.tool.${tool}`)).click();
+}
+
+const bakesLive = seededLiveIds.bakes;
+const jar = 'prd_chin_chin';
+const jarVariant = 'prd_chin_chin_v1';
+const naira = (standin: Standin, account: string) => ledgerOf(standin.state).balance(account, 'NGN');
+const liveOrders = (standin: Standin) =>
+  ordersOf(standin.state).orders.filter((o) => o.source?.type === 'live' && o.source.id === bakesLive);
+
+async function fund(ctx: JourneyContext, account: string) {
+  const res = await fetch(`${ctx.url}/__test/wallet/credit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account, amount_minor: 10_000_000 }),
+  });
+  check(res.ok, `${account} is funded (${res.status})`);
+}
+
+/** From the room's card to the wallet's confirmation, once the sheet has a quote to pay. */
+async function openPayment(page: Page) {
+  await page.locator(id(`money.shop.buy.${jar}`)).click({ timeout: 30000 });
+  const pay = page.locator(id('money.buy.pay'));
+  await eventually(async () => (await pay.getAttribute('aria-disabled').catch(() => 'true')) !== 'true', 'payable');
+  await pay.click();
+  await page.locator(id('money.pay.yes')).waitFor({ timeout: 15000 });
+}
+
+/** Confirms the payment; the jar with its delivery stays under the wallet's PIN-free limit. */
+async function confirm(page: Page) {
+  await page.locator(id('money.pay.yes')).click();
+  await page.locator(id('money.pay.yes')).waitFor({ state: 'detached', timeout: 15000 });
 }
 
 export const journeys: Journey[] = [
@@ -177,6 +219,140 @@ export const journeys: Journey[] = [
         async () => (await ada.locator(id('money.subsChat.switch')).getAttribute('aria-checked')) === 'true',
         'the sheet opens on',
       );
+    },
+  },
+  {
+    name: 'Live as adabakes, Ada pins her jar at 10% off; Kemi adds an address and buys it, and Ada sees the sale',
+    webrtc: true,
+    async run(ctx) {
+      const ada = ctx.page;
+      await openLive(ada, ctx, 'u_ada', bakesLive, seededAccounts.adaBusiness);
+      await seesVideoAdvance(ada, id('live.stage'), "Ada's own camera");
+      await openTool(ada, 'shop');
+      // the shop's own active products are offered; its draft is not
+      await ada.locator(id(`money.shop.tool.tick.${jar}`)).click({ timeout: 20000 });
+      check((await ada.locator(id('money.shop.tool.tick.prd_wedding_cake')).count()) === 0, 'no draft offered');
+      await ada.locator(id(`money.shop.tool.discount.${jar}`)).click();
+      await shot(ada, 'shop-discounts');
+      await ada.getByRole('radio', { name: '10% off live' }).click();
+      await ada
+        .locator(id(`money.shop.tool.discount.${jar}`))
+        .getByText('10% off live')
+        .waitFor();
+      await shot(ada, 'shop-tool');
+      await ada.locator(id('money.shop.tool.pin')).click();
+      await ada.getByText('1 pinned in your live').waitFor({ timeout: 15000 });
+      check(
+        JSON.stringify(liveShopOf(ctx.standin.state, bakesLive).items) ===
+          JSON.stringify([{ productId: jar, discountPct: 10 }]),
+        'the live pins the jar at 10% off',
+      );
+
+      const kemiAccount = 'acc_kemi';
+      const kemi = (await ctx.newUser()).page;
+      await openLive(kemi, ctx, addKemi(ctx.standin), bakesLive);
+      await fund(ctx, kemiAccount);
+      await kemi
+        .locator(id(`money.shop.item.${jar}`))
+        .getByText('-10% live', { exact: false })
+        .waitFor({ timeout: 30000 });
+      await kemi.locator(id(`money.shop.buy.${jar}`)).click();
+      await kemi.locator(id('money.buy.addAddress')).click({ timeout: 20000 });
+      const form = kemi.locator(id('money.address'));
+      // the states and their areas come from the service
+      await form.getByRole('radio', { name: 'Lagos', exact: true }).click({ timeout: 20000 });
+      await form.getByRole('radio', { name: 'Yaba', exact: true }).click();
+      await kemi.locator(id('money.address.name')).fill('Kemi Ade');
+      await kemi.locator(id('money.address.phone')).fill('08031234567');
+      await kemi.locator(id('money.address.line1')).fill('4 Herbert Macaulay Way');
+      await shot(kemi, 'address');
+      await kemi.locator(id('money.address.save')).click();
+      await form.waitFor({ state: 'detached' });
+      await kemi.getByText('Kemi Ade · 4 Herbert Macaulay Way, Lagos').waitFor();
+      const pay = kemi.locator(id('money.buy.pay'));
+      await eventually(async () => (await pay.getAttribute('aria-disabled').catch(() => 'true')) !== 'true', 'payable');
+      await shot(kemi, 'buy');
+      const before = naira(ctx.standin, kemiAccount);
+      await pay.click();
+      await kemi.locator(id('money.pay.yes')).waitFor({ timeout: 15000 });
+      await confirm(kemi);
+      await kemi.getByText(/Order .+ placed\. Follow it in Orders\./).waitFor({ timeout: 20000 });
+      const [order] = liveOrders(ctx.standin);
+      check(order?.buyerId === kemiAccount, "Kemi's order comes from the live");
+      check(before - naira(ctx.standin, kemiAccount) === order.totalMinor, 'her wallet paid its total once');
+      check(order.subtotalMinor === 315_000, 'at the live price, 10% off ₦3,500');
+      await ada.locator(id('money.sale')).getByText('just bought', { exact: false }).waitFor({ timeout: 20000 });
+      await shot(ada, 'just-bought');
+    },
+  },
+  {
+    name: 'Two viewers buy the last jar of the live at once and one order is placed between them',
+    webrtc: true,
+    async run(ctx) {
+      const ada = ctx.page;
+      await openLive(ada, ctx, 'u_ada', bakesLive, seededAccounts.adaBusiness);
+      await seesVideoAdvance(ada, id('live.stage'), "Ada's own camera");
+      await openTool(ada, 'shop');
+      await ada.locator(id(`money.shop.tool.tick.${jar}`)).click({ timeout: 20000 });
+      await ada.locator(id('money.shop.tool.pin')).click();
+      await ada.getByText('1 pinned in your live').waitFor({ timeout: 15000 });
+      check(setVariantStock(ctx.standin.state, jarVariant, 1), 'one jar is left');
+
+      const bayoAccount = seededAccounts.bayoPersonal;
+      const kemiAccount = 'acc_kemi';
+      const bayo = (await ctx.newUser()).page;
+      const kemi = (await ctx.newUser()).page;
+      const address = {
+        name: 'Ade',
+        phone: '08031234567',
+        line1: '4 Herbert Macaulay Way',
+        state: 'Lagos',
+        lga: 'Yaba',
+      };
+      const kemiUser = addKemi(ctx.standin);
+      for (const account of [bayoAccount, kemiAccount]) {
+        await fund(ctx, account);
+        addAddress(ctx.standin.state, account, address);
+      }
+      await openLive(bayo, ctx, 'u_bayo', bakesLive);
+      await openLive(kemi, ctx, kemiUser, bakesLive);
+      await Promise.all([openPayment(bayo), openPayment(kemi)]);
+      const balances = [naira(ctx.standin, bayoAccount), naira(ctx.standin, kemiAccount)];
+      const placed = /Order .+ placed\. Follow it in Orders\./;
+      // watched from before the payments, as the toast is brief
+      const told = [bayo, kemi].map((p) =>
+        p
+          .getByText(placed)
+          .waitFor({ timeout: 30000 })
+          .then(
+            () => true,
+            () => false,
+          ),
+      );
+      await Promise.all([confirm(bayo), confirm(kemi)]);
+      const accounts = [bayoAccount, kemiAccount];
+      const [order] = await eventually(
+        () => (liveOrders(ctx.standin).length > 0 ? liveOrders(ctx.standin) : undefined),
+        'one buyer gets the jar',
+        20000,
+      );
+      const winner = accounts.indexOf(order.buyerId);
+      check(winner >= 0, 'the order is one of theirs');
+      check(await told[winner], 'and that buyer is told the order number');
+      const loser = [bayo, kemi][1 - winner];
+      await [bayo, kemi][winner].locator(id('money.buy')).waitFor({ state: 'detached', timeout: 20000 });
+      // the other is refused: the wallet's sheet is gone and the buy sheet stays open with no payment taken
+      await eventually(
+        async () =>
+          (await loser.locator(id('money.pay.yes')).count()) === 0 &&
+          (await loser.locator(id('money.buy')).count()) === 1,
+        'the other payment is refused',
+        20000,
+      );
+      check(liveOrders(ctx.standin).length === 1, 'one order between them');
+      check(naira(ctx.standin, accounts[1 - winner]) === balances[1 - winner], "the other's wallet is untouched");
+      check(balances[winner] - naira(ctx.standin, accounts[winner]) === order.totalMinor, 'the buyer paid once');
+      await shot(loser, 'last-one-refused');
     },
   },
 ];

@@ -233,9 +233,10 @@ describe("the seller's shop", () => {
     });
 
     it('offers the categories and the states and areas of an address', async () => {
-      const meta = (await get('/v1/shop/meta')).json as { categories: Json[]; states: string[]; areas: Json };
+      const meta = (await get('/v1/shop/meta')).json as { categories: Json[]; states: Json[]; areas: Json };
       expect(meta.categories).toContainEqual({ key: 'food', label: 'Food & drinks' });
-      expect(meta.states).toContain('Lagos');
+      expect(meta.states).toContainEqual({ name: 'Lagos', lgas: expect.arrayContaining(['Yaba']) });
+      expect(meta.states.every((s) => typeof s.name === 'string' && Array.isArray(s.lgas))).toBe(true);
       expect(meta.areas.Lagos).toContain('Yaba');
     });
   });

@@ -119,9 +119,10 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   app.get('/v1/shop/meta', async (req, reply) => {
     if (actingAccount(state, req, reply) === undefined) return reply;
+    // each state with its areas, as the address form reads them; the flat map stays for older readers
     return {
       categories: shopCategories,
-      states: nigerianStates,
+      states: nigerianStates.map((name) => ({ name, lgas: areasByState[name] ?? [] })),
       areas: areasByState,
     };
   });

@@ -11,12 +11,9 @@ import { PrimaryButton } from '@/widgets/common';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type MoneyToolCtx } from './moneyToolCtx';
-import { discountChoices } from './shopTicks';
+import { discountLabel, discountMenu, discountOfValue } from './shopTicks';
 import { productIdOf, ShopToolController } from './ShopToolController';
 import { useToolStyles } from './toolParts';
-
-const discountLabel = (pct: number | null) => (pct === null ? 'No live discount' : `${pct}% off live`);
-const cycle: readonly (number | null)[] = [null, ...discountChoices];
 
 /** The host pins products of their shop in the live, each with a live-only discount, and one in the spotlight. */
 export function ShopToolBody({ ctx, onDone }: { ctx: MoneyToolCtx; onDone: () => void }) {
@@ -29,6 +26,8 @@ export function ShopToolBody({ ctx, onDone }: { ctx: MoneyToolCtx; onDone: () =>
     return c.close;
   }, [c]);
   const st = useController(c);
+  // the product whose discount menu is open; it opens in place, as the sheet already lies over the room
+  const [menuFor, setMenuFor] = useState<string | undefined>(undefined);
   if (st.error !== undefined) return <Text style={s.muted}>{st.error}</Text>;
   if (!st.products) return <ActivityIndicator color={t.p.brand} accessibilityLabel="Loading" />;
   if (st.products.length === 0) {
@@ -48,7 +47,6 @@ export function ShopToolBody({ ctx, onDone }: { ctx: MoneyToolCtx; onDone: () =>
         const title = typeof p.title === 'string' ? p.title : '';
         const thumb = typeof p.thumb_url === 'string' ? p.thumb_url : undefined;
         const price = typeof p.price_minor === 'number' ? Math.trunc(p.price_minor) : 0;
-        const next = cycle[(cycle.indexOf(pct) + 1) % cycle.length];
         return (
           <View key={id} style={[s.card, isTicked && s.cardOn]}>
             <Pressable
@@ -75,13 +73,17 @@ export function ShopToolBody({ ctx, onDone }: { ctx: MoneyToolCtx; onDone: () =>
             {isTicked ? (
               <View style={s.row}>
                 <Pressable
-                  style={[s.outlined, s.grow]}
-                  onPress={() => c.setDiscount(id, next)}
+                  style={[s.dropdown, s.grow]}
+                  onPress={() => setMenuFor(menuFor === id ? undefined : id)}
                   accessibilityRole="button"
-                  accessibilityLabel={`${discountLabel(pct)}. Change`}
+                  accessibilityLabel={`Live discount for ${title}: ${discountLabel(pct)}`}
+                  {...a11yState({ expanded: menuFor === id })}
                   testID={`money.shop.tool.discount.${id}`}
                 >
-                  <Text style={s.outlinedText}>{discountLabel(pct)}</Text>
+                  <Text style={s.dropdownText} numberOfLines={1}>
+                    {discountLabel(pct)}
+                  </Text>
+                  <ZoIcon glyph={Glyph.chevron} size={20} color={t.p.muted} style={menuFor === id ? s.up : s.down} />
                 </Pressable>
                 <Pressable
                   style={st.spotlight === id ? s.filled : s.outlined}
@@ -95,6 +97,29 @@ export function ShopToolBody({ ctx, onDone }: { ctx: MoneyToolCtx; onDone: () =>
                     {st.spotlight === id ? 'In spotlight' : 'Spotlight'}
                   </Text>
                 </Pressable>
+              </View>
+            ) : null}
+            {isTicked && menuFor === id ? (
+              <View style={s.menu} accessibilityRole="radiogroup" accessibilityLabel={`Live discount for ${title}`}>
+                {discountMenu(pct).map((m) => {
+                  const isOn = discountOfValue(m.value) === pct;
+                  return (
+                    <Pressable
+                      key={m.value}
+                      style={[s.menuRow, isOn && s.menuRowOn]}
+                      onPress={() => {
+                        c.setDiscount(id, discountOfValue(m.value));
+                        setMenuFor(undefined);
+                      }}
+                      accessibilityRole="radio"
+                      accessibilityLabel={m.label}
+                      {...a11yState({ checked: isOn })}
+                    >
+                      <Text style={isOn ? s.choiceTextOn : s.choiceText}>{m.label}</Text>
+                      {isOn ? <ZoIcon glyph={Glyph.check} size={20} color={t.p.brandInk} /> : null}
+                    </Pressable>
+                  );
+                })}
               </View>
             ) : null}
           </View>

@@ -1,4 +1,13 @@
-import { noTicks, pinBody, pinnedText, setDiscount, toggle, type Ticks } from './shopTicks';
+import {
+  discountMenu,
+  discountOfValue,
+  noTicks,
+  pinBody,
+  pinnedText,
+  setDiscount,
+  toggle,
+  type Ticks,
+} from './shopTicks';
 
 const tickAll = (ids: string[], from: Ticks = noTicks) => ids.reduce(toggle, from);
 const ids = (n: number) => Array.from({ length: n }, (_, i) => `P${i + 1}`);
@@ -33,5 +42,17 @@ describe('the shop tool ticks', () => {
     const t = tickAll(ids(20));
     expect(toggle(t, 'new').order).toHaveLength(20);
     expect(pinBody(t).items).toHaveLength(20);
+  });
+
+  it.each([
+    [null, ['No live discount', '5', '10', '15', '20', '25', '30', '40', '50']],
+    [10, ['No live discount', '5', '10', '15', '20', '25', '30', '40', '50']],
+    // a percent the live carries from elsewhere stays choosable, in its place
+    [35, ['No live discount', '5', '10', '15', '20', '25', '30', '35', '40', '50']],
+  ])('offers the discount menu for %p', (current, expected) => {
+    const menu = discountMenu(current);
+    expect(menu.map((m) => (m.value === '' ? m.label : m.value))).toEqual(expected);
+    expect(menu.map((m) => discountOfValue(m.value))).toEqual([null, ...expected.slice(1).map(Number)]);
+    expect(menu[2].label).toBe('10% off live');
   });
 });

@@ -30,3 +30,22 @@ export const pinBody = (t: Ticks) => ({
 
 export const pinnedText = (t: Ticks) =>
   t.order.length === 0 ? 'Products unpinned' : `${t.order.length} pinned in your live`;
+
+export const discountLabel = (pct: number | null) => (pct === null ? 'No live discount' : `${pct}% off live`);
+
+/**
+ * The entries of a ticked product's discount dropdown, valued by the percent ("" for none). A percent the live
+ * already carries that is not one of the choices stays listed, so opening the menu never loses it.
+ */
+export function discountMenu(current: number | null): { value: string; label: string }[] {
+  const pcts: number[] = [...discountChoices];
+  if (current !== null && !pcts.includes(current)) pcts.push(current);
+  pcts.sort((a, b) => a - b);
+  return [
+    { value: '', label: discountLabel(null) },
+    ...pcts.map((p) => ({ value: String(p), label: discountLabel(p) })),
+  ];
+}
+
+/** The percent of a dropdown value; none for "No live discount". */
+export const discountOfValue = (value: string): number | null => (value === '' ? null : Number(value));

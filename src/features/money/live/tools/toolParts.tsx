@@ -55,6 +55,28 @@ export const useToolStyles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   outlinedText: { ...geist(800), fontSize: 14, color: t.p.brandInk },
+  dropdown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: t.p.fieldLine,
+    backgroundColor: t.p.field,
+    paddingHorizontal: 12,
+  },
+  dropdownText: { ...geist(600), fontSize: 14, color: t.p.ink, flex: 1 },
+  down: { transform: [{ rotate: '90deg' }] },
+  up: { transform: [{ rotate: '-90deg' }] },
+  menu: { borderRadius: 12, borderWidth: 1, borderColor: t.p.fieldLine, backgroundColor: t.p.field },
+  menuRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingHorizontal: 12,
+  },
+  menuRowOn: { backgroundColor: t.p.brandTint },
 }));
 
 /** A one-line, digits-only field with its label above. */
