@@ -25,6 +25,7 @@ import {
   tellBooking,
 } from '../store/bookings';
 import { accountByHandle, accountJson, businessServices } from '../store/lives';
+import { settleOndemand } from '../store/ondemand';
 
 const NOTE_MAX = 500;
 const MOVE_NOTE_MAX = 300;
@@ -390,6 +391,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (b.advance_ms === undefined || b.advance_ms < 0 || b.advance_ms > SHIFT_MAX_MS) {
       return fail(reply, 422, 'Send how far to move the clock, in milliseconds.', 'invalid');
     }
-    return { now: new Date(shiftBookingClock(state, b.advance_ms)).toISOString() };
+    const now = shiftBookingClock(state, b.advance_ms);
+    settleOndemand(state);
+    return { now: new Date(now).toISOString() };
   });
 }

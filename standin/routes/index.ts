@@ -12,6 +12,7 @@ import * as archive from './archive';
 import * as arena from './arena';
 import * as blocks from './blocks';
 import * as bookings from './bookings';
+import * as ondemand from './ondemand';
 import * as auth from './auth';
 import * as beauty from './beauty';
 import * as chatMedia from './chatMedia';
@@ -197,4 +198,5 @@ export const routeModules: RouteModule[] = [
   shop,
   ads,
   bookings,
+  ondemand,
 ];
