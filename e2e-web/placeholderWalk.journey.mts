@@ -12,9 +12,7 @@ import { pathOf, signInByRestart } from './signedIn.mts';
 /** "<surface> › <entry>": the entries that still open the placeholder. */
 const stillToBuild: readonly string[] = [
   "menu › My bookings, Appointments you've booked",
-  'menu › Orders, Follow your purchases and sales',
   'menu › Seller hub, Manage your shop, products and sales',
-  'menu › Classes, Learn live from people you follow',
 ];
 
 // Entries that end the signed-in walk itself; each surface's other entries are all tapped.

@@ -30,6 +30,8 @@ export const HOUSE = 'house';
 /** The world beyond the service: money topped up comes from it, money withdrawn goes to it. */
 export const OUTSIDE = 'outside';
 const outsideOf = (c: Currency) => `outside:${c}`;
+/** Where a shop order's payment waits until the buyer confirms it arrived; it has no maximum balance. */
+export const ESCROW = 'escrow';
 
 /** The largest amount one move may carry: ₦10,000,000 or $100,000. */
 export const MAX_MOVE_MINOR = 1_000_000_000;
@@ -184,7 +186,7 @@ export class Ledger {
         const has = this.balance(from, m.currency);
         if (has < cost) return { ok: false, reason: 'short', shortMinor: cost - has };
       }
-      const room = m.to === OUTSIDE || m.to === HOUSE ? undefined : this.room(m.to, m.currency);
+      const room = m.to === OUTSIDE || m.to === HOUSE || m.to === ESCROW ? undefined : this.room(m.to, m.currency);
       if (room && m.amountMinor - fee > room.roomMinor) return { ok: false, reason: 'full', ...room };
       const moveId = newId('mv');
       // Each pair is a debit and its credit.

@@ -29,9 +29,9 @@ describe('the placeholder of a screen not built yet', () => {
   });
 
   it.each([
-    { location: '/classes', want: 'Classes' },
+    { location: '/classes/new', want: 'Classes' },
     { location: '/bookings', want: 'Bookings' },
-    { location: '/orders/ord_1', want: 'Orders' },
+    { location: '/places/pl_1', want: 'Places' },
   ])('opens $location over a tab as "$want", and its back returns to the tab', async ({ location, want }) => {
     const router = await signedIn();
     await act(async () => router.go('/explore'));
@@ -43,8 +43,8 @@ describe('the placeholder of a screen not built yet', () => {
   });
 
   it('offers the way back on a page a link opened first, to the tabs under it', async () => {
-    const router = await signedIn('https://kavoru.app/classes');
-    expect(router.currentLocation()).toBe('/classes');
+    const router = await signedIn('https://kavoru.app/classes/new');
+    expect(router.currentLocation()).toBe('/classes/new');
     expect(title()).toBe('Classes');
     await act(async () => fireEvent.press(screen.getByTestId('app.placeholder.back')));
     expect(router.currentLocation()).toBe('/home');

@@ -86,3 +86,19 @@ export function webPagesOrigin(
   }
   return WEB_PAGES_FALLBACK;
 }
+
+const MAPS_FALLBACK = 'https://www.google.com';
+
+/**
+ * The origin of the outside web maps service whose search and directions pages open for an address: the build
+ * setting EXPO_PUBLIC_MAPS_ORIGIN when it is an https origin, else the usual one.
+ */
+export function mapsOrigin(setting: string | undefined = process.env.EXPO_PUBLIC_MAPS_ORIGIN): string {
+  try {
+    const url = new URL(setting?.trim() ?? '');
+    if (url.protocol === 'https:') return url.origin;
+  } catch {
+    // No setting, or not a URL: the usual service.
+  }
+  return MAPS_FALLBACK;
+}

@@ -42,6 +42,9 @@ interface Props {
   testID: string;
   /** Without it the box has no clear button. */
   clearTestID?: string;
+  maxLength?: number;
+  /** The clear button's name; "Clear" when not given. */
+  clearTooltip?: string;
 }
 
 /** A search box with its glyph and a clear button while something is typed. */
@@ -56,6 +59,8 @@ export function SearchField({
   style,
   testID,
   clearTestID,
+  maxLength,
+  clearTooltip = 'Clear',
 }: Props) {
   const s = useStyles();
   const theme = useTheme();
@@ -75,9 +80,15 @@ export function SearchField({
         autoFocus={autoFocus}
         autoCorrect={false}
         autoCapitalize="none"
+        maxLength={maxLength}
       />
       {clearTestID !== undefined && value !== '' ? (
-        <TooltipButton testID={clearTestID} tooltip="Clear" style={s.clear} onPress={onClear ?? (() => onChange(''))}>
+        <TooltipButton
+          testID={clearTestID}
+          tooltip={clearTooltip}
+          style={s.clear}
+          onPress={onClear ?? (() => onChange(''))}
+        >
           <ZoIcon glyph={Glyph.close} size={18} color={Zo.ink2} />
         </TooltipButton>
       ) : null}

@@ -18,6 +18,7 @@ import * as beauty from './beauty';
 import * as chatMedia from './chatMedia';
 import * as calls from './calls';
 import * as chats from './chats';
+import * as classes from './classes';
 import * as comments from './comments';
 import * as compose from './compose';
 import * as composeSuggest from './composeSuggest';
@@ -70,6 +71,7 @@ import * as profilePhoto from './profilePhoto';
 import * as profiles from './profiles';
 import * as security from './security';
 import * as shop from './shop';
+import * as orders from './orders';
 import * as signin from './signin';
 import * as sounds from './sounds';
 import * as stickerPacks from './stickerPacks';
@@ -196,7 +198,9 @@ export const routeModules: RouteModule[] = [
   support,
   kavme,
   shop,
+  orders,
   ads,
   bookings,
+  classes,
   ondemand,
 ];

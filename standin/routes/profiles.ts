@@ -371,12 +371,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     return reply.code(204).send();
   });
 
-  app.get('/v1/accounts/:handle/classes', async (req, reply) => {
-    const got = target(req, reply);
-    if (!got) return reply;
-    return { items: [] };
-  });
-
   app.get('/v1/accounts/:handle/replays', async (req, reply) => {
     const got = visible(req, reply);
     if (!got) return reply;

@@ -237,6 +237,16 @@ export function startLive(state: StandinState, host: string, stage: string[] = [
   return live;
 }
 
+/** A live that waits for its host to start it, under an id of the caller's (a class session's room). */
+export function scheduleLive(state: StandinState, id: string, host: string, title: string, at: number): StoredLive {
+  const { lives } = livesOf(state);
+  const existing = liveById(state, id);
+  if (existing) return existing;
+  const live: StoredLive = { ...blank(id, host, at), status: 'scheduled', scheduledFor: at, title };
+  lives[id] = live;
+  return live;
+}
+
 /** A live running or ended, or undefined for one that never was. */
 export function liveById(state: StandinState, id: unknown): StoredLive | undefined {
   if (typeof id !== 'string') return undefined;

@@ -111,3 +111,74 @@ export function setVariantStock(state: StandinState, variantId: string, stock: n
   found.variant.stock = stock;
   return true;
 }
+
+export interface ShopDeliveryTerms {
+  paused: boolean;
+  pickup: { enabled: boolean; address: string | undefined };
+  local: { enabled: boolean; state: string; feeMinor: number; daysMin: number; daysMax: number };
+  nationwide: { enabled: boolean };
+}
+
+const entryOf = (v: unknown): Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+const wholeOf = (v: unknown, fallback: number) =>
+  typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? v : fallback;
+
+/** Whether a shop takes orders and how it delivers, read from its settings; a way left unset is off. */
+export function deliveryTermsOf(state: StandinState, sellerId: string): ShopDeliveryTerms {
+  const shop = shopOfAccount(state, sellerId);
+  const d = entryOf(shop?.delivery);
+  const pickup = entryOf(d.pickup);
+  const local = entryOf(d.local);
+  return {
+    paused: shop?.status === 'paused',
+    pickup: {
+      enabled: pickup.enabled === true,
+      address: typeof pickup.address === 'string' ? pickup.address : undefined,
+    },
+    local: {
+      enabled: local.enabled === true,
+      state: typeof local.state === 'string' ? local.state : 'Lagos',
+      feeMinor: wholeOf(local.fee_minor, 0),
+      daysMin: wholeOf(local.days_min, 1),
+      daysMax: wholeOf(local.days_max, 3),
+    },
+    nationwide: { enabled: entryOf(d.nationwide).enabled === true },
+  };
+}
+
+/** Test-only: pauses or opens a shop. */
+export function setShopPaused(state: StandinState, sellerId: string, paused: boolean): boolean {
+  const shop = shopOfAccount(state, sellerId);
+  if (!shop) return false;
+  shop.status = paused ? 'paused' : 'active';
+  return true;
+}
+
+/** Takes sold units out of stock; false, and nothing taken, when any line has too few left. */
+export function takeStock(state: StandinState, lines: readonly CartLineRow[]): boolean {
+  const found = lines.flatMap((l) => {
+    const v = variantById(state, l.variantId);
+    return v && v.variant.stock >= l.qty ? [{ ...v, qty: l.qty }] : [];
+  });
+  if (found.length !== lines.length) return false;
+  for (const { product, variant, qty } of found) {
+    variant.stock -= qty;
+    product.soldCount += qty;
+  }
+  return true;
+}
+
+/** Puts the units of an order that will not be sent back in stock. */
+export function putBackStock(state: StandinState, lines: readonly CartLineRow[]): void {
+  for (const l of lines) {
+    const v = variantById(state, l.variantId);
+    if (!v) continue;
+    v.variant.stock += l.qty;
+    v.product.soldCount = Math.max(0, v.product.soldCount - l.qty);
+  }
+}
+
+export function addReview(state: StandinState, review: ShopReviewRow): void {
+  shopBag(state).reviews.push(review);
+}

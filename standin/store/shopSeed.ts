@@ -36,6 +36,10 @@ export interface ShopRow {
   accountId: string;
   about?: string;
   collections: { id: string; name: string }[];
+  /** "active" or "paused"; absent is active. */
+  status?: string;
+  /** The shop's ways of delivery as its settings hold them: "pickup", "local" and "nationwide". */
+  delivery?: Record<string, unknown>;
 }
 
 export interface ShopReviewRow {
@@ -227,6 +231,11 @@ export const seededShops: ShopRow[] = [
       { id: 'col_cakes', name: 'Cakes' },
       { id: 'col_snacks', name: 'Small chops' },
     ],
+    delivery: {
+      pickup: { enabled: true, address: '12 Herbert Macaulay Way, Yaba' },
+      local: { enabled: true, state: 'Lagos', fee_minor: 150000, days_min: 1, days_max: 2 },
+      nationwide: { enabled: false },
+    },
   },
   {
     handle: 'stitchlekki',
@@ -236,6 +245,11 @@ export const seededShops: ShopRow[] = [
       { id: 'col_rtw', name: 'Ready to wear' },
       { id: 'col_asoebi', name: 'Aso ebi' },
     ],
+    delivery: {
+      pickup: { enabled: false },
+      local: { enabled: true, state: 'Lagos', fee_minor: 200000, days_min: 1, days_max: 3 },
+      nationwide: { enabled: true },
+    },
   },
   { handle: 'bayo', accountId: seededAccounts.bayoPersonal, collections: [] },
 ];

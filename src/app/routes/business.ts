@@ -1,6 +1,7 @@
 import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
 
 const studio = area(() => import('@/features/studio'));
+const classes = area(() => import('@/features/classes/screens'));
 
 export const businessRoutes: RouteTable = [
   later('/bookings', 'MyBookingsScreen', (m) => ({ bookingId: q(m, 'b'), reviewId: q(m, 'review') })),
@@ -15,8 +16,16 @@ export const businessRoutes: RouteTable = [
     studio.screen((m) => m.StudioScreen),
     (m) => ({ tab: m.params.tab }),
   ),
-  later('/classes', 'ClassesScreen'),
+  screen(
+    '/classes',
+    classes.screen((m) => m.ClassesScreen),
+    () => ({}),
+  ),
   later('/classes/new', 'ClassFormScreen', () => ({ classId: null })),
-  later('/classes/:id', 'ClassScreen', (m) => ({ classId: m.params.id })),
+  screen(
+    '/classes/:id',
+    classes.screen((m) => m.ClassScreen),
+    (m) => ({ classId: m.params.id }),
+  ),
   later('/classes/:id/edit', 'ClassFormScreen', (m) => ({ classId: m.params.id })),
 ];

@@ -82,6 +82,11 @@ describe('notificationRoute', () => {
     { json: { entity_type: 'comment', data: { post_id: 'p3' } }, want: '/p/p3' },
     { json: { entity_type: 'comment', data: { post_id: 3 }, actors: [ada] }, want: '/u/ada' },
     { json: { entity_type: 'live', entity_id: 'l1' }, want: '/live/l1' },
+    {
+      json: { type: 'class_reminder', entity_type: 'class', entity_id: 'cls_1', actors: [ada] },
+      want: '/classes/cls_1',
+    },
+    { json: { type: 'class_update', entity_type: 'class', entity_id: 'a/../b' }, want: '/classes/a%2F..%2Fb' },
     { json: { type: 'collab_invite', entity_type: 'post', entity_id: 'p9', actors: [ada] }, want: '/collabs' },
     { json: { type: 'pin_request', data: { url: '/pin' }, actors: [ada] }, want: undefined },
     { json: { type: 'pin_accepted', actors: [ada] }, want: undefined },

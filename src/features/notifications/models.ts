@@ -103,6 +103,7 @@ export function notificationRoute(n: AppNotification): string | undefined {
   const postId = n.data.post_id;
   if (n.entityType === 'comment' && typeof postId === 'string') return '/p/' + postId;
   if (n.entityType === 'live' && n.entityId !== undefined) return '/live/' + n.entityId;
+  if (n.entityType === 'class' && n.entityId !== undefined) return '/classes/' + encodeURIComponent(n.entityId);
   if (n.type === 'pin_request' || n.type === 'pin_accepted') return undefined;
   const url = n.data.url;
   if (typeof url === 'string') return appPathFor(url);

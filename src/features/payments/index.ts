@@ -12,3 +12,4 @@ export { showWalletSheet, WalletSheetLayer, WalletSheets, type SheetScope } from
 export { stepUpsOf } from './sheets/stepUps';
 export { TopUpNudge } from './topUp/TopUpNudge';
 export { type TopUp, topUpProvider } from './topUp/topUpProvider';
+export { addDeliveryAddress } from './address/addDeliveryAddress';

@@ -26,11 +26,12 @@ export function _t(v: unknown, now: () => Date = () => new Date()): Date {
   return Number.isNaN(at) ? now() : new Date(at);
 }
 
-const _text = (v: unknown, fallback: string): string => (typeof v === 'string' ? v : fallback);
-const _textOpt = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const _id = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v));
+export const _text = (v: unknown, fallback: string): string => (typeof v === 'string' ? v : fallback);
+export const _textOpt = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+export const _id = (v: unknown): string =>
+  v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v);
 
-const _account = (v: unknown): AccountBrief | undefined => {
+export const _account = (v: unknown): AccountBrief | undefined => {
   if (!isJsonObject(v)) return undefined;
   try {
     return AccountBrief.fromJson(v);

@@ -1,5 +1,4 @@
 // The studio's short texts: durations, changes, labels of times, and the zone its figures are counted in.
-import { isJsonObject } from '@/core/api';
 
 /**
  * The zone the studio's figures are counted in, from the device's offset from UTC in minutes (east positive).
@@ -18,19 +17,7 @@ export function studioTz(offsetMinutes: number = -new Date().getTimezoneOffset()
   }
 }
 
-const thumbKeys = ['thumb', 'small', 'poster', 'medium', 'large'];
-
-/** The best thumbnail address of a media object, or none; a plain text is not taken as one. */
-export function thumbOf(v: unknown): string | null {
-  if (!isJsonObject(v)) return null;
-  const o = isJsonObject(v.urls) ? v.urls : v;
-  for (const k of thumbKeys) {
-    const x = o[k];
-    if (typeof x === 'string' && x !== '') return x;
-  }
-  for (const x of Object.values(o)) if (typeof x === 'string' && x.startsWith('http')) return x;
-  return null;
-}
+export { thumbOf } from '@/core/mediaThumb';
 
 /** A duration in seconds as short text: 45s, 2m 5s, 1h 2m; "–" when there is none. */
 export function watch(seconds: number | null | undefined): string {

@@ -168,4 +168,15 @@ describe('the top-up hand-off', () => {
     expect(await realPayFlow.startTopUp(s, api, 150_000)).toBe('KVR-1');
     expect(start).toHaveBeenCalledWith({ sheets: s.sheets, isShown: s.isShown }, api, 150_000);
   });
+
+  it("pays under the caller's key when given one, so a payment paid again is the same payment", async () => {
+    const f = fakeFlow({ brief: brief(), results: [MoneyResult.unanswered('Something went wrong.')] });
+    const given = payFromWalletWith(f.flow)(screen(), api, 1_000, {}, 'Pay', 'note', '/checkout', 'Buy it', {
+      idemKey: 'checkout-key',
+    });
+    expect(await given).toBeUndefined();
+    expect(f.toasts).toEqual(['Something went wrong.']);
+    await pay(f.flow, 1_000);
+    expect(f.sends.map((r) => r.idemKey)).toEqual(['checkout-key', 'key-1']);
+  });
 });

@@ -58,6 +58,11 @@ export const realPayFlow: PayFlow = {
 
 export interface PayOptions {
   subtitle?: string;
+  /**
+   * The caller's key for this payment, kept across its attempts: a payment whose answer was lost is paid again
+   * under it, and the service answers the first booking instead of charging twice.
+   */
+  idemKey?: string;
 }
 
 /** `payFromWallet` over another flow. */
@@ -76,7 +81,7 @@ export function payFromWalletWith(flow: PayFlow) {
     note: string,
     path: string,
     title: string,
-    { subtitle }: PayOptions = {},
+    { subtitle, idemKey: givenKey }: PayOptions = {},
   ): Promise<JsonObject | undefined> {
     const brief = await flow.loadWallet(api);
     if (!screen.isShown()) return undefined;
@@ -89,7 +94,7 @@ export function payFromWalletWith(flow: PayFlow) {
       confirmLabel,
     });
     if (!isYes || !screen.isShown()) return undefined;
-    const idemKey = flow.newKey(screen.random);
+    const idemKey = givenKey ?? flow.newKey(screen.random);
     const needPin = totalMinor > (brief?.pin_free_minor ?? PIN_FREE_FALLBACK);
     const pinSet = brief?.pin_set ?? true;
     const ctx: PayContext = { isShown: screen.isShown, openPinSheet: screen.openPinSheet, snack: flow.toast };

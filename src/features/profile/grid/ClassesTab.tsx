@@ -1,12 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useRouter } from '@/navigation';
-import { apiProvider, path } from '@/core/api';
-import { format } from '@/core/format';
+import { apiProvider } from '@/core/api';
 import { useController } from '@/core/useController';
-import { Glyph, geist, makeStyles } from '@/theme';
+import { ClassCard } from '@/features/classes';
+import { Glyph, makeStyles } from '@/theme';
 import { EmptyView, ErrorView, PrimaryButton } from '@/widgets/common';
 import { Loading } from '@/widgets/loading';
 
@@ -14,11 +14,8 @@ import { ProfilePill } from '../components/ProfilePill';
 import { Loader } from '../state/profileCache';
 import { loadClasses } from '../state/profileServices';
 
-const useStyles = makeStyles((t) => ({
+const useStyles = makeStyles(() => ({
   column: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 110, gap: 12 },
-  card: { borderRadius: 16, borderWidth: 1, borderColor: t.p.line, padding: 14, minHeight: 48 },
-  title: { ...geist(700), fontSize: 15.5, color: t.p.ink },
-  meta: { ...geist(400), fontSize: 13, color: t.p.muted, marginTop: 4 },
   box: { minHeight: 320 },
 }));
 
@@ -66,16 +63,7 @@ export function ClassesTab({ handle, isMe, refresh }: { handle: string; isMe: bo
     <View style={s.column}>
       {isMe ? <ProfilePill icon={Glyph.add} label="New class" onTap={teach} /> : null}
       {state.value.map((c) => (
-        <Pressable
-          key={c.id}
-          style={s.card}
-          onPress={() => void router.push(path`/classes/${c.id}`)}
-          accessibilityRole="button"
-          accessibilityLabel={c.title}
-        >
-          <Text style={s.title}>{c.title}</Text>
-          <Text style={s.meta}>{c.priceMinor > 0 ? format.naira(c.priceMinor) : 'Free'}</Text>
-        </Pressable>
+        <ClassCard key={c.id} info={c} />
       ))}
     </View>
   );

@@ -1,5 +1,6 @@
 // The profile page's quiet calls: the visit it reports, pinning from the grid, the classes an account teaches.
 import { type GridItem, type JsonApi, type JsonValue, isJsonObject, path } from '@/core/api';
+import { type ClassInfo as ClassRecord, readClasses } from '@/features/classes';
 import { errorText } from '@/widgets/feedback';
 
 /** The time-zone name the service groups visits by, from the device's offset from UTC in minutes. */
@@ -110,5 +111,6 @@ export function classesOf(answer: unknown): ClassInfo[] {
   });
 }
 
-export const loadClasses = async (api: Pick<JsonApi, 'get'>, handle: string): Promise<ClassInfo[]> =>
-  classesOf(await api.get(path`/accounts/${handle}/classes`));
+/** The classes an account teaches, as full class records. */
+export const loadClasses = async (api: Pick<JsonApi, 'get'>, handle: string): Promise<ClassRecord[]> =>
+  readClasses(await api.get(path`/accounts/${handle}/classes`));

@@ -1,0 +1,2 @@
+export { ClassesScreen } from '../discover/ClassesScreen';
+export { ClassScreen } from '../page/ClassScreen';

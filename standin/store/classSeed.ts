@@ -1,0 +1,257 @@
+// The classes a fresh stand-in opens with: one of each kind a student meets (live now with an ended session
+// and its recording, full with a waiting list, paid, in person, cancelled, a draft) and enough workout classes
+// that a filtered catalogue runs to a second page. Times are counted from the first start.
+import { seededAccounts, type SampleClip } from '../seed';
+
+export type ClassStatus = 'draft' | 'published' | 'cancelled';
+export type SessionStatus = 'scheduled' | 'live' | 'ended' | 'cancelled';
+
+export interface ClassSessionRow {
+  id: string;
+  title: string;
+  /** The live room of a session of a class delivered live; empty for one held in person. */
+  liveId: string;
+  startsAt: number | null;
+  durationMin: number;
+  status: SessionStatus;
+  recording: SampleClip | null;
+}
+
+export interface ClassRow {
+  id: string;
+  educatorId: string;
+  title: string;
+  description: string | null;
+  category: string | null;
+  level: string;
+  coverClip: SampleClip | null;
+  priceMinor: number | null;
+  currency: string;
+  isFree: boolean;
+  capacity: number | null;
+  status: ClassStatus;
+  delivery: 'live' | 'in_person';
+  address: string | null;
+  materials: { title: string; url: string }[];
+  sessions: ClassSessionRow[];
+}
+
+export interface EnrolmentRow {
+  classId: string;
+  accountId: string;
+  status: 'enrolled' | 'waitlisted';
+  /** When the place was taken: the waiting list's order. */
+  at: number;
+}
+
+export interface ClassReviewRow {
+  classId: string;
+  accountId: string;
+  rating: number;
+  body: string | null;
+  createdAt: number;
+}
+
+export const seededClassIds = {
+  jollof: 'cls_jollof',
+  guitar: 'cls_guitar',
+  french: 'cls_french',
+  photo: 'cls_phone_photo',
+  cakeBusiness: 'cls_cake_business',
+  bread: 'cls_bread',
+  cancelled: 'cls_drums',
+  draft: 'cls_hausa_draft',
+} as const;
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+const { adaBusiness, adaPersonal, bayoPersonal } = seededAccounts;
+const chioma = 'acc_chioma';
+const tunde = 'acc_tunde';
+const zainab = 'acc_zainab';
+
+const base = (id: string, educatorId: string, title: string): ClassRow => ({
+  id,
+  educatorId,
+  title,
+  description: null,
+  category: null,
+  level: 'all',
+  coverClip: null,
+  priceMinor: null,
+  currency: 'NGN',
+  isFree: true,
+  capacity: null,
+  status: 'published',
+  delivery: 'live',
+  address: null,
+  materials: [],
+  sessions: [],
+});
+
+const session = (id: string, title: string, startsAt: number, o: Partial<ClassSessionRow> = {}): ClassSessionRow => ({
+  id,
+  title,
+  liveId: `live_${id}`,
+  startsAt,
+  durationMin: 60,
+  status: 'scheduled',
+  recording: null,
+  ...o,
+});
+
+const workoutTopics = [
+  'core strength',
+  'mobility',
+  'HIIT basics',
+  'stretching',
+  'posture',
+  'balance',
+  'kettlebells',
+  'resistance bands',
+  'cardio dance',
+  'low impact',
+  'glutes',
+  'upper body',
+  'desk breaks',
+  'breathing',
+  'jump rope',
+  'yoga flow',
+  'pilates',
+  'boxing drills',
+  'step aerobics',
+  'recovery',
+  'running form',
+  'circuits',
+  'skipping',
+  'squats',
+  'planks',
+  'sunrise session',
+  'evening unwind',
+  'family fun',
+];
+
+export function seedClasses(now: number): {
+  classes: ClassRow[];
+  enrolments: EnrolmentRow[];
+  reviews: ClassReviewRow[];
+} {
+  // On the hour, as people schedule them.
+  const at = (hours: number) => Math.ceil((now + hours * HOUR) / HOUR) * HOUR;
+  const classes: ClassRow[] = [
+    {
+      ...base(seededClassIds.jollof, chioma, 'Jollof rice, start to finish'),
+      description: 'Three sessions from the stock to the party pot.\n\nBring a pot and a little patience.',
+      category: 'cooking',
+      level: 'beginner',
+      coverClip: 'sunrise',
+      capacity: 30,
+      materials: [
+        { title: 'Shopping list', url: 'https://example.com/jollof-shopping-list' },
+        { title: 'Pepper base card', url: 'https://example.com/pepper-base' },
+      ],
+      sessions: [
+        session('ses_jollof_1', 'The pepper base', now - 3 * DAY, { status: 'ended', recording: 'sunrise' }),
+        session('ses_jollof_2', 'Party pot, live', now - 20 * 60_000, { liveId: 'live_chioma_1', status: 'live' }),
+        session('ses_jollof_3', 'Smoky bottom and serving', at(26), { durationMin: 90 }),
+      ],
+    },
+    {
+      ...base(seededClassIds.guitar, tunde, 'Guitar for complete beginners'),
+      description: 'Chords, strumming and your first song.',
+      category: 'music',
+      level: 'beginner',
+      coverClip: 'bars',
+      capacity: 3,
+      sessions: [session('ses_guitar_1', 'First chords', at(30)), session('ses_guitar_2', 'Strumming', at(54))],
+    },
+    {
+      ...base(seededClassIds.french, zainab, 'Conversational French'),
+      category: 'language',
+      level: 'intermediate',
+      capacity: 2,
+      sessions: [session('ses_french_1', 'At the market', at(50))],
+    },
+    {
+      ...base(seededClassIds.photo, zainab, 'Phone photography basics'),
+      description: 'Light, framing and editing, all on the phone you have.',
+      category: 'photography',
+      coverClip: 'rings',
+      capacity: 20,
+      materials: [{ title: 'Editing presets', url: 'https://example.com/presets' }],
+      sessions: [session('ses_photo_1', 'Finding the light', at(8)), session('ses_photo_2', 'Editing', at(32))],
+    },
+    {
+      ...base(seededClassIds.cakeBusiness, adaBusiness, 'Run a cake business from home'),
+      description: 'Pricing, orders and deliveries, from a baker who does it every week.',
+      category: 'business',
+      level: 'advanced',
+      isFree: false,
+      priceMinor: 250_000,
+      capacity: 15,
+      sessions: [session('ses_cake_1', 'Pricing your cakes', at(72))],
+    },
+    {
+      ...base(seededClassIds.bread, adaBusiness, 'Bread basics at the bakery'),
+      category: 'cooking',
+      delivery: 'in_person',
+      address: '12 Admiralty Way, Lekki Phase 1, Lagos',
+      capacity: 8,
+      sessions: [session('ses_bread_1', 'Kneading and proving', at(48), { liveId: '', durationMin: 120 })],
+    },
+    {
+      ...base(seededClassIds.cancelled, tunde, 'Talking drum weekend'),
+      category: 'music',
+      status: 'cancelled',
+      sessions: [session('ses_drums_1', 'The first beats', at(40), { status: 'cancelled' })],
+    },
+    {
+      ...base(seededClassIds.draft, zainab, 'Hausa for travellers'),
+      category: 'language',
+      status: 'draft',
+      sessions: [session('ses_hausa_1', 'Greetings', at(120))],
+    },
+    ...workoutTopics.map((topic, i) => ({
+      ...base(`cls_workout_${i + 1}`, [chioma, tunde, zainab][i % 3], `Home workout: ${topic}`),
+      category: 'fitness',
+      capacity: i % 4 === 0 ? null : 25,
+      sessions: [session(`ses_workout_${i + 1}`, topic, at(60 + i * 5))],
+    })),
+  ];
+  const enrolled = (classId: string, accountId: string, hoursAgo: number): EnrolmentRow => ({
+    classId,
+    accountId,
+    status: 'enrolled',
+    at: now - hoursAgo * HOUR,
+  });
+  const waiting = (classId: string, accountId: string, hoursAgo: number): EnrolmentRow => ({
+    ...enrolled(classId, accountId, hoursAgo),
+    status: 'waitlisted',
+  });
+  const enrolments: EnrolmentRow[] = [
+    enrolled(seededClassIds.jollof, bayoPersonal, 100),
+    enrolled(seededClassIds.jollof, tunde, 90),
+    enrolled(seededClassIds.jollof, zainab, 80),
+    enrolled(seededClassIds.guitar, chioma, 50),
+    enrolled(seededClassIds.guitar, zainab, 40),
+    enrolled(seededClassIds.guitar, adaPersonal, 30),
+    waiting(seededClassIds.guitar, 'acc_kemi', 20),
+    waiting(seededClassIds.guitar, 'acc_lagosfood', 10),
+    enrolled(seededClassIds.french, chioma, 30),
+    enrolled(seededClassIds.french, tunde, 20),
+    waiting(seededClassIds.french, bayoPersonal, 10),
+    enrolled(seededClassIds.photo, tunde, 5),
+  ];
+  const reviews: ClassReviewRow[] = [
+    {
+      classId: seededClassIds.jollof,
+      accountId: tunde,
+      rating: 5,
+      body: 'My rice finally tastes like party rice.',
+      createdAt: now - 2 * DAY,
+    },
+    { classId: seededClassIds.jollof, accountId: zainab, rating: 4, body: null, createdAt: now - DAY },
+  ];
+  return { classes, enrolments, reviews };
+}

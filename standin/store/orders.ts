@@ -1,0 +1,532 @@
+// Shop orders and the buyers' delivery addresses. An order is one buyer's purchase from one seller; its payment
+// waits in escrow until the buyer confirms it arrived. Who may do what, in which status, is one table here.
+import { ESCROW, type Ledger, type Move, OUTSIDE } from '../ledger';
+import { seededAccounts } from '../seed';
+import { type StandinState } from '../state';
+import { accountById, listedJson, userOfAccount } from './peopleLists';
+import { type CartLineRow, cartOf, deliveryTermsOf, isOnSale, productById, shopOfAccount, variantById } from './shop';
+import { shopOnlyAccounts } from './shopSeed';
+
+type Json = Record<string, unknown>;
+
+export const statuses = [
+  'placed',
+  'accepted',
+  'shipped',
+  'delivered',
+  'completed',
+  'declined',
+  'cancelled',
+  'refunded',
+  'disputed',
+] as const;
+export type OrderStatus = (typeof statuses)[number];
+
+export const disputeReasons = ['not_received', 'not_as_described', 'damaged', 'wrong_item', 'incomplete', 'other'];
+
+/** The service's share of an order, taken when the payment is released: 5 %. */
+export const FEE_BPS = 500;
+export const feeOf = (totalMinor: number) => Math.floor((totalMinor * FEE_BPS) / 10_000);
+/** How long a seller has to answer a placed order. */
+export const RESPOND_MS = 48 * 3_600_000;
+/** Nationwide delivery costs the same everywhere. */
+export const NATIONWIDE_FEE_MINOR = 350_000;
+export const ADDRESSES_MAX = 20;
+
+export interface OrderItemRow {
+  productId: string;
+  variantId: string;
+  title: string;
+  variantLabel?: string;
+  priceMinor: number;
+  qty: number;
+  thumbUrl?: string;
+}
+
+export interface OrderEventRow {
+  status: string;
+  note?: string;
+  actor: 'buyer' | 'seller';
+  at: number;
+}
+
+export interface AddressRow {
+  id: string;
+  name: string;
+  phone: string;
+  line1: string;
+  state: string;
+  lga: string;
+  isDefault: boolean;
+}
+
+export interface OrderRow {
+  id: string;
+  number: string;
+  buyerId: string;
+  sellerId: string;
+  status: OrderStatus;
+  items: OrderItemRow[];
+  subtotalMinor: number;
+  deliveryFeeMinor: number;
+  totalMinor: number;
+  /** Set once the payment reached the seller. */
+  releasedMinor?: number;
+  refundMinor: number;
+  deliveryMethod: string;
+  address?: Omit<AddressRow, 'id' | 'isDefault'>;
+  trackingNote?: string;
+  respondBy: number;
+  createdAt: number;
+  events: OrderEventRow[];
+  dispute?: { reason: string; details?: string };
+  reviewed: string[];
+  cancelReason?: string;
+}
+
+interface OrdersBag {
+  orders: OrderRow[];
+  addresses: Record<string, AddressRow[]>;
+  lastNumber: number;
+}
+
+export type Party = 'buyer' | 'seller';
+export type OrderAction = 'accept' | 'decline' | 'ship' | 'deliver' | 'confirm' | 'cancel' | 'refund' | 'dispute';
+
+/** Each action: who may take it, from which statuses, and the status it leads to. */
+export const lifeCycle: Record<OrderAction, { party: Party; from: readonly OrderStatus[]; to: OrderStatus }> = {
+  accept: { party: 'seller', from: ['placed'], to: 'accepted' },
+  decline: { party: 'seller', from: ['placed'], to: 'declined' },
+  ship: { party: 'seller', from: ['accepted'], to: 'shipped' },
+  deliver: { party: 'seller', from: ['shipped'], to: 'delivered' },
+  refund: { party: 'seller', from: ['accepted', 'shipped', 'delivered', 'disputed'], to: 'refunded' },
+  cancel: { party: 'buyer', from: ['placed'], to: 'cancelled' },
+  confirm: { party: 'buyer', from: ['shipped', 'delivered'], to: 'completed' },
+  dispute: { party: 'buyer', from: ['shipped', 'delivered'], to: 'disputed' },
+};
+export const isOrderAction = (v: string): v is OrderAction => Object.hasOwn(lifeCycle, v);
+
+const HOUR = 3_600_000;
+
+function seededOrders(now: number): OrderRow[] {
+  const bayo = seededAccounts.bayoPersonal;
+  const bakes = seededAccounts.adaBusiness;
+  const address = { name: 'Bayo Adeyemi', phone: '08031234567', line1: '4 Allen Avenue', state: 'Lagos', lga: 'Ikeja' };
+  const event = (status: string, actor: Party, at: number, note?: string): OrderEventRow => ({
+    status,
+    actor,
+    at,
+    ...(note ? { note } : {}),
+  });
+  const base = (id: string, number: string, createdAt: number, items: OrderItemRow[], fee: number) => {
+    const subtotal = items.reduce((n, i) => n + i.priceMinor * i.qty, 0);
+    return {
+      id,
+      number,
+      buyerId: bayo,
+      sellerId: bakes,
+      items,
+      subtotalMinor: subtotal,
+      deliveryFeeMinor: fee,
+      totalMinor: subtotal + fee,
+      refundMinor: 0,
+      deliveryMethod: 'local',
+      address,
+      respondBy: createdAt + RESPOND_MS,
+      createdAt,
+      reviewed: [],
+    };
+  };
+  const pies: OrderItemRow = {
+    productId: 'prd_meat_pies',
+    variantId: 'prd_meat_pies_v1',
+    title: 'Meat pie box of six',
+    priceMinor: 600000,
+    qty: 1,
+  };
+  const chinChin: OrderItemRow = {
+    productId: 'prd_chin_chin',
+    variantId: 'prd_chin_chin_v1',
+    title: 'Crunchy chin chin jar',
+    priceMinor: 350000,
+    qty: 2,
+  };
+  const delivered = now - 30 * HOUR;
+  const placed = now - 2 * HOUR;
+  const disputed = now - 120 * HOUR;
+  return [
+    {
+      ...base('ord_seed_delivered', '1001', delivered - 50 * HOUR, [pies, chinChin], 150000),
+      status: 'delivered',
+      trackingNote: 'Rider: Musa, 0802 000 1111',
+      events: [
+        event('placed', 'buyer', delivered - 50 * HOUR),
+        event('accepted', 'seller', delivered - 48 * HOUR),
+        event('shipped', 'seller', delivered - 4 * HOUR, 'Rider: Musa, 0802 000 1111'),
+        event('delivered', 'seller', delivered),
+      ],
+    },
+    {
+      ...base('ord_seed_disputed', '1002', disputed - 30 * HOUR, [{ ...pies, qty: 2 }], 150000),
+      status: 'disputed',
+      dispute: { reason: 'damaged', details: 'The box was crushed and two pies were broken.' },
+      events: [
+        event('placed', 'buyer', disputed - 30 * HOUR),
+        event('accepted', 'seller', disputed - 28 * HOUR),
+        event('shipped', 'seller', disputed - 2 * HOUR),
+        event('disputed', 'buyer', disputed, 'Arrived damaged'),
+      ],
+    },
+    {
+      ...base('ord_seed_placed', '1003', placed, [chinChin], 150000),
+      status: 'placed',
+      events: [event('placed', 'buyer', placed)],
+    },
+  ];
+}
+
+export function ordersOf(state: StandinState): OrdersBag {
+  return state.bag<OrdersBag>('orders', () => ({
+    orders: seededOrders(state.now()),
+    addresses: {
+      [seededAccounts.adaPersonal]: [
+        {
+          id: 'adr_ada_home',
+          name: 'Adaobi Obi',
+          phone: '08039876543',
+          line1: '21 Akin Adesola Street',
+          state: 'Lagos',
+          lga: 'Eti-Osa',
+          isDefault: true,
+        },
+      ],
+    },
+    lastNumber: 1003,
+  }));
+}
+
+/**
+ * Puts the seeded orders' held money in escrow once, so confirming or refunding one moves real money; it comes
+ * from the outside world as the buyers' payments did before this ledger began.
+ */
+export function seedEscrow(state: StandinState, ledger: Ledger): void {
+  if (ledger.balance(ESCROW, 'NGN') > 0 || ledger.history(ESCROW, 'NGN', { limit: 1 }).items.length > 0) return;
+  const held = ordersOf(state)
+    .orders.filter((o) => o.id.startsWith('ord_seed_') && isHeld(o))
+    .reduce((n, o) => n + o.totalMinor, 0);
+  if (held > 0) ledger.move({ kind: 'payment', currency: 'NGN', amountMinor: held, from: OUTSIDE, to: ESCROW });
+}
+
+/** Whether the order's money still waits in escrow. */
+export const isHeld = (o: OrderRow) =>
+  o.releasedMinor === undefined && !['declined', 'cancelled', 'refunded'].includes(o.status);
+
+export const orderById = (state: StandinState, id: string) => ordersOf(state).orders.find((o) => o.id === id);
+
+/** The viewer's side of an order, or none for anyone else. */
+export function partyOf(o: OrderRow, viewer: string): Party | undefined {
+  if (o.sellerId === viewer) return 'seller';
+  if (o.buyerId === viewer) return 'buyer';
+  return undefined;
+}
+
+/** What the party may do now, one flag per action. */
+export function canOf(o: OrderRow, party: Party): Record<string, boolean> {
+  const can: Record<string, boolean> = {};
+  for (const [action, rule] of Object.entries(lifeCycle)) {
+    can[action] = rule.party === party && rule.from.includes(o.status);
+  }
+  can.review = party === 'buyer' && o.status === 'completed' && o.items.some((i) => !o.reviewed.includes(i.productId));
+  return can;
+}
+
+const accountJson = (state: StandinState, id: string) => {
+  const a = accountById(state, id) ?? shopOnlyAccounts.find((x) => x.id === id);
+  return a ? listedJson({ ...a }) : { id, handle: id, display_name: id, type: 'personal' };
+};
+
+const iso = (at: number) => new Date(at).toISOString();
+
+/** The order as the viewer's side sees it; only the seller sees the fee and the payout. */
+export function orderJson(state: StandinState, o: OrderRow, party: Party): Json {
+  const fee = o.status === 'refunded' ? 0 : feeOf(o.totalMinor - o.refundMinor);
+  return {
+    id: o.id,
+    number: o.number,
+    status: o.status,
+    role: party,
+    buyer: accountJson(state, o.buyerId),
+    seller: accountJson(state, o.sellerId),
+    items: o.items.map((i) => ({
+      product_id: i.productId,
+      variant_id: i.variantId,
+      title: i.title,
+      variant_label: i.variantLabel ?? null,
+      price_minor: i.priceMinor,
+      qty: i.qty,
+      thumb_url: i.thumbUrl ?? null,
+    })),
+    item_count: o.items.reduce((n, i) => n + i.qty, 0),
+    currency: 'NGN',
+    subtotal_minor: o.subtotalMinor,
+    delivery_fee_minor: o.deliveryFeeMinor,
+    total_minor: o.totalMinor,
+    fee_minor: party === 'seller' ? fee : null,
+    payout_minor: party === 'seller' ? o.totalMinor - o.refundMinor - fee : null,
+    refund_minor: o.refundMinor,
+    delivery_method: o.deliveryMethod,
+    address: o.address ?? null,
+    tracking_note: o.trackingNote ?? null,
+    respond_by: iso(o.respondBy),
+    release_after: null,
+    cancel_reason: o.cancelReason ?? null,
+    note: null,
+    can: canOf(o, party),
+    reviewed_product_ids: o.reviewed,
+    events: o.events.map((e) => ({ status: e.status, note: e.note ?? null, actor: e.actor, created_at: iso(e.at) })),
+    dispute: o.dispute ? { reason: o.dispute.reason, details: o.dispute.details ?? null, resolution_note: null } : null,
+    created_at: iso(o.createdAt),
+  };
+}
+
+/** One side's orders, newest first. */
+export const ordersFor = (state: StandinState, viewer: string, party: Party) =>
+  ordersOf(state)
+    .orders.filter((o) => (party === 'seller' ? o.sellerId : o.buyerId) === viewer)
+    .sort((a, b) => b.createdAt - a.createdAt);
+
+export const addressesOf = (state: StandinState, account: string): AddressRow[] =>
+  ordersOf(state).addresses[account] ?? [];
+
+export function addAddress(state: StandinState, account: string, a: Omit<AddressRow, 'id' | 'isDefault'>) {
+  const bag = ordersOf(state);
+  const list = bag.addresses[account] ?? [];
+  const row: AddressRow = {
+    id: `adr_${state.now().toString(36)}${list.length + 1}`,
+    ...a,
+    isDefault: list.length === 0,
+  };
+  bag.addresses[account] = [...list, row];
+  return row;
+}
+
+export const addressJson = (a: AddressRow) => ({
+  id: a.id,
+  name: a.name,
+  phone: a.phone,
+  line1: a.line1,
+  state: a.state,
+  lga: a.lga,
+  is_default: a.isDefault,
+});
+
+/** Whether the seller is one of the buyer's own accounts: a user never buys from themselves. */
+export function isOwnShop(state: StandinState, buyer: string, seller: string) {
+  if (buyer === seller) return true;
+  const user = userOfAccount(state, buyer);
+  return user !== undefined && user.accounts.some((a) => a.id === seller);
+}
+
+export interface CheckoutAsk {
+  sellerId: string;
+  addressId: string | undefined;
+  delivery: string | undefined;
+}
+
+export interface Quote {
+  lines: { row: CartLineRow; item: OrderItemRow }[];
+  options: { method: string; label: string; available: boolean; feeMinor: number; reason?: string }[];
+  method: string | undefined;
+  address: AddressRow | undefined;
+  subtotalMinor: number;
+  deliveryFeeMinor: number;
+  totalMinor: number;
+  blocked?: { reason: string; soldOut: boolean };
+}
+
+const sameState = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/** Prices the buyer's cart lines of one seller for an address and a way of delivery. */
+export function quoteOf(state: StandinState, buyer: string, ask: CheckoutAsk, origin: string): Quote {
+  const terms = deliveryTermsOf(state, ask.sellerId);
+  const address = addressesOf(state, buyer).find((a) => a.id === ask.addressId);
+  let blocked: Quote['blocked'];
+  const block = (reason: string, soldOut = false) => {
+    blocked ??= { reason, soldOut };
+  };
+  const lines = cartOf(state, buyer).flatMap((row) => {
+    const found = variantById(state, row.variantId);
+    if (!found || found.product.sellerId !== ask.sellerId) return [];
+    const { product, variant } = found;
+    if (!isOnSale(product)) block(`${product.title} is no longer for sale.`);
+    else if (variant.stock < row.qty) block(variant.stock === 0 ? 'Sold out' : `Only ${variant.stock} left`, true);
+    if (product.currency !== 'NGN') block("This shop's prices aren't in naira.");
+    const label = Object.values(variant.options).join(' / ');
+    const item: OrderItemRow = {
+      productId: product.id,
+      variantId: variant.id,
+      title: product.title,
+      ...(label ? { variantLabel: label } : {}),
+      priceMinor: variant.priceMinor ?? product.priceMinor,
+      qty: row.qty,
+      ...(product.pictures > 0 ? { thumbUrl: `${origin}/media/photos/${product.id}-0-480x480.svg` } : {}),
+    };
+    return [{ row, item }];
+  });
+  if (!shopOfAccount(state, ask.sellerId)) block("This shop doesn't exist.");
+  else if (isOwnShop(state, buyer, ask.sellerId)) block("You can't buy from your own shop.");
+  else if (terms.paused) block("This shop isn't taking orders right now.");
+  if (lines.length === 0) block('Nothing from this shop is in your cart.');
+
+  const options: Quote['options'] = [];
+  if (terms.pickup.enabled) {
+    options.push({ method: 'pickup', label: 'Pick up', available: true, feeMinor: 0 });
+  }
+  if (terms.local.enabled) {
+    const inside = address !== undefined && sameState(address.state, terms.local.state);
+    options.push({
+      method: 'local',
+      label: `Local delivery (${terms.local.daysMin}–${terms.local.daysMax} days)`,
+      available: inside,
+      feeMinor: terms.local.feeMinor,
+      ...(inside ? {} : { reason: `Only within ${terms.local.state}` }),
+    });
+  }
+  if (terms.nationwide.enabled) {
+    options.push({
+      method: 'nationwide',
+      label: 'Nationwide delivery',
+      available: address !== undefined,
+      feeMinor: NATIONWIDE_FEE_MINOR,
+      ...(address ? {} : { reason: 'Add a delivery address' }),
+    });
+  }
+  if (options.length === 0) block("This shop hasn't set how it delivers yet.");
+  // Without a choice the first way that works is proposed, and priced, so the total is what would be paid.
+  const used =
+    ask.delivery === undefined
+      ? options.find((o) => o.available)
+      : options.find((o) => o.method === ask.delivery && o.available);
+  if (ask.delivery !== undefined && !used) block('Choose another way of delivery.');
+  const method = used?.method;
+  const subtotal = lines.reduce((n, l) => n + l.item.priceMinor * l.item.qty, 0);
+  const fee = used?.feeMinor ?? 0;
+  return {
+    lines,
+    options,
+    method,
+    address,
+    subtotalMinor: subtotal,
+    deliveryFeeMinor: fee,
+    totalMinor: subtotal + fee,
+    ...(blocked ? { blocked } : {}),
+  };
+}
+
+export function quoteJson(q: Quote): Json {
+  return {
+    items: q.lines.map(({ item }) => ({
+      product_id: item.productId,
+      variant_id: item.variantId,
+      title: item.title,
+      variant_label: item.variantLabel ?? null,
+      qty: item.qty,
+      price_minor: item.priceMinor,
+      line_minor: item.priceMinor * item.qty,
+    })),
+    delivery_options: q.options.map((o) => ({
+      method: o.method,
+      label: o.label,
+      available: o.available,
+      fee_minor: o.feeMinor,
+      reason: o.reason ?? null,
+    })),
+    delivery_method: q.method ?? null,
+    subtotal_minor: q.subtotalMinor,
+    delivery_fee_minor: q.deliveryFeeMinor,
+    total_minor: q.totalMinor,
+    blocked_reason: q.blocked?.reason ?? null,
+    can_checkout: q.blocked === undefined && q.method !== undefined,
+  };
+}
+
+/** The buyer's payment into escrow for a quote. */
+export const paymentMove = (buyer: string, q: Quote, number: string): Move => ({
+  kind: 'payment',
+  currency: 'NGN',
+  amountMinor: q.totalMinor,
+  from: buyer,
+  to: ESCROW,
+  details: { note: `Order #${number}` },
+});
+
+/** Books a paid quote as a placed order; the caller has taken the stock and the money in the same step. */
+export function placeOrder(state: StandinState, buyer: string, ask: CheckoutAsk, q: Quote, number: string): OrderRow {
+  const now = state.now();
+  const a = q.address;
+  const order: OrderRow = {
+    id: `ord_${number}`,
+    number,
+    buyerId: buyer,
+    sellerId: ask.sellerId,
+    status: 'placed',
+    items: q.lines.map((l) => l.item),
+    subtotalMinor: q.subtotalMinor,
+    deliveryFeeMinor: q.deliveryFeeMinor,
+    totalMinor: q.totalMinor,
+    refundMinor: 0,
+    deliveryMethod: q.method ?? 'pickup',
+    ...(a && q.method !== 'pickup'
+      ? { address: { name: a.name, phone: a.phone, line1: a.line1, state: a.state, lga: a.lga } }
+      : {}),
+    respondBy: now + RESPOND_MS,
+    createdAt: now,
+    events: [{ status: 'placed', actor: 'buyer', at: now }],
+    reviewed: [],
+  };
+  ordersOf(state).orders.push(order);
+  return order;
+}
+
+/** The next order number; numbers are never used twice, even by a payment that was refused. */
+export function nextNumber(state: StandinState): string {
+  const bag = ordersOf(state);
+  bag.lastNumber += 1;
+  return String(bag.lastNumber);
+}
+
+/** A seller's figures for the seller hub's dashboard. */
+export function sellerOrderFigures(state: StandinState, sellerId: string) {
+  const now = state.now();
+  const mine = ordersFor(state, sellerId, 'seller');
+  const count = (s: OrderStatus) => mine.filter((o) => o.status === s).length;
+  const recent = mine.filter((o) => o.createdAt >= now - 30 * 24 * HOUR);
+  const byProduct = new Map<string, { units: number; grossMinor: number }>();
+  for (const o of mine) {
+    if (['declined', 'cancelled', 'refunded'].includes(o.status)) continue;
+    for (const i of o.items) {
+      const p = byProduct.get(i.productId) ?? { units: 0, grossMinor: 0 };
+      byProduct.set(i.productId, { units: p.units + i.qty, grossMinor: p.grossMinor + i.priceMinor * i.qty });
+    }
+  }
+  const net = (o: OrderRow) => (o.releasedMinor ?? 0) - feeOf(o.releasedMinor ?? 0);
+  return {
+    toFulfil: {
+      placed: count('placed'),
+      accepted: count('accepted'),
+      shipped: count('shipped'),
+      disputed: count('disputed'),
+    },
+    releasedMinor: mine.reduce((n, o) => n + net(o), 0),
+    inEscrowMinor: mine.filter(isHeld).reduce((n, o) => n + o.totalMinor, 0),
+    last30dMinor: recent.reduce((n, o) => n + net(o), 0),
+    orders30d: recent.length,
+    topProducts: [...byProduct]
+      .sort((a, b) => b[1].units - a[1].units)
+      .slice(0, 5)
+      .flatMap(([productId, f]) => {
+        const product = productById(state, productId);
+        return product ? [{ product, ...f }] : [];
+      }),
+  };
+}
