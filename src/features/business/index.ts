@@ -10,3 +10,4 @@ export {
 } from './booking';
 export * as format from './format';
 export * from './models';
+export { MyBookingsScreen, setReviewSheet } from './bookings';

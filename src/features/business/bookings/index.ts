@@ -1,0 +1,2 @@
+export { MyBookingsScreen } from './MyBookingsScreen';
+export { setReviewSheet } from './reviewSheetSlot';
