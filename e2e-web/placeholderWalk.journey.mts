@@ -11,7 +11,6 @@ import { pathOf, signInByRestart } from './signedIn.mts';
 
 /** "<surface> › <entry>": the entries that still open the placeholder. */
 const stillToBuild: readonly string[] = [
-  "menu › My bookings, Appointments you've booked",
   'menu › Seller hub, Manage your shop, products and sales',
 ];
 
