@@ -11,3 +11,4 @@ export {
 export * as format from './format';
 export * from './models';
 export { MyBookingsScreen, setReviewSheet } from './bookings';
+export { currentPosition, OndemandSheetHost, showOndemandSheet } from './ondemand';
