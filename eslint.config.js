@@ -32,6 +32,7 @@ const deviceModules = [
   'expo-linking',
   'expo-web-browser',
   'expo-location',
+  'expo-sensors',
   'expo-camera',
   'expo-image-picker',
   'expo-sharing',

@@ -73,6 +73,14 @@ for (const line of await runRecipientsBench(seconds)) console.log(line);
 const { runLiveRoomBench } = await import('./liveRoom.mts');
 for (const line of await runLiveRoomBench(Number(process.env.BENCH_LIVE_ROUNDS ?? 3))) console.log(line);
 
+// BENCH_BATTLE_ROUNDS and BENCH_BATTLE_SECONDS set the runs of a host in one room and in two during a battle.
+const { runLiveBattleBench } = await import('./liveBattle.mts');
+for (const line of await runLiveBattleBench(
+  Number(process.env.BENCH_BATTLE_ROUNDS ?? 3),
+  Number(process.env.BENCH_BATTLE_SECONDS ?? 60),
+))
+  console.log(line);
+
 // BENCH_GOLD_ROUNDS sets the runs of a Gold profile and of the same profile without its look.
 const { runGoldProfileBench } = await import('./goldProfile.mts');
 for (const line of await runGoldProfileBench(Number(process.env.BENCH_GOLD_ROUNDS ?? 3))) console.log(line);
@@ -129,3 +137,7 @@ for (const line of await runHiveSoundDriftBench(Number(process.env.BENCH_DRIFT_M
 // BENCH_AD_CROP_ROUNDS sets the runs of ten ad photos cut in the codec's worker and on the page, slowed 4×.
 const { runAdCropBench } = await import('./adCrop.mts');
 for (const line of await runAdCropBench(Number(process.env.BENCH_AD_CROP_ROUNDS ?? 2))) console.log(line);
+
+// BENCH_TOUR_ROUNDS sets the runs of the 360° tour viewer and of the plain WebGL sphere, each turned through 360°.
+const { runTourBench } = await import('./tour.mts');
+for (const line of await runTourBench(Number(process.env.BENCH_TOUR_ROUNDS ?? 2))) console.log(line);

@@ -24,7 +24,7 @@ async function shows(page: Page, text: string, who: string) {
 }
 
 /** Long-presses the bubble that reads `text` and picks an entry of its sheet. */
-async function onBubble(page: Page, text: string, entry: string) {
+async function onBubble(page: Page, text: string, entry: string, whileOpen?: () => Promise<void>) {
   const bubble = page.locator(id('messages.chat.text'), { hasText: text }).first();
   const box = await bubble.boundingBox();
   check(box, `the bubble "${text}" is on screen`);
@@ -32,8 +32,14 @@ async function onBubble(page: Page, text: string, entry: string) {
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.up();
+  await page.locator(entry).first().waitFor();
+  await whileOpen?.();
   await page.locator(entry).first().click();
 }
+
+/** Whether the chat's field is out of reach: inside a part of the page made inert. */
+const fieldIsInert = (page: Page) =>
+  page.locator(id('messages.chat.input')).evaluate((el) => el.closest('[inert]') !== null);
 
 async function storedMessages(standin: Standin) {
   const res = await fetch(`${standin.url}/__test/messages/stored`);
@@ -69,7 +75,11 @@ export const journeys: Journey[] = [
       await ada.locator(id('messages.chat.send')).click();
       await shows(bayo.page, 'Hello Bayo, lunch at two?', 'Bayo, the edit,');
 
-      await onBubble(ada, 'Yes, see you there', `${id('messages.sheet.reaction')} >> text=🔥`);
+      // while the message's sheet is up, the chat below is out of reach of screen readers and the keyboard
+      await onBubble(ada, 'Yes, see you there', `${id('messages.sheet.reaction')} >> text=🔥`, async () => {
+        await eventually(() => fieldIsInert(ada), 'the chat under the sheet is inert');
+      });
+      await eventually(async () => !(await fieldIsInert(ada)), 'the chat is back within reach once the sheet closes');
       await eventually(
         async () => (await bayo.page.locator(id('messages.chat.reactions')).allTextContents()).includes('🔥'),
         'Bayo sees the reaction',

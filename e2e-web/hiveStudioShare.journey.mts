@@ -1,6 +1,7 @@
 // Sharing from the short-video studio: two clips with a sound and a voice-over from the fake microphone become
-// one hive that plays both clips joined; a draft with a text overlay can only be shared from the web; auto-cut
+// one hive that plays both clips joined; a text added on the web is drawn into the shared video; auto-cut
 // splits a single clip into the ranges the service found; a scheduled share waits in "/studio/scheduled".
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -20,6 +21,30 @@ const id = (testId: string) => `[data-testid="${testId}"]`;
 const clipFile = (name: string) => resolve(`standin/media/videos/${name}-video.mp4`);
 const clip = (name: string) => readFileSync(clipFile(name));
 const FRAME_MS = 34;
+
+/** How many pixels of a 720 x 1280 frame differ clearly between two times of a video. */
+const changedPixels = async (bytes: Buffer, aMs: number, bMs: number) => {
+  const tools = findRenderTools();
+  if (!tools) throw new Error('the journey needs ffmpeg');
+  return inWorkDir(async (dir) => {
+    const f = join(dir, 'v.mp4');
+    await writeFile(f, bytes);
+    const frame = (ms: number) =>
+      execFileSync(
+        tools.ffmpeg,
+        [
+          ...['-v', 'error', '-ss', (ms / 1000).toFixed(3), '-i', f, '-frames:v', '1'],
+          ...['-vf', 'scale=720:1280', '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-'],
+        ],
+        { maxBuffer: 720 * 1280 * 3 + 1 },
+      );
+    const [a, b] = [frame(aMs), frame(bMs)];
+    let n = 0;
+    for (let i = 0; i + 2 < a.length; i += 3)
+      if (Math.max(...[0, 1, 2].map((k) => Math.abs(a[i + k] - b[i + k]))) > 60) n++;
+    return n;
+  });
+};
 
 const lengthOf = async (bytes: Buffer) => {
   const tools = findRenderTools();
@@ -163,43 +188,51 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'A studio draft with a text overlay shows the web-only warning and cannot be shared',
+    name: 'Ada adds a text in the web studio and shares it: the hive Bayo gets has the text drawn in for its time',
     async run({ standin, url }) {
       await withMediaBrowser(async (browser) => {
-        const { page } = await studioPage(browser, standin, url);
-        const before = new Set(projectsOf(standin.state, seededAccounts.adaPersonal).map((p) => p.id));
+        const { page, errors } = await studioPage(browser, standin, url);
         await addClips(page, ['bars']);
+        const stage = page.locator(id('studio.editor.stage'));
+        const before = await stage.boundingBox();
+        await page.getByRole('tab', { name: 'Text' }).click();
+        await page.locator(id('studio.text.add')).click();
+        await page.locator(id('dialogs.askText.field')).fill('Suya at 7');
+        await page.locator(id('dialogs.askText.ok')).click();
+        await page.locator(id('studio.editor.overlay')).waitFor();
+        await screenshot(page, 'hive-studio-text-added');
+        const after = await stage.boundingBox();
+        check(
+          before !== null && after !== null && before.width === after.width && before.height === after.height,
+          `the stage keeps its size when the text is added: ${JSON.stringify([before, after])}`,
+        );
         await page.locator(id('studio.editor.next')).click();
         await shareReads(page, 'Share hive');
-        await page.locator(id('studio.details.back')).click();
-        await page.locator(id('studio.editor.close')).click();
-        await page.getByRole('radio', { name: /^Keep as a draft/ }).click();
-        const mine = () => projectsOf(standin.state, seededAccounts.adaPersonal).find((p) => !before.has(p.id));
-        await eventually(async () => mine() !== undefined, 'the draft is on the service', 20000);
-        // The web studio added a text to the draft.
-        const project = mine()!;
-        const doc = project.doc as { overlays?: unknown[] };
-        doc.overlays = [{ id: 'webtext1', kind: 'text', text: 'Hello', start: 0, end: 2000 }];
-        project.revision += 1;
-        standin.state.commit();
+        check((await page.locator(id('studio.details.webOnly')).count()) === 0, 'no "share it from the web" warning');
+        // The preview draws the text over the clip, as the studio does.
+        await page.locator(id('studio.stage.overlays')).locator('canvas').first().waitFor();
+        await screenshot(page, 'hive-studio-text-preview');
+        await page.locator(id('studio.details.caption')).fill('Text on the web');
+        await shareButton(page).click();
+        await page.waitForURL(/\/hive\/hv_[0-9a-f]+/, { timeout: 120000 });
+        const hiveId = /\/hive\/(hv_[0-9a-f]+)/.exec(page.url())![1];
+        const rendered = hiveRendersOf(standin.state).get(`${hiveId}-video.mp4`);
+        check(rendered !== undefined, 'the hive was rendered');
+        // The text shows from 0:00 to 0:03 of a still picture: the frames differ only where it is drawn.
+        const changed = await changedPixels(rendered!, 1500, 3600);
+        check(changed > 2000, `the text is in the video while it shows (${changed} pixels differ)`);
+        check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
 
-        await page.goto(`${url}/hive/studio?project=${project.id}`);
-        await page.locator(id('studio.editor.next')).click({ timeout: 30000 });
-        await page.locator(id('studio.details.webOnly')).waitFor();
-        await page.getByText(/^Your text needs the web studio/).waitFor();
-        // The preview is the stage, with the web studio's text drawn over the clip.
-        await page.locator(id('studio.details.cover')).scrollIntoViewIfNeeded();
-        await screenshot(page, 'hive-studio-web-only-preview');
-        await page.locator(id('studio.details.webOnly')).scrollIntoViewIfNeeded();
-        await screenshot(page, 'hive-studio-web-only');
-        check(
-          await shareButton(page)
-            .isDisabled()
-            .catch(() => true),
-          'Share is not offered',
+        const bayo = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const bayoPage = await bayo.newPage();
+        await signInByRestart(bayoPage, standin, url, { userId: 'u_bayo', path: `/hive/${hiveId}` });
+        const slide = bayoPage.locator(id(`hive.slide.${hiveId}`));
+        await slide.waitFor({ timeout: 30000 });
+        await eventually(
+          async () => (await slide.evaluate((el) => el.querySelector('video')?.currentSrc ?? '')).includes(hiveId),
+          "Bayo's player plays the rendered hive",
+          20000,
         );
-        const disabled = await shareButton(page).getAttribute('aria-disabled');
-        check(disabled === 'true', `the share button is disabled (${disabled})`);
       });
     },
   },

@@ -19,7 +19,27 @@ export const journeys: Journey[] = [
       await byId(page, 'settings.profile.bio').waitFor({ timeout: 20000 });
       await screenshot(page, 'settings-profile');
       await byId(page, 'settings.profile.bio').fill('Baking bread in Yaba every morning.');
+      // A website the service refuses is named under its field, not in a toast over it.
+      await byId(page, 'settings.profile.website').fill('ada example');
+      await byId(page, 'settings.profile.save').click();
+      const refusal = byId(page, 'settings.profile.website.error');
+      await refusal.waitFor({ timeout: 10000 });
+      await eventually(
+        () => byId(page, 'settings.profile.website').evaluate((el) => el === document.activeElement),
+        'the refused field takes the cursor',
+      );
+      const field = await byId(page, 'settings.profile.website').boundingBox();
+      const said = await refusal.boundingBox();
+      check(field && said && said.y >= field.y + field.height, 'the refusal shows under the website field');
+      check(field.y >= 0 && said.y + said.height <= 844, 'the field and its refusal are in view');
+      check(
+        (await refusal.innerText()).includes('website'),
+        `the refusal names the website: ${await refusal.innerText()}`,
+      );
+      check((await text(page, 'Use an http or https address for your website.').count()) === 1, 'it shows once');
+      await screenshot(page, 'settings-profile-website-refused');
       await byId(page, 'settings.profile.website').fill('https://ada.example/');
+      await eventually(async () => (await refusal.count()) === 0, 'the refusal goes once the website is edited');
       await byId(page, 'settings.profile.pronouns').click();
       await page.getByRole('radio', { name: 'they/them', exact: true }).click();
       await byId(page, 'settings.profile.kind.Book now').click();

@@ -1,7 +1,7 @@
 // The studio's overlays and clip edits: Ada adds an outlined text that pops in and drags it on the stage, adds a
 // sticker and sees it change the stage only where it stands, moves its timing and drags it too, splits a clip at
-// the playhead and plays one piece at 2×, undoes and redoes that, and the details page then says the web studio
-// renders its text, stickers and speed.
+// the playhead and plays one piece at 2×, undoes and redoes that, and the details page then says the speed, not
+// the text and sticker the web draws in, still needs the web studio's render.
 import { type Page } from 'playwright-core';
 
 import { seededAccounts } from '../standin/seed';
@@ -236,7 +236,8 @@ export const journeys: Journey[] = [
       await webOnly.waitFor();
       await webOnly.scrollIntoViewIfNeeded();
       const why = (await webOnly.textContent()) ?? '';
-      check(/Your text, stickers and speed need the web studio/.test(why), `the details page says: ${why}`);
+      // on the web the text and the sticker are drawn into the share; only the speed is left to render
+      check(/Your speed needs the web studio/.test(why), `the details page says: ${why}`);
       await screenshot(page, 'studio-overlays-details');
     },
   },

@@ -20,6 +20,10 @@ export const feedAuthors: FeedAuthor[] = [
   { id: 'acc_kemi', handle: 'kemi', display_name: 'Kemi Ade', type: 'personal', private: true },
   { id: 'acc_lagosfood', handle: 'lagosfood', display_name: 'Lagos Food', type: 'business', is_verified: true },
   { id: 'acc_kavoru', handle: 'kavoru', display_name: 'Kavoru', type: 'business', is_verified: true },
+  // Businesses of the explore world with pages of their own.
+  { id: 'acc_glowsalon', handle: 'glowsalon', display_name: 'Glow Salon Lekki', type: 'business' },
+  { id: 'acc_fadebarbers', handle: 'fadebarbers', display_name: 'Fade Barbers', type: 'business' },
+  { id: 'acc_grillhouse', handle: 'grillhouseyaba', display_name: 'Grill House Yaba', type: 'business' },
 ];
 
 /** A photo post: one or more generated pictures of the given sizes. */

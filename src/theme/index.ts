@@ -57,3 +57,4 @@ export { watchColours } from './watchColours';
 export { communityInk } from './communityColours';
 export { runSheetInk } from './runSheetColours';
 export { adColours } from './adColours';
+export { businessColours } from './businessColours';

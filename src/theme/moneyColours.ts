@@ -22,4 +22,14 @@ export const moneyColours = {
   paywallMuted: '#5E5458',
   paywallGlyph: '#7A1F3D',
   paywallDim: 'rgba(0,0,0,0.45)',
+  /** A battle: this live's side, the other live's side, and the ink on both. */
+  battleOurs: '#D23A55',
+  battleTheirs: '#3A66D2',
+  battleInk: '#FFFFFF',
+  battlePanel: 'rgba(0,0,0,0.7)',
+  /** The trophy, the spotlight's border and the "just bought" pill. */
+  gold: '#F2C14E',
+  goldInk: '#2B1D00',
+  /** A live-only price on the light product card. */
+  saleInk: '#B0243F',
 } as const;

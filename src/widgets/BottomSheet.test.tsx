@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type PanGesture, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Text } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
@@ -8,45 +10,21 @@ jest.mock('react-native-safe-area-context', () => {
   return { SafeAreaView: View };
 });
 
-/** A touch history as the responder system keeps it, with one finger at y. */
-const touchAt = (y: number, at: number, fromY = y) => ({
-  touchHistory: {
-    numberActiveTouches: 1,
-    indexOfSingleActiveTouch: 0,
-    mostRecentTimeStamp: at,
-    touchBank: [
-      {
-        touchActive: true,
-        startPageX: 100,
-        startPageY: 100,
-        startTimeStamp: 0,
-        currentPageX: 100,
-        currentPageY: y,
-        currentTimeStamp: at,
-        previousPageX: 100,
-        previousPageY: fromY,
-        previousTimeStamp: at,
-      },
-    ],
-  },
-  nativeEvent: { touches: [], changedTouches: [] },
-});
-
-function drag(handle: { props: Record<string, (e: unknown) => unknown> }, toY: number) {
-  const start = touchAt(100, 0);
-  handle.props.onResponderGrant?.(start);
-  handle.props.onMoveShouldSetResponder?.(start);
-  const moved = touchAt(toY, 500, 100);
-  handle.props.onMoveShouldSetResponder?.(moved);
-  handle.props.onResponderMove?.(moved);
-  handle.props.onResponderRelease?.(moved);
-}
+/** A drag down the handle to `dy`, let go at `vy` points per second. */
+const drag = (dy: number, vy: number) =>
+  fireGestureHandler<PanGesture>(getByGestureTestId('sheet.handle'), [
+    { state: State.BEGAN, translationY: 0 },
+    { state: State.ACTIVE, translationY: dy / 2 },
+    { state: State.ACTIVE, translationY: dy },
+    { state: State.END, translationY: dy, velocityY: vy },
+  ]);
 
 describe('BottomSheet', () => {
   it.each([
-    { to: 400, closes: true },
-    { to: 120, closes: false },
-  ])('a slow drag down its handle to $to closes it: $closes', ({ to, closes }) => {
+    { to: 300, vy: 100, closes: true },
+    { to: 80, vy: 100, closes: false },
+    { to: 80, vy: 1200, closes: true },
+  ])('a drag down its handle to $to at $vy pt/s closes it: $closes', async ({ to, vy, closes }) => {
     const onClose = jest.fn();
     render(
       <BottomSheet onClose={onClose} testID="sheet">
@@ -56,7 +34,8 @@ describe('BottomSheet', () => {
     fireEvent(screen.getByTestId('sheet'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } },
     });
-    act(() => drag(screen.getByTestId('sheet.handle') as never, to));
+    await screen.findByTestId('sheet.handle');
+    act(() => drag(to, vy));
     expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 });

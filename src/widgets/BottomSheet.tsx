@@ -1,21 +1,13 @@
-import { type ReactElement, type ReactNode, useMemo, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  PanResponder,
-  Pressable,
-  type RefreshControlProps,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { lazy, type ReactElement, type ReactNode, Suspense, useMemo, useState } from 'react';
+import { Animated, Modal, Pressable, type RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { gestureRoot } from '@/platform/gestureRoot';
 import { fixed, makeStyles } from '@/theme';
 import { useKeyboardLift } from './feedback/keyboardLift';
 import { useModalLayerRef } from './modalLayerRef';
 import { useSheetOpened } from './feedback/useSheetOpened';
-import { closesOnRelease, takesSheetDrag } from './sheetDrag';
+import { closesOnRelease } from './sheetDrag';
 import { TooltipLayer } from './tooltip';
 
 interface Props {
@@ -36,7 +28,11 @@ interface Props {
 
 const AnimatedSafeArea = Animated.createAnimatedComponent(SafeAreaView);
 
+// The gesture library loads with the first sheet opened, not with the app's start.
+const SheetGrab = lazy(() => import('./SheetGrab'));
+
 const useStyles = makeStyles((t) => ({
+  root: { flex: 1 },
   layer: { flex: 1, justifyContent: 'flex-end' },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: fixed.barrier },
   sheet: {
@@ -63,21 +59,18 @@ class SheetSize {
 function useSheetDrag(onClose: () => void) {
   const [y] = useState(() => new Animated.Value(0));
   const [size] = useState(() => new SheetSize());
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => false,
-        onMoveShouldSetPanResponder: (_e, g) => takesSheetDrag(g.dx, g.dy),
-        onPanResponderMove: (_e, g) => y.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_e, g) => {
-          if (closesOnRelease(g.dy, g.vy, size.height)) onClose();
-          else Animated.timing(y, { toValue: 0, duration: 180, useNativeDriver: false }).start();
-        },
-        onPanResponderTerminate: () => y.setValue(0),
-      }),
+  const handlers = useMemo(
+    () => ({
+      onMove: (dy: number) => y.setValue(dy),
+      onRelease: (dy: number, vy: number) => {
+        if (closesOnRelease(dy, vy, size.height)) onClose();
+        else Animated.timing(y, { toValue: 0, duration: 180, useNativeDriver: false }).start();
+      },
+      onCancel: () => y.setValue(0),
+    }),
     [y, size, onClose],
   );
-  return { y, pan, onLayout: size.measure };
+  return { y, handlers, onLayout: size.measure };
 }
 
 /** A modal sheet from the bottom, closed by a drag down on its handle, a tap beside it or the back action. */
@@ -90,42 +83,48 @@ export function BottomSheet(props: Props) {
   const lift = { height: avoidsKeyboard ? keyboard : 0 };
   const drag = useSheetDrag(onClose);
   const dragged = { transform: [{ translateY: drag.y }] };
+  const bar = <View style={s.handle} />;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <TooltipLayer>
-        <View style={s.layer} accessibilityViewIsModal role="dialog" ref={layerRef}>
-          <Pressable
-            style={s.barrier}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID={testID && `${testID}.barrier`}
-          />
-          <AnimatedSafeArea
-            edges={['bottom']}
-            style={[s.sheet, height ? { height } : null, maxHeight ? { maxHeight } : null, dragged]}
-            onLayout={(e) => drag.onLayout(e.nativeEvent.layout.height)}
-            testID={testID}
-          >
-            <View style={s.grab} {...drag.pan.panHandlers} testID={testID && `${testID}.handle`}>
-              <View style={s.handle} />
-            </View>
-            {height ? (
-              <View style={[s.column, { flex: 1 }]}>{children}</View>
-            ) : (
-              <ScrollView
-                contentContainerStyle={s.column}
-                keyboardShouldPersistTaps="handled"
-                refreshControl={refreshControl}
-              >
-                {children}
-              </ScrollView>
-            )}
-            <Animated.View style={lift} />
-          </AnimatedSafeArea>
-          {overlay}
-        </View>
-      </TooltipLayer>
+      {/* A modal is a window of its own on Android: the handle's gesture needs a root inside it. */}
+      <gestureRoot.RootView style={s.root}>
+        <TooltipLayer>
+          <View style={s.layer} accessibilityViewIsModal role="dialog" ref={layerRef}>
+            <Pressable
+              style={s.barrier}
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID={testID && `${testID}.barrier`}
+            />
+            <AnimatedSafeArea
+              edges={['bottom']}
+              style={[s.sheet, height ? { height } : null, maxHeight ? { maxHeight } : null, dragged]}
+              onLayout={(e) => drag.onLayout(e.nativeEvent.layout.height)}
+              testID={testID}
+            >
+              <Suspense fallback={<View style={s.grab}>{bar}</View>}>
+                <SheetGrab style={s.grab} {...drag.handlers} testID={testID && `${testID}.handle`}>
+                  {bar}
+                </SheetGrab>
+              </Suspense>
+              {height ? (
+                <View style={[s.column, { flex: 1 }]}>{children}</View>
+              ) : (
+                <ScrollView
+                  contentContainerStyle={s.column}
+                  keyboardShouldPersistTaps="handled"
+                  refreshControl={refreshControl}
+                >
+                  {children}
+                </ScrollView>
+              )}
+              <Animated.View style={lift} />
+            </AnimatedSafeArea>
+            {overlay}
+          </View>
+        </TooltipLayer>
+      </gestureRoot.RootView>
     </Modal>
   );
 }

@@ -438,4 +438,11 @@ describe("the customer's bookings", () => {
     const byBiz = (await as(ada, 'POST', '/bookings/bk_seed_stitch/cancel', { reason: null }, adaBakes)).json as Json;
     expect(byBiz).toMatchObject({ status: 'cancelled', cancelled_by: 'business', role: 'business' });
   });
+
+  it('stops offering a review once one is posted for that business', async () => {
+    expect((await as(bayo, 'POST', '/accounts/adabakes/reviews', { rating: 5, body: 'Lovely class' })).status).toBe(
+      200,
+    );
+    expect(((await as(bayo, 'GET', '/bookings/bk_seed_ada')).json as Json).can_review).toBe(false);
+  });
 });

@@ -24,6 +24,7 @@ import {
   stopBookingTimers,
   tellBooking,
 } from '../store/bookings';
+import { pageFields } from '../store/businessPages';
 import { accountByHandle, accountJson, businessServices } from '../store/lives';
 import { settleOndemand } from '../store/ondemand';
 
@@ -105,6 +106,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     // A business account that has not set up bookings: its page with every mode off.
     const a = accountByHandle(state, handle);
     if (!a || a.type !== 'business') return fail(reply, 404, "We couldn't find that business.", 'not_found');
+    const page = pageFields(state, a.id, account);
+    if (page) return { account: accountJson(state, a.id), ...page };
     return {
       account: accountJson(state, a.id),
       modes: {},

@@ -17,6 +17,7 @@ import { postsOf } from '../store/posts';
 import { isGoldAccount, postedVideosOf, storyAudiences } from '../store/stories';
 import { startStoryPoster } from '../store/storyPosters';
 import { isStudioShare, studioClips } from '../store/hiveClips';
+import { LAYER_MAX_BYTES, LAYER_TYPE, studioLayers } from '../store/hiveLayers';
 import { hiveEditProblem } from '../store/hivePost';
 import { renderFailedText } from '../store/hiveRender';
 import {
@@ -341,14 +342,18 @@ export function register(app: FastifyInstance, state: StandinState) {
     // A voice-over is recorded as MPEG-4 audio on the phone, and as WebM in Chromium.
     const type = b.content_type ?? '';
     const isVoice = b.kind === 'audio' && (type === 'audio/mp4' || type === 'audio/webm');
-    if (!isVoice && (b.kind !== 'video' || !type.startsWith('video/')))
+    // A text or sticker the web studio drew, laid over the video by the render.
+    const isLayer = b.kind === 'image' && type === LAYER_TYPE;
+    if (!isVoice && !isLayer && (b.kind !== 'video' || !type.startsWith('video/')))
       return fail(reply, 422, 'A hive is a video.', 'invalid');
+    if (isLayer && (b.size_bytes === undefined || b.size_bytes <= 0 || b.size_bytes > LAYER_MAX_BYTES))
+      return fail(reply, 422, 'A drawn text or sticker is at most 8 MB.', 'invalid');
     if (b.size_bytes === undefined || b.size_bytes <= 0 || b.size_bytes > HIVE_MAX_BYTES)
       return fail(reply, 422, 'Pick a video of at most 1 GB.', 'invalid');
     const upload: Upload = {
       id: 'med_' + randomBytes(8).toString('hex'),
       owner: userId,
-      kind: isVoice ? 'audio' : 'video',
+      kind: isVoice ? 'audio' : isLayer ? 'image' : 'video',
       // Kept whole on arrival: the render cuts and mixes these bytes.
       purpose: 'hive',
       contentType: type,
@@ -441,6 +446,14 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, checked.status, checked.message, code);
     }
     const cuts = checked?.clips;
+    const layers = studioLayers(raw, userId, (id) => media.uploads.get(id));
+    if ('status' in layers)
+      return fail(
+        reply,
+        layers.status,
+        layers.message,
+        layers.status === 404 ? 'not_found' : layers.status === 409 ? 'not_uploaded' : 'invalid',
+      );
     // The trim is checked against the video's real length when ffmpeg can read it; clips were checked above.
     const lengthMs = needsRender(raw) && !studio ? await uploadedLengthMs(state, u.id) : undefined;
     const editProblem = hiveEditProblem(raw, lengthMs);

@@ -12,6 +12,7 @@ import * as archive from './archive';
 import * as arena from './arena';
 import * as blocks from './blocks';
 import * as bookings from './bookings';
+import * as businessPages from './businessPages';
 import * as ondemand from './ondemand';
 import * as auth from './auth';
 import * as beauty from './beauty';
@@ -42,6 +43,8 @@ import * as invites from './invites';
 import * as language from './language';
 import * as lives from './lives';
 import * as liveTickets from './liveTickets';
+import * as liveBattles from './liveBattles';
+import * as liveShop from './liveShop';
 import * as livePrep from './livePrep';
 import * as liveCommunity from './liveCommunity';
 import * as runSheets from './runSheets';
@@ -71,6 +74,7 @@ import * as profilePhoto from './profilePhoto';
 import * as profiles from './profiles';
 import * as security from './security';
 import * as shop from './shop';
+import * as shopSeller from './shopSeller';
 import * as orders from './orders';
 import * as signin from './signin';
 import * as sounds from './sounds';
@@ -171,6 +175,8 @@ export const routeModules: RouteModule[] = [
   gold,
   lives,
   liveTickets,
+  liveBattles,
+  liveShop,
   livePrep,
   liveStudio,
   liveCommunity,
@@ -198,9 +204,11 @@ export const routeModules: RouteModule[] = [
   support,
   kavme,
   shop,
+  shopSeller,
   orders,
   ads,
   bookings,
   classes,
+  businessPages,
   ondemand,
 ];

@@ -1,5 +1,5 @@
 import { ledgerOf } from '../ledger';
-import { seededAccounts, seededCredentials } from '../seed';
+import { seededAccounts, seededCredentials, usersOf } from '../seed';
 import { seededLiveIds } from '../store/lives';
 import { feeOf } from '../store/subscriptions';
 import { call, standinPerTest } from '../testClient';
@@ -77,5 +77,107 @@ describe('live tickets', () => {
     const noKey = await call(standin(), 'POST', `/v1/lives/${paid}/tickets/buy`, { as: bayo, body: {} });
     expect(noKey.status).toBe(422);
     expect((await call(standin(), 'GET', '/v1/me/tickets')).status).toBe(401);
+  });
+});
+
+describe('ticket settings, previews and subscriber chat', () => {
+  const ada = seededCredentials.ada.userId;
+  const adaLive = seededLiveIds.ada;
+  const settings = (body: unknown, as: string = ada, live = adaLive) =>
+    call(standin(), 'PUT', `/v1/lives/${live}/tickets`, { as, body });
+  const fund = (account: string, amount: number) =>
+    ledgerOf(standin().state).move({
+      kind: 'adjustment',
+      currency: 'NGN',
+      amountMinor: amount,
+      from: 'acc_ada_bakes',
+      to: account,
+    });
+  const addUser = (id: string, handle: string) =>
+    usersOf(standin().state).set(id, {
+      id,
+      username: handle,
+      email: `${handle}@kavoru.test`,
+      password: `${handle}-pass`,
+      trustedDeviceTokens: [],
+      accounts: [{ id: `acc_${handle}`, handle, display_name: handle, type: 'personal' }],
+    });
+  const buyAs = (as: string, k = key()) =>
+    call(standin(), 'POST', `/v1/lives/${adaLive}/tickets/buy`, { as, body: {}, headers: { 'idempotency-key': k } });
+  const join = (as: string) => call(standin(), 'POST', `/v1/lives/${adaLive}/join`, { as });
+
+  it.each([
+    { what: 'a viewer', as: bayo, body: { price_minor: 50_000 }, status: 403 },
+    { what: 'no price', as: ada, body: {}, status: 422 },
+    { what: 'kobo in the price', as: ada, body: { price_minor: 50_050 }, status: 422 },
+    {
+      what: 'an early price above the price',
+      as: ada,
+      body: { price_minor: 50_000, early_price_minor: 60_000 },
+      status: 422,
+    },
+    { what: 'a preview of 61 s', as: ada, body: { price_minor: 50_000, preview_s: 61 }, status: 422 },
+    { what: 'a cap of 0', as: ada, body: { price_minor: 50_000, cap: 0 }, status: 422 },
+    { what: 'a minimum of 4 minutes', as: ada, body: { price_minor: 50_000, min_minutes: 4 }, status: 422 },
+  ])('refuses $what and leaves the live free', async ({ as, body, status }) => {
+    expect((await settings(body, as)).status).toBe(status);
+    const got = (await call(standin(), 'GET', `/v1/lives/${adaLive}/tickets`, { as: bayo })).json;
+    expect(got).toEqual({});
+  });
+
+  it('lets a viewer watch the preview once, then answers 402 with the paywall', async () => {
+    expect((await settings({ price_minor: 50_000, preview_s: 10, cap: 5 })).status).toBe(200);
+    let now = Date.now();
+    standin().state.now = () => now;
+    expect((await join(bayo)).status).toBe(200);
+    const info = (await call(standin(), 'GET', `/v1/lives/${adaLive}/tickets`, { as: bayo })).json as Json;
+    expect(info).toMatchObject({ ticket: { price_minor: 50_000, preview_s: 10, cap: 5, remaining: 5 } });
+    expect(Date.parse(String(info.preview_ends_at))).toBe(now + 10_000);
+    now += 10_001;
+    const refused = await join(bayo);
+    expect(refused.status).toBe(402);
+    expect(refused.json).toMatchObject({ error: { details: { paywall: true } } });
+  });
+
+  it('fixes the price and minimum once a ticket is sold, and keeps the live paid', async () => {
+    await settings({ price_minor: 50_000, min_minutes: 10 });
+    fund(bayoAccount, 100_000);
+    expect((await buyAs(bayo)).status).toBe(200);
+    expect((await settings({ price_minor: 40_000, min_minutes: 10 })).status).toBe(409);
+    expect((await settings({ price_minor: 50_000, min_minutes: 20 })).status).toBe(409);
+    expect((await settings({ price_minor: 50_000, min_minutes: 10, cap: 3, preview_s: 30 })).status).toBe(200);
+    expect((await call(standin(), 'DELETE', `/v1/lives/${adaLive}/tickets`, { as: ada })).status).toBe(409);
+  });
+
+  it('sells the last ticket to one of two buyers who pay at once', async () => {
+    addUser('u_kemi', 'kemi');
+    await settings({ price_minor: 50_000, cap: 1 });
+    fund(bayoAccount, 100_000);
+    fund('acc_kemi', 100_000);
+    const before = balance(bayoAccount) + balance('acc_kemi');
+    const answers = await Promise.all([buyAs(bayo), buyAs('u_kemi')]);
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 409]);
+    expect(balance(bayoAccount) + balance('acc_kemi')).toBe(before - 50_000);
+  });
+
+  it('asks for the PIN above the PIN-free limit and charges nothing until it is given', async () => {
+    await settings({ price_minor: 600_000 });
+    fund(bayoAccount, 700_000);
+    const before = balance(bayoAccount);
+    const asked = await buyAs(bayo);
+    expect(asked.status).toBe(403);
+    expect(balance(bayoAccount)).toBe(before);
+  });
+
+  it('lets only subscribers chat while the host says so, and tells the host its state', async () => {
+    const chat = () => call(standin(), 'POST', `/v1/lives/${adaLive}/chat`, { as: bayo, body: { body: 'hello' } });
+    const subsOnly = (on: boolean, as: string = ada) =>
+      call(standin(), 'PUT', `/v1/lives/${adaLive}/subs-only`, { as, body: { on } });
+    expect((await subsOnly(true, bayo)).status).toBe(403);
+    expect((await subsOnly(true)).json).toEqual({ on: true });
+    expect((await call(standin(), 'GET', `/v1/lives/${adaLive}/subs-only`, { as: ada })).json).toEqual({ on: true });
+    expect((await chat()).status).toBe(403);
+    await subsOnly(false);
+    expect((await chat()).status).toBe(200);
   });
 });

@@ -57,6 +57,7 @@ import {
 import { circleLevel } from '../store/liveCommunity';
 import { countActivity, countWatching, levelSignals, refusedByCircleOnly } from '../store/circles';
 import { badgeJson } from '../store/subscriptions';
+import { admitToPaidLive, endPreviewAt, isSubsOnly, mayChatWhenSubsOnly } from '../store/liveTickets';
 import { clipsStudio } from '../store/liveReplays';
 import { onHearts, studioExtras } from '../store/liveStudio';
 import { activeCameraOf } from '../store/liveTools';
@@ -188,9 +189,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const found = acting(req, reply);
     if (!found) return reply;
     const { live, account } = found;
-    if (live.ticketMinor !== undefined && account !== live.host && !live.ticketHolders.includes(account)) {
-      return fail(reply, 402, 'This live needs a ticket.', 'ticket_required', { paywall: true });
-    }
+    const admitted = admitToPaidLive(state, live, account);
+    if (!admitted.ok) return fail(reply, 402, 'This live needs a ticket.', 'ticket_required', { paywall: true });
+    if (admitted.previewEnds !== undefined) endPreviewAt(state, live, account, admitted.previewEnds);
     const answer = await joinAnswer(req, found);
     void signalLive(state, live, [{ type: 'viewers', count: viewerCount(state, live, account) }]);
     return answer;
@@ -343,6 +344,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const moderates = isModerator(state, live, account);
     if (!moderates && live.followersOnlyChat && !followsHost(state, live, account)) {
       return fail(reply, 403, 'Only followers can chat in this live.', 'followers_only');
+    }
+    if (isSubsOnly(state, live) && !mayChatWhenSubsOnly(state, live, account)) {
+      return fail(reply, 403, 'Only subscribers can chat in this live.', 'subs_only');
     }
     if (refusedByCircleOnly(state, live, account, moderates)) {
       return fail(reply, 403, 'Only Inner Circle members can chat in this live.', 'circle_only');

@@ -1,5 +1,7 @@
 // Checkout of one seller's part of the cart, the orders of both sides and their actions, and the buyer's delivery
 // addresses. A payment waits in escrow until the buyer confirms; every action is checked by side and by status.
+import { recordLiveSale } from '../store/liveShop';
+import { accountJson, liveById } from '../store/lives';
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
@@ -52,22 +54,51 @@ const checkoutShape = {
   address_id: field.text,
   delivery: field.text,
   source: field.object,
+  items: field.list,
 };
 
 /** The checkout's ask from its body, or undefined with a refusal sent. */
 function askOf(
   reply: FastifyReply,
-  b: { seller_account_id?: string; address_id?: string; delivery?: string; source?: Record<string, unknown> },
+  b: {
+    seller_account_id?: string;
+    address_id?: string;
+    delivery?: string;
+    source?: Record<string, unknown>;
+    items?: unknown[];
+  },
 ): CheckoutAsk | undefined {
   if (b.seller_account_id === undefined || b.seller_account_id === '' || b.seller_account_id.length > 64) {
     void invalid(reply, 'Choose a shop to check out from.');
     return undefined;
   }
+  const ask = { sellerId: b.seller_account_id, addressId: b.address_id, delivery: b.delivery };
+  if (b.source?.type === 'live') {
+    const lines = liveLinesOf(b.items);
+    const id = b.source.id;
+    if (typeof id !== 'string' || id === '' || id.length > 64 || !lines) {
+      void invalid(reply, 'Choose one product of the live, 1 to 99 of it.');
+      return undefined;
+    }
+    return { ...ask, live: { liveId: id, lines } };
+  }
   if (b.source !== undefined && b.source.type !== 'cart') {
     void invalid(reply, 'Only the cart can be checked out.');
     return undefined;
   }
-  return { sellerId: b.seller_account_id, addressId: b.address_id, delivery: b.delivery };
+  return ask;
+}
+
+/** A live's checkout buys one variant of one pinned product, 1 to 99 of it. */
+function liveLinesOf(items: unknown[] | undefined): { variantId: string; qty: number }[] | undefined {
+  if (!items || items.length !== 1) return undefined;
+  const [line] = items;
+  if (typeof line !== 'object' || line === null || Array.isArray(line)) return undefined;
+  const variantId = 'variant_id' in line ? line.variant_id : undefined;
+  const qty = 'qty' in line ? line.qty : undefined;
+  if (typeof variantId !== 'string' || variantId.length > 64) return undefined;
+  if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1 || qty > 99) return undefined;
+  return [{ variantId, qty }];
 }
 
 const past: Record<OrderAction, string> = {
@@ -175,8 +206,19 @@ export function register(app: FastifyInstance, state: StandinState) {
               )
             )
               throw new Error('Stock changed inside one step.');
-            for (const l of q.lines) setCartQty(state, viewer, l.row.variantId, 0);
-            return orderJson(state, placeOrder(state, viewer, ask, q, number), 'buyer');
+            if (!ask.live) for (const l of q.lines) setCartQty(state, viewer, l.row.variantId, 0);
+            const order = placeOrder(state, viewer, ask, q, number);
+            const live = ask.live ? liveById(state, ask.live.liveId) : undefined;
+            if (live) {
+              const units = q.lines.reduce((n, l) => n + l.row.qty, 0);
+              recordLiveSale(state, live, {
+                buyer: accountJson(state, viewer),
+                units,
+                totalMinor: order.totalMinor,
+                number,
+              });
+            }
+            return orderJson(state, order, 'buyer');
           },
         };
       },

@@ -4,105 +4,28 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
-import { accountById, listedJson, pageOf, userOfAccount } from '../store/peopleLists';
+import { pageOf } from '../store/peopleLists';
 import {
   CART_LINES_MAX,
   cartOf,
   isOnSale,
   productById,
   productsForSale,
-  ratingOf,
   reviewsOf,
   setCartQty,
   setVariantStock,
   shopBag,
   shopByHandle,
-  shopOfAccount,
   shopRating,
   type ShopProductRow,
   type ShopVariantRow,
   variantById,
 } from '../store/shop';
-import { shopOnlyAccounts } from '../store/shopSeed';
+import { accountJson, cardJson, detailJson, firstPicture, isOwnedBy, variantLabel } from '../store/shopViews';
 import { originOf } from '../store/videos';
 
 const PAGE_MAX = 50;
 const QUERY_MAX = 80;
-
-const accountJson = (state: StandinState, id: string) => {
-  const a = accountById(state, id) ?? shopOnlyAccounts.find((x) => x.id === id);
-  return a ? listedJson({ ...a }) : { id, handle: id, display_name: id, type: 'personal' };
-};
-
-/** Whether the product belongs to one of the viewer's own accounts (a user never buys from themselves). */
-const isOwnedBy = (state: StandinState, product: ShopProductRow, viewer: string) => {
-  if (product.sellerId === viewer) return true;
-  const user = userOfAccount(state, viewer);
-  return user !== undefined && user.accounts.some((a) => a.id === product.sellerId);
-};
-
-const pictureUrl = (origin: string, product: ShopProductRow, i: number, size: number) =>
-  `${origin}/media/photos/${product.id}-${i}-${size}x${size}.svg`;
-
-const stockOf = (p: ShopProductRow) => p.variants.reduce((n, v) => n + v.stock, 0);
-
-function cardJson(state: StandinState, origin: string, p: ShopProductRow) {
-  const rating = ratingOf(reviewsOf(state, p.id));
-  return {
-    id: p.id,
-    title: p.title,
-    price_minor: p.priceMinor,
-    compare_at_minor: p.compareAtMinor ?? null,
-    currency: p.currency,
-    thumb_url: p.pictures > 0 ? pictureUrl(origin, p, 0, 480) : null,
-    in_stock: stockOf(p) > 0,
-    stock_total: stockOf(p),
-    status: p.status,
-    under_review: false,
-    seller: accountJson(state, p.sellerId),
-    rating_avg: rating.avg,
-    rating_count: rating.count,
-    sold_count: p.soldCount,
-    category: p.category,
-    collection_id: p.collectionId ?? null,
-  };
-}
-
-const variantLabel = (v: ShopVariantRow) => Object.values(v.options).join(' / ');
-
-function detailJson(state: StandinState, origin: string, p: ShopProductRow, viewer: string) {
-  const shop = shopOfAccount(state, p.sellerId);
-  const rating = shopRating(state, p.sellerId);
-  return {
-    ...cardJson(state, origin, p),
-    description: p.description ?? null,
-    media: Array.from({ length: p.pictures }, (_, i) => ({
-      urls: { thumb: pictureUrl(origin, p, i, 480), large: pictureUrl(origin, p, i, 1080) },
-    })),
-    options: p.options,
-    variants: p.variants.map((v) => ({
-      id: v.id,
-      label: variantLabel(v),
-      price_minor: v.priceMinor ?? null,
-      stock: v.stock,
-      in_stock: v.stock > 0,
-      options: v.options,
-    })),
-    processing_days: p.processingDays ?? null,
-    is_mine: isOwnedBy(state, p, viewer),
-    removed_by_staff: p.removedByStaff,
-    post_count: 0,
-    shop: {
-      status: shop ? 'open' : 'closed',
-      processing_days_min: p.processingDays ?? null,
-      processing_days_max: p.processingDays ?? null,
-      return_policy: null,
-      delivery: [],
-      rating_avg: rating.avg,
-      rating_count: rating.count,
-    },
-  };
-}
 
 /** Why a line cannot be bought now; undefined when it can. */
 function unavailable(p: ShopProductRow, v: ShopVariantRow, qty: number): string | undefined {
@@ -129,7 +52,7 @@ function cartJson(state: StandinState, origin: string, accountId: string) {
       line_minor: price * qty,
       available: reason === undefined,
       reason: reason ?? null,
-      thumb_url: p.pictures > 0 ? pictureUrl(origin, p, 0, 480) : null,
+      thumb_url: firstPicture(origin, p),
       processing_days: p.processingDays ?? null,
     };
   }
@@ -164,7 +87,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   /** The product the viewer may see: anyone sees one for sale, only its seller the rest. */
   const visibleProduct = (req: FastifyRequest, reply: FastifyReply, viewer: string) => {
     const p = productById(state, (req.params as { id: string }).id);
-    if (!p || (p.status !== 'active' && !isOwnedBy(state, p, viewer))) {
+    if (!p || p.status === 'deleted' || (p.status !== 'active' && !isOwnedBy(state, p, viewer))) {
       void fail(reply, 404, "This product isn't available.", 'not_found');
       return undefined;
     }

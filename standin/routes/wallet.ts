@@ -1,5 +1,6 @@
 // The wallet: each account's own balances, history and PIN, read from the one ledger. Only the acting
 // account's wallet is ever read or changed here.
+import { onBattleGift } from '../store/liveBattles';
 import { type FastifyInstance } from 'fastify';
 
 import { field, readBody } from '../body';
@@ -149,6 +150,7 @@ export function register(app: FastifyInstance, state: StandinState) {
           booked: (txns) => {
             const txnId = txns.find((t) => t.account === viewer)?.id;
             onArenaGift(state, live, to, viewer, amount);
+            onBattleGift(state, live, viewer, amount);
             void signalLive(state, live, [
               {
                 type: 'gift',

@@ -3,10 +3,13 @@
 // and a request holds its place at once, so a full start cannot be requested twice.
 import { randomBytes } from 'node:crypto';
 
+import { businessZoneMinutes } from '@/core/rules/businessZones';
+
 import { type StandinState } from '../state';
 import { accountJson } from './lives';
 import { publish } from './realtime';
 import { type BusinessRow, type HoursRow, type ServiceRow, seededBookingBusinesses } from './bookingSeed';
+import { pageExtras } from './businessPages';
 
 export type { BusinessRow, ServiceRow } from './bookingSeed';
 
@@ -65,17 +68,7 @@ export function shiftBookingClock(state: StandinState, ms: number): number {
   return bookingNow(state);
 }
 
-const zoneMinutes: Record<string, number> = {
-  'Africa/Lagos': 60,
-  'Africa/Porto-Novo': 60,
-  'Africa/Douala': 60,
-  'Africa/Accra': 0,
-  'Africa/Lome': 0,
-  'Africa/Abidjan': 0,
-  'Africa/Dakar': 0,
-  'Africa/Johannesburg': 120,
-  'Africa/Nairobi': 180,
-};
+const zoneMinutes = businessZoneMinutes;
 
 export const zoneOffsetMin = (tz: string) => (Object.hasOwn(zoneMinutes, tz) ? zoneMinutes[tz] : 60);
 
@@ -233,7 +226,7 @@ export function businessPageJson(state: StandinState, biz: BusinessRow, viewer: 
       min_notice_min: biz.rules.min_notice_min,
       max_advance_days: biz.rules.max_advance_days,
     },
-    tour_rooms: 0,
+    ...pageExtras(state, biz.accountId, biz.modes),
   };
 }
 
@@ -505,4 +498,11 @@ function seededBookings(now: number): BookingRow[] {
       createdAt: iso(at(-12, '10:00')),
     }),
   ];
+}
+
+/** A posted review: the customer's completed bookings at that business are no longer offered for review. */
+export function markReviewed(state: StandinState, businessId: string, customerId: string): void {
+  for (const b of bookingsBag(state).bookings) {
+    if (b.businessId === businessId && b.customerId === customerId && b.status === 'completed') b.reviewed = true;
+  }
 }

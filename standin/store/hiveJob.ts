@@ -16,6 +16,7 @@ import {
   RenderQueue,
   type RenderTools,
 } from './hiveRender';
+import { hasLayers } from './hiveLayers';
 import { type MadeHive, remixOf } from './remix';
 import { videoSizeOf } from './videoSize';
 import { liveSound } from './sounds';
@@ -83,6 +84,7 @@ export function needsRender(raw: Record<string, unknown>): boolean {
   // Duets, stitches and templates are put together from their sources, not cut from one upload.
   if (isGiven(raw.remix) || isGiven(raw.template)) return false;
   if (Array.isArray(raw.clips) && raw.clips.length > 0) return true;
+  if (hasLayers(raw)) return true;
   return (
     (typeof start === 'number' && start > 0) ||
     isGiven(end) ||
@@ -174,6 +176,10 @@ export function startRender(
     const sound = typeof raw.sound_id === 'string' ? soundForHive(state, raw.sound_id) : undefined;
     const voice = typeof raw.voiceover_media_id === 'string' ? uploads.get(raw.voiceover_media_id) : undefined;
     const soundStart = typeof raw.sound_start_ms === 'number' ? raw.sound_start_ms : 0;
+    // The route checked each layer; one whose bytes went since is left out rather than failing the hive.
+    const layers = (hasLayers(raw) ? (raw.layers as { media_id: string; start_ms: number; end_ms: number }[]) : [])
+      .map((l) => ({ bytes: uploads.get(l.media_id), startMs: l.start_ms, endMs: l.end_ms }))
+      .filter((l): l is { bytes: Buffer; startMs: number; endMs: number } => l.bytes !== undefined);
     return render(tools, {
       video,
       startMs: trimmed && typeof raw.trim_start_ms === 'number' ? raw.trim_start_ms : 0,
@@ -182,6 +188,7 @@ export function startRender(
       originalVolume: level(raw.original_volume),
       ...(sound ? { sound: { file: sound.file, startMs: soundStart, volume: level(raw.sound_volume) } } : {}),
       ...(voice ? { voice: { bytes: voice, volume: level(raw.voiceover_volume) } } : {}),
+      ...(layers.length > 0 ? { layers } : {}),
     });
   };
   const ended = queue.add(work).finally(() => active.delete(job.hiveId));

@@ -112,6 +112,25 @@ export interface RenderInput {
   /** A sample file of the stand-in's own, or a posted hive's own video, played from `startMs`. */
   sound?: { file: string | Buffer; startMs: number; volume: number };
   voice?: { bytes: Buffer; volume: number };
+  /** Drawn texts and stickers: transparent PNGs of the stage, each shown from `startMs` to `endMs` of the hive. */
+  layers?: { bytes: Buffer; startMs: number; endMs: number }[];
+}
+
+/** The stage the studio draws its layers on; a joined hive has this size already. */
+const STAGE = { width: 720, height: 1280 };
+
+/** The graph that lays each layer (inputs from `first` on) over the video, fitted to the stage on black. */
+function layerGraph(layers: readonly { startMs: number; endMs: number }[], first: number): string {
+  const { width: w, height: h } = STAGE;
+  const parts = [
+    `[0:v]scale=${w}:${h}:force_original_aspect_ratio=decrease,pad=${w}:${h}:(ow-iw)/2:(oh-ih)/2,setsar=1[b0]`,
+  ];
+  layers.forEach((l, i) => {
+    parts.push(`[${first + i}:v]scale=${w}:${h},format=rgba[l${i}]`);
+    const at = `between(t,${secs(l.startMs)},${secs(l.endMs)})`;
+    parts.push(`[b${i}][l${i}]overlay=0:0:enable='${at}'${i === layers.length - 1 ? '[vout]' : `[b${i + 1}]`}`);
+  });
+  return parts.join(';');
 }
 
 export interface Rendered {
@@ -153,16 +172,24 @@ export function render(tools: RenderTools, input: RenderInput): Promise<Rendered
       args.push('-i', voice);
       levels.push(`[${input.sound ? 2 : 1}:a]volume=${input.voice.volume}[a2]`);
     }
+    const layers = input.layers ?? [];
+    const firstLayer = 1 + (input.sound ? 1 : 0) + (input.voice ? 1 : 0);
+    for (const [i, layer] of layers.entries()) {
+      const file = join(dir, `layer${i}.png`);
+      await writeFile(file, layer.bytes);
+      args.push('-i', file);
+    }
     const mixed = levels.map((l) => l.slice(l.lastIndexOf('[')));
-    const filter =
-      mixed.length > 1 ? `${levels.join(';')};${mixed.join('')}amix=inputs=${mixed.length}:normalize=0[mix]` : '';
+    const graphs =
+      mixed.length > 1 ? [...levels, `${mixed.join('')}amix=inputs=${mixed.length}:normalize=0[mix]`] : levels;
+    if (layers.length > 0) graphs.push(layerGraph(layers, firstLayer));
     const audio = mixed.length === 0 ? ['-an'] : mixed.length === 1 ? ['-map', mixed[0]] : ['-map', '[mix]'];
     const main = join(dir, 'video.mp4');
     await run(tools, tools.ffmpeg, [
       ...args,
-      ...(filter ? ['-filter_complex', filter] : mixed.length === 1 ? ['-filter_complex', levels[0]] : []),
+      ...(graphs.length > 0 ? ['-filter_complex', graphs.join(';')] : []),
       '-map',
-      '0:v:0',
+      layers.length > 0 ? '[vout]' : '0:v:0',
       ...audio,
       '-t',
       length, // prettier-ignore

@@ -6,6 +6,8 @@ import { type TokenRight } from '../mediaServer/MediaServer';
 import { type Grants } from '../mediaServer/tokens';
 import { type StandinState } from '../state';
 import { callsOf } from './calls';
+import { mayLinkInto } from './liveBattles';
+import { mayWatchPaidLive } from './liveTickets';
 import { accountOfIdentity, liveById, liveRoomName, roleOf, roomRefusal } from './lives';
 import { mediaRoles } from './mediaRooms';
 
@@ -14,6 +16,15 @@ const callPrefix = 'call-';
 
 const refused = (why: string): TokenRight => ({ kind: 'refused', reason: `permissions denied: ${why}` });
 
+const roleInMetadata = (metadata: string | undefined): string => {
+  try {
+    const o: unknown = JSON.parse(metadata || '{}');
+    return typeof o === 'object' && o !== null && 'role' in o && typeof o.role === 'string' ? o.role : '';
+  } catch {
+    return '';
+  }
+};
+
 function liveRight(state: StandinState, grants: Grants, liveId: string): TokenRight {
   const live = liveById(state, liveId);
   // Rooms the media server plays by itself are no live of the service's; lives are kept once made.
@@ -21,9 +32,11 @@ function liveRight(state: StandinState, grants: Grants, liveId: string): TokenRi
   if (live.status !== 'live') return refused('this live is not on air');
   const account = accountOfIdentity(grants.identity);
   if (roomRefusal(state, live, account)) return refused('not allowed in this live');
-  if (live.ticketMinor !== undefined && account !== live.host && !live.ticketHolders.includes(account)) {
-    return refused('this live needs a ticket');
+  // A battle link publishes the other host's camera and microphone here, and only while the battle runs.
+  if (roleInMetadata(grants.metadata) === 'battle') {
+    return mayLinkInto(state, live.id, account) ? { kind: 'join', grants } : refused('this battle is not on');
   }
+  if (!mayWatchPaidLive(state, live, account)) return refused('this live needs a ticket');
   // A token keeps only what the account's place allows now: a guest taken off the stage publishes nothing.
   const role = roleOf(live, account);
   const allowed: readonly TrackSource[] = mediaRoles[role];

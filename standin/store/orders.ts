@@ -6,6 +6,7 @@ import { type StandinState } from '../state';
 import { accountById, listedJson, userOfAccount } from './peopleLists';
 import { type CartLineRow, cartOf, deliveryTermsOf, isOnSale, productById, shopOfAccount, variantById } from './shop';
 import { shopOnlyAccounts } from './shopSeed';
+import { isPinnedIn, livePriceOf } from './liveShop';
 
 type Json = Record<string, unknown>;
 
@@ -82,6 +83,8 @@ export interface OrderRow {
   dispute?: { reason: string; details?: string };
   reviewed: string[];
   cancelReason?: string;
+  /** Where it was bought, when not from the cart. */
+  source?: { type: 'live'; id: string };
 }
 
 interface OrdersBag {
@@ -255,6 +258,7 @@ export function orderJson(state: StandinState, o: OrderRow, party: Party): Json 
     number: o.number,
     status: o.status,
     role: party,
+    ...(o.source ? { source: o.source } : {}),
     buyer: accountJson(state, o.buyerId),
     seller: accountJson(state, o.sellerId),
     items: o.items.map((i) => ({
@@ -331,6 +335,8 @@ export interface CheckoutAsk {
   sellerId: string;
   addressId: string | undefined;
   delivery: string | undefined;
+  /** Bought in a live, at its live prices, instead of from the cart. */
+  live?: { liveId: string; lines: CartLineRow[] };
 }
 
 export interface Quote {
@@ -354,10 +360,12 @@ export function quoteOf(state: StandinState, buyer: string, ask: CheckoutAsk, or
   const block = (reason: string, soldOut = false) => {
     blocked ??= { reason, soldOut };
   };
-  const lines = cartOf(state, buyer).flatMap((row) => {
+  const live = ask.live;
+  const lines = (live ? live.lines : cartOf(state, buyer)).flatMap((row) => {
     const found = variantById(state, row.variantId);
     if (!found || found.product.sellerId !== ask.sellerId) return [];
     const { product, variant } = found;
+    if (live && !isPinnedIn(state, live.liveId, product.id)) block(`${product.title} isn't in this live.`);
     if (!isOnSale(product)) block(`${product.title} is no longer for sale.`);
     else if (variant.stock < row.qty) block(variant.stock === 0 ? 'Sold out' : `Only ${variant.stock} left`, true);
     if (product.currency !== 'NGN') block("This shop's prices aren't in naira.");
@@ -367,7 +375,9 @@ export function quoteOf(state: StandinState, buyer: string, ask: CheckoutAsk, or
       variantId: variant.id,
       title: product.title,
       ...(label ? { variantLabel: label } : {}),
-      priceMinor: variant.priceMinor ?? product.priceMinor,
+      priceMinor: live
+        ? livePriceOf(state, live.liveId, product.id, variant.priceMinor ?? product.priceMinor)
+        : (variant.priceMinor ?? product.priceMinor),
       qty: row.qty,
       ...(product.pictures > 0 ? { thumbUrl: `${origin}/media/photos/${product.id}-0-480x480.svg` } : {}),
     };
@@ -483,6 +493,7 @@ export function placeOrder(state: StandinState, buyer: string, ask: CheckoutAsk,
     createdAt: now,
     events: [{ status: 'placed', actor: 'buyer', at: now }],
     reviewed: [],
+    ...(ask.live ? { source: { type: 'live' as const, id: ask.live.liveId } } : {}),
   };
   ordersOf(state).orders.push(order);
   return order;

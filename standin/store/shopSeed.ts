@@ -1,6 +1,7 @@
 // The shops a fresh stand-in opens with: Ada's bakery, a Lekki fashion house whose grid pages, and Bayo's one
 // print priced in dollars. Pictures are drawn at run time like the feed's seeded photos.
 import { seededAccounts } from '../seed';
+import { moreBakes } from './sellerSeed';
 
 export interface ShopVariantRow {
   id: string;
@@ -26,6 +27,10 @@ export interface ShopProductRow {
   category: string;
   processingDays?: number;
   pictures: number;
+  /** Its pictures in order, uploads and drawn ones by id; undefined shows the drawn ones (`pictures`). */
+  mediaIds?: string[];
+  /** Held for a check by the service's staff before buyers see a change. */
+  underReview?: boolean;
   options: { name: string; values: string[] }[];
   variants: ShopVariantRow[];
   soldCount: number;
@@ -148,6 +153,7 @@ const bakes: ShopProductRow[] = [
     category: 'food',
     status: 'draft',
   }),
+  ...moreBakes(product, seededAccounts.adaBusiness),
 ];
 
 const fashionOptions = [

@@ -1,4 +1,4 @@
-import { area, bareHandle, later, q, type RouteTable, screen } from '@/app/routeKit';
+import { area, bareHandle, q, type RouteTable, screen } from '@/app/routeKit';
 
 const shop = area(() => import('@/features/shop/screens'));
 
@@ -23,9 +23,21 @@ export const shopRoutes: RouteTable = [
     shop.screen((m) => m.OrderDetailScreen),
     (m) => ({ orderId: m.params.id }),
   ),
-  later('/seller', 'SellerHubScreen', (m) => ({ tab: q(m, 'tab') })),
-  later('/seller/products/new', 'ProductEditorScreen', () => ({ productId: null })),
-  later('/seller/products/:id', 'ProductEditorScreen', (m) => ({ productId: m.params.id })),
+  screen(
+    '/seller',
+    shop.screen((m) => m.SellerHubScreen),
+    (m) => ({ tab: q(m, 'tab') }),
+  ),
+  screen(
+    '/seller/products/new',
+    shop.screen((m) => m.ProductEditorScreen),
+    () => ({ productId: null }),
+  ),
+  screen(
+    '/seller/products/:id',
+    shop.screen((m) => m.ProductEditorScreen),
+    (m) => ({ productId: m.params.id }),
+  ),
   screen(
     '/products/:id',
     shop.screen((m) => m.ProductScreen),

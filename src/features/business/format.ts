@@ -1,20 +1,12 @@
 // Times of bookings, slots and opening hours on the business's own wall clock, whatever zone the phone is in,
 // and prices in the service's currency. The zones have fixed offsets: the businesses served keep no summer time.
 
+import { businessZoneMinutes } from '@/core/rules/businessZones';
+
 /** A text that is not a YYYY-MM-DD date, or a time whose hour or minute are not digits. */
 export class FormatError extends Error {}
 
-const zoneMinutes: Readonly<Record<string, number>> = {
-  'Africa/Lagos': 60,
-  'Africa/Porto-Novo': 60,
-  'Africa/Douala': 60,
-  'Africa/Accra': 0,
-  'Africa/Lome': 0,
-  'Africa/Abidjan': 0,
-  'Africa/Dakar': 0,
-  'Africa/Johannesburg': 120,
-  'Africa/Nairobi': 180,
-};
+const zoneMinutes = businessZoneMinutes;
 
 /** The zones the business clock knows, each with its fixed offset. */
 export const zoneTable: Readonly<Record<string, number>> = zoneMinutes;

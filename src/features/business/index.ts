@@ -10,5 +10,7 @@ export {
 } from './booking';
 export * as format from './format';
 export * from './models';
-export { MyBookingsScreen, setReviewSheet } from './bookings';
+export { BusinessTab } from './page/BusinessTab';
+export { bizProvider } from './page/BusinessPageController';
+export { MyBookingsScreen } from './bookings';
 export { currentPosition, OndemandSheetHost, showOndemandSheet } from './ondemand';

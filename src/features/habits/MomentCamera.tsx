@@ -9,6 +9,7 @@ import { type CameraController } from '@/platform/camera';
 import { type ImageCodec } from '@/platform/imageCodec';
 import { useSheetOpened } from '@/widgets/feedback';
 import { TooltipLayer } from '@/widgets/tooltip';
+import { ModalRoot } from '@/widgets/ModalRoot';
 
 const MAX_WIDTH = 2048;
 const QUALITY = 85;
@@ -105,29 +106,31 @@ export function MomentCamera({ onDone, onError }: Props) {
   const Preview = camera?.Preview;
   return (
     <Modal visible animationType="fade" onRequestClose={() => finish(undefined)}>
-      <TooltipLayer>
-        <View style={s.page}>
-          <View style={s.preview}>
-            {Preview ? <Preview matrix={null} mirror={false} /> : <Text style={s.note}>Opening the camera…</Text>}
+      <ModalRoot>
+        <TooltipLayer>
+          <View style={s.page}>
+            <View style={s.preview}>
+              {Preview ? <Preview matrix={null} mirror={false} /> : <Text style={s.note}>Opening the camera…</Text>}
+            </View>
+            <View style={s.bar}>
+              <Pressable style={s.cancel} onPress={() => finish(undefined)} accessibilityRole="button">
+                <Text style={s.cancelText}>Cancel</Text>
+              </Pressable>
+              <Pressable
+                style={s.shutter}
+                onPress={() => void shoot()}
+                disabled={!camera || busy}
+                accessibilityRole="button"
+                accessibilityLabel="Take photo"
+                accessibilityState={{ disabled: !camera || busy, busy }}
+              >
+                {busy ? <ActivityIndicator color={fixed.white} accessibilityLabel="Loading" /> : <View style={s.dot} />}
+              </Pressable>
+              <View style={{ minWidth: 88 }} />
+            </View>
           </View>
-          <View style={s.bar}>
-            <Pressable style={s.cancel} onPress={() => finish(undefined)} accessibilityRole="button">
-              <Text style={s.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              style={s.shutter}
-              onPress={() => void shoot()}
-              disabled={!camera || busy}
-              accessibilityRole="button"
-              accessibilityLabel="Take photo"
-              accessibilityState={{ disabled: !camera || busy, busy }}
-            >
-              {busy ? <ActivityIndicator color={fixed.white} accessibilityLabel="Loading" /> : <View style={s.dot} />}
-            </Pressable>
-            <View style={{ minWidth: 88 }} />
-          </View>
-        </View>
-      </TooltipLayer>
+        </TooltipLayer>
+      </ModalRoot>
     </Modal>
   );
 }

@@ -30,6 +30,7 @@ import {
   warningText,
 } from './details/detailsText';
 import { type StudioDoc } from './doc';
+import { type DrawLayers } from './overlays/layers';
 import { type StudioState } from './HiveStudioController';
 import { type StudioPlayer } from './StudioPlayer';
 import { isPlain, renderReasons, totalOf } from './timeline';
@@ -90,6 +91,7 @@ interface Props {
   edit(change: (doc: StudioDoc) => void, opts?: { group?: string | null; refresh?: boolean }): void;
   stageRef: RefObject<View | null>;
   onStageSize(width: number, height: number): void;
+  onPainter?: (draw: DrawLayers | null) => void;
   onSaveNow(): void;
   onBack(): void;
 }
@@ -100,8 +102,8 @@ export function DetailsPage(props: Props) {
   const s = useStyles();
   const insets = useSafeAreaInsets();
   const doc = st.doc;
-  const plain = isPlain(doc);
-  const reasons = plain ? [] : renderReasons(doc);
+  const plain = isPlain(doc, flow.reach);
+  const reasons = plain ? [] : renderReasons(doc, flow.reach);
   const total = totalOf(doc.clips);
   const over = isOverLength(total);
   const done = uploads.done();
@@ -131,7 +133,13 @@ export function DetailsPage(props: Props) {
       >
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={{ gap: 14 }}>
           <View style={s.preview}>
-            <DetailsPreview player={player} doc={doc} stageRef={props.stageRef} onStageSize={props.onStageSize} />
+            <DetailsPreview
+              player={player}
+              doc={doc}
+              stageRef={props.stageRef}
+              onStageSize={props.onStageSize}
+              onPainter={props.onPainter}
+            />
           </View>
           <View style={s.row}>
             <Text style={s.bold}>Cover</Text>

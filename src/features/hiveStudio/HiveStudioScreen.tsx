@@ -7,6 +7,7 @@ import {
   audioPlayerProvider,
   audioRecorderProvider,
   audioSessionProvider,
+  deviceInfoProvider,
   filesProvider,
   hapticsProvider,
   lifecycleProvider,
@@ -35,6 +36,7 @@ import { pickVideos, videoFile } from './add/pickedFiles';
 import { AudioPanel } from './audio/AudioPanel';
 import { shareMarks } from './details/shareMarks';
 import { DetailsPage } from './DetailsPage';
+import { type DrawLayers } from './overlays/layers';
 import { StudioDoc } from './doc';
 import { type DraftEntry, HiveStudioController } from './HiveStudioController';
 import { StudioLeaving } from './leaving';
@@ -56,6 +58,7 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
   const api = useAtomValue(apiProvider);
   const files = useAtomValue(filesProvider);
   const temp = useAtomValue(tempFilesProvider);
+  const device = useAtomValue(deviceInfoProvider);
   const players = useAtomValue(videoPlayerProvider);
   const audio = useAtomValue(audioPlayerProvider);
   const picker = useAtomValue(mediaPickerProvider);
@@ -74,6 +77,11 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
   const [snap, setSnap] = useState(true);
   const [parts] = useState(() => {
     const stage = { ref: createRef<View>(), width: 0, height: 0 };
+    // The preview's painter, once its fonts are in: the web studio draws texts and stickers into the share.
+    const painter: { draw: DrawLayers | null; take: (draw: DrawLayers | null) => void } = {
+      draw: null,
+      take: (draw) => void (painter.draw = draw),
+    };
     const addressOf = async (p: string) => {
       if (!p.startsWith('hiveStudio/')) return p;
       const bytes = await files.readBytes(p);
@@ -121,11 +129,24 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
         locate: () => where.locate(),
         go: (route) => router.go(route),
         dismissKeyboard: () => Keyboard.dismiss(),
+        layers:
+          device.platform === 'web'
+            ? {
+                draw: (overlays) => painter.draw?.(overlays) ?? null,
+                upload: async (png) =>
+                  uploader.upload(
+                    await temp.writeTemp('layer.png', png, 'image/png'),
+                    'image',
+                    () => undefined,
+                    'image/png',
+                  ),
+              }
+            : null,
       },
     });
-    return { c, player, stage, x };
+    return { c, player, stage, x, painter };
   });
-  const { c, player, stage, x } = parts;
+  const { c, player, stage, x, painter } = parts;
   const st = useController(c);
   const ds = useSyncExternalStore(x.flow.subscribe, x.flow.getSnapshot);
   const soundState = useSyncExternalStore(x.sound.subscribe, x.sound.getSnapshot);
@@ -264,6 +285,7 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
         edit={c.edit}
         stageRef={stage.ref}
         onStageSize={(width, height) => Object.assign(stage, { width, height })}
+        onPainter={painter.take}
         onSaveNow={() => void saveNow()}
         onBack={back}
       />

@@ -193,6 +193,7 @@ export function StudioPage(props: Props) {
                 selectedId={st.overlayId}
                 width={size.width}
                 height={size.height}
+                atRest={!p.playing}
               />
             )
           }
@@ -249,14 +250,12 @@ export function StudioPage(props: Props) {
         onMove={c.moveClip}
         onAdd={onAdd}
       />
-      {st.doc.overlays.length > 0 ? (
-        <OverlayStrip
-          overlays={st.doc.overlays}
-          selectedId={st.overlayId}
-          haptics={haptics}
-          onPick={(id) => c.pickOverlay(id, player.positionMs)}
-        />
-      ) : null}
+      <OverlayStrip
+        overlays={st.doc.overlays}
+        selectedId={st.overlayId}
+        haptics={haptics}
+        onPick={(id) => c.pickOverlay(id, player.positionMs)}
+      />
       <View style={s.divider} />
       {panels?.[st.tool] !== undefined ? (
         <ScrollView style={s.panel} contentContainerStyle={s.panelBody}>

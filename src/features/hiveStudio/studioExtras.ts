@@ -36,7 +36,7 @@ export interface ExtrasDeps {
   uploadVoice(path: string, contentType: string): Promise<string>;
   pickSound(): Promise<Sound | null>;
   toast(text: string): void;
-  details: Pick<DetailsDeps, 'marks' | 'runAutoCut' | 'locate' | 'go' | 'dismissKeyboard'>;
+  details: Pick<DetailsDeps, 'marks' | 'runAutoCut' | 'locate' | 'go' | 'dismissKeyboard' | 'layers'>;
 }
 
 export function studioExtras(c: HiveStudioController, d: ExtrasDeps) {

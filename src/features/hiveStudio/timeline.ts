@@ -98,12 +98,20 @@ function clipIsPlain(doc: StudioDoc, c: StudioClip): boolean {
   return plain && (portrait || (c.frame.fit === 'fit' && doc.background === 'black'));
 }
 
-/** Whether the phone can share the document as it is; otherwise the web studio renders it. */
-export function isPlain(doc: StudioDoc): boolean {
+/** What this build's share can put in the video beyond clips and sound. */
+export interface ShareReach {
+  /** The web studio draws texts and stickers into the share; the phone cannot. */
+  drawsOverlays: boolean;
+}
+
+const phone: ShareReach = { drawsOverlays: false };
+
+/** Whether this build can share the document as it is; otherwise the web studio renders it. */
+export function isPlain(doc: StudioDoc, reach: ShareReach = phone): boolean {
   const a = doc.audio;
   return (
     doc.aspect === '9:16' &&
-    doc.overlays.length === 0 &&
+    (reach.drawsOverlays || doc.overlays.length === 0) &&
     doc.segments.length === 0 &&
     doc.clips.length <= 10 &&
     a.voiceFx === 'none' &&
@@ -114,12 +122,12 @@ export function isPlain(doc: StudioDoc): boolean {
 }
 
 /** Short texts naming what needs the web studio, each once, in the order first met. */
-export function renderReasons(doc: StudioDoc): string[] {
+export function renderReasons(doc: StudioDoc, reach: ShareReach = phone): string[] {
   const out = new Set<string>();
   if (doc.aspect !== '9:16') out.add('frame size');
   if (doc.clips.length > 10) out.add('over 10 clips');
-  if (doc.overlays.some((o) => o.kind === 'text')) out.add('text');
-  if (doc.overlays.some((o) => o.kind === 'sticker')) out.add('stickers');
+  if (!reach.drawsOverlays && doc.overlays.some((o) => o.kind === 'text')) out.add('text');
+  if (!reach.drawsOverlays && doc.overlays.some((o) => o.kind === 'sticker')) out.add('stickers');
   if (doc.segments.length > 0) out.add('effects');
   for (const c of doc.clips) {
     if (c.fx.length > 0) out.add('effects');
@@ -132,7 +140,7 @@ export function renderReasons(doc: StudioDoc): string[] {
   }
   if (doc.audio.voiceFx !== 'none') out.add('voice effect');
   if (doc.audio.fadeIn !== 0 || doc.audio.fadeOut !== 0) out.add('audio fades');
-  if (out.size === 0 && !isPlain(doc)) out.add('framing');
+  if (out.size === 0 && !isPlain(doc, reach)) out.add('framing');
   return [...out];
 }
 

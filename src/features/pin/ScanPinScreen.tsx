@@ -10,6 +10,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { GlassChip } from '@/widgets/common';
 import { ScanFrame } from '@/widgets/ScanFrame';
 import { TooltipButton, TooltipLayer } from '@/widgets/tooltip';
+import { ModalRoot } from '@/widgets/ModalRoot';
 
 import { PinScan } from './addByPin';
 import { pinFromScan } from './pinText';
@@ -98,7 +99,9 @@ export function ScanPinModal({ isOpen, onClose }: Props & { isOpen: boolean }) {
       presentationStyle="fullScreen"
       onRequestClose={() => onClose(undefined)}
     >
-      <TooltipLayer>{isOpen ? <ScanPinPage onClose={onClose} /> : null}</TooltipLayer>
+      <ModalRoot>
+        <TooltipLayer>{isOpen ? <ScanPinPage onClose={onClose} /> : null}</TooltipLayer>
+      </ModalRoot>
     </Modal>
   );
 }

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Zo, geist, makeStyles } from '@/theme';
+import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 
 interface Props {
@@ -10,6 +10,10 @@ interface Props {
   onTap: () => void;
   leading?: ReactNode;
   testID?: string;
+  /** `brand` fills a chosen chip in the brand colour, for rows of filters among brand-coloured screens. */
+  tone?: 'ink' | 'brand';
+  /** `button` for a chip that acts (a filter, a pick) rather than one of a radio group's choices. */
+  role?: 'radio' | 'button';
 }
 
 const useStyles = makeStyles(() => ({
@@ -25,20 +29,22 @@ const useStyles = makeStyles(() => ({
   label: { ...geist(600), fontSize: 14 },
 }));
 
-/** A choice among a few: filled in the ink colour when selected, no check mark. */
-export function ChoiceChip({ label, selected, onTap, leading, testID }: Props) {
+/** A choice among a few: filled in the ink (or brand) colour when selected, no check mark. */
+export function ChoiceChip({ label, selected, onTap, leading, testID, tone = 'ink', role = 'radio' }: Props) {
   const s = useStyles();
+  const fill = tone === 'brand' ? Zo.brand : Zo.ink;
+  const chosenInk = tone === 'brand' ? fixed.white : Zo.surface;
   return (
     <Pressable
-      style={[s.chip, { backgroundColor: selected ? Zo.ink : Zo.surface, borderColor: selected ? Zo.ink : Zo.line }]}
+      style={[s.chip, { backgroundColor: selected ? fill : Zo.surface, borderColor: selected ? fill : Zo.line }]}
       onPress={onTap}
-      accessibilityRole="radio"
+      accessibilityRole={role}
       accessibilityLabel={label}
-      {...a11yState({ selected }, 'radio')}
+      {...a11yState({ selected }, role)}
       testID={testID}
     >
       {leading}
-      <Text style={[s.label, { color: selected ? Zo.surface : Zo.ink }]}>{label}</Text>
+      <Text style={[s.label, { color: selected ? chosenInk : Zo.ink }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -18,7 +18,10 @@ import {
   reasonOf,
 } from './mediaRoom';
 
-export type LiveKitModule = Pick<typeof LiveKit, 'Room' | 'RoomEvent' | 'Track' | 'TrackEvent'>;
+export type LiveKitModule = Pick<
+  typeof LiveKit,
+  'Room' | 'RoomEvent' | 'Track' | 'TrackEvent' | 'LocalVideoTrack' | 'LocalAudioTrack'
+>;
 
 /** The library's publication behind each track this module handed out, for the views that draw them. */
 const publications = new WeakMap<MediaTrack, LiveKit.TrackPublication>();
@@ -74,9 +77,12 @@ const { camera, screen } = mediaPresets;
 
 /** The room options every room is made with, with what `settings` changes. */
 export function roomOptions(settings: RoomSettings = {}): LiveKit.RoomOptions {
+  const publishOnly = settings.publishOnly === true;
   return {
-    adaptiveStream: settings.adaptiveStream ?? mediaPresets.adaptiveStream,
-    dynacast: mediaPresets.dynacast,
+    adaptiveStream: publishOnly ? false : (settings.adaptiveStream ?? mediaPresets.adaptiveStream),
+    dynacast: publishOnly ? false : mediaPresets.dynacast,
+    // A shared track belongs to the other room's capture: taking it down here must not end it there.
+    stopLocalTrackOnUnpublish: !publishOnly,
     // The media server answers on the two-connection protocol; the single one would be tried first and fail.
     singlePeerConnection: false,
     videoCaptureDefaults: { resolution: { width: camera.width, height: camera.height, frameRate: camera.frameRate } },
@@ -90,6 +96,12 @@ export function roomOptions(settings: RoomSettings = {}): LiveKit.RoomOptions {
       screenShareEncoding: { maxBitrate: screen.maxBitrate, maxFramerate: screen.frameRate },
     },
   };
+}
+
+/** A shared track's stop ends nothing: its capture belongs to the room it was shared from. */
+function keepRunning<T extends LiveKit.LocalTrack>(track: T): T {
+  track.stop = () => undefined;
+  return track;
 }
 
 function sourceOf(lk: LiveKitModule, source: LiveKit.Track.Source): TrackSource {
@@ -197,7 +209,7 @@ export function livekitRoom(lk: LiveKitModule, { settings, attachesAudio, warn }
       };
       room.once(E.SignalConnected, onSignal);
       try {
-        await room.connect(url, token, { autoSubscribe: true });
+        await room.connect(url, token, { autoSubscribe: settings?.publishOnly !== true });
       } catch (e) {
         if (signalled && !left) throw new PeerConnectionError(e);
         throw e;
@@ -267,6 +279,20 @@ export function livekitRoom(lk: LiveKitModule, { settings, attachesAudio, warn }
     registerRpc(method, handler) {
       room.registerRpcMethod(method, (data) => handler(data.payload, data.callerIdentity));
       return () => room.unregisterRpcMethod(method);
+    },
+    async publishShared(tracks) {
+      const video = tracks.find((t) => t.kind === 'video' && t.source === 'camera');
+      const audio = tracks.find((t) => t.kind === 'audio');
+      const videoSource = video ? publications.get(video)?.track : undefined;
+      const audioSource = audio ? publications.get(audio)?.track : undefined;
+      if (videoSource) {
+        const shared = new lk.LocalVideoTrack(videoSource.mediaStreamTrack, undefined, true);
+        await room.localParticipant.publishTrack(keepRunning(shared), { source: lk.Track.Source.Camera });
+      }
+      if (audioSource) {
+        const shared = new lk.LocalAudioTrack(audioSource.mediaStreamTrack, undefined, true);
+        await room.localParticipant.publishTrack(keepRunning(shared), { source: lk.Track.Source.Microphone });
+      }
     },
     setMetadata: (metadata) => room.localParticipant.setMetadata(metadata),
     setAttributes: (attributes) => room.localParticipant.setAttributes(attributes),

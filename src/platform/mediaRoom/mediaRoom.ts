@@ -177,6 +177,11 @@ export interface MediaRoom {
   registerRpc(method: string, handler: (payload: string, from: string) => Promise<string>): () => void;
   setMetadata(metadata: string): Promise<void>;
   setAttributes(attributes: Record<string, string>): Promise<void>;
+  /**
+   * Publishes this device's own tracks of another room here too, sharing their capture (at most one camera
+   * and one microphone); leaving this room leaves them running in the other.
+   */
+  publishShared(tracks: readonly MediaTrack[]): Promise<void>;
 }
 
 export interface MediaViewProps {
@@ -195,6 +200,11 @@ export interface MediaViewProps {
  */
 export interface RoomSettings {
   adaptiveStream?: boolean;
+  /**
+   * A room this device only publishes into, with tracks shared from another room: nothing is subscribed,
+   * nothing adapts, and a track taken down here is not stopped.
+   */
+  publishOnly?: boolean;
 }
 
 export interface MediaRooms {

@@ -55,6 +55,8 @@ export interface FakeMediaRoom extends MediaRoom {
   readonly sentData: { payload: Uint8Array; options: DataOptions }[];
   readonly sentTexts: { text: string; options: DataOptions }[];
   readonly rpcCalls: RpcCall[];
+  /** Tracks of another room published here through `publishShared`, as they were handed in. */
+  readonly shared: MediaTrack[];
   /** The next `connect` rejects with this message, as the server's refusal would. */
   refuseNextConnect(message: string): void;
   join(identity: string, info?: FakeJoin): void;
@@ -150,6 +152,16 @@ export function fakeMediaRoom(identity = 'me'): FakeMediaRoom {
     sentData: [],
     sentTexts: [],
     rpcCalls: [],
+    shared: [],
+    async publishShared(tracks) {
+      const video = tracks.find((t) => t.kind === 'video' && t.source === 'camera');
+      const audio = tracks.find((t) => t.kind === 'audio');
+      for (const t of [video, audio]) {
+        if (!t) continue;
+        room.shared.push(t);
+        local.push({ ...t, sid: `TR_shared_${(sids += 1)}` });
+      }
+    },
     async connect(url, token) {
       Object.assign(room, { url, token });
       if (refusal !== undefined) {

@@ -23,7 +23,7 @@ import { askText, confirm } from '../ui/panelDialogs';
 import { SkeletonCards } from '../ui/SkeletonCards';
 import { BookingCard, type CardHandlers } from './BookingCard';
 import { MyBookingsController, type MyBookingsState } from './MyBookingsController';
-import { openReviewSheet } from './reviewSheetSlot';
+import { ReviewSheet } from '../page/ReviewSheet';
 
 const LOAD_AHEAD = 600;
 
@@ -49,6 +49,8 @@ const useStyles = makeStyles((t) => ({
 
 const tabs = ['Upcoming', 'Past'] as const;
 
+type ReviewAsk = { handle: string; name: string; done: (posted: boolean) => void };
+
 /** The customer's bookings, upcoming and past, each card with the actions its booking allows. */
 export function MyBookingsScreen({ bookingId, reviewId }: { bookingId: string | null; reviewId: string | null }) {
   const s = useStyles();
@@ -59,6 +61,7 @@ export function MyBookingsScreen({ bookingId, reviewId }: { bookingId: string | 
   const { Pager: Pages } = useAtomValue(pagerViewProvider);
   const pages = useRef<PagerHandle>(null);
   const shown = useRef(true);
+  const [reviewAsk, setReviewAsk] = useState<ReviewAsk | undefined>();
   const [c] = useState(
     () =>
       new MyBookingsController({
@@ -70,7 +73,7 @@ export function MyBookingsScreen({ bookingId, reviewId }: { bookingId: string | 
         confirm,
         askText,
         moveSheet: showMoveSheet,
-        reviewSheet: openReviewSheet,
+        reviewSheet: (handle, name) => new Promise((done) => setReviewAsk({ handle, name, done })),
         open: (to) => void router.push(to),
       }),
   );
@@ -150,6 +153,16 @@ export function MyBookingsScreen({ bookingId, reviewId }: { bookingId: string | 
           />
         )}
       />
+      {reviewAsk ? (
+        <ReviewSheet
+          handle={reviewAsk.handle}
+          name={reviewAsk.name}
+          onClose={(posted) => {
+            setReviewAsk(undefined);
+            reviewAsk.done(posted);
+          }}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }

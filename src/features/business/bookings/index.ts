@@ -1,2 +1,1 @@
 export { MyBookingsScreen } from './MyBookingsScreen';
-export { setReviewSheet } from './reviewSheetSlot';

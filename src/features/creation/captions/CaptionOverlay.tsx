@@ -8,6 +8,7 @@ import { type VideoPlayer } from '@/platform/videoPlayer';
 
 import { useCcOn, usePostCues, useReplayCues } from '../api/cues';
 import { type CaptionCue, cueAt, type PostCreation } from '../api/records';
+import { ccLook } from './ccLook';
 
 interface Props {
   /** A post id, or a live-replay id with `replay`. */
@@ -37,7 +38,6 @@ const useStyles = makeStyles(() => ({
     paddingHorizontal: 6,
     paddingVertical: 4,
     borderWidth: 1.4,
-    borderColor: withAlpha(fixed.white, 0.85),
   },
   ccText: { ...geist(800), fontSize: 11 },
 }));
@@ -68,7 +68,9 @@ function CcButton({ on, onPress, top }: { on: boolean; onPress(): void; top: num
   useEffect(() => {
     Animated.timing(fade, { toValue: on ? 1 : 0, duration: 180, useNativeDriver: false }).start();
   }, [fade, on]);
-  const fill = fade.interpolate({ inputRange: [0, 1], outputRange: [withAlpha(fixed.black, 0.35), fixed.white] });
+  const [off, lit] = [ccLook(false), ccLook(true)];
+  const fill = fade.interpolate({ inputRange: [0, 1], outputRange: [off.fill, lit.fill] });
+  const look = on ? lit : off;
   return (
     <Pressable
       style={[s.cc, { top }]}
@@ -77,8 +79,8 @@ function CcButton({ on, onPress, top }: { on: boolean; onPress(): void; top: num
       accessibilityLabel={on ? 'Hide captions' : 'Show captions'}
       testID="captions.cc"
     >
-      <Animated.View style={[s.ccBox, { backgroundColor: fill }]}>
-        <Text style={[s.ccText, { color: on ? fixed.black : fixed.white }]}>CC</Text>
+      <Animated.View style={[s.ccBox, { backgroundColor: fill, borderColor: look.ring }]}>
+        <Text style={[s.ccText, { color: look.text }]}>CC</Text>
       </Animated.View>
     </Pressable>
   );

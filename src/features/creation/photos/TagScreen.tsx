@@ -8,6 +8,7 @@ import { fixed, geist, Glyph, makeStyles, useTheme, withAlpha, Zo } from '@/them
 import { FeedbackController, FeedbackHost, useSheetOpened } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { TooltipButton, TooltipLayer } from '@/widgets/tooltip';
+import { ModalRoot } from '@/widgets/ModalRoot';
 
 import { type DraftTag } from '../api/records';
 import { placeTag } from './placeTag';
@@ -96,68 +97,70 @@ export function TagScreen({
 
   return (
     <Modal visible animationType="slide" onRequestClose={() => onClose(null)}>
-      <TooltipLayer>
-        <SafeAreaProvider>
-          <SafeAreaView style={s.page} testID="compose.tags">
-            <View style={s.bar}>
-              <TooltipButton style={s.icon} onPress={() => onClose(null)} tooltip="Back">
-                <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
-              </TooltipButton>
-              <Text style={s.title} accessibilityRole="header">
-                Tag people
-              </Text>
-              <Pressable
-                style={s.done}
-                onPress={() => onClose(draft)}
-                accessibilityRole="button"
-                testID="compose.tags.done"
-              >
-                <Text style={s.doneText}>Done</Text>
-              </Pressable>
-            </View>
-            <ScrollView contentContainerStyle={s.body}>
-              <Text style={s.hint}>Tap someone on the photo, then type their handle.</Text>
-              <Pressable
-                ref={frame}
-                style={[s.frame, { aspectRatio: Math.min(2, Math.max(0.5, aspect)) }]}
-                onPress={tap}
-                onLayout={(e) => setSize(e.nativeEvent.layout)}
-                accessibilityLabel="Photo: tap someone to tag them"
-                testID="compose.tags.photo"
-              >
-                {photo}
-                {here.map((t) => (
-                  <View
-                    key={t.handle}
-                    pointerEvents="none"
-                    style={[s.label, tagLabelAt(t.x, t.y, size.width, size.height, LABEL_HEIGHT)]}
-                  >
-                    <Text style={s.labelText} numberOfLines={1} ellipsizeMode="tail">
-                      {t.handle}
-                    </Text>
-                  </View>
-                ))}
-              </Pressable>
-              <View style={s.chips}>
-                {here.map((t) => (
-                  <View key={t.handle} style={s.chip}>
-                    <Text style={s.chipText}>{`@${t.handle}`}</Text>
-                    <Pressable
-                      style={s.remove}
-                      onPress={() => setDraft(draft.filter((d) => d !== t))}
-                      accessibilityRole="button"
-                      accessibilityLabel={`Remove @${t.handle}`}
-                    >
-                      <ZoIcon glyph={Glyph.close} size={18} color={Zo.ink2} />
-                    </Pressable>
-                  </View>
-                ))}
+      <ModalRoot>
+        <TooltipLayer>
+          <SafeAreaProvider>
+            <SafeAreaView style={s.page} testID="compose.tags">
+              <View style={s.bar}>
+                <TooltipButton style={s.icon} onPress={() => onClose(null)} tooltip="Back">
+                  <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
+                </TooltipButton>
+                <Text style={s.title} accessibilityRole="header">
+                  Tag people
+                </Text>
+                <Pressable
+                  style={s.done}
+                  onPress={() => onClose(draft)}
+                  accessibilityRole="button"
+                  testID="compose.tags.done"
+                >
+                  <Text style={s.doneText}>Done</Text>
+                </Pressable>
               </View>
-            </ScrollView>
-            <FeedbackHost haptics={haptics} clipboard={clipboard} controller={dialogs} />
-          </SafeAreaView>
-        </SafeAreaProvider>
-      </TooltipLayer>
+              <ScrollView contentContainerStyle={s.body}>
+                <Text style={s.hint}>Tap someone on the photo, then type their handle.</Text>
+                <Pressable
+                  ref={frame}
+                  style={[s.frame, { aspectRatio: Math.min(2, Math.max(0.5, aspect)) }]}
+                  onPress={tap}
+                  onLayout={(e) => setSize(e.nativeEvent.layout)}
+                  accessibilityLabel="Photo: tap someone to tag them"
+                  testID="compose.tags.photo"
+                >
+                  {photo}
+                  {here.map((t) => (
+                    <View
+                      key={t.handle}
+                      pointerEvents="none"
+                      style={[s.label, tagLabelAt(t.x, t.y, size.width, size.height, LABEL_HEIGHT)]}
+                    >
+                      <Text style={s.labelText} numberOfLines={1} ellipsizeMode="tail">
+                        {t.handle}
+                      </Text>
+                    </View>
+                  ))}
+                </Pressable>
+                <View style={s.chips}>
+                  {here.map((t) => (
+                    <View key={t.handle} style={s.chip}>
+                      <Text style={s.chipText}>{`@${t.handle}`}</Text>
+                      <Pressable
+                        style={s.remove}
+                        onPress={() => setDraft(draft.filter((d) => d !== t))}
+                        accessibilityRole="button"
+                        accessibilityLabel={`Remove @${t.handle}`}
+                      >
+                        <ZoIcon glyph={Glyph.close} size={18} color={Zo.ink2} />
+                      </Pressable>
+                    </View>
+                  ))}
+                </View>
+              </ScrollView>
+              <FeedbackHost haptics={haptics} clipboard={clipboard} controller={dialogs} />
+            </SafeAreaView>
+          </SafeAreaProvider>
+        </TooltipLayer>
+      </ModalRoot>
     </Modal>
   );
 }

@@ -5,8 +5,9 @@ import { fmtTime } from '@/features/sounds';
 import { type WatchShare, watchShareFields } from '@/features/watch/upload/watchShare';
 import { lagosLabel } from '@/widgets/schedule/lagosTime';
 
-import { StudioClip, type StudioDoc, uidChars } from '../doc';
-import { isPlain, shareBody, totalOf } from '../timeline';
+import { StudioClip, type StudioDoc, type StudioOverlay, uidChars } from '../doc';
+import { type DrawnLayer } from '../overlays/layers';
+import { isPlain, type ShareReach, shareBody, totalOf } from '../timeline';
 import { publishHive, SharePending } from './publish';
 
 export const MAX_SHARE_MS = 90_400;
@@ -18,7 +19,16 @@ export const detailsTexts = {
   live: 'Your hive is live!',
   tight: "No long pauses found. It's already tight.",
   noLocation: 'We could not get your location.',
+  fontsLoading: 'Your texts are still loading. Try again in a moment.',
 } as const;
+
+/** The web studio's drawing of texts and stickers into a share; the phone has none. */
+export interface LayerShare {
+  /** The overlays as layers; null while the painter is not ready (its fonts are loading). */
+  draw(overlays: readonly StudioOverlay[]): DrawnLayer[] | null;
+  /** Uploads one drawn layer; answers its media id. */
+  upload(png: Uint8Array): Promise<string>;
+}
 
 export type Visibility = 'public' | 'followers';
 
@@ -80,6 +90,7 @@ export interface DetailsDeps {
   haptic(kind: 'medium' | 'heavy'): void;
   dismissKeyboard(): void;
   sleep(ms: number): Promise<void>;
+  layers: LayerShare | null;
 }
 
 /** The collaborator as sent: trimmed, with its first at sign dropped; none when that leaves nothing. */
@@ -147,11 +158,28 @@ export class DetailsFlow {
   setCollab = (collab: string) => this.set({ collab });
   setPublishAt = (publishAt: string | null) => this.set({ publishAt });
 
+  /** What this build's share can render: on the web, texts and stickers too. */
+  get reach(): ShareReach {
+    return { drawsOverlays: this.deps.layers !== null };
+  }
+
+  /** The drawn texts and stickers as the share names them; throws a shown error while the fonts load. */
+  private async layersOf(doc: StudioDoc): Promise<{ media_id: string; start_ms: number; end_ms: number }[]> {
+    const share = this.deps.layers;
+    if (share === null || doc.overlays.length === 0) return [];
+    const drawn = share.draw(doc.overlays);
+    if (drawn === null) throw new ApiError(0, detailsTexts.fontsLoading);
+    const out = [];
+    // One at a time: a failed upload ends the share before the others are sent.
+    for (const l of drawn) out.push({ media_id: await share.upload(l.png), start_ms: l.startMs, end_ms: l.endMs });
+    return out;
+  }
+
   /** Whether the share button may run. */
   canShare = (): boolean => {
     const doc = this.host.doc;
     return (
-      isPlain(doc) &&
+      isPlain(doc, this.reach) &&
       totalOf(doc.clips) <= MAX_SHARE_MS &&
       this.host.uploadsDone() &&
       !this.state.sharing &&
@@ -161,7 +189,7 @@ export class DetailsFlow {
 
   share = async (): Promise<void> => {
     const doc = this.host.doc;
-    if (this.state.sharing || doc.clips.length === 0 || !this.host.uploadsDone() || !isPlain(doc)) return;
+    if (this.state.sharing || doc.clips.length === 0 || !this.host.uploadsDone() || !isPlain(doc, this.reach)) return;
     if (totalOf(doc.clips) > MAX_SHARE_MS) return;
     const watch = watchShareFields(this.state.watch);
     if ('problem' in watch) {
@@ -188,6 +216,8 @@ export class DetailsFlow {
         }),
         auto_captions: s.autoCaptions,
       };
+      const layers = await this.layersOf(doc);
+      if (layers.length > 0) body.layers = layers;
       const collab = collabOf(s.collab);
       if (collab !== null) body.collaborator = collab;
       if (s.publishAt !== null) body.publish_at = s.publishAt;

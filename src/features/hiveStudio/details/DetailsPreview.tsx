@@ -3,6 +3,7 @@ import { type View } from 'react-native';
 
 import { type StudioDoc } from '../doc';
 import { OverlayPainter } from '../overlays';
+import { type DrawLayers } from '../overlays/layers';
 import { StudioStage } from '../stage/StudioStage';
 import { type StudioPlayer } from '../StudioPlayer';
 
@@ -13,11 +14,14 @@ interface Props {
   doc: StudioDoc;
   stageRef: RefObject<View | null>;
   onStageSize(width: number, height: number): void;
+  /** Takes the painter of the share's layers, where this build draws them. */
+  onPainter?: (draw: DrawLayers | null) => void;
 }
 
 /** The edit as it will look, overlays included; it takes no edits, so nothing here is selected or moved. */
-export function DetailsPreview({ player, doc, stageRef, onStageSize }: Props) {
+export function DetailsPreview({ player, doc, stageRef, onStageSize, onPainter }: Props) {
   const positionMs = useSyncExternalStore(player.subscribe, () => player.positionMs);
+  const isPlaying = useSyncExternalStore(player.subscribe, () => player.playing);
   return (
     <StudioStage
       player={player}
@@ -34,6 +38,8 @@ export function DetailsPreview({ player, doc, stageRef, onStageSize }: Props) {
             selectedId={null}
             width={size.width}
             height={size.height}
+            atRest={!isPlaying}
+            onPainter={onPainter}
           />
         )
       }

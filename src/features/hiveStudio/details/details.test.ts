@@ -1,6 +1,7 @@
 import { ApiError } from '@/core/api';
 
 import { Source, StudioClip, StudioDoc, StudioOverlay } from '../doc';
+import { type DrawnLayer } from '../overlays/layers';
 import { renderReasons, totalOf } from '../timeline';
 import { collabOf, cutClips, type DetailsDeps, DetailsFlow, type DetailsHost, type ShareMark } from './DetailsFlow';
 import {
@@ -19,6 +20,12 @@ const plainDoc = (ends = [3000, 2000]) =>
     sources: ends.map((e, i) => new Source(`s${i}`, `m${i}`, `v${i}.mp4`, 10_000, 1080, 1920, 'video/mp4', 10)),
     clips: ends.map((e, i) => new StudioClip(`c${i}`, `s${i}`, 0, e)),
   });
+
+const withText = (doc: StudioDoc) => {
+  doc.overlays.push(StudioOverlay.fromJson({ id: 'o1', kind: 'text', text: 'Hi', start: 0, end: 1000 }));
+  doc.overlays.push(StudioOverlay.fromJson({ id: 'o2', kind: 'sticker', sticker: 'crown', start: 500, end: 2500 }));
+  return doc;
+};
 
 describe('the details page lines', () => {
   it.each([
@@ -45,10 +52,12 @@ describe('the details page lines', () => {
     expect(warningText(reasons).startsWith(start)).toBe(true);
   });
 
-  it('a text overlay is a reason of its own', () => {
-    const doc = plainDoc([3000]);
-    doc.overlays.push(StudioOverlay.fromJson({ id: 'o1', kind: 'text', text: 'Hi', start: 0, end: 1000 }));
-    expect(renderReasons(doc)).toEqual(['text']);
+  it('texts and stickers are reasons of their own on the phone, and none where the studio draws them', () => {
+    const doc = withText(plainDoc([3000]));
+    expect(renderReasons(doc)).toEqual(['text', 'stickers']);
+    expect(renderReasons(doc, { drawsOverlays: true })).toEqual([]);
+    doc.aspect = '1:1';
+    expect(renderReasons(doc, { drawsOverlays: true })).toEqual(['frame size']);
   });
 
   it.each([
@@ -99,7 +108,7 @@ describe('auto-cut', () => {
   });
 });
 
-function sharing(doc: StudioDoc, api: DetailsDeps['api']) {
+function sharing(doc: StudioDoc, api: DetailsDeps['api'], layers: DetailsDeps['layers'] = null) {
   const marks = new Map<string, ShareMark>();
   const went: string[] = [];
   const toasts: string[] = [];
@@ -135,6 +144,7 @@ function sharing(doc: StudioDoc, api: DetailsDeps['api']) {
     haptic: () => undefined,
     dismissKeyboard: () => undefined,
     sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
+    layers,
   });
   return { flow, marks, went, toasts, dropped };
 }
@@ -245,5 +255,79 @@ describe('sharing', () => {
     expect(flow.getSnapshot().shareError).toBeNull();
     await flow.share();
     expect(bodies[0]).toMatchObject({ type: 'movie', category: 'drama', price_minor: 150_000 });
+  });
+
+  describe('texts and stickers', () => {
+    const posting = () => {
+      const bodies: Record<string, unknown>[] = [];
+      const api = {
+        postIdem: async (_p: string, body: unknown) => {
+          bodies.push(body as Record<string, unknown>);
+          return { job: { id: 'hjob_5', status: 'done', hive_id: 'hv_5' } };
+        },
+        get: async () => ({}),
+      };
+      return { api, bodies };
+    };
+    const png = (n: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, n]);
+
+    it('the phone keeps them out: no share is offered or sent', async () => {
+      const { api, bodies } = posting();
+      const { flow } = sharing(withText(plainDoc()), api);
+      expect(flow.canShare()).toBe(false);
+      await flow.share();
+      expect(bodies).toEqual([]);
+    });
+
+    it('the web uploads each drawn layer and names them with their times in the share', async () => {
+      const { api, bodies } = posting();
+      const sent: number[] = [];
+      const layers = {
+        draw: (list: readonly StudioOverlay[]) => list.map((o, i) => ({ png: png(i), startMs: o.start, endMs: o.end })),
+        upload: async (bytes: Uint8Array) => {
+          sent.push(bytes[4]);
+          return `med_layer${bytes[4]}`;
+        },
+      };
+      const { flow, went } = sharing(withText(plainDoc()), api, layers);
+      expect(flow.canShare()).toBe(true);
+      await flow.share();
+      expect(sent).toEqual([0, 1]);
+      expect(bodies[0].layers).toEqual([
+        { media_id: 'med_layer0', start_ms: 0, end_ms: 1000 },
+        { media_id: 'med_layer1', start_ms: 500, end_ms: 2500 },
+      ]);
+      expect(went).toEqual(['/hive/hv_5']);
+    });
+
+    it.each([
+      [
+        'the painter is not ready',
+        (): DrawnLayer[] | null => null,
+        async () => 'med_x',
+        'Your texts are still loading. Try again in a moment.',
+      ],
+      [
+        'a layer fails to upload',
+        (): DrawnLayer[] | null => [{ png: png(0), startMs: 0, endMs: 1000 }],
+        async () => {
+          throw new ApiError(0, 'No connection.');
+        },
+        'No connection.',
+      ],
+    ])('posts nothing when %s, and says why', async (_, draw, upload, error) => {
+      const { api, bodies } = posting();
+      const { flow } = sharing(withText(plainDoc()), api, { draw, upload });
+      await flow.share();
+      expect(bodies).toEqual([]);
+      expect(flow.getSnapshot()).toMatchObject({ sharing: false, shareError: error });
+    });
+
+    it('a plain hive sends no layers', async () => {
+      const { api, bodies } = posting();
+      const { flow } = sharing(plainDoc(), api, { draw: () => [], upload: async () => 'med_x' });
+      await flow.share();
+      expect(bodies[0]).not.toHaveProperty('layers');
+    });
   });
 });

@@ -9,6 +9,7 @@ import { type StudioOverlay } from '../doc';
 
 import { overlayFontFiles } from './fontFiles';
 import { OverlayInk } from './ink';
+import { type DrawLayers, drawLayers } from './layers';
 import { setTextMeasure } from './measure';
 import { paintOverlays, skiaMeasure } from './paint';
 
@@ -18,10 +19,15 @@ export interface OverlayLayerProps {
   readonly selectedId: string | null;
   readonly width: number;
   readonly height: number;
+  /** Draws overlays still on their way in as they are once in: a paused preview shows them. */
+  readonly atRest?: boolean;
+  /** Hands out a painter of share layers once the fonts are in, and null when this layer goes. */
+  readonly onPainter?: (draw: DrawLayers | null) => void;
 }
 
 /** The overlays drawn in Skia; a new picture on every render, which the stage gives on every player tick. */
-export function SkiaOverlayLayer({ overlays, timeMs, selectedId, width, height }: OverlayLayerProps) {
+export function SkiaOverlayLayer(props: OverlayLayerProps) {
+  const { overlays, timeMs, selectedId, width, height, atRest = false, onPainter } = props;
   const [files] = useState(overlayFontFiles);
   const fonts = useFonts(files);
   const glyphRaster = useAtomValue(glyphRasterProvider);
@@ -32,10 +38,15 @@ export function SkiaOverlayLayer({ overlays, timeMs, selectedId, width, height }
     const before = setTextMeasure(skiaMeasure(ink));
     return () => void setTextMeasure(before);
   }, [ink]);
+  useEffect(() => {
+    if (!ink || !onPainter) return;
+    onPainter((list) => drawLayers(ink, list));
+    return () => onPainter(null);
+  }, [ink, onPainter]);
   // Recorded on every render: overlays are edited in place, so the same list may hold new places and styles.
   const recorder = Skia.PictureRecorder();
   const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, width, height));
-  if (ink) paintOverlays(canvas, ink, overlays, timeMs, width, height, selectedId);
+  if (ink) paintOverlays(canvas, ink, overlays, timeMs, width, height, selectedId, atRest);
   const picture = recorder.finishRecordingAsPicture();
   return (
     // Skia's web canvas spreads its style into a DOM element, so it takes one plain object, never a list.

@@ -131,10 +131,18 @@ function applyLoop(st: AnimState, loop: string | null, s: number, h: number) {
   }
 }
 
+/** How long the overlay's way in (and out) lasts. */
+const animLength = (o: StudioOverlay) => Math.max(1, Math.min(Math.max(o.animMs, 120), (o.end - o.start) / 2));
+
+/** A time at which the overlay has come in and not begun to go: its animation's length after its start. */
+export function restTimeOf(o: StudioOverlay): number {
+  return Math.min(o.end - 1, Math.round(o.start + animLength(o)));
+}
+
 /** The overlay's animation at timeline time `t` (ms) on a stage `h` px high. */
 export function animState(o: StudioOverlay, t: number, h: number): AnimState {
   const st = neutralState();
-  const d = Math.max(1, Math.min(Math.max(o.animMs, 120), (o.end - o.start) / 2));
+  const d = animLength(o);
   const pIn = o.animIn === null ? 1 : Math.min(1, (t - o.start) / d);
   const pOut = o.animOut === null ? 1 : Math.min(1, (o.end - t) / d);
   applyMove(st, o.animIn, pIn, true, h);

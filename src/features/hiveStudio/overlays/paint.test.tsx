@@ -33,11 +33,11 @@ function ink() {
 }
 
 /** The overlays at `t` on a black stage of 200 × 400, as RGBA bytes at points. */
-function painted(overlays: StudioOverlay[], t: number, selected: string | null = null) {
+function painted(overlays: StudioOverlay[], t: number, selected: string | null = null, atRest = false) {
   const surface = Skia.Surface.Make(200, 400)!;
   const c = surface.getCanvas();
   c.clear(Skia.Color('black'));
-  paintOverlays(c, ink(), overlays, t, 200, 400, selected);
+  paintOverlays(c, ink(), overlays, t, 200, 400, selected, atRest);
   surface.flush();
   const img = surface.makeImageSnapshot();
   const all = Array.from(img.readPixels(0, 0, { width: 200, height: 400, colorType: 4, alphaType: 3 }) as Uint8Array);
@@ -57,6 +57,13 @@ describe('paintOverlays', () => {
     { name: 'before its start', o: sticker(), t: 999 },
     { name: 'at the start of a fade, frame included', o: sticker({ animIn: 'fade' }), t: 1000 },
   ])('draws nothing $name', ({ o, t }) => expect(painted([o], t, o.id).isBlank()).toBe(true));
+
+  it('a paused picture shows an overlay on its way in as it is once in', () => {
+    const o = sticker({ animIn: 'pop' });
+    expect(painted([o], 1000).isBlank()).toBe(true);
+    expect(painted([o], 1000, null, true).at(100, 200 - 0.4 * 64)).toEqual([0x7a, 0x1f, 0x3d, 255]);
+    expect(painted([o], 2000, null, true).isBlank()).toBe(true);
+  });
 
   it('draws a sticker at its place with the wine of its badge', () => {
     // 0.16 × 400 = 64 px across, centred at (100, 200); the badge's wine ring edge lies 0.4 of the size out.

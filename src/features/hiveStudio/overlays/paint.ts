@@ -4,7 +4,7 @@ import { type SkCanvas, TileMode } from '@shopify/react-native-skia';
 
 import { OverlayStyle, type StudioOverlay } from '../doc';
 import { roundHalfAway } from '../json';
-import { type AnimState, animState } from './anim';
+import { type AnimState, animState, restTimeOf } from './anim';
 import { BLACK, CLEAR, cssColor, hsl, WHITE } from './color';
 import { familiesOf, weightOf } from './fonts';
 import { type InkText, type OverlayInk } from './ink';
@@ -85,7 +85,10 @@ function _drawText(c: SkCanvas, ink: OverlayInk, o: StudioOverlay, st: AnimState
   }
 }
 
-/** Draws every overlay shown at `timeMs` on a stage `w` × `h`, with the frame around `selectedId`. */
+/**
+ * Draws every overlay shown at `timeMs` on a stage `w` × `h`, with the frame around `selectedId`. `atRest` draws
+ * one still on its way in as it is once in, for a still picture that should show it.
+ */
 export function paintOverlays(
   c: SkCanvas,
   ink: OverlayInk,
@@ -94,10 +97,12 @@ export function paintOverlays(
   w: number,
   h: number,
   selectedId: string | null,
+  atRest = false,
 ): void {
   for (const o of overlays) {
     if (!(o.start <= timeMs && timeMs < o.end)) continue;
-    const st = animState(o, timeMs, h);
+    const at = atRest ? Math.max(timeMs, restTimeOf(o)) : timeMs;
+    const st = animState(o, at, h);
     if (st.opacity <= 0.001 || st.scale <= 0.001) continue;
     const alpha = Math.min(Math.max(st.opacity * o.opacity, 0), 1);
     c.save();
@@ -113,7 +118,7 @@ export function paintOverlays(
     }
     c.saveLayer(layer);
     if (o.kind === 'text') _drawText(c, ink, o, st, h);
-    else drawSticker(c, o.sticker ?? 'hex_badge', STICKER_SHARE * h, (timeMs - o.start) / 1000, ink);
+    else drawSticker(c, o.sticker ?? 'hex_badge', STICKER_SHARE * h, (at - o.start) / 1000, ink);
     c.restore();
     if (o.id === selectedId) {
       const box = overlayBox(o, h, skiaMeasure(ink));

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { type Haptics } from '@/platform/haptics';
 import { geist, Glyph, makeStyles, Zo } from '@/theme';
@@ -26,6 +26,8 @@ const useStyles = makeStyles((t) => ({
   },
   chipOn: { backgroundColor: t.p.brandTint, borderColor: t.p.brand },
   text: { ...geist(600), fontSize: 13, color: t.p.ink, flexShrink: 1 },
+  empty: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  emptyText: { ...geist(400), fontSize: 12.5, color: t.p.muted },
 }));
 
 interface Props {
@@ -36,9 +38,18 @@ interface Props {
   onPick(id: string): void;
 }
 
-/** The text and sticker overlays in the order they start; one tap selects one. */
+/**
+ * The text and sticker overlays in the order they start; one tap selects one. With none it keeps its room, so the
+ * stage above keeps its size when the first one is added.
+ */
 export function OverlayStrip({ overlays, selectedId, stickers, haptics, onPick }: Props) {
   const s = useStyles();
+  if (overlays.length === 0)
+    return (
+      <View style={s.empty} testID="studio.editor.overlays.empty">
+        <Text style={s.emptyText}>Texts and stickers you add line up here.</Text>
+      </View>
+    );
   return (
     <ScrollView horizontal style={s.box} contentContainerStyle={s.row} showsHorizontalScrollIndicator={false}>
       {overlaysByStart(overlays).map((o) => {

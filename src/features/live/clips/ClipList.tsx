@@ -12,6 +12,7 @@ import { ask, errorText, showToast } from '@/widgets/feedback';
 import { SkeletonList } from '@/widgets/loading';
 import { SwipeToRemove } from '@/widgets/SwipeToRemove';
 import { useIsMounted } from '@/widgets/useIsMounted';
+import { ModalRoot } from '@/widgets/ModalRoot';
 
 import { ClipListController } from './ClipListController';
 import { ClipMomentScreen } from './ClipMomentScreen';
@@ -106,7 +107,9 @@ export function ClipList({ api, liveId, inLive }: { api: JsonApi; liveId?: strin
 
   const momentPage = moment?.replayId ? (
     <Modal visible animationType="slide" presentationStyle="fullScreen" onRequestClose={() => setMoment(null)}>
-      <ClipMomentScreen api={api} replayId={moment.replayId} atS={moment.replayAtS} onClose={() => setMoment(null)} />
+      <ModalRoot>
+        <ClipMomentScreen api={api} replayId={moment.replayId} atS={moment.replayAtS} onClose={() => setMoment(null)} />
+      </ModalRoot>
     </Modal>
   ) : null;
 

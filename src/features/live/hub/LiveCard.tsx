@@ -4,9 +4,9 @@ import { type Live, path } from '@/core/api';
 import { format } from '@/core/format';
 import { useRouter } from '@/navigation';
 import { liveInk, makeStyles, withAlpha } from '@/theme';
-import { HexAvatar, TickedLabel } from '@/widgets/hex';
+import { HexAvatar, TickedLabel, tickName } from '@/widgets/hex';
 
-import { LiveCover } from './LiveCover';
+import { hiddenFromReaders, LiveCover } from './LiveCover';
 
 const useStyles = makeStyles((t) => ({
   cell: { width: '48%', aspectRatio: 0.56 },
@@ -36,7 +36,12 @@ export function LiveCard({ live }: { live: Live }) {
       style={s.cell}
       onPress={() => void router.push(path`/live/${live.id}`)}
       accessibilityRole="button"
-      accessibilityLabel={`${live.host.displayName} is live: ${live.title}`}
+      accessibilityLabel={[
+        // the title, the handle and its tick in the order they show, so the name holds the card's own words
+        `${live.title}, @${live.host.handle}${live.host.isVerified ? ` ${tickName(live.host.isGold)}` : ''}: ${live.host.displayName} is live`,
+        `${format.count(live.viewerCount)} watching`,
+        ...(live.category ? [live.category] : []),
+      ].join(', ')}
       testID="live.hub.card"
     >
       <View style={s.upper}>
@@ -48,7 +53,7 @@ export function LiveCard({ live }: { live: Live }) {
           inset={10}
         >
           {live.category ? (
-            <View style={s.category}>
+            <View style={s.category} {...hiddenFromReaders}>
               <Text style={s.categoryText}>{live.category}</Text>
             </View>
           ) : null}

@@ -34,6 +34,13 @@ interface Props {
   children?: ReactNode;
 }
 
+/** Drawn for the eye only: the card around it names the same. */
+export const hiddenFromReaders = {
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
 /** A live's cover (or its host when it has none) under a shade, with the LIVE badge and its viewers on top. */
 export function LiveCover({ live, avatarSize, shade, viewers, inset, children }: Props) {
   const s = useStyles();
@@ -50,7 +57,8 @@ export function LiveCover({ live, avatarSize, shade, viewers, inset, children }:
       <View style={s.shade}>
         <Gradient colors={[liveInk.clear, shade]} />
       </View>
-      <View style={[s.top, { left: inset, top: inset, right: inset }]}>
+      {/* The card's own name says it is live and how many watch; read once, not again from the badge. */}
+      <View style={[s.top, { left: inset, top: inset, right: inset }]} {...hiddenFromReaders}>
         <LiveBadge text="LIVE" isCompact />
         <GlassChip>{viewers}</GlassChip>
       </View>

@@ -10,6 +10,7 @@ import { fixed, Glyph, liveInk, makeStyles, useTheme, withAlpha } from '@/theme'
 import { ask, errorText, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { ModalRoot } from '@/widgets/ModalRoot';
 
 import { CardButton } from './CardButton';
 import { HighlightEditor } from './HighlightEditor';
@@ -147,7 +148,9 @@ export function ReplayCard({ replay, onChanged, onDeleted, isDark = false }: Pro
       {!r.canPost ? <Text style={s.note}>Replays of close-friends lives stay on your Live tab.</Text> : null}
       {isCutting ? (
         <Modal visible animationType="slide" presentationStyle="fullScreen" onRequestClose={() => setCutting(false)}>
-          <HighlightEditor replay={r} onClose={() => setCutting(false)} />
+          <ModalRoot>
+            <HighlightEditor replay={r} onClose={() => setCutting(false)} />
+          </ModalRoot>
         </Modal>
       ) : null}
     </View>

@@ -13,6 +13,7 @@ import { DiagonalGradient } from '@/widgets/DiagonalGradient';
 import { Gradient } from '@/widgets/Gradient';
 import { Loading } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { ModalRoot } from '@/widgets/ModalRoot';
 
 import { LivesLoad } from './LivesLoad';
 import { PageBar } from './PageBar';
@@ -185,7 +186,9 @@ export function ReplaysSliver({ handle, isMe }: { handle: string; isMe: boolean 
       ))}
       {open ? (
         <Modal visible animationType="slide" presentationStyle="fullScreen" onRequestClose={close}>
-          <ReplayPlayerScreen replay={open} onClose={close} />
+          <ModalRoot>
+            <ReplayPlayerScreen replay={open} onClose={close} />
+          </ModalRoot>
         </Modal>
       ) : null}
     </View>

@@ -5,7 +5,7 @@ import { type VideoPlayer, type VideoStatus, idleStatus } from '@/platform/video
 
 import { ArenaController } from '../arena/ArenaController';
 import { CommunityController } from '../community/CommunityController';
-import { MoneyController } from '../hosted/silentControllers';
+import { MoneyController } from '@/features/money';
 import { StudioRoom } from '../hosted/StudioRoom';
 import { aBrief, aJoin, anAccount, fakeApi, fakeEvents, fakeRealtime, joinOf, refused } from '../session/testLive';
 import { LiveRoomController, type LiveRoomDeps, errorTextOf, isPaywalled, roomText } from './LiveRoomController';
@@ -132,7 +132,7 @@ describe('LiveRoomController', () => {
             return s;
           },
           money: (session) => {
-            const m = new MoneyController(session);
+            const m = new MoneyController({ api: session.api, myAccountId: 'me', session, rooms: session.rooms });
             m.load = async () => void calls.push(`money after ${session.fields.error ? 'a failed' : 'a'} join`);
             return m;
           },
@@ -279,7 +279,10 @@ describe('LiveRoomController', () => {
         studio: (api, id) => Object.assign(new StudioRoom(api, id), { dispose: () => order.push('studio') }),
         community: (s) => Object.assign(new CommunityController(s), { dispose: () => order.push('community') }),
         arena: (s) => Object.assign(new ArenaController(s.api, s), { dispose: () => order.push('arena') }),
-        money: (s) => Object.assign(new MoneyController(s), { dispose: () => order.push('money') }),
+        money: (s) =>
+          Object.assign(new MoneyController({ api: s.api, myAccountId: 'me', session: s, rooms: s.rooms }), {
+            dispose: () => order.push('money'),
+          }),
       },
     });
     await flush();
@@ -349,5 +352,19 @@ describe('the HLS player', () => {
     expect(players.made).toHaveLength(1);
     expect(players.made[0].released).toBe(true);
     expect(room.getSnapshot().hlsPlayer).toBeNull();
+  });
+
+  it.each([
+    { from: 'bayo.x', what: "a participant's data message is dropped", want: [false, []] },
+    { from: null, what: "the service's own data message is applied", want: [true, ['Chat is for subscribers now']] },
+  ])('money signals: $what', async ({ from, want }) => {
+    const rooms = memoryMediaRooms('me1.dev');
+    const { room, toasts } = aRoom({ join: joinOf(), rooms });
+    await flush();
+    const media = rooms.rooms[0];
+    const bytes = new TextEncoder().encode(JSON.stringify({ type: 'subs_only', on: true }));
+    media.receive(bytes, 'kavoru', from);
+    await flush();
+    expect([room.money.subsOnly, toasts]).toEqual(want);
   });
 });

@@ -8,10 +8,10 @@ import { type HapticKind } from '@/platform/haptics';
 import { type LifecycleState } from '@/platform/lifecycle';
 import { PeerConnectionError } from '@/platform/mediaRoom';
 import { type VideoPlayer, type VideoPlayers } from '@/platform/videoPlayer';
+import { MoneyController } from '@/features/money';
 
 import { ArenaController } from '../arena/ArenaController';
 import { CommunityController } from '../community/CommunityController';
-import { MoneyController } from '../hosted/silentControllers';
 import { StudioRoom } from '../hosted/StudioRoom';
 import { LiveSession, type LiveSessionDeps, type LiveTimers } from '../session/LiveSession';
 
@@ -96,7 +96,7 @@ const defaults: HostedFactories = {
   studio: (api, id) => new StudioRoom(api, id),
   community: (s) => new CommunityController(s),
   arena: (s) => new ArenaController(s.api, s),
-  money: (s) => new MoneyController(s),
+  money: (s) => new MoneyController({ api: s.api, myAccountId: s.me.accountId, session: s, rooms: s.rooms }),
 };
 
 /** The text a failure shows: the service's message, what kept the media away, else the fixed one. */
@@ -157,7 +157,7 @@ export class LiveRoomController {
     this.subs.push(this.arena.messages.subscribe(this.toast));
     this.subs.push(this.community.messages.subscribe(this.toast));
     this.money = hosted.money(s);
-    this.subs.push(this.money.subscribe(this.rebuild), this.money.notices.subscribe(this.toast));
+    this.subs.push(this.money.subscribe(this.rebuild), this.money.events.subscribe(this.toast));
     // 7-8: the session's notices and hearts.
     this.subs.push(s.notices.subscribe(this.toast));
     this.subs.push(

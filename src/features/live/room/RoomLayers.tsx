@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensio
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GiftNames, GiftSoundPill, GiftStage, type GiftPlayer } from '@/features/gifts';
+import { MoneyOverlay } from '@/features/money';
 import { Glyph, geist, liveInk, makeStyles } from '@/theme';
 import { useSelected } from '@/core/useController';
 import { GlassChip } from '@/widgets/common';
@@ -102,7 +103,7 @@ export const RoomLayers = memo(function RoomLayers(props: Props) {
             </View>
           )}
         </SafeAreaView>
-        {/* The money overlay takes its place here. */}
+        <MoneyOverlay controller={room.money} />
         <StudioConfettiLayer studio={room.studio} />
         <SafeAreaView style={s.fill} pointerEvents="box-none">
           <View style={s.frame} pointerEvents="box-none">

@@ -61,7 +61,8 @@ export const RoomStage = memo(function RoomStage({ room, toast, onAskSeat }: Pro
       const f = session.fields;
       const studio = room.studio.state;
       const takeOff = (guest: AccountBrief) => void session.takeOff(guest).catch((e: unknown) => toast(errorTextOf(e)));
-      const tiles = stageTiles(session, studio, takeOff);
+      const opponent = room.money.battleOn ? room.money.opponent : undefined;
+      const tiles = stageTiles(session, studio, takeOff, opponent);
       const isVoice = f.hlsUrl === null && studio?.mode === 'voice';
       return {
         hls: f.hlsUrl !== null ? { player: state.hlsPlayer, isReady: state.hlsReady } : null,

@@ -13,6 +13,8 @@ export function stageTiles(
   session: LiveSession,
   studio: StudioState | null,
   onRemove: (guest: AccountBrief) => void,
+  /** The other host of a running battle, whose own connection publishes into this room. */
+  opponent?: AccountBrief,
 ): TileSpec[] {
   const f = session.fields;
   const live = f.live;
@@ -33,7 +35,11 @@ export function stageTiles(
     mirror: account.accountId === session.me.accountId,
     onRemove: session.isHost ? () => onRemove(account) : null,
   }));
-  return [host, ...guests];
+  const battler = opponent ? session.remotes().find((p) => participantRole(p) === 'battle') : undefined;
+  const other: TileSpec[] = opponent
+    ? [{ track: videoOf(battler), account: opponent, label: `@${opponent.handle}`, mirror: false, onRemove: null }]
+    : [];
+  return [host, ...guests, ...other];
 }
 
 const levelOf = (p: LiveParticipant | null) => (p?.isSpeaking ? Math.min(1, Math.max(0.25, p.audioLevel)) : 0);

@@ -155,6 +155,10 @@ export class LiveSession {
   get room(): MediaRoom | null {
     return this._room;
   }
+  /** Where this device's media rooms are made; a battling host opens a second one. */
+  get rooms(): LiveSessionDeps['rooms'] {
+    return this.deps.rooms;
+  }
   get polls(): LivePolls {
     return (this._polls ??= new LivePolls(this.api, this.id));
   }

@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { apiProvider } from '@/core/api';
 import { GlowSheet } from '@/features/beauty';
 import { LiveEffectsSheet } from '@/features/effects';
+import { BattleToolBody, ShopToolBody, SubsChatToolBody, TicketsToolBody } from '@/features/money';
 import { BottomSheet } from '@/widgets/BottomSheet';
 
 import { BoostSheet } from './BoostSheet';
@@ -12,7 +13,7 @@ import { PollSheet } from './PollSheet';
 import { ShareLiveSheet } from './ShareLiveSheet';
 import { StudioSettingsSheet } from './StudioSettingsSheet';
 import { TipsSheet } from './TipsSheet';
-import { PlaceholderSheet } from './ToolSheetFrame';
+import { PlaceholderSheet, SheetBody } from './ToolSheetFrame';
 import { type LiveTool, type ToolCtx } from './tools';
 
 /** The sheet of a host tool, or the coming-soon sheet for a tool without one. */
@@ -41,6 +42,30 @@ export function StudioToolSheet({ tool, ctx, onClose }: { tool: LiveTool; ctx: T
       return <ShareLiveSheet ctx={ctx} onClose={onClose} />;
     case 'tips':
       return <TipsSheet onClose={onClose} />;
+    case 'tickets':
+      return (
+        <SheetBody title="Tickets" icon={tool.icon} onClose={onClose} testID="live.tools.tickets">
+          <TicketsToolBody ctx={ctx} onDone={onClose} />
+        </SheetBody>
+      );
+    case 'battle':
+      return (
+        <SheetBody title="Battle" icon={tool.icon} onClose={onClose} testID="live.tools.battle">
+          <BattleToolBody ctx={ctx} />
+        </SheetBody>
+      );
+    case 'shop':
+      return (
+        <SheetBody title="Shop" icon={tool.icon} onClose={onClose} testID="live.tools.shop">
+          <ShopToolBody ctx={ctx} onDone={onClose} />
+        </SheetBody>
+      );
+    case 'subsChat':
+      return (
+        <SheetBody title="Subscriber chat" icon={tool.icon} onClose={onClose} testID="live.tools.subsChat">
+          <SubsChatToolBody ctx={ctx} isOn={false} />
+        </SheetBody>
+      );
     case null:
       return <PlaceholderSheet tool={tool} onClose={onClose} />;
   }

@@ -35,7 +35,20 @@ export const liveToolIds = [
 export type LiveToolId = (typeof liveToolIds)[number];
 export type ToolWhere = 'room' | 'studio';
 /** The sheets this app draws for a tool; the rest open the coming-soon sheet. */
-export type ToolSheet = 'settings' | 'goal' | 'poll' | 'secondCamera' | 'boost' | 'share' | 'tips' | 'glow' | 'effects';
+export type ToolSheet =
+  | 'settings'
+  | 'goal'
+  | 'poll'
+  | 'secondCamera'
+  | 'boost'
+  | 'share'
+  | 'tips'
+  | 'glow'
+  | 'effects'
+  | 'tickets'
+  | 'subsChat'
+  | 'battle'
+  | 'shop';
 
 export interface ToolCtx {
   readonly where: ToolWhere;
@@ -147,10 +160,22 @@ const rows: readonly Row[] = [
     { sheet: 'settings' },
   ],
   ['boost', 'Boost', Glyph.ads, 'Reach more people near you', { sheet: 'boost' }],
-  ['tickets', 'Tickets', Glyph.tickets, 'Make this a paid live: price, early bird, cap, preview'],
-  ['battle', 'Battle', Glyph.streak, "Battle another host who's live: gifts decide the winner", { only: ['room'] }],
-  ['shop', 'Shop', Glyph.shopping, 'Pin products from your shop, with live-only discounts'],
-  ['subsChat', 'Subscriber chat', Glyph.directMessages, 'Only your subscribers can chat', { only: ['room'] }],
+  ['tickets', 'Tickets', Glyph.tickets, 'Make this a paid live: price, early bird, cap, preview', { sheet: 'tickets' }],
+  [
+    'battle',
+    'Battle',
+    Glyph.streak,
+    "Battle another host who's live: gifts decide the winner",
+    { sheet: 'battle', only: ['room'] },
+  ],
+  ['shop', 'Shop', Glyph.shopping, 'Pin products from your shop, with live-only discounts', { sheet: 'shop' }],
+  [
+    'subsChat',
+    'Subscriber chat',
+    Glyph.directMessages,
+    'Only your subscribers can chat',
+    { sheet: 'subsChat', only: ['room'] },
+  ],
 ];
 
 /** The registry of one run; `registerLiveTool` writes the room's actions into it. */

@@ -6,6 +6,7 @@ import { Glyph, Zo, fixed, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { useSheetOpened } from '@/widgets/feedback';
 import { TooltipLayer } from '@/widgets/tooltip';
+import { ModalRoot } from '@/widgets/ModalRoot';
 
 import { type MessageActionId, quickReactions } from '../logic/messageActions';
 
@@ -49,45 +50,51 @@ export function MessageSheet({ reactions, actions, onReact, onAction, onClose }:
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <Modal transparent animationType="slide" onRequestClose={onClose} visible>
-      <TooltipLayer>
-        <View style={s.layer}>
-          <Pressable style={s.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
-          <View style={[s.sheet, { paddingBottom: 12 + (insets?.bottom ?? 0) }]} accessibilityViewIsModal role="dialog">
-            {reactions ? (
-              <View style={s.reactions}>
-                {quickReactions.map((e) => (
+      <ModalRoot isDialog={false}>
+        <TooltipLayer>
+          <View style={s.layer}>
+            <Pressable style={s.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
+            <View
+              style={[s.sheet, { paddingBottom: 12 + (insets?.bottom ?? 0) }]}
+              accessibilityViewIsModal
+              role="dialog"
+            >
+              {reactions ? (
+                <View style={s.reactions}>
+                  {quickReactions.map((e) => (
+                    <Pressable
+                      key={e}
+                      style={s.emoji}
+                      onPress={() => onReact(e)}
+                      accessibilityRole="button"
+                      accessibilityLabel={`React ${e}`}
+                      testID="messages.sheet.reaction"
+                    >
+                      <Text style={s.emojiText}>{e}</Text>
+                    </Pressable>
+                  ))}
+                </View>
+              ) : null}
+              {actions.map((id) => {
+                const r = rows[id];
+                const colour = r.danger ? Zo.badInk : Zo.ink;
+                return (
                   <Pressable
-                    key={e}
-                    style={s.emoji}
-                    onPress={() => onReact(e)}
+                    key={id}
+                    style={s.row}
+                    onPress={() => onAction(id)}
                     accessibilityRole="button"
-                    accessibilityLabel={`React ${e}`}
-                    testID="messages.sheet.reaction"
+                    testID={`messages.sheet.${id}`}
                   >
-                    <Text style={s.emojiText}>{e}</Text>
+                    <ZoIcon glyph={r.glyph} size={22} color={colour} />
+                    <Text style={[s.title, { color: colour }]}>{r.title}</Text>
                   </Pressable>
-                ))}
-              </View>
-            ) : null}
-            {actions.map((id) => {
-              const r = rows[id];
-              const colour = r.danger ? Zo.badInk : Zo.ink;
-              return (
-                <Pressable
-                  key={id}
-                  style={s.row}
-                  onPress={() => onAction(id)}
-                  accessibilityRole="button"
-                  testID={`messages.sheet.${id}`}
-                >
-                  <ZoIcon glyph={r.glyph} size={22} color={colour} />
-                  <Text style={[s.title, { color: colour }]}>{r.title}</Text>
-                </Pressable>
-              );
-            })}
+                );
+              })}
+            </View>
           </View>
-        </View>
-      </TooltipLayer>
+        </TooltipLayer>
+      </ModalRoot>
     </Modal>
   );
 }

@@ -13,6 +13,7 @@ import { SkeletonRows } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { useSheetOpened } from '@/widgets/feedback';
 import { TooltipLayer } from '@/widgets/tooltip';
+import { ModalRoot } from '@/widgets/ModalRoot';
 
 import { type WhoKind, type WhoRow, WhoSheetController, channelText, whoKinds } from '../state/WhoSheetController';
 
@@ -114,52 +115,54 @@ export function WhoSheet({ postId, kind, onClose, onPerson }: Props) {
 
   return (
     <Modal transparent animationType="slide" onRequestClose={onClose} visible>
-      <TooltipLayer>
-        <View style={s.layer}>
-          <Pressable style={s.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
-          <SafeAreaView style={s.sheet} edges={['bottom']} testID="posts.who">
-            <View style={s.handle} />
-            <Text style={s.title} accessibilityRole="header">
-              Activity
-            </Text>
-            <View style={s.chips} accessibilityRole="tablist">
-              {whoKinds.map((k) => {
-                const isOn = k === state.kind;
-                return (
-                  <Pressable
-                    key={k}
-                    style={[s.chip, isOn && s.chipOn]}
-                    onPress={() => {
-                      if (!isOn) haptics.play('selection');
-                      sheet.pick(k);
-                    }}
-                    accessibilityRole="tab"
-                    accessibilityLabel={kindLabels[k]}
-                    accessibilityState={{ selected: isOn }}
-                  >
-                    <Text style={[s.chipText, isOn && s.chipTextOn]}>{kindLabels[k]}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            {state.error !== undefined ? (
-              note(state.error)
-            ) : state.rows === undefined ? (
-              <SkeletonRows rows={6} avatarSize={40} />
-            ) : state.rows.length === 0 ? (
-              note(emptyText[state.kind])
-            ) : (
-              <FlatList
-                data={state.rows}
-                keyExtractor={(r, i) => `${r.account.accountId}:${i}`}
-                renderItem={person}
-                onEndReachedThreshold={0.5}
-                onEndReached={() => void sheet.load()}
-              />
-            )}
-          </SafeAreaView>
-        </View>
-      </TooltipLayer>
+      <ModalRoot>
+        <TooltipLayer>
+          <View style={s.layer}>
+            <Pressable style={s.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
+            <SafeAreaView style={s.sheet} edges={['bottom']} testID="posts.who">
+              <View style={s.handle} />
+              <Text style={s.title} accessibilityRole="header">
+                Activity
+              </Text>
+              <View style={s.chips} accessibilityRole="tablist">
+                {whoKinds.map((k) => {
+                  const isOn = k === state.kind;
+                  return (
+                    <Pressable
+                      key={k}
+                      style={[s.chip, isOn && s.chipOn]}
+                      onPress={() => {
+                        if (!isOn) haptics.play('selection');
+                        sheet.pick(k);
+                      }}
+                      accessibilityRole="tab"
+                      accessibilityLabel={kindLabels[k]}
+                      accessibilityState={{ selected: isOn }}
+                    >
+                      <Text style={[s.chipText, isOn && s.chipTextOn]}>{kindLabels[k]}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+              {state.error !== undefined ? (
+                note(state.error)
+              ) : state.rows === undefined ? (
+                <SkeletonRows rows={6} avatarSize={40} />
+              ) : state.rows.length === 0 ? (
+                note(emptyText[state.kind])
+              ) : (
+                <FlatList
+                  data={state.rows}
+                  keyExtractor={(r, i) => `${r.account.accountId}:${i}`}
+                  renderItem={person}
+                  onEndReachedThreshold={0.5}
+                  onEndReached={() => void sheet.load()}
+                />
+              )}
+            </SafeAreaView>
+          </View>
+        </TooltipLayer>
+      </ModalRoot>
     </Modal>
   );
 }

@@ -13,6 +13,7 @@ import { EmptyView } from '@/widgets/common';
 import { choose, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
+import { BusinessPageTab } from '../grid/BusinessPageTab';
 import { ClassesTab } from '../grid/ClassesTab';
 import { ProfileGrid } from '../grid/ProfileGrid';
 import { TabRow } from '../grid/TabRow';
@@ -152,6 +153,7 @@ export function ProfileBody({ account, isMe, viewerType, openGift, bottomInset }
         />
       );
     }
+    if (tab === 'business') return <BusinessPageTab key={`business-${account.accountId}`} handle={handle} />;
     if (tab === 'classes') return <ClassesTab handle={handle} isMe={isMe} refresh={classesRound} />;
     if (tab === 'live') return <ReplaysSliver key={`live-${classesRound}`} handle={handle} isMe={isMe} />;
     if (tab === 'circle') return <ProfileCircleTab key={`circle-${account.accountId}`} handle={handle} isMe={isMe} />;

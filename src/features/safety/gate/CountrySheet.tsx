@@ -6,6 +6,7 @@ import { fixed, geist, makeStyles } from '@/theme';
 import { SearchField } from '@/widgets/SearchField';
 import { useKeyboardLift } from '@/widgets/feedback/keyboardLift';
 import { TooltipLayer } from '@/widgets/tooltip';
+import { ModalRoot } from '@/widgets/ModalRoot';
 
 import { type Country, countriesMatching } from './SafetyGateController';
 
@@ -84,48 +85,50 @@ export function CountrySheet({ countries, onClose }: Props) {
   useEffect(() => drag.fit(available), [drag, available]);
   return (
     <Modal transparent visible animationType="slide" onRequestClose={() => onClose(null)}>
-      <TooltipLayer>
-        <View style={[s.layer, { paddingTop: insets.top }]} accessibilityViewIsModal role="dialog">
-          <Animated.View style={[s.sheet, { height: drag.height, marginBottom: keyboard }]} testID="safety.country">
-            <View {...drag.responder.panHandlers} style={s.top}>
-              <View style={s.handle} />
-              <Text style={s.heading} accessibilityRole="header">
-                Where are you?
-              </Text>
-              <Text style={s.intro}>
-                We use your country to give you the right experience. You can continue once you pick one.
-              </Text>
-            </View>
-            <SearchField
-              value={query}
-              onChange={setQuery}
-              label="Search countries"
-              placeholder="Search countries"
-              autoFocus
-              style={s.search}
-              testID="safety.country.search"
-            />
-            <FlatList
-              data={shown}
-              keyExtractor={(c) => c.code}
-              keyboardShouldPersistTaps="handled"
-              contentContainerStyle={{ paddingBottom: insets.bottom + 12 }}
-              ItemSeparatorComponent={Divider}
-              renderItem={({ item }) => (
-                <Pressable
-                  style={s.row}
-                  onPress={() => onClose(item.code)}
-                  accessibilityRole="button"
-                  accessibilityLabel={item.name}
-                  testID={`safety.country.${item.code}`}
-                >
-                  <Text style={s.rowText}>{item.name}</Text>
-                </Pressable>
-              )}
-            />
-          </Animated.View>
-        </View>
-      </TooltipLayer>
+      <ModalRoot isDialog={false}>
+        <TooltipLayer>
+          <View style={[s.layer, { paddingTop: insets.top }]} accessibilityViewIsModal role="dialog">
+            <Animated.View style={[s.sheet, { height: drag.height, marginBottom: keyboard }]} testID="safety.country">
+              <View {...drag.responder.panHandlers} style={s.top}>
+                <View style={s.handle} />
+                <Text style={s.heading} accessibilityRole="header">
+                  Where are you?
+                </Text>
+                <Text style={s.intro}>
+                  We use your country to give you the right experience. You can continue once you pick one.
+                </Text>
+              </View>
+              <SearchField
+                value={query}
+                onChange={setQuery}
+                label="Search countries"
+                placeholder="Search countries"
+                autoFocus
+                style={s.search}
+                testID="safety.country.search"
+              />
+              <FlatList
+                data={shown}
+                keyExtractor={(c) => c.code}
+                keyboardShouldPersistTaps="handled"
+                contentContainerStyle={{ paddingBottom: insets.bottom + 12 }}
+                ItemSeparatorComponent={Divider}
+                renderItem={({ item }) => (
+                  <Pressable
+                    style={s.row}
+                    onPress={() => onClose(item.code)}
+                    accessibilityRole="button"
+                    accessibilityLabel={item.name}
+                    testID={`safety.country.${item.code}`}
+                  >
+                    <Text style={s.rowText}>{item.name}</Text>
+                  </Pressable>
+                )}
+              />
+            </Animated.View>
+          </View>
+        </TooltipLayer>
+      </ModalRoot>
     </Modal>
   );
 }

@@ -96,7 +96,13 @@ export function ProfileForm({ tab, state, account, bioVideo, onSave, onViewProfi
   const kind = kindOf(form.kind);
   const hasSong = t.musicLink.trim() !== '';
   const field = (key: keyof typeof profileFields, more: Partial<FieldSpec> = {}) => (
-    <FormField {...profileFields[key]} {...more} value={t[key]} onChange={(v) => tab.setText(key, v)} />
+    <FormField
+      {...profileFields[key]}
+      {...more}
+      value={t[key]}
+      onChange={(v) => tab.setText(key, v)}
+      error={state.fieldError?.field === key ? state.fieldError.message : undefined}
+    />
   );
   return (
     <>

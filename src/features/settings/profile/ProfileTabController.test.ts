@@ -119,6 +119,42 @@ describe('the profile tab save', () => {
     expect([tab.getSnapshot().form.texts.bio, tab.getSnapshot().isSaving]).toEqual(['edited', false]);
   });
 
+  it.each([
+    {
+      case: 'the service refuses the website it names',
+      refusal: new ApiError(422, 'Use an http or https address for your website.', 'invalid', { field: 'website' }),
+      field: 'website',
+    },
+    {
+      case: 'the service refuses the contact email it names',
+      refusal: new ApiError(422, 'Check the email address.', 'invalid', { field: 'contact_email' }),
+      field: 'contactEmail',
+    },
+  ])('shows the refusal under its field, not as a toast, when $case, until that field is edited', async (c) => {
+    const { tab, toasts } = aTab(good, {
+      patch: async () => {
+        throw c.refusal;
+      },
+    });
+    await tab._load();
+    await tab._save();
+    expect(toasts).toEqual([]);
+    expect(tab.getSnapshot().fieldError).toEqual({ field: c.field, message: c.refusal.message });
+    tab.setText('bio', 'another field');
+    expect(tab.getSnapshot().fieldError?.field).toBe(c.field);
+    tab.setText(c.field as 'website', 'tunde.ng');
+    expect(tab.getSnapshot().fieldError).toBeUndefined();
+  });
+
+  it('names the empty name under its field before sending anything', async () => {
+    const { tab, calls, toasts } = aTab(good);
+    await tab._load();
+    tab.setText('name', '  ');
+    await tab._save();
+    expect([calls.some((x) => x.startsWith('PATCH')), toasts]).toEqual([false, []]);
+    expect(tab.getSnapshot().fieldError).toEqual({ field: 'name', message: "Your name can't be empty." });
+  });
+
   it('puts the shape back when its change fails', async () => {
     const { tab, toasts } = aTab(good, {
       patch: async () => {

@@ -37,7 +37,25 @@ export interface ProfileTabState {
   /** The fraction of a running avatar or cover change. */
   avatarPct?: number;
   coverPct?: number;
+  /** A refusal that names one field: shown under that field, where a toast would cover it, until it is edited. */
+  fieldError?: { field: TextField; message: string };
 }
+
+/** The form's field for a field the service names in a refusal. */
+const serviceFields: Readonly<Record<string, TextField>> = {
+  display_name: 'name',
+  bio: 'bio',
+  pronouns: 'pronouns',
+  gender: 'gender',
+  website: 'website',
+  contact_email: 'contactEmail',
+  contact_phone: 'contactPhone',
+};
+
+const refusedField = (e: unknown): TextField | undefined => {
+  const named = e instanceof ApiError ? e.details?.field : undefined;
+  return typeof named === 'string' && Object.hasOwn(serviceFields, named) ? serviceFields[named] : undefined;
+};
 
 export interface ProfileTabDeps {
   api: JsonApi;
@@ -113,7 +131,10 @@ export class ProfileTabController {
     }
   };
 
-  setText = (field: TextField, value: string) => this.setForm({ texts: { ...this.state.form.texts, [field]: value } });
+  setText = (field: TextField, value: string) => {
+    if (this.state.fieldError?.field === field) this.set({ fieldError: undefined });
+    this.setForm({ texts: { ...this.state.form.texts, [field]: value } });
+  };
   setKind = (kind: string) => this.setForm({ kind });
   setPrivate = (isPrivate: boolean) => this.setForm({ isPrivate });
   setDmFrom = (dmFrom: string) => {
@@ -236,9 +257,11 @@ export class ProfileTabController {
     if (this.state.isSaving) return;
     const checked = saveBody(this.state.form);
     if (checked.kind === 'refused') {
-      this.deps.toast(checked.message, 'bad');
+      if (checked.field !== undefined) this.set({ fieldError: { field: checked.field, message: checked.message } });
+      else this.deps.toast(checked.message, 'bad');
       return;
     }
+    this.set({ fieldError: undefined });
     const current = this.deps.current();
     if (!current) return;
     this.set({ isSaving: true });
@@ -252,7 +275,10 @@ export class ProfileTabController {
       this.deps.haptics.play('medium');
       if (!this.isClosed) this.deps.toast('Profile saved', 'ok');
     } catch (e) {
-      if (!this.isClosed) this.deps.toast(failureText(e), 'bad');
+      const field = refusedField(e);
+      if (this.isClosed) return;
+      if (field !== undefined) this.set({ fieldError: { field, message: failureText(e) } });
+      else this.deps.toast(failureText(e), 'bad');
     } finally {
       if (!this.isClosed) this.set({ isSaving: false });
     }

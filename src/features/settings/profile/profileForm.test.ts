@@ -28,24 +28,28 @@ describe('saveBody', () => {
       case: 'an empty name comes first',
       form: aForm({ name: '  ', musicLink: 'x' }, { kind: 'book' }),
       refused: "Your name can't be empty.",
+      field: 'name',
     },
     {
       case: '"book" with an empty link stops, even with a text',
       form: aForm({ buttonText: 'Book me' }, { kind: 'book' }),
       refused: 'Add a link for your Book now button.',
+      field: 'buttonLink',
     },
     {
       case: 'the link before the song title',
       form: aForm({ musicLink: 'https://x' }, { kind: 'shop' }),
       refused: 'Add a link for your Shop now button.',
+      field: 'buttonLink',
     },
     {
       case: 'a song link needs a title',
       form: aForm({ musicLink: ' https://open.spotify.com/track/1 ' }),
       refused: 'Add the song title.',
+      field: 'songTitle',
     },
-  ])('refuses: $case', ({ form, refused }) => {
-    expect(saveBody(form)).toEqual({ kind: 'refused', message: refused });
+  ])('refuses: $case, under the field to mend', ({ form, refused, field }) => {
+    expect(saveBody(form)).toEqual({ kind: 'refused', message: refused, field });
   });
 
   it.each([

@@ -149,17 +149,19 @@ export function websiteOf(text: string): string | null {
   return /^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? text : `https://${text}`;
 }
 
-export type SaveCheck = { kind: 'refused'; message: string } | { kind: 'ok'; body: Record<string, unknown> };
+export type SaveCheck =
+  { kind: 'refused'; message: string; field?: TextField } | { kind: 'ok'; body: Record<string, unknown> };
 
 /** Checks the form in the order the user is told and builds the one PATCH body of a save. */
 export function saveBody(form: ProfileForm): SaveCheck {
   const t = (f: TextField) => form.texts[f].trim();
   const orNull = (f: TextField) => (t(f) === '' ? null : t(f));
   const known = kindOf(form.kind);
-  if (t('name') === '') return { kind: 'refused', message: "Your name can't be empty." };
+  if (t('name') === '') return { kind: 'refused', message: "Your name can't be empty.", field: 'name' };
   if (known?.needsLink === true && t('buttonLink') === '')
-    return { kind: 'refused', message: `Add a link for your ${known.label} button.` };
-  if (t('musicLink') !== '' && t('songTitle') === '') return { kind: 'refused', message: 'Add the song title.' };
+    return { kind: 'refused', message: `Add a link for your ${known.label} button.`, field: 'buttonLink' };
+  if (t('musicLink') !== '' && t('songTitle') === '')
+    return { kind: 'refused', message: 'Add the song title.', field: 'songTitle' };
   const body: Record<string, unknown> = {
     display_name: t('name'),
     bio: orNull('bio'),

@@ -4,3 +4,5 @@ export { StorefrontScreen } from '../storefront/StorefrontScreen';
 export { CheckoutScreen } from '../checkout/CheckoutScreen';
 export { OrdersScreen } from '../orders/OrdersScreen';
 export { OrderDetailScreen } from '../orders/OrderDetailScreen';
+export { ProductEditorScreen } from '../seller/ProductEditorScreen';
+export { SellerHubScreen } from '../seller/SellerHubScreen';

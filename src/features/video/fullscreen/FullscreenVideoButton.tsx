@@ -8,6 +8,7 @@ import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
 import { TooltipButton, TooltipLayer } from '@/widgets/tooltip';
+import { ModalRoot } from '@/widgets/ModalRoot';
 
 import { usePlayerStatusOf } from '../usePlayerStatus';
 
@@ -81,17 +82,19 @@ export function FullscreenVideoButton({ player, onToggleMute, onUserPause, capti
           navigationBarTranslucent
           supportedOrientations={['portrait', 'landscape-left', 'landscape-right']}
         >
-          <TooltipLayer>
-            <Suspense fallback={null}>
-              <VideoCinema
-                player={player}
-                onClose={close}
-                onToggleMute={onToggleMute}
-                onUserPause={onUserPause}
-                captions={captions}
-              />
-            </Suspense>
-          </TooltipLayer>
+          <ModalRoot>
+            <TooltipLayer>
+              <Suspense fallback={null}>
+                <VideoCinema
+                  player={player}
+                  onClose={close}
+                  onToggleMute={onToggleMute}
+                  onUserPause={onUserPause}
+                  captions={captions}
+                />
+              </Suspense>
+            </TooltipLayer>
+          </ModalRoot>
         </Modal>
       ) : null}
     </>

@@ -1,0 +1,97 @@
+import { type JsonObject } from '@/core/api';
+
+import { ctxWith } from './testCtx';
+import { SubsChatController } from './SubsChatController';
+import { formOf, ticketBody, type TicketForm } from './ticketForm';
+import { TicketsToolController, ticketsText } from './TicketsToolController';
+import { TicketConfig } from '@/features/money/models';
+
+const config = (o: JsonObject = {}) =>
+  TicketConfig.from({ price_minor: 150_050, min_minutes: 10, preview_s: 30, sold: 0, ...o });
+
+type Row = { what: string; form: () => TicketForm; want: Record<string, unknown> };
+
+describe('the ticket body', () => {
+  const filled = () => formOf(config());
+  it.each<Row>([
+    {
+      what: 'unchanged settings keep the stored kobo',
+      form: filled,
+      want: { price_minor: 150_050, early_price_minor: null, early_until: null, cap: null, preview_s: 30 },
+    },
+    {
+      what: 'an edited price is whole naira times 100',
+      form: () => ({ ...filled(), price: ' 2000 ', edited: { price: true, early: false } }),
+      want: { price_minor: 200_000 },
+    },
+    {
+      what: 'an early price without an end sends no end',
+      form: () => ({ ...filled(), early: '1000', edited: { price: false, early: true } }),
+      want: { early_price_minor: 100_000, early_until: null },
+    },
+    {
+      what: 'an end without an early price sends neither',
+      form: () => ({ ...filled(), earlyUntil: new Date('2026-06-01T10:00:00Z') }),
+      want: { early_price_minor: null, early_until: null },
+    },
+    {
+      what: 'an early price with an end sends it in UTC',
+      form: () => ({
+        ...filled(),
+        early: '1000',
+        edited: { price: false, early: true },
+        earlyUntil: new Date('2026-06-01T10:00:00Z'),
+      }),
+      want: { early_until: '2026-06-01T10:00:00.000Z' },
+    },
+    {
+      what: 'a cap that is not a number sends none, sliders round',
+      form: () => ({ ...filled(), cap: '12a', previewS: 14.6, minMinutes: 9.5 }),
+      want: { cap: null, preview_s: 15, min_minutes: 10 },
+    },
+  ])('$what', ({ form, want }) => expect(ticketBody(form())).toMatchObject(want));
+
+  it('fills the price field with the whole naira below a price with kobo', () => {
+    expect(formOf(config()).price).toBe('1500');
+  });
+});
+
+describe('TicketsToolController', () => {
+  it('saves unchanged settings of a price with kobo without lowering it', async () => {
+    const { ctx, sent, said } = ctxWith({ 'GET /lives/L1/tickets': { ticket: { price_minor: 150_050, sold: 3 } } });
+    let done = 0;
+    const c = new TicketsToolController(ctx, () => (done += 1));
+    await c.load();
+    expect(c.sold).toBe(3);
+    await c.save();
+    expect(sent.find((r) => r.method === 'PUT')?.body).toMatchObject({ price_minor: 150_050 });
+    expect([said, done]).toEqual([[ticketsText.paid], 1]);
+  });
+
+  it('asks for a price when the field holds none, and sends nothing', async () => {
+    const { ctx, sent, said } = ctxWith({ 'GET /lives/L1/tickets': {} });
+    const c = new TicketsToolController(ctx, () => undefined);
+    await c.load();
+    c.edit({ price: '' });
+    await c.save();
+    expect(said).toEqual([ticketsText.needPrice]);
+    expect(sent.some((r) => r.method === 'PUT')).toBe(false);
+  });
+});
+
+describe('SubsChatController', () => {
+  it("starts from the live's setting and moves only with the answer", async () => {
+    const { ctx } = ctxWith({ 'GET /lives/L1/subs-only': { on: true }, 'PUT /lives/L1/subs-only': { on: false } });
+    const c = new SubsChatController(ctx, false);
+    await c.load();
+    expect(c.getSnapshot().isOn).toBe(true);
+    await c.setOn(false);
+    expect(c.getSnapshot().isOn).toBe(false);
+  });
+
+  it('says it works once live when there is no live yet', async () => {
+    const { ctx, said, sent } = ctxWith({}, null);
+    await new SubsChatController(ctx, false).setOn(true);
+    expect([said, sent]).toEqual([['This works once you are live'], []]);
+  });
+});

@@ -1,0 +1,136 @@
+import { _keyOf, optionOf } from './combos';
+import { emptyForm, type EditorForm, formOf, saveBody } from './editorForm';
+
+const aForm = (over: Partial<EditorForm> = {}): EditorForm => ({
+  ...emptyForm,
+  title: ' Cake ',
+  price: '12.50',
+  ...over,
+});
+const sizes = [optionOf('Size', ['S', 'M'])];
+
+describe('saveBody', () => {
+  it.each<{ name: string; form: EditorForm; want: Record<string, unknown>; absent?: string[] }>([
+    {
+      name: 'no options: the stock field, empty lists',
+      form: aForm({ stock: '4', compareAt: '' }),
+      want: {
+        title: 'Cake',
+        price_minor: 1250,
+        options: [],
+        variants: [],
+        stock: 4,
+        collection_id: null,
+        category: null,
+      },
+      absent: ['compare_at_minor'],
+    },
+    {
+      name: 'no options and an empty stock field',
+      form: aForm({ stock: ' ', processingDays: 'two' }),
+      want: { stock: 0, processing_days: null },
+    },
+    {
+      name: 'options with variants, an empty variant price left out',
+      form: aForm({
+        compareAt: '15',
+        options: [optionOf(' Size ', ['S', 'M']), optionOf('Flavour', ['Vanilla'])],
+        variantStock: { [_keyOf(['S', 'Vanilla'])]: '3' },
+        variantPrice: { [_keyOf(['M', 'Vanilla'])]: '13.05', [_keyOf(['S', 'Vanilla'])]: ' ' },
+      }),
+      want: {
+        compare_at_minor: 1500,
+        options: [
+          { name: 'Size', values: ['S', 'M'] },
+          { name: 'Flavour', values: ['Vanilla'] },
+        ],
+        variants: [
+          { options: { Size: 'S', Flavour: 'Vanilla' }, stock: 3 },
+          { options: { Size: 'M', Flavour: 'Vanilla' }, stock: 0, price_minor: 1305 },
+        ],
+      },
+      absent: ['stock'],
+    },
+    {
+      name: 'photos still uploading left out, the rest in strip order',
+      form: aForm({
+        slots: [
+          { key: 1, id: 'm2' },
+          { key: 2, progress: 0.5 },
+          { key: 3, id: 'm1' },
+        ],
+      }),
+      want: { media_ids: ['m2', 'm1'] },
+    },
+  ])('$name', ({ form, want, absent = [] }) => {
+    const got = saveBody(form);
+    if (got.kind !== 'ok') throw new Error(JSON.stringify(got.errors));
+    expect(got.body).toMatchObject(want);
+    for (const key of absent) expect(got.body).not.toHaveProperty(key);
+    expect(
+      (got.body.variants as { options: object }[]).every((v) => !('price_minor' in v) || v.price_minor !== 0),
+    ).toBe(true);
+  });
+
+  it.each<{ name: string; form: EditorForm; field: string }>([
+    { name: 'a price that does not read', form: aForm({ price: '12.505' }), field: 'price' },
+    { name: 'an empty price', form: aForm({ price: '' }), field: 'price' },
+    { name: 'a compare-at price that does not read', form: aForm({ compareAt: 'abc' }), field: 'compareAt' },
+    { name: 'stock in part units', form: aForm({ stock: '2.5' }), field: 'stock' },
+    { name: 'a just-added option', form: aForm({ options: [...sizes, optionOf('', [''])] }), field: 'options' },
+    { name: 'an option without a name', form: aForm({ options: [optionOf('', ['Red'])] }), field: 'options' },
+    {
+      name: "a variant's price that does not read",
+      form: aForm({ options: sizes, variantPrice: { [_keyOf(['M'])]: '1,50' } }),
+      field: `variant:${_keyOf(['M'])}`,
+    },
+  ])('refuses $name with a message at its field', ({ form, field }) => {
+    const got = saveBody(form);
+    expect(got.kind).toBe('refused');
+    if (got.kind === 'refused') expect(got.errors[field]).toEqual(expect.any(String));
+  });
+});
+
+describe('formOf', () => {
+  let n = 0;
+  const key = () => ++n;
+
+  it('shows stored amounts with their kobo and maps variants back by option name', () => {
+    const form = formOf(
+      {
+        title: 'Cake',
+        price_minor: 1050,
+        compare_at_minor: 2000,
+        processing_days: 2,
+        status: 'hidden',
+        options: [
+          { name: 'Size', values: ['S', 'M'] },
+          { name: 'Flavour', values: ['Vanilla'] },
+        ],
+        variants: [
+          // Keys in another order than the options, as a service may send them.
+          { options: { Flavour: 'Vanilla', Size: 'M' }, stock: 5, price_minor: 1275 },
+          { options: { Size: 'S', Flavour: 'Vanilla' } },
+        ],
+        media: [{ id: 'm1', urls: { thumb: 't', large: 'l' } }, { id: 'm2' }],
+      },
+      key,
+    );
+    expect(form).toMatchObject({ price: '10.50', compareAt: '20', processingDays: '2', status: 'hidden', stock: '' });
+    expect(form.variantStock).toEqual({ [_keyOf(['M', 'Vanilla'])]: '5', [_keyOf(['S', 'Vanilla'])]: '0' });
+    expect(form.variantPrice).toEqual({ [_keyOf(['M', 'Vanilla'])]: '12.75' });
+    expect(form.slots.map((s) => [s.id, s.url])).toEqual([
+      ['m1', 'l'],
+      ['m2', undefined],
+    ]);
+    // Saved unchanged, it sends what it loaded, kobo and all.
+    const saved = saveBody(form);
+    expect(saved).toMatchObject({ kind: 'ok', body: { price_minor: 1050, compare_at_minor: 2000 } });
+  });
+
+  it('sums the stock of a product without options', () => {
+    const form = formOf({ price_minor: 100, variants: [{ stock: 2 }, { stock: 3 }, {}] }, key);
+    expect(form.stock).toBe('5');
+    expect(form.status).toBe('active');
+  });
+});
