@@ -99,4 +99,24 @@ export const journeys: Journey[] = [
       await screenshot(page, 'mybookings-past');
     },
   },
+  {
+    name: 'A link to review a past booking opens the review sheet at once, and the posted review ends the offer',
+    async run({ url, standin, newUser }) {
+      const { page } = await newUser();
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signInByRestart(page, standin, url, { userId: 'u_bayo', path: '/bookings?review=bk_seed_ada' });
+      const sheet = page.locator(id('business.review.sheet'));
+      await sheet.waitFor({ timeout: 30000 });
+      await page.getByRole('button', { name: '5 stars' }).click();
+      await page.locator(id('business.review.text')).fill('Learnt a lot.');
+      await page.locator(id('business.review.post')).click();
+      await sheet.waitFor({ state: 'detached' });
+      await page.locator(id('bookings.tab.1')).click();
+      const done = card(page, 'bk_seed_ada');
+      await done.getByRole('button', { name: 'Book again' }).waitFor({ timeout: 15000 });
+      check((await done.getByRole('button', { name: 'Leave a review' }).count()) === 0, 'the review offer goes');
+      const read = await callAs(standin, 'u_bayo', 'GET', '/bookings/bk_seed_ada');
+      check(read.can_review === false, 'the service offers no second review');
+    },
+  },
 ];
