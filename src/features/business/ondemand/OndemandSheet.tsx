@@ -7,7 +7,7 @@ import { clipboardProvider, geolocationProvider, hapticsProvider } from '@/core/
 import { realtimeProvider } from '@/core/realtimeProvider';
 import { useController } from '@/core/useController';
 import { useRouter } from '@/navigation';
-import { geist, makeStyles, Zo } from '@/theme';
+import { Glyph, geist, makeStyles, Zo } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { FadeKeyed } from '@/widgets/FadeKeyed';
@@ -24,8 +24,8 @@ import { SheetHead } from '../ui/SheetHead';
 import { NOTE_MAX, OndemandController, type OndemandInputs, viewOf } from './OndemandController';
 import { Radar } from './Radar';
 
-const ONDEMAND_GLYPH = 0xe05c;
-const MISSED_GLYPH = 0xe0b1;
+const ONDEMAND_GLYPH = Glyph.speed;
+const MISSED_GLYPH = Glyph.notInterested;
 
 const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },

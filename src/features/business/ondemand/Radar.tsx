@@ -10,10 +10,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { fixed, Zo } from '@/theme';
+import { fixed, Glyph, Zo } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-const ONDEMAND_GLYPH = 0xe05c;
+const ONDEMAND_GLYPH = Glyph.speed;
 const CYCLE_MS = 1800;
 
 /** Two rings that grow and fade half a cycle apart around a disc: the request is out looking. */
