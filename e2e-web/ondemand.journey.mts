@@ -64,6 +64,9 @@ export const journeys: Journey[] = [
       const card = page.locator(id(`bookings.card.${b}`));
       await card.getByText('Knotless braids · on-demand').waitFor({ timeout: 15000 });
       await card.getByText('Confirmed').waitFor();
+      const border = (testId: string) => page.locator(id(testId)).evaluate((el) => getComputedStyle(el).borderTopColor);
+      const [marked, other] = [await border(`bookings.card.${b}`), await border('bookings.card.bk_seed_glow')];
+      check(marked !== other, `the booking's card is outlined (${marked} against ${other})`);
     },
   },
   {
