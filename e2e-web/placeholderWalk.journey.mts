@@ -10,7 +10,7 @@ import { check, eventually, type Journey } from './harness.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 
 /** "<surface> › <entry>": the entries that still open the placeholder. */
-const stillToBuild: readonly string[] = ["menu › My bookings, Appointments you've booked"];
+const stillToBuild: readonly string[] = [];
 
 // Entries that end the signed-in walk itself; each surface's other entries are all tapped.
 const leftOut = new Set(['Log out', 'Back', 'Close']);

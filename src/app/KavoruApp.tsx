@@ -24,7 +24,7 @@ import { feedModeProvider } from '@/core/feedMode';
 import { Telemetry } from '@/core/telemetry';
 import { useController } from '@/core/useController';
 import { vaultProvider } from '@/core/vault';
-import { bookingSheets, panelDialogs } from '@/features/business/root';
+import { bookingSheets, ondemandSheets, panelDialogs } from '@/features/business/root';
 import { inviteStoreProvider } from '@/features/growth/inviteStore';
 import { kavMeSheets } from '@/features/kavme/sheet/kavMeSheets';
 import { pushPromptProvider } from '@/features/growth/pushPrompt';
@@ -74,6 +74,10 @@ const BookingSheetHost = hostOnFirstOpen(
   bookingSheets,
   async () => (await import('@/features/business')).BookingSheetHost,
 );
+const OndemandSheetHost = hostOnFirstOpen(
+  ondemandSheets,
+  async () => (await import('@/features/business')).OndemandSheetHost,
+);
 const SoftAskHost = hostOnFirstOpen(softAsks, async () => (await import('@/features/growth/SoftAskHost')).SoftAskHost);
 const ConsentDialogHost = hostOnFirstOpen(
   consentDialogs,
@@ -108,6 +112,7 @@ function Pages() {
         <SecSheetHost />
         <PanelDialogHost />
         <BookingSheetHost />
+        <OndemandSheetHost />
         <ProfileOverlayHost />
         <KavMeSheetHost />
         <SoftAskHost />

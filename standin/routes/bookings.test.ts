@@ -349,3 +349,100 @@ describe('what the bookings keep', () => {
     }
   });
 });
+
+describe("the customer's bookings", () => {
+  beforeEach(() => {
+    standin().state.now = () => monday0830;
+  });
+  const mine = async (scope: string, extra = '') =>
+    (await as(bayo, 'GET', `/me/bookings?scope=${scope}${extra}`)).json as {
+      items: Json[];
+      next_cursor: string | null;
+    };
+
+  it('lists upcoming and past by scope, in cursor pages, with what he may do', async () => {
+    const up = await mine('upcoming');
+    expect(up.items.map((b) => [b.id, b.status])).toEqual([
+      ['bk_seed_stitch', 'proposed'],
+      ['bk_seed_glow', 'confirmed'],
+    ]);
+    expect(up.items[1]).toMatchObject({ reschedule_by: 'business', can_reschedule: false, can_cancel: true });
+    const past = await mine('past');
+    expect(past.items.map((b) => [b.id, b.can_review])).toEqual([['bk_seed_ada', true]]);
+    const first = await mine('upcoming', '&limit=1');
+    expect(first.items.map((b) => b.id)).toEqual(['bk_seed_stitch']);
+    const second = await mine('upcoming', `&limit=1&cursor=${first.next_cursor}`);
+    expect([second.items.map((b) => b.id), second.next_cursor]).toEqual([['bk_seed_glow'], null]);
+    expect((await as(bayo, 'GET', '/me/bookings?scope=all')).status).toBe(422);
+    expect((await as(bayo, 'GET', '/me/bookings?cursor=x')).status).toBe(422);
+    expect((await as(ada, 'GET', '/me/bookings?scope=upcoming')).json).toEqual({ items: [], next_cursor: null });
+  });
+
+  it('takes or refuses a suggested time, for the customer only, telling both sides', async () => {
+    expect((await as(ada, 'POST', '/bookings/bk_seed_stitch/proposal', { accept: true })).status).toBe(404);
+    expect((await as(bayo, 'POST', '/bookings/bk_seed_stitch/proposal', {})).status).toBe(422);
+    const suggested = ((await as(bayo, 'GET', '/bookings/bk_seed_stitch')).json as Json).proposed_starts_at;
+    const events = published();
+    const taken = (await as(bayo, 'POST', '/bookings/bk_seed_stitch/proposal', { accept: true })).json as Json;
+    expect(taken).toMatchObject({ status: 'confirmed', proposed_starts_at: null, role: 'customer' });
+    expect(taken.starts_at).toBe(suggested);
+    expect(events.map((e) => e.channel)).toEqual(['acct-' + seededAccounts.bayoPersonal, 'acct-acc_stitchlekki']);
+    expect((await as(bayo, 'POST', '/bookings/bk_seed_stitch/proposal', { accept: false })).status).toBe(409);
+  });
+
+  it('answers a move on the side that did not ask, and withdraws it on the side that did', async () => {
+    expect((await as(bayo, 'DELETE', '/bookings/bk_seed_glow/reschedule')).status).toBe(403);
+    const kept = (await as(bayo, 'POST', '/bookings/bk_seed_glow/reschedule/answer', { accept: false })).json as Json;
+    expect(kept).toMatchObject({ reschedule_by: null, proposed_starts_at: null, can_reschedule: true });
+    expect((await as(bayo, 'POST', '/bookings/bk_seed_glow/reschedule/answer', { accept: true })).status).toBe(409);
+    const slots = (await as(bayo, 'GET', '/accounts/glowsalon/business/slots?service_id=svc_glow_braids')).json as {
+      days: { slots: { start: string; left: number }[] }[];
+    };
+    const free = slots.days.flatMap((d) => d.slots).find((s) => s.left >= 1)!;
+    await as(bayo, 'POST', '/bookings/bk_seed_glow/reschedule', { starts_at: free.start });
+    expect((await as(bayo, 'POST', '/bookings/bk_seed_glow/reschedule/answer', { accept: true })).status).toBe(403);
+    const withdrawn = (await as(bayo, 'DELETE', '/bookings/bk_seed_glow/reschedule')).json as Json;
+    expect(withdrawn).toMatchObject({ reschedule_by: null, proposed_starts_at: null });
+    expect(withdrawn.starts_at).toBe(kept.starts_at);
+  });
+
+  it('cancels for either side, refusing the customer after the cut-off', async () => {
+    const events = published();
+    const cancelled = (await as(bayo, 'POST', '/bookings/bk_seed_glow/cancel', { reason: ' Sick ' })).json as Json;
+    expect(cancelled).toMatchObject({
+      status: 'cancelled',
+      cancelled_by: 'customer',
+      reason: 'Sick',
+      can_cancel: false,
+    });
+    expect(events).toHaveLength(2);
+    expect((await as(bayo, 'POST', '/bookings/bk_seed_glow/cancel', { reason: null })).status).toBe(409);
+    expect((await as(bayo, 'POST', '/bookings/bk_seed_ada/cancel', { reason: null })).status).toBe(409);
+
+    // a booking confirmed for the stitch fitting, with the clock moved to an hour before it
+    await as(bayo, 'POST', '/bookings/bk_seed_stitch/proposal', { accept: true });
+    const glow = (await as(bayo, 'GET', '/bookings/bk_seed_glow')).json as Json;
+    expect(glow.status).toBe('cancelled');
+    const b = (await as(bayo, 'GET', '/bookings/bk_seed_stitch')).json as Json;
+    expect(b.can_cancel).toBe(true); // stitchlekki has no cut-off
+    const row = standin().state.bag<{ bookings: BookingRow[] }>('bookings', () => ({ bookings: [] })).bookings;
+    const confirmed = row.find((x) => x.id === 'bk_seed_stitch')!;
+    confirmed.businessId = adaBakes; // adabakes cancels no later than two hours ahead
+    confirmed.startsAt = new Date(monday0830 + 60 * 60_000).toISOString();
+    expect(((await as(bayo, 'GET', '/bookings/bk_seed_stitch')).json as Json).can_cancel).toBe(false);
+    const late = await as(bayo, 'POST', '/bookings/bk_seed_stitch/cancel', { reason: null });
+    expect([late.status, (late.json as { error: { message: string } }).error.message]).toEqual([
+      409,
+      'Too late to cancel online. Message them.',
+    ]);
+    const byBiz = (await as(ada, 'POST', '/bookings/bk_seed_stitch/cancel', { reason: null }, adaBakes)).json as Json;
+    expect(byBiz).toMatchObject({ status: 'cancelled', cancelled_by: 'business', role: 'business' });
+  });
+
+  it('stops offering a review once one is posted for that business', async () => {
+    expect((await as(bayo, 'POST', '/accounts/adabakes/reviews', { rating: 5, body: 'Lovely class' })).status).toBe(
+      200,
+    );
+    expect(((await as(bayo, 'GET', '/bookings/bk_seed_ada')).json as Json).can_review).toBe(false);
+  });
+});

@@ -15,6 +15,8 @@ import {
   businessPageJson,
   bookingNow,
   createBooking,
+  customerMayCancel,
+  cutoffOf,
   offeredStart,
   settleBookings,
   shiftBookingClock,
@@ -24,6 +26,7 @@ import {
 } from '../store/bookings';
 import { pageFields } from '../store/businessPages';
 import { accountByHandle, accountJson, businessServices } from '../store/lives';
+import { settleOndemand } from '../store/ondemand';
 
 const NOTE_MAX = 500;
 const MOVE_NOTE_MAX = 300;
@@ -33,6 +36,8 @@ const DAYS_MAX = 31;
 const SHIFT_MAX_MS = 366 * 86_400_000;
 
 const TAKEN = 'That time was just taken. Pick another.';
+const PAGE_MAX = 50;
+const PAGE_DEFAULT = 20;
 
 const query = (req: FastifyRequest, name: string): string | undefined => {
   const q = req.query as Record<string, unknown> | undefined;
@@ -245,6 +250,143 @@ export function register(app: FastifyInstance, state: StandinState) {
     return answer(b, 'customer');
   });
 
+  const live = (b: BookingRow) => b.status === 'requested' || b.status === 'proposed' || b.status === 'confirmed';
+
+  app.get('/v1/me/bookings', async (req, reply) => {
+    const account = viewer(req, reply);
+    if (account === undefined) return reply;
+    const scope = query(req, 'scope') ?? 'upcoming';
+    if (scope !== 'upcoming' && scope !== 'past') return fail(reply, 422, 'Ask for upcoming or past.', 'invalid');
+    const cursor = query(req, 'cursor') ?? '0';
+    const limitText = query(req, 'limit') ?? String(PAGE_DEFAULT);
+    if (!/^\d{1,6}$/.test(cursor) || !/^\d{1,3}$/.test(limitText)) {
+      return fail(reply, 422, 'That page is not one we gave.', 'invalid_cursor');
+    }
+    const from = Number(cursor);
+    const limit = Math.min(PAGE_MAX, Math.max(1, Number(limitText)));
+    const now = bookingNow(state);
+    const upcoming = (b: BookingRow) => live(b) && Date.parse(b.endsAt) > now;
+    const mine = bookingsBag(state)
+      .bookings.filter((b) => b.customerId === account && upcoming(b) === (scope === 'upcoming'))
+      .sort((x, y) => (Date.parse(x.startsAt) - Date.parse(y.startsAt)) * (scope === 'upcoming' ? 1 : -1));
+    const page = mine.slice(from, from + limit);
+    return {
+      items: page.map((b) => bookingJson(state, b, 'customer')),
+      next_cursor: from + limit < mine.length ? String(from + limit) : null,
+    };
+  });
+
+  /** The booking for its customer only. */
+  const customers = (req: FastifyRequest, reply: FastifyReply) => {
+    const found = booking(req, reply);
+    if (!found) return undefined;
+    if (found.b.customerId !== found.account) {
+      return void fail(reply, 403, 'Only the customer can answer this.', 'not_customer');
+    }
+    return found.b;
+  };
+
+  const moveTo = (b: BookingRow, startIso: string) => {
+    const start = Date.parse(startIso);
+    b.startsAt = new Date(start).toISOString();
+    b.endsAt = new Date(start + b.durationMin * 60_000).toISOString();
+  };
+
+  /** Whether the suggested start still has a place, the booking itself set aside. */
+  const stillFree = (b: BookingRow, startIso: string) => {
+    const biz = businessById(state, b.businessId);
+    const service = biz?.services.find((s) => s.id === b.serviceId);
+    if (!biz || !service) return true;
+    return offeredStart(state, biz, service, Date.parse(startIso), b) !== 'full';
+  };
+
+  app.post('/v1/bookings/:id/proposal', async (req, reply) => {
+    const b = customers(req, reply);
+    if (!b) return reply;
+    const body = readBody(req, reply, { accept: field.boolean });
+    if (!body) return reply;
+    if (body.accept === undefined) return fail(reply, 422, 'Say yes or no.', 'invalid');
+    if (b.status !== 'proposed' || !b.proposedStartsAt) {
+      return fail(reply, 409, 'This suggestion is no longer open.', 'not_waiting');
+    }
+    if (body.accept) {
+      if (!stillFree(b, b.proposedStartsAt)) return fail(reply, 409, TAKEN, 'taken');
+      moveTo(b, b.proposedStartsAt);
+      b.status = 'confirmed';
+    } else {
+      b.status = 'cancelled';
+      b.cancelledBy = 'customer';
+    }
+    b.proposedStartsAt = null;
+    b.respondBy = null;
+    return answer(b, 'customer');
+  });
+
+  app.post('/v1/bookings/:id/reschedule/answer', async (req, reply) => {
+    const found = booking(req, reply);
+    if (!found) return reply;
+    const { account, b } = found;
+    const body = readBody(req, reply, { accept: field.boolean });
+    if (!body) return reply;
+    if (body.accept === undefined) return fail(reply, 422, 'Say yes or no.', 'invalid');
+    const role = b.customerId === account ? 'customer' : 'business';
+    if (b.status !== 'confirmed' || !b.proposedStartsAt || b.rescheduleBy === null) {
+      return fail(reply, 409, 'No move is waiting for an answer.', 'not_waiting');
+    }
+    if (b.rescheduleBy === role) return fail(reply, 403, 'The other side answers this move.', 'not_yours');
+    if (body.accept) {
+      if (!stillFree(b, b.proposedStartsAt)) return fail(reply, 409, TAKEN, 'taken');
+      moveTo(b, b.proposedStartsAt);
+    }
+    b.proposedStartsAt = null;
+    b.proposalNote = null;
+    b.rescheduleBy = null;
+    b.respondBy = null;
+    return answer(b, role);
+  });
+
+  app.delete('/v1/bookings/:id/reschedule', async (req, reply) => {
+    const found = booking(req, reply);
+    if (!found) return reply;
+    const { account, b } = found;
+    const role = b.customerId === account ? 'customer' : 'business';
+    if (b.status !== 'confirmed' || b.rescheduleBy === null) {
+      return fail(reply, 409, 'No move is waiting for an answer.', 'not_waiting');
+    }
+    if (b.rescheduleBy !== role) return fail(reply, 403, 'Only the side that asked can withdraw it.', 'not_yours');
+    b.proposedStartsAt = null;
+    b.proposalNote = null;
+    b.rescheduleBy = null;
+    b.respondBy = null;
+    return answer(b, role);
+  });
+
+  app.post('/v1/bookings/:id/cancel', async (req, reply) => {
+    const found = booking(req, reply);
+    if (!found) return reply;
+    const { account, b } = found;
+    const body = readBody(req, reply, { reason: field.text });
+    if (!body) return reply;
+    const reason = noteOf(body.reason, REASON_MAX);
+    if (reason === undefined) return fail(reply, 422, `Keep the reason under ${REASON_MAX} characters.`, 'invalid');
+    const role = b.customerId === account ? 'customer' : 'business';
+    const now = bookingNow(state);
+    if (!live(b) || Date.parse(b.startsAt) <= now) {
+      return fail(reply, 409, "This booking can't be cancelled now.", 'cannot_cancel');
+    }
+    if (role === 'customer' && !customerMayCancel(b, cutoffOf(state, b), now)) {
+      return fail(reply, 409, 'Too late to cancel online. Message them.', 'too_late');
+    }
+    b.status = 'cancelled';
+    b.cancelledBy = role;
+    b.reason = reason;
+    b.proposedStartsAt = null;
+    b.rescheduleBy = null;
+    b.respondBy = null;
+    b.autoAnswerAt = null;
+    return answer(b, role);
+  });
+
   // Test-only: moves the bookings' clock ahead, settling what fell due.
   app.post('/__test/bookings/clock', async (req, reply) => {
     const b = readBody(req, reply, { advance_ms: field.integer });
@@ -252,6 +394,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (b.advance_ms === undefined || b.advance_ms < 0 || b.advance_ms > SHIFT_MAX_MS) {
       return fail(reply, 422, 'Send how far to move the clock, in milliseconds.', 'invalid');
     }
-    return { now: new Date(shiftBookingClock(state, b.advance_ms)).toISOString() };
+    const now = shiftBookingClock(state, b.advance_ms);
+    settleOndemand(state);
+    return { now: new Date(now).toISOString() };
   });
 }

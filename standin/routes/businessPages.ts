@@ -9,6 +9,7 @@ import { type FastifyInstance } from 'fastify';
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
+import { markReviewed } from '../store/bookings';
 import {
   REVIEW_BODY_MAX,
   TOUR_PREFIX,
@@ -90,7 +91,9 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 422, 'Keep your review under 2000 characters.', 'invalid_request', { fields: ['body'] });
     if (!hasCompletedBooking(state, b.id, viewer))
       return fail(reply, 422, 'You can review a business after a completed booking there.', 'no_booking');
-    return reviewJson(state, putReview(state, b.id, viewer, body.rating, text === '' ? null : text));
+    const review = putReview(state, b.id, viewer, body.rating, text === '' ? null : text);
+    markReviewed(state, b.id, viewer);
+    return reviewJson(state, review);
   });
 
   app.get('/v1/accounts/:handle/business/tour', async (req, reply) => {

@@ -14,6 +14,7 @@ import * as arena from './arena';
 import * as blocks from './blocks';
 import * as bookings from './bookings';
 import * as businessPages from './businessPages';
+import * as ondemand from './ondemand';
 import * as auth from './auth';
 import * as beauty from './beauty';
 import * as chatMedia from './chatMedia';
@@ -211,4 +212,5 @@ export const routeModules: RouteModule[] = [
   classes,
   businessPages,
   adCampaigns,
+  ondemand,
 ];

@@ -67,6 +67,8 @@ export interface BusinessRow {
   services: ServiceRow[];
   blocked: BlockRow[];
   auto_answer: AutoAnswerRow | null;
+  /** When a seeded business takes an on-demand request by itself, so one person's demo sees a match. */
+  ondemand_take_after_ms?: number;
 }
 
 const weekdays = (days: number[], opens: string, closes: string): HoursRow[] =>
@@ -145,7 +147,7 @@ export function seededBookingBusinesses(): BusinessRow[] {
       area: { name: 'Yaba', display_name: 'Yaba, Lagos' },
       lat: 6.5095,
       lng: 3.3711,
-      modes: { booking: true, walkin: false, inquiry: true, tour: false, ondemand: false },
+      modes: { booking: true, walkin: false, inquiry: true, tour: false, ondemand: true },
       open_now: null,
       rating: { average: null, count: 0 },
       hours: weekdays([0, 1, 2, 3, 4, 5], '08:00', '16:00'),
@@ -161,6 +163,7 @@ export function seededBookingBusinesses(): BusinessRow[] {
     },
     {
       ...fromExplore('glowsalon'),
+      modes: { ...fromExplore('glowsalon').modes, ondemand: true },
       tz: 'Africa/Lagos',
       description: 'Hair, nails and brows in Lekki Phase 1.',
       address_line: '4 Admiralty Way, Lekki Phase 1',
@@ -183,6 +186,23 @@ export function seededBookingBusinesses(): BusinessRow[] {
       ],
       blocked: [],
       auto_answer: { kind: 'propose', after_ms: 5_000 },
+    },
+    {
+      // A barber in Yaba open round the clock that takes an on-demand request a few seconds after it comes.
+      ...fromExplore('fadebarbers'),
+      modes: { ...fromExplore('fadebarbers').modes, booking: true, ondemand: true },
+      tz: 'Africa/Lagos',
+      description: 'Cuts, shaves and braids in Yaba.',
+      address_line: '3 Commercial Avenue, Yaba',
+      hours: weekdays([0, 1, 2, 3, 4, 5, 6], '00:00', '00:00'),
+      rules: rules({ slot_step_min: 30, capacity: 3, response_window_min: 15, ondemand_radius_km: 5 }),
+      services: [
+        service('svc_fade_cut', 'Haircut', 45, 6_000),
+        service('svc_fade_braids', 'Knotless braids', 180, 30_000),
+      ],
+      blocked: [],
+      auto_answer: { kind: 'confirm', after_ms: 4_000 },
+      ondemand_take_after_ms: 4_000,
     },
   ];
 }

@@ -39,6 +39,10 @@ export interface BookingRow {
   rescheduleBy: 'customer' | 'business' | null;
   /** When the seeded rule answers this request by itself; none for a business that answers in person. */
   autoAnswerAt: string | null;
+  /** Made by a business taking an on-demand request. */
+  ondemand?: boolean;
+  /** The customer has reviewed this visit. */
+  reviewed?: boolean;
 }
 
 interface BookingsBag {
@@ -47,7 +51,10 @@ interface BookingsBag {
 }
 
 export const bookingsBag = (state: StandinState) =>
-  state.bag<BookingsBag>('bookings', () => ({ businesses: seededBookingBusinesses(), bookings: [] }));
+  state.bag<BookingsBag>('bookings', () => ({
+    businesses: seededBookingBusinesses(),
+    bookings: seededBookings(bookingNow(state)),
+  }));
 
 // What tests moved the clock by; the service's own clock is `state.now`.
 const clockShifts = new WeakMap<StandinState, number>();
@@ -237,6 +244,7 @@ export function bookingJson(
   const cutoff = (biz?.rules.cancel_cutoff_min ?? 0) * 60_000;
   const upcoming = start > now;
   const live = b.status === 'requested' || b.status === 'proposed' || b.status === 'confirmed';
+  const cancellable = role === 'business' ? live && upcoming : customerMayCancel(b, cutoff, now);
   return {
     id: b.id,
     business: biz ? briefOfBusiness(state, biz) : accountJson(state, b.businessId),
@@ -255,18 +263,29 @@ export function bookingJson(
     respond_by: b.respondBy,
     reason: b.reason,
     cancelled_by: b.cancelledBy,
-    ondemand: false,
+    ondemand: b.ondemand === true,
     created_at: b.createdAt,
     role,
-    can_cancel: live && upcoming,
+    can_cancel: cancellable,
     cancel_until: cutoff > 0 ? iso(start - cutoff) : null,
-    can_review: false,
+    can_review: role === 'customer' && b.status === 'completed' && b.reviewed !== true,
     tz: biz?.tz ?? 'Africa/Lagos',
     address: biz?.address_line ?? null,
     reschedule_by: b.rescheduleBy,
     can_reschedule: role === 'customer' && b.status === 'confirmed' && upcoming && b.rescheduleBy === null,
   };
 }
+
+/** A request or proposal may always be withdrawn before its start; a confirmed booking only up to the cut-off. */
+export function customerMayCancel(b: BookingRow, cutoffMs: number, now: number): boolean {
+  const start = Date.parse(b.startsAt);
+  if (b.status === 'requested' || b.status === 'proposed') return start > now;
+  return b.status === 'confirmed' && now < start - cutoffMs;
+}
+
+/** The cut-off of a booking's business, in milliseconds. */
+export const cutoffOf = (state: StandinState, b: BookingRow) =>
+  (businessById(state, b.businessId)?.rules.cancel_cutoff_min ?? 0) * 60_000;
 
 /** Tells both sides, each with its own reading. */
 export function tellBooking(state: StandinState, b: BookingRow): void {
@@ -308,7 +327,7 @@ export function settleBookings(state: StandinState): number {
   const now = bookingNow(state);
   let changed = 0;
   for (const b of bookingsBag(state).bookings) {
-    if (b.status === 'confirmed' && b.rescheduleBy === 'customer' && b.respondBy && Date.parse(b.respondBy) <= now) {
+    if (b.status === 'confirmed' && b.rescheduleBy !== null && b.respondBy && Date.parse(b.respondBy) <= now) {
       // A move not answered in time lapses; the booking keeps its time.
       b.rescheduleBy = null;
       b.proposedStartsAt = null;
@@ -411,4 +430,79 @@ export function offeredStart(
     .find((s) => Date.parse(s.start) === startMs);
   if (!slot) return 'not_offered';
   return slot.left >= 1 ? 'free' : 'full';
+}
+
+/** Bayo's bookings on a fresh stand-in: one to answer at each business, and one to review. */
+function seededBookings(now: number): BookingRow[] {
+  const day = wallDay(now, 'Africa/Lagos') + 3 * DAY_MS;
+  const at = (days: number, hm: string) => Date.parse(startText(day + days * DAY_MS, minutesOf(hm), 'Africa/Lagos'));
+  const row = (over: Partial<BookingRow> & Pick<BookingRow, 'id' | 'businessId' | 'serviceId' | 'serviceName'>) => {
+    const start = Date.parse(over.startsAt ?? iso(at(0, '11:00')));
+    const duration = over.durationMin ?? 60;
+    return {
+      customerId: 'acc_bayo',
+      durationMin: duration,
+      price: null,
+      currency: 'NGN',
+      startsAt: iso(start),
+      endsAt: iso(start + duration * 60_000),
+      status: 'confirmed' as const,
+      note: null,
+      proposedStartsAt: null,
+      proposalNote: null,
+      respondBy: null,
+      reason: null,
+      cancelledBy: null,
+      createdAt: iso(now - DAY_MS),
+      rescheduleBy: null,
+      autoAnswerAt: null,
+      ...over,
+    };
+  };
+  return [
+    row({
+      id: 'bk_seed_stitch',
+      businessId: 'acc_stitchlekki',
+      serviceId: 'svc_stitch_fitting',
+      serviceName: 'Measurement and fitting',
+      durationMin: 45,
+      price: 5_000,
+      startsAt: iso(at(0, '10:00')),
+      status: 'proposed',
+      proposedStartsAt: iso(at(0, '14:30')),
+      proposalNote: 'We are fully booked then. Does this time work?',
+      respondBy: iso(now + DAY_MS),
+    }),
+    row({
+      id: 'bk_seed_glow',
+      businessId: 'acc_glowsalon',
+      serviceId: 'svc_glow_braids',
+      serviceName: 'Knotless braids',
+      durationMin: 180,
+      price: 35_000,
+      startsAt: iso(at(1, '10:00')),
+      rescheduleBy: 'business',
+      proposedStartsAt: iso(at(1, '14:00')),
+      proposalNote: 'Our stylist is out that morning.',
+      respondBy: iso(now + DAY_MS),
+    }),
+    row({
+      id: 'bk_seed_ada',
+      businessId: 'acc_ada_bakes',
+      serviceId: 'svc_adabakes_class',
+      serviceName: 'Baking class',
+      durationMin: 120,
+      price: 15_000,
+      startsAt: iso(at(-10, '10:00')),
+      status: 'completed',
+      createdAt: iso(at(-12, '10:00')),
+    }),
+  ];
+}
+
+/** A posted review: the customer's completed bookings at that business are no longer offered for review. */
+export function markReviewed(state: StandinState, businessId: string, customerId: string): void {
+  for (const b of bookingsBag(state).bookings) {
+    if (b.businessId === businessId && b.customerId === customerId && b.status === 'completed') b.reviewed = true;
+  }
 }

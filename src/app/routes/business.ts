@@ -1,10 +1,15 @@
 import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
 
 const studio = area(() => import('@/features/studio'));
+const business = area(() => import('@/features/business'));
 const classes = area(() => import('@/features/classes/screens'));
 
 export const businessRoutes: RouteTable = [
-  later('/bookings', 'MyBookingsScreen', (m) => ({ bookingId: q(m, 'b'), reviewId: q(m, 'review') })),
+  screen(
+    '/bookings',
+    business.screen((m) => m.MyBookingsScreen),
+    (m) => ({ bookingId: q(m, 'b'), reviewId: q(m, 'review') }),
+  ),
   later('/business', 'BusinessDashboardScreen', (m) => ({ bookingId: q(m, 'b'), tab: q(m, 'tab') })),
   screen(
     '/studio',

@@ -12,3 +12,5 @@ export * as format from './format';
 export * from './models';
 export { BusinessTab } from './page/BusinessTab';
 export { bizProvider } from './page/BusinessPageController';
+export { MyBookingsScreen } from './bookings';
+export { currentPosition, OndemandSheetHost, showOndemandSheet } from './ondemand';

@@ -26,6 +26,7 @@ import { OwnerBanner } from './OwnerBanner';
 import { canAsk, directionsLink, panelsOf, telLink, websiteLink } from './pageRules';
 import { ReviewSheet } from './ReviewSheet';
 import { ReviewsPanel } from './ReviewsPanel';
+import { showOndemandSheet } from '../ondemand/ondemandSheets';
 import { ServicesPanel } from './ServicesPanel';
 import { WalkinCard } from './WalkinCard';
 
@@ -78,7 +79,16 @@ function Page({ view, page, onReview }: { view: BizView; page: BusinessPageContr
         }}
       />
       {panels.walkin && view.walkin ? <WalkinCard walkin={view.walkin} /> : null}
-      <ServicesPanel view={view} onBook={(service) => book(view, service)} />
+      <ServicesPanel
+        view={view}
+        onBook={(service) => book(view, service)}
+        onNow={(service) => {
+          haptics.play('light');
+          void showOndemandSheet(page.handle, view.category, service.name).then((bookTime) => {
+            if (bookTime) book(view, service);
+          });
+        }}
+      />
       {panels.hours ? <HoursCard hours={view.hours} title="Hours" /> : null}
       {panels.questions ? (
         <FaqPanel

@@ -1,0 +1,3 @@
+export { currentPosition } from './currentPosition';
+export { OndemandSheetHost } from './OndemandSheetHost';
+export { ondemandSheets, showOndemandSheet } from './ondemandSheets';
