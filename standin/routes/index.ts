@@ -18,6 +18,7 @@ import * as chatMedia from './chatMedia';
 import * as calls from './calls';
 import * as chats from './chats';
 import * as classes from './classes';
+import * as classTeach from './classTeach';
 import * as comments from './comments';
 import * as compose from './compose';
 import * as composeSuggest from './composeSuggest';
@@ -201,4 +202,5 @@ export const routeModules: RouteModule[] = [
   ads,
   bookings,
   classes,
+  classTeach,
 ];
