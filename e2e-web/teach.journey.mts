@@ -149,7 +149,7 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Cancel class', exact: true }).last().click();
       await page.getByText('Class cancelled').waitFor();
       await eventually(() => new URL(page.url()).pathname === '/studio/classes', 'cancelling opens the studio');
-      check(made.status === 'cancelled', 'the class is cancelled');
+      check(classesTitled(ctx, title)[0]?.status === 'cancelled', 'the class is cancelled');
     },
   },
   {
