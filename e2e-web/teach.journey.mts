@@ -35,7 +35,6 @@ function dayAhead(days: number): string {
 async function pickDateTime(page: Page, day: string, time: string) {
   await page.locator('input[data-picker="date"]').fill(day);
   await page.locator('input[data-picker="time"]').fill(time);
-  await page.locator('input[data-picker="time"]').press('Enter');
 }
 
 export const journeys: Journey[] = [
@@ -181,10 +180,13 @@ export const journeys: Journey[] = [
       const armed = await fetch(`${ctx.standin.url}/__test/classes/drop-next-create`, { method: 'POST' });
       check(armed.ok, 'the stand-in drops the next answer');
       await page.locator(id('classes.form.save')).click();
-      await page.locator(id('classes.form.error')).waitFor({ timeout: 30000 });
+      const saved = page.getByText("Class saved as a draft. Publish it when you're ready.");
+      const failed = page.locator(id('classes.form.error'));
+      await eventually(async () => (await failed.count()) + (await saved.count()) > 0, 'the save answers', 30000);
       check(classesTitled(ctx, title).length === 1, 'the first tap made the class');
-      await page.locator(id('classes.form.save')).click();
-      await page.getByText("Class saved as a draft. Publish it when you're ready.").waitFor({ timeout: 20000 });
+      // The client may repeat the request itself; otherwise Ada taps again, under the same key.
+      if ((await saved.count()) === 0) await page.locator(id('classes.form.save')).click();
+      await saved.waitFor({ timeout: 20000 });
       check(classesTitled(ctx, title).length === 1, `one class, not ${classesTitled(ctx, title).length}`);
       const [made] = classesTitled(ctx, title);
       check(page.url().endsWith(`/classes/${made.id}`), 'the page is the first class’s');
