@@ -29,7 +29,6 @@ describe('the placeholder of a screen not built yet', () => {
   });
 
   it.each([
-    { location: '/classes/new', want: 'Classes' },
     { location: '/bookings', want: 'Bookings' },
     { location: '/places/pl_1', want: 'Places' },
   ])('opens $location over a tab as "$want", and its back returns to the tab', async ({ location, want }) => {
@@ -43,9 +42,9 @@ describe('the placeholder of a screen not built yet', () => {
   });
 
   it('offers the way back on a page a link opened first, to the tabs under it', async () => {
-    const router = await signedIn('https://kavoru.app/classes/new');
-    expect(router.currentLocation()).toBe('/classes/new');
-    expect(title()).toBe('Classes');
+    const router = await signedIn('https://kavoru.app/places/pl_1');
+    expect(router.currentLocation()).toBe('/places/pl_1');
+    expect(title()).toBe('Places');
     await act(async () => fireEvent.press(screen.getByTestId('app.placeholder.back')));
     expect(router.currentLocation()).toBe('/home');
   });

@@ -93,3 +93,11 @@ export const format = {
 
   _trim,
 };
+
+/** A watch time in seconds as short text: 45s, 2m 5s, 1h 2m; "–" when there is none. */
+export function watchText(seconds: number | null | undefined): string {
+  if (seconds === null || seconds === undefined || !Number.isFinite(seconds)) return '–';
+  if (seconds < 60) return `${Math.round(seconds)}s`;
+  if (seconds < 3600) return `${Math.trunc(seconds / 60)}m ${Math.round(seconds % 60)}s`;
+  return `${Math.trunc(seconds / 3600)}h ${Math.round((seconds % 3600) / 60)}m`;
+}

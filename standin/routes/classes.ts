@@ -8,7 +8,6 @@ import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
 import {
   type ClassReviewRow,
-  type ClassRow,
   REVIEW_BODY_MAX,
   classById,
   classesBag,
@@ -17,85 +16,17 @@ import {
   nextSessionAt,
   placeOf,
   putReview,
-  ratingOfClass,
   reviewsOfClass,
-  seatsTaken,
   sessionStatus,
   waitlistPosition,
 } from '../store/classes';
-import { accountByHandle, accountById, listedJson } from '../store/peopleLists';
+import { accountByHandle, accountById } from '../store/peopleLists';
+import { accountJson, classJson } from '../store/classJson';
 import { originOf } from '../store/videos';
 
 const PAGE_MAX = 50;
 const QUERY_MAX = 80;
 const OFFSET_MAX = 100_000;
-
-const accountJson = (state: StandinState, id: string) => {
-  const a = accountById(state, id);
-  return a ? listedJson(a) : { id, handle: id, display_name: id, type: 'personal' };
-};
-
-const iso = (ms: number | null | undefined) => (ms === null || ms === undefined ? null : new Date(ms).toISOString());
-
-function classJson(state: StandinState, origin: string, c: ClassRow, viewer: string) {
-  const place = placeOf(state, c.id, viewer);
-  const isEducator = c.educatorId === viewer;
-  const isInsider = isEducator || place?.status === 'enrolled';
-  const taken = seatsTaken(state, c.id);
-  const rating = ratingOfClass(state, c.id);
-  const waiting = classesBag(state).enrolments.filter((e) => e.classId === c.id && e.status === 'waitlisted');
-  return {
-    id: c.id,
-    educator: accountJson(state, c.educatorId),
-    title: c.title,
-    description: c.description,
-    category: c.category,
-    level: c.level,
-    cover: c.coverClip
-      ? {
-          id: `med_cover_${c.id}`,
-          urls: { large: `${origin}/media/videos/${c.coverClip}-poster.jpg` },
-        }
-      : null,
-    price_minor: c.priceMinor,
-    currency: c.currency,
-    is_free: c.isFree,
-    capacity: c.capacity,
-    seats_taken: taken,
-    ...(c.capacity !== null ? { seats_left: Math.max(0, c.capacity - taken) } : {}),
-    waitlist_count: waiting.length,
-    status: c.status,
-    rating: rating.avg,
-    rating_count: rating.count,
-    session_count: c.sessions.length,
-    next_session_at: iso(nextSessionAt(state, c)),
-    my_status: place?.status ?? null,
-    is_educator: isEducator,
-    waitlist_position: place?.status === 'waitlisted' ? waitlistPosition(state, c.id, viewer) : null,
-    delivery: c.delivery,
-    ...(isInsider && c.address !== null ? { address: c.address } : {}),
-    materials: isInsider ? c.materials : [],
-    sessions: c.sessions.map((s) => ({
-      id: s.id,
-      title: s.title,
-      live_id: s.liveId,
-      starts_at: iso(s.startsAt),
-      duration_min: s.durationMin,
-      status: sessionStatus(state, s),
-      has_recording: s.recording !== null,
-      ...(isInsider && s.recording !== null
-        ? {
-            recording: {
-              urls: {
-                mp4: `${origin}/media/videos/${s.recording}-video.mp4`,
-                poster: `${origin}/media/videos/${s.recording}-poster.jpg`,
-              },
-            },
-          }
-        : {}),
-    })),
-  };
-}
 
 const reviewJson = (state: StandinState, r: ClassReviewRow) => ({
   account: accountJson(state, r.accountId),

@@ -21,6 +21,7 @@ import * as chatMedia from './chatMedia';
 import * as calls from './calls';
 import * as chats from './chats';
 import * as classes from './classes';
+import * as classTeach from './classTeach';
 import * as comments from './comments';
 import * as compose from './compose';
 import * as composeSuggest from './composeSuggest';
@@ -213,4 +214,5 @@ export const routeModules: RouteModule[] = [
   businessPages,
   adCampaigns,
   ondemand,
+  classTeach,
 ];

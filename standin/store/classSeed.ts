@@ -15,6 +15,10 @@ export interface ClassSessionRow {
   durationMin: number;
   status: SessionStatus;
   recording: SampleClip | null;
+  /** A recording its educator uploaded, in place of a sample clip. */
+  recordingMediaId?: string;
+  /** Who came to a session that ended, as the live room counted them. */
+  seenBy?: { enrolled: number; attended: number; avgWatchS: number };
 }
 
 export interface ClassRow {
@@ -25,6 +29,8 @@ export interface ClassRow {
   category: string | null;
   level: string;
   coverClip: SampleClip | null;
+  /** A cover its educator uploaded, in place of a sample clip's poster. */
+  coverMediaId?: string;
   priceMinor: number | null;
   currency: string;
   isFree: boolean;
@@ -190,7 +196,13 @@ export function seedClasses(now: number): {
       isFree: false,
       priceMinor: 250_000,
       capacity: 15,
-      sessions: [session('ses_cake_1', 'Pricing your cakes', at(72))],
+      sessions: [
+        session('ses_cake_1', 'Pricing your cakes', at(72)),
+        session('ses_cake_0', 'Costing your ingredients', now - 7 * DAY, {
+          status: 'ended',
+          seenBy: { enrolled: 12, attended: 9, avgWatchS: 95 },
+        }),
+      ],
     },
     {
       ...base(seededClassIds.bread, adaBusiness, 'Bread basics at the bakery'),

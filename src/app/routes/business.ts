@@ -26,11 +26,19 @@ export const businessRoutes: RouteTable = [
     classes.screen((m) => m.ClassesScreen),
     () => ({}),
   ),
-  later('/classes/new', 'ClassFormScreen', () => ({ classId: null })),
+  screen(
+    '/classes/new',
+    classes.screen((m) => m.ClassFormScreen),
+    () => ({ classId: null }),
+  ),
   screen(
     '/classes/:id',
     classes.screen((m) => m.ClassScreen),
     (m) => ({ classId: m.params.id }),
   ),
-  later('/classes/:id/edit', 'ClassFormScreen', (m) => ({ classId: m.params.id })),
+  screen(
+    '/classes/:id/edit',
+    classes.screen((m) => m.ClassFormScreen),
+    (m) => ({ classId: m.params.id }),
+  ),
 ];

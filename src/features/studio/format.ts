@@ -19,13 +19,7 @@ export function studioTz(offsetMinutes: number = -new Date().getTimezoneOffset()
 
 export { thumbOf } from '@/core/mediaThumb';
 
-/** A duration in seconds as short text: 45s, 2m 5s, 1h 2m; "–" when there is none. */
-export function watch(seconds: number | null | undefined): string {
-  if (seconds === null || seconds === undefined || !Number.isFinite(seconds)) return '–';
-  if (seconds < 60) return `${Math.round(seconds)}s`;
-  if (seconds < 3600) return `${Math.trunc(seconds / 60)}m ${Math.round(seconds % 60)}s`;
-  return `${Math.trunc(seconds / 3600)}h ${Math.round((seconds % 3600) / 60)}m`;
-}
+export { watchText as watch } from '@/core/format';
 
 /** A percentage with one decimal below 10 and none from 10 on. */
 export const pct = (v: number): string => `${Math.abs(v) < 10 ? v.toFixed(1) : v.toFixed(0)}%`;

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { path } from '@/core/api';
@@ -19,6 +19,7 @@ import { classGlyph } from '../glyphs';
 import { type ClassInfo, type ClassSession } from '../models';
 import { RecordingScreen } from '../player/RecordingScreen';
 import { type ClassReads } from '../state/classReads';
+import { TeachPanel } from '../teach/TeachPanel';
 import { AboutPanel, ClassHead, MaterialsPanel } from './ClassDetails';
 import { ClassPageController } from './ClassPageController';
 import { JoinCard } from './JoinCard';
@@ -58,6 +59,7 @@ export function ClassBody({ info, reads }: { info: ClassInfo; reads: ClassReads 
     [info.id, reads, haptics, router, isMounted],
   );
   const isBusy = useController(page);
+  const changed = useCallback(() => reads.changed(info.id), [reads, info.id]);
   const refresh = useRefreshControl(() => reads.classOf(info.id).reload());
 
   const copyLink = async () => {
@@ -105,6 +107,7 @@ export function ClassBody({ info, reads }: { info: ClassInfo; reads: ClassReads 
               onOpenMaps={(address) => void openOutside(mapsSearchUrl(address))}
             />
           </View>
+          {info.isEducator ? <TeachPanel info={info} onChanged={changed} /> : null}
           {info.description !== undefined && info.description.trim() !== '' ? (
             <AboutPanel text={info.description} />
           ) : null}

@@ -1,2 +1,3 @@
 export { ClassesScreen } from '../discover/ClassesScreen';
 export { ClassScreen } from '../page/ClassScreen';
+export { ClassFormScreen } from '../teach/ClassFormScreen';
