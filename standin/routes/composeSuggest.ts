@@ -10,7 +10,6 @@ import { seededAreas as exploreAreas } from '../exploreSeed';
 import { followerCountOf } from '../store/feed';
 
 const SHOWN = 8;
-const MAX_PLACES = 50;
 const MAX_RADIUS_M = 50_000;
 
 interface SeedPlace {
@@ -188,29 +187,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     return { items };
   });
 
-  const placeJson = (place: SeedPlace, from: { lat: number; lng: number }) => {
-    const business = allAccounts().find((a) => a.id === place.businessAccountId);
-    const { businessAccountId: _owner, ...fields } = place;
-    const street = [place.address.street, place.address.area].filter(Boolean).join(', ');
-    return {
-      ...fields,
-      address_line: `${street ? `${street}, ` : ''}${place.address.city}`,
-      distance_m: Math.round(metresBetween(from, place)),
-      ...(business
-        ? {
-            business: {
-              account: {
-                id: business.id,
-                handle: business.handle,
-                display_name: business.display_name,
-                type: business.type,
-              },
-            },
-          }
-        : {}),
-    };
-  };
-
   const positionOf = (query: Query, reply: FastifyReply) => {
     const lat = numberOf(query, 'lat', -90, 90);
     const lng = numberOf(query, 'lng', -180, 180);
@@ -220,22 +196,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     return { lat, lng };
   };
-
-  app.get('/v1/places/nearby', async (req, reply) => {
-    if (viewer(req, reply) === undefined) return reply;
-    const query = req.query as Query;
-    const at = positionOf(query, reply);
-    if (!at) return reply;
-    const radius = numberOf(query, 'radius_m', 1, MAX_RADIUS_M);
-    if (radius === undefined) return fail(reply, 422, 'Pick a radius up to 50 km.', 'invalid_request');
-    const words = textOf(query, 'q').trim().toLowerCase();
-    const items = seededPlaces
-      .map((place) => placeJson(place, at))
-      .filter((x) => x.distance_m <= radius && (words === '' || x.name.toLowerCase().includes(words)))
-      .sort((a, b) => a.distance_m - b.distance_m)
-      .slice(0, limitOf(query, 25, MAX_PLACES));
-    return { items, categories: [], next_cursor: null };
-  });
 
   // Explore filters by an area's id; areas it does not know carry none.
   const exploreArea = (name: string) => {

@@ -25,6 +25,7 @@ import * as classTeach from './classTeach';
 import * as comments from './comments';
 import * as compose from './compose';
 import * as composeSuggest from './composeSuggest';
+import * as places from './places';
 import * as conversations from './conversations';
 import * as creation from './creation';
 import * as e2e from './e2e';
@@ -145,6 +146,7 @@ export const routeModules: RouteModule[] = [
   posts,
   comments,
   composeSuggest,
+  places,
   profiles,
   compose,
   studio,
