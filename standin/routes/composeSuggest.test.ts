@@ -12,7 +12,8 @@ describe('composer suggestions', () => {
   it("mentions people by handle or a name's word, never the user's own accounts, with followers and why", async () => {
     const answer = await get('/v1/search/suggest?q=%40b');
     const items = (answer.json as Items).items;
-    expect(items.map((i) => (i.account as { handle: string }).handle)).toEqual(['bayo', 'tunde']);
+    // Fade Barbers is found by its name's word "Barbers"
+    expect(items.map((i) => (i.account as { handle: string }).handle)).toEqual(['bayo', 'tunde', 'fadebarbers']);
     expect(items[0]).toMatchObject({ kind: 'account', follower_count: 2, reason: 'Follows you' });
     const self = await get('/v1/search/suggest?q=%40ad');
     expect((self.json as Items).items.map((i) => (i.account as { handle: string }).handle)).toEqual(['bayo']);
