@@ -2,7 +2,8 @@ import { memoryFiles, type MemoryFiles } from '@/platform/files/memory';
 import { memoryImageCodec } from '@/platform/imageCodec/memory';
 
 import { encodeJobs, type UploadJob } from './jobs';
-import { type BgTransfers, PostingController } from './PostingController';
+import { PostingController } from './PostingController';
+import { type BgTransfers } from './postingDeps';
 import { FakeService } from './testService';
 
 const NOW = Date.UTC(2026, 11, 27, 9, 0, 0);

@@ -1,13 +1,12 @@
 // The one background poster: composers hand it their work and go home at once; it bakes photos, keeps each job
 // in the user's jobs file, uploads the parts three at a time, creates the item and resumes after a restart.
-import { ApiError, FeedItem, isJsonObject, type JsonApi, type JsonObject, path, Post } from '@/core/api';
-import { type Files } from '@/platform/files';
-import { type ImageCodec } from '@/platform/imageCodec';
+import { ApiError } from '@/core/api';
 
+import { createItem } from './createItem';
 import { type PostDraft, ratioFor } from './draft';
+import { HiveUpload } from './HiveUpload';
 import {
   bytesUp,
-  isAbsolute,
   type JobKind,
   type LoadedJobs,
   localIso,
@@ -15,189 +14,24 @@ import {
   UploadJobStore,
   type UploadPart,
 } from './jobs';
-import { fallbackApiPath } from './fallbackPath';
-import { type ClipFiles, HiveUploader } from './HiveUploader';
 import { videoType } from './media';
+import { PartSender } from './PartSender';
+import { type PostingDeps, type StoryDraft } from './postingDeps';
+import {
+  clamp,
+  errorText,
+  failedStatus,
+  kindOf,
+  type PostingJob,
+  progressOf,
+  somethingWrong,
+  what,
+  withStatus,
+} from './postingJob';
 import { JobsRecovery, type SavedPhoto } from './recovery';
 import { renderEdited } from './render';
 
-export interface PostingJob {
-  readonly id: string;
-  readonly kind: JobKind;
-  readonly thumb?: Uint8Array;
-  /** 0 to 1; only a done job shows 1. */
-  readonly progress: number;
-  readonly status: string;
-  /** Set while the job has failed. */
-  readonly error?: string;
-  /** The created post, for posts. */
-  readonly result?: FeedItem;
-  readonly hiveId?: string;
-  readonly done: boolean;
-}
-
-/** A copy with a new status; an update that passes no error clears it. */
-export function withStatus(
-  j: PostingJob,
-  status: string,
-  c: { done?: boolean; error?: string; hiveId?: string; progress?: number; result?: FeedItem } = {},
-): PostingJob {
-  return {
-    id: j.id,
-    kind: j.kind,
-    thumb: j.thumb,
-    progress: c.progress ?? j.progress,
-    status,
-    error: c.error,
-    result: c.result ?? j.result,
-    hiveId: c.hiveId ?? j.hiveId,
-    done: c.done ?? j.done,
-  };
-}
-
-export interface StoryDraft {
-  /** The rendered story image of a photo story. */
-  bytes?: Uint8Array;
-  videoPath?: string;
-  caption?: string;
-  audience: string;
-  effectId?: string;
-  /** 24 unless the user chose another. */
-  durationHours: number;
-  scheduleAt?: string;
-}
-
-/** The background transfer service as the poster uses it. */
-export interface BgTransfers {
-  start(): Promise<void>;
-  put(
-    contentType: string,
-    fileUri: string,
-    headers: Record<string, string>,
-    taskId: string,
-    url: string,
-    displayName: string,
-  ): Promise<boolean>;
-  wait(taskId: string, onProgress: (fraction: number) => void): Promise<boolean>;
-  cancel(taskId: string): Promise<void>;
-}
-
-/** The user's own files, as the hive uploader reads them. */
-export type LocalMedia = ClipFiles;
-
-export interface PostingDeps {
-  api: JsonApi;
-  files: Files;
-  codec: ImageCodec;
-  bg: BgTransfers;
-  local: LocalMedia;
-  /** The signed-in user, whose jobs file this poster keeps. */
-  userId: string;
-  /** The current account of the session, or undefined when signed out. */
-  currentAccount(): string | undefined;
-  /** The signed-in user now; a run of another user's job stops before its next request. */
-  currentUser?(): string | undefined;
-  /** An address of a store file that the transfer service can read; undefined sends it in the foreground. */
-  fileUri?(storePath: string): string | undefined;
-  /** The service's own file endpoint for a video, as an absolute address with its credentials. */
-  apiTarget?(apiPath: string): Promise<{ url: string; headers: Record<string, string> } | undefined>;
-  haptic?(): void;
-  track?(name: string, props: Record<string, string | number>): void;
-  now?(): number;
-  sleep?(ms: number): Promise<void>;
-  log?(line: string): void;
-}
-
-export const anotherAccountText = 'This was made as another of your accounts. Switch back to it to finish posting.';
-const somethingWrong = 'Something went wrong.';
-const notThroughText = "The upload didn't go through. Check your connection and try again.";
-
-const errorText = (e: unknown) => (e instanceof ApiError ? e.message : somethingWrong);
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 const WORKERS = 3;
-
-function headersOf(answer: JsonObject): Record<string, string> {
-  const out: Record<string, string> = {};
-  const h = answer.headers;
-  if (isJsonObject(h)) for (const [k, v] of Object.entries(h)) out[k] = typeof v === 'string' ? v : JSON.stringify(v);
-  return out;
-}
-
-const textAt = (o: unknown, key: string) => (isJsonObject(o) && typeof o[key] === 'string' ? o[key] : undefined);
-
-/** The name a job's texts use: "your photo", "4 photos", "your video", "your post", "your story". */
-export function what(kind: string, parts: readonly UploadPart[]): string {
-  if (kind === 'story') return 'your story';
-  if (kind === 'hive') return 'your hive';
-  const videos = parts.filter((p) => p.contentType.startsWith('video/')).length;
-  const n = parts.length;
-  if (videos > 0) return videos < n ? 'your post' : n === 1 ? 'your video' : `${n} videos`;
-  return n === 1 ? 'your photo' : `${n} photos`;
-}
-
-/** The bar's fraction: 0.06 at the start, 0.90 with every part up, plus the stage's extra, never 1 before done. */
-export const progressOf = (fractions: readonly number[], extra = 0): number =>
-  clamp(0.06 + (0.84 * fractions.reduce((a, b) => a + b, 0)) / Math.max(1, fractions.length) + extra, 0, 0.99);
-
-const failedStatus = (kind: string) =>
-  kind === 'story' ? "Story didn't post" : kind === 'hive' ? "Your hive didn't post" : "Didn't post";
-
-const kindOf = (kind: string): JobKind => (kind === 'story' || kind === 'hive' ? kind : 'post');
-
-/** One running upload of a short-video original, from `startHiveUpload` until its result is known. */
-export class HiveUpload {
-  mediaId?: string;
-  taskId?: string;
-  fallbackUrl?: string;
-  error?: string;
-  progress = 0;
-  done = false;
-  cancelled = false;
-  handedOver = false;
-  /** Stops a direct transfer; a background one is stopped by its task id. */
-  cancelToken?: AbortController;
-  /** True when the whole file is up; false when it failed or was cancelled. */
-  readonly result: Promise<boolean>;
-  private settle!: (ok: boolean) => void;
-  private isSettled = false;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(
-    readonly file: string,
-    readonly contentType: string,
-    private readonly cancelTransfer: (taskId: string) => Promise<void>,
-  ) {
-    this.result = new Promise((resolve) => (this.settle = resolve));
-  }
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  _set(change: (u: HiveUpload) => void): void {
-    if (this.cancelled) return;
-    change(this);
-    this.listeners.forEach((l) => l());
-  }
-
-  _finish(ok: boolean): void {
-    if (this.isSettled) return;
-    this.isSettled = true;
-    this.settle(ok);
-  }
-
-  /** Stops an upload the screen still owns; after `submitHive` the poster owns it and this does nothing. */
-  cancel = (): void => {
-    if (this.handedOver || this.cancelled) return;
-    this.cancelled = true;
-    this.cancelToken?.abort();
-    this._finish(false);
-    if (this.taskId !== undefined) void this.cancelTransfer(this.taskId);
-  };
-}
 
 // Older than any bake-to-save of a job: a file no job names by then is a leftover, not work in progress.
 const UNNAMED_AGE_MS = 10 * 60_000;
@@ -211,6 +45,7 @@ export class PostingController {
   // The account current when the user shared, which the job posts as even if they switch while it bakes.
   private readonly _madeAs = new Map<string, string | undefined>();
   private readonly _hiveUploads = new Map<string, HiveUpload>();
+  private readonly _sender: PartSender;
   private _seq = 0;
   private _resumed = false;
   private _saving: Promise<void> = Promise.resolve();
@@ -234,6 +69,15 @@ export class PostingController {
     this.sleep = deps.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
     this.log = deps.log ?? ((line) => console.warn(line));
     this.store = new UploadJobStore(deps.files, deps.userId, this.log, this.now);
+    this._sender = new PartSender({
+      deps,
+      store: this.store,
+      hiveUploads: this._hiveUploads,
+      persist: () => this._persist(),
+      nextSeq: () => this._seq++,
+      now: this.now,
+      sleep: this.sleep,
+    });
     this.recovery = new JobsRecovery((saved) =>
       this.store.removeNamed(
         saved.map((p) => p.name),
@@ -350,7 +194,7 @@ export class PostingController {
   /** Starts uploading a short video's original while the user writes its details. */
   startHiveUpload = (file: string, contentType: string): HiveUpload => {
     const upload = new HiveUpload(file, contentType, (taskId) => this.deps.bg.cancel(taskId));
-    void this._sendHiveOriginal(upload);
+    void this._sender.sendHiveOriginal(upload);
     return upload;
   };
 
@@ -574,7 +418,7 @@ export class PostingController {
       const fractions: number[] = job.parts.map((p) => (p.sent || p.ready ? 1 : 0));
       const name = what(job.kind, job.parts);
       const report = (text: string, extra = 0) => this._status(id, text, { progress: progressOf(fractions, extra) });
-      this._checkBinding(job);
+      this._sender.checkBinding(job);
       report(`Uploading ${name}`);
       let next = 0;
       let failure: { error: unknown } | undefined;
@@ -582,7 +426,7 @@ export class PostingController {
         while (next < n) {
           const i = next++;
           try {
-            await this._sendPart(api, job, i, (f) => {
+            await this._sender.sendPart(api, job, i, (f) => {
               fractions[i] = clamp(f, 0, 1);
               report(`Uploading ${name}`);
             });
@@ -597,8 +441,13 @@ export class PostingController {
       await Promise.all(Array.from({ length: Math.min(n, WORKERS) }, worker));
       if (failure) throw failure.error;
       report(job.kind === 'hive' ? 'Preparing your video' : 'Sharing', 0.04);
-      this._checkBinding(job);
-      await this._create(api, job, (text) => report(text, 0.06));
+      this._sender.checkBinding(job);
+      await createItem(api, job, (text) => report(text, 0.06), {
+        done: (status, c = {}) => this._status(job.id, status, { ...c, progress: 1, done: true }),
+        hiveUploader: () => this._sender.hiveUploader(api),
+        forget: (mediaId) => this._hiveUploads.delete(mediaId),
+        track: this.deps.track,
+      });
       this.deps.haptic?.();
       this._jobs.delete(id);
       await this._persist();
@@ -609,280 +458,5 @@ export class PostingController {
     } finally {
       this._running.delete(id);
     }
-  }
-
-  /** Sends one part through to "ready"; each step is saved at once, so a restart goes on from the last one. */
-  /**
-   * A job is finished only by its own user, as the account it was made as. Checked before every step that acts
-   * on the service, since the API client speaks for whoever signed in last, also in the middle of a run.
-   */
-  private _checkBinding(job: UploadJob): void {
-    if (this.deps.currentUser !== undefined && this.deps.currentUser() !== this.deps.userId)
-      throw new ApiError(0, 'Log in again.');
-    const me = this._me();
-    if (job.accountId !== undefined && me !== undefined && job.accountId !== me)
-      throw new ApiError(0, anotherAccountText);
-  }
-
-  private async _sendPart(api: JsonApi, job: UploadJob, i: number, onProgress: (f: number) => void): Promise<void> {
-    const p = job.parts[i];
-    if (p.ready) return;
-    const isVideo = p.contentType.startsWith('video/');
-    const noun = isVideo ? 'video' : 'photo';
-    const own = isAbsolute(p.file);
-    const storePath = this.store.pathOf(p.file);
-    const hive = job.kind === 'hive';
-    if (!p.sent) {
-      let sent = false;
-      const running = hive && p.mediaId !== undefined ? this._hiveUploads.get(p.mediaId) : undefined;
-      if (running) {
-        const stop = running.subscribe(() => onProgress(running.progress));
-        try {
-          sent = await running.result;
-        } finally {
-          stop();
-        }
-        if (running.taskId !== undefined) p.taskId = running.taskId;
-      } else if (p.taskId !== undefined) sent = await this.deps.bg.wait(p.taskId, onProgress);
-      const size = own
-        ? await this.deps.local.size(p.file).catch(() => undefined)
-        : (await this.store.read(p.file).catch(() => undefined))?.length;
-      if (!sent && size === undefined)
-        throw new ApiError(
-          0,
-          isVideo
-            ? "The video isn't on your phone any more. Pick it again."
-            : "The photo isn't on your phone any more.",
-        );
-      if (!sent && p.mediaId === undefined && !hive) {
-        this._checkBinding(job);
-        const answer = await api.post('/media/uploads', {
-          kind: isVideo ? 'video' : 'image',
-          purpose: 'post',
-          content_type: p.contentType,
-          size_bytes: size ?? 0,
-        });
-        const media = isJsonObject(answer) ? answer.media : undefined;
-        const mediaId = textAt(media, 'id');
-        const uploadUrl = textAt(answer, 'upload_url');
-        if (mediaId === undefined || mediaId === '') throw new ApiError(0, notThroughText);
-        p.mediaId = mediaId;
-        await this._persist();
-        if (uploadUrl !== undefined) {
-          const headers = isJsonObject(answer) ? headersOf(answer) : {};
-          const taskId = `${job.id}-${i}-${this._seq++}`;
-          const uri = own ? p.file : this.deps.fileUri?.(storePath);
-          const display = job.kind === 'story' ? 'Your story' : job.kind === 'hive' ? 'Your hive' : 'Your post';
-          const queued =
-            uri !== undefined && (await this.deps.bg.put(p.contentType, uri, headers, taskId, uploadUrl, display));
-          if (queued) {
-            p.taskId = taskId;
-            await this._persist();
-            sent = await this.deps.bg.wait(taskId, onProgress);
-          } else {
-            sent = await this._putDirect(api, uploadUrl, p, size ?? 0, headers, onProgress);
-          }
-        }
-      }
-      if (!sent && hive) {
-        if (!(await this._putHiveThroughApi(p.file, p.fallbackUrl, p.contentType, onProgress)))
-          throw new ApiError(0, notThroughText);
-      } else if (!sent) await this._putThroughApi(api, p, size ?? 0, onProgress);
-      p.sent = true;
-      // The service processes a short video's original when it is published.
-      if (hive) p.ready = true;
-      await this._persist();
-    }
-    if (p.ready) return;
-    this._checkBinding(job);
-    let answer = await api.post(path`/media/${p.mediaId ?? ''}/complete`);
-    for (let polls = 0; ; polls++) {
-      const status = textAt(answer, 'status');
-      if (status === 'ready') {
-        p.ready = true;
-        await this._persist();
-        return;
-      }
-      if (polls >= (isVideo ? 400 : 60))
-        throw new ApiError(408, `That ${noun} is taking too long to process. Try again.`);
-      if (status === 'failed')
-        throw new ApiError(422, textAt(answer, 'error') ?? `We couldn't process that ${noun}. Try again.`);
-      await this.sleep(polls < 8 ? 400 : 1500);
-      const polled = await api.get(path`/media/${p.mediaId ?? ''}`).catch(() => undefined);
-      if (isJsonObject(polled)) answer = polled;
-    }
-  }
-
-  private async _putDirect(
-    api: JsonApi,
-    url: string,
-    p: UploadPart,
-    size: number,
-    headers: Record<string, string>,
-    onProgress: (f: number) => void,
-  ): Promise<boolean> {
-    const sent: Record<string, string> = {};
-    for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() !== 'content-type') sent[k] = v;
-    if (isAbsolute(p.file)) return this.deps.local.put(url, p.file, size, p.contentType, sent, onProgress);
-    const bytes = await this.store.read(p.file);
-    if (!bytes) return false;
-    return api.putBytes(url, bytes, p.contentType, { headers: sent, onProgress });
-  }
-
-  /** The last way in: the service's own file endpoint. */
-  private async _putThroughApi(api: JsonApi, p: UploadPart, size: number, onProgress: (f: number) => void) {
-    const target = path`/media/${p.mediaId ?? ''}/file`;
-    if (isAbsolute(p.file)) {
-      const through = await this.deps.apiTarget?.(target);
-      const ok =
-        through !== undefined &&
-        (await this.deps.local.put(through.url, p.file, size, p.contentType, through.headers, onProgress));
-      if (!ok) throw new ApiError(0, notThroughText);
-      return;
-    }
-    const bytes = await this.store.read(p.file);
-    if (!bytes) throw new ApiError(0, "The photo isn't on your phone any more.");
-    await api.putApiBytes(target, bytes, p.contentType, (sent, total) => onProgress(total > 0 ? sent / total : 0));
-  }
-
-  private async _putHiveThroughApi(
-    file: string,
-    fallback: string | undefined,
-    contentType: string,
-    onProgress: (f: number) => void,
-    signal?: AbortSignal,
-  ): Promise<boolean> {
-    const apiPath = fallbackApiPath(fallback);
-    if (apiPath === undefined) return false;
-    const size = await this.deps.local.size(file).catch(() => undefined);
-    if (size === undefined) return false;
-    const through = await this.deps.apiTarget?.(apiPath);
-    return (
-      through !== undefined &&
-      this.deps.local.put(through.url, file, size, contentType, through.headers, onProgress, signal)
-    );
-  }
-
-  private _hiveUploader(api: JsonApi): HiveUploader {
-    const none = async () => undefined;
-    return new HiveUploader(api, this.deps.local, this.deps.apiTarget ?? none, { now: this.now, sleep: this.sleep });
-  }
-
-  private async _sendHiveOriginal(u: HiveUpload): Promise<void> {
-    try {
-      const size = await this.deps.local.size(u.file);
-      if (size === undefined) throw new ApiError(0, "The video isn't on your phone any more. Pick it again.");
-      const answer = await this.deps.api.post('/hive/uploads', {
-        kind: 'video',
-        content_type: u.contentType,
-        size_bytes: size,
-      });
-      if (u.cancelled) return;
-      const mediaId = textAt(isJsonObject(answer) ? answer.media : undefined, 'id');
-      const uploadUrl = textAt(answer, 'upload_url');
-      if (mediaId === undefined || uploadUrl === undefined) throw new ApiError(0, notThroughText);
-      const headers = isJsonObject(answer) ? headersOf(answer) : {};
-      const taskId = `hive-${Math.floor(this.now() * 1000)}-${this._seq++}`;
-      u._set((x) => {
-        x.mediaId = mediaId;
-        x.fallbackUrl = textAt(answer, 'fallback_url');
-      });
-      this._hiveUploads.set(mediaId, u);
-      const progress = (f: number) => u._set((x) => (x.progress = clamp(f, 0, 1)));
-      let ok: boolean;
-      if (await this.deps.bg.put(u.contentType, u.file, headers, taskId, uploadUrl, 'Your hive')) {
-        u._set((x) => (x.taskId = taskId));
-        ok = await this.deps.bg.wait(taskId, progress);
-      } else {
-        const sent: Record<string, string> = {};
-        for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() !== 'content-type') sent[k] = v;
-        u.cancelToken = new AbortController();
-        ok = await this.deps.local.put(uploadUrl, u.file, size, u.contentType, sent, progress, u.cancelToken.signal);
-      }
-      if (u.cancelled) return;
-      if (
-        !ok &&
-        !(await this._putHiveThroughApi(u.file, u.fallbackUrl, u.contentType, progress, u.cancelToken?.signal))
-      )
-        throw new ApiError(0, notThroughText);
-      u._set((x) => {
-        x.done = true;
-        x.progress = 1;
-      });
-      u._finish(true);
-    } catch (e) {
-      if (!u.cancelled) u._set((x) => (x.error = errorText(e)));
-      u._finish(false);
-    }
-  }
-
-  private async _create(api: JsonApi, job: UploadJob, stage: (text: string) => void): Promise<void> {
-    const ids = job.parts.map((p) => p.mediaId ?? '');
-    const pay = job.payload;
-    const effectId = typeof pay._effect_id === 'string' ? pay._effect_id : undefined;
-    const done = (status: string, c: { result?: FeedItem; hiveId?: string } = {}) =>
-      this._status(job.id, status, { ...c, progress: 1, done: true });
-    if (job.kind === 'story') {
-      const story: Record<string, unknown> = {
-        media_id: ids[0],
-        audience: typeof pay.audience === 'string' ? pay.audience : 'everyone',
-        ...(typeof pay.caption === 'string' ? { caption: pay.caption } : {}),
-        ...(Number.isSafeInteger(pay.duration_hours) ? { duration_hours: pay.duration_hours } : {}),
-      };
-      if (typeof pay._schedule === 'string') {
-        await api.postIdem('/studio/drafts', { kind: 'story', post: story, scheduled_for: pay._schedule }, job.id);
-        done('Your story is scheduled');
-        return;
-      }
-      await api.postIdem('/stories', story, job.id);
-      if (effectId !== undefined)
-        void api.post(path`/effects/${effectId}/use`, { post_id: null }).catch(() => undefined);
-      done('Your story is up');
-      this.deps.track?.('post_created', { kind: 'story' });
-      return;
-    }
-    if (job.kind === 'hive') {
-      // Keyed by the job, so a run resumed after the service took the body follows the same job.
-      const hiveId = await this._hiveUploader(api).publish({ ...pay, media_id: ids[0] }, stage, {
-        idempotencyKey: job.id,
-      });
-      this._hiveUploads.delete(ids[0]);
-      if (hiveId === '') done('Your hive is scheduled');
-      else {
-        done('Your hive is live', { hiveId });
-        this.deps.track?.('post_created', { kind: 'hive' });
-      }
-      return;
-    }
-    const body: Record<string, unknown> = { ...pay };
-    delete body._effect_id;
-    const tags = body._tags;
-    delete body._tags;
-    if (Array.isArray(tags)) {
-      body.tags = tags.flatMap((t: unknown) => {
-        if (!isJsonObject(t) || !Number.isSafeInteger(t.index)) return [];
-        const index = Number(t.index);
-        if (index < 0 || index >= ids.length) return [];
-        return [{ media_id: ids[index], handle: t.handle, x: t.x, y: t.y }];
-      });
-    }
-    const schedule = body._schedule;
-    delete body._schedule;
-    if (typeof schedule === 'string') {
-      await api.postIdem(
-        '/studio/drafts',
-        { kind: 'post', post: { ...body, media_ids: ids }, scheduled_for: schedule },
-        job.id,
-      );
-      done('Your post is scheduled');
-      return;
-    }
-    // Keyed by the job, so a run cut off after the service made the post and resumed makes no second one.
-    const answer = await api.postIdem('/posts', { ...body, media_ids: ids }, job.id);
-    const post = Post.fromJson(isJsonObject(answer) ? answer : null);
-    if (effectId !== undefined)
-      void api.post(path`/effects/${effectId}/use`, { post_id: post.id }).catch(() => undefined);
-    done('Posted', { result: FeedItem.ofPost(post) });
-    this.deps.track?.('post_created', { kind: 'post', items: job.parts.length });
   }
 }

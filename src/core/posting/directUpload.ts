@@ -1,7 +1,7 @@
 import { type FileUpload } from '@/platform/fileUpload';
 import { localFile } from '@/platform/localFile';
 
-import { type LocalMedia } from './PostingController';
+import { type LocalMedia } from './postingDeps';
 
 // A large video may take half an hour to send; the answer after it has no time-out of its own.
 const DIRECT = { connectMs: 20_000, sendMs: 1_800_000 };

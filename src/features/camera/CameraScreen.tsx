@@ -2,10 +2,9 @@
 // it; a take is reviewed on the same screen and handed on to the flow of its mode.
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Image, Pressable, StatusBar, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StatusBar, Text, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
@@ -37,12 +36,11 @@ import {
 import { useGlowOpener } from '@/features/beauty';
 import { useSoundPicker } from '@/features/sounds';
 import { SoundTrack } from '@/features/sounds/track';
-import { type VideoPlayer } from '@/platform/videoPlayer';
 import { GlassChip } from '@/widgets/common';
 import { ToastTone, showToast } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { cam as C } from '@/theme/cameraColours';
-import { Glyph, geist, makeStyles } from '@/theme';
+import { Glyph } from '@/theme';
 
 import { Cam } from '@/core/Cam';
 import { TooltipButton } from '@/widgets/tooltip';
@@ -61,9 +59,11 @@ import { CreateList } from './CreateList';
 import { FilterStrip } from './FilterStrip';
 import { bakeShot } from './bakeShot';
 import { scaleStory } from './storyScale';
-import { lookChoiceAtom, lookIsOn, previewMatrix, previewVignette, previewVignetteGradient } from './looks';
+import { useCameraStyles } from './cameraStyles';
+import { Ring, Vignette } from './LiveArt';
+import { SendBar, ShotReview } from './ShotReview';
+import { lookChoiceAtom, lookIsOn, previewMatrix, previewVignette } from './looks';
 
-const RED = C.recording;
 const INK = C.ink;
 
 interface Props {
@@ -72,228 +72,11 @@ interface Props {
   soundId?: string | null;
 }
 
-const useStyles = makeStyles(() => ({
-  screen: { flex: 1, backgroundColor: C.black },
-  box: { position: 'absolute', left: 0, right: 0, borderRadius: 18, overflow: 'hidden', backgroundColor: C.boxGround },
-  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  top: { position: 'absolute', left: 8, right: 8, flexDirection: 'row', alignItems: 'center' },
-  round: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: C.black40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  middle: { flex: 1, alignItems: 'center' },
-  recDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: RED, marginRight: 6 },
-  recRow: { flexDirection: 'row', alignItems: 'center' },
-  recText: { ...geist(600), color: C.white, fontSize: 12.5, fontVariant: ['tabular-nums'] },
-  tools: { position: 'absolute', right: 8, alignItems: 'center', gap: 10 },
-  tool: { alignItems: 'center', minWidth: 48 },
-  toolDisc: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  toolLabel: {
-    ...geist(700),
-    fontSize: 10.5,
-    color: C.white,
-    marginTop: 3,
-    textShadowColor: C.shadow60,
-    textShadowRadius: 4,
-  },
-  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  notice: { marginHorizontal: 24, marginBottom: 8, alignItems: 'center' },
-  noticeText: { ...geist(600), color: C.white, fontSize: 12.5, textAlign: 'center' },
-  segments: { flexDirection: 'row', backgroundColor: C.black40, borderRadius: 18, padding: 3 },
-  // 48 points to tap, reaching 6 over and under the 36-point pill so the bar keeps its height
-  segmentTarget: { minHeight: 48, minWidth: 48, marginVertical: -6, justifyContent: 'center' },
-  segment: { paddingHorizontal: 14, minHeight: 36, borderRadius: 15, justifyContent: 'center' },
-  segmentText: { ...geist(800), fontSize: 13 },
-  shutterRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    marginVertical: 12,
-  },
-  side: { width: 64, alignItems: 'center' },
-  sideBox: {
-    width: 50,
-    height: 50,
-    borderRadius: 15,
-    backgroundColor: C.white16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sideLabel: { ...geist(700), fontSize: 11.5, color: C.white, marginTop: 4 },
-  shutter: { width: 84, height: 84, alignItems: 'center', justifyContent: 'center' },
-  live: {
-    backgroundColor: RED,
-    borderRadius: 30,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-  },
-  liveText: { ...geist(800), fontSize: 13, letterSpacing: 0.6, color: C.white },
-  modeBar: { flexDirection: 'row', height: 32, justifyContent: 'center' },
-  mode: { paddingHorizontal: 12, alignItems: 'center', minHeight: 32, minWidth: 48, justifyContent: 'center' },
-  modeDot: { height: 5, borderRadius: 2.5, backgroundColor: C.white, marginTop: 3 },
-  countdown: {
-    ...geist(800),
-    fontSize: 120,
-    color: C.white,
-    textShadowColor: C.shadow54,
-    textShadowRadius: 24,
-  },
-  flash: { backgroundColor: C.white85 },
-  noCamTitle: { ...geist(800), fontSize: 18, color: C.white, marginTop: 10 },
-  noCamBody: {
-    ...geist(400),
-    fontSize: 14,
-    color: C.white75,
-    textAlign: 'center',
-    marginTop: 6,
-    marginHorizontal: 32,
-  },
-  filled: {
-    backgroundColor: C.white,
-    borderRadius: 24,
-    minHeight: 48,
-    paddingHorizontal: 22,
-    justifyContent: 'center',
-    marginTop: 16,
-  },
-  filledText: { ...geist(800), color: INK, fontSize: 15 },
-  textButton: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, marginTop: 6 },
-  textButtonText: { ...geist(700), color: C.white, fontSize: 14 },
-  sendBar: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', gap: 10 },
-  retake: {
-    minWidth: 48,
-    minHeight: 50,
-    borderRadius: 25,
-    borderWidth: 1,
-    borderColor: C.white60,
-    backgroundColor: C.black35,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 6,
-  },
-  retakeText: { ...geist(700), color: C.white, fontSize: 15 },
-  next: {
-    flex: 1,
-    minHeight: 50,
-    borderRadius: 25,
-    backgroundColor: C.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 16,
-  },
-  nextText: { ...geist(800), color: INK, fontSize: 15.5, flexShrink: 1 },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  fxPill: { position: 'absolute', left: 16, right: 70 },
-  fxHint: { position: 'absolute', left: 24, right: 24, top: 130, alignItems: 'center' },
-  soundChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    maxWidth: '100%',
-    minHeight: 48,
-    borderRadius: 24,
-    backgroundColor: C.chipGround,
-  },
-  soundPick: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 48,
-    paddingLeft: 16,
-    paddingRight: 16,
-    flexShrink: 1,
-  },
-  soundPickBeforeRemove: { paddingRight: 2 },
-  soundText: {
-    ...geist(700),
-    fontSize: 13.5,
-    color: C.white,
-    flexShrink: 1,
-    // The chip is see-through, so the title keeps a shadow over a bright picture.
-    textShadowColor: C.shadow60,
-    textShadowRadius: 4,
-  },
-  soundRemove: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-}));
-
 /** A camera shot's file: "kavoru-" and the time in microseconds. */
 const shotName = () => `kavoru-${Date.now() * 1000}.jpg`;
 
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
-
-/** The live view's own vignette, sized to the box it darkens. */
-function Vignette({ strength }: { strength: number }) {
-  const [box, setBox] = useState({ width: 0, height: 0 });
-  const { radius, stops } = previewVignetteGradient(box.width, box.height, strength);
-  return (
-    <View
-      style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}
-      pointerEvents="none"
-      onLayout={(e) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
-      testID="camera.vignette"
-    >
-      {radius > 0 ? (
-        <Svg width="100%" height="100%">
-          <RadialGradient
-            id="cam-vignette"
-            cx={box.width / 2}
-            cy={box.height / 2}
-            r={radius}
-            gradientUnits="userSpaceOnUse"
-          >
-            {stops.map((stop) => (
-              <Stop key={stop.offset} offset={stop.offset} stopColor={C.black} stopOpacity={stop.opacity} />
-            ))}
-          </RadialGradient>
-          <Rect width="100%" height="100%" fill="url(#cam-vignette)" />
-        </Svg>
-      ) : null}
-    </View>
-  );
-}
-
-function Ring({ progress, video }: { progress: number; video: boolean }) {
-  const r = 42 - 3;
-  const c = 2 * Math.PI * r;
-  return (
-    <View style={{ position: 'absolute', left: 0, top: 0 }} pointerEvents="none">
-      <Svg width={84} height={84}>
-        <Circle cx={42} cy={42} r={r} stroke={video ? C.white55 : C.white95} strokeWidth={5} fill="none" />
-        {video && progress > 0 ? (
-          <Circle
-            cx={42}
-            cy={42}
-            r={r}
-            stroke={RED}
-            strokeWidth={5}
-            fill="none"
-            strokeLinecap="round"
-            strokeDasharray={`${c * progress} ${c}`}
-            transform="rotate(-90 42 42)"
-          />
-        ) : null}
-      </Svg>
-    </View>
-  );
-}
-
 export function CameraScreen({ mode = null, effectId = null, soundId = null }: Props) {
-  const s = useStyles();
+  const s = useCameraStyles();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
@@ -371,7 +154,6 @@ export function CameraScreen({ mode = null, effectId = null, soundId = null }: P
   useSyncExternalStore(session.subscribe, session.getVersion);
   useSyncExternalStore(sound.subscribe, sound.getVersion);
   const [createOpen, setCreateOpen] = useState(false);
-  const [player, setPlayer] = useState<VideoPlayer | null>(null);
 
   useEffect(() => {
     void session.open();
@@ -391,25 +173,6 @@ export function CameraScreen({ mode = null, effectId = null, soundId = null }: P
   }, [cam, session, sound, lifecycle, slot]);
 
   const shot = session.shot;
-  const videoPath = shot?.path ?? null;
-  useEffect(() => {
-    if (!videoPath) return;
-    const p = players.create(videoPath, { mixWithOthers: false, playInBackground: false });
-    let on = true;
-    p.open()
-      .then(() => {
-        if (!on) return;
-        p.setLooping(true);
-        p.play();
-        setPlayer(p);
-      })
-      .catch(() => undefined);
-    return () => {
-      on = false;
-      setPlayer(null);
-      p.release();
-    };
-  }, [videoPath, players]);
 
   const busy = session.busyNow;
   const kind = session.kind;
@@ -495,28 +258,6 @@ export function CameraScreen({ mode = null, effectId = null, soundId = null }: P
     </GestureDetector>
   );
 
-  const review = shot ? (
-    <View style={s.fill} testID="camera.review">
-      {shot.bytes ? (
-        <Image
-          source={{ uri: `data:image/jpeg;base64,${toBase64(shot.bytes)}` }}
-          style={s.fill}
-          resizeMode="cover"
-          testID="camera.review.photo"
-          accessibilityLabel="Your photo"
-        />
-      ) : player ? (
-        <View style={s.fill} testID="camera.review.video">
-          <players.VideoView player={player} fit="cover" style={s.fill} />
-        </View>
-      ) : (
-        <View style={[s.fill, s.centre]}>
-          <ActivityIndicator color={C.white70} accessibilityLabel="Loading" />
-        </View>
-      )}
-    </View>
-  ) : null;
-
   const tool = (label: string, glyph: number, on: boolean, enabled: boolean, run: () => void) => (
     <Pressable
       key={label}
@@ -600,7 +341,7 @@ export function CameraScreen({ mode = null, effectId = null, soundId = null }: P
           <Ring progress={session.progress} video={kind === 'video'} />
           <View
             style={{
-              backgroundColor: kind === 'video' ? RED : C.white,
+              backgroundColor: kind === 'video' ? C.recording : C.white,
               width: session.recording ? 30 : 64,
               height: session.recording ? 30 : 64,
               borderRadius: session.recording ? 8 : 32,
@@ -797,33 +538,22 @@ export function CameraScreen({ mode = null, effectId = null, soundId = null }: P
     </>
   );
 
-  const nextLabel = `Next: ${m === 'story' ? 'your story' : m === 'post' ? 'your post' : 'your hive'}`;
-  const sendBar = (
-    <View style={[s.sendBar, { bottom: insets.bottom + 18 }]}>
-      <Pressable style={s.retake} onPress={() => session.retake()} accessibilityRole="button" testID="camera.retake">
-        <ZoIcon glyph={Glyph.retry} size={20} color={C.white} />
-        <Text style={s.retakeText}>Retake</Text>
-      </Pressable>
-      <Pressable
-        style={s.next}
-        onPress={() => void session.next(fx.effect?.id ?? null)}
-        accessibilityRole="button"
-        accessibilityLabel={nextLabel}
-        testID="camera.next"
-      >
-        <Text style={s.nextText} numberOfLines={1}>
-          {nextLabel}
-        </Text>
-        <ZoIcon glyph={Glyph.send} size={18} color={INK} />
-      </Pressable>
-    </View>
-  );
-
   return (
     <View style={s.screen} testID="camera.screen">
       <StatusBar barStyle="light-content" />
-      <View style={[s.box, { top: insets.top, height: boxHeight }]}>{shot ? review : livePicture}</View>
-      {shot ? sendBar : controls}
+      <View style={[s.box, { top: insets.top, height: boxHeight }]}>
+        {shot ? <ShotReview shot={shot} players={players} /> : livePicture}
+      </View>
+      {shot ? (
+        <SendBar
+          mode={m}
+          bottom={insets.bottom + 18}
+          onRetake={() => session.retake()}
+          onNext={() => void session.next(fx.effect?.id ?? null)}
+        />
+      ) : (
+        controls
+      )}
       {createOpen ? (
         <CreateList onClose={() => setCreateOpen(false)} onOpen={(path) => void router.push(path)} />
       ) : null}

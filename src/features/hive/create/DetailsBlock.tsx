@@ -7,7 +7,8 @@ import { PrimaryButton } from '@/widgets/common';
 import { AudienceChoice, LocationTile, UploadProgress } from '@/widgets/details/DetailsRows';
 
 import { hiveKinds, keepsText } from './createBody';
-import { type HiveCreateController, type HiveCreateState } from './HiveCreateController';
+import { type HiveCreateController } from './HiveCreateController';
+import { type HiveCreateState } from './hiveCreateState';
 
 const useStyles = makeStyles((t) => ({
   block: { gap: 12 },

@@ -11,16 +11,9 @@ import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
 import { Sound } from '@/features/sounds';
 import { SoundTrack } from '@/features/sounds/track';
 
-import {
-  createTexts,
-  type FilmedTake,
-  HiveCreateController,
-  type PreviewTrack,
-  RESYNC_MS,
-  soundTexts,
-  soundWindowOf,
-  voiceTexts,
-} from './HiveCreateController';
+import { HiveCreateController, RESYNC_MS } from './HiveCreateController';
+import { createTexts, soundTexts, soundWindowOf, voiceTexts } from './hiveCreateState';
+import { type FilmedTake, type PreviewTrack } from './hiveCreateDeps';
 
 const aSound = (over: Record<string, unknown> = {}) =>
   Sound.fromJson({ id: 'snd_1', title: 'Lagos Drive', status: 'ready', audio_url: 'https://s/1.m4a', ...over });

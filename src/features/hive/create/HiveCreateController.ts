@@ -1,16 +1,12 @@
 // The state of a new hive: the chosen video and its early upload, the trim window, the cover and the details.
 // Nothing is cut on the phone: sharing hands the running upload and a body of numbers to the poster.
-import { ApiError, type JsonApi, isJsonObject, path } from '@/core/api';
+import { ApiError, isJsonObject, path } from '@/core/api';
 import { type HiveUpload } from '@/core/posting';
-import { type PlaybackSlot } from '@/core/playback';
 import { Sound } from '@/features/sounds';
 import { studioAudio, studioAudioDone, studioPlayerOptions } from '@/features/sounds/track/studioAudio';
 import { type AudioPlayer } from '@/platform/audioPlayer';
-import { type AudioRecorder, type Recorded } from '@/platform/audioRecorder/audioRecorder';
-import { type AudioSession } from '@/platform/audioSession';
-import { type Haptics } from '@/platform/haptics';
-import { type MediaPicker, type PickedMedia } from '@/platform/mediaPicker';
-import { type VideoPlayer, type VideoPlayers, type VideoStatus } from '@/platform/videoPlayer';
+import { type PickedMedia } from '@/platform/mediaPicker';
+import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
 
 import {
   clampEdge,
@@ -21,179 +17,24 @@ import {
   hiveKinds,
   priceMinor,
 } from './createBody';
+import {
+  type HiveCreateDeps,
+  type HiveCreateInputs,
+  type HiveTake,
+  REUSE_PAUSE_MS,
+  REUSE_TRIES,
+  VOICE_MIN_MS,
+} from './hiveCreateDeps';
+import { createTexts, type HiveCreateState, soundTexts, type Visibility, voiceTexts } from './hiveCreateState';
 import { HiveMix } from './mix';
 
-export const createTexts = {
-  unreadable: "Couldn't open that video. Try picking it from your gallery.",
-  tooBig: 'That video is over 1 GB. Trim it on your phone first, or pick a shorter one.',
-  unplayable: "We can't play that video here. Try another one.",
-  tooShort: "That video is too short. Pick one that's at least a second long.",
-  noCamera: 'Allow camera access to record.',
-  noGallery: 'Allow access to your videos to pick one.',
-  noLocation: 'We could not get your location.',
-  posting: 'Posting your hive…',
-  postingOn: 'Posting your hive. It keeps uploading if you leave the app.',
-} as const;
-
-export type Visibility = 'public' | 'followers';
-
-export interface HiveCreateState {
-  readonly file: string | null;
-  readonly player: VideoPlayer | null;
-  readonly durationMs: number;
-  readonly startMs: number;
-  readonly endMs: number;
-  readonly positionMs: number;
-  readonly coverMs: number | null;
-  readonly isPortrait: boolean;
-  readonly isPlaying: boolean;
-  readonly isPreviewMuted: boolean;
-  readonly caption: string;
-  readonly visibility: Visibility;
-  readonly kind: number;
-  readonly price: string;
-  readonly where: { lat: number; lng: number } | null;
-  readonly isLocating: boolean;
-  readonly progress: number;
-  readonly mediaId: string | null;
-  readonly uploadError: string | null;
-  readonly error: string | null;
-  readonly isSharing: boolean;
-  readonly isUploaded: boolean;
-  readonly sound: Sound | null;
-  readonly isSoundLoading: boolean;
-  readonly mix: HiveMix;
-  /** The sound window moves its start onto the nearest beat. */
-  readonly snap: boolean;
-  /** The take was filmed with the sound playing, so its own audio already holds it. */
-  readonly filmedWithSound: boolean;
-  readonly isRecordingVoice: boolean;
-  readonly voiceElapsedMs: number;
-  /** The kept voice-over's file, or null without one. */
-  readonly voicePath: string | null;
-  readonly voiceMediaId: string | null;
-  readonly voiceError: string | null;
-  readonly voiceMs: number;
-}
-
-export const voiceTexts = {
-  noMic: 'Allow the microphone to record a voiceover.',
-  cantStart: "We couldn't start recording. Try again.",
-  failed: 'Something went wrong.',
-} as const;
-
-/** A shorter voice-over take is dropped. */
-export const VOICE_MIN_MS = 400;
-/** A voice-over is mixed into the hive, so it is kept finer than a voice note. */
-export const VOICE_BIT_RATE = 96_000;
 const VOICE_TICK_MS = 200;
-
-/** Recording, keeping and uploading a voice-over. */
-export interface VoiceDeps {
-  recorder: AudioRecorder;
-  /** Writes the take to a temporary file of that name and answers its address. */
-  keep(take: Recorded, name: string): Promise<string>;
-  /** Uploads the file as a hive's audio; answers its media id or throws an error the user can read. */
-  upload(file: string, contentType: string): Promise<string>;
-  player(): AudioPlayer;
-  now(): number;
-  every(ms: number, run: () => void): () => void;
-}
-
-/** The part of a sound track the preview plays the chosen sound through. */
-export interface PreviewTrack {
-  readonly ready: boolean;
-  readonly playing: boolean;
-  load(url: string | undefined, options?: { durationMs?: number }): Promise<boolean>;
-  playAt(videoMs: number, startMs: number): Promise<void>;
-  seekTo(videoMs: number, startMs: number): Promise<void>;
-  /** Seeks the playing sound back to this video position when it drifted further than the default tolerance. */
-  keepInStep(videoMs: number, startMs: number): void;
-  pause(): Promise<void>;
-  setVolume?(volume: number): void;
-  dispose(): void;
-  /** The loaded sound's length as the player measured it; 0 while unknown. */
-  readonly durationMs?: number;
-}
-
-/** What the hive camera hands back. */
-export interface FilmedTake {
-  file: { uri: string } | null;
-  sound: Sound | null;
-  soundStartMs: number;
-  usePhoneCamera: boolean;
-  filmedWithSound: boolean;
-  /** The take's length by the camera's clock, or 0. */
-  durationMs?: number;
-}
-
-export const soundTexts = {
-  unplayable: "We couldn't play this sound in the preview. It will still be in your hive.",
-  reuseOff: 'The creator turned off reuse for this sound.',
-  noAudio: "That sound isn't available any more. Pick another one.",
-  failed: "That sound isn't available.",
-  notReady: 'The sound is still being prepared. Add it again in a moment.',
-} as const;
-
-/** A route's sound is asked for at most this many times, this far apart, while the service prepares it. */
-export const REUSE_TRIES = 16;
-export const REUSE_PAUSE_MS = 2000;
-
-export interface HiveCreateDeps {
-  picker: MediaPicker;
-  players: VideoPlayers;
-  haptics: Haptics;
-  slot: PlaybackSlot;
-  audioSession?: AudioSession;
-  /** Starts the original's upload at once; the poster keeps it running after this screen closes. */
-  startUpload(file: string, contentType: string): HiveUpload;
-  submit(upload: HiveUpload, body: Record<string, unknown>): string;
-  typeOf(name: string): string;
-  /** Throws an error whose message the user can read when no position can be had. */
-  locate(): Promise<{ lat: number; lng: number }>;
-  toast(text: string): void;
-  goHome(): void;
-  api: Pick<JsonApi, 'get'>;
-  track: PreviewTrack;
-  pickSound(): Promise<Sound | null>;
-  /** Opens the hive camera with the sound and its start; answers the take, or null when closed. */
-  film(sound: Sound | null, soundStartMs: number): Promise<FilmedTake | null>;
-  voice?: VoiceDeps;
-  /** The wall clock the preview's re-sync is paced by; Date.now unless a test moves it. */
-  now?(): number;
-}
-
-export interface HiveTake {
-  videoPath: string | null;
-  soundId: string | null;
-  soundStartMs: number;
-  filmedWithSound: boolean;
-  usePhoneCamera: boolean;
-  /** The take's length as the camera knew it; 0 when it did not. */
-  durationMs: number;
-}
-
-export interface HiveCreateInputs {
-  soundId: string | null;
-  caption: string | null;
-}
-
 const END_SLACK_MS = 30;
 const BEHIND_SLACK_MS = 250;
 const POSITION_STEP_MS = 40;
 /** The sound is checked against the playing preview at most this often. */
 export const RESYNC_MS = 700;
 const INTO_MAX_MS = 2 ** 30;
-
-/** What the sound window shows: the trim window's length, the sound's start, and the playhead while playing. */
-export function soundWindowOf(
-  st: HiveCreateState,
-): { window: number; start: number; playhead: number | undefined } | null {
-  if (st.sound === null || st.durationMs <= 0) return null;
-  const window = st.endMs - st.startMs;
-  const playhead = st.isPlaying ? Math.min(Math.max(st.positionMs - st.startMs, 0), window) : undefined;
-  return { window, start: st.mix.soundStartMs, playhead };
-}
 
 export class HiveCreateController {
   private state: HiveCreateState;

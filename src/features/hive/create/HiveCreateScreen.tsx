@@ -30,13 +30,9 @@ import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { DetailsBlock } from './DetailsBlock';
-import {
-  type FilmedTake,
-  HiveCreateController,
-  type HiveTake,
-  VOICE_BIT_RATE,
-  soundWindowOf,
-} from './HiveCreateController';
+import { HiveCreateController } from './HiveCreateController';
+import { soundWindowOf } from './hiveCreateState';
+import { type FilmedTake, type HiveTake, VOICE_BIT_RATE } from './hiveCreateDeps';
 import { MixCard } from './MixCard';
 import { PickCard } from './PickCard';
 import { SoundCard } from './SoundCard';

@@ -8,7 +8,8 @@ import { a11yState } from '@/widgets/a11yState';
 import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { type HiveCreateController, type HiveCreateState } from './HiveCreateController';
+import { type HiveCreateController } from './HiveCreateController';
+import { type HiveCreateState } from './hiveCreateState';
 
 const useStyles = makeStyles((t) => ({
   card: { borderWidth: 1, borderColor: t.p.line, borderRadius: 16, padding: 14, gap: 2 },

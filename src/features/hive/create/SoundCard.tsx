@@ -6,7 +6,8 @@ import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { SoundThumb } from '../widgets/SoundThumb';
-import { type HiveCreateController, type HiveCreateState } from './HiveCreateController';
+import { type HiveCreateController } from './HiveCreateController';
+import { type HiveCreateState } from './hiveCreateState';
 
 const useStyles = makeStyles((t) => ({
   card: {

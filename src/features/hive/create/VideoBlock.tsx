@@ -11,7 +11,8 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { TooltipButton } from '@/widgets/tooltip';
 
 import { HIVE_MAX_MS } from './createBody';
-import { type HiveCreateController, type HiveCreateState } from './HiveCreateController';
+import { type HiveCreateController } from './HiveCreateController';
+import { type HiveCreateState } from './hiveCreateState';
 import { TrimBar } from './TrimBar';
 
 const useStyles = makeStyles((t) => ({

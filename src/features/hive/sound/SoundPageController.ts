@@ -8,7 +8,7 @@ import { type Haptics } from '@/platform/haptics';
 import { type Share, type ShareOrigin } from '@/platform/share';
 import { errorText, type FeedbackController } from '@/widgets/feedback';
 
-import { REUSE_PAUSE_MS, REUSE_TRIES } from '../create/HiveCreateController';
+import { REUSE_PAUSE_MS, REUSE_TRIES } from '../create/hiveCreateDeps';
 import { HiveTile, Sound } from '../models';
 import { manageTexts, shareTextOf, type SoundSort } from './soundPage';
 
