@@ -6,6 +6,7 @@ import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
 import { type Json, type StoredAd, adsOf, newDraft } from './ads';
 import { createTopUp, topUpsOf } from './topUps';
+import { nigerianStates } from './shopMeta';
 
 export const MINUTE_MS = 60_000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
@@ -18,45 +19,7 @@ export const NAIRA_PER_DOLLAR = 1_500;
 export const MIN_PRICE_MINOR = 200_000;
 
 export const regionsByCountry: Record<string, readonly string[]> = {
-  NG: [
-    'Abia',
-    'Adamawa',
-    'Akwa Ibom',
-    'Anambra',
-    'Bauchi',
-    'Bayelsa',
-    'Benue',
-    'Borno',
-    'Cross River',
-    'Delta',
-    'Ebonyi',
-    'Edo',
-    'Ekiti',
-    'Enugu',
-    'FCT',
-    'Gombe',
-    'Imo',
-    'Jigawa',
-    'Kaduna',
-    'Kano',
-    'Katsina',
-    'Kebbi',
-    'Kogi',
-    'Kwara',
-    'Lagos',
-    'Nasarawa',
-    'Niger',
-    'Ogun',
-    'Ondo',
-    'Osun',
-    'Oyo',
-    'Plateau',
-    'Rivers',
-    'Sokoto',
-    'Taraba',
-    'Yobe',
-    'Zamfara',
-  ],
+  NG: nigerianStates,
   GH: [
     'Ahafo',
     'Ashanti',
