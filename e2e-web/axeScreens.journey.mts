@@ -1,51 +1,12 @@
 // Every screen a new user walks through, and the sheets they open on the way, scanned by axe-core (WCAG 2.1 A and
 // AA) in light and dark: a serious or critical finding on any of them fails.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { type Page } from 'playwright-core';
 
 import { startLive } from '../standin/store/lives';
 import { seededAccounts } from '../standin/seed';
+import { describe, scan } from './axeScan.mts';
 import { check, eventually, type Journey } from './harness.mts';
 import { signInByRestart } from './signedIn.mts';
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-interface Finding {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: { target: string[]; html: string; failureSummary?: string }[];
-}
-
-async function scan(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  const found = (await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(o: object): Promise<{ violations: unknown[] }> } }).axe;
-    const result = await axe.run({
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-      // experimental, so off by default: a control's name holds its visible text, for those who speak to it
-      rules: { 'label-content-name-mismatch': { enabled: true } },
-    });
-    return result.violations;
-  })) as Finding[];
-  return found.filter((f) => f.impact === 'serious' || f.impact === 'critical');
-}
-
-const describe = (screen: string, findings: Finding[]) =>
-  findings
-    .map(
-      (f) =>
-        `${screen}: ${f.id} (${f.impact}) ${f.help}\n` +
-        f.nodes
-          .slice(0, 6)
-          .map(
-            (n) =>
-              `    ${n.target.join(' ')} ${n.html.slice(0, 200)}: ${(n.failureSummary ?? '').split('\n').slice(0, 3).join(' ')}`,
-          )
-          .join('\n'),
-    )
-    .join('\n');
 
 interface Screen {
   name: string;
