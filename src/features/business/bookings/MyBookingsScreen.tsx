@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiProvider, path } from '@/core/api';
@@ -11,10 +11,10 @@ import { useController } from '@/core/useController';
 import { ScreenBar, useRouter } from '@/navigation';
 import { type PagerHandle } from '@/platform/pagerView';
 import { Glyph, geist, makeStyles, Zo } from '@/theme';
-import { a11yState } from '@/widgets/a11yState';
 import { EmptyView, ErrorView } from '@/widgets/common';
 import { toast } from '@/widgets/feedback';
 import { Loading } from '@/widgets/loading';
+import { UnderlineTabs } from '@/widgets/UnderlineTabs';
 
 import { rebook, showMoveSheet } from '../booking';
 import { type Booking } from '../models';
@@ -29,18 +29,6 @@ const LOAD_AHEAD = 600;
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.surface },
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderColor: t.p.lineSoft },
-  tab: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 2,
-    borderColor: 'transparent',
-  },
-  tabOn: { borderColor: t.p.ink },
-  tabText: { ...geist(700), fontSize: 14.5, color: t.p.muted },
-  tabTextOn: { color: t.p.ink },
   fill: { flex: 1 },
   list: { padding: 16, gap: 12 },
   skeletons: { padding: 16 },
@@ -120,21 +108,11 @@ export function MyBookingsScreen({ bookingId, reviewId }: { bookingId: string | 
   return (
     <SafeAreaView style={s.page} edges={['top']}>
       <ScreenBar home="/home" title="My bookings" />
-      <View style={s.tabs} accessibilityRole="tablist">
-        {tabs.map((label, i) => (
-          <Pressable
-            key={label}
-            style={[s.tab, i === state.tab ? s.tabOn : null]}
-            onPress={() => show(i as 0 | 1)}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            {...a11yState({ selected: i === state.tab })}
-            testID={`bookings.tab.${i}`}
-          >
-            <Text style={[s.tabText, i === state.tab ? s.tabTextOn : null]}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <UnderlineTabs
+        tabs={tabs.map((label, i) => ({ label, testID: `bookings.tab.${i}` }))}
+        index={state.tab}
+        onTap={(i) => show(i as 0 | 1)}
+      />
       <Pages
         ref={pages}
         orientation="horizontal"

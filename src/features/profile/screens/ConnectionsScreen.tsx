@@ -11,13 +11,13 @@ import { currentAccountId } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
 import { FollowButton } from '@/features/discovery/root';
 import { Glyph, Zo, geist, makeStyles, useTheme } from '@/theme';
-import { a11yState } from '@/widgets/a11yState';
 import { EmptyView, ErrorView } from '@/widgets/common';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { SkeletonList } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { type PagerHandle } from '@/platform/pagerView';
 import { TooltipButton } from '@/widgets/tooltip';
+import { UnderlineTabs } from '@/widgets/UnderlineTabs';
 
 import { type Connection, connectionFromJson, connectionLine } from '../connections/connection';
 import { ProfilePeek, showProfileQuickView } from '../root';
@@ -27,18 +27,6 @@ const useStyles = makeStyles((t) => ({
   bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { ...t.type.appBarTitle, marginLeft: 8, flexShrink: 1 },
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderColor: t.p.lineSoft },
-  tab: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 2,
-    borderColor: 'transparent',
-  },
-  tabOn: { borderColor: t.p.ink },
-  tabText: { ...geist(700), fontSize: 14.5, color: t.p.muted },
-  tabTextOn: { color: t.p.ink },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 64 },
   who: { flex: 1, marginLeft: 12 },
   line: { ...geist(400), fontSize: 12.5, color: t.p.muted, marginTop: 2 },
@@ -88,24 +76,17 @@ export function ConnectionsScreen({ handle, following }: { handle: string; follo
           {handle}
         </Text>
       </View>
-      <View style={s.tabs} accessibilityRole="tablist">
-        {labels.map((label, i) => (
-          <Pressable
-            key={label}
-            style={[s.tab, i === index ? s.tabOn : null]}
-            onPress={() => {
-              show(i);
-              pages.current?.setPage(i, true);
-            }}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            {...a11yState({ selected: i === index })}
-            testID={`profile.connections.tab.${i === 0 ? 'followers' : 'following'}`}
-          >
-            <Text style={[s.tabText, i === index ? s.tabTextOn : null]}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <UnderlineTabs
+        tabs={labels.map((label, i) => ({
+          label,
+          testID: `profile.connections.tab.${i === 0 ? 'followers' : 'following'}`,
+        }))}
+        index={index}
+        onTap={(i) => {
+          show(i);
+          pages.current?.setPage(i, true);
+        }}
+      />
       <Pages
         ref={pages}
         orientation="horizontal"

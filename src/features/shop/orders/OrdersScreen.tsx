@@ -1,32 +1,19 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiProvider, path } from '@/core/api';
 import { hapticsProvider, pagerViewProvider } from '@/core/capabilities';
 import { ScreenBar, useRouter } from '@/navigation';
 import { type PagerHandle } from '@/platform/pagerView';
-import { geist, makeStyles } from '@/theme';
-import { a11yState } from '@/widgets/a11yState';
+import { makeStyles } from '@/theme';
+import { UnderlineTabs } from '@/widgets/UnderlineTabs';
 
 import { OrderList } from './OrderList';
 import { OrderListController, startTab } from './OrderListController';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.surface },
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderColor: t.p.lineSoft },
-  tab: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 2,
-    borderColor: 'transparent',
-  },
-  tabOn: { borderColor: t.p.ink },
-  tabText: { ...geist(700), fontSize: 14.5, color: t.p.muted },
-  tabTextOn: { color: t.p.ink },
   pages: { flex: 1 },
 }));
 
@@ -58,24 +45,14 @@ export function OrdersScreen({ role }: { role: string }) {
   return (
     <SafeAreaView style={s.page} edges={['top']}>
       <ScreenBar home="/home" title="Orders" />
-      <View style={s.tabs} accessibilityRole="tablist">
-        {tabs.map((t, i) => (
-          <Pressable
-            key={t.role}
-            style={[s.tab, i === index ? s.tabOn : null]}
-            onPress={() => {
-              show(i);
-              pages.current?.setPage(i, true);
-            }}
-            accessibilityRole="tab"
-            accessibilityLabel={t.label}
-            {...a11yState({ selected: i === index })}
-            testID={`shop.orders.tab.${t.role}`}
-          >
-            <Text style={[s.tabText, i === index ? s.tabTextOn : null]}>{t.label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <UnderlineTabs
+        tabs={tabs.map((t) => ({ label: t.label, testID: `shop.orders.tab.${t.role}` }))}
+        index={index}
+        onTap={(i) => {
+          show(i);
+          pages.current?.setPage(i, true);
+        }}
+      />
       <Pages
         ref={pages}
         orientation="horizontal"
