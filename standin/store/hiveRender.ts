@@ -37,11 +37,17 @@ export function findRenderTools(env: Record<string, string | undefined> = proces
 
 const run = (tools: RenderTools, cmd: string, args: string[]) =>
   new Promise<string>((done, fail) => {
-    execFile(
+    const child = execFile(
       cmd,
       args,
       { timeout: RUN_MAX_MS, killSignal: 'SIGKILL', maxBuffer: 1 << 20, signal: tools.signal },
-      (e, stdout) => (e ? fail(e) : done(stdout)),
+      (e, stdout) => {
+        if (!e) return done(stdout);
+        // a stop answers before the killed process is gone: wait for it, so a stop leaves no ffmpeg behind
+        if (tools.signal?.aborted && child.exitCode === null && child.signalCode === null)
+          child.once('close', () => fail(e));
+        else fail(e);
+      },
     );
   });
 
