@@ -45,6 +45,9 @@ import * as kavme from './kavme';
 import * as invites from './invites';
 import * as language from './language';
 import * as lives from './lives';
+import * as liveChat from './liveChat';
+import * as liveStage from './liveStage';
+import * as liveHls from './liveHls';
 import * as liveTickets from './liveTickets';
 import * as liveBattles from './liveBattles';
 import * as liveShop from './liveShop';
@@ -178,6 +181,9 @@ export const routeModules: RouteModule[] = [
   verification,
   gold,
   lives,
+  liveChat,
+  liveStage,
+  liveHls,
   liveTickets,
   liveBattles,
   liveShop,
