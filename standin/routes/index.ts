@@ -87,6 +87,8 @@ import * as sounds from './sounds';
 import * as stickerPacks from './stickerPacks';
 import * as stories from './stories';
 import * as studio from './studio';
+import * as studioDrafts from './studioDrafts';
+import * as collabInvites from './collabInvites';
 import * as subscriptions from './subscriptions';
 import * as studioBeats from './studioBeats';
 import * as hiveProjects from './hiveProjects';
@@ -153,6 +155,8 @@ export const routeModules: RouteModule[] = [
   profiles,
   compose,
   studio,
+  studioDrafts,
+  collabInvites,
   studioBeats,
   hiveProjects,
   profilePhoto,
