@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 
-import { seededAccounts, seededCredentials, usersOf } from '../seed';
+import { seededCredentials, usersOf } from '../seed';
 import { call, standinPerTest } from '../testClient';
 
 const standin = standinPerTest({ testRoutes: true });
