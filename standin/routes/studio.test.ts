@@ -19,6 +19,15 @@ describe('the studio figures', () => {
     );
   });
 
+  it('names the seeded visitor of the business account', async () => {
+    const visits = await call(standin(), 'GET', '/v1/studio/visits?days=7', { as: ada, headers: asBusiness });
+    expect(visits.status).toBe(200);
+    const recent = (visits.json as { recent: { account: { id: string }; follows_you: boolean }[] }).recent;
+    expect(recent).toEqual([
+      expect.objectContaining({ account: expect.objectContaining({ id: seededAccounts.bayoPersonal }) }),
+    ]);
+  });
+
   it('gives every post a title of its own and its picture as the thumbnail', async () => {
     const all = (
       await call(standin(), 'GET', '/v1/studio/content?sort=recent&limit=50&offset=0', { as: ada, headers: asBusiness })

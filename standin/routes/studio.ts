@@ -230,9 +230,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const seeded = isSeeded(accountId);
     const daily = dailyOf(days, seeded).map((d) => ({ date: d.date, visits: d.profile_visits }));
     const visits = daily.reduce((n, d) => n + d.visits, 0);
-    const bayo = [...usersOf(state).values()]
-      .flatMap((u) => u.accounts)
-      .find((a) => a.id === seededAccounts.bayoPersonal);
+    const bayo = accountOfId(state, seededAccounts.bayoPersonal);
     return {
       period_days: days,
       visits,
