@@ -1,6 +1,7 @@
 // Test-only: the accounts, requests and publications the live-room route tests share.
 import { seededCredentials, usersOf } from '../seed';
-import { call, type Standin } from '../testClient';
+import { type Standin } from '../server';
+import { call } from '../testClient';
 import { seededLiveIds } from '../store/lives';
 import { realtimeBag } from '../store/realtime';
 
