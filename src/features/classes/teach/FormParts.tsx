@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageCacheProvider } from '@/core/capabilities';
 import { Glyph, Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
@@ -7,11 +7,9 @@ import { a11yState } from '@/widgets/a11yState';
 import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
+import { FormField } from '@/features/settingsKit';
+
 const useStyles = makeStyles(() => ({
-  label: { ...geist(600), fontSize: 13, marginBottom: 6 },
-  input: { ...geist(400), fontSize: 15, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, minHeight: 48 },
-  multi: { minHeight: 96, paddingTop: 12, textAlignVertical: 'top' },
-  counter: { ...geist(400), fontSize: 12, alignSelf: 'flex-end', marginTop: 4 },
   cover: { aspectRatio: 2, borderRadius: 16, overflow: 'hidden', borderWidth: 1 },
   center: {
     position: 'absolute',
@@ -56,46 +54,9 @@ interface FieldProps {
   testID?: string;
 }
 
-/** A labelled text field, with its count of characters when asked for. */
-export function Field({
-  label,
-  value,
-  onChange,
-  hint,
-  max,
-  hasCounter,
-  lines,
-  keyboard,
-  capitals,
-  testID,
-}: FieldProps) {
-  const s = useStyles();
-  return (
-    <View>
-      <Text style={[s.label, { color: Zo.ink2 }]}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChange}
-        placeholder={hint}
-        placeholderTextColor={Zo.muted}
-        maxLength={max}
-        multiline={lines !== undefined}
-        numberOfLines={lines}
-        keyboardType={keyboard ?? 'default'}
-        autoCapitalize={capitals ?? 'sentences'}
-        style={[
-          s.input,
-          lines !== undefined && s.multi,
-          { color: Zo.ink, backgroundColor: Zo.field, borderColor: Zo.fieldLine },
-        ]}
-        testID={testID}
-      />
-      {hasCounter === true && max !== undefined ? (
-        <Text style={[s.counter, { color: Zo.muted }]}>{`${value.length}/${max}`}</Text>
-      ) : null}
-    </View>
-  );
+/** A labelled text field of the class form, which spaces its fields itself. */
+export function Field({ max, hasCounter, ...rest }: FieldProps) {
+  return <FormField {...rest} maxLength={max} isCounted={hasCounter} isBare />;
 }
 
 interface CoverProps {
