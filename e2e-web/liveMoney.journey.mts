@@ -108,6 +108,17 @@ export const journeys: Journey[] = [
       const sheet = ada.locator(id('money.tickets'));
       await sheet.waitFor();
       await ada.locator(id('money.tickets.price')).fill('500');
+      // an early-bird price of ₦400 until two days from now, through the browser's date and time fields
+      await ada.locator(id('money.tickets.early')).fill('400');
+      await ada.locator(id('money.tickets.until')).click();
+      const endsOn = new Date(Date.now() + 2 * 86_400_000);
+      const endsDay = `${endsOn.getFullYear()}-${String(endsOn.getMonth() + 1).padStart(2, '0')}-${String(endsOn.getDate()).padStart(2, '0')}`;
+      await ada.locator('input[data-picker="date"]').fill(endsDay);
+      await ada.locator('input[data-picker="time"]').fill('18:30');
+      await ada
+        .locator(id('money.tickets.until'))
+        .getByText(`${endsOn.getDate()}/${endsOn.getMonth() + 1} 18:30`)
+        .waitFor();
       // the preview slider's first step past none: 15 seconds
       const slider = ada.locator(id('money.tickets.preview'));
       const box = await slider.boundingBox();
@@ -120,11 +131,15 @@ export const journeys: Journey[] = [
       const live = livesOf(ctx.standin.state).lives[adaLive];
       check(live.ticketMinor === 50_000, 'the live sells ₦500 tickets');
       check(extrasOf(ctx.standin.state, live).previewS === 15, 'with a 15 s preview');
+      const early = extrasOf(ctx.standin.state, live);
+      check(early.earlyPriceMinor === 40_000, 'and a ₦400 early bird');
+      const until = new Date(early.earlyUntil ?? 0);
+      check(until.getDate() === endsOn.getDate() && until.getHours() === 18, 'ending on the picked day at 18:30');
 
       const bayo = (await ctx.newUser()).page;
       await openLive(bayo, ctx, 'u_bayo', adaLive);
       const chip = bayo.locator(id('money.preview'));
-      await chip.getByText(/Free preview 0:\d\d · ₦500 to keep watching/).waitFor({ timeout: 30000 });
+      await chip.getByText(/Free preview 0:\d\d · ₦400 to keep watching/).waitFor({ timeout: 30000 });
       await seesVideoAdvance(bayo, id('live.stage'), 'Bayo watches the preview');
       const first = await chip.textContent();
       await eventually(async () => (await chip.textContent().catch(() => first)) !== first, 'the countdown runs');
