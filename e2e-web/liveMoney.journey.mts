@@ -14,7 +14,8 @@ import { liveShopOf } from '../standin/store/liveShop';
 import { extrasOf } from '../standin/store/liveTickets';
 import { livesOf, seededLiveIds, startLive } from '../standin/store/lives';
 import { addAddress, ordersOf } from '../standin/store/orders';
-import { setVariantStock } from '../standin/store/shop';
+import { productById, setVariantStock } from '../standin/store/shop';
+import { addProduct } from '../standin/store/shopSeller';
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { addKemi, pathOf, signInByRestart } from './signedIn.mts';
@@ -241,10 +242,23 @@ export const journeys: Journey[] = [
     webrtc: true,
     async run(ctx) {
       const ada = ctx.page;
+      // twenty newer products put the jar on the second page of her shop's list
+      const seed = productById(ctx.standin.state, jar);
+      check(seed !== undefined, 'the jar is seeded');
+      for (let i = 1; i <= 20; i += 1) {
+        const copy = structuredClone(seed!);
+        addProduct(ctx.standin.state, {
+          ...copy,
+          id: `prd_tin_${i}`,
+          title: `Biscuit tin ${i}`,
+          variants: copy.variants.map((v) => ({ ...v, id: `prd_tin_${i}_${v.id}` })),
+        });
+      }
       await openLive(ada, ctx, 'u_ada', bakesLive, seededAccounts.adaBusiness);
       await seesVideoAdvance(ada, id('live.stage'), "Ada's own camera");
       await openTool(ada, 'shop');
-      // the shop's own active products are offered; its draft is not
+      await ada.locator(id('money.shop.tool.tick.prd_tin_20')).waitFor({ timeout: 20000 });
+      // the shop's own active products are offered, past the first page; its draft is not
       await ada.locator(id(`money.shop.tool.tick.${jar}`)).click({ timeout: 20000 });
       check((await ada.locator(id('money.shop.tool.tick.prd_wedding_cake')).count()) === 0, 'no draft offered');
       await ada.locator(id(`money.shop.tool.discount.${jar}`)).click();
