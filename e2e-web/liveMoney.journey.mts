@@ -379,6 +379,13 @@ export const journeys: Journey[] = [
         20000,
       );
       check(liveOrders(ctx.standin).length === 1, 'one order between them');
+      // neither reloads the room: the service tells both cards the jar is gone
+      for (const p of [loser, [bayo, kemi][winner]]) {
+        await p
+          .locator(id(`money.shop.buy.${jar}`))
+          .getByText('Sold out')
+          .waitFor({ timeout: 20000 });
+      }
       check(naira(ctx.standin, accounts[1 - winner]) === balances[1 - winner], "the other's wallet is untouched");
       check(balances[winner] - naira(ctx.standin, accounts[winner]) === order.totalMinor, 'the buyer paid once');
       await shot(loser, 'last-one-refused');
