@@ -152,6 +152,24 @@ export const journeys: Journey[] = [
       await page.locator(id('classes.recording.hidden')).waitFor({ timeout: 8000 });
       await page.locator(id('classes.recording.screen')).click({ position: { x: 200, y: 420 } });
       await page.locator(id('classes.recording.controls')).waitFor();
+      // the seek bar follows a drag, and the video lands where the finger lifts
+      const bar = await page.locator(id('classes.recording.seek')).boundingBox();
+      check(bar !== null, 'the seek bar is drawn');
+      const y = (bar?.y ?? 0) + (bar?.height ?? 0) / 2;
+      await page.mouse.move((bar?.x ?? 0) + (bar?.width ?? 0) * 0.1, y);
+      await page.mouse.down();
+      for (const share of [0.3, 0.5, 0.7]) await page.mouse.move((bar?.x ?? 0) + (bar?.width ?? 0) * share, y);
+      await page.mouse.up();
+      await eventually(
+        () =>
+          page.evaluate(() =>
+            [...document.querySelectorAll('video')].some(
+              (v) => v.duration > 0 && v.currentTime / v.duration > 0.6 && v.currentTime / v.duration < 0.85,
+            ),
+          ),
+        'the drag seeks to about 70%',
+        20000,
+      );
       await page.locator(id('classes.recording.close')).click();
       await eventually(
         async () => (await page.locator(id('classes.recording.screen')).count()) === 0,
