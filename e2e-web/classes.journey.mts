@@ -120,6 +120,19 @@ export const journeys: Journey[] = [
       await open(page, ctx, 'u_bayo', `/classes/${ids.jollof}`);
       const reviews = page.locator(id('classes.page.reviews'));
       await reviews.getByText('My rice finally tastes like party rice.').waitFor({ timeout: 20000 });
+      // the cover folds into the bar as the page scrolls, and the bar stays at the top
+      const header = page.locator(id('classes.page.header'));
+      const heightOf = async () => (await header.boundingBox())?.height ?? -1;
+      check(Math.round(await heightOf()) === 220, 'the header opens 220 high');
+      await page.locator(id('classes.page.scroll')).hover();
+      await page.mouse.wheel(0, 600);
+      await eventually(async () => Math.round(await heightOf()) === 56, 'scrolled, it folds to the 56 px bar');
+      const top = (await header.boundingBox())?.y ?? -1;
+      check(top >= 0 && top < 60, 'the folded bar stays at the top of the page');
+      await page.locator(id('classes.page.copy')).waitFor();
+      await screenshot(page, 'classes-header-folded');
+      await page.mouse.wheel(0, -2000);
+      await eventually(async () => Math.round(await heightOf()) === 220, 'back at the top it opens again');
       await page.locator(id('classes.page.postReview')).click();
       await page.getByText('Pick a rating first').waitFor();
       await reviews.getByRole('button', { name: '4 stars' }).click();
