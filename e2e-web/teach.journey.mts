@@ -59,6 +59,17 @@ export const journeys: Journey[] = [
       const title = `Knotless braids ${Date.now() % 100000}`;
       await page.locator(id('classes.form.title')).fill(title);
       await page.locator(id('classes.form.inPerson')).click();
+      // the cards ease into their new looks: the chosen one's border grows, the other's thins
+      const borderOf = (testId: string) =>
+        page
+          .locator(`${id(testId)} > div`)
+          .first()
+          .evaluate((el) => getComputedStyle(el).borderTopWidth);
+      await eventually(
+        async () =>
+          (await borderOf('classes.form.inPerson')) === '1.8px' && (await borderOf('classes.form.live')) === '1.2px',
+        'In person is drawn as chosen',
+      );
       await page.locator(id('classes.form.plan.0.title')).fill('Sectioning');
       await page.locator(id('classes.form.save')).click();
       await page.locator(id('classes.form.error')).getByText('Add the address where it happens.').waitFor();
@@ -97,6 +108,15 @@ export const journeys: Journey[] = [
 
       await page.locator(id('classes.teach.tab.students')).click();
       await page.locator(id('classes.teach.students')).getByText('Bayo', { exact: false }).first().waitFor();
+      // the sessions fade out over the roster, then are gone, and the roster is fully shown
+      await eventually(async () => (await page.locator(id('classes.teach.sessions')).count()) === 0, 'sessions fade');
+      await eventually(
+        () =>
+          page
+            .locator(id('classes.teach.students'))
+            .evaluate((el) => getComputedStyle(el.parentElement ?? el).opacity === '1'),
+        'the roster fades in',
+      );
       await screenshot(page, 'teach-students');
       await page.getByRole('button', { name: /^Remove Bayo/ }).click();
       await page.getByRole('button', { name: 'Remove', exact: true }).click();
