@@ -183,6 +183,10 @@ export const journeys: Journey[] = [
         'the drag seeks to about 70%',
         20000,
       );
+      // the controls hide again 3 s after the drag; a tap brings them back to close
+      if ((await page.locator(id('classes.recording.hidden')).count()) > 0) {
+        await page.locator(id('classes.recording.screen')).click({ position: { x: 200, y: 420 } });
+      }
       await page.locator(id('classes.recording.close')).click();
       await eventually(
         async () => (await page.locator(id('classes.recording.screen')).count()) === 0,
@@ -233,6 +237,43 @@ export const journeys: Journey[] = [
       await ada.page.locator(id('classes.session.ses_cake_1.golive')).click({ timeout: 20000 });
       await eventually(() => pathOf(ada.page) === '/live/live_ses_cake_1', 'Go live opens the started room');
       check(liveById(ctx.standin.state, 'live_ses_cake_1')?.status === 'live', 'the room is live');
+    },
+  },
+  {
+    name: 'switching account keeps the class page shown until the new account reads it, with no placeholder',
+    async run(ctx) {
+      const { page } = ctx;
+      await open(page, ctx, 'u_ada', `/classes/${ids.bread}`);
+      await joinCard(page)
+        .getByText("In person. The address is shared once you're enrolled.")
+        .waitFor({ timeout: 20000 });
+      // to her profile inside the app, as a link would, so the class page stays in the history
+      await page.evaluate(() => {
+        window.history.pushState(null, '', '/me');
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await page.locator(id('profile.titleButton')).click({ timeout: 20000 });
+      await page.locator(id('profile.switcher.adabakes')).click();
+      await eventually(
+        async () => (await page.locator(id('profile.title')).innerText()).trim() === 'adabakes',
+        'she is Ada Bakes now',
+      );
+      // any moment the class page shows without its join card is the placeholder
+      await page.evaluate(() => {
+        const seen = window as unknown as { sawPlaceholder: boolean };
+        seen.sawPlaceholder = false;
+        new MutationObserver(() => {
+          if (
+            document.querySelector('[data-testid="classes.page"]') &&
+            !document.querySelector('[data-testid="classes.page.join"]')
+          )
+            seen.sawPlaceholder = true;
+        }).observe(document.body, { subtree: true, childList: true });
+      });
+      await page.goBack();
+      await joinCard(page).getByText('This is your class.').waitFor({ timeout: 20000 });
+      const saw = await page.evaluate(() => (window as unknown as { sawPlaceholder: boolean }).sawPlaceholder);
+      check(!saw, 'the class stayed on screen while Ada Bakes read it');
     },
   },
 ];

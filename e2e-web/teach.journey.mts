@@ -58,16 +58,18 @@ export const journeys: Journey[] = [
 
       const title = `Knotless braids ${Date.now() % 100000}`;
       await page.locator(id('classes.form.title')).fill(title);
-      await page.locator(id('classes.form.inPerson')).click();
-      // the cards ease into their new looks: the chosen one's border grows, the other's thins
-      const borderOf = (testId: string) =>
+      // the cards trade looks as the choice moves: In person takes the chosen fill Live had, and Live its plain one
+      const fillOf = (testId: string) =>
         page
           .locator(`${id(testId)} > div`)
           .first()
-          .evaluate((el) => getComputedStyle(el).borderTopWidth);
+          .evaluate((el) => getComputedStyle(el).backgroundColor);
+      const [chosenFill, plainFill] = [await fillOf('classes.form.live'), await fillOf('classes.form.inPerson')];
+      check(chosenFill !== plainFill, 'the chosen card is drawn apart');
+      await page.locator(id('classes.form.inPerson')).click();
       await eventually(
         async () =>
-          (await borderOf('classes.form.inPerson')) === '1.8px' && (await borderOf('classes.form.live')) === '1.2px',
+          (await fillOf('classes.form.inPerson')) === chosenFill && (await fillOf('classes.form.live')) === plainFill,
         'In person is drawn as chosen',
       );
       await page.locator(id('classes.form.plan.0.title')).fill('Sectioning');
