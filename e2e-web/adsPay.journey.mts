@@ -99,6 +99,7 @@ export const journeys: Journey[] = [
       await board.getByText('100.0% tap rate').waitFor();
       // the daily chart's metric is a drop-down
       await page.locator(id('ads.dashboard.metric')).click();
+      await screenshot(page, 'ads-dashboard-metric');
       await page.getByRole('radio', { name: 'Taps', exact: true }).click();
       await page.getByRole('button', { name: 'Chart shows Taps' }).waitFor();
       check((await page.getByRole('radio', { name: 'Taps', exact: true }).count()) === 0, 'the drop-down closes');
@@ -141,6 +142,7 @@ export const journeys: Journey[] = [
       const day = `${on.getFullYear()}-${String(on.getMonth() + 1).padStart(2, '0')}-${String(on.getDate()).padStart(2, '0')}`;
       await page.locator('input[data-picker="date"]').fill(day);
       await page.locator('input[data-picker="time"]').fill('09:30');
+      await screenshot(page, 'ads-dates');
       await page
         .locator(id('ads.when.starts'))
         .getByText(/^Starts \d+ \w+ \d{4}, 09:30$/)

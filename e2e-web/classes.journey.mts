@@ -124,6 +124,7 @@ export const journeys: Journey[] = [
       const header = page.locator(id('classes.page.header'));
       const heightOf = async () => (await header.boundingBox())?.height ?? -1;
       check(Math.round(await heightOf()) === 220, 'the header opens 220 high');
+      await screenshot(page, 'classes-header-open');
       await page.locator(id('classes.page.scroll')).hover();
       await page.mouse.wheel(0, 600);
       await eventually(async () => Math.round(await heightOf()) === 56, 'scrolled, it folds to the 56 px bar');
