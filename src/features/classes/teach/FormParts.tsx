@@ -1,4 +1,6 @@
 import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageCacheProvider } from '@/core/capabilities';
@@ -8,6 +10,8 @@ import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { FormField } from '@/features/settingsKit';
+
+import { DELIVERY_MS, motionMs } from './motion';
 
 const useStyles = makeStyles(() => ({
   cover: { aspectRatio: 2, borderRadius: 16, overflow: 'hidden', borderWidth: 1 },
@@ -130,31 +134,37 @@ interface OptionProps {
   testID?: string;
 }
 
-/** One way a class happens, chosen like a radio button. */
+/** One way a class happens, chosen like a radio button; the change of choice eases over 180 ms. */
 export function DeliveryOption({ title, text, glyph, isChosen, onPress, testID }: OptionProps) {
   const s = useStyles();
+  const chosen = useSharedValue(isChosen ? 1 : 0);
+  useEffect(() => {
+    chosen.set(withTiming(isChosen ? 1 : 0, { duration: motionMs(DELIVERY_MS) }));
+  }, [isChosen, chosen]);
+  const [plain, tint, line, brand] = [Zo.surface, withAlpha(Zo.brandTint, 0.6), Zo.lineSoft, Zo.brand];
+  const look = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(chosen.get(), [0, 1], [plain, tint]),
+    borderColor: interpolateColor(chosen.get(), [0, 1], [line, brand]),
+    borderWidth: 1.2 + 0.6 * chosen.get(),
+  }));
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
       {...a11yState({ checked: isChosen }, 'radio')}
       onPress={onPress}
-      style={[
-        s.option,
-        isChosen
-          ? { backgroundColor: withAlpha(Zo.brandTint, 0.6), borderColor: Zo.brand, borderWidth: 1.8 }
-          : { backgroundColor: Zo.surface, borderColor: Zo.lineSoft, borderWidth: 1.2 },
-      ]}
       testID={testID}
     >
-      <ZoIcon glyph={glyph} size={22} color={Zo.brandInk} />
-      <View style={s.optionTexts}>
-        <Text style={[s.optionTitle, { color: Zo.ink }]}>{title}</Text>
-        <Text style={[s.optionText, { color: Zo.muted }]}>{text}</Text>
-      </View>
-      <View style={[s.radio, { borderColor: isChosen ? Zo.brand : Zo.fieldLine }]}>
-        {isChosen ? <View style={[s.radioDot, { backgroundColor: Zo.brand }]} /> : null}
-      </View>
+      <Animated.View style={[s.option, look]}>
+        <ZoIcon glyph={glyph} size={22} color={Zo.brandInk} />
+        <View style={s.optionTexts}>
+          <Text style={[s.optionTitle, { color: Zo.ink }]}>{title}</Text>
+          <Text style={[s.optionText, { color: Zo.muted }]}>{text}</Text>
+        </View>
+        <View style={[s.radio, { borderColor: isChosen ? Zo.brand : Zo.fieldLine }]}>
+          {isChosen ? <View style={[s.radioDot, { backgroundColor: Zo.brand }]} /> : null}
+        </View>
+      </Animated.View>
     </Pressable>
   );
 }
