@@ -1,6 +1,7 @@
 // Peer connections of the media server: host candidates on 127.0.0.1 only, no STUN or TURN, VP8 and Opus.
 // werift names its extension builders like React hooks; they are plain functions, renamed so.
 import {
+  Connection,
   RTCPeerConnection,
   RTCRtpCodecParameters,
   useAbsSendTime as absSendTime,
@@ -15,8 +16,60 @@ import {
   useTWCC as transportWideFeedback,
 } from 'werift';
 
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { setTimeout as wait } from 'node:timers/promises';
+
 import { isLoopbackCandidate, keepLoopbackCandidates, loopbackAddress } from './candidates';
 import { reviveStoppedSections } from './sdp';
+
+// The stack binds each ICE socket while gathering, after an await. A close in that gap empties the connection's
+// list of sockets before the bind lands, so that socket is never closed and keeps the process alive for good.
+// A close therefore waits for the gathering, and a closed connection gathers nothing more.
+const gatherings = new WeakMap<Connection, Promise<void>>();
+const gather = Connection.prototype.gatherCandidates;
+const closeIce = Connection.prototype.close;
+Connection.prototype.gatherCandidates = function gatherUnlessClosed(this: Connection) {
+  if (this.state === 'closed') return Promise.resolve();
+  const going = gather.call(this);
+  gatherings.set(
+    this,
+    going.catch(() => undefined),
+  );
+  return going;
+};
+Connection.prototype.close = async function closeAfterGathering(this: Connection) {
+  await gatherings.get(this);
+  return closeIce.call(this);
+};
+
+// A DTLS flight is sent again for about half a minute while no answer comes, and a connection closed during its
+// handshake does not stop it. The same retries here wait on timers that do not hold the process open, so a server
+// or a test that is done exits at once.
+interface FlightLike {
+  dtls: { flight: number };
+  flight: number;
+  nextFlight?: number;
+  send(buffers: Buffer[]): Promise<unknown>;
+  setState(state: string): void;
+}
+const stackRequire = createRequire(__filename);
+const flightModule = join(dirname(stackRequire.resolve('werift')), '../../dtls/src/flight/flight.js');
+const { Flight } = stackRequire(flightModule) as {
+  Flight: { RetransmitCount: number; prototype: { transmit(this: FlightLike, buffers: Buffer[]): Promise<void> } };
+};
+Flight.prototype.transmit = async function transmitUnheld(this: FlightLike, buffers: Buffer[]) {
+  for (let sent = 0; sent <= Flight.RetransmitCount; sent += 1) {
+    this.setState('SENDING');
+    this.send(buffers).catch(() => undefined);
+    this.setState('WAITING');
+    if (this.nextFlight === undefined) break;
+    await wait(1000 * ((sent + 1) / 2), undefined, { ref: false });
+    if (this.dtls.flight >= this.nextFlight) break;
+    if (sent === Flight.RetransmitCount) throw new Error(`over retransmitCount : ${this.flight} ${this.nextFlight}`);
+  }
+  this.setState('FINISHED');
+};
 
 /**
  * A peer connection. `transportWide: 'sends'` on a connection that sends media (the server's side of a subscriber
@@ -28,7 +81,7 @@ import { reviveStoppedSections } from './sdp';
 export function newPeer({ transportWide }: { transportWide?: 'sends' | 'receives' } = {}): RTCPeerConnection {
   const numbered = transportWide ? [transportWideExtension()] : [];
   const feedback = transportWide === 'sends' ? [transportWideFeedback()] : [];
-  return new RTCPeerConnection({
+  const made = new RTCPeerConnection({
     iceServers: [],
     // No address of the machine's interfaces is gathered: the only host candidate is the loopback one.
     iceUseIpv4: false,
@@ -61,6 +114,37 @@ export function newPeer({ transportWide }: { transportWide?: 'sends' | 'receives
       video: [midExtension(), ridExtension(), repairedRidExtension(), absSendTime(), ...numbered],
     },
   });
+  return closingAllTransports(made);
+}
+
+interface TransportLike {
+  iceTransport: { connection: Connection };
+}
+
+/**
+ * The stack closes only the transports its sections use at the close; one it made for a section and let go of when
+ * the sections were bundled keeps its socket bound, and so does one made after the close. A close here closes
+ * every transport the connection made, and any it makes later at once.
+ */
+function closingAllTransports(pc: RTCPeerConnection): RTCPeerConnection {
+  const manager = (pc as unknown as { secureManager: { createTransport(): TransportLike } }).secureManager;
+  const made: TransportLike[] = [];
+  let closed = false;
+  const create = manager.createTransport.bind(manager);
+  manager.createTransport = () => {
+    const transport = create();
+    made.push(transport);
+    // A description set after the close (an offer made just before it) gathers nothing.
+    if (closed) void transport.iceTransport.connection.close();
+    return transport;
+  };
+  const close = pc.close.bind(pc);
+  pc.close = async () => {
+    closed = true;
+    await close();
+    await Promise.allSettled(made.map((t) => t.iceTransport.connection.close()));
+  };
+  return pc;
 }
 
 /** A client's description made fit for the stack here: loopback candidates only, no zero ports. */
