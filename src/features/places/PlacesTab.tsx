@@ -25,7 +25,8 @@ export const NEXT_PAGE_AHEAD = 600;
 export const isNearEnd = (e: NativeScrollEvent) =>
   e.contentOffset.y > e.contentSize.height - e.layoutMeasurement.height - NEXT_PAGE_AHEAD;
 
-const OPEN_GLYPH = 0xe027;
+// The font's clock: its glyph at the kind table's own point for this chip is a warning sign here.
+const OPEN_GLYPH = Glyph.sending;
 const LAGOS_NOTE = 'Showing Lagos for now. Turn on location to see how far each place is.';
 
 const useStyles = makeStyles((t) => ({
