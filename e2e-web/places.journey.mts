@@ -236,6 +236,14 @@ export const journeys: Journey[] = [
         'back keeps the list where it was',
       );
 
+      // Away to the other tab and back: the same list, where it was.
+      await page.getByTestId('nearby.tab.everything').click();
+      await page.getByTestId('nearby.tab.places').click();
+      await eventually(
+        async () => Math.abs((await page.getByTestId('places.list').evaluate((el) => el.scrollTop)) - scrolled) < 2,
+        'the tab keeps its scroll across tab switches',
+      );
+
       await page.goto(`${url}/places/pl_adabakes_yaba`);
       await page.getByTestId('place.miniMap.open').click({ timeout: 30000 });
       await eventually(() => {
