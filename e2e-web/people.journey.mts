@@ -85,7 +85,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('people.row.bayo').waitFor({ timeout: 10000 });
       check((await page.getByTestId('people.row.chioma').count()) === 1, 'seeded people nearby are listed');
       check((await page.locator('[data-testid^="nearby.business."]').count()) >= 1, 'and businesses');
-      check((await page.locator('[data-testid^="nearby.place."]').count()) >= 1, 'and places');
+      check((await page.locator('[data-testid^="places.row."]').count()) >= 1, 'and places');
       await page.getByText('People nearby see roughly how far away you are, never your location.').waitFor();
       await screenshot(page, 'nearby-hub');
 
@@ -102,9 +102,9 @@ export const journeys: Journey[] = [
       await page.getByText('People nearby see roughly how far away you are, never your location.').waitFor();
 
       await page.getByTestId('nearby.tab.places').click();
-      await page.getByTestId('nearby.places').waitFor();
+      await page.getByTestId('places.list').waitFor();
       await eventually(
-        async () => (await page.locator('[data-testid="nearby.places"] [data-testid^="nearby.place."]').count()) >= 1,
+        async () => (await page.locator('[data-testid="places.list"] [data-testid^="places.row."]').count()) >= 1,
         'the places tab lists places',
       );
       await screenshot(page, 'nearby-places');

@@ -30,7 +30,7 @@ describe('the placeholder of a screen not built yet', () => {
 
   it.each([
     { location: '/business', want: 'Business' },
-    { location: '/places/pl_1', want: 'Places' },
+    { location: '/nearby/map', want: 'Nearby' },
   ])('opens $location over a tab as "$want", and its back returns to the tab', async ({ location, want }) => {
     const router = await signedIn();
     await act(async () => router.go('/explore'));
@@ -42,9 +42,9 @@ describe('the placeholder of a screen not built yet', () => {
   });
 
   it('offers the way back on a page a link opened first, to the tabs under it', async () => {
-    const router = await signedIn('https://kavoru.app/places/pl_1');
-    expect(router.currentLocation()).toBe('/places/pl_1');
-    expect(title()).toBe('Places');
+    const router = await signedIn('https://kavoru.app/nearby/map');
+    expect(router.currentLocation()).toBe('/nearby/map');
+    expect(title()).toBe('Nearby');
     await act(async () => fireEvent.press(screen.getByTestId('app.placeholder.back')));
     expect(router.currentLocation()).toBe('/home');
   });

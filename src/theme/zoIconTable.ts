@@ -227,6 +227,22 @@ export const zoIconTable = [
   { code: 0xe1e0, name: 'duet', icon: 'drawn/duet' },
   { code: 0xe1e1, name: 'stitch', icon: 'drawn/stitch' },
   { code: 0xe1e2, name: 'template', icon: 'drawn/template' },
+  // The place kinds of the map, by their fixed code points, and the place page's rows.
+  { code: 0xe0de, name: 'kindFood', icon: 'outlined/restaurant' },
+  { code: 0xe0df, name: 'kindDrinks', icon: 'outlined/local_bar' },
+  { code: 0xe061, name: 'kindBeauty', icon: 'outlined/content_cut' },
+  { code: 0xe0e0, name: 'kindHotel', icon: 'outlined/hotel' },
+  { code: 0xe0e1, name: 'kindHealth', icon: 'outlined/local_hospital' },
+  { code: 0xe0e3, name: 'kindWorship', icon: 'outlined/church' },
+  { code: 0xe0e4, name: 'kindBank', icon: 'outlined/account_balance' },
+  { code: 0xe0e5, name: 'kindFuel', icon: 'outlined/local_gas_station' },
+  { code: 0xe0e6, name: 'kindTransport', icon: 'outlined/directions_bus' },
+  { code: 0xe0e7, name: 'kindLeisure', icon: 'outlined/sports_soccer' },
+  { code: 0xe0e8, name: 'kindOffice', icon: 'outlined/business' },
+  { code: 0xe0e9, name: 'kindServices', icon: 'outlined/home_repair_service' },
+  { code: 0xe1f0, name: 'walk', icon: 'outlined/directions_walk' },
+  { code: 0xe1f1, name: 'wheelchair', icon: 'outlined/accessible' },
+  { code: 0xe1f2, name: 'brandTag', icon: 'outlined/sell' },
 ] as const;
 
 export type GlyphName = (typeof zoIconTable)[number]['name'];

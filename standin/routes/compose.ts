@@ -31,6 +31,7 @@ import {
   uploadedLengthMs,
 } from '../store/hiveJob';
 import { hiveVideoOf, isHiveShown } from '../store/hive';
+import { tagPostAt } from '../store/places';
 import { checkCreation, remixOf } from '../store/remix';
 import { addUploadedTitle, PRICE_MAX_MINOR, WATCH_CATEGORIES, WATCH_KINDS } from '../store/watch';
 import {
@@ -239,6 +240,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       const coAuthor = b.collaborator?.trim().replace(/^@/, '') ?? '';
       if (coAuthor !== '') postsOf(state).invites.set(id, coAuthor);
       keepPhotoTags(state, id, b.tags);
+      const placeId = b.location?.place_id;
+      tagPostAt(state, id, typeof placeId === 'string' ? placeId : undefined);
       for (const to of mentionedAccounts(state, b.caption ?? ''))
         notify(state, to, accountId, { kind: 'mention', postId: id, body: b.caption ?? '' });
       const item = feed.reader?.itemJson(accountId, feed.reader.posts()[0], origin);

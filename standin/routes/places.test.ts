@@ -105,3 +105,49 @@ describe('a place and its claims', () => {
     expect((await decide('pl_fuel_36', 'approve')).status).toBe(404);
   });
 });
+
+describe('a place page', () => {
+  type Detail = Record<string, unknown> & { posts: { id: string; account: { handle: string } }[]; post_count: number };
+  const page = async (id: string, as = bayo) =>
+    (await call(standin(), 'GET', `/v1/places/${encodeURIComponent(id)}`, { as })).json as Detail;
+
+  it('answers the details map data holds, and nothing for what it lacks', async () => {
+    expect(await page('pl_lagosfood_yaba')).toMatchObject({
+      phone: '+234 803 555 0101',
+      website: 'https://lagosfood.example',
+      opening_hours: 'Mo-Su 10:00-22:00',
+      cuisine: 'nigerian;fast_food',
+      wheelchair: 'limited',
+      osm_url: 'https://www.openstreetmap.org/node/7100001',
+      address: { street: '5 Tejuosho Road', area: 'Yaba', city: 'Lagos', state: 'Lagos' },
+      business: {
+        account: { handle: 'lagosfood' },
+        category: 'Restaurant',
+        rating_average: 4.6,
+        rating_count: 312,
+        modes: { booking: true, inquiry: true, walkin: false },
+      },
+    });
+    const bare = await page('pl_name_only');
+    expect(bare).toMatchObject({ name: 'Mama Put', osm_url: null, posts: [], post_count: 0 });
+    for (const key of ['address', 'address_line', 'phone', 'website', 'opening_hours', 'brand', 'business'])
+      expect(bare).not.toHaveProperty(key);
+  });
+
+  it("lists the posts tagged there newest first, leaving out a private author's to those who don't follow", async () => {
+    const food = await page('pl_lagosfood_yaba');
+    expect(food.post_count).toBe(3);
+    expect(food.posts.map((p) => p.account.handle)).toEqual(['lagosfood', 'lagosfood', 'lagosfood']);
+    expect(food.posts.map((p) => p.id)).not.toContain('7750a0b1c2d3e4f500000004');
+    expect(food.posts[0]).toMatchObject({ type: 'post', media_count: 1 });
+    expect((await page('pl_glow_lekki')).post_count).toBe(2);
+    expect((await page('pl_bank_32')).posts).toEqual([]);
+  });
+
+  it('reads an id with reserved characters as one id', async () => {
+    expect(
+      (await call(standin(), 'GET', `/v1/places/${encodeURIComponent('pl_lagosfood_yaba/claim')}`, { as: bayo }))
+        .status,
+    ).toBe(404);
+  });
+});

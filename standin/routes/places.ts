@@ -9,7 +9,9 @@ import { actingAccount, fail } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { bookingNow, businessById, briefOfBusiness, openAt } from '../store/bookings';
-import { PLACE_KIND_LABELS, placeById, placesBag, type ClaimRow, type PlaceRow } from '../store/places';
+import { feedOf, type AnyPost } from '../store/feed';
+import { PLACE_KIND_LABELS, placeById, placesBag, postsTaggedAt, type ClaimRow, type PlaceRow } from '../store/places';
+import { originOf } from '../store/videos';
 
 const PAGE = 20;
 const MAX_PAGE = 50;
@@ -17,6 +19,10 @@ const MAX_RADIUS_M = 50_000;
 const MAX_NOTE = 500;
 const MAX_QUERY = 100;
 const ATTRIBUTION = '© OpenStreetMap contributors';
+/** The place page shows the newest posts tagged there; the count says how many there are in all. */
+const MAX_POSTS = 30;
+
+type Json = Record<string, unknown>;
 
 type Query = Record<string, unknown>;
 const textOf = (q: Query, key: string): string => (typeof q[key] === 'string' ? q[key] : '');
@@ -62,10 +68,11 @@ export function register(app: FastifyInstance, state: StandinState) {
   const placeJson = (place: PlaceRow, from?: { lat: number; lng: number }) => {
     const { businessAccountId, claimed, ...fields } = place;
     const business = businessAccountId ? businessJson(businessAccountId) : undefined;
-    const street = [place.address.street, place.address.area].filter(Boolean).join(', ');
+    const address = place.address ?? {};
+    const line = [address.street, address.area, address.city].filter(Boolean).join(', ');
     return {
       ...fields,
-      address_line: `${street ? `${street}, ` : ''}${place.address.city}`,
+      ...(line === '' ? {} : { address_line: line }),
       claimed: claimed === true || businessAccountId !== undefined,
       ...(from ? { distance_m: Math.round(kmBetween(from, place) * 1000) } : {}),
       ...(business ? { business } : {}),
@@ -74,7 +81,7 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   const matches = (place: PlaceRow, words: string) =>
     words === '' ||
-    [place.name, place.category, place.category_label, place.address.street, place.address.area, place.address.city]
+    [place.name, place.category, place.category_label, place.address?.street, place.address?.area, place.address?.city]
       .filter((t): t is string => t !== undefined)
       .some((t) => t.toLowerCase().includes(words));
 
@@ -122,7 +129,34 @@ export function register(app: FastifyInstance, state: StandinState) {
     businessById(state, accountId) !== undefined &&
     place.businessAccountId === undefined &&
     place.claimed !== true &&
-    !pendingOn(place.id);
+    !pendingOn(place.id) &&
+    claimOf(place.id, accountId)?.status !== 'approved';
+
+  const postTile = (p: AnyPost, post: Json): Json => {
+    const media = Array.isArray(post.media) ? (post.media as Json[]) : [];
+    const urls = (media[0]?.urls ?? {}) as Json;
+    return {
+      type: p.kind === 'video' ? 'hive' : 'post',
+      id: post.id,
+      account: post.author,
+      thumb_url: urls.thumb ?? urls.poster ?? null,
+      poster_url: urls.poster ?? null,
+      media_count: media.length,
+    };
+  };
+
+  /** The posts tagged at a place that this account may see, newest first. */
+  const postsAt = (req: FastifyRequest, accountId: string, place: string) => {
+    const reader = feedOf(state).reader;
+    const tagged = postsTaggedAt(state, place);
+    if (!reader || tagged.size === 0) return [];
+    const origin = originOf(req);
+    return reader
+      .posts()
+      .filter((p) => tagged.has(p.id) && reader.isShown(p, accountId))
+      .sort((a, b) => reader.publishedAt(b) - reader.publishedAt(a))
+      .map((p) => postTile(p, (reader.itemJson(accountId, p, origin) as { post: Json }).post));
+  };
 
   app.get<{ Params: { id: string } }>('/v1/places/:id', async (req, reply) => {
     const accountId = viewer(req, reply);
@@ -130,11 +164,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     const place = placeById(state, req.params.id);
     if (!place) return fail(reply, 404, 'This place is not on the map.', 'not_found');
     const mine = claimOf(place.id, accountId);
+    const posts = postsAt(req, accountId, place.id);
     return {
       ...placeJson(place),
-      osm_url: null,
-      posts: [],
-      post_count: 0,
+      osm_url: place.osm_url ?? null,
+      posts: posts.slice(0, MAX_POSTS),
+      post_count: posts.length,
       can_claim: mayClaim(req, accountId, place),
       my_claim: mine ? { status: mine.status } : null,
       attribution: ATTRIBUTION,

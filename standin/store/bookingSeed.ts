@@ -204,5 +204,33 @@ export function seededBookingBusinesses(): BusinessRow[] {
       auto_answer: { kind: 'confirm', after_ms: 4_000 },
       ondemand_take_after_ms: 4_000,
     },
+    {
+      // The restaurant of the feed, linked to its place on the map: it takes table bookings and answers questions.
+      accountId: 'acc_lagosfood',
+      handle: 'lagosfood',
+      brief: {
+        id: 'acc_lagosfood',
+        handle: 'lagosfood',
+        display_name: 'Lagos Food',
+        type: 'business',
+        is_verified: true,
+      },
+      tz: 'Africa/Lagos',
+      category: 'Restaurant',
+      description: 'Jollof, suya and small chops in Yaba.',
+      phone: null,
+      address_line: '5 Tejuosho Road, Yaba',
+      area: { name: 'Yaba', display_name: 'Yaba, Lagos' },
+      lat: 6.5068,
+      lng: 3.3722,
+      modes: { booking: true, walkin: false, inquiry: true, tour: false, ondemand: false },
+      open_now: null,
+      rating: { average: 4.6, count: 312 },
+      hours: weekdays([0, 1, 2, 3, 4, 5, 6], '10:00', '22:00'),
+      rules: rules({ slot_step_min: 30, capacity: 4, response_window_min: 30 }),
+      services: [service('svc_lagosfood_table', 'Table for two', 90, null)],
+      blocked: [],
+      auto_answer: null,
+    },
   ];
 }

@@ -8,12 +8,17 @@ export interface PlaceRow {
   id: string;
   name: string;
   category: string;
-  category_label: string;
+  category_label?: string;
   lat: number;
   lng: number;
-  address: { street?: string; area?: string; city: string; state: string };
+  address?: { street?: string; area?: string; city?: string; state?: string };
   opening_hours?: string;
   phone?: string;
+  website?: string;
+  cuisine?: string;
+  brand?: string;
+  wheelchair?: string;
+  osm_url?: string;
   /** The business account the place is linked to, once a claim is approved. */
   businessAccountId?: string;
   /** Claimed by an owner the service knows outside the app. */
@@ -162,6 +167,107 @@ const COMPOSER_KINDS: Record<string, string> = { fun: 'attraction' };
 /** Places linked to seeded businesses, with the modes those businesses take. */
 const LINKED: Record<string, string> = { pl_glow_lekki: 'acc_glowsalon', pl_stitch_lekki: 'acc_stitchlekki' };
 
+const osm = (node: number) => `https://www.openstreetmap.org/node/${node}`;
+
+/** The place page's awkward cases, in Yaba where the journeys stand. */
+const EDGE_PLACES: PlaceRow[] = [
+  { id: 'pl_name_only', name: 'Mama Put', category: 'food', lat: 6.5101, lng: 3.3702 },
+  {
+    id: 'pl_lagosfood_yaba',
+    name: 'Lagos Food Yaba',
+    category: 'food',
+    category_label: 'Restaurant',
+    lat: 6.5068,
+    lng: 3.3722,
+    address: { street: '5 Tejuosho Road', area: 'Yaba', city: 'Lagos', state: 'Lagos' },
+    opening_hours: 'Mo-Su 10:00-22:00',
+    phone: '+234 803 555 0101',
+    website: 'https://lagosfood.example',
+    cuisine: 'nigerian;fast_food',
+    wheelchair: 'limited',
+    osm_url: osm(7_100_001),
+    businessAccountId: 'acc_lagosfood',
+  },
+  {
+    id: 'pl_adabakes_yaba',
+    name: 'Ada Bakes',
+    category: 'food',
+    category_label: 'Bakery',
+    lat: 6.5093,
+    lng: 3.3713,
+    address: { street: '12 Herbert Macaulay Way', area: 'Yaba', city: 'Lagos', state: 'Lagos' },
+    opening_hours: 'Mo-Sa 08:00-16:00',
+    osm_url: osm(7_100_002),
+    businessAccountId: 'acc_ada_bakes',
+  },
+  {
+    id: 'pl_two_phones',
+    name: 'Unity Clinic',
+    category: 'health',
+    category_label: 'Clinic',
+    lat: 6.5112,
+    lng: 3.3731,
+    address: { street: '12 Allen Avenue', area: 'Ikeja', state: 'Lagos' },
+    phone: ' +234 803 123 4567 ; +234 809 000 1111',
+    opening_hours: '24/7',
+    osm_url: osm(7_100_003),
+  },
+  {
+    id: 'pl_www_site',
+    name: 'Yaba Print Hub',
+    category: 'services',
+    category_label: 'Printing',
+    lat: 6.5079,
+    lng: 3.3694,
+    address: { street: '7 Commercial Avenue', area: 'Yaba', city: 'Lagos', state: 'Lagos' },
+    website: 'www.yabaprint.example',
+    opening_hours: 'Mo-Fr 08:00-18:00; Sa 09:00-14:00',
+  },
+  {
+    id: 'pl_brand_name',
+    name: 'Shoprite',
+    category: 'shopping',
+    category_label: 'Supermarket',
+    lat: 6.5061,
+    lng: 3.3748,
+    address: { street: 'Tejuosho Market', area: 'Yaba', city: 'Lagos', state: 'Lagos' },
+    brand: 'Shoprite',
+    opening_hours: 'Mo-Su 09:00-21:00',
+    wheelchair: 'yes',
+  },
+  {
+    id: 'pl_hours_blank',
+    name: 'Corner Kiosk',
+    category: 'shopping',
+    category_label: 'Kiosk',
+    lat: 6.5088,
+    lng: 3.3741,
+    address: { state: 'Lagos' },
+    opening_hours: ' ; ;',
+  },
+  {
+    id: 'pl_odd_scheme',
+    name: 'Gadget Doctor',
+    category: 'services',
+    category_label: 'Repairs',
+    lat: 6.5072,
+    lng: 3.3705,
+    address: { street: '2 Sabo Road', area: 'Yaba', city: 'Lagos', state: 'Lagos' },
+    website: 'httpx://gadgetdoctor.example',
+  },
+];
+
+/** Seeded posts tagged at places, by post id: Lagos Food's own, a private account's, and others'. */
+const TAGGED: [place: string, post: string][] = [
+  ['pl_lagosfood_yaba', '7750a0b1c2d3e4f500000005'],
+  ['pl_lagosfood_yaba', '7750a0b1c2d3e4f500000011'],
+  ['pl_lagosfood_yaba', '7750a0b1c2d3e4f500000017'],
+  ['pl_lagosfood_yaba', '7750a0b1c2d3e4f500000004'],
+  ['pl_glow_lekki', '7750a0b1c2d3e4f500000001'],
+  ['pl_glow_lekki', '7750a0b1c2d3e4f500000003'],
+  ['pl_brand_name', '7750a0b1c2d3e4f500000007'],
+];
+
 function seedPlaces(): PlaceRow[] {
   const rows: PlaceRow[] = composerPlaces.map(({ claimed, businessAccountId, category, ...fields }, i) => ({
     ...fields,
@@ -204,6 +310,7 @@ function seedPlaces(): PlaceRow[] {
       'Mo-Fr 09:00-19:00; Sa 10:00-18:00',
     ),
     place('pl_stitch_lekki', 'Stitch Lekki', 'services', 'Tailor', 6.4466, 3.4712, 'Lekki', 'Mo-Sa 09:00-18:00'),
+    ...EDGE_PLACES.map((p) => ({ ...p, address: p.address && { ...p.address } })),
   );
   return rows;
 }
@@ -231,14 +338,37 @@ function place(
   };
 }
 
+export interface TagRow {
+  place: string;
+  post: string;
+}
+
 interface PlacesBag {
   places: PlaceRow[];
   claims: ClaimRow[];
   nextClaim: number;
+  tags?: TagRow[];
 }
 
 export const placesBag = (state: StandinState) =>
-  state.bag<PlacesBag>('places', () => ({ places: seedPlaces(), claims: [], nextClaim: 1 }));
+  state.bag<PlacesBag>('places', () => ({
+    places: seedPlaces(),
+    claims: [],
+    nextClaim: 1,
+    tags: TAGGED.map(([place, post]) => ({ place, post })),
+  }));
+
+/** Keeps a new post's place, when the place is one the map knows. */
+export function tagPostAt(state: StandinState, post: string, place: string | undefined) {
+  if (place === undefined || !placeById(state, place)) return;
+  const bag = placesBag(state);
+  // A bag kept from before places had posts starts its tags here.
+  bag.tags ??= [];
+  bag.tags.push({ place, post });
+}
+
+export const postsTaggedAt = (state: StandinState, place: string): Set<string> =>
+  new Set((placesBag(state).tags ?? []).filter((t) => t.place === place).map((t) => t.post));
 
 export const placeById = (state: StandinState, id: string): PlaceRow | undefined =>
   placesBag(state).places.find((p) => p.id === id);

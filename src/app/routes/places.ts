@@ -1,3 +1,12 @@
-import { later, type RouteTable } from '@/app/routeKit';
+import { area, screen, type RouteTable } from '@/app/routeKit';
 
-export const placesRoutes: RouteTable = [later('/places/:id', 'PlaceScreen', (m) => ({ placeId: m.params.id }))];
+const placesArea = area(() => import('@/app/PlaceRoute'));
+
+export const placesRoutes: RouteTable = [
+  screen(
+    '/places/:id',
+    placesArea.screen((m) => m.PlaceRoute),
+    (m) => ({ placeId: m.params.id }),
+    { identity: (m) => m.params.id },
+  ),
+];

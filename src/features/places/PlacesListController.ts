@@ -1,6 +1,6 @@
 // The list of places around a centre: pages by kind and search words, with an "open now" filter that keeps
 // loading pages until enough open places show. A generation counter drops answers to a query since replaced.
-import { isJsonObject, type JsonValue } from '@/core/api/json';
+import { isJsonObject } from '@/core/api/json';
 
 import { type Place, type PlaceCategoryCount, placeKind, PlacesPage } from './models';
 
@@ -13,6 +13,8 @@ export interface PlacesQuery {
   readonly lat: number;
   readonly lng: number;
   readonly radiusKm: number;
+  /** The centre is only the default area; a change of it reloads too. */
+  readonly approximate?: boolean;
 }
 
 export interface PlacesListState {
@@ -26,7 +28,7 @@ export interface PlacesListState {
   readonly error?: unknown;
 }
 
-type Fetch = (path: string, query: Record<string, string | number>) => Promise<JsonValue>;
+type Fetch = (path: string, query: Record<string, string | number>) => Promise<unknown>;
 type Timers = { set: (run: () => void, ms: number) => unknown; clear: (handle: unknown) => void };
 
 const realTimers: Timers = { set: (run, ms) => setTimeout(run, ms), clear: (h) => clearTimeout(h as number) };
@@ -49,9 +51,16 @@ export class PlacesListController {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  subscribe(listener: () => void): () => void {
+  subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = () => this.state;
+
+  /** The trimmed search words the list is for. */
+  get words(): string {
+    return this.text.trim();
   }
 
   private set(patch: Partial<PlacesListState>) {
@@ -66,21 +75,22 @@ export class PlacesListController {
     return this.state.places.filter((p) => p.openAt(at) === true);
   }
 
-  setQuery(query: PlacesQuery) {
+  setQuery = (query: PlacesQuery) => {
     const q = this.query;
-    if (q.lat === query.lat && q.lng === query.lng && q.radiusKm === query.radiusKm) return;
+    const same = q.lat === query.lat && q.lng === query.lng && q.radiusKm === query.radiusKm;
+    if (same && (q.approximate ?? false) === (query.approximate ?? false)) return;
     this.query = query;
     void this.reload();
-  }
+  };
 
-  reload(): Promise<void> {
+  reload = (): Promise<void> => {
     this.generation += 1;
     this.cursor = undefined;
     this.set({ places: [], done: false, error: undefined, loading: false, started: true });
     return this.more();
-  }
+  };
 
-  async more(): Promise<void> {
+  more = async (): Promise<void> => {
     if (this.state.loading || this.state.done) return;
     const generation = this.generation;
     const cursor = this.cursor;
@@ -114,43 +124,51 @@ export class PlacesListController {
     }
     this.set({ ...patch, loading: false });
     this.fillOpen();
-  }
+  };
 
   /** Under the open-now filter, keep loading until enough show or the pages run out. */
-  fillOpen() {
+  fillOpen = () => {
     const s = this.state;
     if (!this.shown || !s.openOnly || s.done || s.loading || s.error !== undefined || !s.started) return;
     if (this.shownPlaces.length >= OPEN_FILL) return;
     void this.more();
-  }
+  };
 
-  search(text: string) {
+  search = (text: string) => {
     this.text = text;
     this.timers.clear(this.timer);
     this.timer = this.timers.set(() => void this.reload(), SEARCH_DELAY_MS);
-  }
+  };
 
-  submit(text: string) {
+  submit = (text: string) => {
     this.text = text;
     this.timers.clear(this.timer);
     void this.reload();
-  }
+  };
 
-  pickCategory(key: string | undefined) {
+  pickCategory = (key: string | undefined) => {
     this.set({ category: key === this.state.category ? undefined : key });
     void this.reload();
-  }
+  };
 
-  toggleOpen() {
+  toggleOpen = () => {
     this.set({ openOnly: !this.state.openOnly });
     this.fillOpen();
-  }
+  };
 
-  dispose() {
+  /** Drops the words, the kind and the open-now filter, and starts again. */
+  clearFilters = () => {
+    this.text = '';
+    this.timers.clear(this.timer);
+    this.set({ category: undefined, openOnly: false });
+    void this.reload();
+  };
+
+  dispose = () => {
     this.shown = false;
     this.timers.clear(this.timer);
     this.listeners.clear();
-  }
+  };
 }
 
 export interface KindChip {

@@ -1,4 +1,7 @@
 export * from './models';
 export { kindChips, PlacesListController, type PlacesListState, type PlacesQuery } from './PlacesListController';
-export { claimSection, directionsUrl, PlaceClaim, PlaceDetail } from './placePage';
-export { bookPlace, claimPlace, type PlaceActionsScreen } from './placeActions';
+export { OpenTag } from './components/OpenTag';
+export { OsmAttribution } from './components/OsmAttribution';
+export { PlaceHex } from './components/PlaceHex';
+export { PlaceRow } from './components/PlaceRow';
+export { PlacesTab } from './PlacesTab';

@@ -1,6 +1,7 @@
 // The place page's rules that need no screen: what the claim section shows, what "Book" opens, and the
 // directions link to the outside maps service.
-import { isJsonObject, type JsonObject } from '@/core/api/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/api/json';
+import { ExploreItem } from '@/core/api/models/explore';
 import { mapsOrigin } from '@/core/config';
 import { type BizView, type Service } from '@/features/business';
 
@@ -17,6 +18,19 @@ export class PlaceClaim {
   }
 }
 
+/** The posts of an answer that read as grid tiles; an entry without an account object, or that fails, is left out. */
+function postsOf(v: JsonValue): ExploreItem[] {
+  if (!Array.isArray(v)) return [];
+  return v.flatMap((entry) => {
+    if (!isJsonObject(entry) || !isJsonObject(entry.account)) return [];
+    try {
+      return [ExploreItem.fromJson(entry)];
+    } catch {
+      return [];
+    }
+  });
+}
+
 /** The place page's record. */
 export class PlaceDetail {
   constructor(
@@ -25,6 +39,8 @@ export class PlaceDetail {
     readonly postCount: number,
     readonly attribution: string | undefined,
     readonly myClaim?: PlaceClaim,
+    readonly osmUrl?: string,
+    readonly posts: readonly ExploreItem[] = [],
   ) {}
 
   static fromJson(json: JsonObject): PlaceDetail {
@@ -35,11 +51,14 @@ export class PlaceDetail {
       _count(json.post_count),
       _s(json.attribution),
       isJsonObject(claim) ? PlaceClaim.fromJson(claim) : undefined,
+      _s(json.osm_url),
+      postsOf(json.posts ?? null),
     );
   }
 
+  /** The record with the claim sent on this visit, which leaves no claim to offer. */
   withClaim(claim: PlaceClaim): PlaceDetail {
-    return new PlaceDetail(this.place, this.canClaim, this.postCount, this.attribution, claim);
+    return new PlaceDetail(this.place, false, this.postCount, this.attribution, claim, this.osmUrl, this.posts);
   }
 }
 

@@ -3,7 +3,7 @@ import { LocationError, type WhereNotifier } from '@/core/where';
 import { type Geolocation } from '@/platform/geolocation';
 
 import { NearbyData } from '../records';
-import { type Place, placesFrom } from './places';
+import { type Place, placesFrom } from '@/features/places';
 
 /** The default area: Lagos, 20 km around its centre. */
 export const LAGOS = { lat: 6.5244, lng: 3.3792, radiusKm: 20 } as const;

@@ -19,8 +19,8 @@ import { TooltipButton } from '@/widgets/tooltip';
 import { AskCard, RadiusRow, VisibilityBanner } from './NearbyControls';
 import { LAGOS, NearbyController } from './NearbyController';
 import { NearbySections } from './NearbySections';
-import { PlacesTab } from './PlacesTab';
 import { ViewSwitch } from './ViewSwitch';
+import { PlacesTab } from '@/features/places';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.page },
@@ -34,6 +34,10 @@ const useStyles = makeStyles((t) => ({
   tabOn: { borderBottomWidth: 2.5, borderBottomColor: t.p.brand },
   tabText: { ...geist(600), fontSize: 14.5, color: t.p.muted },
   tabTextOn: { color: t.p.ink },
+  shownTab: { flex: 1 },
+  // Kept in the tree but out of sight and out of reach, rather than display none, which loses the scroll.
+  hiddenTab: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, opacity: 0 },
+  body: { flex: 1 },
 }));
 
 type Tab = 'everything' | 'places';
@@ -54,6 +58,12 @@ export function NearbyHubScreen({ tab }: { tab?: string | null }) {
   const [controller] = useState(() => new NearbyController({ api, where, geo, toast }));
   const state = useController(controller);
   const [shown, setShown] = useState<Tab>(tab === 'places' ? 'places' : 'everything');
+  // Once opened, the places list stays mounted while hidden, so its pages, words and scroll are kept.
+  const [placesOpened, setPlacesOpened] = useState(shown === 'places');
+  const show = (key: Tab) => {
+    if (key === 'places') setPlacesOpened(true);
+    setShown(key);
+  };
   useEffect(() => {
     void controller.start();
     return controller.dispose;
@@ -111,7 +121,7 @@ export function NearbyHubScreen({ tab }: { tab?: string | null }) {
           <Pressable
             key={key}
             style={[s.tab, shown === key ? s.tabOn : null]}
-            onPress={selection(() => setShown(key))}
+            onPress={selection(() => show(key))}
             accessibilityRole="tab"
             accessibilityLabel={key === 'everything' ? 'Everything' : 'Places'}
             {...a11yState({ selected: shown === key })}
@@ -124,57 +134,67 @@ export function NearbyHubScreen({ tab }: { tab?: string | null }) {
           </Pressable>
         ))}
       </View>
-      {shown === 'places' ? (
-        <PlacesTab
-          lat={placesAtLagos ? LAGOS.lat : at.lat}
-          lng={placesAtLagos ? LAGOS.lng : at.lng}
-          radiusKm={placesAtLagos ? LAGOS.radiusKm : state.radiusKm}
-          isDefaultArea={placesAtLagos}
-          header={radiusRow(placesAtLagos)}
-        />
-      ) : (
-        <ScrollView
-          contentContainerStyle={{ paddingBottom: insets.bottom + 100 }}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.load()} />}
-        >
-          {asksFirst ? (
-            <AskCard
-              locationBlocked={state.locationBlocked}
-              locating={state.locating}
-              onAsk={ask}
-              onOpenSettings={() => void urls.openSettings()}
-              onLagos={selection(controller.showLagos)}
+      <View style={s.body}>
+        {placesOpened ? (
+          <View
+            style={shown === 'places' ? s.shownTab : s.hiddenTab}
+            pointerEvents={shown === 'places' ? 'auto' : 'none'}
+            accessibilityElementsHidden={shown !== 'places'}
+            importantForAccessibility={shown === 'places' ? 'auto' : 'no-hide-descendants'}
+          >
+            <PlacesTab
+              lat={placesAtLagos ? LAGOS.lat : at.lat}
+              lng={placesAtLagos ? LAGOS.lng : at.lng}
+              radiusKm={placesAtLagos ? LAGOS.radiusKm : state.radiusKm}
+              approximate={placesAtLagos}
+              header={radiusRow(placesAtLagos)}
             />
-          ) : (
-            <>
-              {radiusRow(showsLagos)}
-              {state.data && !state.data.fallback ? (
-                <VisibilityBanner
-                  visible={state.data.visible}
-                  onSet={(visible) => {
-                    haptics.play('light');
-                    void controller.setVisible(visible);
-                  }}
-                />
-              ) : null}
-              {state.error !== undefined && !state.data ? (
-                <ErrorView error={state.error} onRetry={() => void controller.load()} />
-              ) : null}
-              {state.error === undefined && !state.data ? <SkeletonRows rows={6} avatarSize={46} /> : null}
-              {state.data ? (
-                <View style={{ opacity: state.loading ? 0.6 : 1 }}>
-                  <NearbySections
-                    data={state.data}
-                    places={state.places}
-                    showsLagos={showsLagos}
-                    onSeeAllPlaces={() => setShown('places')}
+          </View>
+        ) : null}
+        {shown === 'places' ? null : (
+          <ScrollView
+            contentContainerStyle={{ paddingBottom: insets.bottom + 100 }}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.load()} />}
+          >
+            {asksFirst ? (
+              <AskCard
+                locationBlocked={state.locationBlocked}
+                locating={state.locating}
+                onAsk={ask}
+                onOpenSettings={() => void urls.openSettings()}
+                onLagos={selection(controller.showLagos)}
+              />
+            ) : (
+              <>
+                {radiusRow(showsLagos)}
+                {state.data && !state.data.fallback ? (
+                  <VisibilityBanner
+                    visible={state.data.visible}
+                    onSet={(visible) => {
+                      haptics.play('light');
+                      void controller.setVisible(visible);
+                    }}
                   />
-                </View>
-              ) : null}
-            </>
-          )}
-        </ScrollView>
-      )}
+                ) : null}
+                {state.error !== undefined && !state.data ? (
+                  <ErrorView error={state.error} onRetry={() => void controller.load()} />
+                ) : null}
+                {state.error === undefined && !state.data ? <SkeletonRows rows={6} avatarSize={46} /> : null}
+                {state.data ? (
+                  <View style={{ opacity: state.loading ? 0.6 : 1 }}>
+                    <NearbySections
+                      data={state.data}
+                      places={state.places}
+                      showsLagos={showsLagos}
+                      onSeeAllPlaces={() => show('places')}
+                    />
+                  </View>
+                ) : null}
+              </>
+            )}
+          </ScrollView>
+        )}
+      </View>
     </View>
   );
 }

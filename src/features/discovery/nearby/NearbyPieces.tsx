@@ -14,7 +14,6 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { km } from '../distance';
 import { type NearbyLive, type NearbyPlace } from '../records';
 import { Shade } from '../Shade';
-import { type Place } from './places';
 
 const useStyles = makeStyles((t) => ({
   live: { width: 140, height: 200, borderRadius: 14, overflow: 'hidden' },
@@ -119,44 +118,6 @@ export function BusinessRow({ place }: { place: NearbyPlace }) {
       </View>
       {isLive ? <LiveBadge text="LIVE" isCompact /> : <ZoIcon glyph={Glyph.chevron} size={18} color={Zo.faint} />}
     </Pressable>
-  );
-}
-
-/** A place of the map: its name, and its category and distance when they are to be shown. */
-export function PlaceRow({ place, showsDistance }: { place: Place; showsDistance: boolean }) {
-  const s = useStyles();
-  const router = useRouter();
-  const parts = [place.category, showsDistance && place.distanceM !== undefined ? km(place.distanceM) : undefined];
-  const line = parts.filter((p): p is string => p !== undefined).join(' · ');
-  return (
-    <Pressable
-      style={s.row}
-      onPress={() =>
-        void router.push(`/nearby/map?place=${encodeURIComponent(place.id)}&lat=${place.lat}&lng=${place.lng}`)
-      }
-      accessibilityRole="button"
-      accessibilityLabel={line === '' ? place.name : `${place.name}, ${line}`}
-      testID={`nearby.place.${place.id}`}
-    >
-      <ZoIcon glyph={Glyph.place} size={22} color={Zo.brandInk} />
-      <View style={s.middle}>
-        <Text style={s.name} numberOfLines={1}>
-          {place.name}
-        </Text>
-        {line !== '' ? (
-          <Text style={s.line} numberOfLines={1}>
-            {line}
-          </Text>
-        ) : null}
-      </View>
-    </Pressable>
-  );
-}
-
-export function OsmAttribution() {
-  const s = useStyles();
-  return (
-    <Text style={[s.line, { paddingHorizontal: 16, paddingVertical: 8 }]}>Map data © OpenStreetMap contributors</Text>
   );
 }
 

@@ -10,8 +10,8 @@ import { EmptyView, PrimaryButton } from '@/widgets/common';
 import { PersonRow } from '../PersonRow';
 import { type NearbyData } from '../records';
 import { SectionTitle } from '../SectionTitle';
-import { BusinessRow, LiveCard, OsmAttribution, PlaceRow, PostTile } from './NearbyPieces';
-import { type Place } from './places';
+import { BusinessRow, LiveCard, PostTile } from './NearbyPieces';
+import { OsmAttribution, type Place, PlaceRow } from '@/features/places';
 
 const useStyles = makeStyles((t) => ({
   empty: { marginTop: 30 },
