@@ -74,6 +74,7 @@ export class MediaServer {
   private readonly graceMs: number;
   readonly now: () => number;
   private server: Server | undefined;
+  private closed = false;
   private readonly onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head);
 
   constructor(private readonly options: MediaServerOptions) {
@@ -116,6 +117,8 @@ export class MediaServer {
     const admission = this.admit(url.searchParams.get('access_token'));
     if (admission.kind === 'refused') return refuse(admission.status, admission.reason);
     this.wss.handleUpgrade(req, socket, head, (ws) => {
+      // An upgrade that completes after the close would make a participant and peers nothing ever closes.
+      if (this.closed) return ws.terminate();
       const resumeSid = url.searchParams.get('reconnect') === '1' ? url.searchParams.get('sid') : null;
       const autoSubscribe = url.searchParams.get('auto_subscribe') !== '0';
       if (resumeSid) this.resume(ws, admission.grants, admission.room, resumeSid);
@@ -319,6 +322,7 @@ export class MediaServer {
   }
 
   async close() {
+    this.closed = true;
     this.server?.off('upgrade', this.onUpgrade);
     const rooms = [...this.rooms.values()];
     this.rooms.clear();
