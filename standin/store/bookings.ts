@@ -276,7 +276,7 @@ export function bookingJson(
     tz: biz?.tz ?? 'Africa/Lagos',
     address: biz?.address_line ?? null,
     reschedule_by: b.rescheduleBy,
-    can_reschedule: role === 'customer' && b.status === 'confirmed' && upcoming && b.rescheduleBy === null,
+    can_reschedule: b.status === 'confirmed' && upcoming && b.rescheduleBy === null,
   };
 }
 
