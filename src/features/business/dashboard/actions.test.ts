@@ -1,3 +1,4 @@
+import { type JsonObject } from '@/core/api/json';
 import { ApiError } from '@/core/api';
 import { memoryDateTimePicker } from '@/platform/dateTimePicker/memory';
 
@@ -7,7 +8,7 @@ import { blockBody, newBlockDraft } from './blockedTimes';
 import { pickDay, proposalBody, sendProposal } from './proposal';
 import { addDays } from '../format';
 
-type Json = Record<string, unknown>;
+type Json = JsonObject;
 
 const NOW = new Date('2025-01-14T12:00:00Z');
 const inMin = (m: number) => new Date(NOW.getTime() + m * 60_000).toISOString();
@@ -99,7 +100,7 @@ describe("the action sheet's options", () => {
       want: ['move_withdraw', 'message', 'cancel'],
       first: 'Withdraw your new time',
     },
-    { move: 'nobody', over: {}, want: ['propose', 'message', 'cancel'], first: 'Move to another time' },
+    { move: 'nobody', over: {} as Json, want: ['propose', 'message', 'cancel'], first: 'Move to another time' },
   ])('with a move asked by $move', ({ over, want, first }) => {
     const options = actionOptions(aBooking(over), NOW);
     expect(options.map((o) => o.value)).toEqual(want);

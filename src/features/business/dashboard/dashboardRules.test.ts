@@ -1,3 +1,4 @@
+import { type JsonObject } from '@/core/api/json';
 import * as fc from 'fast-check';
 
 import { type RtEvent } from '@/core/realtime';
@@ -5,7 +6,7 @@ import { type RtEvent } from '@/core/realtime';
 import { Booking, Dashboard } from '../models';
 import { eventEffect, firstTab, merge, ondemandGone, requestsBadge } from './dashboardRules';
 
-type Json = Record<string, unknown>;
+type Json = JsonObject;
 
 const ME = 'acc_ada_bakes';
 

@@ -1,10 +1,11 @@
+import { type JsonObject } from '@/core/api/json';
 import * as fc from 'fast-check';
 
 import { Booking, Dashboard, HoursItem } from '../models';
 import { distanceText, requestLists, requestMeter, requestOutline } from './requestLists';
 import { Blocked, blockedSpan, timeline } from './timeline';
 
-type Json = Record<string, unknown>;
+type Json = JsonObject;
 
 const NOW = new Date('2025-01-14T12:00:00Z');
 const inSec = (s: number) => new Date(NOW.getTime() + s * 1000).toISOString();
