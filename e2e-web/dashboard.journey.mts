@@ -1,0 +1,71 @@
+import { type Page } from 'playwright-core';
+
+import { check, eventually, type Journey } from './harness.mts';
+import { screenshot } from './shots.mts';
+import { signInByRestart } from './signedIn.mts';
+
+const id = (testId: string) => `[data-testid="${testId}"]`;
+const sheet = (page: Page) => page.locator(id('business.booking'));
+
+/** From Explore's food chip to Ada Bakes's card and its cake booking sheet. */
+async function openCakeSheet(page: Page) {
+  await page.locator(id('explore.grid')).waitFor({ timeout: 30000 });
+  await page.locator(id('explore.chip.category.food')).click();
+  await page.locator(id('explore.tile.business:acc_ada_bakes')).click({ timeout: 20000 });
+  const card = page.locator(id('explore.business'));
+  await card.getByText(/^(Open|Closed) now$/).waitFor({ timeout: 15000 });
+  await card.locator(id('explore.business.book')).click();
+  await card.locator(id('explore.business.services')).waitFor();
+  await card.locator(id('explore.business.service.svc_adabakes_cake')).click();
+  await sheet(page).locator(id('business.booking.confirm')).waitFor({ timeout: 15000 });
+}
+
+export const journeys: Journey[] = [
+  {
+    name: "Ada runs adabakes's day: Bayo's request comes in live, she accepts it, and his bookings show it booked",
+    async run({ url, standin, newUser }) {
+      const bayo = (await newUser({ timezoneId: 'America/New_York' })).page;
+      const ada = (await newUser({ timezoneId: 'Asia/Tokyo' })).page;
+      for (const p of [ada, bayo]) await p.setViewportSize({ width: 390, height: 844 });
+      await Promise.all([
+        signInByRestart(ada, standin, url, { userId: 'u_ada', accountId: 'acc_ada_bakes', path: '/menu' }),
+        signInByRestart(bayo, standin, url, { userId: 'u_bayo', path: '/explore' }),
+      ]);
+
+      // The menu of a business account leads to its dashboard.
+      await ada.locator(id('menu.entry.business')).click({ timeout: 30000 });
+      await eventually(() => new URL(ada.url()).pathname === '/business', 'the dashboard opens');
+      await ada.locator(id('business.schedule.timeline')).waitFor({ timeout: 20000 });
+      await ada.locator(id('business.schedule.day')).getByText('Today').waitFor();
+      await screenshot(ada, 'dashboard-schedule');
+      await ada.locator(id('business.dashboard.tab.1')).click();
+      await ada.getByText('Booking requests', { exact: true }).waitFor();
+      await screenshot(ada, 'dashboard-requests');
+      const badge = ada.locator(id('business.dashboard.badge.1'));
+      const before = Number(await badge.innerText());
+
+      await openCakeSheet(bayo);
+      const free = sheet(bayo).locator('[data-testid^="business.booking.time."]:not([aria-disabled="true"])');
+      await free.first().click();
+      await sheet(bayo).locator(id('business.booking.confirm')).click();
+      await sheet(bayo).getByText('Request sent').waitFor({ timeout: 15000 });
+
+      // On Ada's side without a reload: the card, the toast and one more on the badge.
+      const card = ada.locator('[data-testid^="business.requests.request."]').filter({ hasText: '@bayo' });
+      await card.waitFor({ timeout: 15000 });
+      await ada.getByText(/^New booking request from Bayo/).waitFor();
+      await eventually(async () => Number(await badge.innerText()) === before + 1, 'the badge counts the request');
+
+      await bayo.goto(`${url}/bookings`);
+      const mine = bayo.locator('[data-testid^="bookings.card."]').filter({ hasText: 'Custom cake' });
+      await mine.getByText('Waiting for answer').waitFor({ timeout: 20000 });
+
+      await card.locator(id('business.requests.accept')).click();
+      await ada.getByText(/^Confirmed\. Bayo .*has been told\.$/).waitFor();
+      await eventually(async () => (await card.count()) === 0, 'the accepted request leaves the list');
+      await mine.getByText('Confirmed', { exact: true }).waitFor({ timeout: 15000 });
+      check((await mine.getByText('Waiting for answer').count()) === 0, "Bayo's card no longer waits");
+      await screenshot(bayo, 'dashboard-bayo-booked');
+    },
+  },
+];
