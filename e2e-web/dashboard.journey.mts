@@ -66,6 +66,42 @@ export const journeys: Journey[] = [
       await mine.getByText('Confirmed', { exact: true }).waitFor({ timeout: 15000 });
       check((await mine.getByText('Waiting for answer').count()) === 0, "Bayo's card no longer waits");
       await screenshot(bayo, 'dashboard-bayo-booked');
+
+      // Tomorrow, a block of the sheet's own 13:00 to 14:00 shows on the time line, and a tap opens it again.
+      await ada.locator(id('business.dashboard.tab.0')).click();
+      await ada.getByRole('button', { name: 'Next day' }).click();
+      await ada.locator(id('business.schedule.day')).getByText('Tomorrow').waitFor();
+      await ada.locator(id('business.schedule.block')).click();
+      await ada.locator(id('business.block.sheet')).waitFor();
+      await screenshot(ada, 'dashboard-block-sheet');
+      await ada.locator(id('business.block.save')).click();
+      await ada.getByText("Blocked. Customers can't book that time.").waitFor();
+      const block = ada.locator('[data-testid^="business.schedule.blocked."]');
+      await block.getByText(/13:00–14:00/).waitFor({ timeout: 15000 });
+      await block.first().click();
+      await ada.getByText('Open this time again?').waitFor();
+      await ada.getByRole('button', { name: 'Remove block' }).click();
+      await eventually(async () => (await block.count()) === 0, 'the block is gone');
+    },
+  },
+  {
+    name: "Ada's personal account is pointed to her business account and never asks for a dashboard",
+    async run({ page, url, standin }) {
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/business/dashboard') || r.url().includes('/business/visits')) asked.push(r.url());
+      });
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signInByRestart(page, standin, url, { userId: 'u_ada', accountId: 'acc_ada', path: '/business' });
+      await page.getByText('For business accounts').first().waitFor({ timeout: 30000 });
+      await page.getByRole('button', { name: 'Switch account' }).waitFor();
+      await screenshot(page, 'dashboard-personal');
+      await page.getByRole('button', { name: 'Switch account' }).click();
+      await page.getByText('@adabakes · Business').waitFor();
+      check(asked.length === 0, `no dashboard request (${asked.join(', ')})`);
+      // Switched to the business, the same screen turns into its dashboard.
+      await page.getByText('@adabakes · Business').click();
+      await page.locator(id('business.schedule.timeline')).waitFor({ timeout: 20000 });
     },
   },
 ];
