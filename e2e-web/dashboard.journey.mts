@@ -60,6 +60,10 @@ export const journeys: Journey[] = [
       const mine = bayo.locator('[data-testid^="bookings.card."]').filter({ hasText: 'Custom cake' });
       await mine.getByText('Waiting for answer').waitFor({ timeout: 20000 });
 
+      await card.locator(id('business.requests.propose')).click();
+      await ada.locator(id('business.propose.sheet')).getByText('Suggest another time').waitFor();
+      await screenshot(ada, 'dashboard-propose-sheet');
+      await ada.locator(id('business.propose.sheet')).getByRole('button', { name: 'Close' }).click();
       await card.locator(id('business.requests.accept')).click();
       await ada.getByText(/^Confirmed\. Bayo .*has been told\.$/).waitFor();
       await eventually(async () => (await card.count()) === 0, 'the accepted request leaves the list');

@@ -17,6 +17,7 @@ import { blockBody, type BlockDraft, newBlockDraft } from './blockedTimes';
 import { SmallButton } from './SmallButton';
 
 const useStyles = makeStyles((t) => ({
+  fieldLabel: { ...geist(600), fontSize: 12.5, color: t.p.muted, marginBottom: -8, marginLeft: 4 },
   body: { paddingHorizontal: 4, paddingBottom: 8, gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   half: { flex: 1 },
@@ -152,6 +153,7 @@ export function BlockSheet({ accountId, day, tz, ctx, onClose }: Props) {
             </View>
           </View>
         )}
+        <Text style={s.fieldLabel}>Reason (only you see it)</Text>
         <TextInput
           style={s.field}
           value={d.reason}

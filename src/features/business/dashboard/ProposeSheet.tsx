@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { dateTimePickerProvider } from '@/core/capabilities';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
@@ -14,6 +14,7 @@ import { type ActionContext, type OnChanged } from './actions';
 import { dayLabel, isMoving, pickDay, pickTime, proposalStart, sendProposal, sentText } from './proposal';
 
 const useStyles = makeStyles((t) => ({
+  fieldLabel: { ...geist(600), fontSize: 12.5, color: t.p.muted, marginBottom: -8, marginLeft: 4 },
   body: { paddingHorizontal: 4, paddingBottom: 8, gap: 14 },
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
@@ -98,6 +99,7 @@ export function ProposeSheet({ booking: b, ctx, onChanged, onClose }: Props) {
             />
           </View>
         </View>
+        <Text style={s.fieldLabel}>Message (optional)</Text>
         <TextInput
           style={s.note}
           value={note}
