@@ -15,6 +15,7 @@ import * as blocks from './blocks';
 import * as bookings from './bookings';
 import * as businessPages from './businessPages';
 import * as ondemand from './ondemand';
+import * as dashboard from './dashboard';
 import * as auth from './auth';
 import * as beauty from './beauty';
 import * as chatMedia from './chatMedia';
@@ -226,5 +227,6 @@ export const routeModules: RouteModule[] = [
   businessPages,
   adCampaigns,
   ondemand,
+  dashboard,
   classTeach,
 ];
