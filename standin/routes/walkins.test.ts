@@ -143,7 +143,7 @@ describe('a visit', () => {
 });
 
 describe('the walk-in state', () => {
-  const patch = (body: unknown, who = ada, account: string | null = bakery) =>
+  const patch = (body: unknown, who: string = ada, account: string | null = bakery) =>
     as(who, 'PATCH', `/accounts/${bakery}/business/walkin`, body, account ?? undefined);
 
   it.each([
@@ -197,7 +197,7 @@ describe('the walk-in state', () => {
 });
 
 describe('walk-in hours', () => {
-  const put = (items: unknown, who = ada, account: string | null = bakery) =>
+  const put = (items: unknown, who: string = ada, account: string | null = bakery) =>
     as(who, 'PUT', `/accounts/${bakery}/business/walkin-hours`, { items }, account ?? undefined);
   const range = (weekday: number, opens = '09:00', closes = '17:00') => ({ weekday, opens, closes });
 

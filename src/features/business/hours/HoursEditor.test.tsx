@@ -7,7 +7,7 @@ import { memoryDateTimePicker } from '@/platform/dateTimePicker/memory';
 import { HoursItem } from '../models';
 import { HoursEditor } from './HoursEditor';
 
-function setUp(items: HoursItem[], onSave = jest.fn(async () => {})) {
+function setUp(items: HoursItem[], onSave = jest.fn(async (_items: HoursItem[]) => {})) {
   const store = createStore();
   const picker = memoryDateTimePicker();
   store.set(dateTimePickerProvider, picker);
