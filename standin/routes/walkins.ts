@@ -182,15 +182,18 @@ export function register(app: FastifyInstance, state: StandinState) {
     return { items: hours };
   });
 
-  app.get('/v1/accounts/:aid/business/settings', async (req, reply) => {
-    const b = owned(req, reply);
-    if (!b) return reply;
-    return {
-      modes: { ...(b.row?.modes ?? {}), ...(b.page ? { walkin: b.page.modes.walkin } : {}) },
-      rules: b.row ? { ...b.row.rules } : {},
-      walkin_hours: (walkinRowOf(state, b.id)?.hours ?? []).map((h) => ({ ...h })),
-    };
-  });
+  // The settings' walk-in hours, until the business settings answer the whole of them.
+  const settingsRoute = { method: 'GET' as const, url: '/v1/accounts/:aid/business/settings' };
+  if (!app.hasRoute(settingsRoute))
+    app.get(settingsRoute.url, async (req, reply) => {
+      const b = owned(req, reply);
+      if (!b) return reply;
+      return {
+        modes: { ...(b.row?.modes ?? {}), ...(b.page ? { walkin: b.page.modes.walkin } : {}) },
+        rules: b.row ? { ...b.row.rules } : {},
+        walkin_hours: (walkinRowOf(state, b.id)?.hours ?? []).map((h) => ({ ...h })),
+      };
+    });
 
   // Visits.
 
@@ -259,6 +262,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/business/visits', async (req, reply) => {
     const account = viewer(req, reply);
     if (account === undefined) return reply;
+    if (!businessOf(account, 'id')) return fail(reply, 403, 'Only a business has visits.', 'not_business');
     return visitsOfBusiness(state, account)
       .slice(0, LIST_MAX)
       .map((v) => visitJson(state, v, 'business'));
