@@ -140,4 +140,52 @@ describe('the walk-in board', () => {
     await saving;
     expect(toasts).toEqual(['Walk-ins follow your opening hours', 'Walk-in hours saved']);
   });
+
+  it('puts back the last confirmed status after a failure with nothing else in flight, keeping the toast', async () => {
+    const { board, calls, shown, toasts } = setUp(walkin({ accepting: false }));
+    void board.setAccepting(true);
+    expect(shown()!.accepting).toBe(true);
+    calls[0].fail(new ApiError(503, 'Walk-ins are taking a break.'));
+    await flush();
+    expect(shown()!.accepting).toBe(false);
+    expect(toasts).toEqual(['Walk-ins are taking a break.']);
+  });
+
+  it('shows the answer of a change that succeeded before the last one failed', async () => {
+    const { board, calls, shown, toasts } = setUp(walkin({ queue_len: 2 }));
+    void board.stepQueue(1);
+    void board.stepQueue(1);
+    calls[0].answer({ accepting: true, queue_len: 3 });
+    await flush();
+    expect(shown()!.queueLen).toBe(4);
+    calls[1].fail(new Error('no answer'));
+    await flush();
+    expect(shown()!.queueLen).toBe(3);
+    expect(toasts).toEqual(['Something went wrong.']);
+  });
+
+  it('keeps the optimistic status while another change is still out', async () => {
+    const { board, calls, shown } = setUp(walkin({ queue_len: 2 }));
+    void board.stepQueue(1);
+    void board.stepQueue(1);
+    calls[0].fail(new ApiError(503, 'Down'));
+    await flush();
+    expect(shown()!.queueLen).toBe(4);
+  });
+
+  it('puts the switch back when following the opening hours fails', async () => {
+    const { board, calls, toasts } = setUp();
+    const loading = board.load();
+    calls[0].answer({ accepting: true });
+    await flush();
+    calls[1].answer({ walkin_hours: [{ weekday: 0, opens: '10:00', closes: '12:00' }] });
+    await loading;
+    expect(board.getSnapshot().ownHours).toBe(true);
+    const following = board.setSameAsOpening(true);
+    expect(board.getSnapshot().ownHours).toBe(false);
+    calls[2].fail(new ApiError(503, 'Down'));
+    await following;
+    expect(board.getSnapshot().ownHours).toBe(true);
+    expect(toasts).toEqual(['Down']);
+  });
 });

@@ -1,6 +1,7 @@
 // The owner's live walk-in board: the state customers see, changed at once on screen and sent to the service.
 // Quick taps each send their own change; only the answer that leaves nothing in flight is shown, so the
-// numbers never jump back through the earlier answers.
+// numbers never jump back through the earlier answers. A failed change with nothing else in flight puts back
+// what the service last confirmed, so the board never reads "Taking walk-ins" while the service says paused.
 import { ApiError, type JsonApi, path } from '@/core/api';
 import { isJsonObject } from '@/core/api/json';
 import { type HapticKind } from '@/platform/haptics/haptics';
@@ -142,7 +143,8 @@ export class WalkinBoardController {
       this.confirmed = Walkin.fromJson(got);
       this.settle(this.confirmed);
     } catch (e) {
-      this.settle(undefined);
+      // Nothing else out: what the service last said, rather than a change it refused.
+      this.settle(this.confirmed);
       if (!this.closed) this.deps.toast(messageOf(e));
     }
   };
@@ -176,6 +178,7 @@ export class WalkinBoardController {
     } catch (e) {
       this.hoursPending--;
       if (this.closed) return;
+      if (this.hoursPending === 0) this.set({ ownHours: this.confirmedOwnHours });
       this.deps.toast(messageOf(e));
     }
   };
