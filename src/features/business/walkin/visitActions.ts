@@ -25,8 +25,8 @@ export async function sendVisitAction(
     deps.onChange(Visit.fromJson(got));
     return true;
   } catch (e) {
-    if (!(e instanceof ApiError)) throw e;
-    deps.toast(e.message);
+    // Any fault, an answer the visit reader refuses too, ends here: none may escape the row's tap.
+    deps.toast(e instanceof ApiError ? e.message : 'Something went wrong.');
     return false;
   }
 }
