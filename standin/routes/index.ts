@@ -15,6 +15,7 @@ import * as blocks from './blocks';
 import * as bookings from './bookings';
 import * as businessPages from './businessPages';
 import * as ondemand from './ondemand';
+import * as dashboard from './dashboard';
 import * as auth from './auth';
 import * as beauty from './beauty';
 import * as chatMedia from './chatMedia';
@@ -217,6 +218,7 @@ export const routeModules: RouteModule[] = [
   businessPages,
   adCampaigns,
   ondemand,
+  dashboard,
   classTeach,
   walkins,
 ];
