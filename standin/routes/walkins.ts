@@ -312,8 +312,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     return visitJson(state, v, role);
   });
 
-  // The bakery's board always has a visit to answer: Bayo's, made anew at each start.
-  const bakery = businessById(state, seededAccounts.adaBusiness);
+  // The bakery's board always has a visit to answer: Bayo's, made anew at each start. The bookings are not read
+  // here: they are made at their first use, on the clock of that moment.
   const fresh: VisitAnnounce = {
     businessId: seededAccounts.adaBusiness,
     customerId: seededAccounts.bayoPersonal,
@@ -322,7 +322,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     mode: 'walking',
     partySize: 2,
     note: 'Picking up a birthday cake',
-    place: bakery ? { area: bakery.area?.name ?? null, lat: bakery.lat, lng: bakery.lng } : null,
+    place: { area: 'Yaba', lat: 6.5095, lng: 3.3711 },
   };
   freshSeededVisit(state, fresh, now());
   expireLater();
