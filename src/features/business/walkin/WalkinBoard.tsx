@@ -43,8 +43,8 @@ const useStyles = makeStyles(() => ({
   step: { flex: 1, height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   caption: { ...geist(700), fontSize: 12, letterSpacing: 1.2, color: Zo.muted, marginTop: 16, marginBottom: 8 },
   levels: { flexDirection: 'row', gap: 8 },
-  level: { flex: 1, minHeight: 64, borderRadius: 14, alignItems: 'center', justifyContent: 'center', padding: 6 },
-  levelLabel: { ...geist(700), fontSize: 12.5, marginTop: 6, textAlign: 'center' },
+  level: { flex: 1, minHeight: 64, borderRadius: 14, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  levelLabel: { ...geist(700), fontSize: 12, marginTop: 6, textAlign: 'center' },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14 },
   reset: { flexDirection: 'row', gap: 6, minHeight: 48 },
   tip: { ...geist(400), flex: 1, fontSize: 12.5, color: Zo.muted },
@@ -113,7 +113,7 @@ function LevelButton(p: { isSelected: boolean; level: number; label: string; onT
       onPress={p.onTap}
       accessibilityRole="button"
       accessibilityLabel={p.label}
-      {...a11yState({ selected: p.isSelected })}
+      {...a11yState({ selected: p.isSelected }, 'button')}
       testID={`business.walkin.level.${p.level}`}
     >
       <BusyBars level={p.level} height={18} />

@@ -8,7 +8,7 @@ import { WalkinBoard } from './WalkinBoard';
 
 const useStyles = makeStyles(() => ({
   tab: { flex: 1 },
-  visits: { paddingHorizontal: 16, paddingTop: 16, flexGrow: 0 },
+  visits: { paddingHorizontal: 16, paddingTop: 16, flexGrow: 0, flexShrink: 0 },
 }));
 
 /**
