@@ -97,6 +97,12 @@ export const journeys: Journey[] = [
       const board = page.locator(id('ads.ad.paid'));
       await board.getByText('Live').waitFor({ timeout: 20000 });
       await board.getByText('100.0% tap rate').waitFor();
+      // the daily chart's metric is a drop-down
+      await page.locator(id('ads.dashboard.metric')).click();
+      await screenshot(page, 'ads-dashboard-metric');
+      await page.getByRole('radio', { name: 'Taps', exact: true }).click();
+      await page.getByRole('button', { name: 'Chart shows Taps' }).waitFor();
+      check((await page.getByRole('radio', { name: 'Taps', exact: true }).count()) === 0, 'the drop-down closes');
       await screenshot(page, 'ads-dashboard-live');
 
       const lowered = await fetch(`${standin.url}/__test/ads/goal`, {
@@ -120,6 +126,33 @@ export const journeys: Journey[] = [
     async run({ page, url, standin }) {
       await signInByRestart(page, standin, url, { userId: 'u_ada', accountId: bakes, path: '/ads' });
       const adId = await shapeAnAd(page);
+      // a second country through "Add country", keeping Lagos
+      await page.locator(id('ads.where.choose')).click();
+      await page.locator(id('ads.where.add')).click();
+      await page.getByRole('radio', { name: 'Ghana', exact: false }).click();
+      await eventually(
+        () => JSON.stringify(adOf(standin, adId)?.fields.countries) === '["NG","GH"]',
+        'the ad runs in Nigeria and Ghana',
+      );
+      check(JSON.stringify(adOf(standin, adId)?.fields.regions) === '["Lagos"]', 'its states stay as they were');
+      // a start two days on at 09:30, through the browser's date and time fields, keeping its 3 days
+      await page.getByRole('button', { name: 'Dates', exact: true }).click();
+      await page.locator(id('ads.when.pick')).click();
+      const on = new Date(Date.now() + 2 * 86_400_000);
+      const day = `${on.getFullYear()}-${String(on.getMonth() + 1).padStart(2, '0')}-${String(on.getDate()).padStart(2, '0')}`;
+      await page.locator('input[data-picker="date"]').fill(day);
+      await page.locator('input[data-picker="time"]').fill('09:30');
+      await screenshot(page, 'ads-dates');
+      await page
+        .locator(id('ads.when.starts'))
+        .getByText(/^Starts \d+ \w+ \d{4}, 09:30$/)
+        .waitFor();
+      const start = new Date(on.getFullYear(), on.getMonth(), on.getDate(), 9, 30).getTime();
+      await eventually(() => {
+        const ad = adOf(standin, adId);
+        const at = (v: unknown) => (typeof v === 'string' ? Date.parse(v) : NaN);
+        return at(ad?.fields.starts_at) === start && at(ad?.fields.ends_at) === start + 3 * 86_400_000;
+      }, 'the ad starts then and runs 3 days');
       await page.locator(id('ads.builder.next')).click();
       await page.locator(id('ads.pay.korapay')).click();
       const opened = page.context().waitForEvent('page');
@@ -143,7 +176,8 @@ export const journeys: Journey[] = [
       const before = naira(standin);
       await screenshot(page, 'ads-dashboard-checkout');
 
-      await page.locator(id('ads.dashboard.withdraw')).click();
+      await page.locator(id('ads.dashboard.menu')).click();
+      await page.getByRole('radio', { name: 'Withdraw (refund)' }).click();
       await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
       await eventually(() => adOf(standin, adId)?.status === 'draft', 'a withdrawn ad is a draft again');
       await screenshot(page, 'ads-withdrawn');

@@ -120,6 +120,20 @@ export const journeys: Journey[] = [
       await open(page, ctx, 'u_bayo', `/classes/${ids.jollof}`);
       const reviews = page.locator(id('classes.page.reviews'));
       await reviews.getByText('My rice finally tastes like party rice.').waitFor({ timeout: 20000 });
+      // the cover folds into the bar as the page scrolls, and the bar stays at the top
+      const header = page.locator(id('classes.page.header'));
+      const heightOf = async () => (await header.boundingBox())?.height ?? -1;
+      check(Math.round(await heightOf()) === 220, 'the header opens 220 high');
+      await screenshot(page, 'classes-header-open');
+      await page.locator(id('classes.page.scroll')).hover();
+      await page.mouse.wheel(0, 600);
+      await eventually(async () => Math.round(await heightOf()) === 56, 'scrolled, it folds to the 56 px bar');
+      const top = (await header.boundingBox())?.y ?? -1;
+      check(top >= 0 && top < 60, 'the folded bar stays at the top of the page');
+      await page.locator(id('classes.page.copy')).waitFor();
+      await screenshot(page, 'classes-header-folded');
+      await page.mouse.wheel(0, -2000);
+      await eventually(async () => Math.round(await heightOf()) === 220, 'back at the top it opens again');
       await page.locator(id('classes.page.postReview')).click();
       await page.getByText('Pick a rating first').waitFor();
       await reviews.getByRole('button', { name: '4 stars' }).click();
@@ -152,6 +166,28 @@ export const journeys: Journey[] = [
       await page.locator(id('classes.recording.hidden')).waitFor({ timeout: 8000 });
       await page.locator(id('classes.recording.screen')).click({ position: { x: 200, y: 420 } });
       await page.locator(id('classes.recording.controls')).waitFor();
+      // the seek bar follows a drag, and the video lands where the finger lifts
+      const bar = await page.locator(id('classes.recording.seek')).boundingBox();
+      check(bar !== null, 'the seek bar is drawn');
+      const y = (bar?.y ?? 0) + (bar?.height ?? 0) / 2;
+      await page.mouse.move((bar?.x ?? 0) + (bar?.width ?? 0) * 0.1, y);
+      await page.mouse.down();
+      for (const share of [0.3, 0.5, 0.7]) await page.mouse.move((bar?.x ?? 0) + (bar?.width ?? 0) * share, y);
+      await page.mouse.up();
+      await eventually(
+        () =>
+          page.evaluate(() =>
+            [...document.querySelectorAll('video')].some(
+              (v) => v.duration > 0 && v.currentTime / v.duration > 0.6 && v.currentTime / v.duration < 0.85,
+            ),
+          ),
+        'the drag seeks to about 70%',
+        20000,
+      );
+      // the controls hide again 3 s after the drag; a tap brings them back to close
+      if ((await page.locator(id('classes.recording.hidden')).count()) > 0) {
+        await page.locator(id('classes.recording.screen')).click({ position: { x: 200, y: 420 } });
+      }
       await page.locator(id('classes.recording.close')).click();
       await eventually(
         async () => (await page.locator(id('classes.recording.screen')).count()) === 0,
@@ -202,6 +238,43 @@ export const journeys: Journey[] = [
       await ada.page.locator(id('classes.session.ses_cake_1.golive')).click({ timeout: 20000 });
       await eventually(() => pathOf(ada.page) === '/live/live_ses_cake_1', 'Go live opens the started room');
       check(liveById(ctx.standin.state, 'live_ses_cake_1')?.status === 'live', 'the room is live');
+    },
+  },
+  {
+    name: 'switching account keeps the class page shown until the new account reads it, with no placeholder',
+    async run(ctx) {
+      const { page } = ctx;
+      await open(page, ctx, 'u_ada', `/classes/${ids.bread}`);
+      await joinCard(page)
+        .getByText("In person. The address is shared once you're enrolled.")
+        .waitFor({ timeout: 20000 });
+      // to her profile inside the app, as a link would, so the class page stays in the history
+      await page.evaluate(() => {
+        window.history.pushState(null, '', '/me');
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await page.locator(id('profile.titleButton')).click({ timeout: 20000 });
+      await page.locator(id('profile.switcher.adabakes')).click();
+      await eventually(
+        async () => (await page.locator(id('profile.title')).innerText()).trim() === 'adabakes',
+        'she is Ada Bakes now',
+      );
+      // any moment the class page shows without its join card is the placeholder
+      await page.evaluate(() => {
+        const seen = window as unknown as { sawPlaceholder: boolean };
+        seen.sawPlaceholder = false;
+        new MutationObserver(() => {
+          if (
+            document.querySelector('[data-testid="classes.page"]') &&
+            !document.querySelector('[data-testid="classes.page.join"]')
+          )
+            seen.sawPlaceholder = true;
+        }).observe(document.body, { subtree: true, childList: true });
+      });
+      await page.goBack();
+      await joinCard(page).getByText('This is your class.').waitFor({ timeout: 20000 });
+      const saw = await page.evaluate(() => (window as unknown as { sawPlaceholder: boolean }).sawPlaceholder);
+      check(!saw, 'the class stayed on screen while Ada Bakes read it');
     },
   },
 ];

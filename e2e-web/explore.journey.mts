@@ -138,7 +138,9 @@ export const journeys: Journey[] = [
 
       await typeSlowly(page, 'grill');
       await page.getByTestId('search.business.lagosgrill').waitFor({ timeout: 10000 });
+      await page.getByTestId('search.suggestions').waitFor({ timeout: 10000 });
       await page.keyboard.press('Escape');
+      await page.getByTestId('search.suggestions').waitFor({ state: 'detached', timeout: 5000 });
       await page.getByTestId('search.tab.businesses').click();
       await page.getByTestId('search.business.grillhouseyaba').waitFor({ timeout: 10000 });
       check((await count(page, 'search.business.')) === 2, 'two grills');

@@ -14,7 +14,8 @@ import { liveShopOf } from '../standin/store/liveShop';
 import { extrasOf } from '../standin/store/liveTickets';
 import { livesOf, seededLiveIds, startLive } from '../standin/store/lives';
 import { addAddress, ordersOf } from '../standin/store/orders';
-import { setVariantStock } from '../standin/store/shop';
+import { productById, setVariantStock } from '../standin/store/shop';
+import { addProduct } from '../standin/store/shopSeller';
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { addKemi, pathOf, signInByRestart } from './signedIn.mts';
@@ -108,6 +109,17 @@ export const journeys: Journey[] = [
       const sheet = ada.locator(id('money.tickets'));
       await sheet.waitFor();
       await ada.locator(id('money.tickets.price')).fill('500');
+      // an early-bird price of ₦400 until two days from now, through the browser's date and time fields
+      await ada.locator(id('money.tickets.early')).fill('400');
+      await ada.locator(id('money.tickets.until')).click();
+      const endsOn = new Date(Date.now() + 2 * 86_400_000);
+      const endsDay = `${endsOn.getFullYear()}-${String(endsOn.getMonth() + 1).padStart(2, '0')}-${String(endsOn.getDate()).padStart(2, '0')}`;
+      await ada.locator('input[data-picker="date"]').fill(endsDay);
+      await ada.locator('input[data-picker="time"]').fill('18:30');
+      await ada
+        .locator(id('money.tickets.until'))
+        .getByText(`${endsOn.getDate()}/${endsOn.getMonth() + 1} 18:30`)
+        .waitFor();
       // the preview slider's first step past none: 15 seconds
       const slider = ada.locator(id('money.tickets.preview'));
       const box = await slider.boundingBox();
@@ -120,11 +132,15 @@ export const journeys: Journey[] = [
       const live = livesOf(ctx.standin.state).lives[adaLive];
       check(live.ticketMinor === 50_000, 'the live sells ₦500 tickets');
       check(extrasOf(ctx.standin.state, live).previewS === 15, 'with a 15 s preview');
+      const early = extrasOf(ctx.standin.state, live);
+      check(early.earlyPriceMinor === 40_000, 'and a ₦400 early bird');
+      const until = new Date(early.earlyUntil ?? 0);
+      check(until.getDate() === endsOn.getDate() && until.getHours() === 18, 'ending on the picked day at 18:30');
 
       const bayo = (await ctx.newUser()).page;
       await openLive(bayo, ctx, 'u_bayo', adaLive);
       const chip = bayo.locator(id('money.preview'));
-      await chip.getByText(/Free preview 0:\d\d · ₦500 to keep watching/).waitFor({ timeout: 30000 });
+      await chip.getByText(/Free preview 0:\d\d · ₦400 to keep watching/).waitFor({ timeout: 30000 });
       await seesVideoAdvance(bayo, id('live.stage'), 'Bayo watches the preview');
       const first = await chip.textContent();
       await eventually(async () => (await chip.textContent().catch(() => first)) !== first, 'the countdown runs');
@@ -226,10 +242,23 @@ export const journeys: Journey[] = [
     webrtc: true,
     async run(ctx) {
       const ada = ctx.page;
+      // twenty newer products put the jar on the second page of her shop's list
+      const seed = productById(ctx.standin.state, jar);
+      check(seed !== undefined, 'the jar is seeded');
+      for (let i = 1; i <= 20; i += 1) {
+        const copy = structuredClone(seed!);
+        addProduct(ctx.standin.state, {
+          ...copy,
+          id: `prd_tin_${i}`,
+          title: `Biscuit tin ${i}`,
+          variants: copy.variants.map((v) => ({ ...v, id: `prd_tin_${i}_${v.id}` })),
+        });
+      }
       await openLive(ada, ctx, 'u_ada', bakesLive, seededAccounts.adaBusiness);
       await seesVideoAdvance(ada, id('live.stage'), "Ada's own camera");
       await openTool(ada, 'shop');
-      // the shop's own active products are offered; its draft is not
+      await ada.locator(id('money.shop.tool.tick.prd_tin_20')).waitFor({ timeout: 20000 });
+      // the shop's own active products are offered, past the first page; its draft is not
       await ada.locator(id(`money.shop.tool.tick.${jar}`)).click({ timeout: 20000 });
       check((await ada.locator(id('money.shop.tool.tick.prd_wedding_cake')).count()) === 0, 'no draft offered');
       await ada.locator(id(`money.shop.tool.discount.${jar}`)).click();
@@ -350,6 +379,13 @@ export const journeys: Journey[] = [
         20000,
       );
       check(liveOrders(ctx.standin).length === 1, 'one order between them');
+      // neither reloads the room: the service tells both cards the jar is gone
+      for (const p of [loser, [bayo, kemi][winner]]) {
+        await p
+          .locator(id(`money.shop.buy.${jar}`))
+          .getByText('Sold out')
+          .waitFor({ timeout: 20000 });
+      }
       check(naira(ctx.standin, accounts[1 - winner]) === balances[1 - winner], "the other's wallet is untouched");
       check(balances[winner] - naira(ctx.standin, accounts[winner]) === order.totalMinor, 'the buyer paid once');
       await shot(loser, 'last-one-refused');

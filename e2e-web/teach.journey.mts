@@ -58,7 +58,20 @@ export const journeys: Journey[] = [
 
       const title = `Knotless braids ${Date.now() % 100000}`;
       await page.locator(id('classes.form.title')).fill(title);
+      // the cards trade looks as the choice moves: In person takes the chosen fill Live had, and Live its plain one
+      const fillOf = (testId: string) =>
+        page
+          .locator(`${id(testId)} > div`)
+          .first()
+          .evaluate((el) => getComputedStyle(el).backgroundColor);
+      const [chosenFill, plainFill] = [await fillOf('classes.form.live'), await fillOf('classes.form.inPerson')];
+      check(chosenFill !== plainFill, 'the chosen card is drawn apart');
       await page.locator(id('classes.form.inPerson')).click();
+      await eventually(
+        async () =>
+          (await fillOf('classes.form.inPerson')) === chosenFill && (await fillOf('classes.form.live')) === plainFill,
+        'In person is drawn as chosen',
+      );
       await page.locator(id('classes.form.plan.0.title')).fill('Sectioning');
       await page.locator(id('classes.form.save')).click();
       await page.locator(id('classes.form.error')).getByText('Add the address where it happens.').waitFor();
@@ -97,6 +110,15 @@ export const journeys: Journey[] = [
 
       await page.locator(id('classes.teach.tab.students')).click();
       await page.locator(id('classes.teach.students')).getByText('Bayo', { exact: false }).first().waitFor();
+      // the sessions fade out over the roster, then are gone, and the roster is fully shown
+      await eventually(async () => (await page.locator(id('classes.teach.sessions')).count()) === 0, 'sessions fade');
+      await eventually(
+        () =>
+          page
+            .locator(id('classes.teach.students'))
+            .evaluate((el) => getComputedStyle(el.parentElement ?? el).opacity === '1'),
+        'the roster fades in',
+      );
       await screenshot(page, 'teach-students');
       await page.getByRole('button', { name: /^Remove Bayo/ }).click();
       await page.getByRole('button', { name: 'Remove', exact: true }).click();

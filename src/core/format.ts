@@ -2,6 +2,25 @@
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
+/** The months' short names, January first. */
+export const shortMonthNames = months;
+
+/** The months' names, January first. */
+export const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
 /** An integer's decimal text with "," between groups of three digits from the right; the sign stays in front. */
 export function groupThousands(n: number | bigint): string {
   const digits = typeof n === 'bigint' ? n.toString() : Math.trunc(n).toFixed(0);

@@ -46,6 +46,9 @@ import * as kavme from './kavme';
 import * as invites from './invites';
 import * as language from './language';
 import * as lives from './lives';
+import * as liveChat from './liveChat';
+import * as liveStage from './liveStage';
+import * as liveHls from './liveHls';
 import * as liveTickets from './liveTickets';
 import * as liveBattles from './liveBattles';
 import * as liveShop from './liveShop';
@@ -85,6 +88,8 @@ import * as sounds from './sounds';
 import * as stickerPacks from './stickerPacks';
 import * as stories from './stories';
 import * as studio from './studio';
+import * as studioDrafts from './studioDrafts';
+import * as collabInvites from './collabInvites';
 import * as subscriptions from './subscriptions';
 import * as studioBeats from './studioBeats';
 import * as hiveProjects from './hiveProjects';
@@ -152,6 +157,8 @@ export const routeModules: RouteModule[] = [
   profiles,
   compose,
   studio,
+  studioDrafts,
+  collabInvites,
   studioBeats,
   hiveProjects,
   profilePhoto,
@@ -180,6 +187,9 @@ export const routeModules: RouteModule[] = [
   verification,
   gold,
   lives,
+  liveChat,
+  liveStage,
+  liveHls,
   liveTickets,
   liveBattles,
   liveShop,

@@ -3,6 +3,7 @@ import { seededCredentials, usersOf } from '../seed';
 import { productById, setVariantStock } from '../store/shop';
 import { recordLiveSale } from '../store/liveShop';
 import { livesOf, seededLiveIds } from '../store/lives';
+import { realtimeBag } from '../store/realtime';
 import { call, standinPerTest } from '../testClient';
 
 const standin = standinPerTest();
@@ -141,6 +142,42 @@ describe('buying in the live', () => {
     expect(order).toMatchObject({ source: { type: 'live', id: live } });
     expect((order.items as Json[])[0]).toMatchObject({ price_minor: Math.round((price * 90) / 100) });
     expect((await shopAs(ada, asBakes)).sales).toMatchObject({ orders: 1, units: 1 });
+  });
+
+  it("tells the whole room the shop again when the last one sells, so every viewer's card reads sold out", async () => {
+    await pin([{ product_id: 'prd_red_velvet' }, { product_id: 'prd_chin_chin' }]);
+    const variant = productById(standin().state, 'prd_red_velvet')?.variants[0];
+    if (!variant) throw new Error('no variant');
+    ledgerOf(standin().state).setPin('acc_bayo', '4826');
+    ledgerOf(standin().state).move({
+      kind: 'adjustment',
+      currency: 'NGN',
+      amountMinor: 10_000_000,
+      from: OUTSIDE,
+      to: 'acc_bayo',
+    });
+    const room: Json[] = [];
+    const hub = realtimeBag(standin().state).hub;
+    if (!hub) throw new Error('no realtime hub');
+    jest.spyOn(hub, 'publish').mockImplementation((channel, data) => {
+      const d = data as Json;
+      if (channel === `live:${live}`) room.push(...(d.type === 'live_events' ? (d.events as Json[]) : [d]));
+      return 1;
+    });
+    const shopSignals = () => room.filter((r) => r.type === 'shop');
+    for (const v of productById(standin().state, 'prd_red_velvet')?.variants ?? []) {
+      setVariantStock(standin().state, v.id, v.id === variant.id ? 2 : 0);
+    }
+    expect((await buy(bayo, variant.id)).status).toBe(200);
+    expect(shopSignals()).toEqual([]);
+    expect((await buy(bayo, variant.id)).status).toBe(200);
+    const [told] = shopSignals();
+    const items = (told?.shop as Json | undefined)?.items as Json[];
+    expect(items.map((i) => [i.id, i.in_stock])).toEqual([
+      ['prd_red_velvet', false],
+      ['prd_chin_chin', true],
+    ]);
+    expect(told?.shop).not.toHaveProperty('sales.revenue_minor');
   });
 
   it('refuses a product that is not pinned in the live', async () => {

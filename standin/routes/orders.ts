@@ -1,6 +1,6 @@
 // Checkout of one seller's part of the cart, the orders of both sides and their actions, and the buyer's delivery
 // addresses. A payment waits in escrow until the buyer confirms; every action is checked by side and by status.
-import { recordLiveSale } from '../store/liveShop';
+import { recordLiveSale, tellSoldOut } from '../store/liveShop';
 import { accountJson, liveById } from '../store/lives';
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -218,6 +218,11 @@ export function register(app: FastifyInstance, state: StandinState) {
                 number,
               });
             }
+            tellSoldOut(
+              state,
+              origin,
+              q.lines.map((l) => l.item.productId),
+            );
             return orderJson(state, order, 'buyer');
           },
         };

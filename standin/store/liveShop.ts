@@ -69,6 +69,24 @@ export const tellShop = (state: StandinState, origin: string, live: StoredLive) 
   void signalLive(state, live, [{ type: 'shop', shop: liveShopJson(state, origin, live, false) }]);
 
 /**
+ * Tells every running live that pins one of these products, and has none of it left, its shop again, so each
+ * viewer's card reads sold out at once rather than only the buyer's. Called by the checkout once stock is taken.
+ */
+export function tellSoldOut(state: StandinState, origin: string, productIds: readonly string[]) {
+  const gone = new Set(
+    productIds.filter((id) => {
+      const p = productById(state, id);
+      return p !== undefined && stockOf(p) === 0;
+    }),
+  );
+  if (gone.size === 0) return;
+  for (const [liveId, shop] of Object.entries(liveShopsOf(state))) {
+    const live = liveById(state, liveId);
+    if (live?.status === 'live' && shop.items.some((i) => gone.has(i.productId))) tellShop(state, origin, live);
+  }
+}
+
+/**
  * Counts an order placed from this live and tells the room (the buyer's name and count) and the host (the
  * order with the live's sales). Called by the checkout once the order is booked.
  */

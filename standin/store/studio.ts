@@ -1,4 +1,5 @@
 // The creator studio's seeded figures: Ada's bakery posts with their reach and insights, the same on every start.
+import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 
 export const DAY_MS = 86_400_000;
@@ -82,3 +83,7 @@ export interface StudioBag {
 
 export const studioOf = (state: StandinState): StudioBag =>
   state.bag<StudioBag>('studio', () => ({ content: seededContent(state.now()) }));
+
+/** The account of that id, whoever's user holds it. */
+export const accountOfId = (state: StandinState, id: string) =>
+  [...usersOf(state).values()].flatMap((u) => u.accounts).find((a) => a.id === id);

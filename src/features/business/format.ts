@@ -1,6 +1,7 @@
 // Times of bookings, slots and opening hours on the business's own wall clock, whatever zone the phone is in,
 // and prices in the service's currency. The zones have fixed offsets: the businesses served keep no summer time.
 
+import { monthNames, shortMonthNames } from '@/core/format';
 import { businessZoneMinutes } from '@/core/rules/businessZones';
 
 /** A text that is not a YYYY-MM-DD date, or a time whose hour or minute are not digits. */
@@ -15,21 +16,8 @@ const currencyPrefix: Readonly<Record<string, string>> = { NGN: 'â‚¦', GHS: 'GHâ
 
 const shortDays = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const longDays = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
-const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const longMonths = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const shortMonths = shortMonthNames;
+const longMonths = monthNames;
 
 /** Minutes ahead of UTC; 60 (Lagos) for a zone not in the table or none. */
 export function tzOffset(tz?: string | null): number {

@@ -1,17 +1,18 @@
-// The studio editor's state: the document and its undo steps, the save to the phone and to the service, and
-// opening drafts. The screen only lays this out and forwards taps.
-import { ApiError, apiErrorText } from '@/core/api';
+// The studio editor's state: the document and its undo steps, opening drafts and the lists of them; the saver
+// keeps what it edits. The screen only lays this out and forwards taps.
 import { nowPlaying } from '@/core/playback';
 
 import { addFiles, type AddHost, type VideoFile } from './add/addFiles';
 import { type Source, type StudioClip, StudioDoc, uidChars } from './doc';
-import { type LocalDraft, type Project, SyncFailure } from './projects';
+import { type LocalDraft, type Project } from './projects';
+import { StudioSaver } from './save/StudioSaver';
 import { type DraftEntry, mergeDrafts } from './start/drafts';
-import { type Step, type StudioDeps, type StudioState, studioTexts, type Tool } from './studioState';
-import { startsOf, totalOf } from './timeline';
+import { errorText, type Step, type StudioDeps, type StudioState, studioTexts, type Tool } from './studioState';
+import { startsOf } from './timeline';
 
 export type { DraftEntry } from './start/drafts';
 export { MAX_BYTES, MAX_CLIPS, MAX_TIMELINE_MS } from './add/addFiles';
+export { CLOUD_SAVE_MS, FOLLOW_UP_MS, LOCAL_SAVE_MS, RETRY_MS } from './save/StudioSaver';
 export {
   type EditorPlayer,
   type Save,
@@ -25,12 +26,6 @@ export {
 
 export const UNDO_MAX = 80;
 export const GROUP_MS = 1200;
-export const LOCAL_SAVE_MS = 600;
-export const CLOUD_SAVE_MS = 3500;
-export const FOLLOW_UP_MS = 1500;
-export const RETRY_MS = 15_000;
-
-const errorText = (e: unknown) => (e instanceof ApiError ? e.message : apiErrorText.generic);
 
 export class HiveStudioController {
   private state: StudioState;
@@ -39,13 +34,7 @@ export class HiveStudioController {
   private redo: string[] = [];
   private group: string | null = null;
   private groupAt = Date.UTC(2000, 0, 1);
-  draftId = uidChars();
-  projectId: string | null = null;
-  revision = 0;
-  private dirty = false;
-  private syncing = false;
-  private saveTimer: ReturnType<typeof setTimeout> | null = null;
-  private syncTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly saver: StudioSaver;
   private readonly mediaIds = new Map<string, string>();
   private readonly localPaths = new Map<string, string>();
   private voicePath: string | null = null;
@@ -69,6 +58,28 @@ export class HiveStudioController {
       overlayId: null,
       uploadErrors: {},
     };
+    this.saver = new StudioSaver(deps, {
+      doc: () => this.doc,
+      isOpen: () => this.onScreen,
+      save: () => this.state.save,
+      setSave: (save) => this.set({ save }),
+      mediaIds: this.mediaIds,
+      localPaths: this.localPaths,
+      voicePath: () => this.voicePath,
+      reopen: (projectId) => this.openProject(projectId),
+    });
+  }
+
+  get draftId() {
+    return this.saver.draftId;
+  }
+
+  get projectId() {
+    return this.saver.projectId;
+  }
+
+  get revision() {
+    return this.saver.revision;
   }
 
   private get slot() {
@@ -133,7 +144,7 @@ export class HiveStudioController {
   }
 
   get isDirty() {
-    return this.dirty;
+    return this.saver.isDirty;
   }
 
   setTool = (tool: Tool) => this.set(tool === 'text' || tool === 'stickers' ? { tool } : { tool, overlayId: null });
@@ -232,82 +243,17 @@ export class HiveStudioController {
     if (refresh) void this.deps.player.refresh(next);
   };
 
-  changed = () => {
-    if (!this.onScreen) return;
-    this.dirty = true;
-    if (this.state.save === 'saved' || this.state.save === 'saving') this.set({ save: 'local' });
-    if (this.saveTimer !== null) clearTimeout(this.saveTimer);
-    this.saveTimer = setTimeout(() => void this.localSave(), LOCAL_SAVE_MS);
-    if (this.syncTimer !== null) clearTimeout(this.syncTimer);
-    this.syncTimer = null;
-    if (this.state.save !== 'conflict') this.syncTimer = setTimeout(() => void this.cloudSave(), CLOUD_SAVE_MS);
-  };
-
-  localSave = async ({ synced = false }: { synced?: boolean } = {}): Promise<void> => {
-    const doc = this.doc;
-    if (doc.clips.length === 0) return;
-    const files: Record<string, string> = Object.fromEntries(this.localPaths);
-    for (const [key, mediaId] of this.mediaIds) {
-      const p = this.localPaths.get(key);
-      if (p !== undefined) files[mediaId] = p;
-    }
-    const draft: LocalDraft = {
-      id: this.draftId,
-      serverId: this.projectId,
-      revision: this.revision,
-      doc: doc.copy(),
-      thumb: null,
-      savedAt: this.now(),
-      synced,
-      files,
-      voicePath: this.voicePath,
-    };
-    await this.deps.drafts.put(draft);
-  };
-
-  private inFlight: Promise<void> | null = null;
-
-  cloudSave = (): Promise<void> => {
-    if (this.syncing) return this.inFlight ?? Promise.resolve();
-    const run = this.sendToService().finally(() => {
-      if (this.inFlight === run) this.inFlight = null;
-    });
-    this.inFlight = run;
-    return run;
-  };
-
-  private sendToService = async (): Promise<void> => {
-    if (this.syncing || !this.dirty || this.doc.clips.length === 0 || !this.onScreen) return;
-    this.syncing = true;
-    this.dirty = false;
-    this.set({ save: 'saving' });
-    try {
-      const thumb = await this.deps.thumb();
-      const doc = this.doc.copy();
-      const p = await this.deps.projects().sync(this.projectId, this.revision, doc, totalOf(doc.clips), { thumb });
-      this.projectId = p.id;
-      this.revision = p.revision;
-      this.set({ save: 'saved' });
-      await this.localSave({ synced: true });
-      if (this.dirty) this.syncTimer = setTimeout(() => void this.cloudSave(), FOLLOW_UP_MS);
-    } catch (e) {
-      if (e instanceof SyncFailure && e.conflict) {
-        this.set({ save: 'conflict' });
-      } else {
-        this.dirty = true;
-        this.set({ save: 'offline' });
-        if (this.syncTimer !== null) clearTimeout(this.syncTimer);
-        this.syncTimer = setTimeout(() => void this.cloudSave(), RETRY_MS);
-      }
-    } finally {
-      this.syncing = false;
-    }
-  };
-
-  /** The chip: offline saves at once, a conflict asks (the screen shows the choice). */
-  saveNow = () => {
-    if (this.state.save === 'offline') void this.cloudSave();
-  };
+  /** Something changed that the draft keeps. */
+  changed = () => this.saver.changed();
+  localSave = (options?: { synced?: boolean }) => this.saver.localSave(options);
+  cloudSave = () => this.saver.cloudSave();
+  saveNow = () => this.saver.saveNow();
+  /** The conflict dialog's answer. */
+  resolveConflict = (choice: 'theirs' | 'mine' | 'copy') => this.saver.resolveConflict(choice);
+  /** "Leave the studio?": keep saves everywhere first; discard deletes the draft everywhere. */
+  leave = (choice: 'keep' | 'discard') => this.saver.leave(choice);
+  /** The draft is shared: nothing is left to save. */
+  stopSaving = () => this.saver.stopSaving();
 
   /** Both lists: the service's drafts (none until answered, empty after a failure), then the phone's. */
   loadDrafts = async (): Promise<void> => {
@@ -334,11 +280,11 @@ export class HiveStudioController {
       if (p.doc === null) return this.deps.toast(studioTexts.empty);
       const local = await this.deps.drafts.byServerId(p.id);
       const localWins = local !== undefined && !local.synced && local.savedAt > p.updatedAt;
-      this.projectId = p.id;
+      this.saver.projectId = p.id;
       // An unsynced local copy is saved against the revision it was made from, so edits made elsewhere since
       // then answer as a conflict instead of being written over.
-      this.revision = localWins ? local.revision : p.revision;
-      this.draftId = local?.id ?? uidChars();
+      this.saver.revision = localWins ? local.revision : p.revision;
+      this.saver.draftId = local?.id ?? uidChars();
       this.set({ save: local === undefined || local.synced ? 'saved' : 'local' });
       const doc = localWins ? local.doc : StudioDoc.fromJson(p.doc);
       await this.load(doc, local?.files ?? {}, p.id, local?.voicePath ?? null);
@@ -351,9 +297,9 @@ export class HiveStudioController {
   };
 
   openLocal = async (d: LocalDraft): Promise<void> => {
-    this.draftId = d.id;
-    this.projectId = d.serverId;
-    this.revision = d.revision;
+    this.saver.draftId = d.id;
+    this.saver.projectId = d.serverId;
+    this.saver.revision = d.revision;
     this.set({ save: 'local' });
     await this.load(d.doc, d.files, d.serverId, d.voicePath);
     this.changed();
@@ -485,8 +431,7 @@ export class HiveStudioController {
     const p = await this.deps.drafts.keep(file, `${this.draftId}-${key}`);
     if (!this.onScreen) return;
     this.localPaths.set(key, p);
-    if (this.saveTimer !== null) clearTimeout(this.saveTimer);
-    this.saveTimer = setTimeout(() => void this.localSave(), LOCAL_SAVE_MS);
+    this.saver.keepSoon();
   }
 
   /** A finished upload: its media id goes into the source, and the draft is saved again. */
@@ -500,52 +445,6 @@ export class HiveStudioController {
     s.mediaId = mediaId;
     this.set({ doc: next });
     this.changed();
-  };
-
-  /** The conflict dialog's answer. */
-  resolveConflict = async (choice: 'theirs' | 'mine' | 'copy'): Promise<void> => {
-    if (this.projectId === null) return;
-    if (choice === 'theirs') return this.openProject(this.projectId);
-    if (choice === 'copy') {
-      this.projectId = null;
-      this.revision = 0;
-      this.draftId = uidChars();
-    } else {
-      try {
-        this.revision = (await this.deps.projects().get(this.projectId)).revision;
-      } catch (e) {
-        return this.deps.toast(errorText(e));
-      }
-    }
-    this.set({ save: 'local' });
-    this.dirty = true;
-    await this.cloudSave();
-  };
-
-  /** "Leave the studio?": keep saves everywhere first; discard deletes the draft everywhere. */
-  leave = async (choice: 'keep' | 'discard'): Promise<void> => {
-    if (choice === 'keep') {
-      this.dirty = true;
-      await this.localSave();
-      // A save already on its way is waited for, so the one that follows carries the latest changes.
-      await this.inFlight;
-      await this.cloudSave();
-      if (this.onScreen)
-        this.deps.toast(this.state.save === 'saved' ? studioTexts.savedDrafts : studioTexts.savedPhone);
-      return;
-    }
-    this.dirty = false;
-    this.cancelTimers();
-    // A save on its way may still make the project or write the draft: it ends first, so both go below.
-    await this.inFlight;
-    if (this.projectId !== null)
-      await this.deps
-        .projects()
-        .delete(this.projectId)
-        .catch(() => undefined);
-    this.dirty = false;
-    this.cancelTimers();
-    await this.deps.drafts.drop(this.draftId);
   };
 
   /**
@@ -599,23 +498,9 @@ export class HiveStudioController {
     this.changed();
   };
 
-  /** The draft is shared: nothing is left to save. */
-  stopSaving = () => {
-    this.cancelTimers();
-    this.dirty = false;
-  };
-
-  private cancelTimers() {
-    if (this.saveTimer !== null) clearTimeout(this.saveTimer);
-    if (this.syncTimer !== null) clearTimeout(this.syncTimer);
-    this.saveTimer = null;
-    this.syncTimer = null;
-  }
-
   /** The screen closed: unsent changes stay on the phone, the slot and the audio session are given back. */
   dispose = () => {
-    this.cancelTimers();
-    if (this.doc.clips.length > 0 && this.dirty) void this.localSave();
+    this.saver.close();
     this.onScreen = false;
     this.deps.player.dispose();
     this.unwatchSlot?.();

@@ -1,4 +1,5 @@
 // What the studio editor shows, the texts it shows them with, and what it needs from the app around it.
+import { ApiError, apiErrorText } from '@/core/api';
 import { type PlaybackSlot } from '@/core/playback';
 
 import { type StudioDoc } from './doc';
@@ -26,6 +27,9 @@ export const studioTexts = {
   savedDrafts: 'Saved to your drafts',
   savedPhone: 'Saved on this phone. It syncs when you are back online.',
 } as const;
+
+/** What a failed call says to the user. */
+export const errorText = (e: unknown) => (e instanceof ApiError ? e.message : apiErrorText.generic);
 
 /** The player as the editor drives it. */
 export interface EditorPlayer {

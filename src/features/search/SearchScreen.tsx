@@ -96,6 +96,7 @@ export function SearchScreen({ query, tab: routeTab, onTag, onArea }: SearchScre
   const [locating, setLocating] = useState(false);
   const [, rebuild] = useState(0);
   const alive = useRef(true);
+  const blurTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const locate = async (quiet: boolean) => {
     setLocating(true);
@@ -144,6 +145,7 @@ export function SearchScreen({ query, tab: routeTab, onTag, onArea }: SearchScre
     if ((query ?? '').trim() === '') setTimeout(() => input.current?.focus(), 0);
     return () => {
       alive.current = false;
+      clearTimeout(blurTimer.current);
       typeahead.close();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -226,10 +228,24 @@ export function SearchScreen({ query, tab: routeTab, onTag, onArea }: SearchScre
             style={s.input}
             value={text}
             onChangeText={changeText}
-            onFocus={() => setFocused(true)}
+            onFocus={() => {
+              // A blur just before must not undo this focus when its delay runs out.
+              clearTimeout(blurTimer.current);
+              setFocused(true);
+            }}
             // The overlay stays a moment after the field lets go, so a tap on a suggestion lands on its row.
-            onBlur={() => setTimeout(() => alive.current && setFocused(false), 250)}
+            onBlur={() => {
+              clearTimeout(blurTimer.current);
+              blurTimer.current = setTimeout(() => alive.current && setFocused(false), 250);
+            }}
             onSubmitEditing={submit}
+            // A keyboard's Escape closes the suggestions at once, so what lies under them can be tapped.
+            onKeyPress={(e) => {
+              if (e.nativeEvent.key !== 'Escape') return;
+              input.current?.blur();
+              clearTimeout(blurTimer.current);
+              setFocused(false);
+            }}
             placeholder={onArea ? 'Search people, #tags or an area' : 'Search people, businesses, #tags'}
             placeholderTextColor={Zo.muted}
             returnKeyType="search"

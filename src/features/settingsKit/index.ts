@@ -1,6 +1,7 @@
 export { Autosave, SaveState, type SaveStateKind } from './Autosave';
 export { ChoiceChip } from './ChoiceChip';
 export { FieldGap, FieldLabel } from './FieldLabel';
+export { FormField } from './FormField';
 export { GroupNote } from './GroupNote';
 export { PersonRow } from './PersonRow';
 export { RowIcon } from './RowIcon';

@@ -1,7 +1,9 @@
-import { Text, TextInput, View } from 'react-native';
+import { useAtomValue } from 'jotai';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
+import { dateTimePickerProvider } from '@/core/capabilities';
 import { Zo, geist, makeStyles, useTheme } from '@/theme';
-import { showToast } from '@/widgets/feedback';
+import { choose, showToast } from '@/widgets/feedback';
 
 import { Chip } from '../components/Chip';
 import { Section } from '../components/Section';
@@ -26,6 +28,7 @@ import {
   whereChips,
 } from './audience';
 import { type BuilderController, type BuilderState } from './BuilderController';
+import { addableCountries } from './pickWhen';
 import { RegionPanel } from './RegionPanel';
 
 const useStyles = makeStyles(() => ({
@@ -45,6 +48,7 @@ const useStyles = makeStyles(() => ({
   small: { ...geist(500), fontSize: 12.5 },
   big: { ...geist(800), fontSize: 24 },
   bold: { ...geist(700), fontSize: 14 },
+  when: { minHeight: 48, justifyContent: 'center' },
 }));
 
 interface Props {
@@ -65,6 +69,11 @@ export function AudienceStep({ builder, state, options, now }: Props) {
   const interests = _strs(ad.interests);
   const tags = _strs(options.interests);
   const edit = builder._edit;
+  const picker = useAtomValue(dateTimePickerProvider);
+  const addCountry = async () => {
+    const code = await choose('Add a country', addableCountries(ad, options, _flag));
+    if (code !== null) builder.addCountry(code);
+  };
   const pick = (run: () => void) => () => {
     builder.tick();
     run();
@@ -97,6 +106,7 @@ export function AudienceStep({ builder, state, options, now }: Props) {
                 onPress={() => edit({ countries: _strs(ad.countries).filter((c) => c !== code), regions: [] })}
               />
             ))}
+            <Chip label="Add country" selected={false} onPress={() => void addCountry()} testID="ads.where.add" />
           </View>
         ) : null}
         {state.choosing && _strs(ad.countries).length > 0 ? (
@@ -227,12 +237,27 @@ export function AudienceStep({ builder, state, options, now }: Props) {
                 label="Start when approved"
                 selected={startsSoon(ad, t)}
                 onPress={pick(() => edit(startNowChange(days, now())))}
+                testID="ads.when.approved"
+              />
+              <Chip
+                label="Pick a start"
+                selected={!startsSoon(ad, t)}
+                onPress={pick(() => void builder.pickWhen(picker, 'pickStart'))}
+                testID="ads.when.pick"
               />
             </View>
             {!startsSoon(ad, t) ? (
-              <Text style={[s.bold, { color: Zo.ink }]}>{`Starts ${_fmt(startOf(ad, t))}`}</Text>
+              <WhenRow
+                label={`Starts ${_fmt(startOf(ad, t))}`}
+                onPress={() => void builder.pickWhen(picker, 'starts')}
+                testID="ads.when.starts"
+              />
             ) : null}
-            <Text style={[s.bold, { color: Zo.ink }]}>{`Ends ${_fmt(endOf(ad, t))}`}</Text>
+            <WhenRow
+              label={`Ends ${_fmt(endOf(ad, t))}`}
+              onPress={() => void builder.pickWhen(picker, 'ends')}
+              testID="ads.when.ends"
+            />
           </>
         ) : null}
         <EstimateBox state={state} days={days} />
@@ -243,6 +268,15 @@ export function AudienceStep({ builder, state, options, now }: Props) {
         ) : null}
       </Section>
     </>
+  );
+}
+
+function WhenRow({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  const s = useStyles();
+  return (
+    <Pressable style={s.when} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      <Text style={[s.bold, { color: Zo.brandInk }]}>{label}</Text>
+    </Pressable>
   );
 }
 

@@ -1,6 +1,7 @@
 // The builder's working copy of an ad, saved in the background: changed keys wait in `_pending` and go with one
 // PATCH after a pause, saves never overlap, and a key the service refused stays unsaved until it is taken.
 import { ApiError, type JsonApi, path } from '@/core/api';
+import { type DateTimePicker } from '@/platform/dateTimePicker';
 
 import { _int, type Json } from '../formats';
 import { type AdLocal, type AdUploads } from '../uploads/AdUploads';
@@ -15,7 +16,8 @@ import {
   headlineFrom,
   toggledPlacements,
 } from './rules';
-import { ESTIMATE_MS, _strs, estimateBody } from './audience';
+import { ESTIMATE_MS, _strs, endOf, estimateBody, startOf } from './audience';
+import { _pickDateTime, type WhenPick, whenChange } from './pickWhen';
 import { statesOf } from './regionPick';
 
 export const AUTOSAVE_MS = 700;
@@ -242,6 +244,25 @@ export class BuilderController {
   closeStates = (regions: string[] | null) => {
     this.set({ regionChoices: null });
     if (regions !== null) this._edit({ regions });
+  };
+
+  /** A country from "Add country" joins the chosen ones; the states stay as they are. */
+  addCountry = (code: string) => {
+    const countries = _strs(this.state.ad.countries);
+    if (!countries.includes(code)) this._edit({ countries: [...countries, code] });
+  };
+
+  /**
+   * "Pick a start" (opening a day from now), or the Starts or Ends row (opening on what it shows). The run's
+   * length is the one shown when the pick began, so a new start keeps it.
+   */
+  pickWhen = async (picker: DateTimePicker, pick: WhenPick): Promise<void> => {
+    const now = this.deps.now();
+    const days = this.days;
+    const { ad } = this.state;
+    const initial = pick === 'pickStart' ? now + 86_400_000 : pick === 'starts' ? startOf(ad, now) : endOf(ad, now);
+    const at = await _pickDateTime(picker, initial, now, () => this.mounted);
+    if (at !== undefined) this._edit(whenChange(pick, at, days));
   };
 
   setChoosing = (choosing: boolean) => this.set({ choosing });

@@ -6,10 +6,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { apiProvider } from '@/core/api';
 import { useController } from '@/core/useController';
 import { ScreenBar, useRouter } from '@/navigation';
-import { Zo, geist, makeStyles } from '@/theme';
-import { ask, showToast } from '@/widgets/feedback';
+import { Glyph, Zo, geist, makeStyles } from '@/theme';
+import { ask, choose, showToast } from '@/widgets/feedback';
 import { Loading } from '@/widgets/loading';
+import { TooltipButton } from '@/widgets/tooltip';
 import { useRefreshControl } from '@/widgets/useRefreshControl';
+import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { Chip } from '../components/Chip';
 import { KpiGrid } from '../components/KpiGrid';
@@ -17,7 +19,6 @@ import { StatusChip } from '../components/StatusChip';
 import { _big, _day, _int, _list, type Json } from '../formats';
 import {
   DashboardController,
-  actionsFor,
   barRows,
   breakdowns,
   conversionsText,
@@ -28,20 +29,16 @@ import {
   trendHeights,
   windows,
 } from './DashboardController';
-
-const metrics = [
-  ['views', 'Views'],
-  ['reach', 'Reached'],
-  ['clicks', 'Taps'],
-  ['conversions', 'Conversions'],
-] as const;
+import { MetricDropdown } from './MetricDropdown';
 
 const useStyles = makeStyles(() => ({
   page: { flex: 1 },
   list: { padding: 16 },
-  head: { gap: 6, marginBottom: 12 },
-  name: { ...geist(800), fontSize: 20 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
+  head: { flex: 1, gap: 4, alignItems: 'flex-start' },
+  name: { ...geist(800), fontSize: 17, alignSelf: 'stretch' },
+  menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  over: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', zIndex: 1 },
+  overTitle: { paddingTop: 12 },
   note: { borderRadius: 12, padding: 12, marginBottom: 12 },
   noteText: { ...geist(500), fontSize: 14, lineHeight: 14 * 1.35 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 10 },
@@ -84,6 +81,7 @@ export function Dashboard({ ad, options, reload }: { ad: Json; options: Json; re
   }, [board]);
   const st = useController(board);
   const refreshControl = useRefreshControl(board.refresh);
+  const status = String(ad.status ?? '');
   const note = noteFor(ad);
   const progress = progressLine(ad);
   const stats = st.stats;
@@ -91,25 +89,29 @@ export function Dashboard({ ad, options, reload }: { ad: Json; options: Json; re
   const conv = stats === null ? null : conversionsText(stats.conversions_by_action);
   return (
     <View style={[s.page, { backgroundColor: Zo.sand, paddingTop: insets.top }]} testID="ads.ad.paid">
-      <ScreenBar home="/ads" title="Ad" />
-      <ScrollView contentContainerStyle={s.list} refreshControl={refreshControl}>
+      <ScreenBar
+        home="/ads"
+        action={
+          <TooltipButton
+            style={s.menu}
+            onPress={st.busy !== null ? undefined : () => void board.openMenu(status, choose)}
+            disabled={st.busy !== null}
+            tooltip="Ad actions"
+            accessibilityState={{ busy: st.busy !== null, disabled: st.busy !== null }}
+            testID="ads.dashboard.menu"
+          >
+            <ZoIcon glyph={Glyph.more} size={24} color={st.busy !== null ? Zo.muted : Zo.ink} />
+          </TooltipButton>
+        }
+      >
         <View style={s.head}>
-          <Text style={[s.name, { color: Zo.ink }]} numberOfLines={1}>
+          <Text style={[s.name, { color: Zo.ink }]} numberOfLines={1} accessibilityRole="header">
             {String(ad.name ?? '')}
           </Text>
           <StatusChip status={String(ad.display_status ?? ad.status ?? '')} />
         </View>
-        <View style={s.actions}>
-          {actionsFor(String(ad.status ?? '')).map((a) => (
-            <Chip
-              key={a.value}
-              label={st.busy === a.value ? `${a.label}…` : a.label}
-              selected={false}
-              onPress={() => void board._act(a)}
-              testID={`ads.dashboard.${a.value}`}
-            />
-          ))}
-        </View>
+      </ScreenBar>
+      <ScrollView contentContainerStyle={s.list} refreshControl={refreshControl}>
         {note !== null ? (
           <View style={[s.note, { backgroundColor: Zo.infoSoft }]} testID="ads.dashboard.note">
             <Text style={[s.noteText, { color: Zo.infoInk }]}>{note}</Text>
@@ -138,11 +140,9 @@ export function Dashboard({ ad, options, reload }: { ad: Json; options: Json; re
           </View>
         ) : (
           <>
-            <Text style={[s.caption, { color: Zo.ink }]}>Over time</Text>
-            <View style={s.row}>
-              {metrics.map(([key, label]) => (
-                <Chip key={key} label={label} selected={st.metric === key} onPress={() => board.setMetric(key)} />
-              ))}
+            <View style={s.over}>
+              <Text style={[s.caption, s.overTitle, { color: Zo.ink }]}>Over time</Text>
+              <MetricDropdown metric={st.metric} onPick={board.setMetric} />
             </View>
             <Trend daily={daily} metric={st.metric} />
             {breakdowns.map((b) => (

@@ -150,4 +150,35 @@ describe('campaign actions', () => {
     expect(refused.toasts).toEqual(["This ad can't do that right now."]);
     expect(refused.board.getSnapshot().busy).toBeNull();
   });
+
+  it.each([
+    { status: 'active', pick: 'pause', offered: ['Pause', 'Duplicate'], posts: ['/ads/mine/ad%201/pause'] },
+    { status: 'in_review', pick: null, offered: ['Withdraw (refund)', 'Duplicate'], posts: [] },
+    { status: 'ended', pick: 'pause', offered: ['Duplicate'], posts: [] },
+  ])('the $status menu offers its actions and runs only one it offered', async ({ status, pick, offered, posts }) => {
+    const { board, posts: sent } = setUp(async () => ({}));
+    const menus: string[][] = [];
+    await board.openMenu(status, async (title, choices) => {
+      expect(title).toBe('Ad actions');
+      menus.push(choices.map((c) => c.label));
+      return pick;
+    });
+    expect([menus, sent]).toEqual([[offered], posts]);
+  });
+
+  it('offers no menu while an action runs', async () => {
+    let finish: (v: unknown) => void = () => undefined;
+    const { board, posts } = setUp(() => new Promise((resolve) => (finish = resolve)));
+    const first = board.openMenu('active', async () => 'pause');
+    await Promise.resolve();
+    await Promise.resolve();
+    let asked = 0;
+    await board.openMenu('active', async () => {
+      asked += 1;
+      return 'duplicate';
+    });
+    finish({});
+    await first;
+    expect([asked, posts]).toEqual([0, ['/ads/mine/ad%201/pause']]);
+  });
 });

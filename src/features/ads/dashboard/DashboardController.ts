@@ -225,6 +225,24 @@ export class DashboardController {
     }
   };
 
+  /**
+   * The app bar's menu: the actions this status allows, then the one picked. A menu opened while an action
+   * runs offers nothing, so a second tap cannot start another.
+   */
+  openMenu = async (
+    status: string,
+    chooseAction: (title: string, choices: { value: string; label: string }[]) => Promise<string | null>,
+  ) => {
+    if (this.state.busy !== null) return;
+    const offered = actionsFor(status);
+    const picked = await chooseAction(
+      'Ad actions',
+      offered.map((a) => ({ value: a.value, label: a.label })),
+    );
+    const action = offered.find((a) => a.value === picked);
+    if (action && this.mounted) await this._act(action);
+  };
+
   dispose = () => {
     this.mounted = false;
     this.listeners.clear();

@@ -1,13 +1,11 @@
-// The one holder of call state for the process: ringing, answering, the media room of the current call, the
-// in-call actions and what the service announces in the room.
+// The one holder of call state for the process: ringing, answering, entering and leaving the current call's
+// media room, the in-call actions and what the service announces in the room.
 import { ApiError, isJsonObject, type JsonObject, path } from '@/core/api';
 import { type RtEvent } from '@/core/realtime';
 import { type AudioPlayer } from '@/platform/audioPlayer';
 import { type AudioRecorder } from '@/platform/audioRecorder';
-import { type MediaRoom, type MediaRoomEvent } from '@/platform/mediaRoom';
 
 import {
-  accountOfIdentity,
   type CallMember,
   type CallRecord,
   endMessageFor,
@@ -28,6 +26,7 @@ import {
   callTiming,
   rejoinedText,
 } from './callState';
+import { CallRoom } from './CallRoom';
 
 export {
   type CallCaption,
@@ -67,8 +66,7 @@ export class CallController {
     recordingClip: false,
   };
   private readonly listeners = new Set<() => void>();
-  private room: MediaRoom | null = null;
-  private roomOff: (() => void) | null = null;
+  private readonly media: CallRoom;
   private readonly rtOff: () => void;
   private flash: string | null = null;
   private readonly rung = new Set<string>();
@@ -91,6 +89,12 @@ export class CallController {
     this.now = deps.now ?? Date.now;
     this.random = deps.random ?? Math.random;
     this.recorder = deps.recorders.create();
+    this.media = new CallRoom(deps, {
+      speakerOn: () => this.snap.speakerOn,
+      heard: (change) => this.set(change),
+      data: (topic, payload, from) => this.onData(topic, payload, from),
+      closed: (message) => this.hangUp(message),
+    });
     this.clipStartedAt = this.now();
     this.rtOff = deps.events.subscribe(this.onRt);
     this.later(callTiming.startCheckMs, () => void this.checkActive());
@@ -250,24 +254,18 @@ export class CallController {
   toggleMute = async () => {
     const muted = !this.snap.muted;
     this.set({ muted });
-    await this.room?.setMicrophone(!muted).catch(() => undefined);
+    await this.media.setMicrophone(!muted);
   };
 
   /** Whether the loudspeaker can be switched off here; a browser plays through its speakers whatever it is asked. */
-  canSwitchSpeaker = () => this.deps.audio?.canRouteOutput ?? true;
+  canSwitchSpeaker = () => this.media.canSwitchSpeaker();
 
   toggleSpeaker = async () => {
     if (!this.canSwitchSpeaker()) return;
     const speakerOn = !this.snap.speakerOn;
     this.set({ speakerOn });
-    await this.route(speakerOn);
+    await this.media.route(speakerOn);
   };
-
-  private route(speakerOn: boolean): Promise<void> {
-    return (this.deps.audio?.routeOutput(speakerOn ? 'speaker' : 'earpiece') ?? Promise.resolve()).catch(
-      () => undefined,
-    );
-  }
 
   history = async (): Promise<CallRecord[]> => {
     try {
@@ -287,7 +285,7 @@ export class CallController {
     }
   };
 
-  // --- the media room ---
+  // --- entering and leaving the media room ---
 
   private async enter(answer: JsonObject, micOff = false) {
     const call = answer.call as JsonObject;
@@ -299,77 +297,12 @@ export class CallController {
     }
     this.set({ call: { ...call }, minimized: false, muted: micOff });
     const livekit = isJsonObject(answer.livekit) ? answer.livekit : {};
-    if (this.room) {
-      const old = this.room;
-      this.detach();
-      await old.disconnect().catch(() => undefined);
-    }
-    let room: MediaRoom;
-    try {
-      room = await this.deps.rooms.createRoom();
-    } catch {
-      this.hangUp("Couldn't connect the call. Check your connection.");
-      return;
-    }
-    this.room = room;
-    this.roomOff = room.subscribe((e) => this.onRoom(room, e));
-    try {
-      await room.connect(textOf(livekit.url), textOf(livekit.token));
-      if (this.room !== room) return;
-      await room.setMicrophone(!micOff);
-    } catch {
-      if (this.room === room) this.hangUp("Couldn't connect the call. Check your connection.");
-      return;
-    }
-    await this.route(this.snap.speakerOn);
-    if (this.room === room) this.refresh();
-  }
-
-  private detach() {
-    this.roomOff?.();
-    this.roomOff = null;
-    this.room = null;
-  }
-
-  private onRoom(room: MediaRoom, e: MediaRoomEvent) {
-    if (this.room !== room) return;
-    switch (e.kind) {
-      case 'data':
-        return this.onData(e.topic, e.payload, e.from);
-      case 'participantConnected':
-        this.deps.haptic('light');
-        return this.refresh();
-      case 'participantDisconnected':
-      case 'trackMuted':
-      case 'trackUnmuted':
-      case 'trackSubscribed':
-      case 'trackUnsubscribed':
-        return this.refresh();
-      case 'activeSpeakers':
-        return this.set({ speaking: new Set(e.identities.map(accountOfIdentity)) });
-      case 'disconnected':
-        if (e.reason === 'removed') this.hangUp('You were removed from the call');
-        else if (e.reason === 'room_deleted') this.hangUp(null);
-        return;
-      default:
-        return;
-    }
-  }
-
-  private refresh() {
-    const muted = new Set<string>();
-    for (const p of this.room?.participants() ?? []) {
-      const mic = p.tracks.find((t) => t.source === 'microphone');
-      if (!mic || mic.isMuted) muted.add(accountOfIdentity(p.identity));
-    }
-    this.set({ mutedIds: muted });
+    const entered = await this.media.enter(textOf(livekit.url), textOf(livekit.token), micOff);
+    if (entered === 'failed') this.hangUp("Couldn't connect the call. Check your connection.");
   }
 
   private hangUp(message: string | null) {
-    const room = this.room;
-    this.detach();
-    void room?.disconnect().catch(() => undefined);
-    if (room) void this.deps.audio?.releaseOutput().catch(() => undefined);
+    this.media.leave();
     this.snap = {
       ...this.snap,
       call: null,
@@ -543,7 +476,7 @@ export class CallController {
     else if (msg.t === 'clip') this.playClip(msg);
     else if (msg.t === 'muted_by_host' && textOf(msg.who) === this.me()) {
       this.snap = { ...this.snap, muted: true };
-      void this.room?.setMicrophone(false).catch(() => undefined);
+      void this.media.setMicrophone(false);
       this.flash = 'The host muted you. Tap the mic to talk again.';
     }
     this.notify();
@@ -606,9 +539,7 @@ export class CallController {
     for (const p of this.clipPlayers) p.release();
     this.clipPlayers.clear();
     for (const t of this.timers) clearTimeout(t);
-    const room = this.room;
-    this.detach();
-    void room?.disconnect().catch(() => undefined);
+    this.media.dispose();
     this.recorder.release();
     this.listeners.clear();
   };

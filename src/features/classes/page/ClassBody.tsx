@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { path } from '@/core/api';
 import { clipboardProvider, hapticsProvider } from '@/core/capabilities';
@@ -14,13 +15,14 @@ import { useIsMounted } from '@/widgets/useIsMounted';
 import { useRefreshControl } from '@/widgets/useRefreshControl';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { ClassCover } from '../card/ClassCover';
 import { classGlyph } from '../glyphs';
 import { type ClassInfo, type ClassSession } from '../models';
 import { RecordingScreen } from '../player/RecordingScreen';
 import { type ClassReads } from '../state/classReads';
 import { TeachPanel } from '../teach/TeachPanel';
 import { AboutPanel, ClassHead, MaterialsPanel } from './ClassDetails';
+import { ClassHeader } from './ClassHeader';
+import { HEADER_OPEN } from './collapse';
 import { ClassPageController } from './ClassPageController';
 import { JoinCard } from './JoinCard';
 import { classLink, mapsSearchUrl, materialUrl } from './pageRules';
@@ -29,7 +31,7 @@ import { SessionRow } from './SessionRow';
 
 const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
-  cover: { height: 220, overflow: 'hidden', backgroundColor: t.p.surface },
+  underHeader: { paddingTop: HEADER_OPEN },
   content: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 120, gap: 12 },
   join: { marginTop: 2 },
   none: { ...geist(400), fontSize: 14, color: t.p.muted },
@@ -61,6 +63,10 @@ export function ClassBody({ info, reads }: { info: ClassInfo; reads: ClassReads 
   const isBusy = useController(page);
   const changed = useCallback(() => reads.changed(info.id), [reads, info.id]);
   const refresh = useRefreshControl(() => reads.classOf(info.id).reload());
+  const offset = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((e) => {
+    offset.set(e.contentOffset.y);
+  });
 
   const copyLink = async () => {
     try {
@@ -78,24 +84,34 @@ export function ClassBody({ info, reads }: { info: ClassInfo; reads: ClassReads 
 
   return (
     <View style={s.fill}>
-      <ScreenBar
-        home="/classes"
-        title={info.title}
-        action={
-          <TooltipButton
-            style={s.action}
-            tooltip="Copy link"
-            onPress={() => void copyLink()}
-            testID="classes.page.copy"
-          >
-            <ZoIcon glyph={classGlyph.copyLink} size={22} color={s.none.color} />
-          </TooltipButton>
+      <ClassHeader
+        info={info}
+        offset={offset}
+        bar={
+          <ScreenBar
+            home="/classes"
+            title={info.title}
+            action={
+              <TooltipButton
+                style={s.action}
+                tooltip="Copy link"
+                onPress={() => void copyLink()}
+                testID="classes.page.copy"
+              >
+                <ZoIcon glyph={classGlyph.copyLink} size={22} color={s.none.color} />
+              </TooltipButton>
+            }
+          />
         }
       />
-      <ScrollView refreshControl={refresh} alwaysBounceVertical testID="classes.page.scroll">
-        <View style={s.cover}>
-          <ClassCover info={info} iconSize={56} />
-        </View>
+      <Animated.ScrollView
+        refreshControl={refresh}
+        alwaysBounceVertical
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={s.underHeader}
+        testID="classes.page.scroll"
+      >
         <View style={s.content}>
           <ClassHead info={info} />
           <View style={s.join}>
@@ -128,7 +144,7 @@ export function ClassBody({ info, reads }: { info: ClassInfo; reads: ClassReads 
           {info.isInsider && info.materials.length > 0 ? <MaterialsPanel info={info} onOpen={openMaterial} /> : null}
           {info.status !== 'draft' ? <ReviewsPanel info={info} api={reads.api} /> : null}
         </View>
-      </ScrollView>
+      </Animated.ScrollView>
       {playing?.recordingUrl !== undefined ? (
         <RecordingScreen title={playing.title} url={playing.recordingUrl} onClose={() => setPlaying(undefined)} />
       ) : null}

@@ -1,6 +1,6 @@
 import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
 
-import { HIDE_AFTER_MS, RecordingController } from './RecordingController';
+import { dragShare, HIDE_AFTER_MS, RecordingController } from './RecordingController';
 
 const settle = () => Promise.resolve().then(() => undefined);
 
@@ -87,4 +87,44 @@ describe('RecordingController', () => {
     await settle();
     expect(c.getSnapshot().phase).toBe('failed');
   });
+
+  it('drags the seek bar: the controls stay while the finger moves, and one seek lands where it lifts', async () => {
+    const { c, player } = setup();
+    c.open();
+    player.ready(60_000);
+    await settle();
+    c.drag(0.25);
+    jest.advanceTimersByTime(HIDE_AFTER_MS * 2);
+    c.drag(1.4);
+    c.drag(0.5);
+    expect(c.getSnapshot()).toMatchObject({ areControlsShown: true, scrubMs: 30_000 });
+    expect(player.seeks).toEqual([]);
+    c.dragEnd();
+    c.dragEnd();
+    expect(player.seeks).toEqual([30_000]);
+    expect(c.getSnapshot().scrubMs).toBeUndefined();
+    jest.advanceTimersByTime(HIDE_AFTER_MS);
+    expect(c.getSnapshot().areControlsShown).toBe(false);
+  });
+
+  it('steps ten seconds either way for assistive adjustments, within the recording', async () => {
+    const { c, player } = setup();
+    c.open();
+    player.ready(15_000);
+    await settle();
+    c.step(-1);
+    c.step(1);
+    expect(player.seeks).toEqual([0, 10_000]);
+  });
+});
+
+describe('dragShare', () => {
+  it.each([
+    { startX: 50, startPageX: 100, pageX: 150, width: 200, want: 0.5 },
+    { startX: 50, startPageX: 100, pageX: 0, width: 200, want: 0 },
+    { startX: 190, startPageX: 300, pageX: 400, width: 200, want: 1 },
+    { startX: 10, startPageX: 10, pageX: 10, width: 0, want: 0 },
+  ])('a finger from $startX moved to page $pageX on a bar $width wide is at $want', (r) =>
+    expect(dragShare(r.startX, r.startPageX, r.pageX, r.width)).toBe(r.want),
+  );
 });

@@ -8,7 +8,17 @@ export interface RecordingState {
   phase: PlayerPhase;
   areControlsShown: boolean;
   status: VideoStatus;
+  /** Where a finger dragging the seek bar holds it; the bar and the time show it until the finger lifts. */
+  scrubMs: number | undefined;
 }
+
+/** The share of the bar under a finger that went down at `startX` in the bar and has moved to `pageX`. */
+export function dragShare(startX: number, startPageX: number, pageX: number, width: number): number {
+  if (width <= 0) return 0;
+  return Math.min(1, Math.max(0, (startX + pageX - startPageX) / width));
+}
+
+export const SEEK_STEP_MS = 10_000;
 
 export interface RecordingDeps {
   player: VideoPlayer;
@@ -30,7 +40,7 @@ export class RecordingController {
 
   constructor(private readonly deps: RecordingDeps) {
     this.player = deps.player;
-    this.state = { phase: 'preparing', areControlsShown: true, status: deps.player.status() };
+    this.state = { phase: 'preparing', areControlsShown: true, status: deps.player.status(), scrubMs: undefined };
   }
 
   subscribe = (l: () => void) => {
@@ -86,7 +96,31 @@ export class RecordingController {
     this.scheduleHide();
   };
 
-  seek = (positionMs: number) => this.deps.player.seekTo(positionMs);
+  seek = (positionMs: number) => {
+    this.deps.player.seekTo(this.clampMs(positionMs));
+    this.scheduleHide();
+  };
+
+  /** A finger on the seek bar: the controls stay while it drags, and the player seeks once, where it lifts. */
+  drag = (share: number) => {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.set({ scrubMs: this.clampMs(share * this.state.status.durationMs), areControlsShown: true });
+  };
+
+  dragEnd = () => {
+    const at = this.state.scrubMs;
+    if (at === undefined) return;
+    this.set({ scrubMs: undefined });
+    this.seek(at);
+  };
+
+  /** The assistive increment and decrement: ten seconds either way. */
+  step = (direction: 1 | -1) => this.seek(this.state.status.positionMs + direction * SEEK_STEP_MS);
+
+  private clampMs(ms: number) {
+    return Math.min(Math.max(0, ms), Math.max(0, this.state.status.durationMs));
+  }
 
   /** The timer first, then the listener and the sound, and the player last. */
   close = () => {

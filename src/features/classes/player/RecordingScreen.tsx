@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { classGlyph } from '../glyphs';
 import { classColors } from '../texts';
-import { RecordingController } from './RecordingController';
+import { dragShare, RecordingController } from './RecordingController';
 
 const useStyles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: fixed.black },
@@ -50,6 +50,8 @@ export function RecordingScreen({ title, url, onClose }: { title: string; url: s
   const sound = useAtomValue(videoSoundProvider);
   const haptics = useAtomValue(hapticsProvider);
   const [width, setWidth] = useState(0);
+  // where the finger went down, in the bar and on the page, so a move needs no measuring
+  const grab = useRef({ x: 0, pageX: 0 });
   const rec = useMemo(
     () =>
       new RecordingController({
@@ -75,6 +77,7 @@ export function RecordingScreen({ title, url, onClose }: { title: string; url: s
   const { VideoView } = players;
   const st = state.status;
   const isReady = state.phase === 'ready';
+  const shownMs = state.scrubMs ?? st.positionMs;
   const ratio = st.size ? st.size.width / st.size.height : 16 / 9;
   return (
     <Modal visible animationType="fade" onRequestClose={onClose} supportedOrientations={['portrait', 'landscape']}>
@@ -121,25 +124,40 @@ export function RecordingScreen({ title, url, onClose }: { title: string; url: s
           ) : null}
           {isReady ? (
             <SafeAreaView edges={['bottom']} style={s.bottom}>
-              <Pressable
+              <View
                 style={s.track}
                 onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-                onPress={(e) => width > 0 && rec.seek((e.nativeEvent.locationX / width) * st.durationMs)}
+                onStartShouldSetResponder={() => width > 0}
+                onMoveShouldSetResponder={() => width > 0}
+                onResponderTerminationRequest={() => false}
+                onResponderGrant={(e) => {
+                  grab.current = { x: e.nativeEvent.locationX, pageX: e.nativeEvent.pageX };
+                  rec.drag(dragShare(grab.current.x, grab.current.pageX, e.nativeEvent.pageX, width));
+                }}
+                onResponderMove={(e) =>
+                  rec.drag(dragShare(grab.current.x, grab.current.pageX, e.nativeEvent.pageX, width))
+                }
+                onResponderRelease={rec.dragEnd}
+                onResponderTerminate={rec.dragEnd}
+                accessible
                 accessibilityRole="adjustable"
                 accessibilityLabel="Seek"
+                accessibilityValue={{ text: `${format.duration(shownMs)} of ${format.duration(st.durationMs)}` }}
+                accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+                onAccessibilityAction={(e) => rec.step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
+                testID="classes.recording.seek"
               >
                 <View style={s.bar}>
                   <View style={[s.buffered, { width: share(st.bufferedMs ?? 0, st.durationMs) }]} />
                   <View
-                    style={[
-                      s.played,
-                      { width: share(st.positionMs, st.durationMs), backgroundColor: classColors.live },
-                    ]}
+                    style={[s.played, { width: share(shownMs, st.durationMs), backgroundColor: classColors.live }]}
                   />
                 </View>
-              </Pressable>
+              </View>
               <View style={s.times}>
-                <Text style={s.time}>{format.duration(st.positionMs)}</Text>
+                <Text style={s.time} testID="classes.recording.position">
+                  {format.duration(shownMs)}
+                </Text>
                 <Text style={s.time}>{format.duration(st.durationMs)}</Text>
               </View>
             </SafeAreaView>

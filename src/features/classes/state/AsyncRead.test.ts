@@ -54,4 +54,18 @@ describe('AsyncRead', () => {
     await settle();
     expect(read.getSnapshot()).toEqual({ kind: 'ready', value: 'x' });
   });
+
+  it.each([
+    { what: 'the new answer replaces it', fails: false, want: { kind: 'ready', value: 'new' } },
+    { what: 'a failure shows, not the old value', fails: true, want: { kind: 'error', error: new Error('gone') } },
+  ])('shows a seed until its first answer: $what', async ({ fails, want }) => {
+    const { calls, load } = scripted<string>();
+    const read = new AsyncRead(load, 'old');
+    read.subscribe(() => undefined);
+    expect(read.getSnapshot()).toEqual({ kind: 'ready', value: 'old' });
+    if (fails) calls[0].refuse(new Error('gone'));
+    else calls[0].answer('new');
+    await settle();
+    expect(read.getSnapshot()).toEqual(want);
+  });
 });

@@ -8,13 +8,22 @@ export type Read<T> = { kind: 'loading' } | { kind: 'ready'; value: T } | { kind
  * and an answer overtaken by a newer read is dropped.
  */
 export class AsyncRead<T> {
-  private state: Read<T> = { kind: 'loading' };
+  private state: Read<T>;
   private readonly listeners = new Listeners();
   private watchers = 0;
   private isFresh = false;
   private generation = 0;
+  /** The value shown came from before this read (another account's), so a failure must not hide behind it. */
+  private isSeeded: boolean;
 
-  constructor(private readonly load: () => Promise<T>) {}
+  /** `seed` is a value to show until the first answer: what the page showed before it was read anew. */
+  constructor(
+    private readonly load: () => Promise<T>,
+    seed?: T,
+  ) {
+    this.isSeeded = seed !== undefined;
+    this.state = seed === undefined ? { kind: 'loading' } : { kind: 'ready', value: seed };
+  }
 
   subscribe = (listener: () => void) => {
     const stop = this.listeners.subscribe(listener);
@@ -35,9 +44,14 @@ export class AsyncRead<T> {
     const generation = ++this.generation;
     try {
       const value = await this.load();
-      if (generation === this.generation) this.set({ kind: 'ready', value });
+      if (generation !== this.generation) return;
+      this.isSeeded = false;
+      this.set({ kind: 'ready', value });
     } catch (error) {
-      if (generation === this.generation) this.set(this.state.kind === 'ready' ? this.state : { kind: 'error', error });
+      if (generation !== this.generation) return;
+      const keeps = this.state.kind === 'ready' && !this.isSeeded;
+      this.isSeeded = false;
+      this.set(keeps ? this.state : { kind: 'error', error });
     }
   };
 

@@ -1,5 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect } from 'react';
+import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageCacheProvider } from '@/core/capabilities';
 import { Glyph, Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
@@ -7,11 +9,11 @@ import { a11yState } from '@/widgets/a11yState';
 import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
+import { FormField } from '@/features/settingsKit';
+
+import { DELIVERY_MS, motionMs } from './motion';
+
 const useStyles = makeStyles(() => ({
-  label: { ...geist(600), fontSize: 13, marginBottom: 6 },
-  input: { ...geist(400), fontSize: 15, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, minHeight: 48 },
-  multi: { minHeight: 96, paddingTop: 12, textAlignVertical: 'top' },
-  counter: { ...geist(400), fontSize: 12, alignSelf: 'flex-end', marginTop: 4 },
   cover: { aspectRatio: 2, borderRadius: 16, overflow: 'hidden', borderWidth: 1 },
   center: {
     position: 'absolute',
@@ -56,46 +58,9 @@ interface FieldProps {
   testID?: string;
 }
 
-/** A labelled text field, with its count of characters when asked for. */
-export function Field({
-  label,
-  value,
-  onChange,
-  hint,
-  max,
-  hasCounter,
-  lines,
-  keyboard,
-  capitals,
-  testID,
-}: FieldProps) {
-  const s = useStyles();
-  return (
-    <View>
-      <Text style={[s.label, { color: Zo.ink2 }]}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChange}
-        placeholder={hint}
-        placeholderTextColor={Zo.muted}
-        maxLength={max}
-        multiline={lines !== undefined}
-        numberOfLines={lines}
-        keyboardType={keyboard ?? 'default'}
-        autoCapitalize={capitals ?? 'sentences'}
-        style={[
-          s.input,
-          lines !== undefined && s.multi,
-          { color: Zo.ink, backgroundColor: Zo.field, borderColor: Zo.fieldLine },
-        ]}
-        testID={testID}
-      />
-      {hasCounter === true && max !== undefined ? (
-        <Text style={[s.counter, { color: Zo.muted }]}>{`${value.length}/${max}`}</Text>
-      ) : null}
-    </View>
-  );
+/** A labelled text field of the class form, which spaces its fields itself. */
+export function Field({ max, hasCounter, ...rest }: FieldProps) {
+  return <FormField {...rest} maxLength={max} isCounted={hasCounter} isBare />;
 }
 
 interface CoverProps {
@@ -169,31 +134,37 @@ interface OptionProps {
   testID?: string;
 }
 
-/** One way a class happens, chosen like a radio button. */
+/** One way a class happens, chosen like a radio button; the change of choice eases over 180 ms. */
 export function DeliveryOption({ title, text, glyph, isChosen, onPress, testID }: OptionProps) {
   const s = useStyles();
+  const chosen = useSharedValue(isChosen ? 1 : 0);
+  useEffect(() => {
+    chosen.set(withTiming(isChosen ? 1 : 0, { duration: motionMs(DELIVERY_MS) }));
+  }, [isChosen, chosen]);
+  const [plain, tint, line, brand] = [Zo.surface, withAlpha(Zo.brandTint, 0.6), Zo.lineSoft, Zo.brand];
+  const look = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(chosen.get(), [0, 1], [plain, tint]),
+    borderColor: interpolateColor(chosen.get(), [0, 1], [line, brand]),
+    borderWidth: 1.2 + 0.6 * chosen.get(),
+  }));
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
       {...a11yState({ checked: isChosen }, 'radio')}
       onPress={onPress}
-      style={[
-        s.option,
-        isChosen
-          ? { backgroundColor: withAlpha(Zo.brandTint, 0.6), borderColor: Zo.brand, borderWidth: 1.8 }
-          : { backgroundColor: Zo.surface, borderColor: Zo.lineSoft, borderWidth: 1.2 },
-      ]}
       testID={testID}
     >
-      <ZoIcon glyph={glyph} size={22} color={Zo.brandInk} />
-      <View style={s.optionTexts}>
-        <Text style={[s.optionTitle, { color: Zo.ink }]}>{title}</Text>
-        <Text style={[s.optionText, { color: Zo.muted }]}>{text}</Text>
-      </View>
-      <View style={[s.radio, { borderColor: isChosen ? Zo.brand : Zo.fieldLine }]}>
-        {isChosen ? <View style={[s.radioDot, { backgroundColor: Zo.brand }]} /> : null}
-      </View>
+      <Animated.View style={[s.option, look]}>
+        <ZoIcon glyph={glyph} size={22} color={Zo.brandInk} />
+        <View style={s.optionTexts}>
+          <Text style={[s.optionTitle, { color: Zo.ink }]}>{title}</Text>
+          <Text style={[s.optionText, { color: Zo.muted }]}>{text}</Text>
+        </View>
+        <View style={[s.radio, { borderColor: isChosen ? Zo.brand : Zo.fieldLine }]}>
+          {isChosen ? <View style={[s.radioDot, { backgroundColor: Zo.brand }]} /> : null}
+        </View>
+      </Animated.View>
     </Pressable>
   );
 }

@@ -28,6 +28,7 @@ import { classGlyph } from '../glyphs';
 import { type ClassInfo } from '../models';
 import { classWhen } from '../texts';
 import { TeachController } from './TeachController';
+import { TabFade } from './TabFade';
 import { AttendanceTab, RosterTab, SessionsTab } from './TeachTabs';
 import { lengthLabel, nextHour, pickDateTime, sessionLengths } from './teachTime';
 
@@ -157,13 +158,18 @@ export function TeachPanel({ info, onChanged }: { info: ClassInfo; onChanged: ()
               );
             })}
           </View>
-          {tab === 'students' ? (
-            <RosterTab key="students" teach={teach} />
-          ) : tab === 'attendance' ? (
-            <AttendanceTab key="attendance" info={info} teach={teach} />
-          ) : (
-            <SessionsTab key="sessions" info={info} teach={teach} state={state} onAdd={() => setAdding(true)} />
-          )}
+          <TabFade
+            tab={tab}
+            render={(shown) =>
+              shown === 'students' ? (
+                <RosterTab teach={teach} />
+              ) : shown === 'attendance' ? (
+                <AttendanceTab info={info} teach={teach} />
+              ) : (
+                <SessionsTab info={info} teach={teach} state={state} onAdd={() => setAdding(true)} />
+              )
+            }
+          />
         </View>
       )}
       {isAdding ? (

@@ -1,140 +1,13 @@
-import { HiveUpload, videoType } from '@/core/posting';
-import { PlaybackSlot } from '@/core/playback';
-import { ApiError } from '@/core/api';
 import { LocationError, locationMessages } from '@/core/where';
 import { memoryAudioPlayers } from '@/platform/audioPlayer/memory';
-import { memoryAudioRecorders } from '@/platform/audioRecorder/memory';
-import { memoryHaptics } from '@/platform/haptics/memory';
-import { aPicked, memoryMediaPicker } from '@/platform/mediaPicker/memory';
 import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
 
-import { Sound } from '@/features/sounds';
 import { SoundTrack } from '@/features/sounds/track';
 
-import { HiveCreateController, RESYNC_MS } from './HiveCreateController';
-import { createTexts, soundTexts, soundWindowOf, voiceTexts } from './hiveCreateState';
-import { type FilmedTake, type PreviewTrack } from './hiveCreateDeps';
-
-const aSound = (over: Record<string, unknown> = {}) =>
-  Sound.fromJson({ id: 'snd_1', title: 'Lagos Drive', status: 'ready', audio_url: 'https://s/1.m4a', ...over });
-
-interface Options {
-  soundId?: string | null;
-  /** Answers of GET "/sounds/…", one per request; the last repeats. */
-  soundAnswers?: unknown[];
-  picked?: Sound | null;
-  take?: FilmedTake | null;
-  /** What a voice-over upload answers: a media id, or the error it throws. */
-  voiceUpload?: () => Promise<string>;
-  locate?: () => Promise<{ lat: number; lng: number }>;
-  track?: PreviewTrack;
-  now?: () => number;
-}
-
-const aVideo = (name: string, size = 1000) =>
-  aPicked(new Uint8Array(0), { kind: 'video', mimeType: 'video/mp4', size, name, uri: `memory://${name}` });
-
-function setup(durationMs = 12_000, options: Options = {}) {
-  const gets: string[] = [];
-  const answers = [...(options.soundAnswers ?? [])];
-  const track = options.track ?? {
-    ready: false,
-    playing: false,
-    load: jest.fn(async (url: string | undefined) => url !== undefined),
-    playAt: jest.fn(async () => undefined),
-    seekTo: jest.fn(async () => undefined),
-    keepInStep: jest.fn(),
-    pause: jest.fn(async () => undefined),
-    dispose: jest.fn(),
-  };
-  const picker = memoryMediaPicker();
-  const players = memoryVideoPlayers({ durationMs, size: { width: 720, height: 1280 } });
-  const uploads: HiveUpload[] = [];
-  const submitted: { upload: HiveUpload; body: Record<string, unknown> }[] = [];
-  const toasts: string[] = [];
-  let wentHome = 0;
-  const recorders = memoryAudioRecorders();
-  const audio = memoryAudioPlayers(12);
-  const voiceUploads: { file: string; type: string }[] = [];
-  const clock = { now: 1_000_000, ticks: new Set<() => void>() };
-  const c = new HiveCreateController(
-    {
-      picker,
-      players,
-      haptics: memoryHaptics(),
-      slot: new PlaybackSlot(),
-      startUpload: (file, type) => {
-        const u = new HiveUpload(file, type, async () => {});
-        uploads.push(u);
-        return u;
-      },
-      submit: (upload, body) => {
-        upload.handedOver = true;
-        submitted.push({ upload, body });
-        return 'job1';
-      },
-      typeOf: videoType,
-      locate: options.locate ?? (async () => ({ lat: 6.5, lng: 3.4 })),
-      toast: (t) => void toasts.push(t),
-      goHome: () => void wentHome++,
-      api: {
-        get: async (p: string) => {
-          gets.push(p);
-          return answers.length > 1 ? answers.shift() : answers[0];
-        },
-      },
-      track,
-      now: () => clock.now,
-      pickSound: async () => options.picked ?? null,
-      film: async () => options.take ?? null,
-      ...(options.now ? { now: options.now } : {}),
-      voice: {
-        recorder: recorders.create(),
-        keep: async (_take, name) => `temp://${name}`,
-        upload: async (file, type) => {
-          voiceUploads.push({ file, type });
-          return (options.voiceUpload ?? (async () => 'med_voice'))();
-        },
-        player: () => audio.create(),
-        now: () => clock.now,
-        every: (_ms, run) => {
-          clock.ticks.add(run);
-          return () => void clock.ticks.delete(run);
-        },
-      },
-    },
-    { soundId: options.soundId ?? null, caption: '  shared text ' },
-  );
-  c.start();
-  /** Moves the clock on in the recorder's 200 ms steps. */
-  const pass = (ms: number) => {
-    for (let t = 0; t < ms; t += 200) {
-      clock.now += Math.min(200, ms - t);
-      [...clock.ticks].forEach((run) => run());
-    }
-  };
-  return {
-    c,
-    picker,
-    players,
-    uploads,
-    submitted,
-    toasts,
-    gets,
-    track,
-    recorders,
-    audio,
-    voiceUploads,
-    pass,
-    home: () => wentHome,
-  };
-}
-
-const register = (u: HiveUpload, progress = 0.4) =>
-  u._set((x) => {
-    x.mediaId = 'med_1';
-    x.progress = progress;
-  });
+import { RESYNC_MS } from './HiveCreateController';
+import { createTexts, soundTexts, soundWindowOf } from './hiveCreateState';
+import { type FilmedTake } from './hiveCreateDeps';
+import { aSound, aVideo, opened, register, setup } from './testHiveCreate';
 
 describe('HiveCreateController', () => {
   it('starts with the shared text as caption and the pick card', () => {
@@ -400,6 +273,22 @@ describe('the sound of a new hive', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(c.getSnapshot()).toMatchObject({ sound: null, mix: { soundStartMs: 0 } });
   });
+
+  it.each([
+    { catalogue: 30_000, measured: 20_000, start: 25_000, sent: 25_000 },
+    { catalogue: undefined, measured: 20_000, start: 25_000, sent: 0 },
+    { catalogue: undefined, measured: 0, start: 25_000, sent: 25_000 },
+  ])(
+    'starts the sound at $sent for $start into a sound of $catalogue ms by the catalogue, $measured by its player',
+    async ({ catalogue, measured, start, sent }) => {
+      const t = await opened({ picked: aSound({ duration_ms: catalogue }) });
+      Object.assign(t.track, { durationMs: measured });
+      await t.c.pickSound();
+      t.c.setMix(t.c.getSnapshot().mix.copyWith({ soundStartMs: start }));
+      t.c.share();
+      expect(t.submitted[0].body).toMatchObject({ sound_id: 'snd_1', sound_start_ms: sent });
+    },
+  );
 });
 
 describe('the length of a take the player cannot tell', () => {
@@ -448,177 +337,6 @@ describe('the length of a take the player cannot tell', () => {
       durationMs: given,
     });
     expect(t.c.getSnapshot()).toMatchObject({ durationMs, endMs: durationMs, error });
-  });
-});
-
-describe('the voice-over of a new hive', () => {
-  const opened = async (o: Options = {}, durationMs = 12_000) => {
-    const t = setup(durationMs, o);
-    t.picker.next = aVideo('clip.mp4');
-    await t.c.pick('gallery');
-    register(t.uploads[0]);
-    return t;
-  };
-  const flush = () => new Promise((done) => setTimeout(done, 0));
-  const recordFor = async (t: Awaited<ReturnType<typeof opened>>, ms: number) => {
-    await t.c.recordVoice();
-    t.pass(ms);
-    await t.c.stopVoice();
-    await flush();
-  };
-
-  it.each([
-    { ms: 300, kept: false },
-    { ms: 400, kept: true },
-    { ms: 5000, kept: true },
-  ])('keeps a take of $ms ms: $kept', async ({ ms, kept }) => {
-    const t = await opened();
-    await t.c.recordVoice();
-    expect(t.c.getSnapshot().isRecordingVoice).toBe(true);
-    t.pass(ms);
-    await t.c.stopVoice();
-    await flush();
-    expect(t.c.getSnapshot()).toMatchObject(
-      kept
-        ? { voicePath: expect.stringMatching(/^temp:\/\/voice-\d+\.m4a$/), voiceMs: ms, voiceMediaId: 'med_voice' }
-        : { voicePath: null, voiceMs: 0 },
-    );
-    expect(t.voiceUploads.map((u) => u.type)).toEqual(kept ? ['audio/mp4'] : []);
-  });
-
-  it('a second video drops the voice-over and keeps the sound', async () => {
-    const t = await opened({ picked: aSound() });
-    await t.c.pickSound();
-    await recordFor(t, 1000);
-    t.picker.next = aVideo('second.mp4');
-    await t.c.pick('gallery');
-    expect(t.uploads.map((u) => u.cancelled)).toEqual([true, false]);
-    expect(t.c.getSnapshot()).toMatchObject({ voicePath: null, voiceMediaId: null, sound: { id: 'snd_1' } });
-  });
-
-  it('holds the trim and the cover while recording', async () => {
-    const t = await opened();
-    t.c.setCover(4000);
-    await t.c.recordVoice();
-    t.c.trim(true, 2000);
-    t.c.trim(false, 6000);
-    t.c.setCover(5000);
-    expect(t.c.getSnapshot()).toMatchObject({ startMs: 0, endMs: 12_000, coverMs: 4000 });
-    t.c.reset();
-    expect(t.c.getSnapshot().file).toBe('memory://clip.mp4');
-  });
-
-  it.each([
-    { catalogue: 30_000, measured: 20_000, start: 25_000, sent: 25_000 },
-    { catalogue: undefined, measured: 20_000, start: 25_000, sent: 0 },
-    { catalogue: undefined, measured: 0, start: 25_000, sent: 25_000 },
-  ])(
-    'starts the sound at $sent for $start into a sound of $catalogue ms by the catalogue, $measured by its player',
-    async ({ catalogue, measured, start, sent }) => {
-      const t = await opened({ picked: aSound({ duration_ms: catalogue }) });
-      Object.assign(t.track, { durationMs: measured });
-      await t.c.pickSound();
-      t.c.setMix(t.c.getSnapshot().mix.copyWith({ soundStartMs: start }));
-      t.c.share();
-      expect(t.submitted[0].body).toMatchObject({ sound_id: 'snd_1', sound_start_ms: sent });
-    },
-  );
-
-  it('drops a short redo and keeps the earlier voice-over', async () => {
-    const t = await opened();
-    await recordFor(t, 2000);
-    const first = t.c.getSnapshot().voicePath;
-    await recordFor(t, 200);
-    expect(t.c.getSnapshot()).toMatchObject({ voicePath: first, voiceMs: 2000, voiceMediaId: 'med_voice' });
-  });
-
-  it('stops by itself at the end of a 12 s window', async () => {
-    const t = await opened({}, 20_000);
-    t.c.trim(true, 2000);
-    t.c.trim(false, 14_000);
-    await t.c.recordVoice();
-    t.pass(11_800);
-    expect(t.c.getSnapshot().isRecordingVoice).toBe(true);
-    t.pass(200);
-    await flush();
-    expect(t.c.getSnapshot()).toMatchObject({ isRecordingVoice: false, voiceMs: 12_000 });
-  });
-
-  it('starts at the trim start with only the added sound audible, then restores the mix', async () => {
-    const t = await opened();
-    t.c.trim(true, 3000);
-    await t.c.recordVoice();
-    const video = t.players.players[0];
-    expect(video.seeks.at(-1)).toBe(3000);
-    expect(video.status()).toMatchObject({ isPlaying: true, volume: 0 });
-    t.pass(1000);
-    await t.c.stopVoice();
-    await flush();
-    expect(video.status()).toMatchObject({ isPlaying: false, volume: 1 });
-    expect(t.audio.players[0]).toMatchObject({ source: { uri: expect.stringMatching(/^temp:/) }, volume: 1 });
-  });
-
-  it('holds sharing while the voice-over uploads and lets a failed one go', async () => {
-    let fail: (e: Error) => void = () => undefined;
-    const t = await opened({ voiceUpload: () => new Promise<string>((_, reject) => (fail = reject)) });
-    await t.c.recordVoice();
-    t.pass(1000);
-    const stopping = t.c.stopVoice();
-    await flush();
-    expect(t.c.getSnapshot()).toMatchObject({ voiceMediaId: null, voiceError: null });
-    expect(t.c.canShare).toBe(false);
-    fail(new ApiError(500, 'The upload failed.'));
-    await stopping;
-    expect(t.c.getSnapshot().voiceError).toBe('The upload failed.');
-    expect(t.c.canShare).toBe(true);
-    t.c.share();
-    expect(t.submitted[0].body).not.toHaveProperty('voiceover_media_id');
-  });
-
-  it('posts the uploaded voice-over with its level', async () => {
-    const t = await opened();
-    await recordFor(t, 1000);
-    t.c.setMix(t.c.getSnapshot().mix.copyWith({ voiceVolume: 0.5 }));
-    expect(t.audio.players[0].volume).toBe(0.5);
-    t.c.share();
-    expect(t.submitted[0].body).toMatchObject({ voiceover_media_id: 'med_voice', voiceover_volume: 0.5 });
-  });
-
-  it.each([
-    { what: 'delete', run: (c: HiveCreateController) => c.dropVoice() },
-    { what: 'change video', run: (c: HiveCreateController) => c.reset() },
-  ])('$what drops the voice-over', async ({ run }) => {
-    const t = await opened();
-    await recordFor(t, 1000);
-    run(t.c);
-    expect(t.c.getSnapshot()).toMatchObject({ voicePath: null, voiceMediaId: null, voiceMs: 0 });
-    expect(t.audio.players[0].released).toBe(true);
-  });
-
-  it.each([
-    {
-      what: 'the microphone is refused',
-      arrange: (t: Awaited<ReturnType<typeof opened>>) => t.recorders.setPermission('denied'),
-      text: voiceTexts.noMic,
-    },
-    {
-      what: 'the recorder cannot start',
-      arrange: (t: Awaited<ReturnType<typeof opened>>) => t.recorders.failNext('start', new Error('busy')),
-      text: voiceTexts.cantStart,
-    },
-  ])('says so when $what', async ({ arrange, text }) => {
-    const t = await opened();
-    arrange(t);
-    await t.c.recordVoice();
-    expect(t.toasts).toEqual([text]);
-    expect(t.c.getSnapshot().isRecordingVoice).toBe(false);
-  });
-
-  it('names a WebM take as such when uploading', async () => {
-    const t = await opened();
-    t.recorders.finishWith({ bytes: new Uint8Array(10), mimeType: 'audio/webm;codecs=opus' });
-    await recordFor(t, 1000);
-    expect(t.voiceUploads).toEqual([{ file: expect.stringMatching(/\.webm$/), type: 'audio/webm' }]);
   });
 });
 

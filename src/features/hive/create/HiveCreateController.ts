@@ -4,7 +4,6 @@ import { ApiError, isJsonObject, path } from '@/core/api';
 import { type HiveUpload } from '@/core/posting';
 import { Sound } from '@/features/sounds';
 import { studioAudio, studioAudioDone, studioPlayerOptions } from '@/features/sounds/track/studioAudio';
-import { type AudioPlayer } from '@/platform/audioPlayer';
 import { type PickedMedia } from '@/platform/mediaPicker';
 import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
 
@@ -23,12 +22,11 @@ import {
   type HiveTake,
   REUSE_PAUSE_MS,
   REUSE_TRIES,
-  VOICE_MIN_MS,
 } from './hiveCreateDeps';
-import { createTexts, type HiveCreateState, soundTexts, type Visibility, voiceTexts } from './hiveCreateState';
+import { createTexts, type HiveCreateState, soundTexts, type Visibility } from './hiveCreateState';
+import { HiveVoiceOver } from './HiveVoiceOver';
 import { HiveMix } from './mix';
 
-const VOICE_TICK_MS = 200;
 const END_SLACK_MS = 30;
 const BEHIND_SLACK_MS = 250;
 const POSITION_STEP_MS = 40;
@@ -47,9 +45,8 @@ export class HiveCreateController {
   private disposed = false;
   private soundGen = 0;
   private readonly routeSoundId: string | null;
-  private voicePlayer: AudioPlayer | null = null;
+  private readonly voice: HiveVoiceOver;
   private lastSyncMs = 0;
-  private stopVoiceTicker: (() => void) | null = null;
 
   constructor(
     private readonly deps: HiveCreateDeps,
@@ -91,6 +88,18 @@ export class HiveCreateController {
       voiceError: null,
       voiceMs: 0,
     };
+    this.voice = new HiveVoiceOver(deps, {
+      state: () => this.state,
+      isDisposed: () => this.disposed,
+      set: (patch) => this.set(patch),
+      pauseAll: () => this.pauseAll(),
+      applyVolume: () => this.applyVolume(),
+      playOver: () => {
+        this.deps.slot.claim(this);
+        this.state.player?.play();
+        if (this.state.sound !== null) void this.deps.track.playAt(0, this.mix.soundStartMs);
+      },
+    });
   }
 
   private get mix(): HiveMix {
@@ -284,14 +293,14 @@ export class HiveCreateController {
     player.play();
     const into = Math.max(0, player.status().positionMs - startMs);
     if (this.state.sound !== null) void this.deps.track.playAt(into, this.mix.soundStartMs);
-    this.playVoiceAt(into);
+    this.voice.playAt(into);
   };
 
   pauseAll = () => {
     const player = this.state.player;
     if (player?.status().isPlaying) player.pause();
     void this.deps.track.pause();
-    this.voicePlayer?.pause();
+    this.voice.pause();
   };
 
   /** "Film": the hive camera with the sound so far; its take replaces the video. */
@@ -505,11 +514,7 @@ export class HiveCreateController {
     this.unlistenSlot?.();
     this.deps.slot.release(this);
     this.dropUpload();
-    this.stopVoiceTicker?.();
-    if (this.state.isRecordingVoice) void this.deps.voice?.recorder.cancel().catch(() => undefined);
-    this.deps.voice?.recorder.release();
-    this.voicePlayer?.release();
-    this.voicePlayer = null;
+    this.voice.dispose();
     this.detachPlayer()?.release();
     this.deps.track.dispose();
     if (this.deps.audioSession) void studioAudioDone(this.deps.audioSession);
@@ -526,12 +531,12 @@ export class HiveCreateController {
       // Back at the window's start: the sound and the voice-over start over with it.
       player.seekTo(startMs);
       if (this.state.sound !== null) void this.deps.track.playAt(0, this.mix.soundStartMs);
-      this.playVoiceAt(0);
+      this.voice.playAt(0);
     } else if (!st.isPlaying) {
       // The video stopped by itself (it ended, or the page hid it): the sound and the voice-over stop with it.
       if (this.deps.track.playing && !this.state.isRecordingVoice) {
         void this.deps.track.pause();
-        this.voicePlayer?.pause();
+        this.voice.pause();
       }
     } else if (this.state.sound !== null) this.resync(p - startMs);
     const patch: Partial<HiveCreateState> = {};
@@ -568,124 +573,22 @@ export class HiveCreateController {
     player.seekTo(p);
     const i = Math.min(Math.max(p - this.state.startMs, 0), INTO_MAX_MS);
     void this.deps.track.seekTo(i, this.mix.soundStartMs);
-    void this.voicePlayer?.seek(i / 1000).catch(() => undefined);
+    this.voice.seek(i);
   }
 
   private applyVolume() {
     const levels = this.mix.preview(this.state.isPreviewMuted, this.state.isRecordingVoice);
     this.state.player?.setVolume(levels.original);
     this.deps.track.setVolume?.(levels.sound);
-    this.voicePlayer?.setVolume(levels.voice);
+    this.voice.setVolume(levels.voice);
   }
 
-  /** The kept voice-over plays from the window's start, so `into` the window is where it is. */
-  private playVoiceAt(intoMs: number) {
-    const vp = this.voicePlayer;
-    if (vp === null || this.state.isRecordingVoice) return;
-    if (intoMs >= this.state.voiceMs) {
-      vp.pause();
-      return;
-    }
-    void vp
-      .seek(intoMs / 1000)
-      .then(() => vp.play())
-      .catch(() => undefined);
-  }
-
-  /** "Record" or "Redo": the voice-over starts at the window's start, over the sound, and lasts at most the window. */
-  recordVoice = async () => {
-    const v = this.deps.voice;
-    const { player, durationMs, isRecordingVoice } = this.state;
-    if (!v || !player || isRecordingVoice || durationMs < HIVE_MIN_MS) return;
-    try {
-      let allowed = await v.recorder.permission();
-      if (allowed !== 'granted') allowed = await v.recorder.requestPermission();
-      if (allowed !== 'granted') {
-        this.deps.toast(voiceTexts.noMic);
-        return;
-      }
-      this.deps.haptics.play('medium');
-      this.pauseAll();
-      const { startMs, endMs } = this.state;
-      player.seekTo(startMs);
-      if (this.deps.audioSession) await studioAudio(this.deps.audioSession, true);
-      await v.recorder.start(() => undefined);
-      if (this.disposed) return;
-      const started = v.now();
-      this.set({ isRecordingVoice: true, voiceElapsedMs: 0 });
-      this.applyVolume();
-      this.stopVoiceTicker = v.every(VOICE_TICK_MS, () => {
-        if (this.disposed || !this.state.isRecordingVoice) return;
-        const elapsed = Math.trunc(v.now() - started);
-        this.set({ voiceElapsedMs: elapsed });
-        if (elapsed >= endMs - startMs) void this.stopVoice();
-      });
-      this.deps.slot.claim(this);
-      player.play();
-      if (this.state.sound !== null) void this.deps.track.playAt(0, this.mix.soundStartMs);
-    } catch {
-      this.stopVoiceTicker?.();
-      this.stopVoiceTicker = null;
-      if (this.state.isRecordingVoice) this.set({ isRecordingVoice: false });
-      this.deps.toast(voiceTexts.cantStart);
-      if (this.deps.audioSession) void studioAudio(this.deps.audioSession, false);
-      this.applyVolume();
-    }
-  };
-
-  /** "Stop", or the window's end: a take of at least 400 ms replaces the kept one and uploads at once. */
-  stopVoice = async () => {
-    const v = this.deps.voice;
-    if (!v || !this.state.isRecordingVoice || this.disposed) return;
-    this.stopVoiceTicker?.();
-    this.stopVoiceTicker = null;
-    const took = this.state.voiceElapsedMs;
-    this.set({ isRecordingVoice: false });
-    const take = await v.recorder.stop().catch(() => undefined);
-    this.pauseAll();
-    if (this.deps.audioSession) void studioAudio(this.deps.audioSession, false);
-    this.applyVolume();
-    if (take === undefined || took < VOICE_MIN_MS || this.disposed) return;
-    const webm = take.mimeType.includes('webm');
-    let file: string;
-    try {
-      file = await v.keep(take, `voice-${v.now()}.${webm ? 'webm' : 'm4a'}`);
-    } catch {
-      return;
-    }
-    if (this.disposed) return;
-    this.deps.haptics.play('light');
-    this.voicePlayer?.release();
-    const { startMs, endMs } = this.state;
-    this.set({
-      voicePath: file,
-      voiceMs: Math.min(Math.max(took, 0), endMs - startMs),
-      voiceMediaId: null,
-      voiceError: null,
-    });
-    const vp = v.player();
-    this.voicePlayer = vp;
-    // A voice-over that cannot be previewed is still kept and posted.
-    await vp.load({ uri: file }).catch(() => undefined);
-    this.applyVolume();
-    try {
-      // Chromium records WebM: the upload names the type the file really is.
-      const id = await v.upload(file, webm ? 'audio/webm' : 'audio/mp4');
-      if (!this.disposed && this.state.voicePath === file) this.set({ voiceMediaId: id });
-    } catch (e) {
-      if (!this.disposed && this.state.voicePath === file)
-        this.set({ voiceError: e instanceof ApiError ? e.message : voiceTexts.failed });
-    }
-  };
-
-  /** "Delete voiceover", or quietly when the video changes; an upload under way is left to finish unheard. */
-  dropVoice = (quiet = false) => {
-    if (this.state.voicePath === null && this.voicePlayer === null) return;
-    if (!quiet) this.deps.haptics.play('selection');
-    this.voicePlayer?.release();
-    this.voicePlayer = null;
-    this.set({ voicePath: null, voiceMediaId: null, voiceError: null, voiceMs: 0 });
-  };
+  /** "Record" or "Redo" of the voice-over. */
+  recordVoice = () => this.voice.record();
+  /** "Stop" of the voice-over. */
+  stopVoice = () => this.voice.stop();
+  /** "Delete voiceover", or quietly when the video changes. */
+  dropVoice = (quiet = false) => this.voice.drop(quiet);
 
   private dropUpload() {
     this.unlistenUpload?.();

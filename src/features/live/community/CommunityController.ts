@@ -7,47 +7,34 @@ import { Listeners } from '@/core/Listeners';
 import { Broadcast, type Unsubscribe } from '@/core/realtimeStream';
 import { type SpeechToText, unavailableSpeech } from '@/platform/speechToText/speechToText';
 
-import { Captioner } from '../captions/Captioner';
-import {
-  answerBody,
-  type AnswerInput,
-  drawRevealer,
-  keepKey,
-  quizTiming,
-  revealDelayMs,
-  roundKey,
-} from '../quiz/quizClock';
+import { CAPTION_PRUNE_MS, CAPTIONS_MAX, captionsText, LiveCaptions } from '../captions/LiveCaptions';
+import { GAME_GONE_MS, type HostAction, LiveQuiz } from '../quiz/LiveQuiz';
+import { type AnswerInput } from '../quiz/quizClock';
 
 import { type LiveFields } from '../session/liveFields';
 import {
   type CaptionLine,
   type Cheer,
   type Game,
-  gameWith,
   isOpenStatus,
   isOpenWish,
+  type Pack,
   rankWishes,
   readGame,
-  readLeaderRow,
-  type Pack,
-  readPack,
-  readRound,
   readRunSheet,
   readSegmentChip,
   readWish,
-  roundWithMine,
   type RunSheet,
   type Segment,
   type SegmentChip,
   type Wish,
-  winnersOfGameOver,
 } from './models';
-import { at, int, intOrNull, maps, needAccount, ReadError } from './read';
+import { type Apply, at, int, intOrNull, needAccount, ReadError, type Row } from './read';
 import { openedText, segmentToJson } from '../runsheet/runSheetWire';
 
-export const communityTiming = { cheerMs: 4200, captionPruneMs: 6000, gameGoneMs: 14_000 } as const;
+export const communityTiming = { cheerMs: 4200, captionPruneMs: CAPTION_PRUNE_MS, gameGoneMs: GAME_GONE_MS } as const;
 export const cheersMax = 3;
-export const captionsMax = 2;
+export const captionsMax = CAPTIONS_MAX;
 
 export const communityText = {
   circleOn: 'Chat is for the Inner Circle now',
@@ -55,11 +42,11 @@ export const communityText = {
   joined: (name: string) => `${name} joined the Inner Circle`,
   levelUp: (name: string, level: number | undefined) => `${name} reached Circle level ${level ?? ''}`.trimEnd(),
   wishOn: (name: string, body: string) => `${name}'s wish is on: \u201C${body}\u201D`,
-  captionsOn: 'Captions are on. Speak clearly, English works best.',
-  captionsOff: 'Captions are off',
+  captionsOn: captionsText.on,
+  captionsOff: captionsText.off,
 } as const;
 
-export type HostAction = 'next' | 'reveal' | 'end';
+export type { HostAction } from '../quiz/LiveQuiz';
 
 /** What the controller needs of the room's session. */
 export interface CommunitySession {
@@ -122,10 +109,6 @@ const initial: CommunityState = {
   captions: [],
 };
 
-type Apply = () => void;
-/** Reads a signal's whole payload and hands back the change it makes; throws, changing nothing, when it does not read. */
-type Row = (signal: JsonObject) => Apply | undefined;
-
 export class CommunityController {
   readonly session: CommunitySession;
   readonly messages = new Broadcast<string>(() => undefined);
@@ -141,20 +124,42 @@ export class CommunityController {
   private role = '';
   private disposed = false;
   private messagesClosed = false;
-  private readonly random: () => number;
-  private readonly speech: SpeechToText;
-  private clock: unknown = undefined;
-  private roundKey = '';
-  private revealedKey = '';
-  private revealer = false;
-  private captioner: Captioner | undefined;
+  private readonly quiz: LiveQuiz;
+  private readonly captions: LiveCaptions;
 
   constructor(session: CommunitySession, deps: CommunityDeps = {}) {
     this.session = session;
     this.timers = deps.timers ?? globalThis;
     this.now = deps.now ?? Date.now;
-    this.random = deps.random ?? Math.random;
-    this.speech = deps.speech ?? unavailableSpeech;
+    this.quiz = new LiveQuiz(
+      { api: session.api, liveId: session.id, timers: this.timers, random: deps.random ?? Math.random },
+      {
+        game: () => this.s.game,
+        hold: (game) => (this.s = { ...this.s, game }),
+        notify: () => this.notify(),
+        sync: (when) => this.sync(when),
+        serverNow: () => this.serverNow,
+        fields: () => this.session.fields,
+        isDisposed: () => this.disposed,
+      },
+    );
+    this.captions = new LiveCaptions(
+      {
+        api: session.api,
+        liveId: session.id,
+        timers: this.timers,
+        now: this.now,
+        speech: deps.speech ?? unavailableSpeech,
+      },
+      {
+        state: () => this.s,
+        hold: (patch) => (this.s = { ...this.s, ...patch }),
+        notify: () => this.notify(),
+        say: (text) => this.say(text),
+        fields: () => this.session.fields,
+        isDisposed: () => this.disposed,
+      },
+    );
     this.offSignals = session.signals.subscribe(this.onSignal);
     this.offSession = session.subscribe(this.sessionChanged);
     this.sessionChanged();
@@ -198,7 +203,7 @@ export class CommunityController {
       this.role = role;
       if (!isFirst) this.notify();
     }
-    this.syncCaptions();
+    this.captions.sync();
   };
 
   /** The community state of the live, once; a failure leaves what was read before it and is not tried again. */
@@ -218,10 +223,9 @@ export class CommunityController {
         joined: circle.joined === true,
         level: intOrNull(at(circle, 'level')),
       };
-      this.s = { ...this.s, game: readGame(at(answer, 'game')) };
-      this.gameClock();
+      this.quiz.loaded(readGame(at(answer, 'game')));
       if (this.isHost) await this.loadRunSheet();
-      this.syncCaptions();
+      this.captions.sync();
       this.notify();
     } catch {
       // the room works without its community state; nothing to say
@@ -241,17 +245,7 @@ export class CommunityController {
   };
 
   /** The game the service holds now; failures are swallowed. */
-  refreshGame = async (): Promise<void> => {
-    try {
-      const game = readGame((await this.api.get(path`/lives/${this.liveId}/games/current`)) as JsonValue);
-      this.sync(game?.serverTime);
-      this.s = { ...this.s, game: game && keepKey(this.s.game, game) };
-      this.gameClock();
-      this.notify();
-    } catch {
-      // the next game signal brings it
-    }
-  };
+  refreshGame = (): Promise<void> => this.quiz.refresh();
 
   private sync(when: JsonValue | number | undefined) {
     const t = typeof when === 'number' ? when : typeof when === 'string' ? Instant.parse(when)?.epochMs : undefined;
@@ -380,103 +374,27 @@ export class CommunityController {
     };
   };
 
-  private onCaptions: Row = (signal) => {
-    const on = signal.on === true;
-    return () => {
-      this.s = { ...this.s, captionsOn: on, captions: on ? this.s.captions : [] };
-      this.syncCaptions();
-    };
-  };
-
-  private onCaption: Row = (signal) => {
-    const raw = at(signal, 'text');
-    const line: CaptionLine = {
-      text: raw === null ? '' : typeof raw === 'string' ? raw : JSON.stringify(raw),
-      isFinal: signal.final === true,
-      seq: int(at(signal, 'seq')),
-      at: this.now(),
-    };
-    return () => {
-      const kept = this.s.captions.filter(
-        (c) => c.isFinal && c.seq !== line.seq && Math.floor((line.at - c.at) / 1000) < 8,
-      );
-      this.s = { ...this.s, captions: [...kept, line].slice(-captionsMax) };
-      this.timers.setTimeout(() => {
-        const now = this.now();
-        this.set({ captions: this.s.captions.filter((c) => now - c.at < 5900) });
-      }, communityTiming.captionPruneMs);
-    };
-  };
-
-  private onGame: Row = (signal) => {
-    const game = readGame(at(signal, 'game'));
-    return () => {
-      this.sync(game?.serverTime);
-      this.s = { ...this.s, game: game && keepKey(this.s.game, game) };
-      this.gameClock();
-    };
-  };
-
-  private onGameRound: Row = (signal) => {
-    const round = readRound(at(signal, 'round'));
-    const total = intOrNull(at(signal, 'total_rounds'));
-    return () => {
-      this.sync(at(signal, 'server_now'));
-      const game = this.s.game;
-      if (!game || game.id !== signal.game_id || !round) {
-        void this.refreshGame();
-      } else {
-        const next = gameWith(game, { status: 'running', round, roundIndex: round.index, totalRounds: total });
-        this.s = { ...this.s, game: keepKey(game, next) };
-      }
-      this.gameClock();
-    };
-  };
-
-  private onGameResult: Row = (signal) => {
-    const round = readRound(at(signal, 'round'));
-    const leaderboard = maps(at(signal, 'leaderboard')).map(readLeaderRow);
-    return () => {
-      const game = this.s.game;
-      if (!game || game.id !== signal.game_id || !round) return;
-      const mine = roundWithMine(round, game.round?.myAnswer);
-      this.s = { ...this.s, game: gameWith(game, { round: mine, leaderboard }) };
-    };
-  };
-
-  private onGameOver: Row = (signal) => {
-    const winners = winnersOfGameOver(at(signal, 'winners'));
-    const leaderboard = maps(at(signal, 'leaderboard')).map(readLeaderRow);
-    return () => {
-      const game = this.s.game;
-      if (!game || game.id !== signal.game_id) return;
-      this.s = { ...this.s, game: gameWith(game, { status: 'ended', winners, leaderboard }) };
-      this.timers.setTimeout(() => {
-        const g = this.s.game;
-        if (g && g.id === game.id && g.status === 'ended') this.set({ game: undefined });
-      }, communityTiming.gameGoneMs);
-    };
-  };
-
   private readonly rows: Record<string, Row> = {
     circle_only: this.onCircleOnly,
     wish: this.onWish,
     wish_votes: this.onWishVotes,
     segment: this.onSegment,
-    captions: this.onCaptions,
-    caption: this.onCaption,
     circle_join: this.onCircleJoin,
     circle_level: this.onCircleLevel,
-    game: this.onGame,
-    game_round: this.onGameRound,
-    game_result: this.onGameResult,
-    game_over: this.onGameOver,
   };
 
   private onSignal = (signal: JsonObject) => {
     if (this.disposed) return;
     const row =
-      typeof signal.type === 'string' && Object.hasOwn(this.rows, signal.type) ? this.rows[signal.type] : null;
+      typeof signal.type !== 'string'
+        ? null
+        : Object.hasOwn(this.rows, signal.type)
+          ? this.rows[signal.type]
+          : Object.hasOwn(this.quiz.rows, signal.type)
+            ? this.quiz.rows[signal.type]
+            : Object.hasOwn(this.captions.rows, signal.type)
+              ? this.captions.rows[signal.type]
+              : null;
     if (row) {
       let apply: Apply | undefined;
       try {
@@ -533,144 +451,19 @@ export class CommunityController {
 
   /** A game whose round is open or waiting for its reveal. */
   get roundOpen(): boolean {
-    const g = this.s.game;
-    return g !== undefined && g.status === 'running' && g.round !== undefined && !g.round.revealed;
+    return this.quiz.roundOpen;
   }
 
   /** Creates the game from the Play sheet's body and opens its first round at once. */
-  startGame = async (body: JsonObject): Promise<void> => {
-    const made = readGame((await this.api.post(path`/lives/${this.liveId}/games`, body)) as JsonValue);
-    if (!made) return;
-    this.keepMine(made);
-    const first = readGame((await this.api.post(path`/lives/${this.liveId}/games/${made.id}/next`)) as JsonValue);
-    if (first) this.keepMine(first);
-  };
-
-  hostGame = async (action: HostAction): Promise<void> => {
-    const game = this.s.game;
-    if (!game) return;
-    const answer = await this.api.post(path`/lives/${this.liveId}/games/${game.id}/${action}`);
-    const next = readGame(answer as JsonValue);
-    if (next) this.keepMine(next);
-  };
-
-  answer = async (a: AnswerInput): Promise<void> => {
-    const game = this.s.game;
-    if (!game) return;
-    await this.api.post(path`/lives/${this.liveId}/games/${game.id}/answer`, answerBody(a));
-    const now = this.s.game;
-    // a signal may have moved the game on meanwhile; the answer then belongs to nothing on screen
-    if (!now || now.id !== game.id || !now.round) return;
-    this.set({ game: { ...now, round: roundWithMine(now.round, { choice: a.choice, valueMinor: a.valueMinor }) } });
-  };
-
-  packs = async (): Promise<Pack[]> => maps((await this.api.get(path`/live/play/packs`)) as JsonValue).map(readPack);
-
-  /** Takes a game the service answered, keeping my answer of the round when the answer left it out. */
-  private keepMine(next: Game) {
-    const held = this.s.game;
-    const mine = held && held.id === next.id && held.round ? held.round.myAnswer : undefined;
-    let game = keepKey(held, next);
-    if (game.round && !game.round.myAnswer && mine) game = { ...game, round: roundWithMine(game.round, mine) };
-    this.s = { ...this.s, game };
-    this.sync(game.serverTime);
-    this.gameClock();
-    this.notify();
-  }
-
-  private stopClock() {
-    if (this.clock === undefined) return;
-    (this.timers.clearInterval ?? globalThis.clearInterval)(this.clock as never);
-    this.clock = undefined;
-  }
-
-  private gameClock() {
-    this.stopClock();
-    if (!this.roundOpen || this.disposed) return;
-    this.clock = (this.timers.setInterval ?? globalThis.setInterval)(this.tick, quizTiming.tickMs);
-  }
-
-  private tick = () => {
-    const game = this.s.game;
-    const round = game?.round;
-    if (!game || !round || round.revealed || game.status !== 'running') {
-      this.stopClock();
-      return;
-    }
-    const key = roundKey(game, round);
-    const f = this.session.fields;
-    if (this.roundKey !== key) {
-      this.roundKey = key;
-      this.revealer = drawRevealer(f.role === 'host' || f.canModerate, f.viewers ?? 0, this.random);
-    }
-    const delay = revealDelayMs(this.isHost, this.random);
-    if (
-      this.revealer &&
-      round.closesAt !== undefined &&
-      this.revealedKey !== key &&
-      this.serverNow > round.closesAt + delay
-    ) {
-      // marked first, so a failed reveal is never asked for again by this device
-      this.revealedKey = key;
-      void this.reveal(game.id);
-    }
-    this.notify();
-  };
-
-  private async reveal(gameId: string) {
-    try {
-      const next = readGame((await this.api.post(path`/lives/${this.liveId}/games/${gameId}/reveal`)) as JsonValue);
-      if (next) this.keepMine(next);
-    } catch {
-      // another revealer's request, or the host's, brings the result
-    }
-  }
+  startGame = (body: JsonObject): Promise<void> => this.quiz.start(body);
+  hostGame = (action: HostAction): Promise<void> => this.quiz.move(action);
+  answer = (a: AnswerInput): Promise<void> => this.quiz.answer(a);
+  packs = (): Promise<Pack[]> => this.quiz.packs();
 
   // --- captions ---
 
   /** The host switches the room's captions; anyone else shows or hides them on this device only. */
-  toggleCaptions = async (): Promise<void> => {
-    if (!this.isHost) {
-      this.set({ showCaptions: !this.s.showCaptions });
-      return;
-    }
-    const answer: unknown = await this.api.put(path`/lives/${this.liveId}/captions`, { on: !this.s.captionsOn });
-    const on = isJsonObject(answer) && answer.captions_on === true;
-    this.s = { ...this.s, captionsOn: on, captions: on ? this.s.captions : [] };
-    this.say(on ? communityText.captionsOn : communityText.captionsOff);
-    this.syncCaptions();
-    this.notify();
-  };
-
-  /** The host's captioner runs while captions are on, the microphone is on and the live is. */
-  private syncCaptions() {
-    const f = this.session.fields;
-    const wanted =
-      !this.disposed && f.role === 'host' && this.s.captionsOn && f.micOn !== false && !f.ended && f.live !== null;
-    if (wanted && !this.captioner) {
-      const made = new Captioner({
-        speech: this.speech,
-        onSay: (text) => this.say(text),
-        onLine: this.postLine,
-        timers: this.timers,
-        now: this.now,
-      });
-      this.captioner = made;
-      void made.start().then((running) => {
-        if (!running && this.captioner === made) this.captioner = undefined;
-      });
-    } else if (!wanted && this.captioner) {
-      const stopped = this.captioner;
-      this.captioner = undefined;
-      void stopped.stop();
-    }
-  }
-
-  private postLine = (text: string, isFinal: boolean, seq: number) => {
-    this.api.post(path`/lives/${this.liveId}/captions`, { text, final: isFinal, seq }).catch(() => {
-      // a lost line is overtaken by the next one
-    });
-  };
+  toggleCaptions = (): Promise<void> => this.captions.toggle();
 
   // --- the end ---
 
@@ -680,12 +473,10 @@ export class CommunityController {
 
   dispose = () => {
     this.disposed = true;
-    this.stopClock();
+    this.quiz.stopClock();
     this.offSignals();
     this.offSession();
-    const captioner = this.captioner;
-    this.captioner = undefined;
-    void captioner?.stop();
+    this.captions.stop();
     this.messagesClosed = true;
     this.listeners.clear();
   };

@@ -58,3 +58,8 @@ export function needAccount(model: string, raw: JsonObject, key: string): Accoun
 }
 
 export const flag = (raw: JsonObject, key: string) => at(raw, key) === true;
+
+/** A signal's change, made only once its whole payload has read. */
+export type Apply = () => void;
+/** Reads a signal's whole payload and hands back the change it makes; throws, changing nothing, when it does not read. */
+export type Row = (signal: JsonObject) => Apply | undefined;

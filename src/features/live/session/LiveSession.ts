@@ -24,6 +24,7 @@ import {
   type MediaRooms,
 } from '@/platform/mediaRoom';
 
+import { hlsTiming, HlsWatch, type LiveRealtime, type LiveTimers } from './HlsWatch';
 import { cappedChat, initialFields, type LiveFields, roleOf } from './liveFields';
 import { LivePolls } from './LivePolls';
 import { LiveQa } from './LiveQa';
@@ -31,36 +32,18 @@ import { type LiveParticipant, localParticipant, remoteOf, remoteParticipants, v
 import { reduceSignal, type SignalEffect, unpack } from './signalTable';
 import { LiveStage } from './LiveStage';
 
+export type { LiveRealtime, LiveTimers } from './HlsWatch';
+
 export const liveTopic = 'kavoru';
 
 export const liveTiming = {
   heartWindowMs: 1200,
   heartsPerWindow: 50,
-  refreshMs: 20_000,
-  beatDefaultS: 30,
-  beatMinS: 10,
-  beatMaxS: 300,
-  beatRetryS: 15,
+  ...hlsTiming,
 } as const;
 
 /** Given this device's room and whether the user goes on stage, answers true when it published by itself. */
 export type PublishHook = (local: MediaRoom, on: boolean) => Promise<boolean>;
-
-export interface LiveRealtime {
-  subscribe(
-    channel: string,
-    token: string,
-    onData: (data: JsonObject) => void,
-    fetchToken: () => Promise<string>,
-  ): Unsubscribe;
-}
-
-export interface LiveTimers {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-  setInterval(run: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
 
 export interface LiveSessionDeps {
   api: Pick<JsonApi, 'get' | 'post' | 'put' | 'patch' | 'delete'>;
@@ -120,10 +103,7 @@ export class LiveSession {
   private _room: MediaRoom | null = null;
   private _listener: Unsubscribe | null = null;
   private speaking: ReadonlySet<string> = new Set();
-  private _unsubscribe: Unsubscribe | null = null;
-  private _beatTimer: unknown = null;
-  private _refreshTimer: unknown = null;
-  private _liveEventSub: Unsubscribe | null = null;
+  private readonly hls: HlsWatch;
   private _pendingHearts = 0;
   private _heartTimer: unknown = null;
   private _disposed = false;
@@ -142,6 +122,20 @@ export class LiveSession {
     this.warn = deps.warn ?? (() => undefined);
     this.notices = new ClosableStream<string>(this.warn);
     this.signals = new ClosableStream<JsonObject>(this.warn);
+    this.hls = new HlsWatch(
+      { id: this.id, api: this.api, events: deps.events, realtime: deps.realtime, timers: this.timers },
+      {
+        fields: () => this.f,
+        isDisposed: () => this._disposed,
+        set: (patch) => this.set(patch),
+        notify: () => this.notify(),
+        signal: (signal) => this._onSignal(signal),
+        refresh: () => {
+          void this._loadChat();
+          if (this.polls.isOpen) void this.polls.load();
+        },
+      },
+    );
   }
 
   // --- reading ---
@@ -222,7 +216,7 @@ export class LiveSession {
         recording: j.recording,
       });
       if (j.hls && role === 'viewer' && j.hlsUrl !== undefined) {
-        this._startHls(j.hlsUrl, j.eventsChannel, j.eventsToken);
+        this.hls.start(j.hlsUrl, j.eventsChannel, j.eventsToken);
         void this._loadChat();
         void this._loadSide();
         this.notify();
@@ -280,69 +274,8 @@ export class LiveSession {
 
   // --- HLS ---
 
-  private _startHls(url: string, channel: string | undefined, token: string | undefined) {
-    this.set({ hlsUrl: url });
-    void this.beat();
-    if (channel !== undefined && token !== undefined) {
-      this._unsubscribe = this.deps.realtime.subscribe(
-        channel,
-        token,
-        (data) => {
-          if (data.live_id !== undefined && data.live_id !== this.id) return;
-          this._onSignal(data);
-        },
-        async () => {
-          const answer = await this.api.post(path`/lives/${this.id}/join`);
-          return isJsonObject(answer) && typeof answer.events_token === 'string' ? answer.events_token : token;
-        },
-      );
-    }
-    this._refreshTimer = this.timers.setInterval(() => {
-      void this._loadChat();
-      if (this.polls.isOpen) void this.polls.load();
-    }, liveTiming.refreshMs);
-    this._liveEventSub = this.deps.events.subscribe((e) => {
-      if (e.type !== 'live_event' || e.data.live_id !== this.id || !isJsonObject(e.data.event)) return;
-      this._onSignal(e.data.event);
-    });
-  }
-
-  private beat = async (): Promise<void> => {
-    let interval: number = liveTiming.beatRetryS;
-    try {
-      const answer = await this.api.post(path`/lives/${this.id}/watching`);
-      const o = isJsonObject(answer) ? answer : {};
-      const beat = typeof o.beat_s === 'number' && Number.isFinite(o.beat_s) ? Math.trunc(o.beat_s) : undefined;
-      interval = clamp(beat ?? liveTiming.beatDefaultS, liveTiming.beatMinS, liveTiming.beatMaxS);
-      if (typeof o.viewer_count === 'number' && Number.isFinite(o.viewer_count)) {
-        this.set({ viewers: Math.trunc(o.viewer_count) });
-      }
-      this.notify();
-    } catch {
-      interval = liveTiming.beatRetryS;
-    }
-    if (this.f.hlsUrl === null || this._disposed) return;
-    if (this._beatTimer !== null) this.timers.clearTimeout(this._beatTimer);
-    this._beatTimer = this.timers.setTimeout(() => void this.beat(), interval * 1000);
-  };
-
-  private _stopHls() {
-    this._unsubscribe?.();
-    this._unsubscribe = null;
-    if (this._beatTimer !== null) this.timers.clearTimeout(this._beatTimer);
-    if (this._refreshTimer !== null) this.timers.clearInterval(this._refreshTimer);
-    this._beatTimer = null;
-    this._refreshTimer = null;
-    this._liveEventSub?.();
-    this._liveEventSub = null;
-    if (this.f.hlsUrl !== null) {
-      this.set({ hlsUrl: null });
-      this.api.delete(path`/lives/${this.id}/watching`).catch(() => undefined);
-    }
-  }
-
   leaveHls = async (): Promise<void> => {
-    this._stopHls();
+    this.hls.stop();
     this.notify();
     try {
       const j = this.f.joinInfo;
@@ -362,7 +295,7 @@ export class LiveSession {
   // --- leaving, ending, settings ---
 
   leave = async (): Promise<void> => {
-    this._stopHls();
+    this.hls.stop();
     if (this.f.role === 'guest' && !this.f.ended) {
       await this.api.delete(path`/lives/${this.id}/hand`).catch(() => undefined);
     }
@@ -454,7 +387,7 @@ export class LiveSession {
     const failed = (what: string) => (err: unknown) => this.warn(`live: ${what} failed: ${String(err)}`);
     switch (e.kind) {
       case 'stopHls':
-        return this._stopHls();
+        return this.hls.stop();
       case 'disconnect':
         if (room) room.disconnect().catch(failed('disconnect'));
         return;
@@ -682,7 +615,7 @@ export class LiveSession {
     this._disposed = true;
     if (this._heartTimer !== null) this.timers.clearTimeout(this._heartTimer);
     this._heartTimer = null;
-    this._stopHls();
+    this.hls.stop();
     this.notices.close();
     this.signals.close();
     this._listener?.();

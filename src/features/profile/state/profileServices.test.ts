@@ -1,6 +1,6 @@
 import { ApiError, GridItem } from '@/core/api';
 
-import { type PinDeps, classesOf, pinFromGrid, pingProfileVisit, studioTz } from './profileServices';
+import { type PinDeps, pinFromGrid, pingProfileVisit, studioTz } from './profileServices';
 
 describe('profile visits', () => {
   it.each([
@@ -74,13 +74,4 @@ describe('pinFromGrid', () => {
     expect(await pinFromGrid(deps, tile())).toBeUndefined();
     expect(toasts).toEqual([['You can pin up to 3 posts.', 'bad']]);
   });
-});
-
-describe('classesOf', () => {
-  it.each([
-    { answer: { items: 'x' }, want: [] },
-    { answer: [{ id: 'c1', title: 'Pastry' }, 'x', { id: 'c2' }], want: ['c1', 'c2'] },
-    { answer: { items: [{ id: 'c3' }] }, want: ['c3'] },
-    { answer: 'nope', want: [] },
-  ])('reads $answer', ({ answer, want }) => expect(classesOf(answer).map((c) => c.id)).toEqual(want));
 });

@@ -1,6 +1,6 @@
 // The profile page's quiet calls: the visit it reports, pinning from the grid, the classes an account teaches.
-import { type GridItem, type JsonApi, type JsonValue, isJsonObject, path } from '@/core/api';
-import { type ClassInfo as ClassRecord, readClasses } from '@/features/classes';
+import { type GridItem, type JsonApi, isJsonObject, path } from '@/core/api';
+import { type ClassInfo, readClasses } from '@/features/classes';
 import { errorText } from '@/widgets/feedback';
 
 /** The time-zone name the service groups visits by, from the device's offset from UTC in minutes. */
@@ -80,37 +80,6 @@ export async function pinFromGrid(deps: PinDeps, item: GridItem): Promise<boolea
   }
 }
 
-/** One class of an account, as far as its card shows it. */
-export interface ClassInfo {
-  readonly id: string;
-  readonly title: string;
-  readonly startsAt?: string;
-  readonly priceMinor: number;
-}
-
-function classFromJson(raw: JsonValue): ClassInfo | undefined {
-  if (!isJsonObject(raw) || typeof raw.id !== 'string') return undefined;
-  return {
-    id: raw.id,
-    title: typeof raw.title === 'string' ? raw.title : 'Class',
-    startsAt: typeof raw.starts_at === 'string' ? raw.starts_at : undefined,
-    priceMinor: typeof raw.price_minor === 'number' ? raw.price_minor : 0,
-  };
-}
-
-/** The classes of an account: a bare list or its "items"; anything else, and non-objects in it, left out. */
-export function classesOf(answer: unknown): ClassInfo[] {
-  const items = Array.isArray(answer)
-    ? answer
-    : isJsonObject(answer) && Array.isArray(answer.items)
-      ? answer.items
-      : [];
-  return items.flatMap((raw: JsonValue) => {
-    const c = classFromJson(raw);
-    return c ? [c] : [];
-  });
-}
-
 /** The classes an account teaches, as full class records. */
-export const loadClasses = async (api: Pick<JsonApi, 'get'>, handle: string): Promise<ClassRecord[]> =>
+export const loadClasses = async (api: Pick<JsonApi, 'get'>, handle: string): Promise<ClassInfo[]> =>
   readClasses(await api.get(path`/accounts/${handle}/classes`));

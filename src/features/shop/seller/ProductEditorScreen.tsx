@@ -14,9 +14,9 @@ import { ErrorView, PrimaryButton } from '@/widgets/common';
 import { ask, choose, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { FormField } from '@/features/settingsKit';
 
 import { _combos } from './combos';
-import { FormField } from './components/FormField';
 import { OptionsSection } from './components/OptionsSection';
 import { PhotoStrip } from './components/PhotoStrip';
 import { PRODUCT_STATUSES, type ProductStatus } from './editorForm';

@@ -10,9 +10,9 @@ import { askText, showToast } from '@/widgets/feedback';
 import { Loading } from '@/widgets/loading/Loading';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoSwitch } from '@/widgets/ZoSwitch';
+import { FormField } from '@/features/settingsKit';
 
 import { CollectionsEditor } from './components/CollectionsEditor';
-import { FormField } from './components/FormField';
 import { myShopProvider } from './providers';
 import { SettingsController } from './SettingsController';
 

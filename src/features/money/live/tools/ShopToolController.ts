@@ -15,6 +15,9 @@ export interface ShopToolState {
 
 export const shopToolText = { notLive: "Spotlight a product once you're live" } as const;
 
+/** Pages of products read at most; a shop past this many pages of 20 is cut rather than read without end. */
+const PRODUCT_PAGES_MAX = 50;
+
 const idText = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v ?? null));
 
 /** The host pins up to 20 of their active products in the live, with live-only discounts and a spotlight. */
@@ -28,12 +31,11 @@ export class ShopToolController extends StateStore<ShopToolState> {
 
   load = async (): Promise<void> => {
     try {
-      const answer = await this.ctx.api.get('/shop/products', { query: { status: 'active' } });
+      const items = await this.activeProducts();
       const id = this.ctx.liveId ?? (await this.ctx.ensureLive());
       const shop =
         id === null ? undefined : LiveShop.fromJson(asObject(await this.ctx.api.get(path`/lives/${id}/shop`)));
       if (!this.isOpen) return;
-      const items = isJsonObject(answer) && Array.isArray(answer.items) ? answer.items : [];
       const products = items.filter((p): p is JsonObject => isJsonObject(p) && p.status === 'active');
       let ticks = noTicks;
       for (const item of shop?.items ?? [])
@@ -43,6 +45,24 @@ export class ShopToolController extends StateStore<ShopToolState> {
       if (this.isOpen) this.set({ error: toolErrorText(e) });
     }
   };
+
+  /** Every page of the host's active products; a repeated cursor or the page bound ends the walk. */
+  private async activeProducts(): Promise<unknown[]> {
+    const items: unknown[] = [];
+    const seen = new Set<string>();
+    let cursor: string | undefined;
+    for (let page = 0; page < PRODUCT_PAGES_MAX; page += 1) {
+      const query: Record<string, string> = { status: 'active', ...(cursor !== undefined ? { cursor } : {}) };
+      const answer = await this.ctx.api.get('/shop/products', { query });
+      if (!isJsonObject(answer)) break;
+      if (Array.isArray(answer.items)) items.push(...answer.items);
+      const next = answer.next_cursor;
+      if (typeof next !== 'string' || next === '' || seen.has(next)) break;
+      seen.add(next);
+      cursor = next;
+    }
+    return items;
+  }
 
   toggle = (id: string) => this.set({ ticks: toggle(this.getSnapshot().ticks, id) });
   setDiscount = (id: string, pct: number | null) => this.set({ ticks: setDiscount(this.getSnapshot().ticks, id, pct) });

@@ -1,11 +1,16 @@
+import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { dateTimePickerProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
+import { Glyph, useTheme } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { StepSlider } from '@/widgets/StepSlider';
+import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type MoneyToolCtx } from './moneyToolCtx';
+import { earlyEndLabel } from './ticketForm';
 import { TicketsToolController } from './TicketsToolController';
 import { DigitsField, SwitchRow, useToolStyles } from './toolParts';
 
@@ -23,6 +28,8 @@ export function TicketsToolBody({
   haptic?: () => void;
 }) {
   const s = useToolStyles();
+  const t = useTheme();
+  const picker = useAtomValue(dateTimePickerProvider);
   const [c] = useState(() => new TicketsToolController(ctx, onDone, haptic));
   useEffect(() => {
     void c.load();
@@ -65,6 +72,18 @@ export function TicketsToolBody({
           isDisabled={isFixed}
           testID="money.tickets.early"
         />
+        <Pressable
+          onPress={isFixed ? undefined : () => void c.pickUntil(picker)}
+          disabled={isFixed}
+          accessibilityRole="button"
+          accessibilityLabel={earlyEndLabel(form.earlyUntil)}
+          accessibilityState={{ disabled: isFixed }}
+          style={[s.dateButton, isFixed && s.off]}
+          testID="money.tickets.until"
+        >
+          <ZoIcon glyph={Glyph.sending} size={20} color={t.p.brandInk} />
+          <Text style={s.choiceText}>{earlyEndLabel(form.earlyUntil)}</Text>
+        </Pressable>
       </View>
       <Text style={s.line}>{previewLine(form.previewS)}</Text>
       <StepSlider

@@ -1,6 +1,8 @@
 import { isJsonObject, path } from '@/core/api';
 import { StateStore } from '@/core/StateStore';
 
+import { type DateTimePicker } from '@/platform/dateTimePicker';
+
 import { TicketInfo } from '@/features/money/models';
 import { type MoneyToolCtx, toolErrorText } from './moneyToolCtx';
 import { blankTicketForm, formOf, priceMinorOf, ticketBody, type TicketForm } from './ticketForm';
@@ -17,6 +19,10 @@ export const ticketsText = {
   paid: 'This live is paid now',
   free: 'This live is free again',
 } as const;
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+const EARLY_DAYS = 60;
 
 /** The host's ticket settings of one live: loaded once, saved or made free. */
 export class TicketsToolController extends StateStore<TicketsToolState> {
@@ -52,6 +58,23 @@ export class TicketsToolController extends StateStore<TicketsToolState> {
       early: f.edited.early || change.early !== undefined,
     };
     this.set({ form: { ...f, ...change, edited } });
+  };
+
+  /** The early-bird end: a day within the next 60 days, then its time; a cancel at either step keeps the old end. */
+  pickUntil = async (picker: DateTimePicker, now: Date = new Date()): Promise<void> => {
+    const until = this.getSnapshot().form.earlyUntil;
+    const day = await picker.pickDate({
+      initial: until ?? now,
+      min: now,
+      max: new Date(now.getTime() + EARLY_DAYS * DAY_MS),
+      title: 'Early bird ends',
+    });
+    if (day === undefined || !this.isOpen) return;
+    const at = until ?? new Date(now.getTime() + HOUR_MS);
+    const time = await picker.pickTime({ hour: at.getHours(), minute: at.getMinutes() }, { title: 'Early bird ends' });
+    if (time === undefined || !this.isOpen) return;
+    const earlyUntil = new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute);
+    this.set({ form: { ...this.getSnapshot().form, earlyUntil } });
   };
 
   save = async (): Promise<void> => {

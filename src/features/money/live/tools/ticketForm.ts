@@ -46,6 +46,12 @@ export function formOf(t: TicketConfig | undefined): TicketForm {
   };
 }
 
+/** The early-bird end button: day/month and the hour unpadded, as 7/3 9:05. */
+export const earlyEndLabel = (until: Date | undefined): string =>
+  until === undefined
+    ? 'Early bird ends'
+    : `${until.getDate()}/${until.getMonth() + 1} ${until.getHours()}:${String(until.getMinutes()).padStart(2, '0')}`;
+
 /** Whole naira typed in a digits-only field; undefined when empty or not a number. */
 export function wholeNaira(text: string): number | undefined {
   const t = text.trim();

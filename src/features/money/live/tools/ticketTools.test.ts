@@ -2,7 +2,8 @@ import { type JsonObject } from '@/core/api';
 
 import { ctxWith } from './testCtx';
 import { SubsChatController } from './SubsChatController';
-import { formOf, ticketBody, type TicketForm } from './ticketForm';
+import { earlyEndLabel, formOf, ticketBody, type TicketForm } from './ticketForm';
+import { memoryDateTimePicker } from '@/platform/dateTimePicker/memory';
 import { TicketsToolController, ticketsText } from './TicketsToolController';
 import { TicketConfig } from '@/features/money/models';
 
@@ -76,6 +77,63 @@ describe('TicketsToolController', () => {
     await c.save();
     expect(said).toEqual([ticketsText.needPrice]);
     expect(sent.some((r) => r.method === 'PUT')).toBe(false);
+  });
+});
+
+describe('the early-bird end', () => {
+  const now = new Date(2026, 2, 5, 8, 40);
+  const opened = async (ticket?: JsonObject) => {
+    const { ctx, sent } = ctxWith({ 'GET /lives/L1/tickets': ticket ? { ticket } : {} });
+    const c = new TicketsToolController(ctx, () => undefined);
+    await c.load();
+    return { c, sent };
+  };
+
+  it.each([
+    { until: undefined, want: 'Early bird ends' },
+    { until: new Date(2026, 2, 7, 9, 5), want: '7/3 9:05' },
+    { until: new Date(2026, 11, 31, 23, 0), want: '31/12 23:00' },
+  ])('labels $until as "$want"', ({ until, want }) => expect(earlyEndLabel(until)).toBe(want));
+
+  it('offers the next 60 days, opens the time an hour from now, and sends the picked end in UTC', async () => {
+    const { c, sent } = await opened({ price_minor: 200_000, early_price_minor: 100_000 });
+    const picker = memoryDateTimePicker();
+    picker.next = new Date(2026, 2, 9, 18, 30);
+    await c.pickUntil(picker, now);
+    expect(picker.asked).toEqual([
+      {
+        mode: 'date',
+        initial: now,
+        min: now,
+        max: new Date(now.getTime() + 60 * 86_400_000),
+        title: 'Early bird ends',
+      },
+      { mode: 'time', initial: { hour: 9, minute: 40 }, title: 'Early bird ends' },
+    ]);
+    expect(c.getSnapshot().form.earlyUntil).toEqual(new Date(2026, 2, 9, 18, 30));
+    await c.save();
+    expect(sent.find((r) => r.method === 'PUT')?.body).toMatchObject({
+      early_until: new Date(2026, 2, 9, 18, 30).toISOString(),
+    });
+  });
+
+  it('opens on the stored end, and a cancel keeps it', async () => {
+    const stored = '2026-03-20T15:45:00.000Z';
+    const { c } = await opened({ price_minor: 200_000, early_price_minor: 100_000, early_until: stored });
+    const picker = memoryDateTimePicker();
+    await c.pickUntil(picker, now);
+    expect(picker.asked).toMatchObject([{ mode: 'date', initial: new Date(stored) }]);
+    expect(c.getSnapshot().form.earlyUntil).toEqual(new Date(stored));
+  });
+
+  it('drops a pick that lands after the sheet closed', async () => {
+    const { c } = await opened();
+    const picker = memoryDateTimePicker();
+    picker.next = new Date(2026, 2, 9, 18, 30);
+    const picking = c.pickUntil(picker, now);
+    c.close();
+    await picking;
+    expect(c.getSnapshot().form.earlyUntil).toBeUndefined();
   });
 });
 

@@ -77,6 +77,18 @@ export const useToolStyles = makeStyles((t) => ({
     paddingHorizontal: 12,
   },
   menuRowOn: { backgroundColor: t.p.brandTint },
+  dateButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 48,
+    marginTop: 18,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: t.p.fieldLine,
+  },
 }));
 
 /** A one-line, digits-only field with its label above. */

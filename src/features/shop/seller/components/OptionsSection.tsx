@@ -2,10 +2,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { FormField } from '@/features/settingsKit';
 
 import { type EditOption, type Variant } from '../combos';
 import { type FieldErrors } from '../editorForm';
-import { FormField } from './FormField';
 
 const useStyles = makeStyles(() => ({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, marginBottom: 8 },

@@ -12,10 +12,13 @@ interface Props {
   /** Shows the count of characters against `maxLength`. */
   isCounted?: boolean;
   lines?: number;
-  keyboard?: 'default' | 'decimal-pad' | 'number-pad' | 'phone-pad' | 'email-address';
+  keyboard?: 'default' | 'decimal-pad' | 'number-pad' | 'phone-pad' | 'email-address' | 'url';
+  capitals?: 'sentences' | 'words' | 'none';
   testID?: string;
   /** One of several side by side, sharing the row's width. */
   isInRow?: boolean;
+  /** No space below: the form around it spaces its fields itself. */
+  isBare?: boolean;
 }
 
 const useStyles = makeStyles(() => ({
@@ -28,12 +31,12 @@ const useStyles = makeStyles(() => ({
   count: { ...geist(500), fontSize: 12, marginLeft: 'auto' },
 }));
 
-/** A labelled text field with its message below it. */
+/** A labelled text field with its message below it, and its count of characters when asked for. */
 export function FormField(p: Props) {
   const s = useStyles();
   const lines = p.lines ?? 1;
   return (
-    <View style={[s.box, p.isInRow ? s.inRow : null]}>
+    <View style={[p.isBare ? null : s.box, p.isInRow ? s.inRow : null]}>
       <Text style={[s.label, { color: Zo.ink2 }]}>{p.label}</Text>
       <TextInput
         style={[
@@ -46,6 +49,7 @@ export function FormField(p: Props) {
         placeholder={p.hint}
         placeholderTextColor={Zo.muted}
         keyboardType={p.keyboard ?? 'default'}
+        autoCapitalize={p.capitals ?? 'sentences'}
         multiline={lines > 1}
         numberOfLines={lines}
         maxLength={p.maxLength}
