@@ -82,11 +82,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     return dashboardJson(state, biz, asked ?? dateOn(bookingNow(state), biz.tz));
   });
 
-  // The walk-in visits on their way or arrived; none are kept here yet.
-  app.get('/v1/business/visits', async (req, reply) => {
-    if (!business(req, reply)) return reply;
-    return [];
-  });
+  // The walk-in visits on their way or arrived are the walk-ins' (walkins.ts).
 
   const mark = (status: 'completed' | 'no_show') => async (req: FastifyRequest, reply: FastifyReply) => {
     const b = owned(req, reply);

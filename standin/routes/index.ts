@@ -111,6 +111,7 @@ import * as verification from './verification';
 import * as gold from './gold';
 import * as wellbeing from './wellbeing';
 import * as webPages from './webPages';
+import * as walkins from './walkins';
 
 export interface RouteModule {
   register(app: FastifyInstance, state: StandinState): void;
@@ -229,4 +230,5 @@ export const routeModules: RouteModule[] = [
   ondemand,
   dashboard,
   classTeach,
+  walkins,
 ];

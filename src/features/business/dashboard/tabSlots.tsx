@@ -7,7 +7,7 @@ import { type SettingsTabProps, type SetupProps, type WalkinTabProps } from './s
 export type { SettingsTabProps, SetupProps, WalkinTabProps } from './slotTypes';
 
 export const WalkinTab = lazy<ComponentType<WalkinTabProps>>(() =>
-  import('./slotPlaceholders').then((m) => ({ default: m.WalkinPlaceholder })),
+  import('../walkin').then((m) => ({ default: m.WalkinTab })),
 );
 export const SettingsTab = lazy<ComponentType<SettingsTabProps>>(() =>
   import('./slotPlaceholders').then((m) => ({ default: m.SettingsPlaceholder })),

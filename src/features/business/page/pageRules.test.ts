@@ -176,6 +176,8 @@ describe('the walk-in card', () => {
     { accepting: true, queue: 3, wait: 25, want: '~25 min wait · 3 in line' },
     { accepting: true, queue: 0, wait: 90, want: '~1 hr 30 min wait' },
     { accepting: true, queue: 2, wait: 0, want: '2 in line' },
+    { accepting: true, queue: 0, wait: 120, want: '~2 hrs wait' },
+    { accepting: true, queue: 0, wait: 60, want: '~1 hr wait' },
   ])('writes the wait $want', ({ accepting, queue, wait, want }) =>
     expect(waitText(accepting, queue, wait)).toBe(want),
   );

@@ -1,0 +1,3 @@
+export { WalkinBoard } from './WalkinBoard';
+export { WalkinTab } from './WalkinTab';
+export { VisitsPanel } from './VisitsPanel';
