@@ -4,7 +4,7 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { apiProvider } from '@/core/api';
-import { hapticsProvider, mapProvider, urlLauncherProvider } from '@/core/capabilities';
+import { geolocationProvider, hapticsProvider, mapProvider, urlLauncherProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { whereProvider } from '@/core/where';
 import { directionsUrl } from '@/features/places';
@@ -40,6 +40,7 @@ export function NearbyScreen(route: NearbyRoute) {
   const { MapView } = useAtomValue(mapProvider);
   const styles = useAtomValue(mapStyleProvider);
   const where = useAtomValue(whereProvider);
+  const geo = useAtomValue(geolocationProvider);
   const here = useController(where);
   const [controller] = useState(() => {
     const paint: MapPaint = {
@@ -57,7 +58,9 @@ export function NearbyScreen(route: NearbyRoute) {
       {
         api,
         haptic: (k) => haptics.play(k),
-        quietPosition: () => where.quiet(),
+        // without a prompt: the last fix, or a fresh one where location is already allowed
+        quietPosition: async () =>
+          (await where.quiet()) ?? ((await geo.permission()) === 'granted' ? await where.locate() : undefined),
         locate: () => where.locate(),
         toast: (text) => toast(text),
         markerImages: placeMarkerImages,

@@ -1,0 +1,113 @@
+import { type Browser, type Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { type Standin } from '../standin/server.ts';
+import { check, eventually, type Journey, withMapBrowser } from './harness.mts';
+import { screenshot } from './shots.mts';
+import { pathOf, signInByRestart } from './signedIn.mts';
+
+const yaba = { latitude: 6.5095, longitude: 3.3711 };
+// Ada's bakery, the business whose pin the journey taps.
+const bakery = { lat: 6.5095, lng: 3.3711 };
+const mapIdle = '[data-testid="map.nearby.map"][data-map-idle]';
+
+/** Ada's call to the service as her bakery's account. */
+async function asAdaBakes(standin: Standin, path: string, body: object = {}) {
+  const token = standin.state.issueTokens('u_ada').access_token;
+  const answer = await fetch(`${standin.url}/v1${path}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'x-account-id': 'acc_ada_bakes', 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  check(answer.ok, `${path} answered ${answer.status}`);
+  return (await answer.json()) as { id?: string };
+}
+
+async function mapPage(browser: Browser, standin: Standin, url: string, path: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, geolocation: yaba });
+  await context.grantPermissions(['geolocation'], { origin: url });
+  const page = await context.newPage();
+  const loads: URL[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname === '/v1/map') loads.push(u);
+  });
+  await signInByRestart(page, standin, url, { userId: 'u_bayo', path });
+  return { page, loads };
+}
+
+/** How many distinct colours the map area shows: a blank canvas has one. */
+async function colours(page: Page): Promise<number> {
+  const png = PNG.sync.read(await page.locator('[data-testid="map.nearby.map"]').screenshot());
+  const seen = new Set<number>();
+  for (let i = 0; i < png.data.length; i += 4 * 97)
+    seen.add((png.data[i] << 16) | (png.data[i + 1] << 8) | png.data[i + 2]);
+  return seen.size;
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'Bayo opens the map from the nearby hub, taps a business pin for its card and page, and sees a live start',
+    async run({ standin, url }) {
+      await withMapBrowser(async (browser) => {
+        const { page, loads } = await mapPage(browser, standin, url, '/nearby');
+        await page.getByTestId('nearby.hub').waitFor({ timeout: 30000 });
+        await page.getByTestId('nearby.viewSwitch.map').click();
+        await eventually(() => pathOf(page) === '/nearby/map', 'the map opens from the hub');
+        await page.locator(mapIdle).waitFor({ timeout: 30000 });
+        await eventually(async () => (await colours(page)) > 20, 'the map draws its tiles');
+        // the map finds the device and loads the area around it
+        const around = (u: URL) => {
+          const [west, south, east, north] = ['west', 'south', 'east', 'north'].map((k) =>
+            Number(u.searchParams.get(k)),
+          );
+          return west < yaba.longitude && east > yaba.longitude && south < yaba.latitude && north > yaba.latitude;
+        };
+        const q = (await eventually(() => loads.find(around), 'the map asks for the pins around Yaba', 20000))
+          .searchParams;
+        check(q.get('layers') === 'businesses,posts,lives,places', 'every layer is asked for');
+        check(/^\d+\.\d$/.test(q.get('zoom') ?? ''), `the zoom has one decimal (${q.get('zoom')})`);
+        await page.locator(mapIdle).waitFor({ timeout: 30000 });
+        await screenshot(page, 'nearby-map');
+
+        // the bakery's morning live has ended; opened on the bakery, a tap at the centre hits its pin
+        await asAdaBakes(standin, '/lives/live_adabakes_1/end');
+        await page.goto(`${url}/nearby/map?lat=${bakery.lat}&lng=${bakery.lng}`);
+        await page.locator(mapIdle).waitFor({ timeout: 30000 });
+        const box = await page.locator('[data-testid="map.nearby.map"]').boundingBox();
+        check(box, 'the map has a box');
+        await eventually(
+          async () => {
+            await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+            return (await page.getByTestId('map.nearby.card').count()) > 0;
+          },
+          'a tap on the pin opens its card',
+          15000,
+        );
+        await screenshot(page, 'nearby-map-card');
+        await page.getByTestId('map.nearby.card').getByText('Ada Bakes').first().waitFor();
+        await page.getByTestId('map.nearby.card.main').click();
+        await eventually(() => pathOf(page) === '/u/adabakes', 'the card opens the business page');
+
+        // Ada goes live at her bakery: Bayo's map shows her live pin
+        const live = await asAdaBakes(standin, '/lives', { title: 'Fresh chin chin' });
+        await asAdaBakes(standin, `/lives/${live.id ?? ''}/start`);
+        const before = loads.length;
+        await page.goto(`${url}/nearby/map?lat=${bakery.lat}&lng=${bakery.lng}`);
+        await page.locator(mapIdle).waitFor({ timeout: 30000 });
+        await eventually(() => loads.length > before, 'the map loads again');
+        await eventually(
+          async () => {
+            await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+            return (
+              (await page.getByText('Fresh chin chin').count()) > 0 || (await page.getByText('Watch live').count()) > 0
+            );
+          },
+          'the live shows as a pin for Bayo',
+          15000,
+        );
+        await screenshot(page, 'nearby-map-live');
+      });
+    },
+  },
+];
