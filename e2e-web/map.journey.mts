@@ -2,6 +2,7 @@ import { type Browser, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { type Standin } from '../standin/server.ts';
+import { placesBag } from '../standin/store/places.ts';
 import { check, eventually, type Journey, withMapBrowser } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
@@ -107,6 +108,69 @@ export const journeys: Journey[] = [
           15000,
         );
         await screenshot(page, 'nearby-map-live');
+      });
+    },
+  },
+  {
+    name: 'Bayo filters the map by layer, kind and open state, opens a linked place and sees a failed load',
+    async run({ standin, url }) {
+      await withMapBrowser(async (browser) => {
+        const near = placesBag(standin.state).places.find(
+          (p) => Math.abs(p.lat - bakery.lat) < 0.003 && Math.abs(p.lng - bakery.lng) < 0.003,
+        );
+        check(near, 'a seeded place lies near the bakery');
+        const { page, loads } = await mapPage(
+          browser,
+          standin,
+          url,
+          `/nearby/map?place=${encodeURIComponent(near.id)}&lat=${near.lat}&lng=${near.lng}`,
+        );
+        await page.locator(mapIdle).waitFor({ timeout: 30000 });
+        await page.getByTestId('map.nearby.card').getByText(near.name).waitFor({ timeout: 15000 });
+        await screenshot(page, 'nearby-map-place');
+
+        const lastQuery = () => loads[loads.length - 1].searchParams;
+        const after = async (press: () => Promise<void>, want: (q: URLSearchParams) => boolean, what: string) => {
+          const before = loads.length;
+          await press();
+          await eventually(() => loads.length > before && want(lastQuery()), what);
+        };
+        await after(
+          () => page.getByTestId('map.nearby.layer.places').click(),
+          (q) => q.get('layers') === 'places',
+          'Places asks for places',
+        );
+        await after(
+          () => page.getByTestId('map.nearby.kind.food').click(),
+          (q) => q.get('place_category') === 'food',
+          'a kind chip asks for that kind',
+        );
+        await after(
+          () => page.getByTestId('map.nearby.openNow').click(),
+          (q) => q.get('open_now') === 'true',
+          'Open now',
+        );
+        check((await page.getByTestId('map.nearby.card').count()) === 0, 'the linked place opened only once');
+
+        // the service fails the next load: the banner shows until one works
+        await fetch(`${standin.url}/__test/map/fail`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ count: 1 }),
+        });
+        await page.getByTestId('map.nearby.openNow').click();
+        await page.getByTestId('map.nearby.banner').getByText('The map is busy. Try again in a moment.').waitFor();
+        await screenshot(page, 'nearby-map-banner');
+        await page.getByTestId('map.nearby.openNow').click();
+        await eventually(
+          async () => (await page.getByTestId('map.nearby.banner').count()) === 0,
+          'a load that works clears it',
+        );
+
+        // the linked place's card opens its page
+        await page.goto(`${url}/nearby/map?place=${encodeURIComponent(near.id)}&lat=${near.lat}&lng=${near.lng}`);
+        await page.getByTestId('map.nearby.card.viewPlace').click({ timeout: 30000 });
+        await eventually(() => pathOf(page) === `/places/${near.id}`, 'View place opens the place page');
       });
     },
   },

@@ -97,7 +97,8 @@ export function NearbyScreen(route: NearbyRoute) {
   const fling = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        // asked on the way down, so a drag that starts on a button still moves the card
+        onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderRelease: (_, g) => {
           if (g.vy > FLING_PX_PER_MS) controller.closeCard();
         },
@@ -116,6 +117,7 @@ export function NearbyScreen(route: NearbyRoute) {
           mapStyle={mapStyle}
           initialCamera={start}
           ownPosition={state.located ? here : undefined}
+          ownPositionColor={mapColours.routeFrom}
           onCreated={controller.onCreated}
           onStyleLoaded={controller.onStyle}
           onTap={controller.onTap}
