@@ -89,7 +89,7 @@ describe('the map of an area', () => {
     expect((await call(standin(), 'GET', `/v1/map?${q}`, { as: bayo })).status).toBe(422);
   });
 
-  it('fails the next loads a test asks for, only under the tests\' flag', async () => {
+  it("fails the next loads a test asks for, only under the tests' flag", async () => {
     expect((await call(standin(), 'POST', '/__test/map/fail', { body: { count: 1 } })).status).toBe(200);
     expect((await call(standin(), 'GET', `/v1/map?${LAGOS}&layers=places`, { as: bayo })).status).toBe(503);
     expect((await call(standin(), 'GET', `/v1/map?${LAGOS}&layers=places`, { as: bayo })).status).toBe(200);
