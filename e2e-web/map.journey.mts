@@ -71,15 +71,41 @@ export const journeys: Journey[] = [
         await page.locator(mapIdle).waitFor({ timeout: 30000 });
         await screenshot(page, 'nearby-map');
 
+        // the pins around Yaba are a cluster from afar: a tap on it zooms in
+        const box = await page.locator('[data-testid="map.nearby.map"]').boundingBox();
+        check(box, 'the map has a box');
+        const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const zoomed = loads.length;
+        await eventually(
+          async () => {
+            await page.mouse.click(centre.x, centre.y);
+            return loads.slice(zoomed).some((u) => Number(u.searchParams.get('zoom')) > 14.5);
+          },
+          'a tap on the cluster zooms in',
+          15000,
+        );
+        await page.locator(mapIdle).waitFor({ timeout: 30000 });
+
+        // a pan loads the new area once the camera stops
+        const panned = loads.length;
+        const westBefore = Number(loads[panned - 1].searchParams.get('west'));
+        await page.mouse.move(centre.x + 100, centre.y + 150);
+        await page.mouse.down();
+        await page.mouse.move(centre.x + 20, centre.y + 60, { steps: 6 });
+        await page.mouse.up();
+        await eventually(
+          () => loads.slice(panned).some((u) => Number(u.searchParams.get('west')) > westBefore),
+          'a pan loads the area it moved to',
+        );
+        await page.locator(mapIdle).waitFor({ timeout: 30000 });
+
         // the bakery's morning live has ended; opened on the bakery, a tap at the centre hits its pin
         await asAdaBakes(standin, '/lives/live_adabakes_1/end');
         await page.goto(`${url}/nearby/map?lat=${bakery.lat}&lng=${bakery.lng}`);
         await page.locator(mapIdle).waitFor({ timeout: 30000 });
-        const box = await page.locator('[data-testid="map.nearby.map"]').boundingBox();
-        check(box, 'the map has a box');
         await eventually(
           async () => {
-            await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+            await page.mouse.click(centre.x, centre.y);
             return (await page.getByTestId('map.nearby.card').count()) > 0;
           },
           'a tap on the pin opens its card',
@@ -99,7 +125,7 @@ export const journeys: Journey[] = [
         await eventually(() => loads.length > before, 'the map loads again');
         await eventually(
           async () => {
-            await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+            await page.mouse.click(centre.x, centre.y);
             return (
               (await page.getByText('Fresh chin chin').count()) > 0 || (await page.getByText('Watch live').count()) > 0
             );
