@@ -70,7 +70,7 @@ function setUp(route: Partial<NearbyRoute> = {}, region = { sw: [6.4, 3.3], ne: 
       locate: async () => ({ lat: 6.5, lng: 3.37 }),
       toast: () => undefined,
       markerImages: () => [{ name: 'poi-food', png: new Uint8Array([1]) }],
-      timers: { set: (run) => setTimeout(run, 0), clear: (h) => clearTimeout(h as number) },
+      timers: { set: (run, ms) => setTimeout(run, ms), clear: (h) => clearTimeout(h as number) },
     },
     { lat: null, lng: null, placeId: null, visitId: null, ...route },
     paint,
@@ -189,6 +189,33 @@ describe('loading the visible area', () => {
     await settle();
     await calls[2].answer(anAnswer({ places: [aPlace('p1')] }));
     expect(controller.getSnapshot().selected).toBeUndefined();
+  });
+
+  it('offers "Search this area" instead of reloading while the search box holds text', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      const { controller, calls } = await ready();
+      await calls[0].answer(anAnswer());
+      controller.setSearchText('suya');
+      controller.onCameraIdle();
+      jest.advanceTimersByTime(1000);
+      expect(calls).toHaveLength(1);
+      expect(controller.getSnapshot().showSearchArea).toBe(true);
+      controller.searchThisArea();
+      await settle();
+      expect(calls).toHaveLength(2);
+      expect(calls[1].query.q).toBe('suya');
+      controller.clearSearch();
+      await settle();
+      controller.onCameraIdle();
+      jest.advanceTimersByTime(249);
+      expect(calls).toHaveLength(3);
+      jest.advanceTimersByTime(1);
+      await settle();
+      expect(calls).toHaveLength(4);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('does nothing when the visible region cannot be read', async () => {
