@@ -1,0 +1,40 @@
+import { createElement, useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { type MapCapability, type MapViewProps } from './map';
+
+export type * from './map';
+
+// The map's code and its library are fetched when the first map opens, never with the start bundle; a failed
+// fetch is tried again by the next map.
+let loaded: MapCapability | undefined;
+let loading: Promise<MapCapability> | undefined;
+
+function load(): Promise<MapCapability> {
+  loading ??= import('./glMap').then(
+    (m) => (loaded = m.glMap),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+function MapView(props: MapViewProps) {
+  const [impl, setImpl] = useState(loaded);
+  useEffect(() => {
+    if (impl) return;
+    let isLive = true;
+    load().then(
+      (m) => isLive && setImpl(m),
+      () => undefined, // no map then; the screen's controls stay over its plain ground
+    );
+    return () => {
+      isLive = false;
+    };
+  }, [impl]);
+  return impl ? createElement(impl.MapView, props) : createElement(View, { style: props.style, testID: props.testID });
+}
+
+export const map: MapCapability = { MapView };
