@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { Account } from '@/core/api/models/account';
 import { Session, type SessionState } from '@/core/session';
@@ -26,25 +26,5 @@ describe('the placeholder of a screen not built yet', () => {
     expect(screen.queryByText(/Screen|\/explore/)).toBeNull();
     expect(screen.getByLabelText('Menu')).toBeTruthy();
     expect(screen.queryByTestId('app.placeholder.back')).toBeNull();
-  });
-
-  it.each([
-    { location: '/nearby/map', want: 'Nearby' },
-  ])('opens $location over a tab as "$want", and its back returns to the tab', async ({ location, want }) => {
-    const router = await signedIn();
-    await act(async () => router.go('/explore'));
-    await act(async () => void router.push(location));
-    expect(title()).toBe(want);
-    expect(screen.getByText('This part of Kavoru is coming soon.')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('app.placeholder.back')));
-    expect(router.currentLocation()).toBe('/explore');
-  });
-
-  it('offers the way back on a page a link opened first, to the tabs under it', async () => {
-    const router = await signedIn('https://kavoru.app/nearby/map');
-    expect(router.currentLocation()).toBe('/nearby/map');
-    expect(title()).toBe('Nearby');
-    await act(async () => fireEvent.press(screen.getByTestId('app.placeholder.back')));
-    expect(router.currentLocation()).toBe('/home');
   });
 });

@@ -5,7 +5,6 @@ import { loadSkia, loadsScreensOnDemand } from '@/platform/boot';
 
 import { AreaLoader } from './AreaLoader';
 import { areaScreen } from './AreaScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { type RedirectRoute, type RouteMatch, type ScreenRoute, type Transition } from '@/navigation/routeMatch';
 
 export { type RouteMatch, type RouteTable, type ScreenRoute } from '@/navigation/routeMatch';
@@ -14,8 +13,6 @@ interface ScreenOptions {
   transition?: Transition;
   identity?: (m: RouteMatch) => string;
 }
-
-const noArgs = () => ({});
 
 // A route with an identity keys its screen by it, so a location with another identity (another project, another
 // video) mounts a fresh screen even where the navigator would reuse the one on show.
@@ -44,19 +41,6 @@ export function screen<P extends object>(
   options: ScreenOptions = {},
 ): ScreenRoute {
   return screenRoute(path, args, options, (m, key) => createElement(component, { ...args(m), key }));
-}
-
-/** A route whose screen belongs to an area not built yet: the shared placeholder names the screen. */
-export function later(
-  path: string,
-  screenName: string | ((m: RouteMatch) => string),
-  args: (m: RouteMatch) => object = noArgs,
-  options: ScreenOptions = {},
-): ScreenRoute {
-  const nameOf = typeof screenName === 'string' ? () => screenName : screenName;
-  return screenRoute(path, args, options, (m, key) =>
-    createElement(PlaceholderScreen, { pattern: path, location: m.location, screenName: nameOf(m), key }),
-  );
 }
 
 const areas: AreaLoader<unknown>[] = [];

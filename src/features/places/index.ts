@@ -5,3 +5,4 @@ export { OsmAttribution } from './components/OsmAttribution';
 export { PlaceHex } from './components/PlaceHex';
 export { PlaceRow } from './components/PlaceRow';
 export { PlacesTab } from './PlacesTab';
+export { directionsUrl } from './directions';

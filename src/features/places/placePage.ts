@@ -2,7 +2,6 @@
 // directions link to the outside maps service.
 import { isJsonObject, type JsonObject, type JsonValue } from '@/core/api/json';
 import { ExploreItem } from '@/core/api/models/explore';
-import { mapsOrigin } from '@/core/config';
 import { type BizView, type Service } from '@/features/business';
 
 import { _count, _s, Place } from './models';
@@ -102,15 +101,4 @@ export function bookingStep(view: BizView): BookingStep {
   return services.length === 1 ? { kind: 'sheet', service: services[0]! } : { kind: 'choose', services };
 }
 
-/** A coordinate in its shortest decimal form, with ".0" on a whole number. */
-const coord = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
-
-/** Directions from here to a point on the outside maps service (a build setting). */
-export function directionsUrl(lat: number, lng: number, walk = false, origin: string = mapsOrigin()): string {
-  const query = new URLSearchParams({
-    api: '1',
-    destination: `${coord(lat)},${coord(lng)}`,
-    travelmode: walk ? 'walking' : 'driving',
-  });
-  return `${origin}/maps/dir/?${query.toString()}`;
-}
+export { directionsUrl } from './directions';
