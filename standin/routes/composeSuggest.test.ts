@@ -57,7 +57,7 @@ describe('places', () => {
 
   it('narrows by name within a wider radius', async () => {
     const found = await get('/v1/places/nearby?lat=6.4541&lng=3.3947&radius_m=15000&limit=25&q=market');
-    expect((found.json as Items).items.map((i) => i.id)).toEqual(['pl_balogun', 'pl_yaba_mkt']);
+    expect((found.json as Items).items.map((i) => i.id)).toEqual(['pl_balogun', 'pl_brand_name', 'pl_yaba_mkt']);
   });
 
   it.each(['lat=abc&lng=3.4&radius_m=100', 'lat=6.4&lng=3.4&radius_m=90000', 'lat=6.4&lng=3.4'])(

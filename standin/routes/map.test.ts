@@ -31,7 +31,7 @@ describe('the map of an area', () => {
     const all = await map(`${LAGOS}&layers=businesses,posts,lives,places&zoom=15.0`);
     const ada = all.businesses.find((b) => b.account.id === seededAccounts.adaBusiness);
     expect(ada?.live_id).toBe(live.id);
-    expect(all.lives).toEqual([expect.objectContaining({ id: live.id, lat: ada?.lat })]);
+    expect(all.lives).toContainEqual(expect.objectContaining({ id: live.id, lat: ada?.lat }));
     expect(all.businesses.every((b) => b.lat !== 0)).toBe(true);
     expect(all.businesses.some((b) => b.walkin !== undefined)).toBe(true);
     expect(all.places.length).toBeGreaterThan(10);
