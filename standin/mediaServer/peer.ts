@@ -141,8 +141,8 @@ function closingAllTransports(pc: RTCPeerConnection): RTCPeerConnection {
   const close = pc.close.bind(pc);
   pc.close = async () => {
     closed = true;
-    await close();
-    await Promise.allSettled(made.map((t) => t.iceTransport.connection.close()));
+    // Side by side: the stack's own close can wait long on a handshake that never ends.
+    await Promise.allSettled([close(), ...made.map((t) => t.iceTransport.connection.close())]);
   };
   return pc;
 }
