@@ -58,3 +58,4 @@ export { communityInk } from './communityColours';
 export { runSheetInk } from './runSheetColours';
 export { adColours } from './adColours';
 export { businessColours } from './businessColours';
+export { type MapPalette, mapDarkPalette, mapLightPalette, mapMarkerColours } from './mapColours';
