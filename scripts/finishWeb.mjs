@@ -85,6 +85,11 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   await writeFile(index, listBundleNeeds(await readFile(index, 'utf8'), needs));
   // The QR reader's WebAssembly is served from our own origin, never fetched from a CDN (src/platform/qrScanner).
   await copyFile(join(root, 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'), join(dist, 'zxing_reader.wasm'));
+  // The map library runs its tile work in a worker it loads by address, and its stylesheet is loaded beside it
+  // (src/platform/map): both come from the installed package, so they always match the bundled library.
+  for (const file of ['maplibre-gl-worker.mjs', 'maplibre-gl.css']) {
+    await copyFile(join(root, 'node_modules/maplibre-gl/dist', file), join(dist, file));
+  }
   const count = await compressDir(dist);
   console.log(`Cut ${fonts.length} web font files and compressed ${count} files of ${dist}`);
 }

@@ -58,6 +58,7 @@ import { type TabLock, tabLock } from '@/platform/tabLock';
 import { type UrlLauncher, urlLauncher } from '@/platform/urlLauncher';
 import { type VideoPlayers, videoPlayer } from '@/platform/videoPlayer';
 import { type ViewCapture, viewCapture } from '@/platform/viewCapture';
+import { type MapCapability, map } from '@/platform/map';
 
 export const autofillProvider = atom<Autofill>(autofill);
 export const secureRandomProvider = atom<SecureRandom>(secureRandom);
@@ -130,3 +131,4 @@ export const viewCaptureProvider = atom<ViewCapture>(viewCapture);
 export const cameraProvider = atom<Camera>(camera);
 // Calls and live rooms; the web form fetches its media library with the first room.
 export const mediaRoomProvider = atom<MediaRooms>(mediaRoom);
+export const mapProvider = atom<MapCapability>(map);

@@ -1,0 +1,106 @@
+import { type ComponentType } from 'react';
+import { type StyleProp, type ViewStyle } from 'react-native';
+
+export interface LatLng {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+/** A point on the map view, in logical pixels from its top left corner. */
+export interface ScreenPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface CameraPosition extends LatLng {
+  readonly zoom: number;
+}
+
+export interface VisibleRegion {
+  readonly southWest: LatLng;
+  readonly northEast: LatLng;
+}
+
+export interface Bounds {
+  readonly south: number;
+  readonly west: number;
+  readonly north: number;
+  readonly east: number;
+}
+
+export interface Padding {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+/** A GeoJSON object as plain JSON data. */
+export type GeoJson = { readonly type: string } & Readonly<Record<string, unknown>>;
+
+export interface GeoJsonSourceOptions {
+  readonly cluster?: boolean;
+  readonly clusterRadius?: number;
+  readonly clusterMaxZoom?: number;
+}
+
+/** A style layer over one of the sources this app adds, in the style document's own terms. */
+export interface MapLayer {
+  readonly id: string;
+  readonly type: 'circle' | 'symbol' | 'line';
+  readonly source: string;
+  readonly filter?: readonly unknown[];
+  readonly minzoom?: number;
+  readonly maxzoom?: number;
+  readonly layout?: Readonly<Record<string, unknown>>;
+  readonly paint?: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * What the screens may do with a created map. Every call may fail (the style was swapped, the view went away);
+ * callers treat a failure as nothing done.
+ */
+export interface MapController {
+  addGeoJsonSource(id: string, data: GeoJson, options?: GeoJsonSourceOptions): Promise<void>;
+  setGeoJsonSource(id: string, data: GeoJson): Promise<void>;
+  addLayer(layer: MapLayer): Promise<void>;
+  /** Registers (or replaces) the image a symbol layer names, from PNG bytes. */
+  addImage(name: string, png: Uint8Array): Promise<void>;
+  /** The drawn features under the point in the given layers, topmost first, as objects or as JSON text. */
+  queryRenderedFeatures(point: ScreenPoint, layerIds: readonly string[]): Promise<readonly (object | string)[]>;
+  clusterExpansionZoom(sourceId: string, clusterId: number): Promise<number>;
+  visibleRegion(): Promise<VisibleRegion>;
+  /** The camera as last reported, or undefined before the map has one. */
+  cameraPosition(): CameraPosition | undefined;
+  animateCamera(to: CameraPosition, durationMs: number): Promise<void>;
+  animateToBounds(bounds: Bounds, padding: Padding, durationMs: number): Promise<void>;
+}
+
+export interface MapViewProps {
+  /** The style document as JSON text, or the address of one. */
+  mapStyle: string;
+  initialCamera: CameraPosition;
+  /** The device's own position, drawn as a dot while given. */
+  ownPosition?: LatLng;
+  onCreated(controller: MapController): void;
+  /** Each time a style has loaded; sources and layers added before are gone. */
+  onStyleLoaded?(): void;
+  onTap?(point: ScreenPoint, at: LatLng): void;
+  /** The camera stopped moving. */
+  onCameraIdle?(): void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface MapCapability {
+  MapView: ComponentType<MapViewProps>;
+}
+
+/** A style given as JSON text is parsed; anything else is an address. */
+export function styleInput(mapStyle: string): string | Record<string, unknown> {
+  const text = mapStyle.trim();
+  if (!text.startsWith('{')) return text;
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not a style document');
+  return parsed as Record<string, unknown>; // a JSON object, checked above; the map library validates the rest
+}
