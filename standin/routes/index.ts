@@ -105,6 +105,7 @@ import * as verification from './verification';
 import * as gold from './gold';
 import * as wellbeing from './wellbeing';
 import * as webPages from './webPages';
+import * as mapSearch from './mapSearch';
 
 export interface RouteModule {
   register(app: FastifyInstance, state: StandinState): void;
@@ -217,4 +218,5 @@ export const routeModules: RouteModule[] = [
   adCampaigns,
   ondemand,
   classTeach,
+  mapSearch,
 ];
