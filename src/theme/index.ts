@@ -58,4 +58,4 @@ export { communityInk } from './communityColours';
 export { runSheetInk } from './runSheetColours';
 export { adColours } from './adColours';
 export { businessColours } from './businessColours';
-export { type MapPalette, mapDarkPalette, mapLightPalette, mapMarkerColours } from './mapColours';
+export { type MapPalette, mapColours, mapDarkPalette, mapLightPalette, mapMarkerColours } from './mapColours';

@@ -26,6 +26,8 @@ import * as comments from './comments';
 import * as compose from './compose';
 import * as composeSuggest from './composeSuggest';
 import * as places from './places';
+import * as mapTiles from './mapTiles';
+import * as map from './map';
 import * as conversations from './conversations';
 import * as creation from './creation';
 import * as e2e from './e2e';
@@ -148,6 +150,8 @@ export const routeModules: RouteModule[] = [
   comments,
   composeSuggest,
   places,
+  mapTiles,
+  map,
   profiles,
   compose,
   studio,

@@ -35,8 +35,10 @@ export interface Padding {
   readonly left: number;
 }
 
-/** A GeoJSON object as plain JSON data. */
-export type GeoJson = { readonly type: string } & Readonly<Record<string, unknown>>;
+/** A GeoJSON object as plain JSON data ("FeatureCollection", "Feature", ...). */
+export interface GeoJson {
+  readonly type: string;
+}
 
 export interface GeoJsonSourceOptions {
   readonly cluster?: boolean;

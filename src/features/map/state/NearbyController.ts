@@ -1,0 +1,386 @@
+// The state of the nearby map: what the visible area holds, which pin's card is open, the filters, and the
+// loads that keep it current as the camera moves. Only the newest load applies its answer (a generation
+// counter); taps map a drawn feature back to its record by "kind" and "ref".
+import { ApiError, type JsonApi } from '@/core/api';
+import { type JsonValue } from '@/core/api/json';
+import { type Place } from '@/features/places';
+import { type HapticKind } from '@/platform/haptics';
+import { type CameraPosition, type LatLng, type MapController, type ScreenPoint } from '@/platform/map';
+
+import {
+  addPlaceLayers,
+  addPointLayers,
+  addRouteLayers,
+  type MapPaint,
+  PLACE_LAYERS,
+  POINT_LAYERS,
+} from '../mapLayers';
+import { MapData, type MapBusiness, type MapLive, type MapPost } from '../models/mapData';
+
+export const LAYERS = [
+  { key: 'all', label: 'All', layers: 'businesses,posts,lives,places' },
+  { key: 'businesses', label: 'Businesses', layers: 'businesses' },
+  { key: 'places', label: 'Places', layers: 'places' },
+  { key: 'posts', label: 'Posts', layers: 'posts' },
+  { key: 'lives', label: 'Live', layers: 'lives' },
+] as const;
+export type LayerKey = (typeof LAYERS)[number]['key'];
+
+export const CAMERA_IDLE_MS = 250;
+export const LAGOS: CameraPosition = { lat: 6.4655, lng: 3.6, zoom: 12.5 };
+const TAP_MOVE_MS = 500;
+const LOCATE_MS = 700;
+
+export type Selected =
+  | { kind: 'biz'; item: MapBusiness }
+  | { kind: 'live'; item: MapLive }
+  | { kind: 'post'; item: MapPost }
+  | { kind: 'place'; item: Place };
+
+export interface NearbyState {
+  readonly hasMap: boolean;
+  readonly pointLayersReady: boolean;
+  readonly placeLayersReady: boolean;
+  readonly loading: boolean;
+  readonly openNow: boolean;
+  readonly located: boolean;
+  readonly layer: LayerKey;
+  readonly data: MapData;
+  readonly selected?: Selected;
+  readonly placeCategory?: string;
+  readonly error?: string;
+  readonly searchText: string;
+  readonly showSearchArea: boolean;
+}
+
+export interface NearbyRoute {
+  readonly lat: number | null;
+  readonly lng: number | null;
+  readonly placeId: string | null;
+  readonly visitId: string | null;
+}
+
+export interface NearbyDeps {
+  readonly api: Pick<JsonApi, 'get'>;
+  readonly haptic: (kind: HapticKind) => void;
+  /** The device position without asking (no prompt, no message), or undefined. */
+  readonly quietPosition: () => Promise<LatLng | undefined>;
+  /** Finds the device, prompting when it may; rejects with a message for the user. */
+  readonly locate: () => Promise<LatLng>;
+  readonly toast: (text: string) => void;
+  readonly markerImages: () => readonly { name: string; png: Uint8Array }[];
+  readonly timers?: { set: (run: () => void, ms: number) => unknown; clear: (handle: unknown) => void };
+}
+
+const realTimers = {
+  set: (run: () => void, ms: number) => setTimeout(run, ms),
+  clear: (h: unknown) => clearTimeout(h as number),
+};
+
+/** Where the camera starts: the route's position, else the device's, else central Lagos. */
+export function startCamera(route: Pick<NearbyRoute, 'lat' | 'lng'>, device: LatLng | undefined): CameraPosition {
+  if (route.lat !== null && route.lng !== null) return { lat: route.lat, lng: route.lng, zoom: 16.5 };
+  if (device) return { lat: device.lat, lng: device.lng, zoom: 14 };
+  return LAGOS;
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+const wrapLng = (lng: number) => ((((lng + 180) % 360) + 360) % 360) - 180;
+const failText = (e: unknown) => (e instanceof ApiError ? e.message : 'Something went wrong.');
+
+function pointOf(feature: Record<string, unknown>): LatLng | undefined {
+  const geometry = feature.geometry;
+  if (typeof geometry !== 'object' || geometry === null) return undefined;
+  const c = (geometry as { coordinates?: unknown }).coordinates;
+  if (!Array.isArray(c) || c.length < 2 || typeof c[0] !== 'number' || typeof c[1] !== 'number') return undefined;
+  return { lat: clamp(c[1], -90, 90), lng: wrapLng(c[0]) };
+}
+
+function decodeFeature(f: object | string): Record<string, unknown> {
+  const value: unknown = typeof f === 'string' ? JSON.parse(f) : f;
+  if (typeof value !== 'object' || value === null) throw new Error('not a feature');
+  return value as Record<string, unknown>; // an object; each field is checked where read
+}
+
+export class NearbyController {
+  private state: NearbyState = {
+    hasMap: false,
+    pointLayersReady: false,
+    placeLayersReady: false,
+    loading: false,
+    openNow: false,
+    located: false,
+    layer: 'all',
+    data: MapData.empty,
+    searchText: '',
+    showSearchArea: false,
+  };
+  private readonly listeners = new Set<() => void>();
+  private map: MapController | undefined;
+  private generation = 0;
+  private idleTimer: unknown;
+  private shown = true;
+  private focus: string | null;
+  private readonly timers: NonNullable<NearbyDeps['timers']>;
+  /** Photo ids whose images the map holds; the photo pins fill it. */
+  readonly addedPhotos = new Set<string>();
+
+  constructor(
+    private readonly deps: NearbyDeps,
+    private readonly route: NearbyRoute,
+    private readonly paint: MapPaint,
+  ) {
+    this.focus = route.placeId;
+    this.timers = deps.timers ?? realTimers;
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = () => this.state;
+
+  private set(patch: Partial<NearbyState>) {
+    this.state = { ...this.state, ...patch };
+    this.listeners.forEach((l) => l());
+  }
+
+  /** The map view was created. */
+  onCreated = (map: MapController) => {
+    this.map = map;
+    this.set({ hasMap: true });
+  };
+
+  /** A style loaded: the sources and layers over it, then a load and a quiet look for the device. */
+  onStyle = async () => {
+    const map = this.map;
+    if (!map) return;
+    this.addedPhotos.clear();
+    this.set({ pointLayersReady: false, placeLayersReady: false });
+    const images = this.deps.markerImages();
+    try {
+      for (const { name, png } of images) await map.addImage(name, png);
+      await addPlaceLayers(
+        map,
+        this.paint,
+        images.map((i) => i.name),
+      );
+      this.set({ placeLayersReady: true });
+    } catch {
+      // the place pins stay off on this style; the points still come
+    }
+    try {
+      await addPointLayers(map, this.paint, this.state.data.geojson({ photos: this.addedPhotos }));
+      this.set({ pointLayersReady: true });
+    } catch {
+      // as above, for the points
+    }
+    try {
+      await addRouteLayers(map, this.paint);
+    } catch {
+      // no route drawn on this style
+    }
+    void this.load();
+    if (!this.state.located) {
+      const here = await this.deps.quietPosition().catch(() => undefined);
+      if (here && this.shown) {
+        this.set({ located: true });
+        if (this.route.lat === null || this.route.lng === null)
+          await map.animateCamera({ ...here, zoom: 14 }, LOCATE_MS).catch(() => undefined);
+      }
+    }
+  };
+
+  onCameraIdle = () => {
+    this.timers.clear(this.idleTimer);
+    const { searchText, data } = this.state;
+    if (searchText.trim() !== '' && (data.businesses.length > 0 || data.places.length > 0)) {
+      if (!this.state.showSearchArea) this.set({ showSearchArea: true });
+      return;
+    }
+    this.idleTimer = this.timers.set(() => void this.load(), CAMERA_IDLE_MS);
+  };
+
+  /** Fetches what the visible area holds and puts it on the map. */
+  load = async (): Promise<void> => {
+    const map = this.map;
+    if (!map) return;
+    let region;
+    try {
+      region = await map.visibleRegion();
+    } catch {
+      return;
+    }
+    const { southWest: sw, northEast: ne } = region;
+    const lngSpan = Math.abs(ne.lng - sw.lng);
+    const latSpan = Math.abs(ne.lat - sw.lat);
+    const layer = LAYERS.find((l) => l.key === this.state.layer) ?? LAYERS[0];
+    const zoom = map.cameraPosition()?.zoom;
+    const words = this.state.searchText.trim();
+    const query: Record<string, string> = {
+      west: String(Math.max(-180, sw.lng - lngSpan / 4)),
+      south: String(Math.max(-85, sw.lat - latSpan / 4)),
+      east: String(Math.min(180, ne.lng + lngSpan / 4)),
+      north: String(Math.min(85, ne.lat + latSpan / 4)),
+      layers: layer.layers,
+      ...(zoom !== undefined ? { zoom: clamp(zoom, 0, 22).toFixed(1) } : {}),
+      ...(this.state.placeCategory !== undefined && layer.layers.includes('places')
+        ? { place_category: this.state.placeCategory }
+        : {}),
+      ...(this.state.openNow ? { open_now: 'true' } : {}),
+      ...(words !== '' ? { q: words } : {}),
+    };
+    const generation = ++this.generation;
+    this.set({ loading: true });
+    const isNewest = () => this.shown && generation === this.generation;
+    try {
+      const answer = await this.deps.api.get('/map', { query });
+      if (!isNewest()) return;
+      const data = MapData.fromJson(answer as JsonValue);
+      this.set({ data, error: undefined, showSearchArea: false });
+      if (this.state.pointLayersReady) await map.setGeoJsonSource('zo-pts', data.geojson({ photos: this.addedPhotos }));
+      if (this.state.placeLayersReady) {
+        await map.setGeoJsonSource('zo-places', data.placesGeojson());
+        await map.setGeoJsonSource('zo-pgrid', data.placeGridGeojson());
+      }
+      if (this.focus !== null && this.shown) {
+        const place = data.places.find((p) => p.id === this.focus);
+        if (place) {
+          this.focus = null;
+          this.set({ selected: { kind: 'place', item: place } });
+        }
+      }
+      if (isNewest()) this.set({ loading: false });
+    } catch (e) {
+      if (isNewest()) this.set({ error: failText(e), loading: false });
+    }
+  };
+
+  /** A tap on the map: zoom into a cell or cluster, open a pin's card, or close the card. */
+  onTap = async (point: ScreenPoint, at: LatLng) => {
+    const map = this.map;
+    const { pointLayersReady, placeLayersReady } = this.state;
+    if (!map || (!pointLayersReady && !placeLayersReady)) return;
+    try {
+      let source = 'zo-pts';
+      let hits: readonly (object | string)[] = [];
+      if (pointLayersReady) hits = await map.queryRenderedFeatures(point, POINT_LAYERS);
+      if (hits.length === 0 && placeLayersReady) {
+        source = 'zo-places';
+        hits = await map.queryRenderedFeatures(point, PLACE_LAYERS);
+      }
+      if (hits.length === 0) {
+        if (this.state.selected) this.set({ selected: undefined });
+        return;
+      }
+      const feature = decodeFeature(hits[0]);
+      const raw = feature.properties;
+      const props = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
+      const target = pointOf(feature) ?? at;
+      if (props.kind === 'pgrid') {
+        const zoom = clamp((map.cameraPosition()?.zoom ?? 13) + 2, 3, 17);
+        this.deps.haptic('selection');
+        await map.animateCamera({ ...target, zoom }, TAP_MOVE_MS);
+        return;
+      }
+      if (typeof props.cluster_id === 'number') {
+        const zoom = await map.clusterExpansionZoom(source, Math.trunc(props.cluster_id));
+        this.deps.haptic('selection');
+        await map.animateCamera({ ...target, zoom: zoom + 0.3 }, TAP_MOVE_MS);
+        return;
+      }
+      const ref = typeof props.ref === 'number' ? Math.trunc(props.ref) : -1;
+      const picked = this.pick(props.kind, ref);
+      if (picked) {
+        this.deps.haptic('light');
+        this.set({ selected: picked });
+      }
+    } catch {
+      // a failed query, decode or camera move leaves the map as it is
+    }
+  };
+
+  private pick(kind: unknown, ref: number): Selected | undefined {
+    const { data } = this.state;
+    const at = <T>(list: readonly T[]) => (ref >= 0 && ref < list.length ? list[ref] : undefined);
+    if (kind === 'biz' || kind === 'bizlive') {
+      const item = at(data.businesses);
+      return item && { kind: 'biz', item };
+    }
+    if (kind === 'post') {
+      const item = at(data.posts);
+      return item && { kind: 'post', item };
+    }
+    if (kind === 'live') {
+      const item = at(data.lives);
+      return item && { kind: 'live', item };
+    }
+    if (kind === 'place') {
+      const item = at(data.places);
+      return item && { kind: 'place', item };
+    }
+    return undefined;
+  }
+
+  closeCard = () => {
+    if (this.state.selected) this.set({ selected: undefined });
+  };
+
+  setLayer = (layer: LayerKey) => {
+    this.deps.haptic('selection');
+    this.set({ layer, selected: undefined });
+    void this.load();
+  };
+
+  setPlaceCat = (key: string) => {
+    this.deps.haptic('selection');
+    const placeCategory = this.state.placeCategory === key ? undefined : key;
+    const selected = this.state.selected?.kind === 'place' ? undefined : this.state.selected;
+    this.set({ placeCategory, selected });
+    void this.load();
+  };
+
+  toggleOpenNow = () => {
+    this.set({ openNow: !this.state.openNow });
+    void this.load();
+  };
+
+  searchThisArea = () => {
+    this.deps.haptic('selection');
+    void this.load();
+  };
+
+  setSearchText = (searchText: string) => {
+    this.set({ searchText });
+    if (searchText === '') void this.load();
+  };
+
+  submitSearch = () => void this.load();
+
+  clearSearch = () => {
+    this.set({ searchText: '' });
+    void this.load();
+  };
+
+  /** Finds the device (with a message when it cannot) and, unless told not to, moves there. */
+  locate = async ({ move = true }: { move?: boolean } = {}) => {
+    let here: LatLng;
+    try {
+      here = await this.deps.locate();
+    } catch (e) {
+      if (this.shown) this.deps.toast(e instanceof Error ? e.message : 'Something went wrong.');
+      return;
+    }
+    if (!this.shown) return;
+    this.set({ located: true });
+    if (move) await this.map?.animateCamera({ ...here, zoom: 14.5 }, LOCATE_MS).catch(() => undefined);
+  };
+
+  dispose = () => {
+    this.shown = false;
+    this.timers.clear(this.idleTimer);
+  };
+}

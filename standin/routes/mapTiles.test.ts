@@ -1,0 +1,67 @@
+import { VectorTile } from '@mapbox/vector-tile';
+import Pbf from 'pbf';
+
+import { emptyGlyphs } from '../tiles/glyphs';
+import { call, rawRequest, standinPerTest } from '../testClient';
+
+const standin = standinPerTest();
+
+// The tile of Yaba and the mainland at zoom 14, and one far out at sea.
+const lng2x = (lng: number, z: number) => Math.floor(((lng + 180) / 360) * 2 ** z);
+const lat2y = (lat: number, z: number) => {
+  const r = (lat * Math.PI) / 180;
+  return Math.floor(((1 - Math.log(Math.tan(r) + 1 / Math.cos(r)) / Math.PI) / 2) * 2 ** z);
+};
+
+const tileAt = (lat: number, lng: number, z: number) =>
+  rawRequest(`${standin().url}/tiles/${z}/${lng2x(lng, z)}/${lat2y(lat, z)}.pbf`);
+
+describe('the base map', () => {
+  it('serves a style whose sources and glyphs are on this host', async () => {
+    const { status, json } = await call(standin(), 'GET', '/styles/liberty', { headers: { host: 'localhost:8080' } });
+    expect(status).toBe(200);
+    const style = json as { sources: { openmaptiles: { tiles: string[] } }; glyphs: string; layers: { id: string }[] };
+    expect(style.sources.openmaptiles.tiles).toEqual(['http://localhost:8080/tiles/{z}/{x}/{y}.pbf']);
+    expect(style.glyphs).toBe('http://localhost:8080/fonts/{fontstack}/{range}.pbf');
+    expect(style.layers.map((l) => l.id)).toEqual(
+      expect.arrayContaining(['background', 'water', 'park', 'road_minor']),
+    );
+    expect(style).not.toHaveProperty('sprite');
+  });
+
+  it('cuts the Lagos sketch into tiles with the schema layers', async () => {
+    const yaba = await tileAt(6.5095, 3.3711, 14);
+    expect(yaba.status).toBe(200);
+    expect(yaba.type).toBe('application/x-protobuf');
+    const tile = new VectorTile(new Pbf(yaba.body));
+    expect(Object.keys(tile.layers)).toEqual(
+      expect.arrayContaining(['transportation', 'transportation_name', 'place', 'poi', 'landuse']),
+    );
+    const names = Array.from(
+      { length: tile.layers.transportation_name.length },
+      (_, i) => tile.layers.transportation_name.feature(i).properties.name,
+    );
+    expect(names).toContain('Herbert Macaulay Way');
+    const road = tile.layers.transportation.feature(0);
+    expect(road.type).toBe(2);
+    expect(road.loadGeometry()[0].length).toBeGreaterThan(1);
+
+    const sea = await tileAt(6.35, 3.5, 12);
+    expect(Object.keys(new VectorTile(new Pbf(sea.body)).layers)).toEqual(['water']);
+    expect((await tileAt(40, -70, 10)).status).toBe(204);
+  });
+
+  it.each(['/tiles/17/0/0.pbf', '/tiles/2/4/0.pbf', '/tiles/2/0/x.pbf', '/tiles/2/0/0.png', '/tiles/-1/0/0.pbf'])(
+    'refuses %s',
+    async (path) => expect((await rawRequest(`${standin().url}${path}`)).status).toBe(404),
+  );
+
+  it('answers glyph ranges of its own stacks, empty where none were made', async () => {
+    const far = await rawRequest(`${standin().url}/fonts/Noto%20Sans%20Bold,Arial/61440-61695.pbf`);
+    expect(far.status).toBe(200);
+    expect(new Uint8Array(far.body)).toEqual(emptyGlyphs('Noto Sans Bold', '61440-61695'));
+    expect((await rawRequest(`${standin().url}/fonts/Comic%20Sans/0-255.pbf`)).status).toBe(404);
+    expect((await rawRequest(`${standin().url}/fonts/Noto%20Sans%20Bold/0-100.pbf`)).status).toBe(404);
+    expect((await rawRequest(`${standin().url}/fonts/..%2F..%2Fetc/0-255.pbf`)).status).toBe(404);
+  });
+});

@@ -1,0 +1,53 @@
+// The stand-in's own base map, open to anyone as a public tile host is: the style, its vector tiles of the Lagos
+// sketch and the glyphs of its fonts. The tiles are cut once, when the service starts.
+import { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { type StandinState } from '../state';
+import { placesBag } from '../store/places';
+import { glyphsFor } from '../tiles/glyphs';
+import { libertyStyle } from '../tiles/libertyStyle';
+import { buildTiles, TILE_MAX_ZOOM } from '../tiles/vectorTiles';
+
+// Only a plain host name or address with an optional port is echoed into the style's addresses.
+const HOST = /^[A-Za-z0-9.-]{1,253}(:\d{1,5})?$|^\[[0-9A-Fa-f:.]{2,45}\](:\d{1,5})?$/;
+
+function originOf(req: FastifyRequest): string {
+  const host = req.headers.host ?? '';
+  return `${req.protocol}://${HOST.test(host) ? host : '127.0.0.1'}`;
+}
+
+const whole = (text: string, max: number): number | undefined =>
+  /^\d{1,7}$/.test(text) && Number(text) <= max ? Number(text) : undefined;
+
+export function register(app: FastifyInstance, state: StandinState) {
+  const tiles = buildTiles(placesBag(state).places);
+
+  app.get('/styles/liberty', async (req, reply) =>
+    reply.header('cache-control', 'no-cache').send(libertyStyle(originOf(req))),
+  );
+
+  app.get<{ Params: { z: string; x: string; y: string } }>('/tiles/:z/:x/:y', async (req, reply) => {
+    const z = whole(req.params.z, TILE_MAX_ZOOM);
+    const yText = req.params.y.endsWith('.pbf') ? req.params.y.slice(0, -4) : undefined;
+    const last = z === undefined ? -1 : 2 ** z - 1;
+    const x = whole(req.params.x, last);
+    const y = yText === undefined ? undefined : whole(yText, last);
+    if (z === undefined || x === undefined || y === undefined) return reply.code(404).send();
+    const tile = tiles.tile(z, x, y);
+    if (!tile) return reply.code(204).send();
+    return reply
+      .header('content-type', 'application/x-protobuf')
+      .header('cache-control', 'public, max-age=3600')
+      .send(Buffer.from(tile));
+  });
+
+  app.get<{ Params: { stack: string; range: string } }>('/fonts/:stack/:range', async (req, reply) => {
+    const range = req.params.range.endsWith('.pbf') ? req.params.range.slice(0, -4) : '';
+    const glyphs = glyphsFor(req.params.stack, range);
+    if (!glyphs) return reply.code(404).send();
+    return reply
+      .header('content-type', 'application/x-protobuf')
+      .header('cache-control', 'public, max-age=86400')
+      .send(Buffer.from(glyphs));
+  });
+}
