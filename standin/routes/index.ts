@@ -108,6 +108,7 @@ import * as gold from './gold';
 import * as wellbeing from './wellbeing';
 import * as webPages from './webPages';
 import * as mapSearch from './mapSearch';
+import * as walkins from './walkins';
 
 export interface RouteModule {
   register(app: FastifyInstance, state: StandinState): void;
@@ -223,4 +224,5 @@ export const routeModules: RouteModule[] = [
   ondemand,
   classTeach,
   mapSearch,
+  walkins,
 ];
