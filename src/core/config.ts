@@ -102,3 +102,15 @@ export function mapsOrigin(setting: string | undefined = process.env.EXPO_PUBLIC
   }
   return MAPS_FALLBACK;
 }
+
+/**
+ * The origin of the map's style, tiles and glyphs: the build setting EXPO_PUBLIC_TILES_ORIGIN, else the JSON
+ * service's origin (on the web the page's own), which serves its own map where the two are one (the stand-in).
+ */
+export function tilesOrigin(
+  info: DeviceInfo = platformInfo,
+  setting: string | undefined = process.env.EXPO_PUBLIC_TILES_ORIGIN,
+): string {
+  const chosen = setting?.trim();
+  return chosen ? serviceOrigin(info, chosen) : serviceOrigin(info);
+}

@@ -1,8 +1,7 @@
 import { ExploreSearchScreen, type SearchPicks } from '@/app/ExploreSearchScreen';
 import { type ComponentType, createElement } from 'react';
 
-import { PlaceholderScreen } from '@/app/PlaceholderScreen';
-import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
+import { area, q, type RouteTable, screen } from '@/app/routeKit';
 
 import { exploreArea, searchArea } from './search';
 
@@ -18,14 +17,15 @@ export function decimal(text: string | null): number | null {
 
 const discoveryArea = area(() => import('@/features/discovery/screens'));
 const NearbyHub = discoveryArea.screen((m) => m.NearbyHubScreen);
+const mapArea = area(() => import('@/features/map/screens'));
+const NearbyMap = mapArea.screen((m) => m.NearbyScreen);
 
 type NearbyArgs =
   { screen: 'NearbyScreen'; visitId: string | null } | { screen: 'NearbyHubScreen'; tab: string | null };
 
-// The map on a visit is not built yet; the hub is.
 function NearbyRoute(args: NearbyArgs) {
   return args.screen === 'NearbyScreen'
-    ? createElement(PlaceholderScreen, { pattern: '/nearby', location: '/nearby', screenName: 'NearbyScreen' })
+    ? createElement(NearbyMap, { lat: null, lng: null, placeId: null, visitId: args.visitId })
     : createElement(NearbyHub, { tab: args.tab });
 }
 
@@ -48,7 +48,7 @@ export const exploreRoutes: RouteTable = [
       ? { screen: 'NearbyScreen', visitId: q(m, 'visit') }
       : { screen: 'NearbyHubScreen', tab: q(m, 'tab') },
   ),
-  later('/nearby/map', 'NearbyScreen', (m) => ({
+  screen('/nearby/map', NearbyMap, (m) => ({
     lat: decimal(q(m, 'lat')),
     lng: decimal(q(m, 'lng')),
     placeId: q(m, 'place'),

@@ -1,5 +1,5 @@
 // The sources and layers the nearby map adds over its base style, in the order they are drawn.
-import { type GeoJson, type MapController, type MapLayer } from '@/platform/map';
+import { type MapController, type MapLayer } from '@/platform/map';
 
 import { type FeatureCollection } from './models/mapData';
 
@@ -20,7 +20,7 @@ export const POINT_LAYERS = ['zo-clusters', 'zo-points', 'zo-photos'] as const;
 export const PLACE_LAYERS = ['zo-pclusters', 'zo-ppoints', 'zo-pgrid-hex'] as const;
 export const FONT = ['Noto Sans Bold'];
 
-const emptyCollection: GeoJson = { type: 'FeatureCollection', features: [] };
+const emptyCollection: FeatureCollection = { type: 'FeatureCollection', features: [] };
 const isLive = ['any', ['==', ['get', 'kind'], 'live'], ['==', ['get', 'kind'], 'bizlive']];
 
 export async function addPlaceLayers(map: MapController, paint: MapPaint, images: readonly string[]) {

@@ -1,38 +1,18 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { type CameraPosition, type MapCapability, type MapController, type MapViewProps, styleInput } from './map';
-
-import type {
-  GeoJSONSource,
-  GeoJSONSourceSpecification,
-  LayerSpecification,
-  Map as GlMap,
-  StyleSpecification,
-} from 'maplibre-gl';
+import { type MapCapability, type MapViewProps } from './map';
 
 export type * from './map';
 
-type Gl = typeof import('maplibre-gl');
-type GeoJsonArg = GeoJSONSourceSpecification['data'];
+// The map's code and its library are fetched when the first map opens, never with the start bundle; a failed
+// fetch is tried again by the next map.
+let loaded: MapCapability | undefined;
+let loading: Promise<MapCapability> | undefined;
 
-// maplibre-gl and its stylesheet are fetched when the first map opens, never with the start bundle. The build
-// serves its worker file and stylesheet beside the page (scripts/finishWeb.mjs).
-let loading: Promise<Gl> | undefined;
-
-function loadGl(): Promise<Gl> {
-  loading ??= import('maplibre-gl').then(
-    (gl) => {
-      gl.setWorkerUrl('/maplibre-gl-worker.mjs');
-      if (!document.querySelector('link[data-map-css]')) {
-        const link = document.createElement('link');
-        link.rel = 'stylesheet';
-        link.href = '/maplibre-gl.css';
-        link.dataset.mapCss = '1';
-        document.head.appendChild(link);
-      }
-      return gl;
-    },
+function load(): Promise<MapCapability> {
+  loading ??= import('./glMap').then(
+    (m) => (loaded = m.glMap),
     (e: unknown) => {
       loading = undefined;
       throw e;
@@ -41,138 +21,20 @@ function loadGl(): Promise<Gl> {
   return loading;
 }
 
-function geoSource(map: GlMap, id: string) {
-  const source = map.getSource<GeoJSONSource>(id);
-  if (!source || source.type !== 'geojson') throw new Error(`no GeoJSON source ${id}`);
-  return source;
-}
-
-function controllerOf(map: GlMap): MapController {
-  return {
-    addGeoJsonSource: async (id, data, options) => {
-      map.addSource(id, {
-        type: 'geojson',
-        data: data as unknown as GeoJsonArg, // plain GeoJSON from our own builders
-        cluster: options?.cluster ?? false,
-        ...(options?.clusterRadius !== undefined ? { clusterRadius: options.clusterRadius } : {}),
-        ...(options?.clusterMaxZoom !== undefined ? { clusterMaxZoom: options.clusterMaxZoom } : {}),
-      });
-    },
-    setGeoJsonSource: async (id, data) => {
-      geoSource(map, id).setData(data as unknown as GeoJsonArg);
-    },
-    addLayer: async (layer) => {
-      map.addLayer(layer as unknown as LayerSpecification); // our layer is a subset of the style document's layer
-    },
-    addImage: async (name, png) => {
-      const bitmap = await createImageBitmap(new Blob([png.slice().buffer], { type: 'image/png' }));
-      if (map.hasImage(name)) map.updateImage(name, bitmap);
-      else map.addImage(name, bitmap, { pixelRatio: 2 });
-    },
-    queryRenderedFeatures: async (point, layerIds) => {
-      const layers = layerIds.filter((id) => map.getLayer(id) !== undefined);
-      if (layers.length === 0) return [];
-      return map.queryRenderedFeatures([point.x, point.y], { layers }).map((f) => ({
-        type: 'Feature',
-        id: f.id,
-        properties: { ...f.properties },
-        geometry: f.geometry,
-      }));
-    },
-    clusterExpansionZoom: (sourceId, clusterId) => geoSource(map, sourceId).getClusterExpansionZoom(clusterId),
-    visibleRegion: async () => {
-      const b = map.getBounds();
-      return { southWest: { lat: b.getSouth(), lng: b.getWest() }, northEast: { lat: b.getNorth(), lng: b.getEast() } };
-    },
-    cameraPosition: (): CameraPosition => {
-      const c = map.getCenter();
-      return { lat: c.lat, lng: c.lng, zoom: map.getZoom() };
-    },
-    animateCamera: async (to, durationMs) => {
-      map.easeTo({ center: [to.lng, to.lat], zoom: to.zoom, duration: durationMs });
-    },
-    animateToBounds: async (b, padding, durationMs) => {
-      map.fitBounds(
-        [
-          [b.west, b.south],
-          [b.east, b.north],
-        ],
-        { padding, duration: durationMs },
-      );
-    },
-  };
-}
-
 function MapView(props: MapViewProps) {
-  // react-native-web renders a View as a DOM element, handed to this callback ref
-  const [el, setEl] = useState<HTMLElement | null>(null);
-  const setHost = useCallback((v: View | null) => setEl(v as unknown as HTMLElement | null), []);
-  const latest = useRef(props);
+  const [impl, setImpl] = useState(loaded);
   useEffect(() => {
-    latest.current = props;
-  });
-  const mapRef = useRef<GlMap | undefined>(undefined);
-  const markerRef = useRef<InstanceType<Gl['Marker']> | undefined>(undefined);
-  const glRef = useRef<Gl | undefined>(undefined);
-  const { mapStyle } = props;
-
-  useEffect(() => {
-    if (!el) return;
+    if (impl) return;
     let isLive = true;
-    loadGl().then(
-      (gl) => {
-        if (!isLive) return;
-        glRef.current = gl;
-        const start = latest.current.initialCamera;
-        const map = new gl.Map({
-          container: el,
-          style: styleInput(mapStyle) as string | StyleSpecification, // validated by the library
-          center: [start.lng, start.lat],
-          zoom: start.zoom,
-          attributionControl: false,
-          dragRotate: false,
-          pitchWithRotate: false,
-        });
-        mapRef.current = map;
-        // the page's own state for journeys and the benchmark: idle once the tiles and pins are drawn
-        map.on('movestart', () => el.removeAttribute('data-map-idle'));
-        map.on('idle', () => el.setAttribute('data-map-idle', '1'));
-        map.on('style.load', () => latest.current.onStyleLoaded?.());
-        map.on('click', (e) =>
-          latest.current.onTap?.({ x: e.point.x, y: e.point.y }, { lat: e.lngLat.lat, lng: e.lngLat.lng }),
-        );
-        map.on('moveend', () => latest.current.onCameraIdle?.());
-        latest.current.onCreated(controllerOf(map));
-      },
+    load().then(
+      (m) => isLive && setImpl(m),
       () => undefined, // no map then; the screen's controls stay over its plain ground
     );
     return () => {
       isLive = false;
-      mapRef.current?.remove();
-      mapRef.current = undefined;
-      markerRef.current = undefined;
     };
-  }, [el, mapStyle]);
-
-  const own = props.ownPosition;
-  useEffect(() => {
-    const map = mapRef.current;
-    const gl = glRef.current;
-    if (!map || !gl) return;
-    if (!own) {
-      markerRef.current?.remove();
-      markerRef.current = undefined;
-      return;
-    }
-    markerRef.current ??= new gl.Marker().setLngLat([own.lng, own.lat]).addTo(map);
-    markerRef.current.setLngLat([own.lng, own.lat]);
-  }, [own]);
-
-  return createElement(View, {
-    ref: setHost,
-    style: props.style,
-    testID: props.testID,
-  });
+  }, [impl]);
+  return impl ? createElement(impl.MapView, props) : createElement(View, { style: props.style, testID: props.testID });
 }
 
 export const map: MapCapability = { MapView };

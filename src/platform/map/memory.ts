@@ -32,7 +32,7 @@ export interface MemoryMap extends MapController {
   readonly moves: CameraMove[];
   readonly queries: { point: ScreenPoint; layerIds: readonly string[] }[];
   /** Features per layer id, answered to queries naming that layer (in the order of the query's layers). */
-  features: Record<string, readonly (object | string)[]>;
+  features: Partial<Record<string, readonly (object | string)[]>>;
   clusterZooms: Record<string, number>;
   region: VisibleRegion | undefined;
   camera: CameraPosition | undefined;

@@ -214,10 +214,10 @@ describe('a tap on the map', () => {
     geometry: { type: 'Point', coordinates },
   });
 
-  async function tapped(features: Record<string, unknown[]>, zoom = 14, expansion?: number) {
+  async function tapped(features: MemoryMap['features'], zoom = 14, expansion?: number) {
     const t = await ready();
     await t.calls[0].answer(anAnswer());
-    t.map.features = features as MemoryMap['features'];
+    t.map.features = features;
     t.map.camera = { lat: 6.5, lng: 3.4, zoom };
     if (expansion !== undefined) t.map.clusterZooms['zo-pts:7'] = expansion;
     await t.controller.onTap({ x: 10, y: 20 }, { lat: 6.4, lng: 3.3 });

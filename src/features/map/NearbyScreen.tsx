@@ -1,0 +1,136 @@
+import { useAtomValue } from 'jotai';
+import { useContext, useEffect, useMemo, useState } from 'react';
+import { PanResponder, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { apiProvider } from '@/core/api';
+import { hapticsProvider, mapProvider, urlLauncherProvider } from '@/core/capabilities';
+import { useController } from '@/core/useController';
+import { whereProvider } from '@/core/where';
+import { directionsUrl } from '@/features/places';
+import { useCanPop, useRouter } from '@/navigation';
+import { makeStyles, mapColours, useTheme, fixed } from '@/theme';
+import { toast } from '@/widgets/feedback';
+
+import { type CardActions, MapCard } from './cards/MapCard';
+import { type MapPaint } from './mapLayers';
+import { mapStyleProvider } from './mapStyle';
+import { placeMarkerImages } from './markerImages';
+import { BottomControls, TopControls } from './NearbyControls';
+import { NearbyController, type NearbyRoute, startCamera } from './state/NearbyController';
+
+const FLING_PX_PER_MS = 0.2;
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.p.bubble },
+  panel: { position: 'absolute', left: 12, right: 12 },
+}));
+
+/** The full-screen map of what is near: pins of businesses, lives, posts and places, and their cards. */
+export function NearbyScreen(route: NearbyRoute) {
+  const s = useStyles();
+  const t = useTheme();
+  const dark = t.p.brightness === 'dark';
+  const router = useRouter();
+  const canPop = useCanPop();
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
+  const api = useAtomValue(apiProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const urls = useAtomValue(urlLauncherProvider);
+  const { MapView } = useAtomValue(mapProvider);
+  const styles = useAtomValue(mapStyleProvider);
+  const where = useAtomValue(whereProvider);
+  const here = useController(where);
+  const [controller] = useState(() => {
+    const paint: MapPaint = {
+      brand: t.p.brand,
+      live: mapColours.live,
+      onBrand: fixed.white,
+      ring: mapColours.pinRing,
+      labelInk: mapColours.labelInk,
+      labelHalo: mapColours.labelHalo,
+      routeLine: mapColours.routeLine,
+      routeCasing: mapColours.routeCasing,
+      routeFrom: mapColours.routeFrom,
+    };
+    return new NearbyController(
+      {
+        api,
+        haptic: (k) => haptics.play(k),
+        quietPosition: () => where.quiet(),
+        locate: () => where.locate(),
+        toast: (text) => toast(text),
+        markerImages: placeMarkerImages,
+      },
+      route,
+      paint,
+    );
+  });
+  const state = useController(controller);
+  const [start] = useState(() => startCamera(route, where.getSnapshot()));
+  const [mapStyle, setMapStyle] = useState<string | undefined>();
+  useEffect(() => {
+    let isLive = true;
+    void styles.styleFor(dark).then((text) => isLive && setMapStyle(text));
+    return () => {
+      isLive = false;
+    };
+  }, [styles, dark]);
+  useEffect(() => controller.dispose, [controller]);
+
+  const actions = useMemo<CardActions>(
+    () => ({
+      push: (path) => void router.push(path),
+      directions: (_label, lat, lng, options) => {
+        haptics.play('selection');
+        void urls
+          .open(directionsUrl(lat, lng, options?.walk ?? false))
+          .then((opened) => opened || toast("Couldn't open maps on this phone."));
+      },
+    }),
+    [router, haptics, urls],
+  );
+
+  const fling = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderRelease: (_, g) => {
+          if (g.vy > FLING_PX_PER_MS) controller.closeCard();
+        },
+      }),
+    [controller],
+  );
+
+  const hasCard = state.selected !== undefined;
+  const bottom = { attribution: insets.bottom + (hasCard ? 248 : 10), button: insets.bottom + (hasCard ? 236 : 24) };
+  return (
+    <View style={s.page} testID="map.nearby.screen">
+      {mapStyle !== undefined ? (
+        <MapView
+          testID="map.nearby.map"
+          style={StyleSheet.absoluteFill}
+          mapStyle={mapStyle}
+          initialCamera={start}
+          ownPosition={state.located ? here : undefined}
+          onCreated={controller.onCreated}
+          onStyleLoaded={controller.onStyle}
+          onTap={controller.onTap}
+          onCameraIdle={controller.onCameraIdle}
+        />
+      ) : null}
+      <TopControls
+        state={state}
+        controller={controller}
+        top={insets.top}
+        onBack={() => (canPop ? router.pop() : void router.push('/explore'))}
+      />
+      <BottomControls bottom={bottom} onLocate={() => void controller.locate()} />
+      {state.selected ? (
+        <View style={[s.panel, { bottom: insets.bottom + 12 }]} {...fling.panHandlers}>
+          <MapCard selected={state.selected} here={here} actions={actions} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
