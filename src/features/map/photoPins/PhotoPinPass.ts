@@ -21,11 +21,14 @@ export interface PhotoPinDeps<M> {
  * not asked for again while the screen lives; a new style holds no images, so every pin is made again after it.
  */
 export class PhotoPinPass<M> {
-  readonly added = new Set<string>();
   readonly pending = new Set<string>();
   readonly failed = new Set<string>();
 
-  constructor(private readonly deps: PhotoPinDeps<M>) {}
+  /** `added` may be the set the points are written with, so both see the same pictures. */
+  constructor(
+    private readonly deps: PhotoPinDeps<M>,
+    readonly added: Set<string> = new Set<string>(),
+  ) {}
 
   styleReloaded = (): void => {
     this.added.clear();
