@@ -166,6 +166,11 @@ async function withOwnBrowser<T>(args: string[], run: (b: Browser) => Promise<T>
   }
 }
 
+/** A browser of its own that draws WebGL in software (SwiftShader), as the map needs; closed when `run` ends. */
+export function withMapBrowser<T>(run: (b: Browser) => Promise<T>): Promise<T> {
+  return withOwnBrowser(['--enable-unsafe-swiftshader', '--use-angle=swiftshader'], run);
+}
+
 /**
  * A browser of its own with Chromium's fake camera and microphone (the shared one has none), playing `videoFile`
  * as the camera when given; closed when `run` ends.

@@ -4,7 +4,8 @@ import { placesBag } from '../store/places';
 import { call, standinPerTest } from '../testClient';
 import { MAP_CAPS } from './map';
 
-const standin = standinPerTest();
+const standin = standinPerTest({ testRoutes: true });
+const plain = standinPerTest();
 const bayo = seededCredentials.bayo.userId;
 // Lagos from Surulere to Lekki
 const LAGOS = 'west=3.3&south=6.4&east=3.6&north=6.55';
@@ -86,6 +87,14 @@ describe('the map of an area', () => {
     ['a search too long', `${LAGOS}&layers=places&q=${'a'.repeat(101)}`],
   ])('refuses %s', async (_, q) => {
     expect((await call(standin(), 'GET', `/v1/map?${q}`, { as: bayo })).status).toBe(422);
+  });
+
+  it("fails the next loads a test asks for, only under the tests' flag", async () => {
+    expect((await call(standin(), 'POST', '/__test/map/fail', { body: { count: 1 } })).status).toBe(200);
+    expect((await call(standin(), 'GET', `/v1/map?${LAGOS}&layers=places`, { as: bayo })).status).toBe(503);
+    expect((await call(standin(), 'GET', `/v1/map?${LAGOS}&layers=places`, { as: bayo })).status).toBe(200);
+    expect((await call(standin(), 'POST', '/__test/map/fail', { body: { count: -1 } })).status).toBe(422);
+    expect((await call(plain(), 'POST', '/__test/map/fail', { body: { count: 1 } })).status).toBe(404);
   });
 
   it('asks who is looking', async () => {

@@ -70,6 +70,16 @@ const inside = (m: MapQuery, p: { lat: number; lng: number }) =>
 const capped = <T>(list: T[], cap: number) => ({ list: list.slice(0, cap), over: list.length > cap });
 
 export function register(app: FastifyInstance, state: StandinState) {
+  // The next loads the tests ask to fail, as an overloaded service would.
+  let failing = 0;
+  app.post('/__test/map/fail', async (req, reply) => {
+    const count = (req.body as { count?: unknown } | undefined)?.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100)
+      return fail(reply, 422, 'Say how many loads fail, up to 100.', 'invalid_request');
+    failing = count;
+    return { failing };
+  });
+
   const businessOpen = (biz: BusinessRow) => biz.open_now ?? openAt(biz, bookingNow(state));
 
   const businessJson = (biz: BusinessRow) => {
@@ -128,6 +138,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (viewer === undefined) return reply;
     const m = readMapQuery(req.query as Query);
     if (typeof m === 'string') return fail(reply, 422, m, 'invalid_request');
+    if (failing > 0) {
+      failing -= 1;
+      return fail(reply, 503, 'The map is busy. Try again in a moment.', 'unavailable');
+    }
     const named = (...texts: (string | null | undefined)[]) =>
       m.words === '' || texts.some((t) => t?.toLowerCase().includes(m.words));
 

@@ -4,7 +4,7 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { apiProvider } from '@/core/api';
-import { hapticsProvider, mapProvider, urlLauncherProvider } from '@/core/capabilities';
+import { geolocationProvider, hapticsProvider, mapProvider, urlLauncherProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { whereProvider } from '@/core/where';
 import { directionsUrl } from '@/features/places';
@@ -41,6 +41,7 @@ export function NearbyScreen(route: NearbyRoute) {
   const { MapView } = useAtomValue(mapProvider);
   const styles = useAtomValue(mapStyleProvider);
   const where = useAtomValue(whereProvider);
+  const geo = useAtomValue(geolocationProvider);
   const here = useController(where);
   // The search, trip and photo pins come after the controller they work over; it reaches them through this.
   const [extra] = useState(() => new Latest<ReturnType<typeof useNearbyExtras>['deps'] | undefined>(undefined));
@@ -60,7 +61,9 @@ export function NearbyScreen(route: NearbyRoute) {
       {
         api,
         haptic: (k) => haptics.play(k),
-        quietPosition: () => where.quiet(),
+        // without a prompt: the last fix, or a fresh one where location is already allowed
+        quietPosition: async () =>
+          (await where.quiet()) ?? ((await geo.permission()) === 'granted' ? await where.locate() : undefined),
         locate: () => where.locate(),
         toast: (text) => toast(text),
         markerImages: () => extra.get()?.markerImages() ?? [],
@@ -101,7 +104,8 @@ export function NearbyScreen(route: NearbyRoute) {
   const fling = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        // asked on the way down, so a drag that starts on a button still moves the card
+        onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderRelease: (_, g) => {
           if (g.vy > FLING_PX_PER_MS) controller.closeCard();
         },
@@ -120,6 +124,7 @@ export function NearbyScreen(route: NearbyRoute) {
           mapStyle={mapStyle}
           initialCamera={start}
           ownPosition={state.located ? here : undefined}
+          ownPositionColor={mapColours.routeFrom}
           onCreated={controller.onCreated}
           onStyleLoaded={controller.onStyle}
           onTap={controller.onTap}

@@ -171,7 +171,21 @@ function MapView(props: MapViewProps) {
       markerRef.current = undefined;
       return;
     }
-    markerRef.current ??= new gl.Marker().setLngLat([own.lng, own.lat]).addTo(map);
+    if (!markerRef.current) {
+      // a small dot, not the library's pin, so the pins under the user stay in sight and tappable
+      const dot = document.createElement('div');
+      Object.assign(dot.style, {
+        width: '16px',
+        height: '16px',
+        borderRadius: '50%',
+        border: '3px solid white',
+        boxSizing: 'border-box',
+        boxShadow: '0 1px 4px rgba(0,0,0,0.35)',
+        pointerEvents: 'none',
+        background: latest.current.ownPositionColor ?? 'dodgerblue',
+      });
+      markerRef.current = new gl.Marker({ element: dot }).setLngLat([own.lng, own.lat]).addTo(map);
+    }
     markerRef.current.setLngLat([own.lng, own.lat]);
   }, [own]);
 

@@ -84,6 +84,8 @@ export interface MapViewProps {
   initialCamera: CameraPosition;
   /** The device's own position, drawn as a dot while given. */
   ownPosition?: LatLng;
+  /** The fill of that dot. */
+  ownPositionColor?: string;
   onCreated(controller: MapController): void;
   /** Each time a style has loaded; sources and layers added before are gone. */
   onStyleLoaded?(): void;
