@@ -54,6 +54,7 @@ export function useNearbyExtras(
   useEffect(() => live.set({ userId: sessionOf(session)?.userId, insets }));
   const router = useRouter();
   const [isFocused, setFocused] = useState(false);
+  const [choosing] = useState(() => new Latest(false));
   const [extras] = useState(
     () =>
       new NearbyExtras({
@@ -146,7 +147,9 @@ export function useNearbyExtras(
       setFocused(true);
       if (text.trim().length < 2) void extras.search.find(text);
     },
-    onBlur: () => setFocused(false),
+    onBlur: () => {
+      if (!choosing.get()) setFocused(false);
+    },
     isFocused,
     isSearching: search.isSearching,
     results: (
@@ -154,7 +157,9 @@ export function useNearbyExtras(
         items={search.results}
         isSearched={search.isSearched}
         isBusy={search.isSearching}
+        onPressIn={() => choosing.set(true)}
         onChoose={(hit) => {
+          choosing.set(false);
           setFocused(false);
           controller.setSearchText('');
           void extras._goTo(hit, text !== '');

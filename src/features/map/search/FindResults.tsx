@@ -13,6 +13,8 @@ interface Props {
   isSearched: boolean;
   isBusy: boolean;
   onChoose: (hit: Hit) => void;
+  /** A press on a row began: the field's blur that follows must not take the list away under it. */
+  onPressIn?: () => void;
 }
 
 const useStyles = makeStyles((t) => ({
@@ -36,7 +38,7 @@ export function hitLine(hit: Pick<Hit, 'kind' | 'category' | 'address'>): string
 }
 
 /** The suggestions under the search bar, or the recent places before two letters are typed. */
-export function FindResults({ items, isSearched, isBusy, onChoose }: Props) {
+export function FindResults({ items, isSearched, isBusy, onChoose, onPressIn }: Props) {
   const s = useStyles();
   const t = useTheme();
   const { height } = useWindowDimensions();
@@ -54,6 +56,7 @@ export function FindResults({ items, isSearched, isBusy, onChoose }: Props) {
               accessibilityRole="button"
               accessibilityLabel={hit.name}
               style={s.row}
+              onPressIn={onPressIn}
               onPress={() => onChoose(hit)}
             >
               {isBiz && hit.avatarUrl ? (
