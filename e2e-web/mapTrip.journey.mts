@@ -40,7 +40,7 @@ export const journeys: Journey[] = [
         await screenshot(page, 'map-search-results');
         await hit.click();
         const sheet = page.locator(id('map.trip.sheet'));
-        await sheet.getByText('Ada Bakes').waitFor({ timeout: 15000 });
+        await sheet.getByText('Ada Bakes', { exact: true }).waitFor({ timeout: 15000 });
         await sheet.locator(id('map.trip.distance')).waitFor({ timeout: 20000 });
         await eventually(
           () => routes.some((u) => u.searchParams.get('mode') === 'driving'),
@@ -50,17 +50,26 @@ export const journeys: Journey[] = [
           async () => /min/.test((await sheet.locator(id('map.trip.walking')).textContent()) ?? ''),
           'the walking time follows',
         );
-        await sheet.getByText(/arrive/).waitFor();
+        await sheet.locator(id('map.trip.time')).getByText(/driving · arrive/).waitFor();
         await screenshot(page, 'map-trip-sheet');
         await sheet.locator(id('map.trip.walking')).click();
         await eventually(
           async () => (await sheet.locator(id('map.trip.walking')).getAttribute('aria-pressed')) === 'true',
           'Walk is the chosen mode',
         );
-        await sheet.getByText(/walking · arrive/).waitFor({ timeout: 15000 });
+        await sheet.locator(id('map.trip.time')).getByText(/walking · arrive/).waitFor({ timeout: 15000 });
 
-        // "I'm on my way": two people, for a birthday cake.
-        await sheet.locator(id('map.visit.invite')).click();
+        // "I'm on my way": two people, for a birthday cake. A visit still open from before is withdrawn first.
+        await eventually(
+          async () =>
+            (await sheet.locator(id('map.visit.invite')).count()) +
+              (await sheet.locator(id('map.visit.cancel')).count()) >
+            0,
+          'the visit box shows',
+        );
+        if ((await sheet.locator(id('map.visit.cancel')).count()) > 0)
+          await sheet.locator(id('map.visit.cancel')).click();
+        await sheet.locator(id('map.visit.invite')).click({ timeout: 15000 });
         await sheet.locator(id('map.visit.more')).click();
         check((await sheet.locator(id('map.visit.party')).textContent()) === '2', 'two people are coming');
         await sheet.locator(id('map.visit.note')).fill('A birthday cake');

@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
-import { makeStyles, useTheme } from '@/theme';
+import { Glyph, makeStyles, useTheme } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { distText } from '../trip/tripTexts';
@@ -30,7 +30,7 @@ const useStyles = makeStyles((t) => ({
   none: { color: t.p.muted, padding: 16 },
 }));
 
-const iconOf = (kind: string) => (kind === 'area' ? 0xe093 : kind === 'recent' ? 0xe027 : 0xe01b);
+const iconOf = (kind: string) => (kind === 'recent' ? Glyph.history : Glyph.placePin);
 
 /** What a row says under the name: on Kavoru or the kind of place, then the address. */
 export function hitLine(hit: Pick<Hit, 'kind' | 'category' | 'address'>): string {
@@ -44,7 +44,12 @@ export function FindResults({ items, isSearched, isBusy, onChoose, onPressIn }: 
   const { height } = useWindowDimensions();
   if (items.length === 0 && (!isSearched || isBusy)) return null;
   return (
-    <View style={[s.card, { maxHeight: height * 0.45 }]} testID="map.search.results">
+    <View
+      style={[s.card, { maxHeight: height * 0.45 }]}
+      testID="map.search.results"
+      onPointerDown={onPressIn}
+      onTouchStart={onPressIn}
+    >
       <ScrollView keyboardShouldPersistTaps="handled">
         {!isSearched && items.length > 0 ? <Text style={s.header}>RECENT</Text> : null}
         {items.map((hit) => {
@@ -56,14 +61,17 @@ export function FindResults({ items, isSearched, isBusy, onChoose, onPressIn }: 
               accessibilityRole="button"
               accessibilityLabel={hit.name}
               style={s.row}
-              onPressIn={onPressIn}
               onPress={() => onChoose(hit)}
             >
               {isBiz && hit.avatarUrl ? (
                 <Image source={{ uri: hit.avatarUrl }} style={s.avatar} accessibilityIgnoresInvertColors />
               ) : (
                 <View style={[s.icon, { backgroundColor: isBiz ? t.p.brandTint : t.p.fill }]}>
-                  <ZoIcon glyph={isBiz ? 0xe02c : iconOf(hit.kind)} size={18} color={isBiz ? t.p.brandInk : t.p.ink2} />
+                  <ZoIcon
+                    glyph={isBiz ? Glyph.businessType : iconOf(hit.kind)}
+                    size={18}
+                    color={isBiz ? t.p.brandInk : t.p.ink2}
+                  />
                 </View>
               )}
               <View style={s.text}>

@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { roundHalfAway } from '@/core/roundHalfAway';
-import { fixed, makeStyles, mapMarkerColours, useTheme } from '@/theme';
+import { fixed, Glyph, makeStyles, mapMarkerColours, useTheme } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -133,7 +133,7 @@ export function TripSheet(props: TripSheetProps) {
   const { destination, trip, isPlanning, isLocationOff, durations } = state;
   if (!destination) return null;
   const shownMode: TravelMode = trip?.mode === 'walking' ? 'walking' : 'driving';
-  const modeButton = (mode: TravelMode, glyph: number, label: string) => {
+  const modeButton = (mode: TravelMode, glyph: number | undefined, label: string) => {
     const isOn = mode === shownMode;
     const seconds = isOn && trip ? trip.seconds : durations[mode];
     return (
@@ -146,7 +146,7 @@ export function TripSheet(props: TripSheetProps) {
         style={[s.mode, isOn && s.modeOn]}
         onPress={() => onMode(mode)}
       >
-        <ZoIcon glyph={glyph} size={17} color={isOn ? t.p.brandInk : t.p.ink} />
+        {glyph !== undefined ? <ZoIcon glyph={glyph} size={17} color={isOn ? t.p.brandInk : t.p.ink} /> : null}
         <Text style={isOn ? s.modeLabelOn : s.modeLabel}>{label}</Text>
         {seconds !== undefined ? <Text style={[s.modeTime, isOn && s.modeTimeOn]}>{durText(seconds)}</Text> : null}
       </Pressable>
@@ -166,7 +166,7 @@ export function TripSheet(props: TripSheetProps) {
           style={s.go}
           onPress={props.onLocate}
         >
-          <ZoIcon glyph={0xe04e} size={18} color={fixed.white} />
+          <ZoIcon glyph={Glyph.placePin} size={18} color={fixed.white} />
           <Text style={s.goLabel}>Use my location</Text>
         </Pressable>
       </>
@@ -211,8 +211,8 @@ export function TripSheet(props: TripSheetProps) {
           </Text>
         ) : null}
         <View style={s.modes}>
-          {modeButton('driving', 0xe052, 'Drive')}
-          {modeButton('walking', 0xe051, 'Walk')}
+          {modeButton('driving', undefined, 'Drive')}
+          {modeButton('walking', undefined, 'Walk')}
         </View>
         <View style={s.actions}>
           <Pressable
@@ -224,7 +224,7 @@ export function TripSheet(props: TripSheetProps) {
             style={[s.go, isGoOff && s.goOff]}
             onPress={props.onGo}
           >
-            <ZoIcon glyph={0xe04f} size={18} color={fixed.white} />
+            <ZoIcon glyph={Glyph.placePin} size={18} color={fixed.white} />
             <Text style={s.goLabel}>Go</Text>
           </Pressable>
           {props.onProfile || props.onPlace ? (
@@ -245,7 +245,7 @@ export function TripSheet(props: TripSheetProps) {
             style={s.share}
             onPress={props.onShare}
           >
-            <ZoIcon glyph={0xe078} size={18} color={t.p.ink} />
+            <ZoIcon glyph={Glyph.share} size={18} color={t.p.ink} />
           </Pressable>
         </View>
       </>
@@ -270,7 +270,7 @@ export function TripSheet(props: TripSheetProps) {
           style={s.iconButton}
           onPress={props.onClose}
         >
-          <ZoIcon glyph={0xe018} size={20} color={t.p.ink} />
+          <ZoIcon glyph={Glyph.close} size={20} color={t.p.ink} />
         </Pressable>
       </View>
       {props.visitBox}

@@ -108,6 +108,8 @@ export function VisitBox(input: VisitBoxInput) {
     box.start();
     return box.dispose;
   }, [box]);
+  const { tripSeconds, tripMetres, mode } = input;
+  useEffect(() => box.setTrip({ tripSeconds, tripMetres, mode }), [box, tripSeconds, tripMetres, mode]);
   const state = useController(box);
   const face = faceOf(state);
   const name = input.name;

@@ -100,6 +100,19 @@ describe('the visit box', () => {
     });
   });
 
+  it('sends the trip of the moment, not the one the box began with', async () => {
+    const { s, box } = await announced();
+    await s.take('POST', '/accounts/adabakes/business/visits').refuse(new ApiError(500, 'Try again.'));
+    box.setTrip({ tripSeconds: 600, tripMetres: 700, mode: 'walking' });
+    void box._send();
+    await settle();
+    expect(s.take('POST', '/accounts/adabakes/business/visits').body).toMatchObject({
+      eta_min: 10,
+      distance_m: 700,
+      mode: 'walking',
+    });
+  });
+
   it('without a trip sends 15 minutes, a null distance and driving', async () => {
     const { s } = await announced();
     expect(s.take('POST', '/accounts/adabakes/business/visits').body).toEqual({

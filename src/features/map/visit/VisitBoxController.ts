@@ -69,9 +69,14 @@ export class VisitBoxController {
   private isShown = true;
 
   constructor(
-    private readonly input: VisitBoxInput,
+    private input: VisitBoxInput,
     private readonly deps: VisitBoxDeps,
   ) {}
+
+  /** The trip as the sheet shows it now: an announce sends the latest time, length and mode. */
+  setTrip = (trip: Pick<VisitBoxInput, 'tripSeconds' | 'tripMetres' | 'mode'>): void => {
+    this.input = { ...this.input, ...trip };
+  };
 
   subscribe = (l: () => void) => this.listeners.subscribe(l);
   getSnapshot = () => this.state;
