@@ -50,14 +50,20 @@ export const journeys: Journey[] = [
           async () => /min/.test((await sheet.locator(id('map.trip.walking')).textContent()) ?? ''),
           'the walking time follows',
         );
-        await sheet.locator(id('map.trip.time')).getByText(/driving · arrive/).waitFor();
+        await sheet
+          .locator(id('map.trip.time'))
+          .getByText(/driving · arrive/)
+          .waitFor();
         await screenshot(page, 'map-trip-sheet');
         await sheet.locator(id('map.trip.walking')).click();
         await eventually(
           async () => (await sheet.locator(id('map.trip.walking')).getAttribute('aria-pressed')) === 'true',
           'Walk is the chosen mode',
         );
-        await sheet.locator(id('map.trip.time')).getByText(/walking · arrive/).waitFor({ timeout: 15000 });
+        await sheet
+          .locator(id('map.trip.time'))
+          .getByText(/walking · arrive/)
+          .waitFor({ timeout: 15000 });
 
         // "I'm on my way": two people, for a birthday cake. A visit still open from before is withdrawn first.
         await eventually(
