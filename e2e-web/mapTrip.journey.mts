@@ -117,6 +117,11 @@ export const journeys: Journey[] = [
         await page.getByText('RECENT').waitFor({ timeout: 10000 });
         await page.locator('[data-testid^="map.search.hit.b:"]').first().waitFor();
         await screenshot(page, 'map-recent');
+
+        // A link to his visit opens the map with Ada Bakes as the destination.
+        await page.goto(`${url}/nearby?visit=${encodeURIComponent(visits.id)}`);
+        await page.locator(id('map.trip.sheet')).getByText('Ada Bakes', { exact: true }).waitFor({ timeout: 30000 });
+        await page.locator(id('map.trip.distance')).waitFor({ timeout: 20000 });
       });
     },
   },
