@@ -125,4 +125,25 @@ export const journeys: Journey[] = [
       });
     },
   },
+  {
+    name: 'Ada plans a trip to Glow Salon, which no seeded road reaches, and gets the estimate',
+    async run({ standin, url }) {
+      await withMapBrowser(async (browser) => {
+        const { page, routes } = await mapPage(browser, standin, url, 'u_ada');
+        await page.locator(id('map.nearby.search')).click();
+        await page.locator(id('map.nearby.search')).fill('Glow Salon');
+        await page.locator('[data-testid^="map.search.hit.b:"]').first().click({ timeout: 15000 });
+        const sheet = page.locator(id('map.trip.sheet'));
+        await sheet.getByText(/^Road directions aren't available right now/).waitFor({ timeout: 20000 });
+        await sheet
+          .locator(id('map.trip.distance'))
+          .getByText(/by road, about$/)
+          .waitFor();
+        check(routes.length > 0, 'the route was asked for first');
+        await screenshot(page, 'map-trip-estimate');
+        await sheet.locator(id('map.trip.close')).click();
+        await eventually(async () => (await page.locator(id('map.trip.sheet')).count()) === 0, 'the sheet closes');
+      });
+    },
+  },
 ];
