@@ -6,6 +6,7 @@ import { distanceCaption, TripSheet, type TripSheetProps } from './TripSheet';
 import { type Trip } from './trip';
 
 const dest: Hit = { id: 'b:1', kind: 'business', name: 'Ada Bakes', lat: 6.5, lng: 3.37, isVerified: false };
+const noop = (): void => undefined;
 const aTrip = (over: Partial<Trip> = {}): Trip => ({
   meters: 1500,
   seconds: 300,
@@ -62,8 +63,8 @@ describe('TripSheet', () => {
   });
 
   it.each([
-    { name: 'a handle and a place', props: { onProfile: () => undefined, onPlace: () => undefined }, want: 'Profile' },
-    { name: 'only a place', props: { onPlace: () => undefined }, want: 'View place' },
+    { name: 'a handle and a place', props: { onProfile: noop, onPlace: noop }, want: 'Profile' },
+    { name: 'only a place', props: { onPlace: noop }, want: 'View place' },
     { name: 'neither', props: {}, want: undefined },
   ])('with $name shows $want beside Go', ({ props, want }) => {
     sheet(props);
