@@ -14,6 +14,7 @@ import { sessionProvider } from '@/core/sessionProvider';
 import { standinAsOrigin } from '@/core/testStandin';
 import { SqliteStore, StoreName } from '@/e2e/SqliteStore';
 import { glowPrefKeyFor } from '@/features/beauty/store/glowKey';
+import { rememberHit } from '@/features/map/search/recentPlaces';
 import { memoryFiles } from '@/platform/files/memory';
 import { memoryPrefs } from '@/platform/prefs/memory';
 import { memorySecureRandom } from '@/platform/secureRandom/memory';
@@ -57,7 +58,7 @@ const settled = (session: SessionController) =>
     check();
   });
 
-/** What Ada leaves on the device while signed in: her keys, messages, unposted post, beauty and wallpaper. */
+/** What Ada leaves on the device while signed in: her keys, messages, unposted post, beauty, wallpaper, recent places. */
 async function adasData(phone: Phone) {
   const e2e = await SqliteStore.forUser(ada.userId, { ...phone, secureStore: phone.secure });
   await e2e.put(StoreName.plain, 'msg_1', { text: 'see you at 6' });
@@ -66,6 +67,14 @@ async function adasData(phone: Phone) {
   await phone.files.writeBytes(`uploads/${ada.userId}/post-1-0.jpg`, Uint8Array.of(1));
   await phone.files.writeBytes(`wallpapers/${seededAccounts.adaBusiness}_default.jpg`, Uint8Array.of(2));
   await phone.prefs.set(glowPrefKeyFor(ada.userId), '{"lift":3}');
+  await rememberHit(phone.prefs, ada.userId, {
+    id: 'b:1',
+    kind: 'business',
+    name: 'Lagos Food',
+    lat: 6.5,
+    lng: 3.37,
+    isVerified: false,
+  });
 }
 
 /** Every place the phone keeps something, by name, that names this user or one of their accounts. */
@@ -88,7 +97,7 @@ describe('what a signed-out user leaves on the device', () => {
     await settled(phone.session);
     await phone.session.login(ada.login, ada.password);
     await adasData(phone);
-    expect(namedFor(phone, ada.userId, seededAccounts.adaBusiness)).toHaveLength(6);
+    expect(namedFor(phone, ada.userId, seededAccounts.adaBusiness)).toHaveLength(7);
 
     await phone.session.logout();
     usersOf(standin.state).set('u_chidi', {

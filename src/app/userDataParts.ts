@@ -4,6 +4,7 @@ import { atom } from 'jotai';
 import { filesProvider, prefsProvider, secureStoreProvider } from '@/core/capabilities';
 import { userDataProvider } from '@/core/userData';
 import { forgetGlow } from '@/features/beauty/store/glowKey';
+import { forgetRecentPlaces } from '@/features/map/search/recentPlaces';
 import { bioKeyOf } from '@/features/messages/private/bioPin';
 import { forgetWallpapers } from '@/features/messages/wallpaper/wallpaperFiles';
 
@@ -14,6 +15,7 @@ export const userDataPartsProvider = atom((get) => {
   const files = get(filesProvider);
   const secure = get(secureStoreProvider);
   userData.add('beauty settings', (user) => forgetGlow(prefs, user.userId));
+  userData.add('recent map places', (user) => forgetRecentPlaces(prefs, user.userId));
   userData.add('chat wallpapers', (user) => forgetWallpapers(files, user.accountIds));
   userData.add('private-chat PINs', async (user) => {
     for (const id of user.accountIds) {

@@ -31,6 +31,7 @@ import { type BackgroundWorker, worker } from '@/platform/worker';
 import { type Http, http } from '@/platform/http';
 import { type ImageCache, imageCache } from '@/platform/imageCache';
 import { type ImageCodec, imageCodec } from '@/platform/imageCodec';
+import { type MarkerCanvas, markerCanvas } from '@/platform/markerCanvas';
 import { type InAppBrowser, inAppBrowser } from '@/platform/inAppBrowser';
 import { type IncomingLinks, incomingLinks } from '@/platform/incomingLinks';
 import { type KeyboardWatch, keyboard } from '@/platform/keyboard';
@@ -126,6 +127,8 @@ export const mediaPickerProvider = atom<MediaPicker>(mediaPicker);
 export const localFileProvider = atom<LocalFile>(localFile);
 export const dateTimePickerProvider = atom<DateTimePicker>(dateTimePicker);
 export const imageCodecProvider = atom<ImageCodec>(imageCodec);
+// Map marker images, painted off screen: Skia on the device, a 2D canvas on the web.
+export const markerCanvasProvider = atom<MarkerCanvas>(markerCanvas);
 export const galleryProvider = atom<Gallery>(gallery);
 export const viewCaptureProvider = atom<ViewCapture>(viewCapture);
 export const cameraProvider = atom<Camera>(camera);

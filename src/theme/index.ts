@@ -59,4 +59,4 @@ export { runSheetInk } from './runSheetColours';
 export { adColours } from './adColours';
 export { businessColours } from './businessColours';
 export { placeColours } from './placeColours';
-export { mapColours } from './mapColours';
+export { type MapPalette, mapColours, mapDarkPalette, mapLightPalette, mapMarkerColours } from './mapColours';

@@ -113,6 +113,7 @@ import * as verification from './verification';
 import * as gold from './gold';
 import * as wellbeing from './wellbeing';
 import * as webPages from './webPages';
+import * as mapSearch from './mapSearch';
 import * as walkins from './walkins';
 
 export interface RouteModule {
@@ -234,5 +235,6 @@ export const routeModules: RouteModule[] = [
   ondemand,
   dashboard,
   classTeach,
+  mapSearch,
   walkins,
 ];

@@ -1,5 +1,6 @@
 // What floats over the nearby map: the back button and search box, the layer and kind chips, "Search this
 // area", the banner, the attribution and the "Where am I" button.
+import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { PLACE_KINDS, ICON_FONT } from '@/features/places';
@@ -126,20 +127,34 @@ export function Round({
   );
 }
 
+/** The search bar's suggestions and its handlers beyond the map's own. */
+export interface SearchSlot {
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+  onClear: () => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  isFocused: boolean;
+  isSearching: boolean;
+  results: ReactNode;
+}
+
 export function TopControls({
   state,
   controller,
   top,
   onBack,
+  search,
 }: {
   state: NearbyState;
   controller: NearbyController;
   top: number;
   onBack: () => void;
+  search?: SearchSlot;
 }) {
   const s = useStyles();
   const t = useTheme();
-  const showsKinds = state.layer === 'all' || state.layer === 'places';
+  const showsKinds = (state.layer === 'all' || state.layer === 'places') && search?.isFocused !== true;
   const banner = state.error ?? (state.data.truncated ? 'Lots here. Zoom in to see every place.' : undefined);
   return (
     <View style={[s.top, { top: top + 8 }]} pointerEvents="box-none">
@@ -151,19 +166,29 @@ export function TopControls({
             testID="map.nearby.search"
             style={s.input}
             value={state.searchText}
-            onChangeText={controller.setSearchText}
-            onSubmitEditing={controller.submitSearch}
+            onChangeText={(text) => {
+              controller.setSearchText(text);
+              search?.onChange(text);
+            }}
+            onSubmitEditing={search?.onSubmit ?? controller.submitSearch}
+            onFocus={search?.onFocus}
+            onBlur={search?.onBlur}
             placeholder="Where to? A place, street, business…"
             placeholderTextColor={t.p.muted}
             returnKeyType="search"
             accessibilityLabel="Search the map"
           />
-          {state.loading ? <ActivityIndicator size={16} color={t.p.brand} accessibilityLabel="Loading" /> : null}
+          {state.loading || search?.isSearching === true ? (
+            <ActivityIndicator size={16} color={t.p.brand} accessibilityLabel="Loading" />
+          ) : null}
           {state.searchText !== '' ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Clear"
-              onPress={controller.clearSearch}
+              onPress={() => {
+                controller.clearSearch();
+                search?.onClear();
+              }}
               hitSlop={12}
             >
               <ZoIcon glyph={Glyph.close} size={20} color={t.p.muted} />
@@ -171,23 +196,26 @@ export function TopControls({
           ) : null}
         </View>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chips}>
-        {LAYERS.map((l) => (
+      {search?.isFocused ? search.results : null}
+      {search?.isFocused ? null : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chips}>
+          {LAYERS.map((l) => (
+            <Pill
+              key={l.key}
+              testID={`map.nearby.layer.${l.key}`}
+              label={l.label}
+              selected={state.layer === l.key}
+              onPress={() => controller.setLayer(l.key)}
+            />
+          ))}
           <Pill
-            key={l.key}
-            testID={`map.nearby.layer.${l.key}`}
-            label={l.label}
-            selected={state.layer === l.key}
-            onPress={() => controller.setLayer(l.key)}
+            testID="map.nearby.openNow"
+            label="Open now"
+            selected={state.openNow}
+            onPress={controller.toggleOpenNow}
           />
-        ))}
-        <Pill
-          testID="map.nearby.openNow"
-          label="Open now"
-          selected={state.openNow}
-          onPress={controller.toggleOpenNow}
-        />
-      </ScrollView>
+        </ScrollView>
+      )}
       {showsKinds ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chips}>
           {PLACE_KINDS.map((k) => (

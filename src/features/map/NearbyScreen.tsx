@@ -15,9 +15,10 @@ import { toast } from '@/widgets/feedback';
 import { type CardActions, MapCard } from './cards/MapCard';
 import { type MapPaint } from './mapLayers';
 import { mapStyleProvider } from './mapStyle';
-import { placeMarkerImages } from './markerImages';
 import { BottomControls, TopControls } from './NearbyControls';
 import { NearbyController, type NearbyRoute, startCamera } from './state/NearbyController';
+import { useNearbyExtras } from './useNearbyExtras';
+import { Latest } from './Latest';
 
 const FLING_PX_PER_MS = 0.2;
 
@@ -42,6 +43,8 @@ export function NearbyScreen(route: NearbyRoute) {
   const where = useAtomValue(whereProvider);
   const geo = useAtomValue(geolocationProvider);
   const here = useController(where);
+  // The search, trip and photo pins come after the controller they work over; it reaches them through this.
+  const [extra] = useState(() => new Latest<ReturnType<typeof useNearbyExtras>['deps'] | undefined>(undefined));
   const [controller] = useState(() => {
     const paint: MapPaint = {
       brand: t.p.brand,
@@ -63,13 +66,17 @@ export function NearbyScreen(route: NearbyRoute) {
           (await where.quiet()) ?? ((await geo.permission()) === 'granted' ? await where.locate() : undefined),
         locate: () => where.locate(),
         toast: (text) => toast(text),
-        markerImages: placeMarkerImages,
+        markerImages: () => extra.get()?.markerImages() ?? [],
+        onStyleReady: (map) => extra.get()?.onStyleReady(map),
+        onLoaded: (map, data) => extra.get()?.onLoaded(map, data),
       },
       route,
       paint,
     );
   });
   const state = useController(controller);
+  const extras = useNearbyExtras(controller, where, insets, route.visitId);
+  useEffect(() => extra.set(extras.deps));
   const [start] = useState(() => startCamera(route, where.getSnapshot()));
   const [mapStyle, setMapStyle] = useState<string | undefined>();
   useEffect(() => {
@@ -106,7 +113,7 @@ export function NearbyScreen(route: NearbyRoute) {
     [controller],
   );
 
-  const hasCard = state.selected !== undefined;
+  const hasCard = state.selected !== undefined || extras.hasTrip;
   const bottom = { attribution: insets.bottom + (hasCard ? 248 : 10), button: insets.bottom + (hasCard ? 236 : 24) };
   return (
     <View style={s.page} testID="map.nearby.screen">
@@ -129,9 +136,12 @@ export function NearbyScreen(route: NearbyRoute) {
         controller={controller}
         top={insets.top}
         onBack={() => (canPop ? router.pop() : void router.push('/explore'))}
+        search={extras.slot}
       />
       <BottomControls bottom={bottom} onLocate={() => void controller.locate()} />
-      {state.selected ? (
+      {extras.sheet ? (
+        <View style={[s.panel, { bottom: insets.bottom + 12 }]}>{extras.sheet}</View>
+      ) : state.selected ? (
         <View style={[s.panel, { bottom: insets.bottom + 12 }]} {...fling.panHandlers}>
           <MapCard selected={state.selected} here={here} actions={actions} />
         </View>

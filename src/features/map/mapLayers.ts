@@ -1,5 +1,6 @@
 // The sources and layers the nearby map adds over its base style, in the order they are drawn.
 import { type MapController, type MapLayer } from '@/platform/map';
+import { mapMarkerColours } from '@/theme';
 
 import { type FeatureCollection } from './models/mapData';
 
@@ -43,15 +44,18 @@ export async function addPlaceLayers(map: MapController, paint: MapPaint, images
     },
     {
       id: 'zo-pclusters',
-      type: 'circle',
+      type: 'symbol',
       source: 'zo-places',
       filter: ['has', 'point_count'],
-      paint: {
-        'circle-color': paint.brand,
-        'circle-radius': ['step', ['get', 'point_count'], 14, 20, 18, 100, 22],
-        'circle-stroke-color': paint.ring,
-        'circle-stroke-width': 2,
+      layout: {
+        'icon-image': ['step', ['get', 'point_count'], 'hexc-s', 20, 'hexc-m', 100, 'hexc-l'],
+        'icon-allow-overlap': true,
+        'text-field': ['get', 'point_count_abbreviated'],
+        'text-font': FONT,
+        'text-size': 12.5,
+        'text-allow-overlap': true,
       },
+      paint: { 'text-color': paint.onBrand },
     },
     {
       id: 'zo-ppoints',
@@ -88,10 +92,19 @@ export async function addPointLayers(map: MapController, paint: MapPaint, points
       source: 'zo-pts',
       filter: ['has', 'point_count'],
       paint: {
-        'circle-color': paint.brand,
-        'circle-radius': ['step', ['get', 'point_count'], 16, 20, 20, 100, 24],
+        'circle-color': [
+          'step',
+          ['get', 'point_count'],
+          mapMarkerColours.clusterSmall,
+          10,
+          mapMarkerColours.clusterMid,
+          50,
+          mapMarkerColours.clusterLarge,
+        ],
+        'circle-radius': ['step', ['get', 'point_count'], 18, 10, 24, 50, 32],
+        'circle-opacity': 0.95,
         'circle-stroke-color': paint.ring,
-        'circle-stroke-width': 2,
+        'circle-stroke-width': 3,
       },
     },
     {
@@ -179,9 +192,10 @@ export async function addRouteLayers(map: MapController, paint: MapPaint) {
       id: 'zo-route-ends',
       type: 'circle',
       source: 'zo-route-pts',
+      filter: ['!=', ['get', 'kind'], 'label'],
       paint: {
-        'circle-color': ['match', ['get', 'end'], 'from', paint.routeFrom, paint.brand],
-        'circle-radius': 7,
+        'circle-color': ['match', ['get', 'kind'], 'from', paint.routeFrom, paint.brand],
+        'circle-radius': ['match', ['get', 'kind'], 'from', 7, 10],
         'circle-stroke-color': paint.ring,
         'circle-stroke-width': 2,
       },
@@ -190,7 +204,7 @@ export async function addRouteLayers(map: MapController, paint: MapPaint) {
       id: 'zo-route-label',
       type: 'symbol',
       source: 'zo-route-pts',
-      filter: ['has', 'label'],
+      filter: ['==', ['get', 'kind'], 'label'],
       layout: { 'text-field': ['get', 'label'], 'text-font': FONT, 'text-size': 12, 'text-offset': [0, -1.4] },
       paint: { 'text-color': paint.labelInk, 'text-halo-color': paint.labelHalo, 'text-halo-width': 1.4 },
     },

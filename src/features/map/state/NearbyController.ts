@@ -68,7 +68,12 @@ export interface NearbyDeps {
   /** Finds the device, prompting when it may; rejects with a message for the user. */
   readonly locate: () => Promise<LatLng>;
   readonly toast: (text: string) => void;
-  readonly markerImages: () => readonly { name: string; png: Uint8Array }[];
+  readonly markerImages: () =>
+    readonly { name: string; png: Uint8Array }[] | Promise<readonly { name: string; png: Uint8Array }[]>;
+  /** The style's sources and layers are in: the trip and other overlays draw again. */
+  readonly onStyleReady?: (map: MapController) => void;
+  /** A load's data is on the map: the photo pins follow. */
+  readonly onLoaded?: (map: MapController, data: MapData) => void;
   readonly timers?: { set: (run: () => void, ms: number) => unknown; clear: (handle: unknown) => void };
 }
 
@@ -143,6 +148,9 @@ export class NearbyController {
 
   getSnapshot = () => this.state;
 
+  /** The map view of the moment, or undefined before it exists. */
+  currentMap = (): MapController | undefined => this.map;
+
   private set(patch: Partial<NearbyState>) {
     this.state = { ...this.state, ...patch };
     this.listeners.forEach((l) => l());
@@ -160,8 +168,8 @@ export class NearbyController {
     if (!map) return;
     this.addedPhotos.clear();
     this.set({ pointLayersReady: false, placeLayersReady: false });
-    const images = this.deps.markerImages();
     try {
+      const images = await this.deps.markerImages();
       for (const { name, png } of images) await map.addImage(name, png);
       await addPlaceLayers(
         map,
@@ -183,6 +191,7 @@ export class NearbyController {
     } catch {
       // no route drawn on this style
     }
+    this.deps.onStyleReady?.(map);
     void this.load();
     if (!this.state.located) {
       const here = await this.deps.quietPosition().catch(() => undefined);
@@ -242,6 +251,7 @@ export class NearbyController {
       const data = MapData.fromJson(answer as JsonValue);
       this.set({ data, error: undefined, showSearchArea: false });
       if (this.state.pointLayersReady) await map.setGeoJsonSource('zo-pts', data.geojson({ photos: this.addedPhotos }));
+      this.deps.onLoaded?.(map, data);
       if (this.state.placeLayersReady) {
         await map.setGeoJsonSource('zo-places', data.placesGeojson());
         await map.setGeoJsonSource('zo-pgrid', data.placeGridGeojson());
