@@ -129,7 +129,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     for (const p of placesBag(state).places) {
       if (!has(p.name, p.category_label)) continue;
-      const address = [p.address.street, p.address.area].filter(Boolean).join(', ') || null;
+      const address = [p.address?.street, p.address?.area].filter(Boolean).join(', ') || null;
       hits.push({
         ...none,
         id: `p:${p.id}`,
@@ -138,7 +138,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         lat: p.lat,
         lng: p.lng,
         address,
-        category: p.category_label,
+        category: p.category_label ?? null,
         poi_id: p.id,
       });
     }
