@@ -14,6 +14,7 @@ import * as arena from './arena';
 import * as blocks from './blocks';
 import * as bookings from './bookings';
 import * as businessPages from './businessPages';
+import * as businessSettings from './businessSettings';
 import * as ondemand from './ondemand';
 import * as auth from './auth';
 import * as beauty from './beauty';
@@ -217,4 +218,5 @@ export const routeModules: RouteModule[] = [
   adCampaigns,
   ondemand,
   classTeach,
+  businessSettings,
 ];
