@@ -52,10 +52,10 @@ export const journeys: Journey[] = [
       await page.addInitScript({ content: "Object.defineProperty(navigator, 'maxTouchPoints', { get: () => 5 })" });
       await signInByRestart(page, standin, url, { userId: 'u_bayo' });
       await openBusinessTab(page, url, 'glowsalon');
-      // Whether walk-ins are open follows the salon's hours on the Lagos clock, so either title may show.
+      // The salon has paused walk-ins; outside its hours on the Lagos clock the card says it is closed instead.
       await page
         .locator(id('business.page.walkin'))
-        .getByText(/^Walk-ins (open|closed) now$/)
+        .getByText(/^(Walk-ins closed now|Not taking walk-ins right now)$/)
         .waitFor();
       await page.getByText('Knotless braids').waitFor();
       await page.locator(id('business.page.reviews')).getByText('4.8 out of 5 · 41 reviews').waitFor();

@@ -25,7 +25,7 @@ describe('the business record', () => {
       tour_rooms: 4,
       website: 'https://glowsalon.example/book',
       modes: { booking: true, walkin: true, inquiry: true, tour: true },
-      walkin: { accepting: true, busy_level: 'moderate' },
+      walkin: { accepting: false, busy_level: 'moderate' },
       rating: { average: 4.8, count: 41 },
     });
     expect((glow.faqs as unknown[]).length).toBe(2);

@@ -14,8 +14,8 @@ const standin = standinPerTest();
 const ada: string = seededCredentials.ada.userId;
 const bayo: string = seededCredentials.bayo.userId;
 const bakery = seededAccounts.adaBusiness;
-const asBakery = { 'x-account-id': bakery };
-const asBayoFixes = { 'x-account-id': seededAccounts.bayoBusiness };
+const asBakery: Record<string, string> = { 'x-account-id': bakery };
+const asBayoFixes: Record<string, string> = { 'x-account-id': seededAccounts.bayoBusiness };
 
 type Json = Record<string, unknown>;
 
@@ -92,9 +92,11 @@ describe('who changes a business', () => {
       ['DELETE', '/business/tour/rooms/room_ab_floor', undefined],
     ] as const) {
       const answer = await call(s, method, `/v1${path}`, { as, body, headers });
-      expect([method, path, answer.status]).toEqual([method, path, 404]);
+      // The account's own paths say whose they are; another's service or room is as good as absent.
+      const status = path.startsWith('/accounts/') ? 403 : 404;
+      expect([method, path, answer.status]).toEqual([method, path, status]);
     }
-    expect((await upload(pngOf(4, 2), 'Hall', 'image/png', as, headers)).status).toBe(404);
+    expect((await upload(pngOf(4, 2), 'Hall', 'image/png', as, headers)).status).toBe(403);
     const page = (await call(s, 'GET', '/v1/accounts/adabakes/business', { as: bayo })).json as Json;
     expect((page.services as Json[]).map((x) => x.name)).toContain('Custom cake');
   });

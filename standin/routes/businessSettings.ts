@@ -22,6 +22,7 @@ import {
 } from '../store/businessPages';
 import { accountJson } from '../store/lives';
 import { type PageModeKey, setFaqs, setPageMode } from '../store/pageEdits';
+import { walkinRowOf } from '../store/walkins';
 import { pictureSize } from '../store/pictureSize';
 import { originOf } from '../store/videos';
 
@@ -93,7 +94,7 @@ function settingsJson(state: StandinState, biz: BusinessRow) {
       response_window_min: r.response_window_min,
       ondemand_radius_km: r.ondemand_radius_km,
     },
-    walkin_hours: pageFields(state, biz.accountId, '')?.walkin?.hours ?? [],
+    walkin_hours: (walkinRowOf(state, biz.accountId)?.hours ?? []).map((h) => ({ ...h })),
   };
 }
 
@@ -164,8 +165,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const viewer = actingAccount(state, req, reply);
     if (viewer === undefined) return undefined;
     const { aid } = req.params as { aid: string };
-    const biz = aid === viewer ? businessById(state, aid) : undefined;
+    const biz = businessById(state, aid);
     if (!biz) return void fail(reply, 404, NO_BUSINESS, 'not_found');
+    if (biz.accountId !== viewer) return void fail(reply, 403, 'Only the business can change this.', 'not_owner');
     return biz;
   };
 

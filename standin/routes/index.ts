@@ -106,6 +106,7 @@ import * as verification from './verification';
 import * as gold from './gold';
 import * as wellbeing from './wellbeing';
 import * as webPages from './webPages';
+import * as walkins from './walkins';
 
 export interface RouteModule {
   register(app: FastifyInstance, state: StandinState): void;
@@ -219,4 +220,5 @@ export const routeModules: RouteModule[] = [
   ondemand,
   classTeach,
   businessSettings,
+  walkins,
 ];

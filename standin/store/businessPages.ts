@@ -4,6 +4,7 @@ import { seededBusinesses } from '../exploreSeed';
 import { type StandinState } from '../state';
 import { bookingsBag } from './bookings';
 import { editedFaqs, editedModes } from './pageEdits';
+import { walkinJson, walkinRowOf } from './walkins';
 
 export interface StoredReview {
   id: string;
@@ -45,7 +46,6 @@ interface PageSeed {
   modes: Record<'booking' | 'walkin' | 'inquiry' | 'tour' | 'ondemand', boolean>;
   hours: { weekday: number; opens: string; closes: string }[];
   faqs: { question: string; answer: string }[];
-  walkin?: { accepting: boolean; queue_len: number; wait_min: number; busy_level: string };
   services: {
     id: string;
     name: string;
@@ -73,7 +73,7 @@ export const seededPages: Record<string, PageSeed> = {
     lat: 6.5095,
     lng: 3.3711,
     category: 'bakery',
-    modes: { booking: true, walkin: false, inquiry: true, tour: true, ondemand: false },
+    modes: { booking: true, walkin: true, inquiry: true, tour: true, ondemand: false },
     hours: week('08:00', '18:00'),
     faqs: [{ question: 'Do you deliver?', answer: 'Yes, anywhere on the mainland for a small fee.' }],
     services: [
@@ -97,7 +97,6 @@ export const seededPages: Record<string, PageSeed> = {
       { question: 'Do you take walk-ins?', answer: 'Yes, whenever a chair is free. Check the wait above.' },
       { question: 'Can I bring my own hair?', answer: 'Of course, and we will tell you how much to bring.' },
     ],
-    walkin: { accepting: true, queue_len: 2, wait_min: 25, busy_level: 'moderate' },
     services: [
       {
         id: 'svc_glow_braids',
@@ -121,7 +120,6 @@ export const seededPages: Record<string, PageSeed> = {
     modes: { booking: false, walkin: true, inquiry: false, tour: false, ondemand: false },
     hours: week('10:00', '21:00', [0, 1, 2, 3, 4, 5, 6]),
     faqs: [],
-    walkin: { accepting: true, queue_len: 0, wait_min: 0, busy_level: 'swamped' },
     services: [{ id: 'svc_fade_cut', name: 'Skin fade', duration_min: 45, price: 5000 }],
   },
   acc_grillhouse: {
@@ -330,6 +328,8 @@ export function pageFields(state: StandinState, business: string, viewer: string
   const seed = seededPages[business];
   if (!seed) return undefined;
   const openNow = isOpenAt(seed.hours, state.now());
+  const walkin = walkinRowOf(state, business);
+  const modes = { ...seed.modes, ...editedModes(state, business) };
   return {
     category: seed.category,
     description: seed.description,
@@ -339,22 +339,21 @@ export function pageFields(state: StandinState, business: string, viewer: string
     area: seed.area,
     lat: seed.lat,
     lng: seed.lng,
-    modes: { ...seed.modes, ...editedModes(state, business) },
+    modes,
     hours: seed.hours,
     open_now: openNow,
     faqs: editedFaqs(state, business) ?? seed.faqs,
     services: seed.services.map((s) => ({ currency: 'NGN', bookable: true, active: true, ...s })),
     rating: ratingOf(state, business),
     is_owner: viewer === business,
-    ...(seed.walkin
+    // The live walk-in state, open by its own walk-in hours when it keeps them.
+    ...(walkin
       ? {
-          walkin: {
-            enabled: true,
-            ...seed.walkin,
-            open_now: openNow,
-            updated_at: new Date(state.now() - 5 * 60_000).toISOString(),
-            hours: [],
-          },
+          walkin: walkinJson(
+            walkin,
+            modes.walkin,
+            walkin.hours.length > 0 ? isOpenAt(walkin.hours, state.now()) : openNow,
+          ),
         }
       : {}),
     booking_policy: { cancel_cutoff_min: 120, response_window_min: 15 },
