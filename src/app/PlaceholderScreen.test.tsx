@@ -29,7 +29,7 @@ describe('the placeholder of a screen not built yet', () => {
   });
 
   it.each([
-    { location: '/business', want: 'Business' },
+    { location: '/nearby/map', want: 'Nearby' },
     { location: '/places/pl_1', want: 'Places' },
   ])('opens $location over a tab as "$want", and its back returns to the tab', async ({ location, want }) => {
     const router = await signedIn();

@@ -282,9 +282,6 @@ describe('booking at a business', () => {
     const id = ((await book(bayo, 'adabakes', 'svc_adabakes_cake', first.start)).json as Json).id as string;
     expect((await as(bayo, 'POST', `/bookings/${id}/reschedule`, { starts_at: second.start })).status).toBe(409);
     await as(ada, 'POST', `/bookings/${id}/accept`, undefined, adaBakes);
-    expect((await as(ada, 'POST', `/bookings/${id}/reschedule`, { starts_at: second.start }, adaBakes)).status).toBe(
-      403,
-    );
     const asked = (await as(bayo, 'POST', `/bookings/${id}/reschedule`, { starts_at: second.start })).json as Json;
     expect(asked).toMatchObject({ status: 'confirmed', reschedule_by: 'customer', can_reschedule: false });
     const moved = (await as(ada, 'POST', `/bookings/${id}/accept`, undefined, adaBakes)).json as Json;
@@ -435,8 +432,16 @@ describe("the customer's bookings", () => {
       409,
       'Too late to cancel online. Message them.',
     ]);
-    const byBiz = (await as(ada, 'POST', '/bookings/bk_seed_stitch/cancel', { reason: null }, adaBakes)).json as Json;
-    expect(byBiz).toMatchObject({ status: 'cancelled', cancelled_by: 'business', role: 'business' });
+    const bare = await as(ada, 'POST', '/bookings/bk_seed_stitch/cancel', { reason: '  ' }, adaBakes);
+    expect(bare.status).toBe(422);
+    const byBiz = (await as(ada, 'POST', '/bookings/bk_seed_stitch/cancel', { reason: 'Oven broke' }, adaBakes))
+      .json as Json;
+    expect(byBiz).toMatchObject({
+      status: 'cancelled',
+      cancelled_by: 'business',
+      role: 'business',
+      reason: 'Oven broke',
+    });
   });
 
   it('stops offering a review once one is posted for that business', async () => {

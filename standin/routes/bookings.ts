@@ -229,13 +229,13 @@ export function register(app: FastifyInstance, state: StandinState) {
     const found = booking(req, reply);
     if (!found) return reply;
     const { account, b } = found;
-    if (b.customerId !== account) return fail(reply, 403, 'Only the customer can move this booking.', 'not_customer');
     const body = readBody(req, reply, { starts_at: field.text, note: field.text });
     if (!body) return reply;
     const note = noteOf(body.note, MOVE_NOTE_MAX);
     if (note === undefined) return fail(reply, 422, `Keep the note under ${MOVE_NOTE_MAX} characters.`, 'invalid');
     const canMove = b.status === 'confirmed' && b.rescheduleBy === null && Date.parse(b.startsAt) > bookingNow(state);
     if (!canMove) return fail(reply, 409, "This booking can't be moved now.", 'cannot_move');
+    if (b.businessId === account) return ownerMove(reply, b, body.starts_at, note);
     const biz = businessById(state, b.businessId);
     const service = biz?.services.find((s) => s.id === b.serviceId);
     const startMs = instantOf(body.starts_at);
@@ -251,6 +251,26 @@ export function register(app: FastifyInstance, state: StandinState) {
     b.respondBy = new Date(bookingNow(state) + biz.rules.response_window_min * 60_000).toISOString();
     return answer(b, 'customer');
   });
+
+  /**
+   * The owner asks the customer to take another time: any future time the business has room for, since the
+   * owner may open outside the hours; the booking keeps its time until the customer says yes.
+   */
+  const ownerMove = (reply: FastifyReply, b: BookingRow, startsAt: string | undefined, note: string | null) => {
+    const startMs = instantOf(startsAt);
+    if (startMs === undefined || startMs <= bookingNow(state)) {
+      return fail(reply, 422, 'Suggest a time in the future.', 'invalid_start');
+    }
+    const biz = businessById(state, b.businessId);
+    const service = biz?.services.find((s) => s.id === b.serviceId);
+    if (biz && service && offeredStart(state, biz, service, startMs, b) === 'full')
+      return fail(reply, 409, TAKEN, 'taken');
+    b.rescheduleBy = 'business';
+    b.proposedStartsAt = new Date(startMs).toISOString();
+    b.proposalNote = note;
+    b.respondBy = new Date(bookingNow(state) + (biz?.rules.response_window_min ?? 30) * 60_000).toISOString();
+    return answer(b, 'business');
+  };
 
   const live = (b: BookingRow) => b.status === 'requested' || b.status === 'proposed' || b.status === 'confirmed';
 
@@ -372,6 +392,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     const reason = noteOf(body.reason, REASON_MAX);
     if (reason === undefined) return fail(reply, 422, `Keep the reason under ${REASON_MAX} characters.`, 'invalid');
     const role = b.customerId === account ? 'customer' : 'business';
+    // The customer hears from the business why; a customer may cancel without a word.
+    if (role === 'business' && reason === null) {
+      return fail(reply, 422, 'Add a short reason so they know what happened.', 'reason_required');
+    }
     const now = bookingNow(state);
     if (!live(b) || Date.parse(b.startsAt) <= now) {
       return fail(reply, 409, "This booking can't be cancelled now.", 'cannot_cancel');

@@ -16,6 +16,7 @@ import * as bookings from './bookings';
 import * as businessPages from './businessPages';
 import * as businessSettings from './businessSettings';
 import * as ondemand from './ondemand';
+import * as dashboard from './dashboard';
 import * as auth from './auth';
 import * as beauty from './beauty';
 import * as chatMedia from './chatMedia';
@@ -218,6 +219,7 @@ export const routeModules: RouteModule[] = [
   businessPages,
   adCampaigns,
   ondemand,
+  dashboard,
   classTeach,
   businessSettings,
   walkins,

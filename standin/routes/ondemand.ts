@@ -4,7 +4,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
-import { businessById, businessByHandle, settleBookings } from '../store/bookings';
+import { bookingById, bookingJson, businessById, businessByHandle, settleBookings } from '../store/bookings';
 import {
   askOndemand,
   cancelOndemand,
@@ -17,6 +17,7 @@ import {
 
 const NOTE_MAX = 500;
 const SERVICE_MAX = 120;
+const ETA_MAX = 120;
 
 export function register(app: FastifyInstance, state: StandinState) {
   app.addHook('onClose', async () => stopOndemandTimers(state));
@@ -91,7 +92,21 @@ export function register(app: FastifyInstance, state: StandinState) {
     const biz = businessById(state, account);
     if (!biz || !r.asked.includes(account))
       return fail(reply, 403, 'Only an asked business can take this.', 'not_asked');
-    if (takeOndemand(state, r, biz) === 'gone') return fail(reply, 409, 'Someone else took it', 'taken');
-    return ondemandJson(state, r, account);
+    const body = readBody(req, reply, { eta_min: field.integer, service_id: field.text });
+    if (!body) return reply;
+    const etaMin = body.eta_min ?? 30;
+    if (etaMin < 0 || etaMin > ETA_MAX) return fail(reply, 422, 'Say when, within two hours.', 'invalid_eta');
+    const serviceId = typeof body.service_id === 'string' ? body.service_id : undefined;
+    if (serviceId !== undefined && !biz.services.some((s) => s.active && s.id === serviceId)) {
+      return fail(reply, 422, "That service isn't one of yours.", 'invalid_service');
+    }
+    // "service_id": null says no service of the list; without the key the request's own words pick one.
+    const sent = req.body !== null && typeof req.body === 'object' && Object.hasOwn(req.body, 'service_id');
+    const named = sent ? (serviceId ?? null) : undefined;
+    if (takeOndemand(state, r, biz, { etaMin, serviceId: named }) === 'gone') {
+      return fail(reply, 409, 'Someone else took it', 'taken');
+    }
+    const made = r.bookingId ? bookingById(state, r.bookingId) : undefined;
+    return made ? bookingJson(state, made, 'business') : ondemandJson(state, r, account);
   });
 }

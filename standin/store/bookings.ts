@@ -5,11 +5,13 @@ import { randomBytes } from 'node:crypto';
 
 import { businessZoneMinutes } from '@/core/rules/businessZones';
 
+import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
 import { accountJson } from './lives';
 import { publish } from './realtime';
 import { type BusinessRow, type HoursRow, type ServiceRow, seededBookingBusinesses } from './bookingSeed';
 import { pageExtras } from './businessPages';
+import { seededDayBookings, seededLunch } from './dashboardSeed';
 
 export type { BusinessRow, ServiceRow } from './bookingSeed';
 
@@ -52,8 +54,10 @@ interface BookingsBag {
 
 export const bookingsBag = (state: StandinState) =>
   state.bag<BookingsBag>('bookings', () => ({
-    businesses: seededBookingBusinesses(),
-    bookings: seededBookings(bookingNow(state)),
+    businesses: seededBookingBusinesses().map((b) =>
+      b.accountId === seededAccounts.adaBusiness ? { ...b, blocked: [seededLunch(bookingNow(state))] } : b,
+    ),
+    bookings: [...seededBookings(bookingNow(state)), ...seededDayBookings(bookingNow(state))],
   }));
 
 // What tests moved the clock by; the service's own clock is `state.now`.
@@ -272,7 +276,7 @@ export function bookingJson(
     tz: biz?.tz ?? 'Africa/Lagos',
     address: biz?.address_line ?? null,
     reschedule_by: b.rescheduleBy,
-    can_reschedule: role === 'customer' && b.status === 'confirmed' && upcoming && b.rescheduleBy === null,
+    can_reschedule: b.status === 'confirmed' && upcoming && b.rescheduleBy === null,
   };
 }
 

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { seededBusinesses } from '../exploreSeed';
 import { type StandinState } from '../state';
 import { accountJson } from './lives';
+import { seededNearbyAsk } from './dashboardSeed';
 import { publish } from './realtime';
 import {
   type BookingRow,
@@ -38,7 +39,15 @@ export interface OndemandRow {
 }
 
 const ondemandBag = (state: StandinState) =>
-  state.bag<{ requests: OndemandRow[] }>('ondemand', () => ({ requests: [] }));
+  state.bag<{ requests: OndemandRow[] }>('ondemand', () => ({ requests: [seededNearbyAsk(bookingNow(state))] }));
+
+/** The open requests a business was asked and can still take, newest first. */
+export const openAskedOf = (state: StandinState, businessId: string): OndemandRow[] => {
+  const now = bookingNow(state);
+  return ondemandBag(state)
+    .requests.filter((r) => r.status === 'open' && r.asked.includes(businessId) && Date.parse(r.expiresAt) > now)
+    .reverse();
+};
 
 export const ondemandById = (state: StandinState, id: string) => ondemandBag(state).requests.find((r) => r.id === id);
 
@@ -171,14 +180,22 @@ export function askOndemand(
  * The business takes the request: the check and the booking happen in this one synchronous step, so the first
  * to call wins and every later one finds it matched.
  */
-export function takeOndemand(state: StandinState, r: OndemandRow, biz: BusinessRow): 'taken' | 'gone' {
+export function takeOndemand(
+  state: StandinState,
+  r: OndemandRow,
+  biz: BusinessRow,
+  how: { etaMin?: number; serviceId?: string | null } = {},
+): 'taken' | 'gone' {
   const now = bookingNow(state);
   if (r.status !== 'open' || Date.parse(r.expiresAt) <= now) return 'gone';
   const wanted = r.service.trim().toLowerCase();
+  // The owner may name the service; without one the request's own words, and an hour.
   const service =
-    biz.services.find((s) => s.active && s.name.toLowerCase() === wanted) ?? biz.services.find((s) => s.active);
+    how.serviceId !== undefined
+      ? biz.services.find((s) => s.active && s.id === how.serviceId)
+      : (biz.services.find((s) => s.active && s.name.toLowerCase() === wanted) ?? biz.services.find((s) => s.active));
   const duration = service?.duration_min ?? 60;
-  const start = now + 30 * 60_000;
+  const start = now + (how.etaMin ?? 30) * 60_000;
   const booking: BookingRow = {
     id: 'bk_' + randomBytes(8).toString('hex'),
     businessId: biz.accountId,

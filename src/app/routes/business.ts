@@ -1,8 +1,12 @@
-import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
+import { lazy } from 'react';
+
+import { area, q, type RouteTable, screen } from '@/app/routeKit';
 
 const studio = area(() => import('@/features/studio'));
 const business = area(() => import('@/features/business'));
 const classes = area(() => import('@/features/classes/screens'));
+// The dashboard offers a way to switch accounts; the profile area holds the switcher.
+const AccountSwitcher = lazy(() => import('@/features/profile').then((m) => ({ default: m.AccountSwitcher })));
 
 export const businessRoutes: RouteTable = [
   screen(
@@ -10,7 +14,11 @@ export const businessRoutes: RouteTable = [
     business.screen((m) => m.MyBookingsScreen),
     (m) => ({ bookingId: q(m, 'b'), reviewId: q(m, 'review') }),
   ),
-  later('/business', 'BusinessDashboardScreen', (m) => ({ bookingId: q(m, 'b'), tab: q(m, 'tab') })),
+  screen(
+    '/business',
+    business.screen((m) => m.BusinessDashboardScreen),
+    (m) => ({ bookingId: q(m, 'b'), tab: q(m, 'tab'), AccountSwitcher }),
+  ),
   screen(
     '/studio',
     studio.screen((m) => m.StudioScreen),

@@ -14,3 +14,4 @@ export { BusinessTab } from './page/BusinessTab';
 export { bizProvider } from './page/BusinessPageController';
 export { MyBookingsScreen } from './bookings';
 export { currentPosition, OndemandSheetHost, showOndemandSheet } from './ondemand';
+export { BusinessDashboardScreen } from './dashboard/BusinessDashboardScreen';

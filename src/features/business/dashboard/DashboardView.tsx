@@ -1,0 +1,164 @@
+import { useAtomValue, useStore } from 'jotai';
+import { Suspense, useEffect, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { hapticsProvider, lifecycleProvider } from '@/core/capabilities';
+import { sessionOf } from '@/core/session';
+import { sessionStateProvider } from '@/core/sessionProvider';
+import { apiProvider } from '@/core/api';
+import { realtimeProvider } from '@/core/realtimeProvider';
+import { useController } from '@/core/useController';
+import { geist, makeStyles } from '@/theme';
+import { ErrorView } from '@/widgets/common';
+import { errorText } from '@/widgets/feedback/errorText';
+import { toast } from '@/widgets/feedback';
+import { Loading } from '@/widgets/loading';
+
+import { type BizView } from '../models';
+import { Chime } from '../ui/Chime';
+import { DashboardController } from './DashboardController';
+import { DashboardTabs } from './DashboardTabs';
+import { firstTab, pendingVisits, requestsBadge, type TabIndex } from './dashboardRules';
+import { RequestsView } from './RequestsView';
+import { ScheduleView } from './ScheduleView';
+import { SettingsTab, WalkinTab } from './tabSlots';
+
+const useStyles = makeStyles((t) => ({
+  fill: { flex: 1 },
+  counts: { height: 44, flexGrow: 0 },
+  countsRow: { alignItems: 'center', gap: 18, paddingHorizontal: 16 },
+  count: { ...geist(500), fontSize: 14, color: t.p.muted },
+  number: { ...geist(800), color: t.p.ink },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: t.p.badSoft,
+  },
+  bannerText: { ...geist(600), flex: 1, fontSize: 13.5, color: t.p.badInk },
+  retry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  retryText: { ...geist(800), fontSize: 14, color: t.p.badInk },
+}));
+
+interface Props {
+  business: BizView;
+  bookingId: string | null;
+  tab: string | null;
+  onBusinessChanged: () => void;
+}
+
+/** The loaded business's day: counts, the four tabs and what each shows. */
+export function DashboardView({ business, bookingId, tab, onBusinessChanged }: Props) {
+  const s = useStyles();
+  const api = useAtomValue(apiProvider);
+  const realtime = useAtomValue(realtimeProvider);
+  const lifecycle = useAtomValue(lifecycleProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const store = useStore();
+  const [index, setIndex] = useState<TabIndex>(() => firstTab(bookingId, tab));
+  const [c] = useState(
+    () =>
+      new DashboardController({
+        api,
+        events: realtime.events,
+        lifecycle,
+        me: () => {
+          const a = sessionOf(store.get(sessionStateProvider))?.current;
+          return a && { id: a.accountId, handle: a.handle, type: a.type };
+        },
+        chime: Chime.play,
+        toast: (text) => toast(text),
+      }),
+  );
+  const state = useController(c);
+  useEffect(() => {
+    c.start();
+    return c.close;
+  }, [c]);
+  useEffect(() => {
+    c.accountShown(business.account.accountId);
+  }, [c, business.account.accountId]);
+  const badge = requestsBadge(state.dash);
+  const choose = (i: TabIndex) => {
+    haptics.play('selection');
+    setIndex(i);
+  };
+  const dash = state.dash;
+  return (
+    <View style={s.fill}>
+      {dash ? (
+        <ScrollView
+          horizontal
+          style={s.counts}
+          contentContainerStyle={s.countsRow}
+          showsHorizontalScrollIndicator={false}
+        >
+          {(
+            [
+              ['waiting', 'waiting'],
+              ['today', 'on this day'],
+              ['next_7_days', 'next 7 days'],
+            ] as const
+          ).map(([key, label]) => (
+            <Text key={key} style={s.count} testID={`business.dashboard.count.${key}`}>
+              <Text style={s.number}>{dash.count(key)}</Text> {label}
+            </Text>
+          ))}
+        </ScrollView>
+      ) : null}
+      <DashboardTabs index={index} badges={[0, badge, pendingVisits(state.visits), 0]} onTap={choose} />
+      {state.error !== undefined && dash ? (
+        <View style={s.banner} accessibilityRole="alert">
+          <Text style={s.bannerText}>{errorText(state.error)}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Try again" style={s.retry} onPress={c.load}>
+            <Text style={s.retryText}>Try again</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {state.error !== undefined && !dash ? (
+        <ErrorView error={state.error} onRetry={() => void c.load()} />
+      ) : (
+        <View style={s.fill}>
+          {index === 0 ? (
+            <ScheduleView
+              business={business}
+              dashboard={dash}
+              date={state.date}
+              onDate={(d) => {
+                haptics.play('selection');
+                c.setDate(d);
+              }}
+              onChanged={c.merge}
+              onReload={c.load}
+              waiting={badge}
+              onRequests={() => setIndex(1)}
+            />
+          ) : null}
+          {index === 1 ? (
+            <RequestsView
+              business={business}
+              dashboard={dash}
+              highlight={bookingId}
+              onChanged={c.merge}
+              onGone={c.ondemandGone}
+              onRefresh={c.load}
+            />
+          ) : null}
+          <Suspense fallback={<Loading />}>
+            {index === 2 ? (
+              <WalkinTab
+                business={business}
+                walkin={dash?.walkin}
+                visits={state.visits}
+                onVisitChanged={c.visitChanged}
+              />
+            ) : null}
+            {index === 3 ? <SettingsTab business={business} onChanged={onBusinessChanged} /> : null}
+          </Suspense>
+        </View>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,17 @@
+// The Walk-in and Settings tabs and the first set-up are other parts of the business area: each loads when
+// first shown, through the one line here that names its module.
+import { type ComponentType, lazy } from 'react';
+
+import { type SettingsTabProps, type SetupProps, type WalkinTabProps } from './slotTypes';
+
+export type { SettingsTabProps, SetupProps, WalkinTabProps } from './slotTypes';
+
+export const WalkinTab = lazy<ComponentType<WalkinTabProps>>(() =>
+  import('./slotPlaceholders').then((m) => ({ default: m.WalkinPlaceholder })),
+);
+export const SettingsTab = lazy<ComponentType<SettingsTabProps>>(() =>
+  import('./slotPlaceholders').then((m) => ({ default: m.SettingsPlaceholder })),
+);
+export const SetupForm = lazy<ComponentType<SetupProps>>(() =>
+  import('./slotPlaceholders').then((m) => ({ default: m.SetupPlaceholder })),
+);
