@@ -2,7 +2,7 @@ import { type JsonApi, path } from '@/core/api';
 import { Listeners } from '@/core/Listeners';
 import { errorText } from '@/widgets/feedback/errorText';
 
-import { type Faq } from '../page/bizRecord';
+import { type Faq } from '../models';
 import { FAQS_MAX, faqPairs, reorder } from './rules';
 
 export interface FaqRow {

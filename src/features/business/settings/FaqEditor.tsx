@@ -11,7 +11,7 @@ import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { toast } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { type BizView } from '../page/bizRecord';
+import { type BizView } from '../models';
 import { FaqController, type FaqRow } from './FaqController';
 import { dropIndex } from './faqDrop';
 import { SmallButton } from './SmallButton';

@@ -10,7 +10,7 @@ import { GlassChip } from '@/widgets/common';
 import { toast } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { type BizView } from '../page/bizRecord';
+import { type BizView } from '../models';
 import { type Room } from '../panorama/tour';
 import { useTourPage } from '../panorama/useTourPage';
 import { Skeleton, askText, confirm } from '../ui';

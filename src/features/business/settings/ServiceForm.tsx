@@ -10,7 +10,7 @@ import { toast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoSwitch } from '@/widgets/ZoSwitch';
 
-import { type Service } from '../page/bizRecord';
+import { type Service } from '../models';
 import { SheetHead } from '../ui';
 import { Field } from './Field';
 import { serviceFormStart, type ServiceFields } from './rules';

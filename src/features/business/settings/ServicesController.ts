@@ -3,8 +3,7 @@ import { isJsonObject } from '@/core/api/json';
 import { Listeners } from '@/core/Listeners';
 import { errorText } from '@/widgets/feedback/errorText';
 
-import { Service as ServiceRecord } from '../models';
-import { type Service } from '../page/bizRecord';
+import { Service } from '../models';
 import { type ConfirmRequest } from '../ui/panelDialogs';
 import { type ServiceFields, serviceBody } from './rules';
 
@@ -90,7 +89,7 @@ export async function saveService(
     const answer = editing
       ? await api.patch(path`/business/services/${editing.id}`, checked.body)
       : await api.post(path`/accounts/${accountId}/business/services`, checked.body);
-    return ServiceRecord.fromJson(isJsonObject(answer) ? answer : {});
+    return Service.fromJson(isJsonObject(answer) ? answer : {});
   } catch (e) {
     toast(errorText(e));
     return undefined;

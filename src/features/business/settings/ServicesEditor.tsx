@@ -10,7 +10,7 @@ import { toast } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { durationLabel, money } from '../format';
-import { type BizView, type Service } from '../page/bizRecord';
+import { type BizView, type Service } from '../models';
 import { Panel, PanelTitle, Pill, confirm } from '../ui';
 import { _ServiceForm as ServiceForm } from './ServiceForm';
 import { ServicesController } from './ServicesController';

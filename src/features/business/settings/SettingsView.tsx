@@ -12,8 +12,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { ZoSwitch } from '@/widgets/ZoSwitch';
 
 import { HoursEditor } from '../hours';
-import { HoursItem } from '../models';
-import { type BizView } from '../page/bizRecord';
+import { type BizView } from '../models';
 import { Panel, PanelTitle, SkeletonCards, choose } from '../ui';
 import { FaqEditor } from './FaqEditor';
 import { RoomsEditor } from './RoomsEditor';
@@ -176,11 +175,7 @@ export function SettingsView({ business, onChanged }: { business: BizView; onCha
           title="Opening hours"
           subtitle="Bookable times come from these hours, your services' length and the rules above."
         />
-        <HoursEditor
-          items={business.hours.map((h) => new HoursItem(h.weekday, h.opens, h.closes))}
-          onSave={controller.saveHours}
-          saveLabel="Save hours"
-        />
+        <HoursEditor items={business.hours} onSave={controller.saveHours} saveLabel="Save hours" />
       </Panel>
       <Panel insets={16}>
         <PanelTitle

@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/api';
 
+import { Service } from '../models';
 import { type Room } from '../panorama/tour';
 import { FaqController } from './FaqController';
 import { RoomsController, type RoomsDeps } from './RoomsController';
@@ -136,7 +137,7 @@ describe('SettingsController', () => {
 });
 
 describe('ServicesController', () => {
-  const svc = { id: 'svc_1', name: 'Cake', currency: 'NGN', bookable: true, active: true };
+  const svc = Service.fromJson({ id: 'svc_1', name: 'Cake' });
   it.each([
     { answer: false, left: ['svc_1'], calls: 0 },
     { answer: true, left: [], calls: 1 },

@@ -1,4 +1,4 @@
-import { type Service } from '../page/bizRecord';
+import { Service } from '../models';
 import {
   _anyTime,
   _cancelUntil,
@@ -18,16 +18,8 @@ import {
   setupBody,
 } from './rules';
 
-const aService = (over: Partial<Service> = {}): Service => ({
-  id: 'svc_1',
-  name: 'Silk press',
-  currency: 'NGN',
-  bookable: true,
-  active: true,
-  durationMin: 90,
-  price: 2500,
-  ...over,
-});
+const aService = (over: Record<string, string | number | boolean | null> = {}) =>
+  Service.fromJson({ id: 'svc_1', name: 'Silk press', duration_min: 90, price: 2500, ...over });
 
 describe('rule labels', () => {
   it.each([
@@ -70,7 +62,7 @@ describe('the service form', () => {
     { name: 'a new service', service: undefined, mins: '60', price: '', on: [true, true] },
     {
       name: 'one without a length',
-      service: aService({ durationMin: undefined }),
+      service: aService({ duration_min: null }),
       mins: '',
       price: '2500',
       on: [true, true],
@@ -84,7 +76,7 @@ describe('the service form', () => {
     },
     {
       name: 'one without a price',
-      service: aService({ price: undefined, bookable: false }),
+      service: aService({ price: null, bookable: false }),
       mins: '90',
       price: '',
       on: [false, true],

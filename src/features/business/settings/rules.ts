@@ -1,7 +1,7 @@
 // The settings' fixed tables and the rules of their forms, free of any screen: what each rule offers and how it
 // reads, how a service form starts and what it sends, how the questions move and save, and the set-up body.
 import { minutesLabel } from '../format';
-import { type Service } from '../page/bizRecord';
+import { type Service } from '../models';
 
 export const _anyTime = (n: number) => (n < 1 ? 'Any time' : `${minutesLabel(n)} ahead`);
 export const _daysAhead = (n: number) => `${n} days ahead`;
