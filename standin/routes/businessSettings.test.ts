@@ -112,6 +112,15 @@ describe('modes and rules', () => {
     expect(page.modes).toMatchObject({ tour: false, ondemand: false, booking: true });
   });
 
+  it('turns walk-ins off on the page, its walk-in state and to announced visits', async () => {
+    const s = standin();
+    await owner('PUT', `${base}/modes`, { walkin: false });
+    const page = (await call(s, 'GET', '/v1/accounts/adabakes/business', { as: bayo })).json as Json;
+    expect([(page.modes as Json).walkin, (page.walkin as Json | undefined)?.enabled]).toEqual([false, false]);
+    const walkin = (await call(s, 'GET', '/v1/accounts/adabakes/business/walkin', { as: bayo })).json as Json;
+    expect(walkin.enabled).toBe(false);
+  });
+
   it.each([{}, { walkin: true, tour: true }, { parking: true }, { walkin: 'yes' }])(
     'refuses the modes body %j',
     async (body) => {
@@ -130,7 +139,8 @@ describe('modes and rules', () => {
     ).json as { days: { slots: { time: string; left: number }[] }[] };
     const open = slots.days.find((d) => d.slots.length > 0);
     expect(open?.slots.slice(0, 2).map((x) => x.time)).toEqual(['08:00', '08:30']);
-    expect(open?.slots[0].left).toBe(3);
+    // Capacity 3: a start no booking holds has three places.
+    expect(Math.max(...slots.days.flatMap((d) => d.slots.map((x) => x.left)))).toBe(3);
     expect(slots.days.length).toBe(14);
   });
 

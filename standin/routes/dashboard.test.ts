@@ -38,7 +38,10 @@ describe("the owner's dashboard", () => {
     expect((await as(bayo, 'GET', '/business/visits')).status).toBe(403);
     expect((await as(bayo, 'GET', '/business/dashboard', undefined, adaBakes)).status).toBe(403);
     expect((await owner('GET', '/business/dashboard?date=2025-02-30')).status).toBe(422);
-    expect((await owner('GET', '/business/visits')).json).toEqual([]);
+    // The visits on their way to the business: the seeded one of Bayo's.
+    expect(((await owner('GET', '/business/visits')).json as Json[]).map((v) => v.id)).toEqual([
+      'vis_seed_bayo_adabakes',
+    ]);
   });
 
   it("opens on today's seeded day, on the business's clock", async () => {

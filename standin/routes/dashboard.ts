@@ -83,10 +83,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   });
 
   // The walk-in visits on their way or arrived; none are kept here yet.
-  app.get('/v1/business/visits', async (req, reply) => {
-    if (!business(req, reply)) return reply;
-    return [];
-  });
+  // The business's visits are answered with the walk-ins.
 
   const mark = (status: 'completed' | 'no_show') => async (req: FastifyRequest, reply: FastifyReply) => {
     const b = owned(req, reply);

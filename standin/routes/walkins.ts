@@ -251,6 +251,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/business/visits', async (req, reply) => {
     const account = viewer(req, reply);
     if (account === undefined) return reply;
+    if (!businessOf(account, 'id')) return fail(reply, 403, 'The dashboard is for business accounts.', 'not_business');
     return visitsOfBusiness(state, account)
       .slice(0, LIST_MAX)
       .map((v) => visitJson(state, v, 'business'));
