@@ -49,6 +49,7 @@ function ServiceRow({
 }) {
   const s = useStyles();
   const swipe = useRef<SwipeableMethods>(null);
+  const isAsking = useRef(false);
   return (
     <ReanimatedSwipeable
       ref={swipe}
@@ -60,8 +61,15 @@ function ServiceRow({
           <ZoIcon glyph={Glyph.delete} size={22} color={fixed.white} />
         </View>
       )}
-      // The swipe only asks: the row slides back, and leaves the list once the deletion succeeded.
-      onSwipeableWillOpen={() => void onRemove().finally(() => swipe.current?.close())}
+      // The swipe only asks, once at a time: the row slides back, and leaves the list once the deletion succeeded.
+      onSwipeableOpen={() => {
+        if (isAsking.current) return;
+        isAsking.current = true;
+        void onRemove().finally(() => {
+          isAsking.current = false;
+          swipe.current?.close();
+        });
+      }}
     >
       <Pressable
         style={s.row}
