@@ -49,7 +49,13 @@ function ServiceRow({
 }) {
   const s = useStyles();
   const swipe = useRef<SwipeableMethods>(null);
-  const isAsking = useRef(false);
+  const isArmed = useRef(false);
+  // A press that ends a swipe lands where the row was dragged to, and a browser tells it after the drag began:
+  // it is the swipe, not a tap, until the row is back at rest.
+  const wasDragged = useRef(false);
+  const tap = (act: () => void) => () => {
+    if (!wasDragged.current) act();
+  };
   return (
     <ReanimatedSwipeable
       ref={swipe}
@@ -61,19 +67,25 @@ function ServiceRow({
           <ZoIcon glyph={Glyph.delete} size={22} color={fixed.white} />
         </View>
       )}
-      // The swipe only asks, once at a time: the row slides back, and leaves the list once the deletion succeeded.
+      // Each drag asks once (the row may report itself open again as it slides back): the row slides back at
+      // once, and leaves the list once the deletion succeeded.
+      onSwipeableOpenStartDrag={() => {
+        isArmed.current = true;
+        wasDragged.current = true;
+      }}
+      onSwipeableClose={() => {
+        wasDragged.current = false;
+      }}
       onSwipeableOpen={() => {
-        if (isAsking.current) return;
-        isAsking.current = true;
-        void onRemove().finally(() => {
-          isAsking.current = false;
-          swipe.current?.close();
-        });
+        swipe.current?.close();
+        if (!isArmed.current) return;
+        isArmed.current = false;
+        void onRemove();
       }}
     >
       <Pressable
         style={s.row}
-        onPress={onEdit}
+        onPress={tap(onEdit)}
         accessibilityRole="button"
         accessibilityLabel={`${service.name}, ${subtitle(service)}`}
         accessibilityActions={[{ name: 'delete', label: `Delete ${service.name}` }]}
@@ -91,7 +103,7 @@ function ServiceRow({
         </View>
         <Pressable
           style={s.tool}
-          onPress={onEdit}
+          onPress={tap(onEdit)}
           accessibilityRole="button"
           accessibilityLabel={`Edit ${service.name}`}
         >
@@ -99,7 +111,7 @@ function ServiceRow({
         </Pressable>
         <Pressable
           style={s.tool}
-          onPress={() => void onRemove()}
+          onPress={tap(() => void onRemove())}
           accessibilityRole="button"
           accessibilityLabel={`Delete ${service.name}`}
           testID={`business.services.delete.${service.id}`}
