@@ -201,8 +201,8 @@ describe('services', () => {
     const s = standin();
     const slots = (
       await call(s, 'GET', `/v1/accounts/adabakes/business/slots?service_id=${String(made.id)}&days=7`, { as: bayo })
-    ).json as { days: { slots: { start: string }[] }[] };
-    const start = slots.days.flatMap((d) => d.slots)[0].start;
+    ).json as { days: { slots: { start: string; left: number }[] }[] };
+    const start = slots.days.flatMap((d) => d.slots).find((x) => x.left > 0)?.start;
     const booked = await call(s, 'POST', '/v1/accounts/adabakes/bookings', {
       as: bayo,
       body: { service_id: made.id, starts_at: start },
