@@ -75,7 +75,7 @@ describe('a visit', () => {
     events.length = 0;
     await clock(10 * 60_000);
     expect(((await as(ada, 'GET', `/visits/${v.id as string}`)).json as Json).status).toBe('expired');
-    expect(events.filter((e) => (e.data.visit as Json).id === v.id).map((e) => e.channel)).toEqual([
+    expect(events.filter((e) => (e.data.visit as Json | undefined)?.id === v.id).map((e) => e.channel)).toEqual([
       'acct-' + seededAccounts.adaPersonal,
       'acct-' + bakery,
     ]);

@@ -5,6 +5,7 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
+import { seededBookingBusinesses } from '../store/bookingSeed';
 import { actingAccount, fail } from '../http';
 import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
@@ -302,7 +303,8 @@ export function register(app: FastifyInstance, state: StandinState) {
   });
 
   // The bakery's board always has a visit to answer: Bayo's, made anew at each start.
-  const bakery = businessById(state, seededAccounts.adaBusiness);
+  // Read from the seed, not the bookings, so that starting opens no bookings on a clock a test has yet to set.
+  const bakery = seededBookingBusinesses().find((b) => b.accountId === seededAccounts.adaBusiness);
   const fresh: VisitAnnounce = {
     businessId: seededAccounts.adaBusiness,
     customerId: seededAccounts.bayoPersonal,
