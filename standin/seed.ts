@@ -35,6 +35,8 @@ export const seededAccounts = {
   adaPersonal: 'acc_ada',
   adaBusiness: 'acc_ada_bakes',
   bayoPersonal: 'acc_bayo',
+  /** A business account with no business page yet, so its owner meets the set-up form. */
+  bayoBusiness: 'acc_bayo_fixes',
 } as const;
 
 function seed(): Map<string, StandinUser> {
@@ -66,6 +68,7 @@ function seed(): Map<string, StandinUser> {
           type: 'personal',
           is_verified: true,
         },
+        { id: seededAccounts.bayoBusiness, handle: 'bayofixes', display_name: 'Bayo Fixes', type: 'business' },
       ],
     },
   ];

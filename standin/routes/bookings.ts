@@ -108,6 +108,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!a || a.type !== 'business') return fail(reply, 404, "We couldn't find that business.", 'not_found');
     const page = pageFields(state, a.id, account);
     if (page) return { account: accountJson(state, a.id), ...page };
+    // One that has never been set up has no page at all, so its owner is offered the set-up.
+    if (!businessServices[a.id]) return fail(reply, 404, "We couldn't find that business.", 'not_found');
     return {
       account: accountJson(state, a.id),
       modes: {},

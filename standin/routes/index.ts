@@ -14,6 +14,7 @@ import * as arena from './arena';
 import * as blocks from './blocks';
 import * as bookings from './bookings';
 import * as businessPages from './businessPages';
+import * as businessSettings from './businessSettings';
 import * as ondemand from './ondemand';
 import * as dashboard from './dashboard';
 import * as auth from './auth';
@@ -236,5 +237,6 @@ export const routeModules: RouteModule[] = [
   dashboard,
   classTeach,
   mapSearch,
+  businessSettings,
   walkins,
 ];

@@ -182,18 +182,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     return { items: hours };
   });
 
-  // The settings' walk-in hours, until the business settings answer the whole of them.
-  const settingsRoute = { method: 'GET' as const, url: '/v1/accounts/:aid/business/settings' };
-  if (!app.hasRoute(settingsRoute))
-    app.get(settingsRoute.url, async (req, reply) => {
-      const b = owned(req, reply);
-      if (!b) return reply;
-      return {
-        modes: { ...(b.row?.modes ?? {}), ...(b.page ? { walkin: b.page.modes.walkin } : {}) },
-        rules: b.row ? { ...b.row.rules } : {},
-        walkin_hours: (walkinRowOf(state, b.id)?.hours ?? []).map((h) => ({ ...h })),
-      };
-    });
+  // The settings with their walk-in hours are answered with the owner's other settings.
 
   // Visits.
 

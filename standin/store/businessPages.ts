@@ -3,6 +3,7 @@
 import { seededBusinesses } from '../exploreSeed';
 import { type StandinState } from '../state';
 import { bookingsBag } from './bookings';
+import { editedFaqs, editedModes } from './pageEdits';
 import { walkinJson, walkinRowOf } from './walkins';
 
 export interface StoredReview {
@@ -29,6 +30,8 @@ export interface StoredRoom {
   file: string;
   yaw: number;
   links: StoredLink[];
+  /** A photo the owner uploaded, kept in the tour blobs under the room's id; the seeded rooms have files. */
+  upload?: { type: string; width: number; height: number };
 }
 
 interface PageSeed {
@@ -285,15 +288,18 @@ export function replaceRoom(state: StandinState, room: StoredRoom) {
 
 export const TOUR_PREFIX = '/media/tours/';
 
+export const TOUR_UPLOAD_PREFIX = '/media/tour-rooms/';
+
 export function roomJson(room: StoredRoom, origin: string) {
+  const uploaded = room.upload ? `${origin}${TOUR_UPLOAD_PREFIX}${room.id}` : undefined;
   return {
     id: room.id,
     name: room.name,
     position: room.position,
-    url: `${origin}${TOUR_PREFIX}${room.file}.jpg`,
-    thumb_url: `${origin}${TOUR_PREFIX}${room.file}-thumb.jpg`,
-    width: 4096,
-    height: 2048,
+    url: uploaded ?? `${origin}${TOUR_PREFIX}${room.file}.jpg`,
+    thumb_url: uploaded ?? `${origin}${TOUR_PREFIX}${room.file}-thumb.jpg`,
+    width: room.upload?.width ?? 4096,
+    height: room.upload?.height ?? 2048,
     yaw: room.yaw,
     links: room.links.map((l) => ({ ...l })),
   };
@@ -323,6 +329,7 @@ export function pageFields(state: StandinState, business: string, viewer: string
   if (!seed) return undefined;
   const openNow = isOpenAt(seed.hours, state.now());
   const walkin = walkinRowOf(state, business);
+  const modes = { ...seed.modes, ...editedModes(state, business) };
   return {
     category: seed.category,
     description: seed.description,
@@ -332,10 +339,10 @@ export function pageFields(state: StandinState, business: string, viewer: string
     area: seed.area,
     lat: seed.lat,
     lng: seed.lng,
-    modes: seed.modes,
+    modes,
     hours: seed.hours,
     open_now: openNow,
-    faqs: seed.faqs,
+    faqs: editedFaqs(state, business) ?? seed.faqs,
     services: seed.services.map((s) => ({ currency: 'NGN', bookable: true, active: true, ...s })),
     rating: ratingOf(state, business),
     is_owner: viewer === business,
@@ -344,7 +351,7 @@ export function pageFields(state: StandinState, business: string, viewer: string
       ? {
           walkin: walkinJson(
             walkin,
-            seed.modes.walkin,
+            modes.walkin,
             walkin.hours.length > 0 ? isOpenAt(walkin.hours, state.now()) : openNow,
           ),
         }
@@ -360,7 +367,7 @@ export function pageFields(state: StandinState, business: string, viewer: string
  */
 export function pageExtras(state: StandinState, business: string, modes: Record<string, boolean>) {
   const page = pageFields(state, business, '');
-  if (!page) return { tour_rooms: roomsOf(state, business).length };
+  if (!page) return { faqs: editedFaqs(state, business) ?? [], tour_rooms: roomsOf(state, business).length };
   const { walkin, inquiry, tour } = page.modes;
   return {
     website: page.website,

@@ -10,8 +10,8 @@ export const WalkinTab = lazy<ComponentType<WalkinTabProps>>(() =>
   import('../walkin').then((m) => ({ default: m.WalkinTab })),
 );
 export const SettingsTab = lazy<ComponentType<SettingsTabProps>>(() =>
-  import('./slotPlaceholders').then((m) => ({ default: m.SettingsPlaceholder })),
+  import('../settings').then((m) => ({ default: m.SettingsView })),
 );
 export const SetupForm = lazy<ComponentType<SetupProps>>(() =>
-  import('./slotPlaceholders').then((m) => ({ default: m.SetupPlaceholder })),
+  import('../settings').then((m) => ({ default: m.BusinessSetup })),
 );

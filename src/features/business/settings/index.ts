@@ -1,0 +1,2 @@
+export { BusinessSetup } from './BusinessSetup';
+export { SettingsView } from './SettingsView';
