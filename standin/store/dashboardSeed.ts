@@ -3,33 +3,14 @@
 // from the clock at seeding and kept out of the hours customers book, so the day leaves the free starts alone.
 import { seededAccounts } from '../seed';
 import { type BlockRow } from './bookingSeed';
+import { type BookingRow } from './bookings';
 
 const MIN = 60_000;
 const DAY_MS = 86_400_000;
 const LAGOS_MIN = 60;
 
-type Seeded = {
-  id: string;
-  businessId: string;
-  customerId: string;
-  serviceId: string;
-  serviceName: string;
-  durationMin: number;
-  price: number | null;
-  currency: string;
-  startsAt: string;
-  endsAt: string;
-  status: 'requested' | 'proposed' | 'confirmed' | 'completed';
-  note: string | null;
-  proposedStartsAt: string | null;
-  proposalNote: string | null;
-  respondBy: string | null;
-  reason: null;
-  cancelledBy: null;
-  createdAt: string;
-  rescheduleBy: 'customer' | 'business' | null;
-  autoAnswerAt: null;
-};
+// The seeded day's bookings are rows of the bookings store as they are kept.
+type Seeded = BookingRow;
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
