@@ -13,7 +13,12 @@ describe('composer suggestions', () => {
     const answer = await get('/v1/search/suggest?q=%40b');
     const items = (answer.json as Items).items;
     // Fade Barbers is found by its name's word "Barbers"
-    expect(items.map((i) => (i.account as { handle: string }).handle)).toEqual(['bayo', 'tunde', 'fadebarbers']);
+    expect(items.map((i) => (i.account as { handle: string }).handle)).toEqual([
+      'bayo',
+      'bayofixes',
+      'tunde',
+      'fadebarbers',
+    ]);
     expect(items[0]).toMatchObject({ kind: 'account', follower_count: 2, reason: 'Follows you' });
     const self = await get('/v1/search/suggest?q=%40ad');
     expect((self.json as Items).items.map((i) => (i.account as { handle: string }).handle)).toEqual(['bayo']);

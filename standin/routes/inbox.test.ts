@@ -116,7 +116,7 @@ describe('people search for a new chat', () => {
         .map((i) => i.account?.handle);
     };
     expect(await handles('lawal')).toEqual(['kemi']);
-    expect(await handles('@bay')).toEqual(['bayo']);
+    expect(await handles('@bay')).toEqual(['bayo', 'bayofixes']);
     expect(await handles('ada')).not.toContain('ada');
   });
 });
