@@ -2,6 +2,7 @@ export { smallFilled, smallOutlined, type SmallButtonStyle } from './buttonStyle
 export { Chime } from './Chime';
 export { ChipRow, type ChipItem } from './ChipRow';
 export { Meter } from './Meter';
+export { BARS_MS, COUNTER_SCALE_MS, LEVEL_MS, motionMs } from './motion';
 export { openOutside } from './openOutside';
 export { useOpenOutside } from './useOpenOutside';
 export { Panel } from './Panel';
