@@ -10,6 +10,7 @@ export { PanelDialogHost } from './PanelDialogHost';
 export { askText, choose, confirm, type Choice, PanelDialogs, panelDialogs } from './panelDialogs';
 export { PanelTitle } from './PanelTitle';
 export { PickerField } from './PickerField';
+export { ProgressRing } from './ProgressRing';
 export { Pill } from './Pill';
 export { SheetHead } from './SheetHead';
 export { Skeleton } from './Skeleton';
