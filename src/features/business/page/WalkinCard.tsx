@@ -1,10 +1,12 @@
+import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
+import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { format } from '@/core/format';
 import { Glyph, Zo, businessColours, fixed, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { Panel } from '../ui';
+import { BARS_MS, Panel, motionMs } from '../ui';
 import { type Walkin } from './bizRecord';
 import { walkinCardText } from './pageRules';
 
@@ -25,6 +27,32 @@ const useStyles = makeStyles(() => ({
   updated: { ...geist(400), fontSize: 12, color: Zo.muted, marginTop: 10 },
 }));
 
+/** One bar, easing to a new height and colour. */
+function Bar({ height, color }: { height: number; color: string }) {
+  const s = useStyles();
+  const tall = useSharedValue(height);
+  const from = useSharedValue(color);
+  const to = useSharedValue(color);
+  const t = useSharedValue(1);
+  const shown = useRef(color);
+  useEffect(() => {
+    tall.set(withTiming(height, { duration: motionMs(BARS_MS) }));
+  }, [height, tall]);
+  useEffect(() => {
+    if (shown.current === color) return;
+    from.set(shown.current);
+    to.set(color);
+    shown.current = color;
+    t.set(0);
+    t.set(withTiming(1, { duration: motionMs(BARS_MS) }));
+  }, [color, from, to, t]);
+  const look = useAnimatedStyle(() => ({
+    height: tall.get(),
+    backgroundColor: interpolateColor(t.get(), [0, 1], [from.get(), to.get()]),
+  }));
+  return <Animated.View style={[s.bar, look]} />;
+}
+
 /** Four bars, the first `level` of them lit in the level's colour. */
 export function BusyBars({ level, height }: { level: number; height: number }) {
   const s = useStyles();
@@ -33,10 +61,7 @@ export function BusyBars({ level, height }: { level: number; height: number }) {
   return (
     <View style={[s.bars, { height }]}>
       {[1, 2, 3, 4].map((i) => (
-        <View
-          key={i}
-          style={[s.bar, { height: height * (0.4 + 0.15 * i), backgroundColor: i <= level ? lit : Zo.line }]}
-        />
+        <Bar key={i} height={height * (0.4 + 0.15 * i)} color={i <= level ? lit : Zo.line} />
       ))}
     </View>
   );

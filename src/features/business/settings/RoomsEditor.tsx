@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
 import { hapticsProvider, imageCacheProvider, mediaPickerProvider } from '@/core/capabilities';
@@ -13,7 +13,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { type BizView } from '../models';
 import { type Room } from '../panorama/tour';
 import { useTourPage } from '../panorama/useTourPage';
-import { Skeleton, askText, confirm } from '../ui';
+import { ProgressRing, Skeleton, askText, confirm } from '../ui';
 import { uploaderProvider } from '../uploads';
 import { ROOMS_MAX, RoomsController } from './RoomsController';
 import { doorCount } from './rules';
@@ -175,7 +175,7 @@ export function RoomsEditor({
               </>
             ) : (
               <>
-                <ActivityIndicator size="large" color={Zo.brandInk} />
+                <ProgressRing fraction={progress} size={44} stroke={3} testID="business.rooms.ring" />
                 <Text
                   style={s.addHint}
                   testID="business.rooms.progress"

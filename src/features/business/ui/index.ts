@@ -2,6 +2,7 @@ export { smallFilled, smallOutlined, type SmallButtonStyle } from './buttonStyle
 export { Chime } from './Chime';
 export { ChipRow, type ChipItem } from './ChipRow';
 export { Meter } from './Meter';
+export { BARS_MS, COUNTER_SCALE_MS, LEVEL_MS, motionMs } from './motion';
 export { openOutside } from './openOutside';
 export { useOpenOutside } from './useOpenOutside';
 export { Panel } from './Panel';
@@ -9,6 +10,7 @@ export { PanelDialogHost } from './PanelDialogHost';
 export { askText, choose, confirm, type Choice, PanelDialogs, panelDialogs } from './panelDialogs';
 export { PanelTitle } from './PanelTitle';
 export { PickerField } from './PickerField';
+export { ProgressRing } from './ProgressRing';
 export { Pill } from './Pill';
 export { SheetHead } from './SheetHead';
 export { Skeleton } from './Skeleton';

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
@@ -15,7 +16,7 @@ import { ZoSwitch } from '@/widgets/ZoSwitch';
 import { type BizView, type Walkin, busyLevels } from '../models';
 import { BusyBars, busyColors } from '../page/WalkinCard';
 import { busyWord, waitText } from '../page/pageRules';
-import { Panel, SkeletonCards, smallOutlined } from '../ui';
+import { COUNTER_SCALE_MS, LEVEL_MS, Panel, SkeletonCards, motionMs, smallOutlined } from '../ui';
 import { WalkinBoardController } from './WalkinBoardController';
 import { WalkinHoursPanel } from './WalkinHoursPanel';
 
@@ -43,6 +44,7 @@ const useStyles = makeStyles(() => ({
   step: { flex: 1, height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   caption: { ...geist(700), fontSize: 12, letterSpacing: 1.2, color: Zo.muted, marginTop: 16, marginBottom: 8 },
   levels: { flexDirection: 'row', gap: 8 },
+  levelSlot: { flex: 1 },
   level: { flex: 1, minHeight: 64, borderRadius: 14, alignItems: 'center', justifyContent: 'center', padding: 4 },
   levelLabel: { ...geist(700), fontSize: 12, marginTop: 6, textAlign: 'center' },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14 },
@@ -61,6 +63,16 @@ function Counter(p: {
 }) {
   const s = useStyles();
   const canLower = p.value > 0;
+  const scale = useSharedValue(1);
+  const drawn = useRef(p.value);
+  useEffect(() => {
+    if (drawn.current === p.value) return;
+    drawn.current = p.value;
+    const ms = motionMs(COUNTER_SCALE_MS);
+    scale.set(ms === 0 ? 1 : 0);
+    if (ms > 0) scale.set(withTiming(1, { duration: ms }));
+  }, [p.value, scale]);
+  const grow = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
   return (
     <View style={s.counter} testID={p.testID}>
       <View style={s.counterHead}>
@@ -68,9 +80,9 @@ function Counter(p: {
         <Text style={s.counterLabel}>{p.label}</Text>
       </View>
       <View style={s.valueRow} accessible accessibilityLabel={`${p.label} ${p.value}${p.unit ? ` ${p.unit}` : ''}`}>
-        <Text style={s.value} testID={`${p.testID}.value`}>
+        <Animated.Text style={[s.value, grow]} testID={`${p.testID}.value`}>
           {p.value}
-        </Text>
+        </Animated.Text>
         {p.unit ? <Text style={s.unit}>{` ${p.unit}`}</Text> : null}
       </View>
       <View style={s.steps}>
@@ -102,25 +114,33 @@ function Counter(p: {
 function LevelButton(p: { isSelected: boolean; level: number; label: string; onTap: () => void }) {
   const s = useStyles();
   const colour = busyColors()[p.level - 1];
+  const chosen = useSharedValue(p.isSelected ? 1 : 0);
+  useEffect(() => {
+    chosen.set(withTiming(p.isSelected ? 1 : 0, { duration: motionMs(LEVEL_MS) }));
+  }, [p.isSelected, chosen]);
+  const [plain, tint, line, ink2, ink] = [Zo.surface, withAlpha(colour, 0.14), Zo.line, Zo.ink2, Zo.ink];
+  const look = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(chosen.get(), [0, 1], [plain, tint]),
+    borderColor: interpolateColor(chosen.get(), [0, 1], [line, colour]),
+    borderWidth: 1.2 + 0.8 * chosen.get(),
+  }));
+  const labelLook = useAnimatedStyle(() => ({ color: interpolateColor(chosen.get(), [0, 1], [ink2, ink]) }));
   return (
     <Pressable
-      style={[
-        s.level,
-        p.isSelected
-          ? { backgroundColor: withAlpha(colour, 0.14), borderWidth: 2, borderColor: colour }
-          : { backgroundColor: Zo.surface, borderWidth: 1.2, borderColor: Zo.line },
-      ]}
+      style={s.levelSlot}
       onPress={p.onTap}
       accessibilityRole="button"
       accessibilityLabel={p.label}
       {...a11yState({ selected: p.isSelected }, 'button')}
       testID={`business.walkin.level.${p.level}`}
     >
-      <BusyBars level={p.level} height={18} />
-      {/* The label keeps the ink: the level colours are too light for text, the bars and border carry them. */}
-      <Text numberOfLines={1} style={[s.levelLabel, { color: p.isSelected ? Zo.ink : Zo.ink2 }]}>
-        {p.label}
-      </Text>
+      <Animated.View style={[s.level, look]}>
+        <BusyBars level={p.level} height={18} />
+        {/* The label keeps the ink: the level colours are too light for text, the bars and border carry them. */}
+        <Animated.Text numberOfLines={1} style={[s.levelLabel, labelLook]}>
+          {p.label}
+        </Animated.Text>
+      </Animated.View>
     </Pressable>
   );
 }
