@@ -8,3 +8,4 @@ export { PlacesTab } from './PlacesTab';
 export { directionsUrl } from './directions';
 export { miniMapPin, PIN_IMAGE, type PinLook } from './page/miniMapPin';
 export { type PlaceMapView } from './page/MiniMap';
+export { MiniMap, nearbyMapPath } from './page/MiniMap';
