@@ -53,9 +53,8 @@ export function PlaceScreen({
   useEffect(() => controller.dispose, [controller]);
 
   if (state.kind === 'loading') return <PlaceSkeleton />;
-  if (state.kind === 'ready') return (
-      <PlacePage detail={state.detail} controller={controller} startChat={startChat} mapView={mapView} />
-    );
+  if (state.kind === 'ready')
+    return <PlacePage detail={state.detail} controller={controller} startChat={startChat} mapView={mapView} />;
   return (
     <View style={[s.page, { paddingTop: insets.top }]} testID="place.failed">
       <View style={s.bar}>
