@@ -1,13 +1,15 @@
 import { type Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { type Standin } from '../standin/server';
-import { check, eventually, type Journey } from './harness.mts';
+import { check, eventually, type Journey, withMapBrowser } from './harness.mts';
 import { screenshot } from './shots.mts';
-import { signInByRestart } from './signedIn.mts';
+import { pathOf, signInByRestart } from './signedIn.mts';
 
 const yaba = { latitude: 6.5095, longitude: 3.3711 };
 const id = (testId: string) => `[data-testid="${testId}"]`;
 const rows = (page: Page) => page.locator(`${id('places.list')} [data-testid^="places.row."]`);
+const miniMapIdle = `${id('place.miniMap.map')}[data-map-idle]`;
 const bookingSheet = (page: Page) => page.locator(id('business.booking'));
 
 /** One call to the stand-in as a user, on an account of theirs when named. */
@@ -255,6 +257,36 @@ export const journeys: Journey[] = [
           at.searchParams.get('lng') === '3.3713'
         );
       }, 'the mini map opens the nearby map at the place');
+    },
+  },
+  {
+    name: "Ada opens her bakery's page: the mini map draws the base map with the place's pin, and a tap opens the map there",
+    async run({ standin, url }) {
+      await withMapBrowser(async (browser) => {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const page = await context.newPage();
+        await signInByRestart(page, standin, url, { userId: 'u_ada', path: '/places/pl_adabakes_yaba' });
+        await page.getByTestId('place.miniMap').scrollIntoViewIfNeeded({ timeout: 30000 });
+        await page.locator(miniMapIdle).waitFor({ timeout: 30000 });
+        await page.locator(`${id('place.miniMap.map')} canvas`).waitFor();
+        // a blank canvas or the bare bubble box shows one colour; the tiles and the pin show many
+        await eventually(async () => {
+          const png = PNG.sync.read(await page.getByTestId('place.miniMap').screenshot());
+          const seen = new Set<number>();
+          for (let i = 0; i < png.data.length; i += 4 * 31)
+            seen.add((png.data[i] << 16) | (png.data[i + 1] << 8) | png.data[i + 2]);
+          return seen.size > 20;
+        }, 'the mini map draws the base map');
+        await screenshot(page, 'place-minimap');
+
+        await page.getByTestId('place.miniMap.open').click();
+        await eventually(() => pathOf(page) === '/nearby/map', 'a tap on the mini map opens the nearby map');
+        const at = new URL(page.url()).searchParams;
+        check(at.get('place') === 'pl_adabakes_yaba', `the map opens at the place (${page.url()})`);
+        check(at.get('lat') === '6.5093' && at.get('lng') === '3.3713', `at its position (${page.url()})`);
+        await page.getByTestId('map.nearby.screen').waitFor({ timeout: 30000 });
+        await context.close();
+      });
     },
   },
 ];

@@ -1,9 +1,11 @@
-// The place page with the chats area's way to open a conversation, which the places area cannot import.
+// The place page with the chats area's way to open a conversation and the map area's still map, which the
+// places area cannot import.
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
 import { apiProvider } from '@/core/api';
 import { vaultProvider } from '@/core/vault';
+import { PlaceStaticMap } from '@/features/map/PlaceStaticMap';
 import { openPrivateChats, startChat } from '@/features/messages/newChat';
 import { PlaceScreen } from '@/features/places/screens';
 import { feedback } from '@/widgets/feedback';
@@ -25,5 +27,5 @@ export function PlaceRoute({ placeId }: { placeId: string }) {
       ),
     [api, vault, isMounted],
   );
-  return <PlaceScreen placeId={placeId} startChat={chatWith} />;
+  return <PlaceScreen placeId={placeId} startChat={chatWith} mapView={PlaceStaticMap} />;
 }

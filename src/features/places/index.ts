@@ -6,3 +6,6 @@ export { PlaceHex } from './components/PlaceHex';
 export { PlaceRow } from './components/PlaceRow';
 export { PlacesTab } from './PlacesTab';
 export { directionsUrl } from './directions';
+export { miniMapPin, PIN_IMAGE, type PinLook } from './page/miniMapPin';
+export { type PlaceMapView } from './page/MiniMap';
+export { MiniMap, nearbyMapPath } from './page/MiniMap';

@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { type ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
@@ -8,6 +9,9 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { OsmAttribution } from '../components/OsmAttribution';
 import { type Place } from '../models';
+
+/** The still map under the mini map's layers; it draws nothing until it has a style to draw. */
+export type PlaceMapView = ComponentType<{ place: Place }>;
 
 /** The nearby map's address for a place: centred there, with the place's card open. */
 export const nearbyMapPath = (place: Place) =>
@@ -36,12 +40,17 @@ const useStyles = makeStyles((t) => ({
  * A small map of the place; a tap opens the nearby map there. Until the base style can be drawn here the box
  * stands in the bubble colour, and the tap, the label and the credit work all the same.
  */
-export function MiniMap({ place }: { place: Place }) {
+export function MiniMap({ place, mapView: MapLayer }: { place: Place; mapView?: PlaceMapView }) {
   const s = useStyles();
   const router = useRouter();
   const haptics = useAtomValue(hapticsProvider);
   return (
     <View style={s.box} testID="place.miniMap">
+      {MapLayer ? (
+        <View style={s.fill} pointerEvents="none">
+          <MapLayer place={place} />
+        </View>
+      ) : null}
       <Pressable
         style={s.fill}
         onPress={() => {

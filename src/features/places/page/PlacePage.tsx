@@ -30,7 +30,7 @@ import { ActionsRow } from './ActionsRow';
 import { BusinessCard } from './BusinessCard';
 import { ClaimCard } from './ClaimCard';
 import { DetailsCard } from './DetailsCard';
-import { MiniMap } from './MiniMap';
+import { MiniMap, type PlaceMapView } from './MiniMap';
 import { HEADER_HEIGHT, PlaceHeader } from './PlaceHeader';
 import { PostsGrid } from './PostsGrid';
 import { usePlaceActions } from './usePlaceActions';
@@ -54,6 +54,7 @@ export function PlacePage(props: {
   detail: PlaceDetail;
   controller: PlaceController;
   startChat: (handle: string) => Promise<string | undefined>;
+  mapView?: PlaceMapView;
 }) {
   const { detail, controller, startChat } = props;
   const s = useStyles();
@@ -126,7 +127,7 @@ export function PlacePage(props: {
               onOpen: (url) => void act.open(url),
             }}
           />
-          <MiniMap place={place} />
+          <MiniMap place={place} mapView={props.mapView} />
           <ClaimCard
             section={claimSection(detail, accountType)}
             isClaiming={act.isClaiming}

@@ -13,6 +13,7 @@ import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { GENERIC_PLACE_ICON } from '../models';
+import { type PlaceMapView } from '../page/MiniMap';
 import { PlaceController } from '../PlaceController';
 import { PlacePage } from '../page/PlacePage';
 import { PlaceSkeleton } from '../page/PlaceSkeleton';
@@ -27,7 +28,16 @@ const useStyles = makeStyles((t) => ({
 export type StartChat = (handle: string) => Promise<string | undefined>;
 
 /** The page of one mapped place, "/places/:id". */
-export function PlaceScreen({ placeId, startChat }: { placeId: string; startChat: StartChat }) {
+export function PlaceScreen({
+  placeId,
+  startChat,
+  mapView,
+}: {
+  placeId: string;
+  startChat: StartChat;
+  /** The mini map's still map, from the map area, which the places area cannot import. */
+  mapView?: PlaceMapView;
+}) {
   const s = useStyles();
   const api = useAtomValue(apiProvider);
   const accountId = useAtomValue(currentAccountId);
@@ -43,7 +53,8 @@ export function PlaceScreen({ placeId, startChat }: { placeId: string; startChat
   useEffect(() => controller.dispose, [controller]);
 
   if (state.kind === 'loading') return <PlaceSkeleton />;
-  if (state.kind === 'ready') return <PlacePage detail={state.detail} controller={controller} startChat={startChat} />;
+  if (state.kind === 'ready')
+    return <PlacePage detail={state.detail} controller={controller} startChat={startChat} mapView={mapView} />;
   return (
     <View style={[s.page, { paddingTop: insets.top }]} testID="place.failed">
       <View style={s.bar}>
