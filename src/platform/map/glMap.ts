@@ -65,7 +65,8 @@ function controllerOf(map: GlMap): MapController {
     addImage: async (name, png) => {
       const bitmap = await createImageBitmap(new Blob([png.slice().buffer], { type: 'image/png' }));
       if (map.hasImage(name)) map.updateImage(name, bitmap);
-      else map.addImage(name, bitmap, { pixelRatio: 2 });
+      // Callers paint at the screen's ratio, which is the map's own.
+      else map.addImage(name, bitmap, { pixelRatio: map.getPixelRatio() });
     },
     queryRenderedFeatures: async (point, layerIds) => {
       const layers = layerIds.filter((id) => map.getLayer(id) !== undefined);
