@@ -13,7 +13,7 @@ import { makeStyles, mapColours, useTheme, fixed } from '@/theme';
 import { toast } from '@/widgets/feedback';
 
 import { type CardActions, MapCard } from './cards/MapCard';
-import { panelKey } from './cards/panelMotion';
+import { cornerBottoms, panelKey } from './cards/panelMotion';
 import { PanelSwitch } from './cards/PanelSwitch';
 import { type MapPaint } from './mapLayers';
 import { mapStyleProvider } from './mapStyle';
@@ -115,8 +115,8 @@ export function NearbyScreen(route: NearbyRoute) {
     [controller],
   );
 
-  const hasCard = state.selected !== undefined || extras.hasTrip;
-  const bottom = { attribution: insets.bottom + (hasCard ? 248 : 10), button: insets.bottom + (hasCard ? 236 : 24) };
+  const corners = cornerBottoms(extras.hasTrip ? 'trip' : state.selected ? 'card' : 'none');
+  const bottom = { attribution: insets.bottom + corners.attribution, button: insets.bottom + corners.button };
   return (
     <View style={s.page} testID="map.nearby.screen">
       {mapStyle !== undefined ? (

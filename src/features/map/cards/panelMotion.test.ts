@@ -1,5 +1,5 @@
 import { MapData } from '../models/mapData';
-import { dropPanel, panelKey, panelMs, panelOffset, type PanelLayer, switchPanel } from './panelMotion';
+import { cornerBottoms, dropPanel, panelKey, panelMs, panelOffset, type PanelLayer, switchPanel } from './panelMotion';
 
 describe('the panel timing', () => {
   it.each([
@@ -15,6 +15,14 @@ describe('the panel timing', () => {
   ])('a panel $shown of the way in, $height high, lies $want below its place', ({ shown, height, want }) =>
     expect(panelOffset(shown, height)).toBeCloseTo(want),
   );
+});
+
+describe('the corners over the panel', () => {
+  it.each([
+    { panel: 'trip' as const, want: { attribution: 360, button: 348 } },
+    { panel: 'card' as const, want: { attribution: 248, button: 236 } },
+    { panel: 'none' as const, want: { attribution: 10, button: 24 } },
+  ])('with $panel they sit clear of it', ({ panel, want }) => expect(cornerBottoms(panel)).toEqual(want));
 });
 
 describe('the panel key', () => {

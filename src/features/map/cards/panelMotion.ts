@@ -13,6 +13,21 @@ export const panelMs = (isReduced: boolean = reducesMotion()): number => (isRedu
 /** How far down a panel of `height` lies when it is `shown` of the way in (0 gone, 1 in place). */
 export const panelOffset = (shown: number, height: number): number => (1 - shown) * PANEL_DROP * height;
 
+/**
+ * How far above the safe bottom the attribution and the "Where am I" button sit, clear of the panel: the trip
+ * sheet is taller than a card.
+ */
+export function cornerBottoms(panel: 'trip' | 'card' | 'none'): { attribution: number; button: number } {
+  switch (panel) {
+    case 'trip':
+      return { attribution: 360, button: 348 };
+    case 'card':
+      return { attribution: 248, button: 236 };
+    case 'none':
+      return { attribution: 10, button: 24 };
+  }
+}
+
 /** What the panel shows, by record: the same pin tapped again keeps its card, another one swaps it. */
 export function panelKey(selected: Selected | undefined, hasTrip: boolean): string | undefined {
   if (hasTrip) return 'trip';
