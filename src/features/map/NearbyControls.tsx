@@ -1,13 +1,15 @@
 // What floats over the nearby map: the back button and search box, the layer and kind chips, "Search this
 // area", the banner, the attribution and the "Where am I" button.
-import { type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { PLACE_KINDS, ICON_FONT } from '@/features/places';
 import { Glyph, fixed, geist, makeStyles, useTheme, withAlpha } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
+import { panelMs } from './cards/panelMotion';
 import { LAYERS, type NearbyController, type NearbyState } from './state/NearbyController';
 
 const useStyles = makeStyles((t) => ({
@@ -251,6 +253,15 @@ export function TopControls({
 }
 
 /** The compact map-data credit and the "Where am I" button, above the bottom panel. */
+/** A corner's distance from the bottom, moved with the panel (the first one drawn at once). */
+function useCornerBottom(to: number) {
+  const bottom = useSharedValue(to);
+  useEffect(() => {
+    bottom.set(withTiming(to, { duration: panelMs(), easing: Easing.out(Easing.cubic) }));
+  }, [bottom, to]);
+  return useAnimatedStyle(() => ({ bottom: bottom.get() }));
+}
+
 export function BottomControls({
   bottom,
   onLocate,
@@ -259,14 +270,16 @@ export function BottomControls({
   onLocate: () => void;
 }) {
   const s = useStyles();
+  const attribution = useCornerBottom(bottom.attribution);
+  const button = useCornerBottom(bottom.button);
   return (
     <>
-      <View style={[s.attribution, s.glass, { bottom: bottom.attribution }]} pointerEvents="none">
+      <Animated.View style={[s.attribution, s.glass, attribution]} pointerEvents="none">
         <Text style={s.attributionText}>© OpenStreetMap contributors</Text>
-      </View>
-      <View style={[s.locate, { bottom: bottom.button }]}>
+      </Animated.View>
+      <Animated.View style={[s.locate, button]}>
         <Round glyph={Glyph.placePin} label="Where am I" onPress={onLocate} testID="map.nearby.locate" />
-      </View>
+      </Animated.View>
     </>
   );
 }

@@ -13,6 +13,8 @@ import { makeStyles, mapColours, useTheme, fixed } from '@/theme';
 import { toast } from '@/widgets/feedback';
 
 import { type CardActions, MapCard } from './cards/MapCard';
+import { cornerBottoms, panelKey } from './cards/panelMotion';
+import { PanelSwitch } from './cards/PanelSwitch';
 import { type MapPaint } from './mapLayers';
 import { mapStyleProvider } from './mapStyle';
 import { BottomControls, TopControls } from './NearbyControls';
@@ -113,8 +115,8 @@ export function NearbyScreen(route: NearbyRoute) {
     [controller],
   );
 
-  const hasCard = state.selected !== undefined || extras.hasTrip;
-  const bottom = { attribution: insets.bottom + (hasCard ? 248 : 10), button: insets.bottom + (hasCard ? 236 : 24) };
+  const corners = cornerBottoms(extras.hasTrip ? 'trip' : state.selected ? 'card' : 'none');
+  const bottom = { attribution: insets.bottom + corners.attribution, button: insets.bottom + corners.button };
   return (
     <View style={s.page} testID="map.nearby.screen">
       {mapStyle !== undefined ? (
@@ -139,13 +141,19 @@ export function NearbyScreen(route: NearbyRoute) {
         search={extras.slot}
       />
       <BottomControls bottom={bottom} onLocate={() => void controller.locate()} />
-      {extras.sheet ? (
-        <View style={[s.panel, { bottom: insets.bottom + 12 }]}>{extras.sheet}</View>
-      ) : state.selected ? (
-        <View style={[s.panel, { bottom: insets.bottom + 12 }]} {...fling.panHandlers}>
-          <MapCard selected={state.selected} here={here} actions={actions} />
-        </View>
-      ) : null}
+      <PanelSwitch
+        panelKey={panelKey(state.selected, extras.hasTrip)}
+        style={{ ...s.panel, bottom: insets.bottom + 12 }}
+        panel={
+          extras.hasTrip ? (
+            extras.sheet
+          ) : state.selected ? (
+            <View {...fling.panHandlers}>
+              <MapCard selected={state.selected} here={here} actions={actions} />
+            </View>
+          ) : null
+        }
+      />
     </View>
   );
 }
