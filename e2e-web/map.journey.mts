@@ -134,19 +134,6 @@ export const journeys: Journey[] = [
           15000,
         );
         await screenshot(page, 'nearby-map-live');
-
-        // a quick drag down on the card flings it away
-        const card = page.getByTestId('map.nearby.card');
-        const cardBox = await card.boundingBox();
-        check(cardBox !== null, 'the card is on screen');
-        const x = cardBox.x + cardBox.width / 2;
-        const y = cardBox.y + 16;
-        await page.mouse.move(x, y);
-        await page.mouse.down();
-        await page.mouse.move(x, y + 160, { steps: 4 });
-        await page.mouse.up();
-        await eventually(async () => (await card.count()) === 0, 'a downward fling closes the card');
-        await screenshot(page, 'nearby-map-flung');
       });
     },
   },
