@@ -46,6 +46,7 @@ export class ProtocolClient {
   private publisher: RTCPeerConnection | undefined;
   private channels = new Map<string, RTCDataChannel>();
   private offerId = 0;
+  private ended = false;
 
   private constructor(private readonly ws: WebSocket) {
     ws.on('message', (data: Buffer) => {
@@ -120,6 +121,8 @@ export class ProtocolClient {
   }
 
   private async handle(message: Message) {
+    // An offer can still arrive while the socket closes; a connection made for it then would never be closed.
+    if (this.ended) return;
     if (message.case === 'offer') {
       const pc = this.ensureSubscriber();
       await pc.setRemoteDescription({ type: 'offer', sdp: message.value.sdp });
@@ -259,13 +262,16 @@ export class ProtocolClient {
   }
 
   async close() {
+    this.ended = true;
     this.ws.close();
     await Promise.allSettled([this.subscriber?.close(), this.publisher?.close()]);
   }
 
-  /** Breaks the socket without a leave, as a lost network does. */
+  /** Breaks the socket without a leave, as a lost network does; the connections go with it. */
   drop() {
+    this.ended = true;
     this.ws.terminate();
+    void Promise.allSettled([this.subscriber?.close(), this.publisher?.close()]);
   }
 }
 

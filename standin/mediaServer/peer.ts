@@ -25,20 +25,21 @@ import { reviveStoppedSections } from './sdp';
 
 // The stack binds each ICE socket while gathering, after an await. A close in that gap empties the connection's
 // list of sockets before the bind lands, so that socket is never closed and keeps the process alive for good.
-// A close therefore waits for the gathering, and a closed connection gathers nothing more.
-const gatherings = new WeakMap<Connection, Promise<void>>();
+// A close therefore waits for every gathering still under way (a later call, made by a renegotiation, returns at
+// once while the first still binds), and a connection that is closing gathers nothing more.
+const gatherings = new WeakMap<Connection, Promise<unknown>>();
+const closing = new WeakSet<Connection>();
 const gather = Connection.prototype.gatherCandidates;
 const closeIce = Connection.prototype.close;
 Connection.prototype.gatherCandidates = function gatherUnlessClosed(this: Connection) {
-  if (this.state === 'closed') return Promise.resolve();
+  if (closing.has(this) || this.state === 'closed') return Promise.resolve();
   const going = gather.call(this);
-  gatherings.set(
-    this,
-    going.catch(() => undefined),
-  );
+  const earlier = gatherings.get(this);
+  gatherings.set(this, Promise.allSettled([earlier, going]));
   return going;
 };
 Connection.prototype.close = async function closeAfterGathering(this: Connection) {
+  closing.add(this);
   await gatherings.get(this);
   return closeIce.call(this);
 };
