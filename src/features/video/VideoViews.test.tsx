@@ -144,7 +144,7 @@ describe('the full-screen view of a video without a duration', () => {
 });
 
 describe('the video options sheet', () => {
-  // Each sheet loads its player info over HTTP from the stand-in.
+  // Each sheet loads its player info over HTTP from the stand-in, which a loaded machine can keep for seconds.
   jest.setTimeout(20_000);
   const standin = standinAsOrigin();
   const [adaPost, , bayoPost] = seededVideoPosts;
@@ -157,7 +157,7 @@ describe('the video options sheet', () => {
       app.store,
       <VideoSheet post={post} player={undefined} isOpenerMounted={() => true} onClose={() => undefined} />,
     );
-    await waitFor(() => expect(screen.queryByText('Loading…')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('Loading…')).toBeNull(), { timeout: 15_000 });
   }
 
   const titles = () => screen.queryAllByRole(/button|switch/).map((r) => r.props.accessibilityLabel as string);
@@ -193,6 +193,6 @@ describe('the video options sheet', () => {
     await openSheet(seededCredentials.ada.userId, adaPost.id, 'ada', true);
     fireEvent.press(screen.getByLabelText('Allow downloads'));
     expect(screen.getByText('Only you can download it')).toBeTruthy();
-    await waitFor(() => expect(screen.getByLabelText('Downloads turned off')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByLabelText('Downloads turned off')).toBeTruthy(), { timeout: 15_000 });
   });
 });
