@@ -1,13 +1,14 @@
 import { useAtomValue, useStore } from 'jotai';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { hapticsProvider, lifecycleProvider } from '@/core/capabilities';
+import { hapticsProvider, lifecycleProvider, pagerViewProvider } from '@/core/capabilities';
 import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { apiProvider } from '@/core/api';
 import { realtimeProvider } from '@/core/realtimeProvider';
 import { useController } from '@/core/useController';
+import { type PagerHandle } from '@/platform/pagerView';
 import { geist, makeStyles } from '@/theme';
 import { ErrorView } from '@/widgets/common';
 import { errorText } from '@/widgets/feedback/errorText';
@@ -18,7 +19,7 @@ import { type BizView } from '../models';
 import { Chime } from '../ui/Chime';
 import { DashboardController } from './DashboardController';
 import { DashboardTabs } from './DashboardTabs';
-import { firstTab, pendingVisits, requestsBadge, type TabIndex } from './dashboardRules';
+import { firstTab, pendingVisits, requestsBadge, type TabIndex, tabKeys } from './dashboardRules';
 import { RequestsView } from './RequestsView';
 import { ScheduleView } from './ScheduleView';
 import { SettingsTab, WalkinTab } from './tabSlots';
@@ -57,6 +58,8 @@ export function DashboardView({ business, bookingId, tab, onBusinessChanged }: P
   const lifecycle = useAtomValue(lifecycleProvider);
   const haptics = useAtomValue(hapticsProvider);
   const store = useStore();
+  const { Pager: Pages } = useAtomValue(pagerViewProvider);
+  const pages = useRef<PagerHandle>(null);
   const [index, setIndex] = useState<TabIndex>(() => firstTab(bookingId, tab));
   const [c] = useState(
     () =>
@@ -84,6 +87,11 @@ export function DashboardView({ business, bookingId, tab, onBusinessChanged }: P
   const choose = (i: TabIndex) => {
     haptics.play('selection');
     setIndex(i);
+    pages.current?.setPage(i, true);
+  };
+  const openRequests = () => {
+    setIndex(1);
+    pages.current?.setPage(1, true);
   };
   const dash = state.dash;
   return (
@@ -120,44 +128,65 @@ export function DashboardView({ business, bookingId, tab, onBusinessChanged }: P
       {state.error !== undefined && !dash ? (
         <ErrorView error={state.error} onRetry={() => void c.load()} />
       ) : (
-        <View style={s.fill}>
-          {index === 0 ? (
-            <ScheduleView
-              business={business}
-              dashboard={dash}
-              date={state.date}
-              onDate={(d) => {
-                haptics.play('selection');
-                c.setDate(d);
-              }}
-              onChanged={c.merge}
-              onReload={c.load}
-              waiting={badge}
-              onRequests={() => setIndex(1)}
-            />
-          ) : null}
-          {index === 1 ? (
-            <RequestsView
-              business={business}
-              dashboard={dash}
-              highlight={bookingId}
-              onChanged={c.merge}
-              onGone={c.ondemandGone}
-              onRefresh={c.load}
-            />
-          ) : null}
-          <Suspense fallback={<Loading />}>
-            {index === 2 ? (
-              <WalkinTab
-                business={business}
-                walkin={dash?.walkin}
-                visits={state.visits}
-                onVisitChanged={c.visitChanged}
-              />
-            ) : null}
-            {index === 3 ? <SettingsTab business={business} onChanged={onBusinessChanged} /> : null}
-          </Suspense>
-        </View>
+        <Pages
+          ref={pages}
+          orientation="horizontal"
+          count={tabKeys.length}
+          // A pager made again (after a failed first load) opens on the tab chosen before.
+          initialPage={index}
+          keyOf={(i) => tabKeys[i]}
+          onPageSelected={(i) => setIndex(i as TabIndex)}
+          style={s.fill}
+          testID="business.dashboard.pages"
+          renderPage={(i) => {
+            switch (i) {
+              case 0:
+                return (
+                  <ScheduleView
+                    business={business}
+                    dashboard={dash}
+                    date={state.date}
+                    onDate={(d) => {
+                      haptics.play('selection');
+                      c.setDate(d);
+                    }}
+                    onChanged={c.merge}
+                    onReload={c.load}
+                    waiting={badge}
+                    onRequests={openRequests}
+                  />
+                );
+              case 1:
+                return (
+                  <RequestsView
+                    business={business}
+                    dashboard={dash}
+                    highlight={bookingId}
+                    onChanged={c.merge}
+                    onGone={c.ondemandGone}
+                    onRefresh={c.load}
+                  />
+                );
+              case 2:
+                return (
+                  <Suspense fallback={<Loading />}>
+                    <WalkinTab
+                      business={business}
+                      walkin={dash?.walkin}
+                      visits={state.visits}
+                      onVisitChanged={c.visitChanged}
+                    />
+                  </Suspense>
+                );
+              default:
+                return (
+                  <Suspense fallback={<Loading />}>
+                    <SettingsTab business={business} onChanged={onBusinessChanged} />
+                  </Suspense>
+                );
+            }
+          }}
+        />
       )}
     </View>
   );
