@@ -15,6 +15,7 @@ import { memoryLifecycle } from '@/platform/lifecycle/memory';
 import { type PagerProps } from '@/platform/pagerView';
 import { memoryRealtime } from '@/platform/realtime/memory';
 
+import { addDays, localDate } from '../format';
 import { BusinessDashboardScreen } from './BusinessDashboardScreen';
 
 jest.mock('@/navigation', () => ({
@@ -126,5 +127,24 @@ describe('BusinessDashboardScreen', () => {
     expect(isSelected(1)).toBe(false);
     expect(screen.getByTestId('business.schedule')).toBeTruthy();
     expect(screen.getByTestId('business.dashboard.badge.1')).toHaveTextContent('2');
+  });
+
+  it('keeps the day and the tab picked when the owner switches to another business', async () => {
+    const { store, days } = await open();
+    const today = localDate(new Date(), 'Africa/Lagos');
+    fireEvent.press(screen.getByLabelText('Next day'));
+    await screenSettled();
+    expect(screen.getByTestId('business.schedule.day')).toHaveTextContent('Tomorrow');
+    fireEvent.press(screen.getByTestId('business.dashboard.tab.1'));
+    await screenSettled();
+
+    act(() => store.set(sessionStateProvider as never, signedInAs(salon) as never));
+    await screenSettled();
+    expect(days.at(-1)).toEqual({ handle: 'adasalon', date: addDays(today, 1) });
+    expect(days.filter((d) => d.handle === 'adasalon')).toHaveLength(1);
+    expect(isSelected(1)).toBe(true);
+    fireEvent.press(screen.getByTestId('business.dashboard.tab.0'));
+    await screenSettled();
+    expect(screen.getByTestId('business.schedule.day')).toHaveTextContent('Tomorrow');
   });
 });

@@ -1,25 +1,19 @@
-import { useAtomValue, useStore } from 'jotai';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { Suspense, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { hapticsProvider, lifecycleProvider, pagerViewProvider } from '@/core/capabilities';
-import { sessionOf } from '@/core/session';
-import { sessionStateProvider } from '@/core/sessionProvider';
-import { apiProvider } from '@/core/api';
-import { realtimeProvider } from '@/core/realtimeProvider';
+import { hapticsProvider, pagerViewProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { type PagerHandle } from '@/platform/pagerView';
 import { geist, makeStyles } from '@/theme';
 import { ErrorView } from '@/widgets/common';
 import { errorText } from '@/widgets/feedback/errorText';
-import { toast } from '@/widgets/feedback';
 import { Loading } from '@/widgets/loading';
 
 import { type BizView } from '../models';
-import { Chime } from '../ui/Chime';
-import { DashboardController } from './DashboardController';
+import { type DashboardController } from './DashboardController';
 import { DashboardTabs } from './DashboardTabs';
-import { firstTab, pendingVisits, requestsBadge, type TabIndex, tabKeys } from './dashboardRules';
+import { pendingVisits, requestsBadge, type TabIndex, tabKeys } from './dashboardRules';
 import { RequestsView } from './RequestsView';
 import { ScheduleView } from './ScheduleView';
 import { SettingsTab, WalkinTab } from './tabSlots';
@@ -45,55 +39,36 @@ const useStyles = makeStyles((t) => ({
 
 interface Props {
   business: BizView;
+  /** The screen's own, kept across a switch of account, as is the tab shown. */
+  controller: DashboardController;
   bookingId: string | null;
-  tab: string | null;
+  index: TabIndex;
+  onIndex: (index: TabIndex) => void;
   onBusinessChanged: () => void;
 }
 
 /** The loaded business's day: counts, the four tabs and what each shows. */
-export function DashboardView({ business, bookingId, tab, onBusinessChanged }: Props) {
+export function DashboardView({ business, controller: c, bookingId, index, onIndex, onBusinessChanged }: Props) {
   const s = useStyles();
-  const api = useAtomValue(apiProvider);
-  const realtime = useAtomValue(realtimeProvider);
-  const lifecycle = useAtomValue(lifecycleProvider);
   const haptics = useAtomValue(hapticsProvider);
-  const store = useStore();
   const { Pager: Pages } = useAtomValue(pagerViewProvider);
   const pages = useRef<PagerHandle>(null);
-  const [index, setIndex] = useState<TabIndex>(() => firstTab(bookingId, tab));
-  const [c] = useState(
-    () =>
-      new DashboardController({
-        api,
-        events: realtime.events,
-        lifecycle,
-        me: () => {
-          const a = sessionOf(store.get(sessionStateProvider))?.current;
-          return a && { id: a.accountId, handle: a.handle, type: a.type };
-        },
-        chime: Chime.play,
-        toast: (text) => toast(text),
-      }),
-  );
   const state = useController(c);
-  useEffect(() => {
-    c.start();
-    return c.close;
-  }, [c]);
   useEffect(() => {
     c.accountShown(business.account.accountId);
   }, [c, business.account.accountId]);
-  const badge = requestsBadge(state.dash);
+  // Until the effect above has cleared it, the day held may still be another account's.
+  const dash = state.account === business.account.accountId ? state.dash : undefined;
+  const badge = requestsBadge(dash);
   const choose = (i: TabIndex) => {
     haptics.play('selection');
-    setIndex(i);
+    onIndex(i);
     pages.current?.setPage(i, true);
   };
   const openRequests = () => {
-    setIndex(1);
+    onIndex(1);
     pages.current?.setPage(1, true);
   };
-  const dash = state.dash;
   return (
     <View style={s.fill}>
       {dash ? (
@@ -135,7 +110,7 @@ export function DashboardView({ business, bookingId, tab, onBusinessChanged }: P
           // A pager made again (after a failed first load) opens on the tab chosen before.
           initialPage={index}
           keyOf={(i) => tabKeys[i]}
-          onPageSelected={(i) => setIndex(i as TabIndex)}
+          onPageSelected={(i) => onIndex(i as TabIndex)}
           style={s.fill}
           testID="business.dashboard.pages"
           renderPage={(i) => {
