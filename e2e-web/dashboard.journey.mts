@@ -163,8 +163,18 @@ export const journeys: Journey[] = [
       check((await mine.getByText('Waiting for answer').count()) === 0, "Bayo's card no longer waits");
       await screenshot(bayo, 'dashboard-bayo-booked');
 
+      // A sideways swipe back from Requests selects Schedule, as a tap on its tab would.
+      await ada.locator(id('business.dashboard.pages')).evaluate((el) => {
+        const pager = Array.from(el.querySelectorAll('div')).find((d) => d.scrollWidth > d.clientWidth + 10);
+        pager?.scrollBy({ left: -pager.clientWidth, behavior: 'instant' });
+      });
+      await eventually(
+        async () => (await ada.locator(id('business.dashboard.tab.0')).getAttribute('aria-selected')) === 'true',
+        'the swipe selects Schedule',
+      );
+      check((await badge.innerText()) !== '', 'the Requests badge stays');
+
       // Today's three overlapping bookings stand side by side in three lanes of the time line.
-      await ada.locator(id('business.dashboard.tab.0')).click();
       const lanes = ['bk_day_tunde', 'bk_day_kemi', 'bk_day_zainab'];
       // The seeded three start up to an hour before the stand-in started: in Lagos's first hour one is yesterday's.
       const isWholeDay = lagos().getUTCHours() >= 1;
