@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { gestureRoot } from '@/platform/gestureRoot';
 import { fixed, makeStyles } from '@/theme';
 import { useKeyboardLift } from './feedback/keyboardLift';
+import { ToastLayer } from './feedback/ToastLayer';
 import { useModalLayerRef } from './modalLayerRef';
 import { useSheetOpened } from './feedback/useSheetOpened';
 import { closesOnRelease } from './sheetDrag';
@@ -122,6 +123,7 @@ export function BottomSheet(props: Props) {
               <Animated.View style={lift} />
             </AnimatedSafeArea>
             {overlay}
+            <ToastLayer />
           </View>
         </TooltipLayer>
       </gestureRoot.RootView>

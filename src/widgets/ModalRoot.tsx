@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { ToastLayer } from './feedback/ToastLayer';
 import { useModalLayerRef } from './modalLayerRef';
 
 interface Props {
@@ -23,6 +24,7 @@ export function ModalRoot({ children, style, isDialog = true }: Props) {
       {...(isDialog ? { accessibilityViewIsModal: true, role: 'dialog' as const } : {})}
     >
       {children}
+      <ToastLayer />
     </View>
   );
 }

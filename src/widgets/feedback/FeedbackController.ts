@@ -89,11 +89,15 @@ export interface FeedbackState {
   /** The plain snack-bar message of `toast`. */
   readonly snack: { readonly id: number; readonly message: string } | null;
   readonly overlays: readonly Overlay[];
+  /** The newest modal view open over the pages, where the toast and the bar draw; none: the host draws them. */
+  readonly toastLayer: string | null;
 }
 
 export interface FeedbackDeps {
   haptics: Haptics;
   clipboard: Clipboard;
+  /** The screen's bottom safe-area inset, which toasts drawn in a modal view keep clear of too. */
+  bottomInset?: number;
 }
 
 const noDeps: FeedbackDeps = {
@@ -119,7 +123,8 @@ const dismissed: { [K in OverlayKind]: ResultOf<K> } = {
  * a new one replaces the old at once.
  */
 export class FeedbackController {
-  private state: FeedbackState = { toast: null, snack: null, overlays: [] };
+  private state: FeedbackState = { toast: null, snack: null, overlays: [], toastLayer: null };
+  private layers: readonly string[] = [];
   private readonly listeners = new Set<() => void>();
   private deps: FeedbackDeps = noDeps;
   private nextId = 1;
@@ -142,6 +147,8 @@ export class FeedbackController {
   };
 
   haptic = (kind: HapticKind) => this.deps.haptics.play(kind);
+
+  bottomInset = () => this.deps.bottomInset ?? 0;
 
   showToast = (message: string, options: ToastOptions = {}) => {
     // Without a host there is no overlay to draw in.
@@ -167,6 +174,19 @@ export class FeedbackController {
   sheetOpened = () => {
     if (this.state.toast === null && this.state.snack === null) return;
     this.set({ ...this.state, toast: null, snack: null });
+  };
+
+  /**
+   * A modal view (a sheet, a dialog) is a window above the host's, so a toast drawn by the host would show behind
+   * it: while one is open, the toast and the bar draw in the newest one. Answers the call that closes it.
+   */
+  openToastLayer = (id: string): (() => void) => {
+    this.layers = [...this.layers, id];
+    this.set({ ...this.state, toastLayer: id });
+    return () => {
+      this.layers = this.layers.filter((l) => l !== id);
+      this.set({ ...this.state, toastLayer: this.layers.at(-1) ?? null });
+    };
   };
 
   /** Forgets a toast once it has left; an older toast never clears a newer one. */

@@ -55,7 +55,10 @@ export function FeedbackHost({ haptics, clipboard, controller = feedback }: Prop
   const insets = useContext(SafeAreaInsetsContext);
   const bottom = insets?.bottom ?? 0;
 
-  useEffect(() => controller.connect({ haptics, clipboard }), [controller, haptics, clipboard]);
+  useEffect(
+    () => controller.connect({ haptics, clipboard, bottomInset: bottom }),
+    [controller, haptics, clipboard, bottom],
+  );
 
   const top = state.overlays[state.overlays.length - 1];
   useEffect(() => {
@@ -70,11 +73,13 @@ export function FeedbackHost({ haptics, clipboard, controller = feedback }: Prop
   const isEmpty = !state.toast && !state.snack && state.overlays.length === 0;
   return (
     <View style={s.layer} pointerEvents={isEmpty ? 'none' : 'box-none'}>
-      <SnackView snack={state.snack} controller={controller} bottomInset={bottom} />
+      {state.toastLayer === null ? (
+        <SnackView snack={state.snack} controller={controller} bottomInset={bottom} />
+      ) : null}
       {state.overlays.map((o) => (
         <OverlayView key={o.id} overlay={o} controller={controller} />
       ))}
-      {state.toast ? (
+      {state.toastLayer === null && state.toast ? (
         <ToastView key={state.toast.id} toast={state.toast} controller={controller} bottomInset={bottom} />
       ) : null}
     </View>

@@ -15,9 +15,12 @@ import { Loading } from '@/widgets/loading';
 
 import { bizProvider } from '../page/BusinessPageController';
 import { SkeletonCards } from '../ui/SkeletonCards';
+import { type DashboardController } from './DashboardController';
 import { DashboardView } from './DashboardView';
+import { firstTab, type TabIndex } from './dashboardRules';
 import { OwnBusiness } from './OwnBusiness';
 import { SetupForm } from './tabSlots';
+import { useDashboardController } from './useDashboardController';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.surface },
@@ -39,6 +42,9 @@ export function BusinessDashboardScreen({ bookingId, tab, AccountSwitcher }: Pro
   const router = useRouter();
   const me = sessionOf(useAtomValue(sessionStateProvider))?.current;
   const [isSwitching, setSwitching] = useState(false);
+  // Made once for the screen, so that a switch of account keeps the day and the tab shown.
+  const dashboard = useDashboardController();
+  const [index, setIndex] = useState<TabIndex>(() => firstTab(bookingId, tab));
   if (!me) return <Loading />;
   if (me.type !== 'business') {
     return (
@@ -75,12 +81,27 @@ export function BusinessDashboardScreen({ bookingId, tab, AccountSwitcher }: Pro
           </Pressable>
         }
       />
-      <OwnBusinessGate key={me.accountId} handle={me.handle} bookingId={bookingId} tab={tab} />
+      <OwnBusinessGate
+        key={me.accountId}
+        handle={me.handle}
+        controller={dashboard}
+        bookingId={bookingId}
+        index={index}
+        onIndex={setIndex}
+      />
     </SafeAreaView>
   );
 }
 
-function OwnBusinessGate({ handle, bookingId, tab }: { handle: string; bookingId: string | null; tab: string | null }) {
+interface GateProps {
+  handle: string;
+  controller: DashboardController;
+  bookingId: string | null;
+  index: TabIndex;
+  onIndex: (index: TabIndex) => void;
+}
+
+function OwnBusinessGate({ handle, controller, bookingId, index, onIndex }: GateProps) {
   const s = useStyles();
   const api = useAtomValue(apiProvider);
   const records = useAtomValue(bizProvider);
@@ -108,7 +129,14 @@ function OwnBusinessGate({ handle, bookingId, tab }: { handle: string; bookingId
       return <ErrorView error={state.error} onRetry={own.invalidate} />;
     case 'ready':
       return (
-        <DashboardView business={state.business} bookingId={bookingId} tab={tab} onBusinessChanged={own.invalidate} />
+        <DashboardView
+          business={state.business}
+          controller={controller}
+          bookingId={bookingId}
+          index={index}
+          onIndex={onIndex}
+          onBusinessChanged={own.invalidate}
+        />
       );
   }
 }

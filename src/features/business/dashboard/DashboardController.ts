@@ -34,6 +34,8 @@ export interface DashboardState {
   readonly dash: Dashboard | undefined;
   readonly visits: readonly Visit[];
   readonly error: unknown;
+  /** The account whose business day `dash` is. */
+  readonly account: string | undefined;
 }
 
 export const REFRESH_MS = 60_000;
@@ -45,10 +47,10 @@ export class DashboardController {
     dash: undefined,
     visits: [],
     error: undefined,
+    account: undefined,
   };
   private readonly listeners = new Set<() => void>();
   private shown = false;
-  private shownAccount: string | undefined;
   private stops: (() => void)[] = [];
 
   constructor(private readonly deps: DashboardDeps) {}
@@ -81,9 +83,8 @@ export class DashboardController {
 
   /** The business page of this account has loaded: a new account clears the day and loads its own. */
   accountShown = (accountId: string) => {
-    if (accountId === this.shownAccount) return;
-    this.shownAccount = accountId;
-    this.set({ dash: undefined });
+    if (accountId === this.state.account) return;
+    this.set({ account: accountId, dash: undefined });
     void this.load();
   };
 

@@ -1,24 +1,19 @@
-import { useAtomValue, useStore } from 'jotai';
-import { Suspense, useEffect, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { Suspense, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { hapticsProvider, lifecycleProvider } from '@/core/capabilities';
-import { sessionOf } from '@/core/session';
-import { sessionStateProvider } from '@/core/sessionProvider';
-import { apiProvider } from '@/core/api';
-import { realtimeProvider } from '@/core/realtimeProvider';
+import { hapticsProvider, pagerViewProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
+import { type PagerHandle } from '@/platform/pagerView';
 import { geist, makeStyles } from '@/theme';
 import { ErrorView } from '@/widgets/common';
 import { errorText } from '@/widgets/feedback/errorText';
-import { toast } from '@/widgets/feedback';
 import { Loading } from '@/widgets/loading';
 
 import { type BizView } from '../models';
-import { Chime } from '../ui/Chime';
-import { DashboardController } from './DashboardController';
+import { type DashboardController } from './DashboardController';
 import { DashboardTabs } from './DashboardTabs';
-import { firstTab, pendingVisits, requestsBadge, type TabIndex } from './dashboardRules';
+import { pendingVisits, requestsBadge, type TabIndex, tabKeys } from './dashboardRules';
 import { RequestsView } from './RequestsView';
 import { ScheduleView } from './ScheduleView';
 import { SettingsTab, WalkinTab } from './tabSlots';
@@ -44,48 +39,36 @@ const useStyles = makeStyles((t) => ({
 
 interface Props {
   business: BizView;
+  /** The screen's own, kept across a switch of account, as is the tab shown. */
+  controller: DashboardController;
   bookingId: string | null;
-  tab: string | null;
+  index: TabIndex;
+  onIndex: (index: TabIndex) => void;
   onBusinessChanged: () => void;
 }
 
 /** The loaded business's day: counts, the four tabs and what each shows. */
-export function DashboardView({ business, bookingId, tab, onBusinessChanged }: Props) {
+export function DashboardView({ business, controller: c, bookingId, index, onIndex, onBusinessChanged }: Props) {
   const s = useStyles();
-  const api = useAtomValue(apiProvider);
-  const realtime = useAtomValue(realtimeProvider);
-  const lifecycle = useAtomValue(lifecycleProvider);
   const haptics = useAtomValue(hapticsProvider);
-  const store = useStore();
-  const [index, setIndex] = useState<TabIndex>(() => firstTab(bookingId, tab));
-  const [c] = useState(
-    () =>
-      new DashboardController({
-        api,
-        events: realtime.events,
-        lifecycle,
-        me: () => {
-          const a = sessionOf(store.get(sessionStateProvider))?.current;
-          return a && { id: a.accountId, handle: a.handle, type: a.type };
-        },
-        chime: Chime.play,
-        toast: (text) => toast(text),
-      }),
-  );
+  const { Pager: Pages } = useAtomValue(pagerViewProvider);
+  const pages = useRef<PagerHandle>(null);
   const state = useController(c);
-  useEffect(() => {
-    c.start();
-    return c.close;
-  }, [c]);
   useEffect(() => {
     c.accountShown(business.account.accountId);
   }, [c, business.account.accountId]);
-  const badge = requestsBadge(state.dash);
+  // Until the effect above has cleared it, the day held may still be another account's.
+  const dash = state.account === business.account.accountId ? state.dash : undefined;
+  const badge = requestsBadge(dash);
   const choose = (i: TabIndex) => {
     haptics.play('selection');
-    setIndex(i);
+    onIndex(i);
+    pages.current?.setPage(i, true);
   };
-  const dash = state.dash;
+  const openRequests = () => {
+    onIndex(1);
+    pages.current?.setPage(1, true);
+  };
   return (
     <View style={s.fill}>
       {dash ? (
@@ -120,44 +103,65 @@ export function DashboardView({ business, bookingId, tab, onBusinessChanged }: P
       {state.error !== undefined && !dash ? (
         <ErrorView error={state.error} onRetry={() => void c.load()} />
       ) : (
-        <View style={s.fill}>
-          {index === 0 ? (
-            <ScheduleView
-              business={business}
-              dashboard={dash}
-              date={state.date}
-              onDate={(d) => {
-                haptics.play('selection');
-                c.setDate(d);
-              }}
-              onChanged={c.merge}
-              onReload={c.load}
-              waiting={badge}
-              onRequests={() => setIndex(1)}
-            />
-          ) : null}
-          {index === 1 ? (
-            <RequestsView
-              business={business}
-              dashboard={dash}
-              highlight={bookingId}
-              onChanged={c.merge}
-              onGone={c.ondemandGone}
-              onRefresh={c.load}
-            />
-          ) : null}
-          <Suspense fallback={<Loading />}>
-            {index === 2 ? (
-              <WalkinTab
-                business={business}
-                walkin={dash?.walkin}
-                visits={state.visits}
-                onVisitChanged={c.visitChanged}
-              />
-            ) : null}
-            {index === 3 ? <SettingsTab business={business} onChanged={onBusinessChanged} /> : null}
-          </Suspense>
-        </View>
+        <Pages
+          ref={pages}
+          orientation="horizontal"
+          count={tabKeys.length}
+          // A pager made again (after a failed first load) opens on the tab chosen before.
+          initialPage={index}
+          keyOf={(i) => tabKeys[i]}
+          onPageSelected={(i) => onIndex(i as TabIndex)}
+          style={s.fill}
+          testID="business.dashboard.pages"
+          renderPage={(i) => {
+            switch (i) {
+              case 0:
+                return (
+                  <ScheduleView
+                    business={business}
+                    dashboard={dash}
+                    date={state.date}
+                    onDate={(d) => {
+                      haptics.play('selection');
+                      c.setDate(d);
+                    }}
+                    onChanged={c.merge}
+                    onReload={c.load}
+                    waiting={badge}
+                    onRequests={openRequests}
+                  />
+                );
+              case 1:
+                return (
+                  <RequestsView
+                    business={business}
+                    dashboard={dash}
+                    highlight={bookingId}
+                    onChanged={c.merge}
+                    onGone={c.ondemandGone}
+                    onRefresh={c.load}
+                  />
+                );
+              case 2:
+                return (
+                  <Suspense fallback={<Loading />}>
+                    <WalkinTab
+                      business={business}
+                      walkin={dash?.walkin}
+                      visits={state.visits}
+                      onVisitChanged={c.visitChanged}
+                    />
+                  </Suspense>
+                );
+              default:
+                return (
+                  <Suspense fallback={<Loading />}>
+                    <SettingsTab business={business} onChanged={onBusinessChanged} />
+                  </Suspense>
+                );
+            }
+          }}
+        />
       )}
     </View>
   );

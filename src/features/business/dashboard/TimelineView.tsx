@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
+import { Glyph, Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
+import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { hhmm, minutesOf, timeOf } from '../format';
 import { type Booking, type Dashboard, type HoursItem } from '../models';
@@ -22,12 +23,14 @@ const useStyles = makeStyles((t) => ({
     right: 0,
     borderRadius: 10,
     paddingHorizontal: 10,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
     backgroundColor: t.p.sand,
     borderWidth: 1,
     borderColor: t.p.line,
   },
-  blockText: { ...geist(700), fontSize: 12.5, color: t.p.ink2 },
+  blockText: { ...geist(700), flexShrink: 1, fontSize: 12.5, color: t.p.ink2 },
   event: { position: 'absolute', borderRadius: 10, overflow: 'hidden', paddingLeft: 9, paddingRight: 6, paddingTop: 3 },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3.5 },
   eventTitle: { ...geist(800), fontSize: 12.5 },
@@ -83,16 +86,18 @@ export function TimelineView({ dashboard, hours, date, isToday, now, blocked, on
         {blocked.map((x) => {
           const span = blockedSpan(x, date, tz, line.from, line.to);
           if (!span) return null;
-          const text = `⦸ ${x.reason ?? 'Blocked'}  ${hhmm(span.from)}–${hhmm(span.to)}`;
+          const when = `${hhmm(span.from)}–${hhmm(span.to)}`;
+          const text = `${x.reason ?? 'Blocked'}  ${when}`;
           return (
             <Pressable
               key={x.id}
               style={[s.block, { top: y(span.from), height: (span.to - span.from) * PX_PER_MIN }]}
               accessibilityRole="button"
-              accessibilityLabel={`${text}. Remove block`}
+              accessibilityLabel={`Blocked ${when}${x.reason ? `, ${x.reason}` : ''}. Remove block`}
               onPress={() => onBlock(x)}
               testID={`business.schedule.blocked.${x.id}`}
             >
+              <ZoIcon glyph={Glyph.notInterested} size={14} color={Zo.ink2} />
               <Text style={s.blockText} numberOfLines={1}>
                 {text}
               </Text>
