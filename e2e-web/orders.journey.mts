@@ -119,6 +119,8 @@ export const journeys: Journey[] = [
       await pull(page);
       await page.locator(id('shop.order.tracking')).getByText('Rider Musa').waitFor({ timeout: 15000 });
       await page.locator(id('shop.order.status')).getByText('Shipped').waitFor();
+      // A mouse's drag selects the text it crosses, which a finger's does not.
+      await page.evaluate('getSelection().removeAllRanges()');
       await screenshot(page, 'shop-order-pulled');
       check((await page.getByText('Your payout').count()) === 0, 'the buyer sees no payout');
       await page.locator(id('shop.order.action.confirm')).click();
