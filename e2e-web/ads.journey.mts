@@ -121,9 +121,10 @@ export const journeys: Journey[] = [
       await (await chooser).setFiles({ name: 'loaves.jpg', mimeType: 'image/jpeg', buffer: aBigPhoto() });
       await page.getByText('Ready. This is in your ad.').waitFor({ timeout: 60000 });
       const [uploaded] = await uploadedJpegs(standin);
+      // The picker holds the photo to 2560 px first (2560 × 1920); its 4:5 cut is then within 2160 px.
       check(
-        uploaded?.size?.width === 1728 && uploaded.size.height === 2160,
-        `the photo went as 1728 × 2160: ${JSON.stringify(uploaded)}`,
+        uploaded?.size?.width === 1536 && uploaded.size.height === 1920,
+        `the photo went as 1536 × 1920: ${JSON.stringify(uploaded)}`,
       );
       await eventually(
         () => adsOfBakes(standin).find((a) => a.id === adId)?.fields.media_id === uploaded.id,

@@ -8,6 +8,21 @@ import { signInByRestart } from './signedIn.mts';
 const id = (testId: string) => `[data-testid="${testId}"]`;
 const card = (page: Page, bookingId: string) => page.locator(id(`bookings.card.${bookingId}`));
 
+// Every sound the page starts, by its address and when, so a journey can hear the chime. (A text script: the
+// runner's compiler would wrap a function's inner functions in a helper the page lacks.)
+const listenForSounds = `(() => {
+  const play = HTMLMediaElement.prototype.play;
+  window.__sounds = [];
+  HTMLMediaElement.prototype.play = function () {
+    window.__sounds.push({ at: performance.now(), src: this.currentSrc || this.src });
+    return play.call(this);
+  };
+})()`;
+const chimes = (page: Page) => page.evaluate<number>('window.__sounds.filter((s) => s.src.includes("notify")).length');
+/** The chime sounds at most once in 700 ms: true once that much has passed since the last one. */
+const chimeIsFree = (page: Page) =>
+  page.evaluate<boolean>('window.__sounds.every((s) => !s.src.includes("notify") || performance.now() - s.at > 750)');
+
 /** One call to the stand-in as a user, on an account of theirs when named. */
 async function callAs(
   standin: Standin,
@@ -36,6 +51,7 @@ export const journeys: Journey[] = [
     async run({ url, standin, newUser }) {
       const { page } = await newUser();
       await page.setViewportSize({ width: 390, height: 844 });
+      await page.addInitScript({ content: listenForSounds });
       await signInByRestart(page, standin, url, { userId: 'u_bayo', path: '/bookings' });
 
       const stitch = card(page, 'bk_seed_stitch');
@@ -84,8 +100,12 @@ export const journeys: Journey[] = [
       const fresh = card(page, asked.id as string);
       await fresh.getByText('Waiting for answer').waitFor({ timeout: 15000 });
       await fresh.getByRole('progressbar').waitFor();
+      // His own answers just now chimed; one more within 700 ms would be swallowed, as it should be.
+      await eventually(() => chimeIsFree(page), 'the last chime is over');
+      const heard = await chimes(page);
       await callAs(standin, 'u_ada', 'POST', `/bookings/${asked.id as string}/accept`, undefined, 'acc_ada_bakes');
       await fresh.getByText('Confirmed').waitFor({ timeout: 15000 });
+      await eventually(async () => (await chimes(page)) > heard, 'the answer comes with a chime');
       await eventually(
         async () => (await fresh.getByRole('progressbar').count()) === 0,
         'the meter goes once answered',
@@ -97,6 +117,20 @@ export const journeys: Journey[] = [
       await done.getByRole('button', { name: 'Leave a review' }).waitFor({ timeout: 15000 });
       await done.getByRole('button', { name: 'Book again' }).waitFor();
       await screenshot(page, 'mybookings-past');
+
+      // His review of the bakery takes the offer off every card of it, in both tabs.
+      await done.getByRole('button', { name: 'Leave a review' }).click();
+      const sheet = page.locator(id('business.review.sheet'));
+      await sheet.waitFor();
+      await page.getByRole('button', { name: '4 stars' }).click();
+      await page.locator(id('business.review.post')).click();
+      await sheet.waitFor({ state: 'detached' });
+      await page.getByText('Thanks for your review').waitFor();
+      await eventually(
+        async () => (await page.getByRole('button', { name: 'Leave a review' }).count()) === 0,
+        'no card offers a review any more',
+      );
+      await done.getByRole('button', { name: 'Book again' }).waitFor();
     },
   },
   {

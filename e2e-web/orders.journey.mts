@@ -42,6 +42,17 @@ async function answerText(page: Page, text: string) {
 
 const orderUrl = (orderId: string) => `/orders/${encodeURIComponent(orderId)}`;
 
+/** A downward drag over the top of the order page, as a finger pulls it to refresh. */
+async function pull(page: Page) {
+  const box = await page.locator(id('shop.order.page')).boundingBox();
+  check(box, 'the order page is laid out');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 240, { steps: 12 });
+  await page.mouse.up();
+}
+
 export const journeys: Journey[] = [
   {
     name: 'Bayo pays for two cakes, Ada ships them from her shop, Bayo confirms and reviews',
@@ -89,6 +100,8 @@ export const journeys: Journey[] = [
       await eventually(() => pathOf(page) === '/orders', 'Back leads to the orders list');
       await page.locator(id(`shop.orders.row.${order.id}`)).waitFor({ timeout: 15000 });
       await screenshot(page, 'shop-orders');
+      await page.locator(id(`shop.orders.row.${order.id}`)).click();
+      await page.locator(id('shop.order.status')).getByText('Placed').waitFor({ timeout: 15000 });
 
       const ada = await newUser();
       await signInByRestart(ada.page, standin, url, { userId: 'u_ada', accountId: bakes, path: '/orders?role=seller' });
@@ -101,8 +114,14 @@ export const journeys: Journey[] = [
       await ada.page.getByText('Your payout').waitFor();
       await screenshot(ada.page, 'shop-order-seller');
 
-      await page.locator(id(`shop.orders.row.${order.id}`)).click();
+      // Bayo's open page does not change by itself; a pull brings the shipment in.
+      check((await page.locator(id('shop.order.tracking')).count()) === 0, 'no tracking line before the pull');
+      await pull(page);
       await page.locator(id('shop.order.tracking')).getByText('Rider Musa').waitFor({ timeout: 15000 });
+      await page.locator(id('shop.order.status')).getByText('Shipped').waitFor();
+      // A mouse's drag selects the text it crosses, which a finger's does not.
+      await page.evaluate('getSelection().removeAllRanges()');
+      await screenshot(page, 'shop-order-pulled');
       check((await page.getByText('Your payout').count()) === 0, 'the buyer sees no payout');
       await page.locator(id('shop.order.action.confirm')).click();
       await page.getByText('This releases payment to the seller.').waitFor();
@@ -165,6 +184,9 @@ export const journeys: Journey[] = [
       );
       const loser = pathOf(page).startsWith('/orders/') ? ada.page : page;
       await loser.getByText('Sold out').first().waitFor({ timeout: 15000 });
+      // The refused checkout is quoted again: the new quote says why, and Pay stays off.
+      await loser.locator(id('shop.checkout.blocked')).getByText('Sold out').waitFor({ timeout: 15000 });
+      check(await loser.locator(id('shop.checkout.pay')).isDisabled(), 'Pay is off after the refusal');
       const after = { bayo: naira(standin, bayo), ada: naira(standin, seededAccounts.adaPersonal) };
       const charged = [before.bayo - after.bayo, before.ada - after.ada].sort((a, b) => a - b);
       check(charged[0] === 0 && charged[1] === 3_300_000, `one was charged, not ${charged.join(' and ')}`);

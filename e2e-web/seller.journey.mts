@@ -86,7 +86,14 @@ export const journeys: Journey[] = [
         ['M · Chocolate', '2'],
       ];
       for (const [label, stock] of stocks) await variantStock(page, label).fill(stock);
-      await field(page, 'shop.editor.variant.M · Chocolate.price').fill('14.75');
+      // A variant's price that does not read is refused under that price, not under its stock.
+      const ownPrice = field(page, 'shop.editor.variant.M · Chocolate.price');
+      await ownPrice.fill('14.755');
+      await field(page, 'shop.editor.save').click();
+      await eventually(async () => (await ownPrice.getAttribute('aria-invalid')) === 'true', 'the price is marked');
+      check((await variantStock(page, 'M · Chocolate').getAttribute('aria-invalid')) !== 'true', 'its stock is not');
+      await screenshot(page, 'seller-editor-variant-price');
+      await ownPrice.fill('14.75');
       await screenshot(page, 'seller-editor-new');
       await field(page, 'shop.editor.save').click();
       await page.getByText('Product created').waitFor();

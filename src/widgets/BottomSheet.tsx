@@ -19,7 +19,12 @@ interface Props {
   height?: `${number}%`;
   /** The most of the screen's height the sheet grows to with its content; 92 % unless given. */
   maxHeight?: `${number}%`;
-  /** Pull to refresh on the sheet's content (not with a fixed `height`). */
+  /**
+   * The content scrolls inside itself (a list over a button that stays put): the sheet still grows with it up
+   * to `maxHeight`, and the content's scrolling part shrinks to fit there.
+   */
+  scrollsItself?: boolean;
+  /** Pull to refresh on the sheet's content (not with a fixed `height`, nor when it scrolls itself). */
   refreshControl?: ReactElement<RefreshControlProps>;
   /** Lifts the content above the keyboard while it is up, for sheets with fields. */
   avoidsKeyboard?: boolean;
@@ -46,6 +51,7 @@ const useStyles = makeStyles((t) => ({
   grab: { alignSelf: 'stretch', height: 22, alignItems: 'center', justifyContent: 'center' },
   handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: t.bottomSheet.handle ?? t.p.fill },
   column: { paddingHorizontal: 12, paddingBottom: 12 },
+  shrinks: { flexShrink: 1 },
 }));
 
 /** The sheet's measured height, read only when a drag is let go, so measuring it renders nothing. */
@@ -77,7 +83,8 @@ function useSheetDrag(onClose: () => void) {
 /** A modal sheet from the bottom, closed by a drag down on its handle, a tap beside it or the back action. */
 export function BottomSheet(props: Props) {
   const layerRef = useModalLayerRef();
-  const { onClose, children, testID, height, maxHeight, refreshControl, avoidsKeyboard = false, overlay } = props;
+  const { onClose, children, testID, height, maxHeight, scrollsItself = false, refreshControl } = props;
+  const { avoidsKeyboard = false, overlay } = props;
   useSheetOpened();
   const s = useStyles();
   const keyboard = useKeyboardLift();
@@ -111,6 +118,8 @@ export function BottomSheet(props: Props) {
               </Suspense>
               {height ? (
                 <View style={[s.column, { flex: 1 }]}>{children}</View>
+              ) : scrollsItself ? (
+                <View style={[s.column, s.shrinks]}>{children}</View>
               ) : (
                 <ScrollView
                   contentContainerStyle={s.column}

@@ -62,6 +62,26 @@ describe('expoPicker', () => {
     expect(got).toMatchObject({ width: 1080, height: 1920, uri: 'blob:big' });
   });
 
+  it('holds each of several picked photos to the asked size, leaving clips and small photos as they were', async () => {
+    mockResize.mockClear();
+    const [big, small] = [aPhoto(4000, 3000).assets[0], aPhoto(1080, 1920).assets[0]];
+    mockLaunchLibrary.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ ...big, uri: 'blob:one' }, aClip(3).assets[0], small, { ...big, uri: 'blob:two', width: 3000 }],
+    });
+    const got = await aPicker().pickSeveral({ kind: 'any', quality: 0.9, maxSize: { width: 2560, height: 2560 } }, 10);
+    expect(mockResize.mock.calls).toEqual([
+      ['blob:one', { width: 2560, height: 1920 }],
+      ['blob:two', { width: 2560, height: 2560 }],
+    ]);
+    expect(got.map((m) => [m.kind, m.width, m.height, m.uri])).toEqual([
+      ['image', 2560, 1920, 'blob:small'],
+      ['video', 720, 1280, 'blob:x'],
+      ['image', 1080, 1920, 'blob:big'],
+      ['image', 2560, 2560, 'blob:small'],
+    ]);
+  });
+
   it.each([
     { form: 'the phone (milliseconds)', unit: 1, duration: 12_500, want: 12_500 },
     { form: 'a browser (seconds)', unit: 1000, duration: 12.5, want: 12_500 },

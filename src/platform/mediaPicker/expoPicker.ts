@@ -61,6 +61,11 @@ export function expoPicker(
       read: () => readUri(saved.uri),
     };
   };
+  // The one way every picked asset is handed over, one or several: a photo over the asked size shrinks first.
+  const taken = (asset: ImagePicker.ImagePickerAsset, o: Pick<PickOptions, 'maxSize' | 'quality'>) => {
+    const fit = o.maxSize && asset.type !== 'video' ? fitInside(asset.width, asset.height, o.maxSize) : undefined;
+    return fit ? shrunk(asset, fit, o.quality ?? 1) : Promise.resolve(picked(asset));
+  };
   return {
     async pick(o: PickOptions): Promise<PickedMedia | undefined> {
       // Loaded on the first pick, so the picker adds nothing to the start.
@@ -80,8 +85,7 @@ export function expoPicker(
       });
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return undefined;
-      const fit = o.maxSize && asset.type !== 'video' ? fitInside(asset.width, asset.height, o.maxSize) : undefined;
-      return fit ? shrunk(asset, fit, o.quality ?? 1) : picked(asset);
+      return taken(asset, o);
     },
     async pickSeveral(o, limit) {
       const picker = await import('expo-image-picker');
@@ -94,7 +98,11 @@ export function expoPicker(
           quality: o.quality ?? 1,
         }),
       );
-      return result.canceled ? [] : result.assets.map(picked);
+      if (result.canceled) return [];
+      // One at a time: each shrinking draws a full-size photo, and ten at once would hold ten in memory.
+      const all: PickedMedia[] = [];
+      for (const asset of result.assets) all.push(await taken(asset, o));
+      return all;
     },
     canOpenUnasked,
     open: (uri, mimeType) => handedFile(uri, mimeType, () => readUri(uri)),

@@ -24,7 +24,8 @@ import { bookResult, confirmLabel, moveResult, sheetHeading } from './sheetTexts
 import { chosenDay, chosenSlot } from './slots';
 
 const useStyles = makeStyles(() => ({
-  fill: { flex: 1 },
+  // Sized by its content and shrunk, scrolling, when that is more than the sheet may take.
+  fits: { flexGrow: 0, flexShrink: 1 },
   skeleton: { paddingHorizontal: 16, gap: 12 },
   footer: { paddingHorizontal: 16, paddingTop: 10 },
 }));
@@ -92,14 +93,15 @@ export function BookingSheet({ target, onClose }: { target: BookTarget; onClose:
   return (
     <BottomSheet
       onClose={onClose}
-      height="90%"
+      maxHeight="90%"
+      scrollsItself
       avoidsKeyboard
       testID="business.booking"
       overlay={<FeedbackHost haptics={haptics} clipboard={clipboard} controller={toasts} />}
     >
       <SheetHead title={heading.title} subtitle={heading.subtitle} onClose={onClose} />
-      <FadeKeyed viewKey={screen} duration={260} isFirstShownAtOnce style={s.fill}>
-        <ScrollView style={s.fill} keyboardShouldPersistTaps="handled">
+      <FadeKeyed viewKey={screen} duration={260} isFirstShownAtOnce style={s.fits}>
+        <ScrollView style={s.fits} keyboardShouldPersistTaps="handled">
           {screen === 'loading' ? (
             <View style={s.skeleton} testID="business.booking.loading">
               <Skeleton height={74} radius={16} />

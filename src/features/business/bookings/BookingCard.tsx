@@ -21,6 +21,9 @@ const glyph = {
   note: Glyph.addNote,
   move: Glyph.history,
   info: Glyph.info,
+  again: Glyph.refresh,
+  // the on-demand sheet's own mark, so a booking made "now" is told apart from a booked time
+  againNow: Glyph.speed,
 };
 
 const useStyles = makeStyles((t) => ({
@@ -154,6 +157,7 @@ export function BookingCard({
             key={a}
             look={look(a)}
             label={labels[a]}
+            icon={a === 'again' ? (b.ondemand ? glyph.againNow : glyph.again) : undefined}
             disabled={isBusy}
             onPress={() => on[a](b)}
             testID={`bookings.card.${b.id}.${a}`}

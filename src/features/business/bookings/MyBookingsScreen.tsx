@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiProvider, path } from '@/core/api';
@@ -10,10 +10,11 @@ import { realtimeProvider } from '@/core/realtimeProvider';
 import { useController } from '@/core/useController';
 import { ScreenBar, useRouter } from '@/navigation';
 import { type PagerHandle } from '@/platform/pagerView';
-import { Glyph, geist, makeStyles, Zo } from '@/theme';
+import { Glyph, geist, makeStyles } from '@/theme';
 import { EmptyView, ErrorView } from '@/widgets/common';
 import { toast } from '@/widgets/feedback';
 import { Loading } from '@/widgets/loading';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { UnderlineTabs } from '@/widgets/UnderlineTabs';
 
 import { rebook, showMoveSheet } from '../booking';
@@ -160,6 +161,7 @@ function BookingList({
 }) {
   const s = useStyles();
   const p = useController(pager);
+  const [isAtTop, setAtTop] = useState(true);
   if (p.items.length === 0 && p.error !== undefined) {
     return <ErrorView error={p.error} onRetry={() => void pager.reload()} />;
   }
@@ -170,47 +172,54 @@ function BookingList({
       </View>
     );
   }
+  const kind = isPast ? 'past' : 'upcoming';
   return (
-    <FlatList
-      style={s.fill}
-      testID={`bookings.list.${isPast ? 'past' : 'upcoming'}`}
-      data={p.items}
-      keyExtractor={(b) => b.id}
-      contentContainerStyle={s.list}
-      renderItem={({ item }) => (
-        <BookingCard
-          booking={item}
-          isPast={isPast}
-          now={screen.now}
-          isMarked={item.id === markedId}
-          isBusy={screen.isBusy}
-          on={on}
-        />
-      )}
-      ListHeaderComponent={
-        p.isEmpty ? (
-          isPast ? (
-            <EmptyView title="Nothing here yet" icon={Glyph.booking} />
-          ) : (
-            <EmptyView
-              title="No upcoming bookings"
-              body="Find a salon, clinic or barber near you and book a time."
-              icon={Glyph.booking}
+    <View style={s.fill}>
+      <PullToRefresh enabled={isAtTop} onRefresh={pager.reload} indicatorTop={8} testID={`bookings.refreshing.${kind}`}>
+        <FlatList
+          style={s.fill}
+          testID={`bookings.list.${kind}`}
+          data={p.items}
+          keyExtractor={(b) => b.id}
+          contentContainerStyle={s.list}
+          renderItem={({ item }) => (
+            <BookingCard
+              booking={item}
+              isPast={isPast}
+              now={screen.now}
+              isMarked={item.id === markedId}
+              isBusy={screen.isBusy}
+              on={on}
             />
-          )
-        ) : null
-      }
-      ListFooterComponent={
-        <View>
-          {p.loading && p.items.length > 0 ? <Loading /> : null}
-          <Text style={s.note}>Bookings are paid at the venue for now. Kavoru Pay is coming soon.</Text>
-        </View>
-      }
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void pager.reload()} tintColor={Zo.muted} />}
-      onScroll={({ nativeEvent: e }) => {
-        if (e.contentSize.height - e.layoutMeasurement.height - e.contentOffset.y < LOAD_AHEAD) void pager.more();
-      }}
-      scrollEventThrottle={100}
-    />
+          )}
+          ListHeaderComponent={
+            p.isEmpty ? (
+              isPast ? (
+                <EmptyView title="Nothing here yet" icon={Glyph.booking} />
+              ) : (
+                <EmptyView
+                  title="No upcoming bookings"
+                  body="Find a salon, clinic or barber near you and book a time."
+                  icon={Glyph.booking}
+                />
+              )
+            ) : null
+          }
+          ListFooterComponent={
+            <View>
+              {p.loading && p.items.length > 0 ? <Loading /> : null}
+              <Text style={s.note}>Bookings are paid at the venue for now. Kavoru Pay is coming soon.</Text>
+            </View>
+          }
+          onScroll={({ nativeEvent: e }) => {
+            const top = e.contentOffset.y <= 0;
+            if (top !== isAtTop) setAtTop(top);
+            if (e.contentSize.height - e.layoutMeasurement.height - e.contentOffset.y < LOAD_AHEAD) void pager.more();
+          }}
+          scrollEventThrottle={100}
+          alwaysBounceVertical
+        />
+      </PullToRefresh>
+    </View>
   );
 }

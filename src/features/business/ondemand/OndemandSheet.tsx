@@ -28,7 +28,8 @@ const ONDEMAND_GLYPH = Glyph.speed;
 const MISSED_GLYPH = Glyph.notInterested;
 
 const useStyles = makeStyles((t) => ({
-  fill: { flex: 1 },
+  // Sized by its content and shrunk, scrolling, when that is more than the sheet may take.
+  fits: { flexGrow: 0, flexShrink: 1 },
   body: { padding: 16, gap: 12 },
   centre: { padding: 16, gap: 10, alignItems: 'center' },
   text: { ...geist(500), fontSize: 14.5, color: t.p.ink2, lineHeight: 21 },
@@ -92,7 +93,8 @@ export function OndemandSheet({ inputs, onClose }: { inputs: OndemandInputs; onC
   return (
     <BottomSheet
       onClose={() => onClose(false)}
-      height="90%"
+      maxHeight="90%"
+      scrollsItself
       avoidsKeyboard
       testID="business.ondemand"
       overlay={<FeedbackHost haptics={haptics} clipboard={clipboard} controller={toasts} />}
@@ -103,8 +105,8 @@ export function OndemandSheet({ inputs, onClose }: { inputs: OndemandInputs; onC
         icon={ONDEMAND_GLYPH}
         onClose={() => onClose(false)}
       />
-      <FadeKeyed viewKey={view} duration={260} isFirstShownAtOnce style={s.fill}>
-        <ScrollView style={s.fill} keyboardShouldPersistTaps="handled">
+      <FadeKeyed viewKey={view} duration={260} isFirstShownAtOnce style={s.fits}>
+        <ScrollView style={s.fits} keyboardShouldPersistTaps="handled">
           {view === 'form' ? (
             <View style={s.body}>
               <Text style={s.text}>

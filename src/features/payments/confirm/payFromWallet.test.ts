@@ -141,6 +141,20 @@ describe('payFromWallet', () => {
     expect(f.toasts).toEqual(toasts);
   });
 
+  it.each([
+    { name: 'a refusal', results: [MoneyResult.failure('Sold out')], told: 1 },
+    { name: 'a shortfall not topped up', results: [MoneyResult.failure('Short.', 10)], told: 1 },
+    { name: 'a shortfall and "Later"', results: [MoneyResult.failure('Short.', 10)], topUps: ['KVR-1'], told: 1 },
+    { name: 'a payment that got no answer', results: [MoneyResult.unanswered('Something went wrong.')], told: 0 },
+    { name: 'a backed-out PIN', results: [MoneyResult.cancelled()], told: 0 },
+    { name: 'a payment', results: [MoneyResult.success({ id: 'o' })], told: 0 },
+  ])('tells the caller of a refusal only: $name', async ({ results, topUps, told }) => {
+    const f = fakeFlow({ brief: brief(), results, topUps, payNow: [false] });
+    const onRefused = jest.fn();
+    await payFromWalletWith(f.flow)(screen(), api, 1_000, {}, 'Pay', 'note', '/checkout', 'Buy it', { onRefused });
+    expect(onRefused).toHaveBeenCalledTimes(told);
+  });
+
   it('stops quietly once the screen is gone', async () => {
     let isShown = true;
     const f = fakeFlow({ brief: brief(), results: [MoneyResult.success({ id: 'late' })] });

@@ -63,6 +63,12 @@ export interface PayOptions {
    * under it, and the service answers the first booking instead of charging twice.
    */
   idemKey?: string;
+  /**
+   * Told when the flow ends unpaid because the service answered with a refusal (sold out, a short balance not
+   * topped up, a locked PIN): what was offered may have changed. Not told when the user backed out or no answer
+   * came, since a payment without an answer may have gone through.
+   */
+  onRefused?: () => void;
 }
 
 /** `payFromWallet` over another flow. */
@@ -81,7 +87,7 @@ export function payFromWalletWith(flow: PayFlow) {
     note: string,
     path: string,
     title: string,
-    { subtitle, idemKey: givenKey }: PayOptions = {},
+    { subtitle, idemKey: givenKey, onRefused }: PayOptions = {},
   ): Promise<JsonObject | undefined> {
     const brief = await flow.loadWallet(api);
     if (!screen.isShown()) return undefined;
@@ -98,6 +104,10 @@ export function payFromWalletWith(flow: PayFlow) {
     const needPin = totalMinor > (brief?.pin_free_minor ?? PIN_FREE_FALLBACK);
     const pinSet = brief?.pin_set ?? true;
     const ctx: PayContext = { isShown: screen.isShown, openPinSheet: screen.openPinSheet, snack: flow.toast };
+    const refused = () => {
+      onRefused?.();
+      return undefined;
+    };
     for (;;) {
       if (!screen.isShown()) return undefined;
       const result: MoneyResult = await flow.sendMoney(ctx, api, {
@@ -119,10 +129,12 @@ export function payFromWalletWith(flow: PayFlow) {
         return undefined;
       }
       flow.toast(result.error);
-      if (result.shortMinor < 1) return undefined;
+      if (result.isUnanswered) return undefined;
+      if (result.shortMinor < 1) return refused();
       const reference = await flow.startTopUp(screen, api, Math.max(result.shortMinor, MIN_TOPUP_SUGGEST));
-      if (reference === undefined || !screen.isShown()) return undefined;
-      if (!(await flow.askToppedUp(totalMinor))) return undefined;
+      if (!screen.isShown()) return undefined;
+      if (reference === undefined) return refused();
+      if (!(await flow.askToppedUp(totalMinor))) return refused();
     }
   };
 }

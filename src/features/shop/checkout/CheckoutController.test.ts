@@ -3,7 +3,7 @@ import { scriptedApi, settle } from '@/core/testScriptedApi';
 
 import { errorText } from '@/widgets/feedback';
 
-import { CheckoutController } from './CheckoutController';
+import { CheckoutController, type PayEnd } from './CheckoutController';
 
 const pickup = { method: 'pickup', label: 'Pick up', available: true, fee_minor: 0 };
 const local = { method: 'local', label: 'Local delivery', available: true, fee_minor: 150000 };
@@ -30,7 +30,8 @@ function setUp() {
     body: JsonObject;
     label: string;
     key: string;
-    done: (o: JsonObject | undefined) => void;
+    /** The new order; nothing when the buyer backed out or no answer came; or the service's refusal. */
+    done: (o: JsonObject | undefined | 'refused') => void;
   }[] = [];
   let keys = 0;
   const added: ReturnType<typeof deferred<JsonObject | undefined>>[] = [];
@@ -39,8 +40,10 @@ function setUp() {
     api: scripted.api,
     sellerId: 'acc_s',
     pay: (total, body, label, key) => {
-      const d = deferred<JsonObject | undefined>();
-      pays.push({ total, body, label, key, done: d.resolve });
+      const d = deferred<PayEnd>();
+      const done = (o: JsonObject | undefined | 'refused') =>
+        d.resolve(o === 'refused' ? { kind: 'refused' } : o ? { kind: 'paid', order: o } : { kind: 'unsettled' });
+      pays.push({ total, body, label, key, done });
       return d.promise;
     },
     newKey: () => `key-${++keys}`,
@@ -178,6 +181,41 @@ describe('CheckoutController', () => {
     pays[0].done(undefined);
     await paying;
     expect(log).toEqual([]);
+    expect(checkout.canPay).toBe(true);
+  });
+
+  it('quotes again after a refused payment, with Pay off until the new quote answers', async () => {
+    const { checkout, open, pays, take, log } = setUp();
+    await open([{ id: 'a' }], aQuote({ delivery_method: 'local' }));
+    const paying = checkout.pay();
+    pays[0].done('refused');
+    await paying;
+    expect(log).toEqual([]);
+    const again = take('POST', '/checkout/quote');
+    expect(again.body).toMatchObject({ address_id: 'a', delivery: 'local' });
+    expect(checkout.getSnapshot()).toMatchObject({ quote: undefined, isLoading: true, isPaying: false });
+    expect(checkout.canPay).toBe(false);
+    await checkout.pay();
+    expect(pays).toHaveLength(1);
+    await again.answer(aQuote({ can_checkout: false, blocked_reason: 'Sold out' }));
+    expect(checkout.getSnapshot().quote?.blockedReason).toBe('Sold out');
+    expect(checkout.canPay).toBe(false);
+    checkout.chooseDelivery('pickup');
+    await take('POST', '/checkout/quote').answer(aQuote({ total_minor: 2500000 }));
+    checkout.chooseDelivery('local');
+    await take('POST', '/checkout/quote').answer(aQuote());
+    expect(checkout.canPay).toBe(true);
+    void checkout.pay();
+    expect(pays[1].key).not.toBe(pays[0].key);
+  });
+
+  it('keeps the quote after a payment that got no answer, so it can be paid again under its key', async () => {
+    const { checkout, open, pays, waiting } = setUp();
+    await open([], aQuote({ delivery_method: 'pickup' }));
+    const paying = checkout.pay();
+    pays[0].done(undefined);
+    await paying;
+    expect(waiting('POST', '/checkout/quote')).toHaveLength(0);
     expect(checkout.canPay).toBe(true);
   });
 

@@ -15,11 +15,17 @@ export interface CheckoutState {
   isPaying: boolean;
 }
 
+/**
+ * How a payment flow ended: the new order; refused by the service (it may price or stock things otherwise now);
+ * or unsettled (the buyer backed out, or no answer came and it may have gone through).
+ */
+export type PayEnd = { kind: 'paid'; order: JsonObject } | { kind: 'refused' } | { kind: 'unsettled' };
+
 export interface CheckoutDeps {
   api: Pick<JsonApi, 'get' | 'post'>;
   sellerId: string;
-  /** Confirms and pays from the wallet; the new order, or none when cancelled or already reported. */
-  pay: (totalMinor: number, body: JsonObject, label: string, idemKey: string) => Promise<JsonObject | undefined>;
+  /** Confirms and pays from the wallet; every failure is already reported to the buyer. */
+  pay: (totalMinor: number, body: JsonObject, label: string, idemKey: string) => Promise<PayEnd>;
   newKey: () => string;
   addAddress: () => Promise<JsonObject | undefined>;
   /** Counts the cart badge again. */
@@ -133,14 +139,19 @@ export class CheckoutController {
     const text = JSON.stringify(body);
     const key = this.lastKey?.body === text ? this.lastKey.key : this.deps.newKey();
     this.lastKey = { body: text, key };
-    let order: JsonObject | undefined;
+    let end: PayEnd = { kind: 'unsettled' };
     try {
-      order = await this.deps.pay(quote.totalMinor, body, `Pay ${nairaOf(quote.totalMinor)}`, key);
-      if (order) this.lastKey = undefined;
+      end = await this.deps.pay(quote.totalMinor, body, `Pay ${nairaOf(quote.totalMinor)}`, key);
+      // A refusal answered for this key, so nothing was booked under it: the next payment is a new one.
+      if (end.kind !== 'unsettled') this.lastKey = undefined;
     } finally {
-      if (this.deps.isShown()) this.set({ isPaying: false });
+      if (this.deps.isShown()) {
+        // The quote that was refused is stale; it goes, and Pay with it, until a new one answers.
+        if (end.kind === 'refused') void this.requote();
+        this.set({ isPaying: false });
+      }
     }
-    if (order && this.deps.isShown()) this.paid(order);
+    if (end.kind === 'paid' && this.deps.isShown()) this.paid(end.order);
   };
 
   private paid(order: JsonObject) {

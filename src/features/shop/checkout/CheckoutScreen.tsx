@@ -39,8 +39,17 @@ export function CheckoutScreen({ seller }: { seller: string }) {
       new CheckoutController({
         api,
         sellerId: seller,
-        pay: (total, body, label, idemKey) =>
-          payFromWallet(screen, api, total, body, label, checkoutNote, '/checkout', 'Checkout', { idemKey }),
+        pay: async (total, body, label, idemKey) => {
+          let isRefused = false;
+          const order = await payFromWallet(screen, api, total, body, label, checkoutNote, '/checkout', 'Checkout', {
+            idemKey,
+            onRefused: () => {
+              isRefused = true;
+            },
+          });
+          if (order) return { kind: 'paid', order };
+          return { kind: isRefused ? 'refused' : 'unsettled' };
+        },
         newKey: () => newIdemKey(screen.random),
         addAddress: () => addDeliveryAddress(screen.sheets, api),
         refreshCount: () => store.get(cartCountProvider).refresh(),

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { ErrorView } from '@/widgets/common';
 import { ask, askText, toast } from '@/widgets/feedback';
 import { Loading } from '@/widgets/loading';
 import { useIsMounted } from '@/widgets/useIsMounted';
-import { useRefreshControl } from '@/widgets/useRefreshControl';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
 
 import { OrderActions } from './OrderActions';
 import { controlsOf, dayMonthYear, OrderDetailController } from './OrderDetailController';
@@ -22,6 +22,7 @@ import { useOrderDialogs } from './useOrderDialogs';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.surface },
+  body: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   statusLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   respond: { ...geist(400), fontSize: 12.5, color: t.p.muted },
@@ -52,7 +53,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
   useEffect(() => {
     void page.load();
   }, [page]);
-  const refresh = useRefreshControl(page.load);
+  const [isAtTop, setAtTop] = useState(true);
   const o = state.order;
 
   let body;
@@ -60,17 +61,30 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
     body = state.error !== undefined ? <ErrorView error={state.error} onRetry={() => void page.load()} /> : <Loading />;
   } else {
     body = (
-      <ScrollView contentContainerStyle={s.content} refreshControl={refresh} testID="shop.order.page">
-        <View style={s.statusLine}>
-          <StatusPill status={o.status} testID="shop.order.status" />
-          {o.status === 'placed' && o.respondBy ? (
-            <Text style={s.respond}>Respond by {dayMonthYear(o.respondBy)}</Text>
-          ) : null}
-        </View>
-        <OrderSummary order={o} isBusy={state.isBusy} onReview={(item) => void page.review(item)} />
-        <OrderFacts order={o} />
-        <OrderActions controls={controlsOf(o)} isBusy={state.isBusy} onRun={(key) => void page.run(key)} />
-      </ScrollView>
+      <View style={s.body}>
+        <PullToRefresh enabled={isAtTop} onRefresh={page.load} indicatorTop={8} testID="shop.order.refreshing">
+          <ScrollView
+            contentContainerStyle={s.content}
+            onScroll={(e) => {
+              const top = e.nativeEvent.contentOffset.y <= 0;
+              if (top !== isAtTop) setAtTop(top);
+            }}
+            scrollEventThrottle={100}
+            alwaysBounceVertical
+            testID="shop.order.page"
+          >
+            <View style={s.statusLine}>
+              <StatusPill status={o.status} testID="shop.order.status" />
+              {o.status === 'placed' && o.respondBy ? (
+                <Text style={s.respond}>Respond by {dayMonthYear(o.respondBy)}</Text>
+              ) : null}
+            </View>
+            <OrderSummary order={o} isBusy={state.isBusy} onReview={(item) => void page.review(item)} />
+            <OrderFacts order={o} />
+            <OrderActions controls={controlsOf(o)} isBusy={state.isBusy} onRun={(key) => void page.run(key)} />
+          </ScrollView>
+        </PullToRefresh>
+      </View>
     );
   }
   return (

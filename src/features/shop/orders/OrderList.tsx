@@ -1,9 +1,11 @@
-import { FlatList, RefreshControl, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, View } from 'react-native';
 
 import { useController } from '@/core/useController';
-import { Glyph, Zo, makeStyles } from '@/theme';
+import { Glyph, makeStyles } from '@/theme';
 import { EmptyView, ErrorView } from '@/widgets/common';
 import { Loading } from '@/widgets/loading';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
 
 import { type OrderListController } from './OrderListController';
 import { OrderRow } from './OrderRow';
@@ -25,6 +27,7 @@ const useStyles = makeStyles(() => ({
 export function OrderList({ list, onOpen }: { list: OrderListController; onOpen: (id: string) => void }) {
   const s = useStyles();
   const state = useController(list);
+  const [isAtTop, setAtTop] = useState(true);
   if (state.orders.length === 0) {
     if (state.isLoading) return <Loading />;
     if (state.error !== undefined) return <ErrorView error={state.error} onRetry={() => void list.load(true)} />;
@@ -33,20 +36,27 @@ export function OrderList({ list, onOpen }: { list: OrderListController; onOpen:
   }
   return (
     <View style={s.fill} testID={`shop.orders.list.${list.role}`}>
-      <FlatList
-        data={state.orders}
-        keyExtractor={(o) => o.id}
-        contentContainerStyle={s.list}
-        renderItem={({ item }) => <OrderRow order={item} onOpen={onOpen} />}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void list.load(true)} tintColor={Zo.muted} />
-        }
-        onScroll={({ nativeEvent: e }) => {
-          if (e.contentSize.height - e.layoutMeasurement.height - e.contentOffset.y < LOAD_AHEAD) void list.load();
-        }}
-        scrollEventThrottle={100}
-        ListFooterComponent={state.isLoading ? <View style={s.footer}>{<Loading />}</View> : null}
-      />
+      <PullToRefresh
+        enabled={isAtTop}
+        onRefresh={() => list.load(true)}
+        indicatorTop={8}
+        testID={`shop.orders.refreshing.${list.role}`}
+      >
+        <FlatList
+          data={state.orders}
+          keyExtractor={(o) => o.id}
+          contentContainerStyle={s.list}
+          renderItem={({ item }) => <OrderRow order={item} onOpen={onOpen} />}
+          onScroll={({ nativeEvent: e }) => {
+            const top = e.contentOffset.y <= 0;
+            if (top !== isAtTop) setAtTop(top);
+            if (e.contentSize.height - e.layoutMeasurement.height - e.contentOffset.y < LOAD_AHEAD) void list.load();
+          }}
+          scrollEventThrottle={100}
+          alwaysBounceVertical
+          ListFooterComponent={state.isLoading ? <View style={s.footer}>{<Loading />}</View> : null}
+        />
+      </PullToRefresh>
     </View>
   );
 }

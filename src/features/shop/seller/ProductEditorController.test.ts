@@ -3,6 +3,7 @@ import { scriptedApi, settle } from '@/core/testScriptedApi';
 import { aPicked } from '@/platform/mediaPicker/memory';
 
 import { _combos, _keyOf } from './combos';
+import { variantPriceField, variantStockField } from './editorForm';
 import { ProductEditorController } from './ProductEditorController';
 
 function anEditor(productId?: string) {
@@ -90,6 +91,21 @@ describe('ProductEditorController', () => {
     expect(t.form().errors.options).toBeUndefined();
     void t.editor.save();
     expect((t.take('PATCH', '/shop/products/p%2F1').body as { variants: unknown[] }).variants).toHaveLength(2);
+  });
+
+  it("clears a variant's stock and price messages each as its own field is typed in", async () => {
+    const t = anEditor('p/1');
+    void t.editor.load();
+    await t.take('GET', '/products/p%2F1').answer(cake);
+    const m = _keyOf(['M', 'Vanilla']);
+    t.editor.setVariantStock(m, 'two');
+    t.editor.setVariantPrice(m, '1,50');
+    await t.editor.save();
+    expect(Object.keys(t.form().errors).sort()).toEqual([variantPriceField(m), variantStockField(m)].sort());
+    t.editor.setVariantPrice(m, '12.75');
+    expect(Object.keys(t.form().errors)).toEqual([variantStockField(m)]);
+    t.editor.setVariantStock(m, '2');
+    expect(t.form().errors).toEqual({});
   });
 
   it('keeps the form and shows the refusal when the service refuses the save, one save at a time', async () => {

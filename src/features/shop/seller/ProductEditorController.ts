@@ -5,7 +5,16 @@ import { type PickedMedia } from '@/platform/mediaPicker';
 import { errorText } from '@/widgets/feedback';
 
 import { type EditOption, newOption, withValuesText } from './combos';
-import { emptyForm, type EditorForm, type FieldErrors, formOf, type MediaSlot, saveBody } from './editorForm';
+import {
+  emptyForm,
+  type EditorForm,
+  type FieldErrors,
+  formOf,
+  type MediaSlot,
+  saveBody,
+  variantPriceField,
+  variantStockField,
+} from './editorForm';
 
 export const PHOTOS_MAX = 10;
 export const OPTIONS_MAX = 3;
@@ -80,9 +89,15 @@ export class ProductEditorController {
   removeOption = (at: number) => this.editOptions((list) => list.filter((_, i) => i !== at));
 
   setVariantStock = (key: string, text: string) =>
-    this.edit((f) => ({ ...f, variantStock: { ...f.variantStock, [key]: text } }), this.without(`variant:${key}`));
+    this.edit(
+      (f) => ({ ...f, variantStock: { ...f.variantStock, [key]: text } }),
+      this.without(variantStockField(key)),
+    );
   setVariantPrice = (key: string, text: string) =>
-    this.edit((f) => ({ ...f, variantPrice: { ...f.variantPrice, [key]: text } }), this.without(`variant:${key}`));
+    this.edit(
+      (f) => ({ ...f, variantPrice: { ...f.variantPrice, [key]: text } }),
+      this.without(variantPriceField(key)),
+    );
 
   removePhoto = (key: number) => this.editSlots((slots) => slots.filter((s) => s.key !== key));
 

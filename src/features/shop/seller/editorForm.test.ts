@@ -1,5 +1,5 @@
 import { _keyOf, optionOf } from './combos';
-import { emptyForm, type EditorForm, formOf, saveBody } from './editorForm';
+import { emptyForm, type EditorForm, formOf, saveBody, variantPriceField, variantStockField } from './editorForm';
 
 const aForm = (over: Partial<EditorForm> = {}): EditorForm => ({
   ...emptyForm,
@@ -82,12 +82,29 @@ describe('saveBody', () => {
     {
       name: "a variant's price that does not read",
       form: aForm({ options: sizes, variantPrice: { [_keyOf(['M'])]: '1,50' } }),
-      field: `variant:${_keyOf(['M'])}`,
+      field: variantPriceField(_keyOf(['M'])),
     },
-  ])('refuses $name with a message at its field', ({ form, field }) => {
+    {
+      name: "a variant's stock in part units",
+      form: aForm({ options: sizes, variantStock: { [_keyOf(['S'])]: '1.5' } }),
+      field: variantStockField(_keyOf(['S'])),
+    },
+  ])('refuses $name with a message at its field only', ({ form, field }) => {
     const got = saveBody(form);
     expect(got.kind).toBe('refused');
-    if (got.kind === 'refused') expect(got.errors[field]).toEqual(expect.any(String));
+    if (got.kind === 'refused') {
+      expect(got.errors[field]).toEqual(expect.any(String));
+      expect(Object.keys(got.errors)).toEqual([field]);
+    }
+  });
+
+  it("keeps a variant's stock and price messages apart when both fields are wrong", () => {
+    const m = _keyOf(['M']);
+    const got = saveBody(aForm({ options: sizes, variantStock: { [m]: 'two' }, variantPrice: { [m]: '1,50' } }));
+    expect(got.kind === 'refused' && got.errors).toEqual({
+      [variantStockField(m)]: 'Type stock as a whole number.',
+      [variantPriceField(m)]: expect.any(String),
+    });
   });
 });
 

@@ -50,8 +50,12 @@ export const emptyForm: EditorForm = {
   variantPrice: {},
 };
 
-/** Where a message goes: a field's name, or "variant:" and a variant's key. */
+/** Where a message goes: a field's name, or one of a variant's two fields below. */
 export type FieldErrors = Readonly<Record<string, string>>;
+
+/** A variant's stock field and its own price field, each with its own message. */
+export const variantStockField = (key: string) => `variant:${key}:stock`;
+export const variantPriceField = (key: string) => `variant:${key}:price`;
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const asText = (v: JsonValue | undefined): string =>
@@ -144,14 +148,14 @@ export function saveBody(
     body.variants = combos.map((c) => {
       const stockText = (form.variantStock[c.key] ?? '').trim();
       const stock = stockText === '' ? 0 : wholeOrUndefined(stockText);
-      if (stock === undefined) errors[`variant:${c.key}`] = stockRefusal;
+      if (stock === undefined) errors[variantStockField(c.key)] = stockRefusal;
       const variant: JsonObject = {
         options: Object.fromEntries(names.map((n, i) => [n, c.values[i]])),
         stock: stock ?? 0,
       };
       const own = readNaira(form.variantPrice[c.key] ?? '');
       if (own.kind === 'ok') variant.price_minor = own.minor;
-      else if (own.kind === 'bad') errors[`variant:${c.key}`] = own.message;
+      else if (own.kind === 'bad') errors[variantPriceField(c.key)] = own.message;
       return variant;
     });
   }

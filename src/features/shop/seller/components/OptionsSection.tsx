@@ -5,7 +5,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { FormField } from '@/features/settingsKit';
 
 import { type EditOption, type Variant } from '../combos';
-import { type FieldErrors } from '../editorForm';
+import { type FieldErrors, variantPriceField, variantStockField } from '../editorForm';
 
 const useStyles = makeStyles(() => ({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, marginBottom: 8 },
@@ -100,7 +100,7 @@ export function OptionsSection(p: Props) {
             value={p.variantStock[v.key] ?? ''}
             onChange={(t) => p.onVariantStock(v.key, t)}
             keyboard="number-pad"
-            error={p.errors[`variant:${v.key}`]}
+            error={p.errors[variantStockField(v.key)]}
             testID={`shop.editor.variant.${v.label}.stock`}
           />
           <FormField
@@ -109,6 +109,7 @@ export function OptionsSection(p: Props) {
             value={p.variantPrice[v.key] ?? ''}
             onChange={(t) => p.onVariantPrice(v.key, t)}
             keyboard="decimal-pad"
+            error={p.errors[variantPriceField(v.key)]}
             testID={`shop.editor.variant.${v.label}.price`}
           />
         </View>
