@@ -126,13 +126,13 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'Ada plans a trip to Glow Salon, which no seeded road reaches, and gets the estimate',
+    name: 'Ada plans a trip to Bar Beach, which no road reaches, and gets the estimate',
     async run({ standin, url }) {
       await withMapBrowser(async (browser) => {
         const { page, routes } = await mapPage(browser, standin, url, 'u_ada');
         await page.locator(id('map.nearby.search')).click();
-        await page.locator(id('map.nearby.search')).fill('Glow Salon');
-        await page.locator('[data-testid^="map.search.hit.b:"]').first().click({ timeout: 15000 });
+        await page.locator(id('map.nearby.search')).fill('Bar Beach');
+        await page.locator(id('map.search.hit.p:pl_bar_beach')).click({ timeout: 15000 });
         const sheet = page.locator(id('map.trip.sheet'));
         await sheet.getByText(/^Road directions aren't available right now/).waitFor({ timeout: 20000 });
         await sheet
