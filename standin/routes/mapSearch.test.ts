@@ -1,6 +1,6 @@
 import { seededCredentials } from '../seed';
 import { call, standinPerTest } from '../testClient';
-import { lagosSketch } from '../tiles/lagos';
+import { offDrawnRoads } from '../tiles/drawnRoads';
 
 const standin = standinPerTest({});
 const bayo = seededCredentials.bayo.userId;
@@ -26,25 +26,6 @@ const route = (from: typeof YABA, to: typeof YABA, mode: string, as: string | nu
     { as: as ?? undefined },
   );
 
-// The road lines the map's tiles are cut from.
-const drawn = lagosSketch.flatMap((f) =>
-  f.layer === 'transportation' && f.geometry.type === 'LineString' ? [f.geometry.coordinates] : [],
-);
-
-/** Whether a–b lies along one segment of a drawn road: both points on it, within a metre. */
-function onDrawnRoad(a: [number, number], b: [number, number]): boolean {
-  const k = Math.cos((a[1] * Math.PI) / 180);
-  const offBy = (p: [number, number], s: [number, number], e: [number, number]) => {
-    const [dx, dy] = [(e[0] - s[0]) * k, e[1] - s[1]];
-    const t = ((p[0] - s[0]) * k * dx + (p[1] - s[1]) * dy) / (dx * dx + dy * dy);
-    if (t < -1e-9 || t > 1 + 1e-9) return Infinity;
-    return Math.hypot((p[0] - s[0]) * k - t * dx, p[1] - s[1] - t * dy) * 111_195;
-  };
-  return drawn.some((line) =>
-    line.some((e, i) => i > 0 && offBy(a, line[i - 1], e) < 1 && offBy(b, line[i - 1], e) < 1),
-  );
-}
-
 describe('routes over the roads the map draws', () => {
   it.each([
     { to: 'Lagos Food in Ikeja', at: IKEJA_FOOD },
@@ -53,8 +34,7 @@ describe('routes over the roads the map draws', () => {
     for (const mode of ['driving', 'walking']) {
       const r = (await route(YABA, at, mode)).json as Route;
       expect(r.line.coordinates.length).toBeGreaterThan(2);
-      const off = r.line.coordinates.slice(1).filter((b, i) => !onDrawnRoad(r.line.coordinates[i], b));
-      expect([mode, off]).toEqual([mode, []]);
+      expect([mode, offDrawnRoads(r.line.coordinates)]).toEqual([mode, []]);
     }
   });
 

@@ -1,7 +1,15 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { type CameraPosition, type MapCapability, type MapController, type MapViewProps, styleInput } from './map';
+import {
+  type CameraPosition,
+  type MapCapability,
+  type MapController,
+  type MapTestHook,
+  mapTestHook,
+  type MapViewProps,
+  styleInput,
+} from './map';
 
 import type {
   GeoJSONSource,
@@ -102,6 +110,27 @@ function controllerOf(map: GlMap): MapController {
   };
 }
 
+// The build the browser journeys drive (the dev pages' build setting), or a development build.
+const carriesTestHook = __DEV__ || process.env.EXPO_PUBLIC_DEV_PAGES === '1';
+
+function testHookOf(map: GlMap): MapTestHook {
+  return {
+    layerIds: () => map.getLayersOrder(),
+    layer: (id) => {
+      const l = map.getLayer(id)?.serialize();
+      if (!l) return undefined;
+      const { type, filter, paint, layout } = { filter: undefined, paint: undefined, layout: undefined, ...l };
+      return { type, source: 'source' in l ? l.source : undefined, filter, paint, layout };
+    },
+    sourceData: async (id) => {
+      const source = map.getSource<GeoJSONSource>(id);
+      return source?.type === 'geojson' ? source.getData() : undefined;
+    },
+    imageIds: () => map.listImages(),
+    drawnCount: (id) => (map.getLayer(id) ? map.queryRenderedFeatures({ layers: [id] }).length : 0),
+  };
+}
+
 function MapView(props: MapViewProps) {
   // react-native-web renders a View as a DOM element, handed to this callback ref
   const [el, setEl] = useState<HTMLElement | null>(null);
@@ -148,12 +177,14 @@ function MapView(props: MapViewProps) {
           latest.current.onTap?.({ x: e.point.x, y: e.point.y }, { lat: e.lngLat.lat, lng: e.lngLat.lng }),
         );
         map.on('moveend', () => latest.current.onCameraIdle?.());
+        if (carriesTestHook) Object.assign(el, { [mapTestHook]: testHookOf(map) });
         latest.current.onCreated(controllerOf(map));
       },
       () => undefined, // no map then; the screen's controls stay over its plain ground
     );
     return () => {
       isLive = false;
+      if (carriesTestHook) Reflect.deleteProperty(el, mapTestHook);
       mapRef.current?.remove();
       mapRef.current = undefined;
       boxRef.current?.remove();
