@@ -74,6 +74,16 @@ async function drawsAnswer(page: Page, answers: RouteAnswer[], mode: string, dot
   );
 }
 
+/** The ground colour of the map's style, which each theme paints its own. */
+function groundColour(page: Page): Promise<string> {
+  return page
+    .locator(id('map.nearby.map'))
+    .evaluate(
+      (el, key) => JSON.stringify((el as unknown as Record<string, MapTestHook | undefined>)[key]?.layer('background')),
+      hookKey,
+    );
+}
+
 async function drawsNoTrip(page: Page) {
   await eventually(async () => {
     const t = await drawnTrip(page);
@@ -148,6 +158,12 @@ export const journeys: Journey[] = [
           .waitFor({ timeout: 15000 });
         await drawsAnswer(page, answers, 'walking', true);
         await screenshot(page, 'map-trip-walking');
+        // The dark theme restyles the map where it stands: the trip stays in view, drawn again over the new style.
+        const light = await groundColour(page);
+        await page.emulateMedia({ colorScheme: 'dark' });
+        await eventually(async () => (await groundColour(page)) !== light, 'the map takes the dark style', 15000);
+        await drawsAnswer(page, answers, 'walking', true);
+        await page.emulateMedia({ colorScheme: 'light' });
 
         // "I'm on my way": two people, for a birthday cake. A visit still open from before is withdrawn first.
         await eventually(

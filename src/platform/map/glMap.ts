@@ -143,8 +143,11 @@ function MapView(props: MapViewProps) {
   const boxRef = useRef<HTMLDivElement | undefined>(undefined);
   const markerRef = useRef<InstanceType<Gl['Marker']> | undefined>(undefined);
   const glRef = useRef<Gl | undefined>(undefined);
+  const shownStyle = useRef<string | undefined>(undefined);
   const { mapStyle } = props;
 
+  // One map for the life of the view: a new style (the other theme) is loaded into it where it stands, so the
+  // camera stays and the screen's style-load handler adds its sources and layers again.
   useEffect(() => {
     if (!el) return;
     let isLive = true;
@@ -153,6 +156,7 @@ function MapView(props: MapViewProps) {
         if (!isLive) return;
         glRef.current = gl;
         const start = latest.current.initialCamera;
+        shownStyle.current = latest.current.mapStyle;
         // the library's own class makes its container relative, so it gets a box of its own inside the view
         const box = document.createElement('div');
         box.style.position = 'absolute';
@@ -161,7 +165,7 @@ function MapView(props: MapViewProps) {
         boxRef.current = box;
         const map = new gl.Map({
           container: box,
-          style: styleInput(mapStyle) as string | StyleSpecification, // validated by the library
+          style: styleInput(shownStyle.current) as string | StyleSpecification, // validated by the library
           center: [start.lng, start.lat],
           zoom: start.zoom,
           attributionControl: false,
@@ -191,7 +195,15 @@ function MapView(props: MapViewProps) {
       boxRef.current = undefined;
       markerRef.current = undefined;
     };
-  }, [el, mapStyle]);
+  }, [el]);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || shownStyle.current === mapStyle) return;
+    shownStyle.current = mapStyle;
+    // a whole reload, not a diff, so that "style.load" comes again
+    map.setStyle(styleInput(mapStyle) as string | StyleSpecification, { diff: false });
+  }, [mapStyle]);
 
   const own = props.ownPosition;
   useEffect(() => {
