@@ -103,7 +103,7 @@ export function roadGraph(roads: readonly Road[]): RoadGraph {
   return {
     route(mode, from, to) {
       const speed = (s: Segment) => SPEED[mode][s.road.kind];
-      // Each end joins the road nearest to it as a node of its own, linked to the two ends of its segment.
+      // The nearest point of a road the mode may use, when it is near enough.
       const snap = (p: Position) => {
         let best: { segment: Segment; at: Position; t: number; m: number } | undefined;
         for (const segment of segments) {
