@@ -1,6 +1,8 @@
-import { type Browser } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 
 import { type Standin } from '../standin/server.ts';
+import { offDrawnRoads } from '../standin/tiles/drawnRoads.ts';
+import type { MapTestHook, mapTestHook } from '../src/platform/map/map.ts';
 import { check, eventually, type Journey, withMapBrowser } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { signInByRestart } from './signedIn.mts';
@@ -8,6 +10,86 @@ import { signInByRestart } from './signedIn.mts';
 const yaba = { latitude: 6.5085, longitude: 3.3725 };
 const mapIdle = '[data-testid="map.nearby.map"][data-map-idle]';
 const id = (testId: string) => `[data-testid="${testId}"]`;
+const hookKey: typeof mapTestHook = 'mapTestHook';
+
+type Line = [number, number][];
+interface RouteAnswer {
+  mode: string;
+  line: { coordinates: Line };
+}
+
+/** The trip as the map holds it, read through the map view's test hook. */
+interface DrawnTrip {
+  /** The route source's line, or null when the source has no feature. */
+  line: Line | null;
+  dash: unknown;
+  /** Features drawn in each route layer. */
+  drawn: Record<string, number>;
+}
+
+const routeLayers = ['zo-route-casing', 'zo-route-line', 'zo-route-dash', 'zo-route-ends', 'zo-route-label'];
+
+function drawnTrip(page: Page): Promise<DrawnTrip> {
+  return page.locator(id('map.nearby.map')).evaluate(
+    async (el, { key, layers }) => {
+      const hook = (el as unknown as Record<string, MapTestHook | undefined>)[key];
+      if (!hook) throw new Error('this build has no map test hook');
+      const data = (await hook.sourceData('zo-route')) as {
+        features: { geometry: { coordinates: Line }; properties: { dash?: unknown } }[];
+      };
+      const f = data.features[0];
+      return {
+        line: f ? f.geometry.coordinates : null,
+        dash: f?.properties.dash,
+        drawn: Object.fromEntries(layers.map((l) => [l, hook.drawnCount(l)])),
+      };
+    },
+    { key: hookKey, layers: routeLayers },
+  );
+}
+
+const sameLine = (a: Line, b: Line) =>
+  a.length === b.length && a.every((p, i) => Math.abs(p[0] - b[i][0]) < 1e-7 && Math.abs(p[1] - b[i][1]) < 1e-7);
+
+/** Waits for the map to draw the stand-in's last answer for the mode, solid or dotted, and nothing else. */
+async function drawsAnswer(page: Page, answers: RouteAnswer[], mode: string, dotted: boolean) {
+  const answer = await eventually(() => answers.findLast((a) => a.mode === mode), `the ${mode} route is answered`);
+  check(answer.line.coordinates.length > 2, `the ${mode} route follows roads, not the straight line`);
+  const off = offDrawnRoads(answer.line.coordinates);
+  check(off.length === 0, `the ${mode} route leaves the drawn roads at ${JSON.stringify(off)}`);
+  const shown = dotted ? 'zo-route-dash' : 'zo-route-line';
+  const hidden = dotted ? 'zo-route-line' : 'zo-route-dash';
+  await eventually(
+    async () => {
+      const t = await drawnTrip(page);
+      return (
+        t.line !== null &&
+        sameLine(t.line, answer.line.coordinates) &&
+        t.dash === dotted &&
+        t.drawn[shown] > 0 &&
+        t.drawn[hidden] === 0
+      );
+    },
+    `the map draws the ${mode} route ${dotted ? 'dotted' : 'solid'}`,
+  );
+}
+
+/** The ground colour of the map's style, which each theme paints its own. */
+function groundColour(page: Page): Promise<string> {
+  return page
+    .locator(id('map.nearby.map'))
+    .evaluate(
+      (el, key) => JSON.stringify((el as unknown as Record<string, MapTestHook | undefined>)[key]?.layer('background')),
+      hookKey,
+    );
+}
+
+async function drawsNoTrip(page: Page) {
+  await eventually(async () => {
+    const t = await drawnTrip(page);
+    return t.line === null && routeLayers.every((l) => t.drawn[l] === 0);
+  }, 'the route, its ends and its label are gone from the map');
+}
 
 async function mapPage(browser: Browser, standin: Standin, url: string, userId: string, path = '/nearby/map') {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, geolocation: yaba });
@@ -18,13 +100,21 @@ async function mapPage(browser: Browser, standin: Standin, url: string, userId: 
   );
   const page = await context.newPage();
   const routes: URL[] = [];
+  const answers: RouteAnswer[] = [];
   page.on('request', (r) => {
     const u = new URL(r.url());
     if (u.pathname === '/v1/map/route') routes.push(u);
   });
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname !== '/v1/map/route' || !r.ok()) return;
+    r.json().then(
+      (body: RouteAnswer) => answers.push(body),
+      () => undefined, // a page closing mid-answer
+    );
+  });
   await signInByRestart(page, standin, url, { userId, path });
   await page.locator(mapIdle).waitFor({ timeout: 30000 });
-  return { page, routes };
+  return { page, routes, answers };
 }
 
 export const journeys: Journey[] = [
@@ -32,7 +122,7 @@ export const journeys: Journey[] = [
     name: 'Bayo finds Ada Bakes on the map, walks there and tells her he is coming; Ada accepts and sees him arrive',
     async run({ standin, url }) {
       await withMapBrowser(async (browser) => {
-        const { page, routes } = await mapPage(browser, standin, url, 'u_bayo');
+        const { page, routes, answers } = await mapPage(browser, standin, url, 'u_bayo');
         await page.locator(id('map.nearby.search')).click();
         await page.locator(id('map.nearby.search')).fill('Ada Bakes');
         const hit = page.locator('[data-testid^="map.search.hit.b:"]').first();
@@ -54,6 +144,8 @@ export const journeys: Journey[] = [
           .locator(id('map.trip.time'))
           .getByText(/driving · arrive/)
           .waitFor();
+        // The line on the map is the stand-in's driving answer, along the drawn roads, solid.
+        await drawsAnswer(page, answers, 'driving', false);
         await screenshot(page, 'map-trip-sheet');
         await sheet.locator(id('map.trip.walking')).click();
         await eventually(
@@ -64,6 +156,14 @@ export const journeys: Journey[] = [
           .locator(id('map.trip.time'))
           .getByText(/walking · arrive/)
           .waitFor({ timeout: 15000 });
+        await drawsAnswer(page, answers, 'walking', true);
+        await screenshot(page, 'map-trip-walking');
+        // The dark theme restyles the map where it stands: the trip stays in view, drawn again over the new style.
+        const light = await groundColour(page);
+        await page.emulateMedia({ colorScheme: 'dark' });
+        await eventually(async () => (await groundColour(page)) !== light, 'the map takes the dark style', 15000);
+        await drawsAnswer(page, answers, 'walking', true);
+        await page.emulateMedia({ colorScheme: 'light' });
 
         // "I'm on my way": two people, for a birthday cake. A visit still open from before is withdrawn first.
         await eventually(
@@ -109,9 +209,10 @@ export const journeys: Journey[] = [
         await sheet.locator(id('map.visit.here')).click();
         await sheet.getByText("You're checked in").waitFor({ timeout: 15000 });
 
-        // Closing the sheet ends the trip.
+        // Closing the sheet ends the trip and takes its line off the map.
         await sheet.locator(id('map.trip.close')).click();
         await eventually(async () => (await page.locator(id('map.trip.sheet')).count()) === 0, 'the sheet closes');
+        await drawsNoTrip(page);
         // The recent list holds Ada Bakes.
         await page.locator(id('map.nearby.search')).click();
         await page.getByText('RECENT').waitFor({ timeout: 10000 });
@@ -126,13 +227,13 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'Ada plans a trip to Glow Salon, which no seeded road reaches, and gets the estimate',
+    name: 'Ada plans a trip to Bar Beach, which no road reaches, and gets the estimate',
     async run({ standin, url }) {
       await withMapBrowser(async (browser) => {
         const { page, routes } = await mapPage(browser, standin, url, 'u_ada');
         await page.locator(id('map.nearby.search')).click();
-        await page.locator(id('map.nearby.search')).fill('Glow Salon');
-        await page.locator('[data-testid^="map.search.hit.b:"]').first().click({ timeout: 15000 });
+        await page.locator(id('map.nearby.search')).fill('Bar Beach');
+        await page.locator(id('map.search.hit.p:pl_bar_beach')).click({ timeout: 15000 });
         const sheet = page.locator(id('map.trip.sheet'));
         await sheet.getByText(/^Road directions aren't available right now/).waitFor({ timeout: 20000 });
         await sheet
@@ -140,9 +241,15 @@ export const journeys: Journey[] = [
           .getByText(/by road, about$/)
           .waitFor();
         check(routes.length > 0, 'the route was asked for first');
+        // the estimate is drawn dotted, straight from Ada to the beach
+        await eventually(async () => {
+          const t = await drawnTrip(page);
+          return t.line?.length === 2 && t.dash === true && t.drawn['zo-route-dash'] > 0;
+        }, 'the estimate is drawn as a dotted straight line');
         await screenshot(page, 'map-trip-estimate');
         await sheet.locator(id('map.trip.close')).click();
         await eventually(async () => (await page.locator(id('map.trip.sheet')).count()) === 0, 'the sheet closes');
+        await drawsNoTrip(page);
       });
     },
   },

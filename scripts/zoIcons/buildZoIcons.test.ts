@@ -1,7 +1,17 @@
 import { readFileSync } from 'node:fs';
 
+import { iconFamily } from '../../src/theme/fontFamilies';
 import { zoIconTable } from '../../src/theme/zoIconTable';
-import { buildZoIcons, fontPath, outlineOf, svgFont } from './buildZoIcons';
+import { buildZoIcons, fontPath, iconFile, outlineOf, svgFont } from './buildZoIcons';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- its typings are not installed
+const opentype = require('opentype.js') as {
+  parse: (buffer: ArrayBuffer) => {
+    names: { fontFamily: { en: string } };
+    tables: { cmap: { glyphIndexMap: Record<number, number> } };
+    glyphs: { get: (index: number) => { advanceWidth: number; path: { toPathData: (digits: number) => string } } };
+  };
+};
 
 describe('ZoIcons', () => {
   it('is built from the table as committed', () => {
@@ -14,6 +24,25 @@ describe('ZoIcons', () => {
     expect(new Set(codes).size).toBe(codes.length);
     const font = svgFont();
     for (const code of codes) expect(font).toContain(`unicode="&#x${code.toString(16)};"`);
+  });
+
+  it('maps every row to its drawing in the committed font, under the family the app asks for', () => {
+    const bytes = readFileSync(fontPath);
+    const font = opentype.parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+    expect(font.names.fontFamily.en).toBe(iconFamily);
+    const outlineBySvg = new Map<string, string>();
+    for (const { code, icon } of zoIconTable) {
+      const index = font.tables.cmap.glyphIndexMap[code];
+      expect([code.toString(16), index === undefined]).toEqual([code.toString(16), false]);
+      const glyph = font.glyphs.get(index);
+      const outline = glyph.path.toPathData(2);
+      expect(outline.length).toBeGreaterThan(0);
+      expect(glyph.advanceWidth).toBe(960);
+      // rows of one drawing share an outline
+      const svg = readFileSync(iconFile(icon), 'utf8');
+      expect(outlineBySvg.get(svg) ?? outline).toBe(outline);
+      outlineBySvg.set(svg, outline);
+    }
   });
 
   it.each([

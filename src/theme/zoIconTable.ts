@@ -243,6 +243,12 @@ export const zoIconTable = [
   { code: 0xe1f0, name: 'walk', icon: 'outlined/directions_walk' },
   { code: 0xe1f1, name: 'wheelchair', icon: 'outlined/accessible' },
   { code: 0xe1f2, name: 'brandTag', icon: 'outlined/sell' },
+  // The trip sheet: find me, set off, the two ways of going, and its own share code point drawing the same mark.
+  { code: 0xe04e, name: 'myLocation', icon: 'outlined/my_location' },
+  { code: 0xe04f, name: 'navigate', icon: 'outlined/navigation' },
+  { code: 0xe051, name: 'walking', icon: 'outlined/directions_walk' },
+  { code: 0xe052, name: 'driving', icon: 'outlined/directions_car' },
+  { code: 0xe078, name: 'shareAlso', icon: 'outlined/share' },
 ] as const;
 
 export type GlyphName = (typeof zoIconTable)[number]['name'];

@@ -1,11 +1,14 @@
 import { seededCredentials } from '../seed';
 import { call, standinPerTest } from '../testClient';
+import { offDrawnRoads } from '../tiles/drawnRoads';
 
 const standin = standinPerTest({});
 const bayo = seededCredentials.bayo.userId;
 const YABA = { lat: 6.5095, lng: 3.3711 };
 const IKEJA_FOOD = { lat: 6.6012, lng: 3.3561 };
-const LEKKI = { lat: 6.4474, lng: 3.4723 };
+const GLOW_SALON = { lat: 6.4491, lng: 3.4755 };
+// Bar Beach, on the sand more than a kilometre from the nearest drawn road
+const BAR_BEACH = { lat: 6.42021, lng: 3.41398 };
 
 type Route = {
   meters: number;
@@ -23,21 +26,40 @@ const route = (from: typeof YABA, to: typeof YABA, mode: string, as: string | nu
     { as: as ?? undefined },
   );
 
-describe('routes over the seeded roads', () => {
-  it('drives by the motorway and walks beside it, one step per road', async () => {
+describe('routes over the roads the map draws', () => {
+  it.each([
+    { to: 'Lagos Food in Ikeja', at: IKEJA_FOOD },
+    { to: 'Glow Salon in Lekki', at: GLOW_SALON },
+  ])('follows drawn roads only, driving and walking, to $to', async ({ at }) => {
+    for (const mode of ['driving', 'walking']) {
+      const r = (await route(YABA, at, mode)).json as Route;
+      expect(r.line.coordinates.length).toBeGreaterThan(2);
+      expect([mode, offDrawnRoads(r.line.coordinates)]).toEqual([mode, []]);
+    }
+  });
+
+  it('drives by the motorway and walks by the road beside it, one step per road', async () => {
     const drive = (await route(YABA, IKEJA_FOOD, 'driving')).json as Route;
     const walk = (await route(YABA, IKEJA_FOOD, 'walking')).json as Route;
     expect(drive.steps.map((s) => s.text)).toContain('Ikorodu Road');
     expect(walk.steps.map((s) => s.text)).not.toContain('Ikorodu Road');
-    expect(walk.steps.map((s) => s.text)).toContain('Ikorodu Road Service Lane');
+    expect(walk.steps.map((s) => s.text)).toContain('Agege Motor Road');
     for (const r of [drive, walk]) {
       expect(new Set(r.steps.map((s) => s.text)).size).toBe(r.steps.length);
       expect(r.steps.reduce((n, s) => n + s.distance, 0)).toBeCloseTo(r.meters, -1);
       expect(r.meters).toBeGreaterThan(r.straight_meters);
-      expect(r.line.coordinates.length).toBeGreaterThan(2);
     }
     expect(walk.seconds).toBeGreaterThan(drive.seconds * 3);
     expect(walk.mode).toBe('walking');
+  });
+
+  it('drives the quickest way to Lekki, over the lagoon by the motorway, though the bridge walkers take is shorter', async () => {
+    const drive = (await route(YABA, GLOW_SALON, 'driving')).json as Route;
+    const walk = (await route(YABA, GLOW_SALON, 'walking')).json as Route;
+    expect(drive.steps.map((s) => s.text)).toContain('Third Mainland Bridge');
+    expect(walk.steps.map((s) => s.text)).toContain('Carter Bridge');
+    expect(walk.steps.map((s) => s.text)).not.toContain('Third Mainland Bridge');
+    expect(drive.meters).toBeGreaterThan(walk.meters);
   });
 
   it('routes two ends on one road along it', async () => {
@@ -47,7 +69,8 @@ describe('routes over the seeded roads', () => {
   });
 
   it.each([
-    { name: 'an end far from any road', q: () => route(YABA, LEKKI, 'driving'), status: 422 },
+    { name: 'an end more than 500 m from any road', q: () => route(YABA, BAR_BEACH, 'driving'), status: 422 },
+    { name: 'a walk from there', q: () => route(BAR_BEACH, YABA, 'walking'), status: 422 },
     { name: 'another mode', q: () => route(YABA, IKEJA_FOOD, 'flying'), status: 422 },
     { name: 'a latitude out of range', q: () => route({ lat: 91, lng: 3 }, IKEJA_FOOD, 'driving'), status: 422 },
     { name: 'nobody signed in', q: () => route(YABA, IKEJA_FOOD, 'driving', null), status: 401 },

@@ -1,11 +1,11 @@
-// The map's routes between two points over the seeded roads, and its search for places to go: businesses,
+// The map's routes between two points over the roads its map draws, and its search for places to go: businesses,
 // mapped places, areas and streets near a point.
 import { type FastifyInstance } from 'fastify';
 
 import { seededAreas } from '../exploreSeed';
 import { kmBetween } from '../geo';
 import { fail, signedIn } from '../http';
-import { routeOver, seededRoads } from '../mapRoads';
+import { roadGraph, seededRoads } from '../mapRoads';
 import { type StandinState } from '../state';
 import { bookingsBag, briefOfBusiness } from '../store/bookings';
 import { placesBag } from '../store/places';
@@ -52,6 +52,8 @@ interface Hit {
 }
 
 export function register(app: FastifyInstance, state: StandinState) {
+  const roads = roadGraph(seededRoads);
+
   app.get('/v1/map/route', async (req, reply) => {
     if (signedIn(state, req, reply) === undefined) return reply;
     const q = req.query as Query;
@@ -63,7 +65,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (fromLat === undefined || fromLng === undefined || toLat === undefined || toLng === undefined)
       return fail(reply, 422, 'Both ends of the trip are needed.', 'invalid_request');
     if (mode !== 'driving' && mode !== 'walking') return fail(reply, 422, 'Drive or walk.', 'invalid_request');
-    const routed = routeOver(seededRoads, mode, [fromLng, fromLat], [toLng, toLat]);
+    const routed = roads.route(mode, [fromLng, fromLat], [toLng, toLat]);
     if (!routed) return fail(reply, 422, "There's no road near one end of that trip.", 'no_route');
     return {
       meters: routed.meters,

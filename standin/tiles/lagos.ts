@@ -1,5 +1,7 @@
-// A hand-drawn sketch of Lagos from Yaba to Lekki, in the layers and classes of the OpenMapTiles schema, so a
+// A hand-drawn sketch of Lagos from Ikeja to Lekki, in the layers and classes of the OpenMapTiles schema, so a
 // style written for the public base map draws it. Coordinates are longitude, latitude; shapes are rough.
+import { lagosRoads } from './lagosRoads';
+
 type Position = [number, number];
 
 export interface SketchFeature {
@@ -21,14 +23,18 @@ const area = (layer: SketchFeature['layer'], cls: string, name: string, ...point
   geometry: { type: 'Polygon', coordinates: ring(...points) },
 });
 
-const road = (cls: string, name: string, ...coordinates: Position[]): SketchFeature[] => [
-  { layer: 'transportation', properties: { class: cls }, geometry: { type: 'LineString', coordinates } },
-  {
-    layer: 'transportation_name',
-    properties: { class: cls, name, 'name:latin': name },
-    geometry: { type: 'LineString', coordinates },
-  },
-];
+// Each road in both of its schema layers: the line, and the line that carries its name.
+const roadFeatures = lagosRoads.flatMap((r): SketchFeature[] => {
+  const coordinates = r.line.map(([lng, lat]): Position => [lng, lat]);
+  return [
+    { layer: 'transportation', properties: { class: r.kind }, geometry: { type: 'LineString', coordinates } },
+    {
+      layer: 'transportation_name',
+      properties: { class: r.kind, name: r.name, 'name:latin': r.name },
+      geometry: { type: 'LineString', coordinates },
+    },
+  ];
+});
 
 const place = (cls: string, name: string, lng: number, lat: number, rank = 10): SketchFeature => ({
   layer: 'place',
@@ -75,21 +81,11 @@ export const lagosSketch: SketchFeature[] = [
   area('landcover', 'grass', '', [3.415, 6.43], [3.43, 6.43], [3.43, 6.424], [3.415, 6.424]),
   area('landuse', 'residential', '', [3.36, 6.53], [3.39, 6.53], [3.39, 6.495], [3.36, 6.495]),
   area('landuse', 'residential', '', [3.46, 6.45], [3.52, 6.45], [3.52, 6.43], [3.46, 6.43]),
-  ...road('motorway', 'Third Mainland Bridge', [3.395, 6.53], [3.405, 6.5], [3.41, 6.475], [3.405, 6.455]),
-  ...road('trunk', 'Herbert Macaulay Way', [3.372, 6.53], [3.3712, 6.51], [3.37, 6.49], [3.375, 6.47]),
-  ...road('trunk', 'Lekki-Epe Expressway', [3.44, 6.44], [3.475, 6.438], [3.52, 6.435], [3.6, 6.43], [3.7, 6.42]),
-  ...road('primary', 'Ikorodu Road', [3.365, 6.53], [3.367, 6.51], [3.368, 6.49]),
-  ...road('primary', 'Ozumba Mbadiwe Avenue', [3.405, 6.455], [3.42, 6.445], [3.44, 6.44]),
-  ...road('primary', 'Awolowo Road', [3.405, 6.45], [3.42, 6.448], [3.43, 6.447]),
-  ...road('secondary', 'Admiralty Way', [3.46, 6.45], [3.4755, 6.4491], [3.49, 6.447]),
-  ...road('secondary', 'Commercial Avenue', [3.3725, 6.5088], [3.38, 6.508], [3.39, 6.507]),
-  ...road('tertiary', 'Tejuosho Road', [3.36, 6.505], [3.37, 6.503], [3.378, 6.502]),
-  ...road('tertiary', 'Akin Adesola Street', [3.42, 6.445], [3.422, 6.435], [3.424, 6.428]),
-  ...road('minor', 'Alagomeji Street', [3.374, 6.5], [3.376, 6.505], [3.378, 6.51]),
-  ...road('minor', 'Montgomery Road', [3.37, 6.512], [3.375, 6.513], [3.38, 6.514]),
-  ...road('minor', 'Freedom Way', [3.47, 6.445], [3.48, 6.444], [3.5, 6.442]),
+  ...roadFeatures,
   place('city', 'Lagos', 3.39, 6.455, 2),
   place('suburb', 'Yaba', 3.378, 6.51),
+  place('suburb', 'Ikeja', 3.3515, 6.6018),
+  place('suburb', 'Maryland', 3.372, 6.575),
   place('suburb', 'Ebute Metta', 3.38, 6.49),
   place('suburb', 'Lagos Island', 3.395, 6.452),
   place('suburb', 'Ikoyi', 3.435, 6.452),

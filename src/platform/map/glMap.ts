@@ -1,7 +1,15 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { type CameraPosition, type MapCapability, type MapController, type MapViewProps, styleInput } from './map';
+import {
+  type CameraPosition,
+  type MapCapability,
+  type MapController,
+  type MapTestHook,
+  mapTestHook,
+  type MapViewProps,
+  styleInput,
+} from './map';
 
 import type {
   GeoJSONSource,
@@ -102,6 +110,27 @@ function controllerOf(map: GlMap): MapController {
   };
 }
 
+// The build the browser journeys drive (the dev pages' build setting), or a development build.
+const carriesTestHook = __DEV__ || process.env.EXPO_PUBLIC_DEV_PAGES === '1';
+
+function testHookOf(map: GlMap): MapTestHook {
+  return {
+    layerIds: () => map.getLayersOrder(),
+    layer: (id) => {
+      const l = map.getLayer(id)?.serialize();
+      if (!l) return undefined;
+      const { type, filter, paint, layout } = { filter: undefined, paint: undefined, layout: undefined, ...l };
+      return { type, source: 'source' in l ? l.source : undefined, filter, paint, layout };
+    },
+    sourceData: async (id) => {
+      const source = map.getSource<GeoJSONSource>(id);
+      return source?.type === 'geojson' ? source.getData() : undefined;
+    },
+    imageIds: () => map.listImages(),
+    drawnCount: (id) => (map.getLayer(id) ? map.queryRenderedFeatures({ layers: [id] }).length : 0),
+  };
+}
+
 function MapView(props: MapViewProps) {
   // react-native-web renders a View as a DOM element, handed to this callback ref
   const [el, setEl] = useState<HTMLElement | null>(null);
@@ -114,8 +143,11 @@ function MapView(props: MapViewProps) {
   const boxRef = useRef<HTMLDivElement | undefined>(undefined);
   const markerRef = useRef<InstanceType<Gl['Marker']> | undefined>(undefined);
   const glRef = useRef<Gl | undefined>(undefined);
+  const shownStyle = useRef<string | undefined>(undefined);
   const { mapStyle } = props;
 
+  // One map for the life of the view: a new style (the other theme) is loaded into it where it stands, so the
+  // camera stays and the screen's style-load handler adds its sources and layers again.
   useEffect(() => {
     if (!el) return;
     let isLive = true;
@@ -124,6 +156,7 @@ function MapView(props: MapViewProps) {
         if (!isLive) return;
         glRef.current = gl;
         const start = latest.current.initialCamera;
+        shownStyle.current = latest.current.mapStyle;
         // the library's own class makes its container relative, so it gets a box of its own inside the view
         const box = document.createElement('div');
         box.style.position = 'absolute';
@@ -132,7 +165,7 @@ function MapView(props: MapViewProps) {
         boxRef.current = box;
         const map = new gl.Map({
           container: box,
-          style: styleInput(mapStyle) as string | StyleSpecification, // validated by the library
+          style: styleInput(shownStyle.current) as string | StyleSpecification, // validated by the library
           center: [start.lng, start.lat],
           zoom: start.zoom,
           attributionControl: false,
@@ -148,19 +181,29 @@ function MapView(props: MapViewProps) {
           latest.current.onTap?.({ x: e.point.x, y: e.point.y }, { lat: e.lngLat.lat, lng: e.lngLat.lng }),
         );
         map.on('moveend', () => latest.current.onCameraIdle?.());
+        if (carriesTestHook) Object.assign(el, { [mapTestHook]: testHookOf(map) });
         latest.current.onCreated(controllerOf(map));
       },
       () => undefined, // no map then; the screen's controls stay over its plain ground
     );
     return () => {
       isLive = false;
+      if (carriesTestHook) Reflect.deleteProperty(el, mapTestHook);
       mapRef.current?.remove();
       mapRef.current = undefined;
       boxRef.current?.remove();
       boxRef.current = undefined;
       markerRef.current = undefined;
     };
-  }, [el, mapStyle]);
+  }, [el]);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || shownStyle.current === mapStyle) return;
+    shownStyle.current = mapStyle;
+    // a whole reload, not a diff, so that "style.load" comes again
+    map.setStyle(styleInput(mapStyle) as string | StyleSpecification, { diff: false });
+  }, [mapStyle]);
 
   const own = props.ownPosition;
   useEffect(() => {

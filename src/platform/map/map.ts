@@ -96,6 +96,25 @@ export interface MapViewProps {
   testID?: string;
 }
 
+/**
+ * What browser journeys may read of a drawn map, as plain data, in builds with the dev pages only: the map view's
+ * element carries it under `mapTestHook`. Nothing in the app reads it.
+ */
+export interface MapTestHook {
+  /** The style's layer ids, bottom first. */
+  layerIds(): string[];
+  /** A layer as the style holds it, or undefined when there is none. */
+  layer(id: string): { type: string; source?: string; filter?: unknown; paint?: unknown; layout?: unknown } | undefined;
+  /** The GeoJSON a source was last given, or undefined when there is no such GeoJSON source. */
+  sourceData(id: string): Promise<unknown>;
+  /** The names of the images registered with the map. */
+  imageIds(): string[];
+  /** How many features of the layer are drawn in the view now; 0 for a layer the style lacks. */
+  drawnCount(layerId: string): number;
+}
+
+export const mapTestHook = 'mapTestHook';
+
 export interface MapCapability {
   MapView: ComponentType<MapViewProps>;
 }

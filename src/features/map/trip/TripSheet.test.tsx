@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { zoIconTable } from '@/theme';
 
 import { type Hit } from '../search/hit';
 import { type TripState } from './TripController';
@@ -80,5 +82,20 @@ describe('TripSheet', () => {
     screen.unmount();
     sheet({ state: state({ trip: aTrip({ source: 'straight' }) }) });
     expect(screen.getByText(/estimates\.$/)).toBeTruthy();
+  });
+
+  it.each([
+    { control: 'map.trip.go', code: 0xe04f },
+    { control: 'map.trip.driving', code: 0xe052 },
+    { control: 'map.trip.walking', code: 0xe051 },
+    { control: 'map.trip.share', code: 0xe078 },
+    { control: 'map.trip.close', code: 0xe018 },
+    { control: 'map.trip.locate', code: 0xe04e, off: true },
+  ])('draws $control with its glyph of the icon font', ({ control, code, off }) => {
+    sheet(off ? { state: state({ isLocationOff: true, trip: undefined }) } : {});
+    const glyph = String.fromCodePoint(code);
+    // the glyph is hidden from screen readers, the control's label speaks for it
+    expect(within(screen.getByTestId(control)).getByText(glyph, { includeHiddenElements: true })).toBeTruthy();
+    expect(zoIconTable.map((row) => row.code)).toContain(code);
   });
 });

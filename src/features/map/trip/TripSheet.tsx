@@ -133,7 +133,7 @@ export function TripSheet(props: TripSheetProps) {
   const { destination, trip, isPlanning, isLocationOff, durations } = state;
   if (!destination) return null;
   const shownMode: TravelMode = trip?.mode === 'walking' ? 'walking' : 'driving';
-  const modeButton = (mode: TravelMode, glyph: number | undefined, label: string) => {
+  const modeButton = (mode: TravelMode, glyph: number, label: string) => {
     const isOn = mode === shownMode;
     const seconds = isOn && trip ? trip.seconds : durations[mode];
     return (
@@ -146,7 +146,7 @@ export function TripSheet(props: TripSheetProps) {
         style={[s.mode, isOn && s.modeOn]}
         onPress={() => onMode(mode)}
       >
-        {glyph !== undefined ? <ZoIcon glyph={glyph} size={17} color={isOn ? t.p.brandInk : t.p.ink} /> : null}
+        <ZoIcon glyph={glyph} size={17} color={isOn ? t.p.brandInk : t.p.ink} />
         <Text style={isOn ? s.modeLabelOn : s.modeLabel}>{label}</Text>
         {seconds !== undefined ? <Text style={[s.modeTime, isOn && s.modeTimeOn]}>{durText(seconds)}</Text> : null}
       </Pressable>
@@ -166,7 +166,7 @@ export function TripSheet(props: TripSheetProps) {
           style={s.go}
           onPress={props.onLocate}
         >
-          <ZoIcon glyph={Glyph.placePin} size={18} color={fixed.white} />
+          <ZoIcon glyph={Glyph.myLocation} size={18} color={fixed.white} />
           <Text style={s.goLabel}>Use my location</Text>
         </Pressable>
       </>
@@ -211,8 +211,8 @@ export function TripSheet(props: TripSheetProps) {
           </Text>
         ) : null}
         <View style={s.modes}>
-          {modeButton('driving', undefined, 'Drive')}
-          {modeButton('walking', undefined, 'Walk')}
+          {modeButton('driving', Glyph.driving, 'Drive')}
+          {modeButton('walking', Glyph.walking, 'Walk')}
         </View>
         <View style={s.actions}>
           <Pressable
@@ -224,7 +224,7 @@ export function TripSheet(props: TripSheetProps) {
             style={[s.go, isGoOff && s.goOff]}
             onPress={props.onGo}
           >
-            <ZoIcon glyph={Glyph.placePin} size={18} color={fixed.white} />
+            <ZoIcon glyph={Glyph.navigate} size={18} color={fixed.white} />
             <Text style={s.goLabel}>Go</Text>
           </Pressable>
           {props.onProfile || props.onPlace ? (
@@ -245,7 +245,7 @@ export function TripSheet(props: TripSheetProps) {
             style={s.share}
             onPress={props.onShare}
           >
-            <ZoIcon glyph={Glyph.share} size={18} color={t.p.ink} />
+            <ZoIcon glyph={Glyph.shareAlso} size={18} color={t.p.ink} />
           </Pressable>
         </View>
       </>
