@@ -1,6 +1,9 @@
+import { seededPhotoPosts } from '../feedSeed';
 import { seededAccounts, seededCredentials } from '../seed';
+import { feedOf } from '../store/feed';
 import { startLive } from '../store/lives';
-import { placesBag } from '../store/places';
+import { placesBag, tagPostAt } from '../store/places';
+import { postsOf } from '../store/posts';
 import { call, standinPerTest } from '../testClient';
 import { MAP_CAPS } from './map';
 
@@ -13,7 +16,7 @@ const LAGOS = 'west=3.3&south=6.4&east=3.6&north=6.55';
 type MapAnswer = {
   businesses: { account: { id: string }; lat: number; open_now: boolean; live_id?: string; walkin?: unknown }[];
   lives: { id: string; lat: number; host: { id: string } }[];
-  posts: unknown[];
+  posts: { id: string; lat: number; lng: number; author: { handle: string }; thumb_url: string | null }[];
   places: { id: string; category: string; name: string }[];
   place_clusters: { lat: number; lng: number; count: number }[];
   truncated: boolean;
@@ -58,6 +61,56 @@ describe('the map of an area', () => {
     expect(open.businesses.every((b) => b.open_now)).toBe(true);
     const named = await map(`${LAGOS}&layers=businesses,places&q=${encodeURIComponent('ada')}`);
     expect(named.businesses.map((b) => b.account.id)).toEqual([seededAccounts.adaBusiness]);
+  });
+
+  describe('posts', () => {
+    // Lagos Food's place in Yaba holds three of its posts and one of Kemi's, whose account is private.
+    const YABA = 'west=3.36&south=6.5&east=3.38&north=6.52&layers=posts';
+    const lagosFood = { lat: 6.5068, lng: 3.3722 };
+    const kemis = '7750a0b1c2d3e4f500000004';
+
+    it("stand at their place's position, newest first, with the author and a thumbnail", async () => {
+      const { posts, businesses, places } = await map(YABA);
+      expect(businesses).toEqual([]);
+      expect(places).toEqual([]);
+      expect(posts.length).toBeGreaterThanOrEqual(3);
+      const food = posts.filter((p) => p.lat === lagosFood.lat && p.lng === lagosFood.lng);
+      expect(food.map((p) => p.author.handle)).toEqual(['lagosfood', 'lagosfood', 'lagosfood']);
+      expect(food.every((p) => typeof p.thumb_url === 'string')).toBe(true);
+      expect(posts.map((p) => p.id)).not.toContain(kemis);
+    });
+
+    it("show a private author's posts to followers only, and never a removed one", async () => {
+      const state = standin().state;
+      feedOf(state).follows.put(seededAccounts.bayoPersonal, 'acc_kemi', 'active');
+      expect((await map(YABA)).posts.map((p) => p.id)).toContain(kemis);
+      const [newest] = (await map(YABA)).posts;
+      postsOf(state).deleted.add(newest.id);
+      expect((await map(YABA)).posts.map((p) => p.id)).not.toContain(newest.id);
+    });
+
+    it('leave out posts outside the area, with no place, or tagged at a place nobody knows', async () => {
+      const state = standin().state;
+      tagPostAt(state, '7750a0b1c2d3e4f500000009', 'pl_nowhere');
+      expect((await map(YABA)).posts.map((p) => p.id)).not.toContain('7750a0b1c2d3e4f500000009');
+      const lekki = await map('west=3.46&south=6.44&east=3.48&north=6.45&layers=posts');
+      expect(lekki.posts.length).toBeGreaterThan(0);
+      expect(lekki.posts.every((p) => p.lng > 3.46)).toBe(true);
+      expect((await map(YABA.replace('layers=posts', 'layers=places'))).posts).toEqual([]);
+    });
+
+    it('are capped in a crowded area', async () => {
+      const state = standin().state;
+      const made = feedOf(state).made;
+      for (let i = 0; i <= MAP_CAPS.posts; i += 1) {
+        const id = `7761crowd${String(i).padStart(4, '0')}`;
+        made.unshift({ ...seededPhotoPosts[0], id, publishedAt: state.now() + i });
+        tagPostAt(state, id, 'pl_brand_name');
+      }
+      const crowded = await map(YABA);
+      expect(crowded.posts).toHaveLength(MAP_CAPS.posts);
+      expect(crowded.truncated).toBe(true);
+    });
   });
 
   it('leaves out what lies outside the area', async () => {
