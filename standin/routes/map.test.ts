@@ -113,6 +113,38 @@ describe('the map of an area', () => {
     });
   });
 
+  describe('open now, for places without a business', () => {
+    // Lagos keeps West Africa Time, an hour ahead of UTC; 2030-01-07 is a Monday.
+    const lagos = (day: number, hhmm: string) => {
+      const [h, m] = hhmm.split(':').map(Number);
+      return Date.UTC(2030, 0, 7 + day, h - 1, m, 30);
+    };
+    it.each([
+      { hours: 'Mo-Fr 08:00-18:00', at: lagos(0, '07:59'), open: false },
+      { hours: 'Mo-Fr 08:00-18:00', at: lagos(0, '08:00'), open: true },
+      { hours: 'Mo-Fr 08:00-18:00', at: lagos(4, '17:59'), open: true },
+      { hours: 'Mo-Fr 08:00-18:00', at: lagos(4, '18:00'), open: false },
+      { hours: 'Mo-Fr 08:00-18:00', at: lagos(5, '12:00'), open: false },
+      { hours: 'Mo 00:00-01:00', at: lagos(0, '00:30'), open: true },
+      { hours: 'Su 23:00-24:00', at: lagos(0, '00:30'), open: false },
+      { hours: 'Fr 20:00-02:00', at: lagos(5, '01:59'), open: true },
+      { hours: 'Fr 20:00-02:00', at: lagos(5, '02:00'), open: false },
+      { hours: 'Mo-Sa 09:00-21:00; Su off', at: lagos(6, '12:00'), open: false },
+      { hours: '24/7', at: lagos(6, '03:00'), open: true },
+      { hours: 'mo-su 10:00-22:00', at: lagos(2, '12:00'), open: false },
+      { hours: undefined, at: lagos(2, '12:00'), open: false },
+    ])('"$hours" at $at is open: $open', async ({ hours, at, open }) => {
+      const state = standin().state;
+      state.now = () => at;
+      const bag = placesBag(state);
+      const { opening_hours: _, ...first } = bag.places.find((p) => p.businessAccountId === undefined)!;
+      bag.places.push({ ...first, id: 'pl_clock', lat: 10.5, lng: 10.5, ...(hours ? { opening_hours: hours } : {}) });
+      const area = 'west=10.4&south=10.4&east=10.6&north=10.6&layers=places';
+      expect((await map(area)).places.map((p) => p.id)).toEqual(['pl_clock']);
+      expect((await map(`${area}&open_now=true`)).places.map((p) => p.id)).toEqual(open ? ['pl_clock'] : []);
+    });
+  });
+
   it('leaves out what lies outside the area', async () => {
     const accra = await map('west=-0.3&south=5.5&east=0&north=5.7&layers=businesses,lives,places');
     expect([...accra.businesses, ...accra.lives, ...accra.places]).toEqual([]);

@@ -2,6 +2,9 @@
 // state, and from afar a grid of place counts. Crowded areas are capped and say so.
 import { type FastifyInstance } from 'fastify';
 
+import { businessZoneMinutes } from '@/core/rules/businessZones';
+import { osmOpenAt, wallClockAt } from '@/core/rules/openingHours';
+
 import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
 import { bookingNow, bookingsBag, briefOfBusiness, openAt } from '../store/bookings';
@@ -16,6 +19,7 @@ export const MAP_CAPS = { businesses: 200, lives: 200, posts: 200, places: 800 }
 /** Below this zoom places come as counts on a grid. */
 export const PLACE_GRID_BELOW = 14;
 const GRID_CELLS = 8;
+const LAGOS_OFFSET_MIN = businessZoneMinutes['Africa/Lagos'];
 const MAX_QUERY = 100;
 const LAYERS = ['businesses', 'posts', 'lives', 'places'] as const;
 type LayerName = (typeof LAYERS)[number];
@@ -124,10 +128,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     return biz && { ...businessJson(biz), modes: biz.modes };
   };
 
-  // A place's open state is known from its business, or from hours that never close.
+  // A place's open state is its business's word, else its opening hours on the Lagos clock; hours the reader
+  // cannot follow leave the place out of "open now".
   const placeOpen = (p: PlaceRow) => {
     const biz = bookingsBag(state).businesses.find((b) => b.accountId === p.businessAccountId);
-    return biz ? businessOpen(biz) : p.opening_hours === '24/7';
+    if (biz) return businessOpen(biz);
+    return osmOpenAt(p.opening_hours, wallClockAt(bookingNow(state), LAGOS_OFFSET_MIN)) === true;
   };
 
   const placeJson = (p: PlaceRow) => {
