@@ -45,9 +45,33 @@ function geoSource(map: GlMap, id: string) {
   return source;
 }
 
-function controllerOf(map: GlMap): MapController {
+/** What a journey reads of a drawn map: the style's layers and images, the data of our sources, the camera. */
+export interface MapTestHook {
+  layers(): string[];
+  images(): string[];
+  data(sourceId: string): unknown;
+  camera(): { lat: number; lng: number; zoom: number; bearing: number };
+}
+
+// Journeys run a build with the dev pages; a build for people carries no hook.
+const hasTestHook = () => __DEV__ || process.env.EXPO_PUBLIC_DEV_PAGES === '1';
+
+function testHookOf(map: GlMap, given: Map<string, unknown>): MapTestHook {
+  return {
+    layers: () => (map.getStyle().layers ?? []).map((l) => l.id),
+    images: () => map.listImages(),
+    data: (id) => given.get(id),
+    camera: () => {
+      const c = map.getCenter();
+      return { lat: c.lat, lng: c.lng, zoom: map.getZoom(), bearing: map.getBearing() };
+    },
+  };
+}
+
+function controllerOf(map: GlMap, given: Map<string, unknown>): MapController {
   return {
     addGeoJsonSource: async (id, data, options) => {
+      given.set(id, data);
       map.addSource(id, {
         type: 'geojson',
         data: data as unknown as GeoJsonArg, // plain GeoJSON from our own builders
@@ -58,6 +82,7 @@ function controllerOf(map: GlMap): MapController {
     },
     setGeoJsonSource: async (id, data) => {
       geoSource(map, id).setData(data as unknown as GeoJsonArg);
+      given.set(id, data);
     },
     addLayer: async (layer) => {
       map.addLayer(layer as unknown as LayerSpecification); // our layer is a subset of the style document's layer
@@ -114,6 +139,8 @@ function MapView(props: MapViewProps) {
   const boxRef = useRef<HTMLDivElement | undefined>(undefined);
   const markerRef = useRef<InstanceType<Gl['Marker']> | undefined>(undefined);
   const glRef = useRef<Gl | undefined>(undefined);
+  // the style the map was made with or last given; a change restyles the map in place, so the camera stays
+  const styleRef = useRef<string | undefined>(undefined);
   const { mapStyle } = props;
 
   useEffect(() => {
@@ -130,9 +157,10 @@ function MapView(props: MapViewProps) {
         box.style.inset = '0';
         el.appendChild(box);
         boxRef.current = box;
+        styleRef.current = latest.current.mapStyle;
         const map = new gl.Map({
           container: box,
-          style: styleInput(mapStyle) as string | StyleSpecification, // validated by the library
+          style: styleInput(styleRef.current) as string | StyleSpecification, // validated by the library
           center: [start.lng, start.lat],
           zoom: start.zoom,
           attributionControl: false,
@@ -148,7 +176,9 @@ function MapView(props: MapViewProps) {
           latest.current.onTap?.({ x: e.point.x, y: e.point.y }, { lat: e.lngLat.lat, lng: e.lngLat.lng }),
         );
         map.on('moveend', () => latest.current.onCameraIdle?.());
-        latest.current.onCreated(controllerOf(map));
+        const given = new Map<string, unknown>();
+        if (hasTestHook()) Object.assign(el, { kavoruMap: testHookOf(map, given) });
+        latest.current.onCreated(controllerOf(map, given));
       },
       () => undefined, // no map then; the screen's controls stay over its plain ground
     );
@@ -159,8 +189,17 @@ function MapView(props: MapViewProps) {
       boxRef.current?.remove();
       boxRef.current = undefined;
       markerRef.current = undefined;
+      styleRef.current = undefined;
     };
-  }, [el, mapStyle]);
+  }, [el]);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || styleRef.current === mapStyle) return;
+    styleRef.current = mapStyle;
+    // a whole new style, not a diff against the old one: the style load then fires and our layers go on again
+    map.setStyle(styleInput(mapStyle) as string | StyleSpecification, { diff: false });
+  }, [mapStyle]);
 
   const own = props.ownPosition;
   useEffect(() => {
