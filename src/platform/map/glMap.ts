@@ -49,6 +49,8 @@ function geoSource(map: GlMap, id: string) {
 export interface MapTestHook {
   layers(): string[];
   images(): string[];
+  /** How many styles have loaded: the first, then one per change of style. */
+  styleLoads(): number;
   data(sourceId: string): unknown;
   camera(): { lat: number; lng: number; zoom: number; bearing: number };
 }
@@ -57,7 +59,10 @@ export interface MapTestHook {
 const hasTestHook = () => __DEV__ || process.env.EXPO_PUBLIC_DEV_PAGES === '1';
 
 function testHookOf(map: GlMap, given: Map<string, unknown>): MapTestHook {
+  let loads = 0;
+  map.on('style.load', () => (loads += 1));
   return {
+    styleLoads: () => loads,
     layers: () => (map.getStyle().layers ?? []).map((l) => l.id),
     images: () => map.listImages(),
     data: (id) => given.get(id),
