@@ -1,8 +1,10 @@
+import * as jpeg from 'jpeg-js';
 import { type Browser, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { type Standin } from '../standin/server.ts';
 import { placesBag } from '../standin/store/places.ts';
+import type { MapTestHook } from '../src/platform/map/map.ts';
 import { check, eventually, type Journey, withMapBrowser } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
@@ -24,8 +26,82 @@ async function asAdaBakes(standin: Standin, path: string, body: object = {}) {
   return (await answer.json()) as { id?: string };
 }
 
-async function mapPage(browser: Browser, standin: Standin, url: string, path: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, geolocation: yaba });
+/** Ada posts a photo from her personal account, tagged at a place; answers the post's id. */
+async function adaPostsAt(standin: Standin, place: { id: string; lat: number; lng: number }, caption: string) {
+  const token = standin.state.issueTokens('u_ada').access_token;
+  const call = async (method: string, path: string, body?: object) => {
+    const answer = await fetch(`${standin.url}/v1${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${token}`,
+        'x-account-id': 'acc_ada',
+        'content-type': 'application/json',
+        'idempotency-key': `map-${path}-${caption}`,
+      },
+      body: JSON.stringify(body ?? {}),
+    });
+    check(answer.ok, `${path} answered ${answer.status}`);
+    return (await answer.json()) as Record<string, unknown>;
+  };
+  const width = 64;
+  const data = new Uint8Array(width * width * 4).map((_, i) => (i % 4 === 3 ? 255 : i % 4 === 0 ? 220 : 90));
+  const bytes = Buffer.from(jpeg.encode({ data, width, height: width }, 90).data);
+  const made = await call('POST', '/media/uploads', {
+    kind: 'image',
+    purpose: 'post',
+    content_type: 'image/jpeg',
+    size_bytes: bytes.length,
+  });
+  const media = made.media as { id: string };
+  const put = await fetch(made.upload_url as string, {
+    method: 'PUT',
+    headers: { 'content-type': 'image/jpeg' },
+    body: bytes,
+  });
+  check(put.ok, `the upload answered ${put.status}`);
+  await call('POST', `/media/${media.id}/complete`);
+  const post = await call('POST', '/posts', {
+    caption,
+    media_ids: [media.id],
+    location: { lat: place.lat, lng: place.lng, place_id: place.id },
+  });
+  return post.id as string;
+}
+
+type Hooked = HTMLElement & { mapTestHook?: MapTestHook };
+
+/** What the drawn map holds, read through the map's test hook. */
+function drawn(page: Page) {
+  return page.getByTestId('map.nearby.map').evaluate(async (el: Hooked) => {
+    const hook = el.mapTestHook;
+    if (!hook) return undefined;
+    const pts = (await hook.sourceData('zo-pts')) as
+      { features: { properties: { kind: string }; geometry: { coordinates: number[] } }[] } | undefined;
+    return {
+      styleLoads: hook.styleLoads(),
+      layers: hook.layerIds(),
+      posts: (pts?.features ?? []).filter((f) => f.properties.kind === 'post').map((f) => f.geometry.coordinates),
+      camera: hook.camera(),
+    };
+  });
+}
+
+/** A finger's quick swipe down from `from`, one move a frame, through the browser's own touch input. */
+async function swipeDown(page: Page, from: { x: number; y: number }, by: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const frame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+  const at = (dy: number) => [{ x: from.x, y: from.y + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 6; step++) {
+    await frame();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((by * step) / 6) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function mapPage(browser: Browser, standin: Standin, url: string, path: string, hasTouch = false) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, geolocation: yaba, hasTouch });
   await context.grantPermissions(['geolocation'], { origin: url });
   const page = await context.newPage();
   const loads: URL[] = [];
@@ -134,6 +210,19 @@ export const journeys: Journey[] = [
           15000,
         );
         await screenshot(page, 'nearby-map-live');
+
+        // a quick mouse drag down on the card, over its text, flings it away
+        const card = page.getByTestId('map.nearby.card');
+        const cardBox = await card.boundingBox();
+        check(cardBox !== null, 'the card is on screen');
+        const x = cardBox.x + cardBox.width / 2;
+        const y = cardBox.y + 16;
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await page.mouse.move(x, y + 160, { steps: 4 });
+        await page.mouse.up();
+        await eventually(async () => (await card.count()) === 0, 'a downward fling closes the card');
+        await screenshot(page, 'nearby-map-flung');
       });
     },
   },
@@ -197,6 +286,84 @@ export const journeys: Journey[] = [
         await page.goto(`${url}/nearby/map?place=${encodeURIComponent(near.id)}&lat=${near.lat}&lng=${near.lng}`);
         await page.getByTestId('map.nearby.card.viewPlace').click({ timeout: 30000 });
         await eventually(() => pathOf(page) === `/places/${near.id}`, 'View place opens the place page');
+      });
+    },
+  },
+  {
+    name: "Ada posts at a place and Bayo's map of posts pins it; his swipe closes its card and dark keeps his camera",
+    async run({ standin, url }) {
+      await withMapBrowser(async (browser) => {
+        const place = placesBag(standin.state).places.find((p) => p.id === 'pl_name_only');
+        check(place, 'the seeded place with only a name');
+        await adaPostsAt(standin, place, 'Best amala in Yaba');
+
+        const { page, loads } = await mapPage(
+          browser,
+          standin,
+          url,
+          `/nearby/map?lat=${place.lat}&lng=${place.lng}`,
+          true,
+        );
+        await page.locator(mapIdle).waitFor({ timeout: 30000 });
+        const before = loads.length;
+        await page.getByTestId('map.nearby.layer.posts').tap();
+        await eventually(
+          () => loads.slice(before).some((u) => u.searchParams.get('layers') === 'posts'),
+          'Posts asks for posts',
+        );
+        const at = [place.lng, place.lat];
+        await eventually(
+          async () => (await drawn(page))?.posts.some((c) => c[0] === at[0] && c[1] === at[1]) === true,
+          "Ada's post is a pin at the place she tagged",
+          20000,
+        );
+        await page.locator(mapIdle).waitFor({ timeout: 30000 });
+
+        // a tap on the pin opens the post's card; a finger's quick swipe down closes it
+        const box = await page.locator('[data-testid="map.nearby.map"]').boundingBox();
+        check(box, 'the map has a box');
+        const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const card = page.getByTestId('map.nearby.card');
+        await eventually(
+          async () => {
+            await page.touchscreen.tap(centre.x, centre.y);
+            return (await card.getByText('Best amala in Yaba').count()) > 0;
+          },
+          "a tap on the pin opens Ada's post",
+          15000,
+        );
+        await screenshot(page, 'nearby-map-post');
+        const cardBox = await card.boundingBox();
+        check(cardBox !== null, 'the card is on screen');
+        await swipeDown(page, { x: cardBox.x + cardBox.width / 2, y: cardBox.y + 20 }, 180);
+        await eventually(async () => (await card.count()) === 0, 'a swipe down closes the card');
+
+        // Bayo pans away, then his phone turns dark: the map restyles where he left it
+        await page.mouse.move(centre.x, centre.y);
+        await page.mouse.down();
+        await page.mouse.move(centre.x - 120, centre.y - 90, { steps: 6 });
+        await page.mouse.up();
+        await page.locator(mapIdle).waitFor({ timeout: 30000 });
+        const panned = await drawn(page);
+        check(panned, 'the map has its test hook');
+        check(Math.abs(panned.camera.lat - place.lat) > 1e-4, 'the pan moved the camera');
+        await page.emulateMedia({ colorScheme: 'dark' });
+        await eventually(
+          async () => ((await drawn(page))?.styleLoads ?? 0) > panned.styleLoads,
+          'dark mode loads the dark style',
+        );
+        await page.locator(mapIdle).waitFor({ timeout: 30000 });
+        const dark = await eventually(async () => {
+          const now = await drawn(page);
+          return now?.layers.includes('zo-points') && now.posts.length > 0 ? now : undefined;
+        }, 'the pins are back on the dark style');
+        for (const key of ['lat', 'lng', 'zoom', 'bearing'] as const)
+          check(
+            Math.abs(dark.camera[key] - panned.camera[key]) < 1e-6,
+            `the camera's ${key} stays (${panned.camera[key]}, now ${dark.camera[key]})`,
+          );
+        check((await page.getByTestId('map.nearby.banner').count()) === 0, 'no banner after the change of style');
+        await screenshot(page, 'nearby-map-dark');
       });
     },
   },

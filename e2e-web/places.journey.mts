@@ -200,6 +200,17 @@ export const journeys: Journey[] = [
       await page.getByTestId('place.message').click({ timeout: 30000 });
       await eventually(() => new URL(page.url()).pathname.startsWith('/messages/'), 'Message opens a chat');
 
+      // Iya Basira's buka takes walk-ins only: its live walk-in panel, its profile, and nothing to book
+      await page.goto(`${url}/places/pl_iyabasira_yaba`);
+      const walkin = page.getByTestId('business.page.walkin');
+      await walkin.waitFor({ timeout: 30000 });
+      await page.getByTestId('place.business').getByText('Walk-ins welcome', { exact: true }).waitFor();
+      await page.getByTestId('place.viewProfile').waitFor();
+      check((await page.getByTestId('place.book').count()) === 0, 'a walk-in-only business offers no Book');
+      check((await page.getByRole('button', { name: /^Book/ }).count()) === 0, 'nor any service to book');
+      await walkin.scrollIntoViewIfNeeded();
+      await screenshot(page, 'place-walkin');
+
       await page.goto(`${url}/places/unknown`);
       await page.getByText("This place isn't on Kavoru").waitFor({ timeout: 30000 });
       await page.getByText('It may have closed or been removed from the map.').waitFor();

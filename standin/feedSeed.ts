@@ -24,6 +24,7 @@ export const feedAuthors: FeedAuthor[] = [
   { id: 'acc_glowsalon', handle: 'glowsalon', display_name: 'Glow Salon Lekki', type: 'business' },
   { id: 'acc_fadebarbers', handle: 'fadebarbers', display_name: 'Fade Barbers', type: 'business' },
   { id: 'acc_grillhouse', handle: 'grillhouseyaba', display_name: 'Grill House Yaba', type: 'business' },
+  { id: 'acc_iyabasira', handle: 'iyabasira', display_name: 'Iya Basira Buka', type: 'business' },
 ];
 
 /** A photo post: one or more generated pictures of the given sizes. */

@@ -2,18 +2,24 @@
 // state, and from afar a grid of place counts. Crowded areas are capped and say so.
 import { type FastifyInstance } from 'fastify';
 
+import { businessZoneMinutes } from '@/core/rules/businessZones';
+import { osmOpenAt, wallClockAt } from '@/core/rules/openingHours';
+
 import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
 import { bookingNow, bookingsBag, briefOfBusiness, openAt } from '../store/bookings';
 import { type BusinessRow } from '../store/bookingSeed';
 import { pageFields } from '../store/businessPages';
 import { accountJson, currentLiveOf, livesOf, roomRefusal, viewerCount } from '../store/lives';
-import { PLACE_KIND_LABELS, placesBag, type PlaceRow } from '../store/places';
+import { feedOf } from '../store/feed';
+import { PLACE_KIND_LABELS, placesBag, postsSeenAt, type PlaceRow } from '../store/places';
+import { originOf } from '../store/videos';
 
 export const MAP_CAPS = { businesses: 200, lives: 200, posts: 200, places: 800 } as const;
 /** Below this zoom places come as counts on a grid. */
 export const PLACE_GRID_BELOW = 14;
 const GRID_CELLS = 8;
+const LAGOS_OFFSET_MIN = businessZoneMinutes['Africa/Lagos'];
 const MAX_QUERY = 100;
 const LAYERS = ['businesses', 'posts', 'lives', 'places'] as const;
 type LayerName = (typeof LAYERS)[number];
@@ -67,6 +73,23 @@ export function readMapQuery(q: Query): MapQuery | string {
 const inside = (m: MapQuery, p: { lat: number; lng: number }) =>
   p.lat >= m.south && p.lat <= m.north && p.lng >= m.west && p.lng <= m.east;
 
+type Json = Record<string, unknown>;
+
+/** A post's pin: its place's position, its author, and its first picture's thumbnail. */
+function postJson(post: Json, place: PlaceRow) {
+  const media = Array.isArray(post.media) ? (post.media as Json[]) : [];
+  const urls = (media[0]?.urls ?? {}) as Json;
+  return {
+    id: post.id,
+    lat: place.lat,
+    lng: place.lng,
+    author: post.author,
+    thumb_url: urls.thumb ?? urls.poster ?? null,
+    caption: post.caption ?? null,
+    like_count: post.like_count ?? 0,
+  };
+}
+
 const capped = <T>(list: T[], cap: number) => ({ list: list.slice(0, cap), over: list.length > cap });
 
 export function register(app: FastifyInstance, state: StandinState) {
@@ -105,10 +128,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     return biz && { ...businessJson(biz), modes: biz.modes };
   };
 
-  // A place's open state is known from its business, or from hours that never close.
+  // A place's open state is its business's word, else its opening hours on the Lagos clock; hours the reader
+  // cannot follow leave the place out of "open now".
   const placeOpen = (p: PlaceRow) => {
     const biz = bookingsBag(state).businesses.find((b) => b.accountId === p.businessAccountId);
-    return biz ? businessOpen(biz) : p.opening_hours === '24/7';
+    if (biz) return businessOpen(biz);
+    return osmOpenAt(p.opening_hours, wallClockAt(bookingNow(state), LAGOS_OFFSET_MIN)) === true;
   };
 
   const placeJson = (p: PlaceRow) => {
@@ -172,6 +197,21 @@ export function register(app: FastifyInstance, state: StandinState) {
         )
       : { list: [], over: false };
 
+    // A post stands at the place it was tagged with; the viewer sees only what the feed would show them.
+    const reader = feedOf(state).reader;
+    const posts =
+      m.layers.has('posts') && reader
+        ? capped(
+            postsSeenAt(state, viewer, (p) => inside(m, p)).flatMap(({ post, place }) => {
+              const json = (reader.itemJson(viewer, post, originOf(req)) as { post: Json }).post;
+              const author = json.author as { display_name?: string; handle?: string } | undefined;
+              if (!named(json.caption as string | undefined, author?.display_name, author?.handle)) return [];
+              return [postJson(json, place)];
+            }),
+            MAP_CAPS.posts,
+          )
+        : { list: [], over: false };
+
     const allPlaces = m.layers.has('places')
       ? placesBag(state).places.filter(
           (p) =>
@@ -194,11 +234,10 @@ export function register(app: FastifyInstance, state: StandinState) {
         lng: biz.lng,
         host: accountJson(state, live.host),
       })),
-      // posts keep no place yet in this service
-      posts: [],
+      posts: posts.list,
       places: places.list.map(placeJson),
       place_clusters: asGrid ? grid(m, allPlaces) : [],
-      truncated: businesses.over || lives.over || places.over,
+      truncated: businesses.over || lives.over || posts.over || places.over,
     };
   });
 }

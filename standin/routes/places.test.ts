@@ -144,6 +144,24 @@ describe('a place page', () => {
     expect((await page('pl_bank_32')).posts).toEqual([]);
   });
 
+  it('links a place to a business that takes walk-ins only: nothing to book, its walk-in state on its page', async () => {
+    expect(await page('pl_iyabasira_yaba')).toMatchObject({
+      claimed: true,
+      business: {
+        account: { handle: 'iyabasira' },
+        modes: { booking: false, walkin: true, inquiry: false },
+      },
+    });
+    const biz = (await call(standin(), 'GET', '/v1/accounts/iyabasira/business', { as: bayo })).json as {
+      services: unknown[];
+      modes: Record<string, boolean>;
+      walkin: { enabled: boolean; accepting: boolean; queue_len: number };
+    };
+    expect(biz.services).toEqual([]);
+    expect(biz.modes).toMatchObject({ booking: false, walkin: true });
+    expect(biz.walkin).toMatchObject({ enabled: true, accepting: true, queue_len: 4 });
+  });
+
   it('reads an id with reserved characters as one id', async () => {
     expect(
       (await call(standin(), 'GET', `/v1/places/${encodeURIComponent('pl_lagosfood_yaba/claim')}`, { as: bayo }))

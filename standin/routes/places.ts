@@ -10,7 +10,7 @@ import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { bookingNow, businessById, briefOfBusiness, openAt } from '../store/bookings';
 import { feedOf, type AnyPost } from '../store/feed';
-import { PLACE_KIND_LABELS, placeById, placesBag, postsTaggedAt, type ClaimRow, type PlaceRow } from '../store/places';
+import { PLACE_KIND_LABELS, placeById, placesBag, postsSeenAt, type ClaimRow, type PlaceRow } from '../store/places';
 import { originOf } from '../store/videos';
 
 const PAGE = 20;
@@ -148,14 +148,11 @@ export function register(app: FastifyInstance, state: StandinState) {
   /** The posts tagged at a place that this account may see, newest first. */
   const postsAt = (req: FastifyRequest, accountId: string, place: string) => {
     const reader = feedOf(state).reader;
-    const tagged = postsTaggedAt(state, place);
-    if (!reader || tagged.size === 0) return [];
+    if (!reader) return [];
     const origin = originOf(req);
-    return reader
-      .posts()
-      .filter((p) => tagged.has(p.id) && reader.isShown(p, accountId))
-      .sort((a, b) => reader.publishedAt(b) - reader.publishedAt(a))
-      .map((p) => postTile(p, (reader.itemJson(accountId, p, origin) as { post: Json }).post));
+    return postsSeenAt(state, accountId, (p) => p.id === place).map(({ post }) =>
+      postTile(post, (reader.itemJson(accountId, post, origin) as { post: Json }).post),
+    );
   };
 
   app.get<{ Params: { id: string } }>('/v1/places/:id', async (req, reply) => {

@@ -232,5 +232,27 @@ export function seededBookingBusinesses(): BusinessRow[] {
       blocked: [],
       auto_answer: null,
     },
+    {
+      // A buka in Yaba, linked to its place on the map, that takes walk-ins only: nothing to book, no questions.
+      accountId: 'acc_iyabasira',
+      handle: 'iyabasira',
+      brief: null,
+      tz: 'Africa/Lagos',
+      category: 'Restaurant',
+      description: 'Amala, ewedu and gbegiri, served as you come.',
+      phone: null,
+      address_line: '9 Alagomeji Street, Yaba',
+      area: { name: 'Yaba', display_name: 'Yaba, Lagos' },
+      lat: 6.5047,
+      lng: 3.3764,
+      modes: { booking: false, walkin: true, inquiry: false, tour: false, ondemand: false },
+      open_now: null,
+      rating: { average: 4.3, count: 58 },
+      hours: weekdays([0, 1, 2, 3, 4, 5, 6], '11:00', '21:00'),
+      rules: rules({ slot_step_min: 30, capacity: 1, response_window_min: 30 }),
+      services: [],
+      blocked: [],
+      auto_answer: null,
+    },
   ];
 }

@@ -139,6 +139,18 @@ export const seededPages: Record<string, PageSeed> = {
     faqs: [{ question: 'Do you take large groups?', answer: 'Up to twenty; ask us a day ahead.' }],
     services: [{ id: 'svc_grill_suya', name: 'Suya platter', price: 7500, active: false }],
   },
+  acc_iyabasira: {
+    description: 'Amala, ewedu and gbegiri, served as you come. No bookings: walk in and take a seat.',
+    address_line: '9 Alagomeji Street, Yaba',
+    area: { name: 'Yaba', display_name: 'Yaba, Lagos' },
+    lat: 6.5047,
+    lng: 3.3764,
+    category: 'food',
+    modes: { booking: false, walkin: true, inquiry: false, tour: false, ondemand: false },
+    hours: week('11:00', '21:00', [0, 1, 2, 3, 4, 5, 6]),
+    faqs: [],
+    services: [],
+  },
 };
 
 /** The ids of the seeded reviews, which the explore world's ratings already count. */

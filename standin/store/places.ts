@@ -3,6 +3,7 @@
 // the app must not read).
 import { seededPlaces as composerPlaces } from '../routes/composeSuggest';
 import { type StandinState } from '../state';
+import { type AnyPost, feedOf } from './feed';
 
 export interface PlaceRow {
   id: string;
@@ -201,6 +202,19 @@ const EDGE_PLACES: PlaceRow[] = [
     businessAccountId: 'acc_ada_bakes',
   },
   {
+    id: 'pl_iyabasira_yaba',
+    name: 'Iya Basira Buka',
+    category: 'food',
+    category_label: 'Restaurant',
+    lat: 6.5047,
+    lng: 3.3764,
+    address: { street: '9 Alagomeji Street', area: 'Yaba', city: 'Lagos', state: 'Lagos' },
+    opening_hours: 'Mo-Su 11:00-21:00',
+    cuisine: 'nigerian',
+    osm_url: osm(7_100_004),
+    businessAccountId: 'acc_iyabasira',
+  },
+  {
     id: 'pl_two_phones',
     name: 'Unity Clinic',
     category: 'health',
@@ -367,8 +381,29 @@ export function tagPostAt(state: StandinState, post: string, place: string | und
   bag.tags.push({ place, post });
 }
 
-export const postsTaggedAt = (state: StandinState, place: string): Set<string> =>
-  new Set((placesBag(state).tags ?? []).filter((t) => t.place === place).map((t) => t.post));
+/** The posts tagged at the places `where` keeps that an account may see (no removed or archived ones, a private
+ * author's only for followers), newest first, each with its place. */
+export function postsSeenAt(
+  state: StandinState,
+  accountId: string,
+  where: (p: PlaceRow) => boolean,
+): { post: AnyPost; place: PlaceRow }[] {
+  const reader = feedOf(state).reader;
+  const tags = placesBag(state).tags ?? [];
+  if (!reader || tags.length === 0) return [];
+  const placeOf = new Map<string, PlaceRow>();
+  for (const t of tags) {
+    const place = placeById(state, t.place);
+    if (place && where(place)) placeOf.set(t.post, place);
+  }
+  return reader
+    .posts()
+    .flatMap((post) => {
+      const place = placeOf.get(post.id);
+      return place && reader.isShown(post, accountId) ? [{ post, place }] : [];
+    })
+    .sort((a, b) => reader.publishedAt(b.post) - reader.publishedAt(a.post));
+}
 
 export const placeById = (state: StandinState, id: string): PlaceRow | undefined =>
   placesBag(state).places.find((p) => p.id === id);

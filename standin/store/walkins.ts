@@ -81,6 +81,14 @@ const seededStates = (now: number): Record<string, WalkinRow> => ({
     updated_at: now - 5 * 60_000,
     hours: [],
   },
+  acc_iyabasira: {
+    accepting: true,
+    queue_len: 4,
+    wait_min: 10,
+    busy_level: 'moderate',
+    updated_at: now - 2 * 60_000,
+    hours: [],
+  },
 });
 
 interface WalkinsBag {

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { apiProvider } from '@/core/api';
@@ -12,6 +12,7 @@ import { useCanPop, useRouter } from '@/navigation';
 import { makeStyles, mapColours, useTheme, fixed } from '@/theme';
 import { toast } from '@/widgets/feedback';
 
+import { cardFling } from './cards/cardFling';
 import { type CardActions, MapCard } from './cards/MapCard';
 import { cornerBottoms, panelKey } from './cards/panelMotion';
 import { PanelSwitch } from './cards/PanelSwitch';
@@ -21,8 +22,6 @@ import { BottomControls, TopControls } from './NearbyControls';
 import { NearbyController, type NearbyRoute, startCamera } from './state/NearbyController';
 import { useNearbyExtras } from './useNearbyExtras';
 import { Latest } from './Latest';
-
-const FLING_PX_PER_MS = 0.2;
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.bubble },
@@ -103,17 +102,7 @@ export function NearbyScreen(route: NearbyRoute) {
     [router, haptics, urls],
   );
 
-  const fling = useMemo(
-    () =>
-      PanResponder.create({
-        // asked on the way down, so a drag that starts on a button still moves the card
-        onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderRelease: (_, g) => {
-          if (g.vy > FLING_PX_PER_MS) controller.closeCard();
-        },
-      }),
-    [controller],
-  );
+  const fling = useMemo(() => cardFling(controller.closeCard), [controller]);
 
   const corners = cornerBottoms(extras.hasTrip ? 'trip' : state.selected ? 'card' : 'none');
   const bottom = { attribution: insets.bottom + corners.attribution, button: insets.bottom + corners.button };

@@ -114,7 +114,14 @@ function controllerOf(map: GlMap): MapController {
 const carriesTestHook = __DEV__ || process.env.EXPO_PUBLIC_DEV_PAGES === '1';
 
 function testHookOf(map: GlMap): MapTestHook {
+  let loads = 0;
+  map.on('style.load', () => (loads += 1));
   return {
+    styleLoads: () => loads,
+    camera: () => {
+      const c = map.getCenter();
+      return { lat: c.lat, lng: c.lng, zoom: map.getZoom(), bearing: map.getBearing() };
+    },
     layerIds: () => map.getLayersOrder(),
     layer: (id) => {
       const l = map.getLayer(id)?.serialize();

@@ -111,6 +111,9 @@ export interface MapTestHook {
   imageIds(): string[];
   /** How many features of the layer are drawn in the view now; 0 for a layer the style lacks. */
   drawnCount(layerId: string): number;
+  /** How many styles have loaded: the first, then one per change of style. */
+  styleLoads(): number;
+  camera(): { lat: number; lng: number; zoom: number; bearing: number };
 }
 
 export const mapTestHook = 'mapTestHook';

@@ -1,4 +1,4 @@
-import { createElement, useEffect } from 'react';
+import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -36,6 +36,10 @@ export interface MemoryMap extends MapController {
   clusterZooms: Record<string, number>;
   region: VisibleRegion | undefined;
   camera: CameraPosition | undefined;
+  /** The styles the view was given, in order. */
+  readonly styles: string[];
+  /** A new style loads, as on a real map: the sources, layers and images go, the camera stays. */
+  restyle(): void;
   /** The named operation fails from now on, until set back. */
   failing: Set<keyof MapController>;
   /** A view over this map, calling back as a real one would once created. */
@@ -57,6 +61,12 @@ export function memoryMap(start: Partial<Pick<MemoryMap, 'region' | 'camera'>> =
     clusterZooms: {},
     region: start.region,
     camera: start.camera,
+    styles: [],
+    restyle: () => {
+      m.sources.clear();
+      m.layers.length = 0;
+      m.images.clear();
+    },
     failing: new Set(),
     addGeoJsonSource: async (id, data, options = {}) => {
       check('addGeoJsonSource');
@@ -110,10 +120,19 @@ export function memoryMap(start: Partial<Pick<MemoryMap, 'region' | 'camera'>> =
 }
 
 function MemoryMapView(m: MemoryMap, props: MapViewProps) {
-  const { onCreated, onStyleLoaded } = props;
+  const { onCreated, onStyleLoaded, mapStyle } = props;
+  const latest = useRef(onStyleLoaded);
+  useEffect(() => {
+    latest.current = onStyleLoaded;
+  });
   useEffect(() => {
     onCreated(m);
-    onStyleLoaded?.();
-  }, [m, onCreated, onStyleLoaded]);
+  }, [m, onCreated]);
+  // a change of style restyles the one map, as the device and web forms do
+  useEffect(() => {
+    if (m.styles.length > 0) m.restyle();
+    m.styles.push(mapStyle);
+    latest.current?.();
+  }, [m, mapStyle]);
   return createElement(View, { style: props.style, testID: props.testID });
 }

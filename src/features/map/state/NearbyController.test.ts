@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/api';
 import { type JsonObject } from '@/core/api/json';
+import { type LatLng } from '@/platform/map';
 import { memoryMap, type MemoryMap } from '@/platform/map/memory';
 
 import { type MapPaint } from '../mapLayers';
@@ -35,7 +36,11 @@ interface Call {
 
 const settle = () => new Promise((r) => setImmediate(r));
 
-function setUp(route: Partial<NearbyRoute> = {}, region = { sw: [6.4, 3.3], ne: [6.6, 3.5] }) {
+function setUp(
+  route: Partial<NearbyRoute> = {},
+  region = { sw: [6.4, 3.3], ne: [6.6, 3.5] },
+  quietPosition: () => Promise<LatLng | undefined> = async () => undefined,
+) {
   const calls: Call[] = [];
   const api = {
     get: (path: string, options?: { query?: unknown }) =>
@@ -66,7 +71,7 @@ function setUp(route: Partial<NearbyRoute> = {}, region = { sw: [6.4, 3.3], ne: 
     {
       api,
       haptic: (k) => haptics.push(k),
-      quietPosition: async () => undefined,
+      quietPosition,
       locate: async () => ({ lat: 6.5, lng: 3.37 }),
       toast: () => undefined,
       markerImages: () => [{ name: 'poi-food', png: new Uint8Array([1]) }],
@@ -223,6 +228,56 @@ describe('loading the visible area', () => {
     map.failing.add('visibleRegion');
     await controller.load();
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe('a change of style (light, dark)', () => {
+  const aPost = { id: 'post0', lat: 6.51, lng: 3.38, author: who('ada'), thumb_url: 'https://m.test/p.jpg' };
+
+  it('shows no banner for a load answered while the style swaps, and draws its data on the new style', async () => {
+    const { controller, map, calls } = await ready();
+    await calls[0].answer(anAnswer());
+    void controller.load();
+    await settle();
+    map.restyle();
+    await calls[1].answer(anAnswer({ posts: [aPost] }));
+    expect(controller.getSnapshot()).toMatchObject({ loading: false, error: undefined });
+    await controller.onStyle();
+    const pts = map.sources.get('zo-pts')?.data as unknown as { features: { properties: { kind: string } }[] };
+    expect(pts.features.map((f) => f.properties.kind)).toEqual(['live', 'biz', 'post']);
+    await calls[2].answer(anAnswer({ posts: [aPost] }));
+    expect(controller.getSnapshot().error).toBeUndefined();
+    expect(map.moves).toEqual([]);
+  });
+
+  it('moves to the device found on the first style only, never on a later one', async () => {
+    const found: (LatLng | undefined)[] = [undefined, { lat: 6.6, lng: 3.35 }];
+    const { controller, map } = setUp({}, undefined, async () => found.shift());
+    await controller.onStyle();
+    map.restyle();
+    await controller.onStyle();
+    expect(controller.getSnapshot().located).toBe(true);
+    expect(map.moves).toEqual([]);
+    const first = setUp({}, undefined, async () => ({ lat: 6.6, lng: 3.35 }));
+    await first.controller.onStyle();
+    expect(first.map.moves).toEqual([{ kind: 'position', to: { lat: 6.6, lng: 3.35, zoom: 14 }, durationMs: 700 }]);
+  });
+
+  it.each([
+    { what: 'fails', end: (c: Call) => c.fail(new ApiError(503, 'The map is busy. Try again in a moment.')) },
+    { what: 'answers', end: (c: Call) => c.answer(anAnswer()) },
+  ])("never shows the banner for a load overtaken by the new style's own, whether it $what", async ({ end }) => {
+    const { controller, map, calls } = await ready();
+    map.restyle();
+    await controller.onStyle();
+    await settle();
+    await end(calls[0]);
+    expect(controller.getSnapshot().loading).toBe(true);
+    expect(controller.getSnapshot().error).toBeUndefined();
+    await calls[1].answer(anAnswer());
+    expect(controller.getSnapshot().loading).toBe(false);
+    expect(controller.getSnapshot().error).toBeUndefined();
+    expect(map.sources.get('zo-pts')).toBeDefined();
   });
 });
 

@@ -124,6 +124,7 @@ export class NearbyController {
   private map: MapController | undefined;
   private generation = 0;
   private idleTimer: unknown;
+  private styled = false;
   private shown = true;
   private focus: string | null;
   private readonly timers: NonNullable<NearbyDeps['timers']>;
@@ -166,6 +167,8 @@ export class NearbyController {
   onStyle = async () => {
     const map = this.map;
     if (!map) return;
+    const isFirstStyle = !this.styled;
+    this.styled = true;
     this.addedPhotos.clear();
     this.set({ pointLayersReady: false, placeLayersReady: false });
     try {
@@ -197,7 +200,8 @@ export class NearbyController {
       const here = await this.deps.quietPosition().catch(() => undefined);
       if (here && this.shown) {
         this.set({ located: true });
-        if (this.route.lat === null || this.route.lng === null)
+        // a later style (light to dark) keeps the camera where the user left it
+        if (isFirstStyle && (this.route.lat === null || this.route.lng === null))
           await map.animateCamera({ ...here, zoom: 14 }, LOCATE_MS).catch(() => undefined);
       }
     }
@@ -245,29 +249,45 @@ export class NearbyController {
     const generation = ++this.generation;
     this.set({ loading: true });
     const isNewest = () => this.shown && generation === this.generation;
+    let data: MapData;
     try {
       const answer = await this.deps.api.get('/map', { query });
       if (!isNewest()) return;
-      const data = MapData.fromJson(answer as JsonValue);
-      this.set({ data, error: undefined, showSearchArea: false });
+      data = MapData.fromJson(answer as JsonValue);
+    } catch (e) {
+      if (isNewest()) this.set({ error: failText(e), loading: false });
+      return;
+    }
+    this.set({ data, error: undefined, showSearchArea: false });
+    await this.draw(map, data);
+    if (this.focus !== null && this.shown) {
+      const place = data.places.find((p) => p.id === this.focus);
+      if (place) {
+        this.focus = null;
+        this.set({ selected: { kind: 'place', item: place } });
+      }
+    }
+    if (isNewest()) this.set({ loading: false });
+  };
+
+  // The load worked even when drawing fails: a style swapped meanwhile has taken the sources with it, and the
+  // new style's set-up draws the data kept above.
+  private async draw(map: MapController, data: MapData) {
+    try {
       if (this.state.pointLayersReady) await map.setGeoJsonSource('zo-pts', data.geojson({ photos: this.addedPhotos }));
       this.deps.onLoaded?.(map, data);
+    } catch {
+      // as above
+    }
+    try {
       if (this.state.placeLayersReady) {
         await map.setGeoJsonSource('zo-places', data.placesGeojson());
         await map.setGeoJsonSource('zo-pgrid', data.placeGridGeojson());
       }
-      if (this.focus !== null && this.shown) {
-        const place = data.places.find((p) => p.id === this.focus);
-        if (place) {
-          this.focus = null;
-          this.set({ selected: { kind: 'place', item: place } });
-        }
-      }
-      if (isNewest()) this.set({ loading: false });
-    } catch (e) {
-      if (isNewest()) this.set({ error: failText(e), loading: false });
+    } catch {
+      // as above
     }
-  };
+  }
 
   /** A tap on the map: zoom into a cell or cluster, open a pin's card, or close the card. */
   onTap = async (point: ScreenPoint, at: LatLng) => {

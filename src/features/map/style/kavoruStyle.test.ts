@@ -1,3 +1,6 @@
+import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
+import { readFileSync } from 'node:fs';
+
 import { mapDarkPalette as dark, mapLightPalette as light } from '@/theme';
 
 import { kavoruStyle, type StyleDoc } from './kavoruStyle';
@@ -183,5 +186,25 @@ describe('kavoruStyle', () => {
     kavoruStyle(base, false);
     expect(JSON.stringify(base)).toBe(before);
     expect(kavoruStyle(base, true)).toEqual(kavoruStyle(libertyFixture(), true));
+  });
+
+  describe('checked by the style format of the map library (test only)', () => {
+    it('is the style checker at the version the map draws with', () => {
+      const at = require.resolve('@maplibre/maplibre-gl-style-spec/package.json');
+      expect((JSON.parse(readFileSync(at, 'utf8')) as { version: string }).version).toBe('27.6.0');
+    });
+
+    it.each([false, true])('restyles the small style into a valid document (dark %p)', (isDark) => {
+      // validateStyleMin takes the style format's own types; the document is plain JSON data
+      expect(validateStyleMin(kavoruStyle(libertyFixture(), isDark) as never)).toEqual([]);
+    });
+
+    it('gives the same valid document for dark after light as for dark alone', () => {
+      const base = libertyFixture();
+      kavoruStyle(base, false);
+      const darkAfter = kavoruStyle(base, true);
+      expect(validateStyleMin(darkAfter as never)).toEqual([]);
+      expect(darkAfter).toEqual(kavoruStyle(libertyFixture(), true));
+    });
   });
 });

@@ -1,8 +1,8 @@
 import { AccountBrief } from '@/core/api';
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '@/core/api/json';
+import { osmOpenNow } from '@/core/rules/openingHours';
 
 import { placeKind } from './kinds';
-import { osmOpenNow } from './openingHours';
 import { _count, _d, _dOpt, _flag, _list, _s, at } from './readers';
 
 const obj = (v: JsonValue): JsonObject => (isJsonObject(v) ? v : {});

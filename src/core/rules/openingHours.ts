@@ -1,5 +1,6 @@
 // Whether a place is open now, from an OpenStreetMap "opening_hours" text. Only weekday rules with clock ranges
-// are read; anything else is unknown rather than guessed. The text comes from outside map data, so a rule is
+// are read; anything else is unknown rather than guessed. The app reads it on the device's clock, the service on
+// the city's. The text comes from outside map data, so a rule is
 // read by a linear scan: a backtracking pattern over a long run of spaces could freeze the list.
 
 const DAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
@@ -62,8 +63,25 @@ function rangesOf(part: string): Range[] | undefined {
   return out;
 }
 
+/** A wall clock's reading: the weekday from Monday (0) to Sunday (6) and the minutes since midnight. */
+export interface WallClock {
+  readonly weekday: number;
+  readonly minute: number;
+}
+
 /** Open (true), closed (false) or unknown (absent) at the local date and time `at`. */
 export function osmOpenNow(hours: string | undefined, at: Date): boolean | undefined {
+  return osmOpenAt(hours, { weekday: (at.getDay() + 6) % 7, minute: at.getHours() * 60 + at.getMinutes() });
+}
+
+/** The wall clock at `ms` (epoch) in a zone `offsetMinutes` ahead of UTC. */
+export function wallClockAt(ms: number, offsetMinutes: number): WallClock {
+  const wall = new Date(ms + offsetMinutes * 60_000);
+  return { weekday: (wall.getUTCDay() + 6) % 7, minute: wall.getUTCHours() * 60 + wall.getUTCMinutes() };
+}
+
+/** Open (true), closed (false) or unknown (absent) at a wall clock's reading. */
+export function osmOpenAt(hours: string | undefined, clock: WallClock): boolean | undefined {
   if (hours === undefined) return undefined;
   const text = hours.trim();
   if (text === '') return undefined;
@@ -82,8 +100,8 @@ export function osmOpenNow(hours: string | undefined, at: Date): boolean | undef
     read++;
   }
   if (read === 0) return undefined;
-  const day = (at.getDay() + 6) % 7;
-  const now = at.getHours() * 60 + at.getMinutes();
+  const day = clock.weekday;
+  const now = clock.minute;
   for (const [start, end] of week[day] ?? []) {
     if (end > start ? start <= now && now < end : now >= start) return true;
   }
