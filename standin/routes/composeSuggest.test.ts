@@ -12,12 +12,13 @@ describe('composer suggestions', () => {
   it("mentions people by handle or a name's word, never the user's own accounts, with followers and why", async () => {
     const answer = await get('/v1/search/suggest?q=%40b');
     const items = (answer.json as Items).items;
-    // Fade Barbers is found by its name's word "Barbers"
+    // Fade Barbers is found by its name's word "Barbers", Iya Basira Buka by "Basira"
     expect(items.map((i) => (i.account as { handle: string }).handle)).toEqual([
       'bayo',
       'bayofixes',
       'tunde',
       'fadebarbers',
+      'iyabasira',
     ]);
     expect(items[0]).toMatchObject({ kind: 'account', follower_count: 2, reason: 'Follows you' });
     const self = await get('/v1/search/suggest?q=%40ad');
