@@ -37,9 +37,10 @@ function leadInSlices(load: LoadBundle): LoadBundle {
   const fileOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
   return async (path) => {
     if (fileOf(path) !== fileOf(lead)) return load(path);
-    const defined: Defined[] = [];
+    // kept as the script hands them over: reading them waits for the next slice, out of the script's own run
+    const maps: [id: number, map: unknown][] = [];
     runtime[defineName] = (factory: unknown, id: unknown, map: unknown, ...rest: unknown[]) => {
-      if (typeof id === 'number') defined.push({ id, deps: depsOf(map) });
+      if (typeof id === 'number') maps.push([id, map]);
       define(factory, id, map, ...rest);
     };
     try {
@@ -47,16 +48,25 @@ function leadInSlices(load: LoadBundle): LoadBundle {
     } finally {
       runtime[defineName] = define;
     }
-    await runInSlices(runOrder(defined), run, { budgetMs: sliceMs, now: () => performance.now(), pause });
+    await pause();
+    const defined: Defined[] = maps.map(([id, map]) => ({ id, deps: depsOf(map) }));
+    const order = runOrder(defined);
+    await pause();
+    await runInSlices(order, run, { budgetMs: sliceMs, now: () => performance.now(), pause });
   };
 }
 
 // A message, unlike a timer, is not held back while the tab is in the background.
-const channel = typeof MessageChannel === 'function' ? new MessageChannel() : undefined;
+let channel: MessageChannel | undefined;
+const paused: (() => void)[] = [];
 const pause = () =>
   new Promise<void>((resume) => {
-    if (!channel) return void setTimeout(resume, 0);
-    channel.port1.onmessage = () => resume();
+    if (typeof MessageChannel !== 'function') return void setTimeout(resume, 0);
+    if (!channel) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = () => paused.shift()?.();
+    }
+    paused.push(resume);
     channel.port2.postMessage(null);
   });
 

@@ -80,3 +80,10 @@ describe('runInSlices', () => {
     expect(log).toEqual(['run 1', 'run 2', 'pause', 'run 3', 'run 4', 'pause']);
   });
 });
+
+describe('runOrder from given modules', () => {
+  it('runs only what they require, in their order', () => {
+    const defined = [m(1, 2), m(2), m(3, 4), m(4), m(5, 2)];
+    expect(runOrder(defined, [3, 5])).toEqual([4, 3, 2, 5]);
+  });
+});

@@ -25,8 +25,9 @@ export function depsOf(map: unknown): number[] {
  * modules of a require cycle are left to the cycle's first module, whose run goes round it as a plain require
  * does; running one from the middle would hand another a half-made module that a plain require would not.
  * Requires of modules outside `defined` are left to the runs (they have run already, or are run as they are met).
+ * With `roots`, only what those require is run, from the first of them on.
  */
-export function runOrder(defined: readonly Defined[]): number[] {
+export function runOrder(defined: readonly Defined[], roots: readonly number[] = defined.map((m) => m.id)): number[] {
   const depsById = new Map(defined.map((m) => [m.id, m.deps]));
   const indexOf = new Map<number, number>();
   const low = new Map<number, number>();
@@ -37,8 +38,8 @@ export function runOrder(defined: readonly Defined[]): number[] {
   // cycle modules that have finished their walk but wait for their cycle to close
   let waiting = 0;
   const lower = (id: number, to: number) => low.set(id, Math.min(low.get(id) ?? to, to));
-  for (const { id: root } of defined) {
-    if (indexOf.has(root)) continue;
+  for (const root of roots) {
+    if (indexOf.has(root) || !depsById.has(root)) continue;
     // an explicit stack, since a long chain of requires would overflow the call stack
     const path: { id: number; next: number }[] = [];
     const enter = (id: number) => {
