@@ -10,6 +10,9 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsCacheVers
 // On the web the app's code after the start page is one bundle that every area bundle loads after, and the
 // modules several areas share go into chunks by the set of bundles that need them.
 keepLeadChunk(/[\\/]src[\\/]app[\\/]Root\.tsx$/);
+// On the web a script of the page runs the entry's modules in short slices (src/platform/boot/entryInSlices.ts);
+// elsewhere, and in a page without it, the statement is the plain run.
+config.serializer.getRunModuleStatement = (moduleId) => `(globalThis.__kavoruRun || __r)(${JSON.stringify(moduleId)});`;
 // expo-sqlite on the web loads its wasm build as an asset.
 config.resolver.assetExts.push('wasm');
 // The sync SQLite API on the web needs cross-origin isolation; the stand-in sends the same headers.

@@ -9,6 +9,10 @@ for (const line of await runCryptoBench(seconds)) console.log(line);
 const { runWebStartBench } = await import('./webStart.mts');
 for (const line of await runWebStartBench(Number(process.env.BENCH_WEB_ROUNDS ?? 10))) console.log(line);
 
+// BENCH_LIGHTHOUSE_ROUNDS sets the cold Lighthouse runs of the start page and of signed-in Home (best of them).
+const { runLighthouseBench } = await import('./lighthouse.mts');
+for (const line of await runLighthouseBench(Number(process.env.BENCH_LIGHTHOUSE_ROUNDS ?? 3))) console.log(line);
+
 // BENCH_FEED_ROUNDS sets the runs of the full-screen feed and of the plain <video> page.
 const { runFeedBench } = await import('./feed.mts');
 for (const line of await runFeedBench(Number(process.env.BENCH_FEED_ROUNDS ?? 3))) console.log(line);

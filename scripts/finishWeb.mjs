@@ -7,6 +7,8 @@
 import { copyFile, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { build } from 'esbuild';
+
 import { bundleNeeds, listBundleNeeds, modulesOf, startFaults } from './bundleGraph.cjs';
 import { carriedSettingsOf, refusedStatus, settingsFaults } from './buildSettings.cjs';
 import { bundleModulesFile } from './leadChunk.cjs';
@@ -20,6 +22,28 @@ import { renderStartPage, withStartPage } from './startMarkup.cjs';
 export function nameLeadChunk(html, lead) {
   if (!lead || html.includes('name="kavoru:lead-chunk"')) return html;
   return html.replace('</head>', `<meta name="kavoru:lead-chunk" content="/_expo/static/js/web/${lead}">\n</head>`);
+}
+
+/** The script that runs the entry's modules in slices (src/platform/boot/entryInSlices.ts), compiled for the page. */
+export async function entryInSlicesScript() {
+  const out = await build({
+    entryPoints: [join(root, 'src/platform/boot/entryInSlices.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    minify: true,
+    target: 'es2019',
+    logLevel: 'error',
+  });
+  return out.outputFiles[0].text.trim();
+}
+
+/** Puts `script` just before the first bundle's tag (the runtime's), so it runs before them and after the logo, once. */
+export function withEntryInSlices(html, script) {
+  if (html.includes('id="kavoru-entry-slices"')) return html;
+  const tag = /<script src="[^"]*\/_expo\/static\/js\/web\/[^"]+\.js"/.exec(html);
+  if (!tag) throw new Error('index.html names no entry bundle to run in slices');
+  return `${html.slice(0, tag.index)}<script id="kavoru-entry-slices">${script}</script>\n${html.slice(tag.index)}`;
 }
 
 /**
@@ -63,6 +87,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const fonts = await finishFonts(dist, await readFontSources(root), lead ? [`/_expo/static/js/web/${lead}`] : []);
   const index = join(dist, 'index.html');
   await writeFile(index, nameLeadChunk(await readFile(index, 'utf8'), lead));
+  await writeFile(index, withEntryInSlices(await readFile(index, 'utf8'), await entryInSlicesScript()));
   const start = await renderStartPage(root);
   const faced = await startPageFaces(dist, await readFontSources(root), { light: start.light, dark: start.dark });
   const startPage = { ...start, ...faced.copies, faces: faced.style };

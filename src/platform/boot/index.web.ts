@@ -1,9 +1,15 @@
 import { type Boot, type LoadSkia, once } from './boot';
 import { type LoadBundle, readBundleNeeds, withBundleNeeds } from './bundleNeeds';
+import { type Defined, depsOf, runInSlices, runOrder } from './stagedRun';
 
 export type { Boot, LoadSkia } from './boot';
 
 const loaderName = '__loadBundleAsync';
+/** Metro's runtime: the bundles' scripts define their modules through `__d`; `__r` runs one (once). */
+const defineName = '__d';
+const requireName = '__r';
+type Define = (factory: unknown, id: unknown, map: unknown, ...rest: unknown[]) => void;
+type Require = (id: number) => unknown;
 
 // Nothing heavy loads before the first screen: CanvasKit (some 8 MB) waits for the first screen that draws with it,
 // and the modules split bundles share come with the first bundle that needs them (the export lists which in the page).
@@ -11,8 +17,58 @@ export const boot: Boot = async () => {
   const needs = readBundleNeeds(document.getElementById('kavoru-bundle-needs')?.textContent);
   const loaders = globalThis as unknown as Record<typeof loaderName, LoadBundle | undefined>;
   const load = loaders[loaderName];
-  if (load) loaders[loaderName] = withBundleNeeds(load, needs, preload);
+  if (load) loaders[loaderName] = withBundleNeeds(leadInSlices(load), needs, preload);
 };
+
+/** Milliseconds of the app bundle's module runs between two pauses: four times that on a slow phone. */
+const sliceMs = 8;
+
+/**
+ * The app bundle (the export names it in the page) runs its modules in short slices once it has loaded, instead
+ * of all at once in the import that asked for it, which was the start's longest task: between slices the page
+ * answers taps and paints. The import then finds its modules run.
+ */
+function leadInSlices(load: LoadBundle): LoadBundle {
+  const lead = document.querySelector<HTMLMetaElement>('meta[name="kavoru:lead-chunk"]')?.content;
+  const runtime = globalThis as unknown as Record<string, unknown>;
+  const define = runtime[defineName] as Define | undefined;
+  const run = runtime[requireName] as Require | undefined;
+  if (!lead || typeof define !== 'function' || typeof run !== 'function') return load;
+  const fileOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+  return async (path) => {
+    if (fileOf(path) !== fileOf(lead)) return load(path);
+    // kept as the script hands them over: reading them waits for the next slice, out of the script's own run
+    const maps: [id: number, map: unknown][] = [];
+    runtime[defineName] = (factory: unknown, id: unknown, map: unknown, ...rest: unknown[]) => {
+      if (typeof id === 'number') maps.push([id, map]);
+      define(factory, id, map, ...rest);
+    };
+    try {
+      await load(path);
+    } finally {
+      runtime[defineName] = define;
+    }
+    await pause();
+    const defined: Defined[] = maps.map(([id, map]) => ({ id, deps: depsOf(map) }));
+    const order = runOrder(defined);
+    await pause();
+    await runInSlices(order, run, { budgetMs: sliceMs, now: () => performance.now(), pause });
+  };
+}
+
+// A message, unlike a timer, is not held back while the tab is in the background.
+let channel: MessageChannel | undefined;
+const paused: (() => void)[] = [];
+const pause = () =>
+  new Promise<void>((resume) => {
+    if (typeof MessageChannel !== 'function') return void setTimeout(resume, 0);
+    if (!channel) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = () => paused.shift()?.();
+    }
+    paused.push(resume);
+    channel.port2.postMessage(null);
+  });
 
 /** The browser keeps a preloaded script for the script tag that later asks for it. */
 const preload = (path: string) => {

@@ -4,6 +4,7 @@ import { Modal, StyleSheet } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
 import { gestureRoot } from '@/platform/gestureRoot';
+import { ModalRoot } from '@/widgets/ModalRoot';
 
 import { type Room } from './tour';
 import { TourViewer } from './TourViewer';
@@ -43,16 +44,18 @@ export function useTourPage(): {
   const Root = gestureRoot.RootView;
   const page = open ? (
     <Modal visible transparent animationType="none" onRequestClose={() => backRef.current()} statusBarTranslucent>
-      <Root style={StyleSheet.absoluteFill}>
-        <TourViewer
-          rooms={open.rooms}
-          title={open.title}
-          startId={open.options.startId}
-          editable={open.options.editable}
-          onClose={close}
-          backRef={backRef}
-        />
-      </Root>
+      <ModalRoot>
+        <Root style={StyleSheet.absoluteFill}>
+          <TourViewer
+            rooms={open.rooms}
+            title={open.title}
+            startId={open.options.startId}
+            editable={open.options.editable}
+            onClose={close}
+            backRef={backRef}
+          />
+        </Root>
+      </ModalRoot>
     </Modal>
   ) : null;
   return { page, openTour };

@@ -1,0 +1,132 @@
+// Lighthouse on the build `npm start` serves (no /dev/ pages): the start page signed out and Home signed in, each
+// a cold load (Lighthouse empties the HTTP cache first) on its mobile profile with simulated throttling, best of
+// three by performance score, with the longest main-thread task of that run.
+import { createServer } from 'node:net';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+
+import { sealStoredSession, sessionFor } from '../e2e-web/signedIn.mts';
+import { buildWeb, root } from '../scripts/lib.mjs';
+import { startStandin } from '../standin/server';
+
+interface Run {
+  performance: number;
+  bestPractices: number;
+  longestTask: number;
+  longestTaskIn: string;
+  blocking: number;
+  largestPaint: number;
+  failed: string[];
+}
+
+/** A port no one listens on now, for the browser's DevTools endpoint that Lighthouse drives. */
+const freePort = () =>
+  new Promise<number>((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+
+interface Audit {
+  score: number | null;
+  numericValue?: number;
+  details?: { items?: { url?: string; duration?: number }[] };
+}
+
+/** One Lighthouse run on `url` in the browser at `port`, read down to the figures printed. */
+async function audit(url: string, port: number): Promise<Run> {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'best-practices'],
+  });
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  const reports = process.env.BENCH_LIGHTHOUSE_REPORTS;
+  if (reports) {
+    mkdirSync(reports, { recursive: true });
+    const name = `${new URL(url).pathname.slice(1) || 'root'}-${Date.now()}.json`;
+    writeFileSync(join(reports, name), String(result.report));
+  }
+  const { categories, audits } = result.lhr as unknown as {
+    categories: Record<string, { score: number | null }>;
+    audits: Record<string, Audit>;
+  };
+  const tasks = audits['long-tasks']?.details?.items ?? [];
+  const longest = tasks.reduce<{ url?: string; duration?: number }>(
+    (most, t) => ((t.duration ?? 0) > (most.duration ?? 0) ? t : most),
+    {},
+  );
+  const failed = Object.entries(audits)
+    .filter(([id, a]) => a.score === 0 && ['image-aspect-ratio', 'errors-in-console', 'deprecations'].includes(id))
+    .map(([id]) => id);
+  return {
+    performance: Math.round((categories.performance?.score ?? 0) * 100),
+    bestPractices: Math.round((categories['best-practices']?.score ?? 0) * 100),
+    longestTask: longest.duration ?? 0,
+    longestTaskIn: longest.url ? (new URL(longest.url).pathname.split('/').pop() ?? '') : '',
+    blocking: audits['total-blocking-time']?.numericValue ?? 0,
+    largestPaint: audits['largest-contentful-paint']?.numericValue ?? 0,
+    failed,
+  };
+}
+
+const line = (name: string, runs: Run[]) => {
+  const best = runs.reduce((a, b) => (b.performance > a.performance ? b : a));
+  const scores = runs.map((r) => r.performance).join(', ');
+  return [
+    `  ${name.padEnd(16)}performance ${String(best.performance).padStart(3)} (runs ${scores}), best practices ${best.bestPractices}`,
+    `  ${''.padEnd(16)}longest task ${best.longestTask.toFixed(0)} ms${best.longestTaskIn ? ` (${best.longestTaskIn})` : ''}, ` +
+      `blocking ${best.blocking.toFixed(0)} ms, largest paint ${(best.largestPaint / 1000).toFixed(1)} s` +
+      (best.failed.length ? `, failing: ${best.failed.join(', ')}` : ''),
+  ];
+};
+
+/** Builds the app as `npm start` does (BENCH_WEB_DIST reuses a build), then audits both pages `rounds` times. */
+export async function runLighthouseBench(rounds: number): Promise<string[]> {
+  const dist = process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist');
+  if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
+  const standin = await startStandin({ port: 0, distDir: resolve(dist) });
+  const port = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), 'kavoru-lighthouse-'));
+  // one profile for every run: Lighthouse empties the HTTP cache before each, and keeps the signed-in session
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: [`--remote-debugging-port=${port}`, '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const welcome: Run[] = [];
+    for (let i = 0; i < rounds; i += 1) welcome.push(await audit(`${standin.url}/welcome`, port));
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${standin.url}/welcome`);
+    await page.getByTestId('auth.welcome.login').first().waitFor({ timeout: 60_000 });
+    await sealStoredSession(page, sessionFor(standin, 'u_ada'));
+    await page.goto('about:blank');
+    const home: Run[] = [];
+    for (let i = 0; i < rounds; i += 1) home.push(await audit(`${standin.url}/home`, port));
+    return [
+      `Lighthouse ${rounds} cold runs per page, mobile, simulated throttling; best run's figures`,
+      ...line('/welcome', welcome),
+      ...line('/home signed in', home),
+    ];
+  } finally {
+    await context.close();
+    await standin.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+// `npx tsx bench/lighthouse.mts` prints these rows alone; BENCH_LIGHTHOUSE_ROUNDS sets the runs per page, and
+// BENCH_LIGHTHOUSE_REPORTS names a folder to keep each run's full report in.
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  for (const l of await runLighthouseBench(Number(process.env.BENCH_LIGHTHOUSE_ROUNDS ?? 3))) console.log(l);
+}
