@@ -15,6 +15,18 @@ const live = seededLiveIds.ada;
 
 type Json = Record<string, unknown>;
 
+// A call's room that nobody has joined yet answers the room service "not found", which the stand-in logs; any
+// other warning is a fault.
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  const others = warn.mock.calls.filter(([text]) => !String(text).startsWith('calls: room service refused'));
+  warn.mockRestore();
+  expect(others).toEqual([]);
+});
+
 const as = (who: string, method: string, path: string, body?: unknown) =>
   call(standin(), method, path, { as: who, body });
 

@@ -69,5 +69,7 @@ describe('the walk-in board screen', () => {
     setUp(business(true), undefined, get);
     fireEvent.press(await screen.findByLabelText('Try again'));
     expect(get.mock.calls.filter(([p]) => String(p).endsWith('/walkin'))).toHaveLength(2);
+    // the second failure comes back to the same view
+    expect(await screen.findByLabelText('Try again')).toBeTruthy();
   });
 });
