@@ -73,9 +73,13 @@ async function oneRun(browser: Browser, dist: string, form: Form, seconds: numbe
   }
 }
 
-/** `rounds` runs of each form, each round starting one further along; prints the medians. */
+/**
+ * `rounds` runs of each form, each round starting one further along; prints the medians. BENCH_LIVE_FORMS
+ * ("busy,hearts20") keeps those forms, at least two.
+ */
 export async function runLiveRoomBench(rounds: number, seconds = 10): Promise<string[]> {
-  const names = Object.keys(forms) as Form[];
+  const wanted = (process.env.BENCH_LIVE_FORMS ?? '').split(',').filter((f: string): f is Form => f in forms);
+  const names = wanted.length >= 2 ? wanted : (Object.keys(forms) as Form[]);
   const runs = await alternateRuns(
     rounds,
     names as [Form, Form, ...Form[]],
