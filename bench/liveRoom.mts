@@ -15,15 +15,15 @@ const guests = ['acc_tunde', 'acc_zainab', 'acc_kemi', 'acc_lagosfood', 'acc_kav
 type Run = Awaited<ReturnType<typeof framesWhile>>;
 
 /** What arrives each second: hearts signals (each floats a few hearts) and chat lines. */
-const forms = {
+export const forms = {
   quiet: { hearts: 0, lines: 0, label: 'quiet room' },
   busy: { hearts: 10, lines: 5, label: '10 hearts + 5 lines/s' },
   hearts1: { hearts: 1, lines: 0, label: '1 heart/s' },
   hearts20: { hearts: 20, lines: 0, label: '20 hearts/s' },
 } as const;
-type Form = keyof typeof forms;
+export type Form = keyof typeof forms;
 
-async function oneRun(browser: Browser, dist: string, form: Form, seconds: number): Promise<Run> {
+export async function oneRun(browser: Browser, dist: string, form: Form, seconds: number): Promise<Run> {
   const standin = await startStandin({ port: 0, distDir: dist, testRoutes: true });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   let flood: ReturnType<typeof setInterval> | undefined;
