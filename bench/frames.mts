@@ -46,7 +46,8 @@ export async function slowPage(browser: Browser) {
 
 /** The frames of a page of `slowPage` while `during` runs: the share over 16.7 ms and the longest task. */
 export async function framesWhile(page: Page, during: () => Promise<void>) {
-  await page.evaluate('window.__recording = true');
+  // each recording counts its own frames and tasks only
+  await page.evaluate('window.__frames = []; window.__long = []; window.__recording = true');
   await during();
   await page.evaluate('window.__recording = false');
   const frames = (await page.evaluate('window.__frames')) as number[];
