@@ -1,4 +1,4 @@
-import { Canvas, ClipOp, Picture, Skia, type SkCanvas, type SkPicture, useFonts } from '@shopify/react-native-skia';
+import { Canvas, Picture, Skia, type SkPicture, useFonts } from '@shopify/react-native-skia';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
@@ -14,9 +14,6 @@ import { type GiftFxController } from './GiftFxController';
 
 /** The moments of an effect drawn to warm it: its opening, its middle and late on, where other layers join. */
 const warmMoments = (fx: GiftFx) => [300, fx.dur * 0.4, fx.dur * 0.7];
-
-/** A warm frame is drawn in this many bands, one an idle moment, so each compiles only the shaders it shows. */
-const WARM_BANDS = 4;
 
 const hidden = { opacity: 0 } as const;
 
@@ -53,7 +50,7 @@ export default function GiftFxCanvas({ controller, width, height }: Props) {
   }, [controller, surface, width, height, picture]);
 
   // The first play of a big effect would make its sprites and compile its shaders in a task of a second or more:
-  // its frames are drawn once beforehand, unseen (the canvas hidden, the room showing through), a piece in each
+  // its frames are drawn once beforehand, unseen (the canvas hidden, the room showing through), one frame in each
   // idle moment. A gift that comes meanwhile ends the warming at once and shows.
   const warmSet = useSyncExternalStore(controller._warmChanged.subscribe, () => controller.warmSet);
   const [isWarming, setWarming] = useState(false);
@@ -66,36 +63,20 @@ export default function GiftFxCanvas({ controller, width, height }: Props) {
     };
     const offGift = controller._repaint.subscribe(end);
     const size = { width, height };
-    const record = (draw: (canvas: SkCanvas) => void) => {
-      const recorder = Skia.PictureRecorder();
-      draw(recorder.beginRecording(Skia.XYWHRect(0, 0, width, height)));
-      return recorder.finishRecordingAsPicture();
-    };
     void (async () => {
       for (const fx of warmSet)
         for (const at of warmMoments(fx)) {
           await idleSlice();
           if (isOver || controller.busy) return;
-          // the frame's sprites are made here; its shaders compile where the canvas draws it, a band at a time
-          const frame = record((canvas) => {
-            try {
-              surface.drawOn(canvas, () => controller._paintWarm(surface, size, fx, at));
-            } catch {
-              // a frame that can't be drawn warms nothing; the play would leave it out too
-            }
-          });
-          for (let band = 0; band < WARM_BANDS; band += 1) {
-            await idleSlice();
-            if (isOver || controller.busy) return;
-            setWarming(true);
-            const top = (band * height) / WARM_BANDS;
-            picture.set(
-              record((canvas) => {
-                canvas.clipRect(Skia.XYWHRect(0, top, width, height / WARM_BANDS), ClipOp.Intersect, false);
-                canvas.drawPicture(frame);
-              }),
-            );
+          setWarming(true);
+          const recorder = Skia.PictureRecorder();
+          const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, width, height));
+          try {
+            surface.drawOn(canvas, () => controller._paintWarm(surface, size, fx, at));
+          } catch {
+            // a frame that can't be drawn warms nothing; the play would leave it out too
           }
+          picture.set(recorder.finishRecordingAsPicture());
         }
       await idleSlice();
       if (isOver) return;
