@@ -57,8 +57,6 @@ export function GiftFxDevScreen({ spec, hold, step }: Props) {
   const [clock] = useState(() => new HeldClock(performanceNow, hold, step));
   const sounds = useAtomValue(giftSoundsProvider);
   const [controller] = useState(() => heldController(clock, { haptics, layers: particleLayers, sounds }));
-  // as a room warms its catalogue's top tier, the page warms its own
-  useEffect(() => controller.warmWith(fxFixtures.filter((f) => f.fx.tier === 6).map((f) => f.fx)), [controller]);
   const [state, setState] = useState('idle');
   const scenes = useSceneGifts();
   useEffect(() => {

@@ -96,9 +96,6 @@ export class GiftFxController {
   private readonly haptics?: Haptics;
   private readonly later: (ms: number, run: () => void) => void;
   private readonly sounds?: GiftFxSounds;
-  private _warmSet: readonly GiftFx[] = [];
-  /** Tells the stage the effects to warm changed. */
-  readonly _warmChanged = new Listeners();
 
   constructor(deps: GiftFxControllerDeps = {}) {
     this._now = deps.now ?? stopwatch();
@@ -187,31 +184,6 @@ export class GiftFxController {
     this.listeners.notify();
   };
 
-  /** The effects whose first frames the stage draws unseen before any gift plays: the biggest it may be sent. */
-  get warmSet(): readonly GiftFx[] {
-    return this._warmSet;
-  }
-
-  warmWith = (fxs: readonly GiftFx[]): void => {
-    this._warmSet = fxs;
-    this._warmChanged.notify();
-  };
-
-  /**
-   * Draws `fx` as it looks `at` ms in, on this controller's own sprites and layers, without playing it: no sound,
-   * no haptic, nothing running changes. What it draws makes the sprites and shaders a first play would.
-   */
-  _paintWarm = (canvas: FxSurface, size: FxSize, fx: GiftFx, at: number): void => {
-    if (!(size.width > 0) || !(size.height > 0)) return;
-    this.atlas.frame();
-    const scenes = this.layers.scene ?? giftScene;
-    const effect = new _Effect(fx, 1, undefined, '', false, 0, undefined, (rng, dur) =>
-      fx.scene ? scenes(fx.scene, dur, fx.pal, rng) : silentScene,
-    );
-    const unit = Math.min(size.width, size.height) / 400;
-    new _Draw(this, canvas, effect, 0, Math.min(at, effect.dur), 1 / 60, size.width, size.height, unit).run();
-  };
-
   /** Drops every running effect and every queued request; seen transactions and combo times stay. */
   stop = (): void => {
     this._effects = [];
@@ -225,7 +197,6 @@ export class GiftFxController {
     this._effects = [];
     this._pending.length = 0;
     this._repaint.clear();
-    this._warmChanged.clear();
     this.listeners.clear();
   };
 

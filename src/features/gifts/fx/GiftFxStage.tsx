@@ -4,7 +4,6 @@ import { type LayoutChangeEvent, PixelRatio, StyleSheet, View } from 'react-nati
 
 import { appearanceProvider, skiaEngineProvider } from '@/core/capabilities';
 import { useDisplayTicker } from '@/platform/displayTicker';
-import { idleSlice } from '@/platform/idle';
 
 import { type GiftFxController } from './GiftFxController';
 
@@ -29,11 +28,9 @@ export function GiftFxStage({ controller, testID }: Props) {
   const skia = useAtomValue(skiaEngineProvider);
   const reducesMotion = useSyncExternalStore(appearance.subscribe, appearance.reducesMotion);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  // Skia and the canvas load with the first stage that shows, not with whoever imports the gifts, once the screen
-  // it opens with has drawn.
+  // Skia and the canvas load with the first stage that shows, not with whoever imports the gifts.
   const [SkiaCanvas] = useState<ComponentType<CanvasProps>>(() =>
     lazy(async () => {
-      await idleSlice();
       await skia.load();
       return import('./GiftFxCanvas');
     }),
