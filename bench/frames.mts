@@ -46,28 +46,30 @@ export async function slowPage(browser: Browser) {
 
 /** The frames of a page of `slowPage` while `during` runs: the share over 16.7 ms and the longest task. */
 export async function framesWhile(page: Page, during: () => Promise<void>) {
-  await page.evaluate('window.__recording = true');
+  // each recording counts its own frames and tasks only
+  await page.evaluate('window.__frames = []; window.__long = []; window.__recording = true');
   await during();
   await page.evaluate('window.__recording = false');
   const frames = (await page.evaluate('window.__frames')) as number[];
   const long = (await page.evaluate('window.__long')) as number[];
   return {
     slowShare: frames.filter((f) => f > 16.7).length / Math.max(1, frames.length),
+    longTasks: long.length,
     longestTaskMs: Math.max(0, ...long),
     fps: frames.length / Math.max(0.001, frames.reduce((sum, f) => sum + f, 0) / 1000),
   };
 }
 
 /**
- * Runs two candidates `rounds` times each in one headless Chromium, the first going first in even rounds, so
- * load on the machine does not fall on one side; each run gets the web export (built unless BENCH_WEB_DIST
+ * Runs two candidates (or more) `rounds` times each in one headless Chromium, each round starting one further
+ * along the list, so load on the machine does not fall on one side; each run gets the web export (built unless BENCH_WEB_DIST
  * names one). With `devPages` the export holds the "/dev/" pages: built in a folder of its own unless
  * BENCH_WEB_DEV_DIST names one, or else BENCH_WEB_DIST (an export made with the dev pages serves both). Answers
  * each candidate's runs.
  */
 export async function alternateRuns<K extends string, R>(
   rounds: number,
-  [first, second]: readonly [K, K],
+  candidates: readonly [K, K, ...K[]],
   run: (browser: Browser, dist: string, which: K) => Promise<R>,
   { devPages = false, loopback = false }: { devPages?: boolean; loopback?: boolean } = {},
 ): Promise<Record<K, R[]>> {
@@ -88,10 +90,12 @@ export async function alternateRuns<K extends string, R>(
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
-  const runs = { [first]: [] as R[], [second]: [] as R[] } as Record<K, R[]>;
+  const runs = Object.fromEntries(candidates.map((k) => [k, [] as R[]])) as Record<K, R[]>;
   try {
     for (let i = 0; i < rounds; i++) {
-      for (const which of i % 2 ? [second, first] : [first, second]) runs[which].push(await run(browser, dist, which));
+      const start = i % candidates.length;
+      for (const which of [...candidates.slice(start), ...candidates.slice(0, start)])
+        runs[which].push(await run(browser, dist, which));
     }
   } finally {
     await browser.close();

@@ -1,6 +1,6 @@
 // A live room in headless Chromium with the CPU slowed 4×: an eight-tile stage (the seeded host's loop and seven
-// guests) while 10 hearts and 5 chat lines a second arrive, beside the same room with none. Prints the share of
-// frames over 16.7 ms in each and their ratio.
+// guests) while 10 hearts and 5 chat lines a second arrive, beside the same room with none, and with hearts alone at
+// 1 and at 20 a second. Prints each form's share of frames over 16.7 ms, its long tasks and its longest task.
 import { type Browser } from 'playwright-core';
 
 import { signInByRestart } from '../e2e-web/signedIn.mts';
@@ -14,7 +14,16 @@ const guests = ['acc_tunde', 'acc_zainab', 'acc_kemi', 'acc_lagosfood', 'acc_kav
 
 type Run = Awaited<ReturnType<typeof framesWhile>>;
 
-async function oneRun(browser: Browser, dist: string, busy: boolean, seconds: number): Promise<Run> {
+/** What arrives each second: hearts signals (each floats a few hearts) and chat lines. */
+export const forms = {
+  quiet: { hearts: 0, lines: 0, label: 'quiet room' },
+  busy: { hearts: 10, lines: 5, label: '10 hearts + 5 lines/s' },
+  hearts1: { hearts: 1, lines: 0, label: '1 heart/s' },
+  hearts20: { hearts: 20, lines: 0, label: '20 hearts/s' },
+} as const;
+export type Form = keyof typeof forms;
+
+export async function oneRun(browser: Browser, dist: string, form: Form, seconds: number): Promise<Run> {
   const standin = await startStandin({ port: 0, distDir: dist, testRoutes: true });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   let flood: ReturnType<typeof setInterval> | undefined;
@@ -35,12 +44,14 @@ async function oneRun(browser: Browser, dist: string, busy: boolean, seconds: nu
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ signals }),
       }).catch(() => undefined);
-    if (busy) {
+    const { hearts: perSecond, lines } = forms[form];
+    if (perSecond > 0) {
       flood = setInterval(() => {
         n += 1;
         hearts += 1;
         const signals: unknown[] = [{ type: 'hearts', total: hearts, burst: 1 }];
-        if (n % 2 === 0) {
+        // a line every (hearts / lines)th heart: 5 a second beside 10 hearts
+        if (lines > 0 && n % Math.round(perSecond / lines) === 0) {
           signals.push({
             type: 'chat',
             message: {
@@ -52,7 +63,7 @@ async function oneRun(browser: Browser, dist: string, busy: boolean, seconds: nu
           });
         }
         void send(signals);
-      }, 100);
+      }, 1000 / perSecond);
     }
     return await framesWhile(page, () => page.waitForTimeout(seconds * 1000));
   } finally {
@@ -62,22 +73,32 @@ async function oneRun(browser: Browser, dist: string, busy: boolean, seconds: nu
   }
 }
 
-/** `rounds` runs of each room, alternating which goes first; prints the medians and their ratio. */
+/**
+ * `rounds` runs of each form, each round starting one further along; prints the medians. BENCH_LIVE_FORMS
+ * ("busy,hearts20") keeps those forms, at least two.
+ */
 export async function runLiveRoomBench(rounds: number, seconds = 10): Promise<string[]> {
+  const wanted = (process.env.BENCH_LIVE_FORMS ?? '').split(',').filter((f: string): f is Form => f in forms);
+  const names = wanted.length >= 2 ? wanted : (Object.keys(forms) as Form[]);
   const runs = await alternateRuns(
     rounds,
-    ['quiet', 'busy'] as const,
-    (browser, dist, which) => oneRun(browser, dist, which === 'busy', seconds),
+    names as [Form, Form, ...Form[]],
+    (browser, dist, form) => oneRun(browser, dist, form, seconds),
     { loopback: true },
   );
   const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
-  const q = median(runs.quiet.map((r) => r.slowShare));
-  const b = median(runs.busy.map((r) => r.slowShare));
-  const task = (rs: Run[]) => `${median(rs.map((r) => r.longestTaskMs)).toFixed(0)} ms`;
+  const of = (form: Form, pick: (r: Run) => number) => median(runs[form].map(pick));
+  const row = (form: Form) =>
+    `  ${forms[form].label.padEnd(24)}${pct(of(form, (r) => r.slowShare)).padStart(8)}` +
+    `${of(form, (r) => r.longTasks)
+      .toFixed(0)
+      .padStart(8)}${`${of(form, (r) => r.longestTaskMs).toFixed(0)} ms`.padStart(10)}`;
   return [
-    `live room, eight tiles, CPU ${slowPhone.cpu}× slower, ${seconds} s, median of ${rounds}: frames over 16.7 ms, longest task`,
-    `  quiet room              ${pct(q)}, ${task(runs.quiet)}`,
-    `  10 hearts + 5 lines/s   ${pct(b)}, ${task(runs.busy)}`,
-    `  ratio busy / quiet      ${q > 0 ? (b / q).toFixed(2) : 'n/a (the quiet room dropped no frame)'}`,
+    `live room, eight tiles, CPU ${slowPhone.cpu}× slower, ${seconds} s, median of ${rounds}: frames over 16.7 ms, long tasks, longest task`,
+    ...names.map(row),
   ];
+}
+
+if (process.argv[1]?.endsWith('liveRoom.mts')) {
+  for (const l of await runLiveRoomBench(Number(process.env.BENCH_LIVE_ROUNDS ?? 3))) console.log(l);
 }

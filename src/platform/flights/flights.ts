@@ -57,3 +57,27 @@ export function slotTaker(slots: number): () => number {
     return slot;
   };
 }
+
+/**
+ * A lane's fliers, each made at its first flight and given every later flight of its slot, so a lane holds at
+ * most `size` of them however many flights it is given; past that the flight that began longest ago starts again.
+ */
+export class FlightPool<F> {
+  private readonly fliers: (F | undefined)[] = [];
+  private readonly take: () => number;
+  constructor(
+    readonly size: number,
+    private readonly make: (slot: number) => F | undefined,
+  ) {
+    this.take = slotTaker(size);
+  }
+
+  /** The flier for the next flight; none while its slot cannot fly yet (not drawn), and then asked again. */
+  next = (): F | undefined => {
+    const slot = this.take();
+    return (this.fliers[slot] ??= this.make(slot));
+  };
+
+  /** Every flier made so far. */
+  made = (): F[] => this.fliers.filter((f): f is F => f !== undefined);
+}

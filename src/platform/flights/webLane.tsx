@@ -1,20 +1,24 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type Flight, type FlightLaneProps, type FlightPath, type Flights, slotTaker } from './flights';
+import { type Flight, type FlightLaneProps, type FlightPath, FlightPool, type Flights } from './flights';
 
 const styles = StyleSheet.create({
   slot: { position: 'absolute', bottom: 0, opacity: 0 },
 });
 
 /**
- * One animation per slot, made at its first flight and given new keyframes for each later one: a flier costs
- * the browser one animation however it moves, which keeps a lane of many fliers cheap to draw. It holds no end
- * state, so a landed flier falls back to the slot's hidden style and the browser stops drawing it.
+ * One slot's flier: its element and its one animation, both made once and kept for every later flight of the
+ * slot. The element keeps a compositor layer of its own between flights, so a flight that starts or lands
+ * changes no layers (the browser would otherwise lay out its layers again at every start and landing), and the
+ * animation is only given the flight's keyframes and rewound; nothing reads layout. It holds no end state, so a
+ * landed flier falls back to the slot's hidden style and the compositor skips it.
  */
-class WebSlot {
+class WebFlier {
   private animation: Animation | null = null;
-  constructor(private readonly node: HTMLElement) {}
+  constructor(private readonly node: HTMLElement) {
+    node.style.willChange = 'transform, opacity';
+  }
 
   fly(path: FlightPath, flight: Flight) {
     const frames = path.frames.map((p) => ({
@@ -36,21 +40,18 @@ class WebSlot {
   }
 }
 
-// The browser runs each flight (transforms and opacity only), off the script and mostly off the main thread.
+// The browser runs each flight (transforms and opacity only) on the compositor, off the script and the main thread.
 function FlightLane({ path, slots, source, children, style, testID }: FlightLaneProps) {
   const nodes = useRef<(HTMLElement | null)[]>([]);
   useEffect(() => {
-    const take = slotTaker(slots);
-    const lane: WebSlot[] = [];
-    const off = source((flight) => {
-      const i = take();
+    const pool = new FlightPool(slots, (i) => {
       const node = nodes.current[i];
-      if (!node || typeof node.animate !== 'function') return;
-      (lane[i] ??= new WebSlot(node)).fly(path, flight);
+      return node && typeof node.animate === 'function' ? new WebFlier(node) : undefined;
     });
+    const off = source((flight) => pool.next()?.fly(path, flight));
     return () => {
       off();
-      lane.forEach((s) => s.stop());
+      pool.made().forEach((f) => f.stop());
     };
   }, [source, slots, path]);
   const keep = (i: number) => (node: unknown) => {

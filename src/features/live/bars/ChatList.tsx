@@ -1,5 +1,13 @@
-import { memo, type ReactNode, useCallback } from 'react';
-import { FlatList, type StyleProp, View, type ViewStyle } from 'react-native';
+import { memo, type ReactNode, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  ScrollView,
+  type ScrollViewProps,
+  type StyleProp,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { type LiveChat } from '@/core/api';
 import { useSelected } from '@/core/useController';
@@ -36,6 +44,18 @@ function PlacedCell(p: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
   return <View style={p.style}>{p.children}</View>;
 }
 
+/**
+ * The list's scroller without its size handlers: the list would measure the scroller and its content at every
+ * new line (a layout read, then a render of the whole list) only to choose which cells to draw, and it draws
+ * them all. The newest line sits at the inverted list's start, so it shows without any scrolling.
+ */
+const placedScroll = (p: ScrollViewProps) => (
+  // an element of the scroller itself, so the list's ref reaches it (the list scrolls it and takes its wheel)
+  <ScrollView {...p} onLayout={undefined} onContentSizeChange={undefined} />
+);
+
+const keyOf = (e: Entry) => (e.kind === 'nudge' ? 'nudge' : e.line.id);
+
 interface Props {
   room: LiveRoomController;
   sheets: RoomSheets;
@@ -52,10 +72,26 @@ export const ChatList = memo(function ChatList({ room, sheets, onOpen }: Props) 
   const canModerate = v.canModerate;
   const tapLine = useCallback((line: LiveChat) => onOpen({ kind: 'message', line }), [onOpen]);
   const lines = shownChat(v.chat);
-  const entries: Entry[] = [
-    ...(nudge ? [{ kind: 'nudge' } as Entry] : []),
-    ...[...lines].reverse().map((line) => ({ kind: 'line', line }) as Entry),
-  ];
+  const entries = useMemo<Entry[]>(
+    () => [
+      ...(nudge ? [{ kind: 'nudge' } as const] : []),
+      ...[...lines].reverse().map((line) => ({ kind: 'line', line }) as const),
+    ],
+    [lines, nudge],
+  );
+  const renderItem = useCallback<ListRenderItem<Entry>>(
+    ({ item }) =>
+      item.kind === 'nudge' ? (
+        nudge ? (
+          <View style={s.nudge} testID={`nudge-line-${nudge.id}`}>
+            <LiveNudgeLine nudge={nudge} onCta={nudgeCta} onClose={nudgeClose} />
+          </View>
+        ) : null
+      ) : (
+        <ChatLineView line={item.line} onTap={canModerate && item.line.author.accountId !== me ? tapLine : undefined} />
+      ),
+    [nudge, nudgeCta, nudgeClose, canModerate, me, tapLine, s.nudge],
+  );
   if (entries.length === 0) return null;
   return (
     <View style={s.fade} pointerEvents="box-none">
@@ -68,21 +104,9 @@ export const ChatList = memo(function ChatList({ room, sheets, onOpen }: Props) 
         initialNumToRender={MOST_ENTRIES}
         maxToRenderPerBatch={MOST_ENTRIES}
         windowSize={MOST_ENTRIES}
-        keyExtractor={(e) => (e.kind === 'nudge' ? 'nudge' : e.line.id)}
-        renderItem={({ item }) =>
-          item.kind === 'nudge' ? (
-            nudge ? (
-              <View style={s.nudge} testID={`nudge-line-${nudge.id}`}>
-                <LiveNudgeLine nudge={nudge} onCta={nudgeCta} onClose={nudgeClose} />
-              </View>
-            ) : null
-          ) : (
-            <ChatLineView
-              line={item.line}
-              onTap={canModerate && item.line.author.accountId !== me ? tapLine : undefined}
-            />
-          )
-        }
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        renderScrollComponent={placedScroll}
         testID="live-chat"
       />
     </View>
