@@ -171,6 +171,13 @@ export async function newX25519(rng: SecureRandom): Promise<KeyPairB64> {
   return { sk: b64(privateKey), pk: b64(await x25519PublicKey(privateKey)) };
 }
 
+/** `count` new key pairs, as `newX25519` each, in one call where the curve form can share their work. */
+export async function newX25519Each(rng: SecureRandom, count: number): Promise<KeyPairB64[]> {
+  const privateKeys = Array.from({ length: count }, () => rand(rng, 32));
+  const publics = await x25519.publicKeys(privateKeys);
+  return privateKeys.map((k, i) => ({ sk: b64(k), pk: b64(publics[i]) }));
+}
+
 /**
  * A new key pair and its agreement with `peerPublic`, as `newX25519` then `dh`, in one call where the curve form
  * can share their work. Fails as `dh` does.

@@ -14,6 +14,8 @@ export interface X25519 {
    * A form without it is called twice, through `publicKeyAndSharedSecret` below.
    */
   publicKeyAndSharedSecret?(privateKey: Uint8Array, peerPublic: Uint8Array): Promise<PairAgreement>;
+  /** `publicKey` of each, for a form that can share work between them; one without it is called for each. */
+  publicKeys?(privateKeys: Uint8Array[]): Promise<Uint8Array[]>;
   ed25519PublicKey(seed: Uint8Array): Promise<Uint8Array>;
   ed25519Sign(seed: Uint8Array, message: Uint8Array): Promise<Uint8Array>;
   /** Never fails: anything malformed is not a valid signature. */
@@ -34,6 +36,14 @@ export async function publicKeyAndSharedSecret(
   if (form.publicKeyAndSharedSecret) return form.publicKeyAndSharedSecret(privateKey, peerPublic);
   const publicKey = await form.publicKey(privateKey);
   return { publicKey, sharedSecret: await form.sharedSecret(privateKey, peerPublic) };
+}
+
+/** The form's own `publicKeys`, or its `publicKey` for each where it has none. */
+export async function publicKeys(form: X25519, privateKeys: Uint8Array[]): Promise<Uint8Array[]> {
+  if (form.publicKeys) return form.publicKeys(privateKeys);
+  const out: Uint8Array[] = [];
+  for (const k of privateKeys) out.push(await form.publicKey(k));
+  return out;
 }
 
 const fromHex = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (b) => parseInt(b, 16));
@@ -160,7 +170,11 @@ export function passesStrictEncoding(publicKey: Uint8Array, signature: Uint8Arra
 export function lazyX25519(
   fallback: X25519,
   load: () => Promise<X25519>,
-): X25519 & { form(): Promise<X25519>; publicKeyAndSharedSecret: NonNullable<X25519['publicKeyAndSharedSecret']> } {
+): X25519 & {
+  form(): Promise<X25519>;
+  publicKeyAndSharedSecret: NonNullable<X25519['publicKeyAndSharedSecret']>;
+  publicKeys: NonNullable<X25519['publicKeys']>;
+} {
   let chosen: Promise<X25519> | undefined;
   const form = () => (chosen ??= load().catch(() => fallback));
   return {
@@ -170,6 +184,7 @@ export function lazyX25519(
     sharedSecret: async (privateKey, peerPublic) => (await form()).sharedSecret(privateKey, peerPublic),
     publicKeyAndSharedSecret: async (privateKey, peerPublic) =>
       publicKeyAndSharedSecret(await form(), privateKey, peerPublic),
+    publicKeys: async (privateKeys) => publicKeys(await form(), privateKeys),
     ed25519PublicKey: async (seed) => (await form()).ed25519PublicKey(seed),
     ed25519Sign: async (seed, message) => (await form()).ed25519Sign(seed, message),
     ed25519Verify: async (publicKey, message, signature) => (await form()).ed25519Verify(publicKey, message, signature),
@@ -226,5 +241,6 @@ export async function fasterAgreement(
     publicKey: agreement.publicKey,
     sharedSecret: agreement.sharedSecret,
     publicKeyAndSharedSecret: agreement.publicKeyAndSharedSecret,
+    publicKeys: agreement.publicKeys,
   };
 }
