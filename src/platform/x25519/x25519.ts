@@ -202,6 +202,12 @@ export interface AgreementTiming {
   pause?: () => Promise<void>;
   /** A form's name kept from an earlier timing; a name of neither form is timed again. */
   remembered?: ChoiceStore;
+  /**
+   * A time in ms under which `first`'s best of three calls keeps it without timing `second`: the pure ladder's
+   * first calls in a browser run before its JIT has compiled it, one task of over 100 ms on a slow phone, to save
+   * at most a fraction of a millisecond per agreement against a platform form this fast.
+   */
+  enoughMs?: number;
 }
 
 /**
@@ -215,7 +221,7 @@ export async function fasterAgreement(
   first: X25519,
   second: X25519,
   now: () => number,
-  { pause, remembered }: AgreementTiming = {},
+  { pause, remembered, enoughMs }: AgreementTiming = {},
 ): Promise<X25519> {
   if (first.name === second.name) return first;
   const kept = await remembered?.get().catch(() => undefined);
@@ -225,13 +231,16 @@ export async function fasterAgreement(
     const u = fromHex('e6db6867583030db3594c1a424b15f7c726624ec26b3353b10a903a6d0ab1c4c');
     const best = [Infinity, Infinity];
     const forms = [first, second];
-    for (let round = 0; round < 6; round++)
-      for (let i = 0; i < 2; i++) {
-        await pause?.();
-        const start = now();
-        await forms[i].sharedSecret(k, u);
-        best[i] = Math.min(best[i], now() - start);
-      }
+    const time = async (i: number) => {
+      await pause?.();
+      const start = now();
+      await forms[i].sharedSecret(k, u);
+      best[i] = Math.min(best[i], now() - start);
+    };
+    if (enoughMs !== undefined) for (let round = 0; round < 3; round++) await time(0);
+    // Alternating, each keeping its best, so the first calls a JIT has not compiled yet do not decide.
+    if (!(best[0] < (enoughMs ?? -Infinity)))
+      for (let round = 0; round < 6; round++) for (const i of [0, 1]) await time(i);
     agreement = best[1] < best[0] ? second : first;
     await remembered?.set(agreement.name).catch(() => undefined);
   }
