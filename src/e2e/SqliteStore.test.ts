@@ -128,16 +128,16 @@ describe('SqliteStore', () => {
       ...deps(),
       pause: async () => void pauses.push((await store.keys(StoreName.prekeys)).length),
     });
-    const big = 'k'.repeat(3000);
+    const big = 'k'.repeat(1000);
     await store.putMany(
       StoreName.prekeys,
       Array.from({ length: 10 }, (_, i) => [`pqotk:${i}`, { sk: big, pk: 'p' }] as const),
     );
-    // About 3 KB sealed each: a pause after every third, and every row written after the last.
-    expect(pauses).toEqual([0, 0, 0]);
+    // About 1 KB sealed each: a pause after every second, and every row written after the last.
+    expect(pauses).toEqual([0, 0, 0, 0]);
     expect(await store.keys(StoreName.prekeys)).toHaveLength(10);
     await store.putMany(StoreName.prekeys, [['otk:1', { sk: 'a', pk: 'b' }]]);
-    expect(pauses).toHaveLength(3);
+    expect(pauses).toHaveLength(4);
     await store.close();
   });
 

@@ -30,8 +30,9 @@ export interface StoreDeps {
   pause?: IdleSlice;
 }
 
-// Sealed bytes between two pauses of `putMany`: a slow phone seals about this much in a frame's time.
-const bytesPerSlice = 8 * 1024;
+// Sealed bytes between two pauses of `putMany`: a slow phone's first seals, before its JIT has compiled them,
+// take about 10 ms a kilobyte.
+const bytesPerSlice = 2 * 1024;
 
 export { dbFileName, dbKeyName };
 
