@@ -205,7 +205,7 @@ export interface AgreementTiming {
   /**
    * A time in ms under which `first`'s best of three calls keeps it without timing `second`: the pure ladder's
    * first calls in a browser run before its JIT has compiled it, one task of over 100 ms on a slow phone, to save
-   * at most a fraction of a millisecond per agreement against a platform form this fast.
+   * a few milliseconds per agreement at most against a platform form this fast.
    */
   enoughMs?: number;
 }
