@@ -28,6 +28,8 @@ describe('checked secrets', () => {
       ['POST', '/v1/me/security/step-up', { method: 'pin', secret: '1357' }],
       ['POST', '/v1/me/security/2fa/backup-codes', {}],
       ['POST', '/v1/me/security/recovery-phrase', {}],
+      ['PUT', '/v1/me/private-chats/pin', { pin: '2468' }],
+      ['POST', '/v1/private-chats/unlock', { pin: '2468' }],
       ['POST', '/v1/me/password', { current_password: ada.password, new_password: 'a-new-password' }],
     ];
     for (const [method, path, body] of steps) {
@@ -54,6 +56,17 @@ describe('checked secrets', () => {
       ...Array.from({ length: PIN_TRIES - 1 }, () => 400),
       ...Array.from({ length: guesses.length - PIN_TRIES + 1 }, () => 429),
     ]);
+  });
+
+  it('give a burst of private-chat PIN guesses sent at once no more than the tries', async () => {
+    expect((await call(standin(), 'PUT', '/v1/me/private-chats/pin', { as, body: { pin: '2468' } })).status).toBe(204);
+    const guesses = [...Array.from({ length: 8 }, () => '0000'), '2468'];
+    const answers = await Promise.all(
+      guesses.map((pin) => call(standin(), 'POST', '/v1/private-chats/unlock', { as, body: { pin } })),
+    );
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 403).length).toBeLessThanOrEqual(5);
+    expect(statuses[statuses.length - 1]).toBe(429);
   });
 
   it('give a burst of step-up guesses sent at once no more than the tries', async () => {
