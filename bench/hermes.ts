@@ -30,6 +30,7 @@ const stubCurve: X25519 = {
   publicKey: async (k) => Uint8Array.from(k),
   sharedSecret: async (k, u) => k.map((v, i) => v ^ u[i]),
   publicKeyAndSharedSecret: undefined,
+  publicKeys: undefined,
 };
 
 /** Runs `f` with `curve` answering X25519 and Ed25519. */

@@ -21,6 +21,10 @@ for (const line of await runFeedBench(Number(process.env.BENCH_FEED_ROUNDS ?? 3)
 const { runHiveBench } = await import('./hive.mts');
 for (const line of await runHiveBench(Number(process.env.BENCH_HIVE_ROUNDS ?? 3))) console.log(line);
 
+// BENCH_SETUP_ROUNDS sets the runs of the device set-up on a first sign-in and on a later start.
+const { runDeviceSetupBench } = await import('./deviceSetup.mts');
+for (const line of await runDeviceSetupBench(Number(process.env.BENCH_SETUP_ROUNDS ?? 3))) console.log(line);
+
 // BENCH_VEIL_ROUNDS sets the runs of the veiled and the unveiled sensitive video slide.
 const { runVeilBench } = await import('./veil.mts');
 for (const line of await runVeilBench(Number(process.env.BENCH_VEIL_ROUNDS ?? 3))) console.log(line);

@@ -5,7 +5,7 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { type FastifyReply } from 'fastify';
 
 import { fail } from './http';
-import { hashPassword, passwordMatches } from './passwords';
+import { hashPassword, hashPasswordAsync, passwordMatches, passwordMatchesAsync } from './passwords';
 import { type StandinState } from './state';
 import { TOTP_SEAL } from './store/atRest';
 import { matchTotp } from './totp';
@@ -220,9 +220,9 @@ export function logSecurity(
 }
 
 /** A new list of backup codes in place of the old: the codes to show, once; only their hashes are kept. */
-export function issueBackupCodes(s: Security): string[] {
+export async function issueBackupCodes(s: Security): Promise<string[]> {
   const codes = Array.from({ length: 8 }, newBackupCode);
-  s.backupCodes = codes.map(hashPassword);
+  s.backupCodes = await Promise.all(codes.map(hashPasswordAsync));
   return codes;
 }
 
@@ -234,6 +234,13 @@ export const phraseText = (typed: string) => typed.trim().toLowerCase().split(/\
 export const phraseMatches = (s: Security, typed: string) =>
   s.phraseHash !== undefined && passwordMatches(s.phraseHash, phraseText(typed));
 
+// The forms a request uses: hashed off the event loop. Run them `inTurn` with the tries they count against.
+export const pinMatchesAsync = async (s: Security, typed: string) =>
+  s.pin !== undefined && (await passwordMatchesAsync(s.pin, typed));
+
+export const phraseMatchesAsync = async (s: Security, typed: string) =>
+  s.phraseHash !== undefined && (await passwordMatchesAsync(s.phraseHash, phraseText(typed)));
+
 /** Takes a backup code once: true when it was one of the user's, which it no longer is. */
 export function takeBackupCode(s: Security, typed: string): boolean {
   const wanted = typed.trim().toUpperCase();
@@ -243,6 +250,17 @@ export function takeBackupCode(s: Security, typed: string): boolean {
     if (passwordMatches(kept, wanted)) found = i;
   });
   if (found < 0) return false;
+  s.backupCodes.splice(found, 1);
+  return true;
+}
+
+/** `takeBackupCode` off the event loop; the code is taken only if it is still kept once the hashes are done. */
+export async function takeBackupCodeAsync(s: Security, typed: string): Promise<boolean> {
+  const wanted = typed.trim().toUpperCase();
+  const kept = [...s.backupCodes];
+  const hits = await Promise.all(kept.map((k) => passwordMatchesAsync(k, wanted)));
+  const found = s.backupCodes.indexOf(kept[hits.lastIndexOf(true)] ?? '');
+  if (hits.lastIndexOf(true) < 0 || found < 0) return false;
   s.backupCodes.splice(found, 1);
   return true;
 }

@@ -39,3 +39,21 @@ export async function passwordMatchesAsync(kept: string, typed: string): Promise
   const got = await scryptOffLoop(typed, Buffer.from(m[1], 'hex'));
   return timingSafeEqual(got, Buffer.from(m[2], 'hex'));
 }
+
+const turns = new Map<string, Promise<unknown>>();
+
+/** Runs `work` after every earlier one under the same key has ended, so checks counted against one set of tries
+ * see each other's counts even though each waits on its hash. */
+export function inTurn<T>(key: string, work: () => Promise<T>): Promise<T> {
+  const before = turns.get(key) ?? Promise.resolve();
+  const mine = before.then(work, work);
+  const settled = mine.then(
+    () => undefined,
+    () => undefined,
+  );
+  turns.set(key, settled);
+  void settled.then(() => {
+    if (turns.get(key) === settled) turns.delete(key);
+  });
+  return mine;
+}

@@ -122,6 +122,25 @@ describe('SqliteStore', () => {
     await store.close();
   });
 
+  it('pauses between pieces of a large batch, writing nothing until all is sealed, and not at all for a small one', async () => {
+    const pauses: number[] = [];
+    const store = await SqliteStore.forUser('u1', {
+      ...deps(),
+      pause: async () => void pauses.push((await store.keys(StoreName.prekeys)).length),
+    });
+    const big = 'k'.repeat(1000);
+    await store.putMany(
+      StoreName.prekeys,
+      Array.from({ length: 10 }, (_, i) => [`pqotk:${i}`, { sk: big, pk: 'p' }] as const),
+    );
+    // About 1 KB sealed each: a pause after every second, and every row written after the last.
+    expect(pauses).toEqual([0, 0, 0, 0]);
+    expect(await store.keys(StoreName.prekeys)).toHaveLength(10);
+    await store.putMany(StoreName.prekeys, [['otk:1', { sk: 'a', pk: 'b' }]]);
+    expect(pauses).toHaveLength(4);
+    await store.close();
+  });
+
   it('lists one store with every value opened', async () => {
     const store = await SqliteStore.forUser('u1', deps());
     await store.put(StoreName.plain, 'm1', { t: 1 });

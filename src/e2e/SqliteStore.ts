@@ -1,5 +1,6 @@
 // The encrypted key store of one user: one SQLite file with one key-value table, every value sealed under the
 // user's database key with its store and key as associated data, so a value moved to another row does not open.
+import { type IdleSlice, idleSlice } from '@/platform/idle';
 import { type SecureRandom } from '@/platform/secureRandom';
 import { type SecureStore } from '@/platform/secureStore';
 import { type KvDatabase, type Sqlite } from '@/platform/sqlite';
@@ -25,7 +26,13 @@ export interface StoreDeps {
   sqlite: Sqlite;
   secureStore: SecureStore;
   random: SecureRandom;
+  /** Awaited between pieces of a long write; the idle slice unless a test hands in its own. */
+  pause?: IdleSlice;
 }
+
+// Sealed bytes between two pauses of `putMany`: a slow phone's first seals, before its JIT has compiled them,
+// take about 10 ms a kilobyte.
+const bytesPerSlice = 2 * 1024;
 
 export { dbFileName, dbKeyName };
 
@@ -69,13 +76,14 @@ export class SqliteStore {
     private readonly db: KvDatabase,
     private readonly key: Uint8Array,
     private readonly random: SecureRandom,
+    private readonly pause: IdleSlice,
   ) {}
 
   /** Opens, creating when needed, the store of one user; the database key is made once and kept. */
   static async forUser(userId: string, deps: StoreDeps): Promise<SqliteStore> {
     const keyText = await databaseKey(dbKeyName(userId), deps);
     const db = await deps.sqlite.openKv(dbFileName(userId));
-    return new SqliteStore(db, unb64(keyText), deps.random);
+    return new SqliteStore(db, unb64(keyText), deps.random, deps.pause ?? idleSlice);
   }
 
   /** The opener the end-to-end client is handed. */
@@ -103,10 +111,22 @@ export class SqliteStore {
     await this.db.put(store, key, await this.sealValue(store, key, value));
   }
 
-  /** Seals every entry first, so a failure there writes nothing; then writes all in one transaction. */
+  /**
+   * Seals every entry first, so a failure there writes nothing; then writes all in one transaction. The sealing
+   * pauses between pieces: a new device's prekeys are about 100 KB, a third of a second's work on a slow phone.
+   */
   async putMany(store: StoreName, entries: readonly (readonly [string, unknown])[]): Promise<void> {
     const rows = [];
-    for (const [k, value] of entries) rows.push({ k, v: await this.sealValue(store, k, value) });
+    let sealed = 0;
+    for (const [k, value] of entries) {
+      if (sealed >= bytesPerSlice) {
+        sealed = 0;
+        await this.pause();
+      }
+      const v = await this.sealValue(store, k, value);
+      sealed += v.length;
+      rows.push({ k, v });
+    }
     await this.db.putMany(store, rows);
   }
 

@@ -17,13 +17,17 @@ for (let i = 0; i < ALPHABET.length; i++) DECODE[ALPHABET.charCodeAt(i)] = i;
 DECODE[45] = 62;
 DECODE[95] = 63;
 
+// Every two letters for 12 bits: half the strings joined per key, which an engine without a JIT pays for each.
+let letterPairs: string[] | undefined;
+
 /** Standard base64 with "=" padding. */
 export function b64(bytes: Uint8Array): string {
   let out = '';
   let i = 0;
+  const pairs = (letterPairs ??= Array.from({ length: 4096 }, (_, v) => ALPHABET[v >> 6] + ALPHABET[v & 63]));
   for (; i + 2 < bytes.length; i += 3) {
     const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63];
+    out += pairs[n >> 12] + pairs[n & 4095];
   }
   const rest = bytes.length - i;
   if (rest === 1) {

@@ -2,11 +2,12 @@
 // tags, HKDF-SHA256, HMAC-SHA256, SHA-256, Ed25519 and X25519. Sealed data is always nonce ‖ ciphertext ‖ tag.
 import { gcm } from '@noble/ciphers/aes.js';
 
+import { platformHmac, type PlatformHmac } from '@/platform/hmac';
 import { type SecureRandom } from '@/platform/secureRandom';
 import { x25519 } from '@/platform/x25519';
 
 import { b64, concat, FormatError, hexOf, rand, unb64, utf8Bytes } from './bytes';
-import { hkdfSha256, hmacSha256, hmacSha256Each, sha256 } from './sha256';
+import { hkdfSha256, hmacSha256Each, sha256 } from './sha256';
 
 const NONCE = 12;
 const TAG = 16;
@@ -58,17 +59,70 @@ export async function open(
   return gcm(aesKey(key), nonce, aad).decrypt(sealed.slice(NONCE));
 }
 
-/** HKDF-SHA256 (RFC 5869). */
+// RFC 5869's first case and RFC 4231's second, which the platform's HMAC must give before it is used.
+const HKDF_KNOWN = {
+  ikm: new Uint8Array(22).fill(0x0b),
+  salt: Uint8Array.from({ length: 13 }, (_, i) => i),
+  info: Uint8Array.from({ length: 10 }, (_, i) => 0xf0 + i),
+  okm: '3cb25f25faacd57a90434f64d0362f2a2d2d0a90cf1a5a4c5db02d56ecc4c5bf34007208d5b887185865',
+};
+const HMAC_KNOWN = {
+  key: utf8Bytes('Jefe'),
+  data: utf8Bytes('what do ya want for nothing?'),
+  mac: '5bdcc146bf60754e6a042426089575c75a003f089d2739839dec58b964ec3843',
+};
+
+let checking: Promise<PlatformHmac | undefined> | undefined;
+// Set once the check has ended, so later calls skip a promise turn.
+let checked: { form: PlatformHmac | undefined } | undefined;
+
+/** The platform's HMAC once it has given both known answers; undefined where it has none or got one wrong. */
+function platformKdf(): PlatformHmac | undefined | Promise<PlatformHmac | undefined> {
+  if (checked) return checked.form;
+  return (checking ??= (async () => {
+    const form = platformHmac;
+    let ok = false;
+    try {
+      const k = HKDF_KNOWN;
+      const [m] = form ? await form.hmacEach(HMAC_KNOWN.key, [HMAC_KNOWN.data]) : [];
+      const okm = form && (await form.hkdf(k.ikm, k.salt, k.info, k.okm.length / 2));
+      ok = okm !== undefined && hexOf(okm) === k.okm && m !== undefined && hexOf(m) === HMAC_KNOWN.mac;
+    } catch {
+      ok = false;
+    }
+    checked = { form: ok ? form : undefined };
+    return checked.form;
+  })());
+}
+
+/** HKDF-SHA256 (RFC 5869): the platform's where it has one, else our SHA-256. */
 export async function kdf(ikm: Uint8Array, salt: Uint8Array, info: string, length: number): Promise<Uint8Array> {
-  return hkdfSha256(ikm, salt, utf8Bytes(info), length);
+  const infoBytes = utf8Bytes(info);
+  const form = length > 0 && length <= 255 * 32 ? await platformKdf() : undefined;
+  if (form) {
+    try {
+      return await form.hkdf(ikm, salt, infoBytes, length);
+    } catch {
+      // A platform that refuses one input (an empty key, say) leaves it to ours, which gives the same bytes.
+    }
+  }
+  return hkdfSha256(ikm, salt, infoBytes, length);
 }
 
 export async function mac(key: Uint8Array, data: Uint8Array): Promise<Uint8Array> {
-  return hmacSha256(key, data);
+  return (await macEach(key, [data]))[0];
 }
 
 /** The MACs of several messages under one key. */
 export async function macEach(key: Uint8Array, messages: Uint8Array[]): Promise<Uint8Array[]> {
+  const form = await platformKdf();
+  if (form) {
+    try {
+      return await form.hmacEach(key, messages);
+    } catch {
+      // As in `kdf`: ours gives the same bytes.
+    }
+  }
   return hmacSha256Each(key, messages);
 }
 
@@ -115,6 +169,13 @@ export async function x25519PublicKey(privateKey: Uint8Array): Promise<Uint8Arra
 export async function newX25519(rng: SecureRandom): Promise<KeyPairB64> {
   const privateKey = rand(rng, 32);
   return { sk: b64(privateKey), pk: b64(await x25519PublicKey(privateKey)) };
+}
+
+/** `count` new key pairs, as `newX25519` each, in one call where the curve form can share their work. */
+export async function newX25519Each(rng: SecureRandom, count: number): Promise<KeyPairB64[]> {
+  const privateKeys = Array.from({ length: count }, () => rand(rng, 32));
+  const publics = await x25519.publicKeys(privateKeys);
+  return privateKeys.map((k, i) => ({ sk: b64(k), pk: b64(publics[i]) }));
 }
 
 /**

@@ -6,7 +6,7 @@ import { type Security, logSecurity, refusedForTries, rightTry, securityOf, wron
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { type StandinUser, usersOf } from '../seed';
-import { hashPassword, passwordMatches } from '../passwords';
+import { hashPasswordAsync, passwordMatchesAsync } from '../passwords';
 import { sendCode, takeSentCode } from '../sentCodes';
 import { type StandinState } from '../state';
 import { stepUpPassed } from '../store/security';
@@ -117,12 +117,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (
       b.current_password !== undefined &&
       user.password !== '' &&
-      !passwordMatches(user.password, b.current_password)
+      !(await passwordMatchesAsync(user.password, b.current_password))
     ) {
       return fail(reply, 400, "Your current password isn't right.", 'invalid_password');
     }
     if (!stepUpPassed(state, m, reply)) return reply;
-    user.password = hashPassword(next);
+    user.password = await hashPasswordAsync(next);
     // A new password logs every other device out.
     endOthers(user, currentSession(req));
     logSecurity(state, user.id, 'password_changed');

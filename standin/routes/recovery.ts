@@ -8,12 +8,12 @@ import {
   type Security,
   logSecurity,
   maskAddress,
-  phraseMatches,
+  phraseMatchesAsync,
   refusedForTries,
   rightTry,
   sameText as same,
   securityOf,
-  takeBackupCode,
+  takeBackupCodeAsync,
   takeTotpCode,
   wrongTry,
 } from '../accountSecurity';
@@ -21,7 +21,7 @@ import { field, readBody } from '../body';
 import { fail } from '../http';
 import { userByLogin, usersOf } from '../seed';
 import { sendCode } from '../sentCodes';
-import { hashPassword } from '../passwords';
+import { hashPasswordAsync, inTurn } from '../passwords';
 import { type StandinState } from '../state';
 import { refusedAsClosed } from '../store/age';
 
@@ -68,11 +68,11 @@ export function register(app: FastifyInstance, state: StandinState) {
     return { required: twoStep ? 2 : 1, methods };
   };
 
-  const proves = (recovery: Recovery, s: Security, method: string, code: string, phrase: string) => {
+  const proves = async (recovery: Recovery, s: Security, method: string, code: string, phrase: string) => {
     if (!recovery.methods.includes(method)) return false;
-    if (method === 'backup_code') return takeBackupCode(s, code);
+    if (method === 'backup_code') return takeBackupCodeAsync(s, code);
     if (method === 'totp') return takeTotpCode(state, s, code);
-    if (method === 'phrase') return phraseMatches(s, phrase);
+    if (method === 'phrase') return phraseMatchesAsync(s, phrase);
     const sent = recovery.codes.get(method);
     if (sent === undefined || !same(code, sent)) return false;
     recovery.codes.delete(method);
@@ -147,19 +147,22 @@ export function register(app: FastifyInstance, state: StandinState) {
     const recovery = bag.recoveries.get(text(b.recovery_token));
     if (!recovery) return recoveryEnded(reply);
     const tries = `recover:${recovery.userId || recovery.token}`;
-    if (refusedForTries(state, tries, reply)) return reply;
-    const s = recovery.userId ? securityOf(state, recovery.userId) : undefined;
-    const method = text(b.method);
-    if (!s || !proves(recovery, s, method, text(b.code), text(b.phrase))) {
-      if (s) logSecurity(state, recovery.userId, 'recovery_failed');
-      const left = wrongTry(state, tries);
-      if (left === 0) bag.recoveries.delete(recovery.token);
-      return fail(reply, 400, "That didn't match.", 'recovery_invalid', { attempts_left: left });
-    }
-    rightTry(state, tries);
-    recovery.verified.add(method);
-    logSecurity(state, recovery.userId, 'recovery_factor');
-    return statusOf(recovery);
+    return inTurn(tries, async () => {
+      if (bag.recoveries.get(recovery.token) !== recovery) return recoveryEnded(reply);
+      if (refusedForTries(state, tries, reply)) return reply;
+      const s = recovery.userId ? securityOf(state, recovery.userId) : undefined;
+      const method = text(b.method);
+      if (!s || !(await proves(recovery, s, method, text(b.code), text(b.phrase)))) {
+        if (s) logSecurity(state, recovery.userId, 'recovery_failed');
+        const left = wrongTry(state, tries);
+        if (left === 0) bag.recoveries.delete(recovery.token);
+        return fail(reply, 400, "That didn't match.", 'recovery_invalid', { attempts_left: left });
+      }
+      rightTry(state, tries);
+      recovery.verified.add(method);
+      logSecurity(state, recovery.userId, 'recovery_factor');
+      return statusOf(recovery);
+    });
   });
 
   app.post('/v1/auth/recover/status', async (req, reply) => {
@@ -179,9 +182,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     const password = text(b.new_password);
     if (password.length < 8) return fail(reply, 422, 'Choose a stronger password.', 'weak_password');
     if (refusedAsClosed(state, user.id, reply)) return reply;
+    const kept = await hashPasswordAsync(password);
+    // The token is good once: another reset with it may have ended while this one hashed.
+    if (bag.resets.get(text(b.reset_token)) !== user.id) return recoveryEnded(reply);
     bag.resets.delete(text(b.reset_token));
     state.revokeUser(user.id);
-    user.password = hashPassword(password);
+    user.password = kept;
     logSecurity(state, user.id, 'password_reset');
     logSecurity(state, user.id, 'recovery_completed');
     return state.issueTokens(user.id);

@@ -9,7 +9,7 @@ import {
   maskAddress,
   methodsOn,
   phraseText,
-  pinMatches,
+  pinMatchesAsync,
   refusedForTries,
   rightTry,
   sealTotpKey,
@@ -19,7 +19,7 @@ import {
 } from '../accountSecurity';
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
-import { hashPassword } from '../passwords';
+import { hashPasswordAsync, inTurn } from '../passwords';
 import { type StandinUser, usersOf } from '../seed';
 import { type SentCode, dropSentCodes, lastSentCode, sendCode, takeSentCode } from '../sentCodes';
 import { type StandinState } from '../state';
@@ -50,13 +50,13 @@ export function register(app: FastifyInstance, state: StandinState) {
     backup_codes_left: s.backupCodes.length,
     ...(codes ? { backup_codes: codes } : {}),
   });
-  const syncEnabled = (s: Security) => {
+  const syncEnabled = async (s: Security) => {
     const on = methodsOn(s);
     const wasOn = s.twoFactor.enabled;
     s.twoFactor.enabled = on.length > 0;
     if (!on.some((m) => m === s.twoFactor.default_method)) s.twoFactor.default_method = on[0] ?? null;
     // Turning the first method on issues backup codes, which the answer carries once.
-    return !wasOn && s.twoFactor.enabled ? issueBackupCodes(s) : undefined;
+    return !wasOn && s.twoFactor.enabled ? await issueBackupCodes(s) : undefined;
   };
 
   const overview = (user: StandinUser, s: Security) => {
@@ -115,7 +115,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const pin = text(b.pin);
     if (!/^\d{4,6}$/.test(pin)) return fail(reply, 422, 'Use 4 to 6 digits.', 'invalid_pin');
     const hadPin = m[1].pin !== undefined;
-    m[1].pin = hashPassword(pin);
+    m[1].pin = await hashPasswordAsync(pin);
     m[1].wrongPins = 0;
     log(m[0], hadPin ? 'pin_changed' : 'pin_set');
     return reply.code(204).send();
@@ -125,23 +125,25 @@ export function register(app: FastifyInstance, state: StandinState) {
     const m = me(req, reply);
     if (!m) return reply;
     const s = m[1];
-    const left = Math.ceil((s.lockedUntil - state.now()) / 1000);
-    if (left > 0) return fail(reply, 429, 'Too many wrong PINs.', 'pin_locked', { retry_after: left });
-    if (s.pin === undefined) return fail(reply, 404, 'Set a login PIN first.', 'pin_not_set');
     const b = readBody(req, reply, { pin: field.text });
     if (!b) return reply;
-    if (!pinMatches(s, text(b.pin))) {
-      s.wrongPins += 1;
-      if (s.wrongPins >= PIN_TRIES) {
-        s.wrongPins = 0;
-        s.lockedUntil = state.now() + 15 * 60 * 1000;
-        log(m[0], 'pin_locked');
-        return fail(reply, 429, 'Too many wrong PINs.', 'pin_locked', { retry_after: 900 });
+    return inTurn(`pin:${m[0].id}`, async () => {
+      const left = Math.ceil((s.lockedUntil - state.now()) / 1000);
+      if (left > 0) return fail(reply, 429, 'Too many wrong PINs.', 'pin_locked', { retry_after: left });
+      if (s.pin === undefined) return fail(reply, 404, 'Set a login PIN first.', 'pin_not_set');
+      if (!(await pinMatchesAsync(s, text(b.pin)))) {
+        s.wrongPins += 1;
+        if (s.wrongPins >= PIN_TRIES) {
+          s.wrongPins = 0;
+          s.lockedUntil = state.now() + 15 * 60 * 1000;
+          log(m[0], 'pin_locked');
+          return fail(reply, 429, 'Too many wrong PINs.', 'pin_locked', { retry_after: 900 });
+        }
+        return fail(reply, 400, "That PIN isn't right.", 'pin_invalid', { attempts_left: PIN_TRIES - s.wrongPins });
       }
-      return fail(reply, 400, "That PIN isn't right.", 'pin_invalid', { attempts_left: PIN_TRIES - s.wrongPins });
-    }
-    s.wrongPins = 0;
-    return { ok: true };
+      s.wrongPins = 0;
+      return { ok: true };
+    });
   });
 
   // Two-step verification. A new authenticator key counts only once a code made from it is confirmed.
@@ -177,7 +179,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     s.pendingTotpSecret = undefined;
     s.twoFactor.totp = true;
     log(user, 'totp_enabled');
-    return twoFactorOf(s, syncEnabled(s));
+    return twoFactorOf(s, await syncEnabled(s));
   });
 
   app.delete('/v1/me/security/2fa/totp', async (req, reply) => {
@@ -185,7 +187,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!m || !steppedUp(m, reply)) return reply;
     m[1].twoFactor.totp = false;
     m[1].totpSecret = undefined;
-    syncEnabled(m[1]);
+    await syncEnabled(m[1]);
     log(m[0], 'totp_disabled');
     return twoFactorOf(m[1]);
   });
@@ -207,7 +209,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (method !== 'email' && method !== 'sms') return fail(reply, 404, 'Not found.');
     if (method === 'sms' && !s.phone) return fail(reply, 422, 'Add a phone number first.', 'invalid_request');
     s.twoFactor[method] = b.enabled === true;
-    const codes = syncEnabled(s);
+    const codes = await syncEnabled(s);
     log(user, `mfa_${method}_${s.twoFactor[method] ? 'on' : 'off'}`);
     return twoFactorOf(s, codes);
   });
@@ -229,7 +231,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const m = me(req, reply);
     if (!m || !steppedUp(m, reply)) return reply;
     log(m[0], 'backup_codes_generated');
-    return { codes: issueBackupCodes(m[1]) };
+    return { codes: await issueBackupCodes(m[1]) };
   });
 
   // Recovery e-mail and phone, proved by a code; the code is readable at "/__test/security-code".
@@ -296,7 +298,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const m = me(req, reply);
     if (!m || !steppedUp(m, reply)) return reply;
     const words = Array.from({ length: 12 }, () => wordList[randomInt(wordList.length)]);
-    m[1].phraseHash = hashPassword(phraseText(words.join(' ')));
+    m[1].phraseHash = await hashPasswordAsync(phraseText(words.join(' ')));
     m[1].phraseSetAt = new Date(state.now()).toISOString();
     m[1].isPhraseConfirmed = false;
     return { words };

@@ -7,12 +7,12 @@ import {
   endSecondFactor,
   logSecurity,
   maskAddress,
-  pinMatches,
+  pinMatchesAsync,
   refusedForTries,
   rightTry,
   secondFactorUser,
   securityOf,
-  takeBackupCode,
+  takeBackupCodeAsync,
   takeTotpCode,
   wrongTry,
 } from '../accountSecurity';
@@ -20,7 +20,7 @@ import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { type SentCode, lastSentCode, sendCode, takeSentCode as takeCode } from '../sentCodes';
 import { type StandinUser, userByLogin, usersOf } from '../seed';
-import { hashPassword, passwordMatches } from '../passwords';
+import { hashPasswordAsync, inTurn, passwordMatchesAsync } from '../passwords';
 import { type StandinState } from '../state';
 import { refusedAsClosed } from '../store/age';
 import { deviceTokenHash } from '../store/accountSettings';
@@ -69,39 +69,45 @@ export function register(app: FastifyInstance, state: StandinState) {
     const user = userId ? usersOf(state).get(userId) : undefined;
     if (!user) return fail(reply, 400, 'That took too long. Start again.', 'mfa_expired');
     const tries = `mfa:${user.id}`;
-    if (refusedForTries(state, tries, reply)) return reply;
-    const s = securityOf(state, user.id);
-    const code = text(b.code);
-    const method = text(b.method);
-    const ok =
-      method === 'backup_code'
-        ? takeBackupCode(s, code)
-        : method === 'totp'
-          ? s.twoFactor.totp && takeTotpCode(state, s, code)
-          : (method === 'email' || method === 'sms') && s.twoFactor[method] && takeSentCode(user.username, 'mfa', code);
-    if (!ok) {
-      logSecurity(state, user.id, 'mfa_failed');
-      const left = wrongTry(state, tries);
-      // The last wrong try ends this log-in too: the user starts again from the password.
-      if (left === 0) endSecondFactor(state, mfaToken);
-      return wrongCode(reply, left);
-    }
-    rightTry(state, tries);
-    endSecondFactor(state, mfaToken);
-    if (refusedAsClosed(state, user.id, reply)) return reply;
-    const answer: Record<string, unknown> = { ...state.issueTokens(user.id) };
-    if (b.trust_device === true) {
-      const deviceToken = token('dt_');
-      user.trustedDeviceTokens.push(deviceTokenHash(deviceToken));
-      answer.device_token = deviceToken;
-      logSecurity(state, user.id, 'device_trusted');
-    }
-    if (method === 'backup_code') {
-      logSecurity(state, user.id, 'backup_code_used');
-      answer.backup_codes_left = s.backupCodes.length;
-    }
-    logSecurity(state, user.id, 'login');
-    return answer;
+    return inTurn(tries, async () => {
+      if (secondFactorUser(state, mfaToken) !== user.id)
+        return fail(reply, 400, 'That took too long. Start again.', 'mfa_expired');
+      if (refusedForTries(state, tries, reply)) return reply;
+      const s = securityOf(state, user.id);
+      const code = text(b.code);
+      const method = text(b.method);
+      const ok =
+        method === 'backup_code'
+          ? await takeBackupCodeAsync(s, code)
+          : method === 'totp'
+            ? s.twoFactor.totp && takeTotpCode(state, s, code)
+            : (method === 'email' || method === 'sms') &&
+              s.twoFactor[method] &&
+              takeSentCode(user.username, 'mfa', code);
+      if (!ok) {
+        logSecurity(state, user.id, 'mfa_failed');
+        const left = wrongTry(state, tries);
+        // The last wrong try ends this log-in too: the user starts again from the password.
+        if (left === 0) endSecondFactor(state, mfaToken);
+        return wrongCode(reply, left);
+      }
+      rightTry(state, tries);
+      endSecondFactor(state, mfaToken);
+      if (refusedAsClosed(state, user.id, reply)) return reply;
+      const answer: Record<string, unknown> = { ...state.issueTokens(user.id) };
+      if (b.trust_device === true) {
+        const deviceToken = token('dt_');
+        user.trustedDeviceTokens.push(deviceTokenHash(deviceToken));
+        answer.device_token = deviceToken;
+        logSecurity(state, user.id, 'device_trusted');
+      }
+      if (method === 'backup_code') {
+        logSecurity(state, user.id, 'backup_code_used');
+        answer.backup_codes_left = s.backupCodes.length;
+      }
+      logSecurity(state, user.id, 'login');
+      return answer;
+    });
   });
 
   app.post('/v1/auth/unlock/send', async (_req, reply) => reply.code(204).send());
@@ -133,7 +139,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       username,
       email,
       birthday: text(b.birthday),
-      codeHash: hashPassword(send(email, 'signup')),
+      codeHash: await hashPasswordAsync(send(email, 'signup')),
       verified: false,
       done: false,
     };
@@ -145,17 +151,19 @@ export function register(app: FastifyInstance, state: StandinState) {
     const b = readBody(req, reply, { signup_id: field.text, code: field.text });
     if (!b) return reply;
     const key = signupKey(text(b.signup_id));
-    const signup = signups.get(key);
-    if (!signup) return fail(reply, 400, 'That sign-up has ended. Start again.', 'signup_expired');
     const tries = `signup:${key}`;
-    if (!passwordMatches(signup.codeHash, text(b.code))) {
-      const left = wrongTry(state, tries);
-      if (left === 0) signups.delete(key);
-      return wrongCode(reply, left);
-    }
-    rightTry(state, tries);
-    signup.verified = true;
-    return { ok: true };
+    return inTurn(tries, async () => {
+      const signup = signups.get(key);
+      if (!signup) return fail(reply, 400, 'That sign-up has ended. Start again.', 'signup_expired');
+      if (!(await passwordMatchesAsync(signup.codeHash, text(b.code)))) {
+        const left = wrongTry(state, tries);
+        if (left === 0) signups.delete(key);
+        return wrongCode(reply, left);
+      }
+      rightTry(state, tries);
+      signup.verified = true;
+      return { ok: true };
+    });
   });
 
   app.post('/v1/auth/signup/complete', async (req, reply) => {
@@ -167,12 +175,15 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     const password = text(b.password);
     if (password.length < 8) return fail(reply, 422, 'Choose a stronger password.', 'weak_password');
+    const kept = await hashPasswordAsync(password);
+    // Another try of the same sign-up may have finished while this one hashed.
+    if (signup.done) return fail(reply, 409, 'That sign-up has ended. Start again.', 'signup_expired');
     const id = `u_${signup.username.replace(/\W/g, '_')}`;
     const user: StandinUser = {
       id,
       username: signup.username,
       email: signup.email,
-      password: hashPassword(password),
+      password: kept,
       trustedDeviceTokens: [],
       accounts: [{ id: `acc_${id.slice(2)}`, handle: signup.username, display_name: signup.name, type: 'personal' }],
     };
@@ -202,25 +213,27 @@ export function register(app: FastifyInstance, state: StandinState) {
     const b = readBody(req, reply, { method: field.text, secret: field.text });
     if (!b) return reply;
     const tries = `step_up:${user.id}`;
-    if (refusedForTries(state, tries, reply)) return reply;
-    const s = securityOf(state, user.id);
-    const secret = text(b.secret);
-    const method = text(b.method);
-    const ok =
-      method === 'password'
-        ? passwordMatches(user.password, secret)
-        : method === 'pin'
-          ? pinMatches(s, secret)
-          : method === 'totp'
-            ? s.twoFactor.totp && takeTotpCode(state, s, secret)
-            : method === 'backup_code'
-              ? s.twoFactor.enabled && takeBackupCode(s, secret)
-              : takeSentCode(user.username, 'step_up', secret);
-    if (!ok) return wrongCode(reply, wrongTry(state, tries));
-    rightTry(state, tries);
-    stepUpsOf(state).set(user.id, state.now());
-    logSecurity(state, user.id, 'step_up');
-    return reply.code(204).send();
+    return inTurn(tries, async () => {
+      if (refusedForTries(state, tries, reply)) return reply;
+      const s = securityOf(state, user.id);
+      const secret = text(b.secret);
+      const method = text(b.method);
+      const ok =
+        method === 'password'
+          ? await passwordMatchesAsync(user.password, secret)
+          : method === 'pin'
+            ? await pinMatchesAsync(s, secret)
+            : method === 'totp'
+              ? s.twoFactor.totp && takeTotpCode(state, s, secret)
+              : method === 'backup_code'
+                ? s.twoFactor.enabled && (await takeBackupCodeAsync(s, secret))
+                : takeSentCode(user.username, 'step_up', secret);
+      if (!ok) return wrongCode(reply, wrongTry(state, tries));
+      rightTry(state, tries);
+      stepUpsOf(state).set(user.id, state.now());
+      logSecurity(state, user.id, 'step_up');
+      return reply.code(204).send();
+    });
   });
 
   // Test only: the last code the stand-in "sent" to someone, so journeys can type it. The app never calls this.

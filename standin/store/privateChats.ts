@@ -1,13 +1,14 @@
 // Private chats behind a PIN, chats locked with a password, chat wallpapers and chat streaks. The PIN and the
 // lock passwords are kept only as salted scrypt hashes, compared in constant time, never answered, and each
 // is refused with 429 after too many wrong tries in a row.
-import { randomBytes, scryptSync } from 'node:crypto';
+import { randomBytes, scrypt } from 'node:crypto';
 
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { sameText } from '../accountSecurity';
 import { field, readBody } from '../body';
 import { actingAccount, fail, signedIn } from '../http';
+import { inTurn } from '../passwords';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { lagosDay, pairStreak, seededRun } from '../streaks';
@@ -57,12 +58,14 @@ export const privateOf = (state: StandinState): PrivateBag =>
     walls: new Map(),
   }));
 
-const hashOf = (secret: string, salt = randomBytes(16).toString('hex')): Hashed => ({
-  salt,
-  hash: scryptSync(secret, salt, 32).toString('hex'),
-});
+// On libuv's pool, so a burst of tries leaves the event loop free for every other request.
+const hashOf = (secret: string, salt = randomBytes(16).toString('hex')) =>
+  new Promise<Hashed>((resolve, reject) =>
+    scrypt(secret, salt, 32, (e, key) => (e ? reject(e) : resolve({ salt, hash: key.toString('hex') }))),
+  );
 
-const matches = (secret: string, stored: Hashed) => sameText(hashOf(secret, stored.salt).hash, stored.hash);
+const matches = async (secret: string, stored: Hashed) =>
+  sameText((await hashOf(secret, stored.salt)).hash, stored.hash);
 
 export const isPrivateFor = (state: StandinState, userId: string, conversationId: string) =>
   privateOf(state).privates.has(`${userId}>${conversationId}`);
@@ -91,23 +94,25 @@ export function registerPrivate(app: FastifyInstance, state: StandinState, hooks
    * Checks a secret under a tries counter: undefined with the refusal sent (403 when wrong, 429 while cooling
    * off), or true.
    */
-  const check = (reply: FastifyReply, key: string, secret: string, stored: Hashed, wrongText: string) => {
-    const t = bag.tries.get(key);
-    if (t && t.until > state.now()) {
-      void fail(reply, 429, 'Too many wrong tries. Try again in 15 minutes.', 'too_many_tries');
+  // Tries of one key are checked in turn, so each sees the wrong ones before it however long the hashes take.
+  const check = (reply: FastifyReply, key: string, secret: string, stored: Hashed, wrongText: string) =>
+    inTurn(key, async () => {
+      const t = bag.tries.get(key);
+      if (t && t.until > state.now()) {
+        void fail(reply, 429, 'Too many wrong tries. Try again in 15 minutes.', 'too_many_tries');
+        return undefined;
+      }
+      if (await matches(secret, stored)) {
+        bag.tries.delete(key);
+        return true;
+      }
+      const wrong = (t && t.until > 0 ? 0 : (t?.wrong ?? 0)) + 1;
+      bag.tries.set(key, { wrong, until: wrong >= MAX_TRIES ? state.now() + COOL_OFF_MS : 0 });
+      void fail(reply, 403, wrongText, 'wrong');
       return undefined;
-    }
-    if (matches(secret, stored)) {
-      bag.tries.delete(key);
-      return true;
-    }
-    const wrong = (t && t.until > 0 ? 0 : (t?.wrong ?? 0)) + 1;
-    bag.tries.set(key, { wrong, until: wrong >= MAX_TRIES ? state.now() + COOL_OFF_MS : 0 });
-    void fail(reply, 403, wrongText, 'wrong');
-    return undefined;
-  };
+    });
 
-  const checkPin = (reply: FastifyReply, userId: string, pin: string | undefined) => {
+  const checkPin = async (reply: FastifyReply, userId: string, pin: string | undefined) => {
     const stored = bag.pins.get(userId);
     if (!stored) {
       void fail(reply, 409, 'Set up a private chat PIN first.', 'no_pin');
@@ -150,8 +155,8 @@ export function registerPrivate(app: FastifyInstance, state: StandinState, hooks
     if (!b) return reply;
     if (b.pin === undefined || !pinRe.test(b.pin)) return fail(reply, 422, 'Use 4 to 8 digits.', 'invalid');
     const stored = bag.pins.get(userId);
-    if (stored && !check(reply, `pin>${userId}`, b.current_pin ?? '', stored, 'Wrong PIN')) return reply;
-    bag.pins.set(userId, hashOf(b.pin));
+    if (stored && !(await check(reply, `pin>${userId}`, b.current_pin ?? '', stored, 'Wrong PIN'))) return reply;
+    bag.pins.set(userId, await hashOf(b.pin));
     // A new PIN ends every open unlock.
     for (const [token, t] of bag.tokens) if (t.userId === userId) bag.tokens.delete(token);
     return reply.code(204).send();
@@ -162,7 +167,7 @@ export function registerPrivate(app: FastifyInstance, state: StandinState, hooks
     if (userId === undefined) return reply;
     const b = readBody(req, reply, { pin: field.text });
     if (!b) return reply;
-    if (!checkPin(reply, userId, b.pin)) return reply;
+    if (!(await checkPin(reply, userId, b.pin))) return reply;
     const token = 'pct_' + randomBytes(18).toString('hex');
     bag.tokens.set(token, { userId, expiresAt: state.now() + TOKEN_S * 1000 });
     return { token, expires_in: TOKEN_S, conversations: privateIds(userId) };
@@ -173,7 +178,7 @@ export function registerPrivate(app: FastifyInstance, state: StandinState, hooks
     if (!m) return reply;
     const b = readBody(req, reply, { pin: field.text });
     if (!b) return reply;
-    if (!checkPin(reply, m.userId, b.pin)) return reply;
+    if (!(await checkPin(reply, m.userId, b.pin))) return reply;
     bag.privates.add(m.key);
     return hooks.conversationFor(m.id, m.members, m.userId);
   });
@@ -183,7 +188,7 @@ export function registerPrivate(app: FastifyInstance, state: StandinState, hooks
     if (!m) return reply;
     const b = readBody(req, reply, { pin: field.text });
     if (!b) return reply;
-    if (!checkPin(reply, m.userId, b.pin)) return reply;
+    if (!(await checkPin(reply, m.userId, b.pin))) return reply;
     bag.privates.delete(m.key);
     return hooks.conversationFor(m.id, m.members, m.userId);
   });
@@ -196,12 +201,13 @@ export function registerPrivate(app: FastifyInstance, state: StandinState, hooks
     if (b.password === undefined || b.password.length < 4 || b.password.length > 64)
       return fail(reply, 422, 'Use 4 to 64 characters.', 'invalid');
     const stored = bag.locks.get(m.key);
-    if (stored && !check(reply, `lock>${m.key}`, b.current_password ?? '', stored, 'Wrong password')) return reply;
-    bag.locks.set(m.key, hashOf(b.password));
+    if (stored && !(await check(reply, `lock>${m.key}`, b.current_password ?? '', stored, 'Wrong password')))
+      return reply;
+    bag.locks.set(m.key, await hashOf(b.password));
     return hooks.conversationFor(m.id, m.members, m.userId);
   });
 
-  const withLock = (req: FastifyRequest, reply: FastifyReply) => {
+  const withLock = async (req: FastifyRequest, reply: FastifyReply) => {
     const m = memberOf(req, reply);
     if (!m) return undefined;
     const b = readBody(req, reply, { password: field.text });
@@ -211,16 +217,16 @@ export function registerPrivate(app: FastifyInstance, state: StandinState, hooks
       void fail(reply, 409, 'This chat has no lock password.', 'not_locked');
       return undefined;
     }
-    return check(reply, `lock>${m.key}`, b.password ?? '', stored, 'Wrong password') ? m : undefined;
+    return (await check(reply, `lock>${m.key}`, b.password ?? '', stored, 'Wrong password')) ? m : undefined;
   };
 
   app.post('/v1/conversations/:id/lock/verify', async (req, reply) => {
-    if (!withLock(req, reply)) return reply;
+    if (!(await withLock(req, reply))) return reply;
     return reply.code(204).send();
   });
 
   app.post('/v1/conversations/:id/lock/remove', async (req, reply) => {
-    const m = withLock(req, reply);
+    const m = await withLock(req, reply);
     if (!m) return reply;
     bag.locks.delete(m.key);
     bag.tries.delete(`lock>${m.key}`);

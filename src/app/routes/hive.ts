@@ -1,11 +1,12 @@
 import { area, q, type RouteTable, screen } from '@/app/routeKit';
 
 export const hive = area(() => import('@/features/hive'));
+const hiveFeed = area(() => import('@/features/hive/feed'));
 
 export const hiveRoutes: RouteTable = [
   screen(
     '/hive',
-    hive.screen((m) => m.HiveFeedScreen),
+    hiveFeed.screen((m) => m.HiveFeedScreen),
     () => ({ startId: null }),
   ),
   screen(
@@ -27,7 +28,7 @@ export const hiveRoutes: RouteTable = [
   ),
   screen(
     '/hive/:id',
-    hive.screen((m) => m.HiveFeedScreen),
+    hiveFeed.screen((m) => m.HiveFeedScreen),
     (m) => ({ startId: m.params.id }),
     { identity: (m) => m.params.id },
   ),

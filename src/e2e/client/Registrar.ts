@@ -4,7 +4,7 @@ import { path } from '@/core/api/path';
 import { b64 } from '@/e2e/bytes';
 import { identityStatement, type PrekeyKind, prekeyStatement } from '@/e2e/core';
 import { mlKemKeygen } from '@/e2e/mlkem';
-import { newEd25519, newX25519, sign } from '@/e2e/primitives';
+import { newEd25519, newX25519, newX25519Each, sign } from '@/e2e/primitives';
 import { type SqliteStore, StoreName } from '@/e2e/SqliteStore';
 import { type IdleSlice, idleSlice } from '@/platform/idle';
 import { type SecureRandom } from '@/platform/secureRandom';
@@ -140,12 +140,13 @@ export class Registrar {
   makeOtks = async (device: DeviceRec): Promise<[OneTimeWire[], Entry[]]> => {
     const wires: OneTimeWire[] = [];
     const entries: Entry[] = [];
-    for (let i = 0; i < prekeyCounts.otk; i++) {
-      if (i % pairsPerSlice === 0) await this.pause();
-      const keyId = device.nextOtk++;
-      const pair = await newX25519(this.random);
-      wires.push({ key_id: keyId, public: pair.pk });
-      entries.push([`otk:${keyId}`, { sk: pair.sk, pk: pair.pk }]);
+    for (let made = 0; made < prekeyCounts.otk; made += pairsPerSlice) {
+      await this.pause();
+      for (const pair of await newX25519Each(this.random, Math.min(pairsPerSlice, prekeyCounts.otk - made))) {
+        const keyId = device.nextOtk++;
+        wires.push({ key_id: keyId, public: pair.pk });
+        entries.push([`otk:${keyId}`, { sk: pair.sk, pk: pair.pk }]);
+      }
     }
     return [wires, entries];
   };

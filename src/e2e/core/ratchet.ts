@@ -94,8 +94,9 @@ export const Ratchet = {
       ad: text(m, 'ad'),
     };
   },
-  /** An independent deep copy, through JSON text. */
-  copy: (r: Ratchet): Ratchet => Ratchet.fromJson(JSON.parse(JSON.stringify(Ratchet.toJson(r)))),
+  /** An independent deep copy: every field but the pair and the skipped keys is an immutable value. Made at each
+   * decryption, so it builds no JSON text. */
+  copy: (r: Ratchet): Ratchet => ({ ...r, dhs: KeyPairB64.toJson(r.dhs), skipped: new Map(r.skipped) }),
 };
 
 /** (new root key, new chain key). */

@@ -9,10 +9,14 @@ import { need32 } from './x25519';
 /** The order of the base point. */
 export const L = 2n ** 252n + 27742317777372353535851937790883648493n;
 
+const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
+
+// One BigInt parse of the hex text: a BigInt operation per byte costs more than the rest of a signature's scalar
+// arithmetic on an engine without a JIT.
 export const numberLE = (bytes: Uint8Array): bigint => {
-  let n = 0n;
-  for (let i = bytes.length - 1; i >= 0; i--) n = (n << 8n) | BigInt(bytes[i]);
-  return n;
+  let hex = '0x0';
+  for (let i = bytes.length - 1; i >= 0; i--) hex += HEX[bytes[i]];
+  return BigInt(hex);
 };
 
 export const bytesLE = (n: bigint): Uint8Array => {
@@ -58,9 +62,21 @@ export function ed25519PublicKey(seed: Uint8Array): Uint8Array {
   return encode(expand(seed).scalar);
 }
 
-export function ed25519Sign(seed: Uint8Array, message: Uint8Array): Uint8Array {
+// The last seed signed with, expanded, and its public key: a device signs its prekeys one after another with one
+// seed, and the public key costs a whole base multiplication.
+let lastSigner: { seed: Uint8Array; scalar: Uint8Array; prefix: Uint8Array; publicKey: Uint8Array } | undefined;
+
+function signer(seed: Uint8Array) {
+  need32('Ed25519 seed', seed);
+  const last = lastSigner;
+  if (last && last.seed.every((b, i) => b === seed[i])) return last;
   const { scalar, prefix } = expand(seed);
-  const publicKey = encode(scalar);
+  lastSigner = { seed: Uint8Array.from(seed), scalar, prefix, publicKey: encode(scalar) };
+  return lastSigner;
+}
+
+export function ed25519Sign(seed: Uint8Array, message: Uint8Array): Uint8Array {
+  const { scalar, prefix, publicKey } = signer(seed);
   const r = numberLE(sha512(joined(prefix, message))) % L;
   const R = encode(bytesLE(r));
   const k = numberLE(sha512(joined(R, publicKey, message))) % L;

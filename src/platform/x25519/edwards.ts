@@ -175,6 +175,35 @@ export function baseUFraction(k: Uint8Array, num: Fe, den: Fe): void {
   sub(den, p.Z, p.Y);
 }
 
+/**
+ * `baseU` of each clamped scalar, with one inversion for all (Montgomery's trick): no denominator is zero, as no
+ * clamped scalar is a multiple of the base point's order.
+ */
+export function baseUEach(ks: Uint8Array[]): Uint8Array[] {
+  const nums = ks.map(fe);
+  const dens = ks.map(fe);
+  const prefix = ks.map(fe);
+  ks.forEach((k, i) => {
+    baseUFraction(k, nums[i], dens[i]);
+    if (i === 0) prefix[0].set(dens[0]);
+    else mul(prefix[i], prefix[i - 1], dens[i]);
+  });
+  const inv = fe();
+  const t = fe();
+  if (ks.length > 0) invert(inv, prefix[ks.length - 1]);
+  const out: Uint8Array[] = new Array<Uint8Array>(ks.length);
+  for (let i = ks.length - 1; i >= 0; i--) {
+    // inv is 1/(d0 … di) here
+    if (i > 0) mul(t, inv, prefix[i - 1]);
+    else t.set(inv);
+    mul(inv, inv, dens[i]);
+    mul(nums[i], nums[i], t);
+    out[i] = pack(nums[i]);
+  }
+  for (const x of [...nums, ...dens, ...prefix, inv, t]) x.fill(0);
+  return out;
+}
+
 /** The Montgomery u of [k]B: X25519's public key of the clamped scalar k. */
 export function baseU(k: Uint8Array): Uint8Array {
   const num = fe();

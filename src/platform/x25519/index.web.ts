@@ -34,5 +34,5 @@ export const x25519 = lazyX25519(pureX25519, async () => {
   if (!subtle) return pureX25519;
   // DOM's SubtleCrypto takes wider argument types than SubtleLike names, so it fits it.
   const web = await subtleX25519(subtle as unknown as SubtleLike, 'webcrypto', pureX25519);
-  return fasterAgreement(web, pureX25519, now, { pause: idleSlice, remembered: keptChoice });
+  return fasterAgreement(web, pureX25519, now, { pause: idleSlice, remembered: keptChoice, enoughMs: 5 });
 });

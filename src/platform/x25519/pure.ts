@@ -1,7 +1,7 @@
 // The form for engines with no native X25519: our ladder for shared secrets, a fixed-base table for X25519 and
 // Ed25519 public keys and signatures, and RFC 8032's strict verification on the same field.
 import { ed25519PublicKey, ed25519Sign } from './ed25519';
-import { baseU } from './edwards';
+import { baseU, baseUEach } from './edwards';
 import { clamp, scalarMult } from './ladder';
 import { publicKeyAndScalarMult } from './pair';
 import { ed25519Verify } from './verify';
@@ -9,6 +9,7 @@ import {
   checkedPublicKey,
   checkedPublicKeyAndSharedSecret,
   checkedSharedSecret,
+  need32,
   passesStrictEncoding,
   type X25519,
 } from './x25519';
@@ -21,6 +22,14 @@ export const pureX25519: X25519 = {
   name: 'pure',
   publicKey: (privateKey) => checkedPublicKey(privateKey, tableWins ? (k) => baseU(clamp(k)) : scalarMult),
   sharedSecret: (privateKey, peerPublic) => checkedSharedSecret(privateKey, peerPublic, scalarMult),
+  publicKeys: async (privateKeys) => {
+    if (!tableWins) return Promise.all(privateKeys.map((k) => checkedPublicKey(k, scalarMult)));
+    privateKeys.forEach((k) => need32('private key', k));
+    const clamped = privateKeys.map(clamp);
+    const out = baseUEach(clamped);
+    clamped.forEach((e) => e.fill(0));
+    return out;
+  },
   publicKeyAndSharedSecret: (privateKey, peerPublic) =>
     checkedPublicKeyAndSharedSecret(privateKey, peerPublic, (k, u) => publicKeyAndScalarMult(k, u, tableWins)),
   ed25519PublicKey: async (seed) => ed25519PublicKey(seed),

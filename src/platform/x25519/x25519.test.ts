@@ -333,6 +333,32 @@ describe('choosing the faster agreement', () => {
   });
 });
 
+describe('a platform agreement fast enough on its own', () => {
+  it.each([
+    {
+      what: 'keeps the first after its three calls when they are under the bound',
+      firstMs: 1,
+      calls: 3,
+      want: 'first',
+    },
+    { what: 'times both as ever when the first is not', firstMs: 3, calls: 3 + 12, want: 'second' },
+  ])('$what', async ({ firstMs, calls, want }) => {
+    const clock = { t: 0 };
+    let made = 0;
+    const form = (name: string, ms: number): X25519 => ({
+      ...pureX25519,
+      name,
+      sharedSecret: (k, u) => {
+        made += 1;
+        clock.t += ms;
+        return pureX25519.sharedSecret(k, u);
+      },
+    });
+    const chosen = await fasterAgreement(form('first', firstMs), form('second', 0.5), () => clock.t, { enoughMs: 2 });
+    expect([chosen.name, made]).toEqual([want, calls]);
+  });
+});
+
 describe('the agreement form kept from an earlier timing', () => {
   const named = (name: string, calls: string[]): X25519 => ({
     ...pureX25519,

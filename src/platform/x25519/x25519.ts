@@ -14,6 +14,8 @@ export interface X25519 {
    * A form without it is called twice, through `publicKeyAndSharedSecret` below.
    */
   publicKeyAndSharedSecret?(privateKey: Uint8Array, peerPublic: Uint8Array): Promise<PairAgreement>;
+  /** `publicKey` of each, for a form that can share work between them; one without it is called for each. */
+  publicKeys?(privateKeys: Uint8Array[]): Promise<Uint8Array[]>;
   ed25519PublicKey(seed: Uint8Array): Promise<Uint8Array>;
   ed25519Sign(seed: Uint8Array, message: Uint8Array): Promise<Uint8Array>;
   /** Never fails: anything malformed is not a valid signature. */
@@ -34,6 +36,14 @@ export async function publicKeyAndSharedSecret(
   if (form.publicKeyAndSharedSecret) return form.publicKeyAndSharedSecret(privateKey, peerPublic);
   const publicKey = await form.publicKey(privateKey);
   return { publicKey, sharedSecret: await form.sharedSecret(privateKey, peerPublic) };
+}
+
+/** The form's own `publicKeys`, or its `publicKey` for each where it has none. */
+export async function publicKeys(form: X25519, privateKeys: Uint8Array[]): Promise<Uint8Array[]> {
+  if (form.publicKeys) return form.publicKeys(privateKeys);
+  const out: Uint8Array[] = [];
+  for (const k of privateKeys) out.push(await form.publicKey(k));
+  return out;
 }
 
 const fromHex = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (b) => parseInt(b, 16));
@@ -160,7 +170,11 @@ export function passesStrictEncoding(publicKey: Uint8Array, signature: Uint8Arra
 export function lazyX25519(
   fallback: X25519,
   load: () => Promise<X25519>,
-): X25519 & { form(): Promise<X25519>; publicKeyAndSharedSecret: NonNullable<X25519['publicKeyAndSharedSecret']> } {
+): X25519 & {
+  form(): Promise<X25519>;
+  publicKeyAndSharedSecret: NonNullable<X25519['publicKeyAndSharedSecret']>;
+  publicKeys: NonNullable<X25519['publicKeys']>;
+} {
   let chosen: Promise<X25519> | undefined;
   const form = () => (chosen ??= load().catch(() => fallback));
   return {
@@ -170,6 +184,7 @@ export function lazyX25519(
     sharedSecret: async (privateKey, peerPublic) => (await form()).sharedSecret(privateKey, peerPublic),
     publicKeyAndSharedSecret: async (privateKey, peerPublic) =>
       publicKeyAndSharedSecret(await form(), privateKey, peerPublic),
+    publicKeys: async (privateKeys) => publicKeys(await form(), privateKeys),
     ed25519PublicKey: async (seed) => (await form()).ed25519PublicKey(seed),
     ed25519Sign: async (seed, message) => (await form()).ed25519Sign(seed, message),
     ed25519Verify: async (publicKey, message, signature) => (await form()).ed25519Verify(publicKey, message, signature),
@@ -187,6 +202,12 @@ export interface AgreementTiming {
   pause?: () => Promise<void>;
   /** A form's name kept from an earlier timing; a name of neither form is timed again. */
   remembered?: ChoiceStore;
+  /**
+   * A time in ms under which `first`'s best of three calls keeps it without timing `second`: the pure ladder's
+   * first calls in a browser run before its JIT has compiled it, one task of over 100 ms on a slow phone, to save
+   * a few milliseconds per agreement at most against a platform form this fast.
+   */
+  enoughMs?: number;
 }
 
 /**
@@ -200,7 +221,7 @@ export async function fasterAgreement(
   first: X25519,
   second: X25519,
   now: () => number,
-  { pause, remembered }: AgreementTiming = {},
+  { pause, remembered, enoughMs }: AgreementTiming = {},
 ): Promise<X25519> {
   if (first.name === second.name) return first;
   const kept = await remembered?.get().catch(() => undefined);
@@ -210,13 +231,16 @@ export async function fasterAgreement(
     const u = fromHex('e6db6867583030db3594c1a424b15f7c726624ec26b3353b10a903a6d0ab1c4c');
     const best = [Infinity, Infinity];
     const forms = [first, second];
-    for (let round = 0; round < 6; round++)
-      for (let i = 0; i < 2; i++) {
-        await pause?.();
-        const start = now();
-        await forms[i].sharedSecret(k, u);
-        best[i] = Math.min(best[i], now() - start);
-      }
+    const time = async (i: number) => {
+      await pause?.();
+      const start = now();
+      await forms[i].sharedSecret(k, u);
+      best[i] = Math.min(best[i], now() - start);
+    };
+    if (enoughMs !== undefined) for (let round = 0; round < 3; round++) await time(0);
+    // Alternating, each keeping its best, so the first calls a JIT has not compiled yet do not decide.
+    if (!(best[0] < (enoughMs ?? -Infinity)))
+      for (let round = 0; round < 6; round++) for (const i of [0, 1]) await time(i);
     agreement = best[1] < best[0] ? second : first;
     await remembered?.set(agreement.name).catch(() => undefined);
   }
@@ -226,5 +250,6 @@ export async function fasterAgreement(
     publicKey: agreement.publicKey,
     sharedSecret: agreement.sharedSecret,
     publicKeyAndSharedSecret: agreement.publicKeyAndSharedSecret,
+    publicKeys: agreement.publicKeys,
   };
 }
