@@ -50,7 +50,8 @@ describe('the schedule tile', () => {
     expect(screen.getByText('At (Lagos time)')).toBeTruthy();
     fireEvent.press(screen.getByTestId('compose.schedule.time.10:00'));
     expect(onChange).not.toHaveBeenCalled();
-    expect(screen.getByText('Pick a time at least a few minutes from now')).toBeTruthy();
+    // the sheet's own line, and the toast drawn over the sheet
+    expect(screen.getAllByText('Pick a time at least a few minutes from now')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('compose.schedule.time.10:15'));
     expect(onChange).toHaveBeenCalledWith('2026-12-30T10:15:00+01:00');
   });
