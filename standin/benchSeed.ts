@@ -10,6 +10,8 @@ export interface BenchSeed {
   businesses: number;
   /** How far the points spread around each centre, in degrees (one standard deviation). */
   spread?: number;
+  /** How many of the centres they spread around, Yaba first; all five unless given. */
+  centres?: number;
 }
 
 // Yaba first: the bench's camera stands there.
@@ -35,16 +37,16 @@ function numbers(seed: number) {
   return { next, normal };
 }
 
-const at = (r: ReturnType<typeof numbers>, i: number, spread: number) => {
-  const c = CENTRES[i % CENTRES.length]!;
+const at = (r: ReturnType<typeof numbers>, i: number, spread: number, centres: number) => {
+  const c = CENTRES[i % Math.max(1, Math.min(centres, CENTRES.length))]!;
   const round = (v: number) => Math.round(v * 1e5) / 1e5;
   return { area: c.area, lat: round(c.lat + r.normal() * spread), lng: round(c.lng + r.normal() * spread) };
 };
 
-export function benchPlaces(count: number, spread = 0.015): PlaceRow[] {
+export function benchPlaces(count: number, spread = 0.015, centres = CENTRES.length): PlaceRow[] {
   const r = numbers(1);
   return Array.from({ length: count }, (_, i) => {
-    const where = at(r, i, spread);
+    const where = at(r, i, spread, centres);
     const kind = KINDS[i % KINDS.length]!;
     const hours = HOURS[i % HOURS.length];
     return {
@@ -60,10 +62,10 @@ export function benchPlaces(count: number, spread = 0.015): PlaceRow[] {
   });
 }
 
-export function benchBusinesses(count: number, spread = 0.015): BusinessRow[] {
+export function benchBusinesses(count: number, spread = 0.015, centres = CENTRES.length): BusinessRow[] {
   const r = numbers(2);
   return Array.from({ length: count }, (_, i) => {
-    const where = at(r, i, spread);
+    const where = at(r, i, spread, centres);
     const id = `acc_bench_${i}`;
     return {
       accountId: id,
@@ -100,6 +102,6 @@ export function benchBusinesses(count: number, spread = 0.015): BusinessRow[] {
 
 /** Adds the bench's places and businesses to the state's own. */
 export function addBenchSeed(state: StandinState, seed: BenchSeed): void {
-  placesBag(state).places.push(...benchPlaces(seed.places, seed.spread));
-  bookingsBag(state).businesses.push(...benchBusinesses(seed.businesses, seed.spread));
+  placesBag(state).places.push(...benchPlaces(seed.places, seed.spread, seed.centres));
+  bookingsBag(state).businesses.push(...benchBusinesses(seed.businesses, seed.spread, seed.centres));
 }
