@@ -82,8 +82,8 @@ export interface PanRound {
   stopToIdleMs: number[];
   /** The share of frames over 16.7 ms while the pointer moved. */
   dragSlowShare: number;
-  /** The same from letting go to the idle map. */
-  settleSlowShare: number;
+  /** The frames over 16.7 ms from letting go to the idle map, per pan: the pins landing. */
+  settleSlowFrames: number;
   longestTaskMs: number;
   /** Where each stop's time went, when the pins come with a load: letting go to the request, the request, the rest. */
   split: { waitMs: number; fetchMs: number; drawMs: number }[];
@@ -136,7 +136,7 @@ export async function panRound(page: Page, pans: number, withData: boolean): Pro
   return {
     stopToIdleMs,
     dragSlowShare: share(drag),
-    settleSlowShare: share(settle),
+    settleSlowFrames: settle.filter((f) => f > 16.7).length / Math.max(1, pans),
     longestTaskMs: Math.max(0, ...long),
     split,
   };

@@ -31,7 +31,7 @@ interface Run {
   fetchMs: number;
   drawMs: number;
   dragSlowShare: number;
-  settleSlowShare: number;
+  settleSlowFrames: number;
   longestTaskMs: number;
 }
 
@@ -41,7 +41,7 @@ const summed = (r: Awaited<ReturnType<typeof panRound>>): Run => ({
   fetchMs: median(r.split.map((s) => s.fetchMs)) ?? 0,
   drawMs: median(r.split.map((s) => s.drawMs)) ?? 0,
   dragSlowShare: r.dragSlowShare,
-  settleSlowShare: r.settleSlowShare,
+  settleSlowFrames: r.settleSlowFrames,
   longestTaskMs: r.longestTaskMs,
 });
 
@@ -127,7 +127,7 @@ export async function runMapPinsBench(rounds: number): Promise<string[]> {
     row('  of which the load', 'fetchMs', ms, false),
     row('  of which the pins drawn after it', 'drawMs', ms, false),
     row('frames over 16.7 ms while dragging', 'dragSlowShare', pct),
-    row('frames over 16.7 ms, camera stop to idle', 'settleSlowShare', pct),
+    row('frames over 16.7 ms after a camera stop, per pan', 'settleSlowFrames', (v) => v.toFixed(1)),
     row('longest task', 'longestTaskMs', ms),
   ];
 }

@@ -12,7 +12,7 @@ const SEED = { places: 800, businesses: 200, centres: 1, spread: 0.006 };
 interface Run {
   openToIdleMs: number;
   dragSlowShare: number;
-  settleSlowShare: number;
+  settleSlowFrames: number;
   stopToIdleMs: number;
   longestTaskMs: number;
 }
@@ -45,7 +45,7 @@ async function one(browser: Browser, dist: string, bare: boolean): Promise<Run> 
     return {
       openToIdleMs,
       dragSlowShare: pans.dragSlowShare,
-      settleSlowShare: pans.settleSlowShare,
+      settleSlowFrames: pans.settleSlowFrames,
       stopToIdleMs: median(pans.stopToIdleMs) ?? Number.NaN,
       longestTaskMs: pans.longestTaskMs,
     };
@@ -70,7 +70,7 @@ export async function runMapStyleBench(rounds: number): Promise<string[]> {
     `  ${''.padEnd(46)}${'Kavoru'.padStart(10)}${'bare style'.padStart(12)}${'ratio'.padStart(9)}`,
     row('opening to the first idle map, all layers', 'openToIdleMs', ms),
     row('frames over 16.7 ms while dragging', 'dragSlowShare', pct),
-    row('frames over 16.7 ms, camera stop to idle', 'settleSlowShare', pct),
+    row('frames over 16.7 ms after a camera stop, per pan', 'settleSlowFrames', (v) => v.toFixed(1)),
     row('camera stop to idle with pins, median pan', 'stopToIdleMs', ms),
     row('longest task', 'longestTaskMs', ms),
   ];
