@@ -127,7 +127,7 @@ export async function runMapPinsBench(rounds: number): Promise<string[]> {
     row('  of which the load', 'fetchMs', ms, false),
     row('  of which the pins drawn after it', 'drawMs', ms, false),
     row('frames over 16.7 ms while dragging', 'dragSlowShare', pct),
-    row('frames over 16.7 ms after a camera stop, per pan', 'settleSlowFrames', (v) => v.toFixed(1)),
+    row('frames over 16.7 ms after a stop, per pan', 'settleSlowFrames', (v) => v.toFixed(1)),
     row('longest task', 'longestTaskMs', ms),
   ];
 }

@@ -70,7 +70,7 @@ export async function runMapStyleBench(rounds: number): Promise<string[]> {
     `  ${''.padEnd(46)}${'Kavoru'.padStart(10)}${'bare style'.padStart(12)}${'ratio'.padStart(9)}`,
     row('opening to the first idle map, all layers', 'openToIdleMs', ms),
     row('frames over 16.7 ms while dragging', 'dragSlowShare', pct),
-    row('frames over 16.7 ms after a camera stop, per pan', 'settleSlowFrames', (v) => v.toFixed(1)),
+    row('frames over 16.7 ms after a stop, per pan', 'settleSlowFrames', (v) => v.toFixed(1)),
     row('camera stop to idle with pins, median pan', 'stopToIdleMs', ms),
     row('longest task', 'longestTaskMs', ms),
   ];
