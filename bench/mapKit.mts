@@ -58,12 +58,15 @@ export async function idleAfter(page: Page, after: number, withData: boolean): P
   return found ?? Number.NaN;
 }
 
-/** Waits until the map is idle and nothing has changed on it for a second: the start's moves and loads are over. */
+/**
+ * Waits until the map is idle and nothing has changed on it for 3 s, longer than a load of pins takes on the slowed
+ * network: the start's moves and loads are over.
+ */
 export async function settled(page: Page): Promise<void> {
   await waitFor(async () => {
     const [log, now] = (await page.evaluate('[window.__mapLog, performance.now()]')) as [LogEntry[], number];
     const idle = await page.locator('[data-map-idle]').count();
-    return idle > 0 && log.length > 0 && now - log[log.length - 1].t > 1000;
+    return idle > 0 && log.length > 0 && now - log[log.length - 1].t > 3000;
   }, WAIT_MS);
 }
 

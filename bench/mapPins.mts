@@ -57,7 +57,7 @@ async function ours(browser: Browser, dist: string): Promise<Run> {
 }
 
 /** One clustered source of every point, drawn as the least a map needs: circles and counts. */
-const plainPage = (style: object, points: object, camera: typeof YABA_CAMERA) => `<!doctype html><html><head>
+export const plainPage = (style: object, points: object, camera: typeof YABA_CAMERA) => `<!doctype html><html><head>
 <meta name="viewport" content="width=device-width"><link rel="stylesheet" href="/maplibre-gl.css">
 <style>html,body{margin:0;height:100%;overflow:hidden}#map{position:absolute;inset:0}</style></head>
 <body><div id="map"></div><script type="module">
