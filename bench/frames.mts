@@ -2,7 +2,7 @@
 // playing video, and the alternating runs of two candidates in one headless Chromium over one web export.
 import { join, resolve } from 'node:path';
 
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, type Page, chromium } from 'playwright-core';
 
 import { buildWeb, root } from '../scripts/lib.mjs';
 import { slowPhone } from './slowPhone';
@@ -33,8 +33,8 @@ export async function waitFor(probe: () => Promise<boolean>, ms = 60_000) {
 }
 
 /** A page at 390×844 on the slowed phone's CPU and network, counting frames once asked to. */
-export async function slowPage(browser: Browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+export async function slowPage(browser: Browser, options: BrowserContextOptions = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu });
@@ -71,7 +71,7 @@ export async function alternateRuns<K extends string, R>(
   rounds: number,
   candidates: readonly [K, K, ...K[]],
   run: (browser: Browser, dist: string, which: K) => Promise<R>,
-  { devPages = false, loopback = false }: { devPages?: boolean; loopback?: boolean } = {},
+  { devPages = false, loopback = false, args = [] }: { devPages?: boolean; loopback?: boolean; args?: string[] } = {},
 ): Promise<Record<K, R[]>> {
   const given = devPages ? (process.env.BENCH_WEB_DEV_DIST ?? process.env.BENCH_WEB_DIST) : process.env.BENCH_WEB_DIST;
   const dist = resolve(
@@ -87,6 +87,7 @@ export async function alternateRuns<K extends string, R>(
       '--autoplay-policy=no-user-gesture-required',
       // live rooms reach the stand-in's media server on loopback
       ...(loopback ? ['--allow-loopback-in-peer-connection'] : []),
+      ...args,
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });

@@ -150,3 +150,10 @@ for (const line of await runAdCropBench(Number(process.env.BENCH_AD_CROP_ROUNDS 
 // BENCH_TOUR_ROUNDS sets the runs of the 360° tour viewer and of the plain WebGL sphere, each turned through 360°.
 const { runTourBench } = await import('./tour.mts');
 for (const line of await runTourBench(Number(process.env.BENCH_TOUR_ROUNDS ?? 2))) console.log(line);
+
+// BENCH_MAP_ROUNDS sets the runs of the nearby map over a crowded stand-in and of a plain maplibre-gl page with the
+// same points, then of the nearby map in its own style and in the bare base style, each panned 20 times.
+const { runMapPinsBench } = await import('./mapPins.mts');
+for (const line of await runMapPinsBench(Number(process.env.BENCH_MAP_ROUNDS ?? 3))) console.log(line);
+const { runMapStyleBench } = await import('./mapStyle.mts');
+for (const line of await runMapStyleBench(Number(process.env.BENCH_MAP_ROUNDS ?? 3))) console.log(line);

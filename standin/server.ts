@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { addBenchSeed, type BenchSeed } from './benchSeed';
 import { addGuards, testRoutePrefix } from './guards';
 import { routeModules } from './routes';
 import { StandinState } from './state';
@@ -20,6 +21,8 @@ export interface AppOptions {
   distDir?: string;
   /** Turns the "/__test/" routes on; only tests pass it, so `npm start` answers them as missing. */
   testRoutes?: boolean;
+  /** A crowded map on top of the seed; only the benchmarks pass it. */
+  benchSeed?: BenchSeed;
 }
 
 export interface StandinOptions extends AppOptions {
@@ -60,6 +63,8 @@ export async function buildApp(state: StandinState, options: AppOptions = {}): P
   state.testRoutes = options.testRoutes === true;
   addGuards(app, state, state.testRoutes);
   for (const m of routeModules) m.register(app, state);
+  // after the routes, so the base map's tiles are cut from the normal seed's places as always
+  if (options.benchSeed) addBenchSeed(state, options.benchSeed);
   // The seed: what registering created is written into an empty database once.
   state.commit();
 

@@ -53,7 +53,8 @@ function geoSource(map: GlMap, id: string) {
   return source;
 }
 
-function controllerOf(map: GlMap): MapController {
+function controllerOf(map: GlMap, host: HTMLElement): MapController {
+  let sets = 0;
   return {
     addGeoJsonSource: async (id, data, options) => {
       map.addSource(id, {
@@ -66,6 +67,7 @@ function controllerOf(map: GlMap): MapController {
     },
     setGeoJsonSource: async (id, data) => {
       geoSource(map, id).setData(data as unknown as GeoJsonArg);
+      host.setAttribute('data-map-data', String(++sets));
     },
     addLayer: async (layer) => {
       map.addLayer(layer as unknown as LayerSpecification); // our layer is a subset of the style document's layer
@@ -180,16 +182,18 @@ function MapView(props: MapViewProps) {
           pitchWithRotate: false,
         });
         mapRef.current = map;
-        // the page's own state for journeys and the benchmark: idle once the tiles and pins are drawn
+        // the page's own state for journeys and the benchmark: idle once the tiles and pins are drawn; idles and
+        // data changes are counted, so a watcher tells the idle after new pins from an earlier one
+        let idles = 0;
         map.on('movestart', () => el.removeAttribute('data-map-idle'));
-        map.on('idle', () => el.setAttribute('data-map-idle', '1'));
+        map.on('idle', () => el.setAttribute('data-map-idle', String(++idles)));
         map.on('style.load', () => latest.current.onStyleLoaded?.());
         map.on('click', (e) =>
           latest.current.onTap?.({ x: e.point.x, y: e.point.y }, { lat: e.lngLat.lat, lng: e.lngLat.lng }),
         );
         map.on('moveend', () => latest.current.onCameraIdle?.());
         if (carriesTestHook) Object.assign(el, { [mapTestHook]: testHookOf(map) });
-        latest.current.onCreated(controllerOf(map));
+        latest.current.onCreated(controllerOf(map, el));
       },
       () => undefined, // no map then; the screen's controls stay over its plain ground
     );
