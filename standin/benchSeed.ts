@@ -2,7 +2,7 @@
 // seed so every run sees the same points. Only a bench asks for it; the stand-in's own seed never holds it.
 import { type StandinState } from './state';
 import { bookingsBag } from './store/bookings';
-import { type BusinessRow } from './store/bookingSeed';
+import { type BusinessRow, rulesRow } from './store/bookingSeed';
 import { PLACE_KIND_LABELS, placesBag, type PlaceRow } from './store/places';
 
 export interface BenchSeed {
@@ -83,16 +83,7 @@ export function benchBusinesses(count: number, spread = 0.015, centres = CENTRES
       open_now: i % 4 !== 0,
       rating: { average: i % 3 === 0 ? null : 3 + (i % 20) / 10, count: i % 50 },
       hours: [],
-      rules: {
-        slot_step_min: 30,
-        buffer_min: 0,
-        min_notice_min: 60,
-        max_advance_days: 30,
-        cancel_cutoff_min: 120,
-        capacity: 1,
-        response_window_min: 15,
-        ondemand_radius_km: 5,
-      },
+      rules: rulesRow(),
       services: [],
       blocked: [],
       auto_answer: null,

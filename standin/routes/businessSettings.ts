@@ -10,6 +10,7 @@ import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
 import { type BusinessRow, bookingsBag, businessById } from '../store/bookings';
+import { rulesRow } from '../store/bookingSeed';
 import {
   TOUR_ROOMS_MAX,
   TOUR_UPLOAD_PREFIX,
@@ -433,16 +434,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       open_now: null,
       rating: { average: null, count: 0 },
       hours: [],
-      rules: {
-        slot_step_min: 30,
-        buffer_min: 0,
-        min_notice_min: 60,
-        max_advance_days: 30,
-        cancel_cutoff_min: 120,
-        capacity: 1,
-        response_window_min: 15,
-        ondemand_radius_km: 5,
-      },
+      rules: rulesRow(),
       services: [],
       blocked: [],
       auto_answer: null,

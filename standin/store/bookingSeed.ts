@@ -74,7 +74,8 @@ export interface BusinessRow {
 const weekdays = (days: number[], opens: string, closes: string): HoursRow[] =>
   days.map((weekday) => ({ weekday, opens, closes }));
 
-const rules = (over: Partial<RulesRow>): RulesRow => ({
+/** The booking rules a business starts with, with the given ones changed. */
+export const rulesRow = (over: Partial<RulesRow> = {}): RulesRow => ({
   slot_step_min: 30,
   buffer_min: 0,
   min_notice_min: 60,
@@ -151,7 +152,7 @@ export function seededBookingBusinesses(): BusinessRow[] {
       open_now: null,
       rating: { average: null, count: 0 },
       hours: weekdays([0, 1, 2, 3, 4, 5], '08:00', '16:00'),
-      rules: rules({ slot_step_min: 60, capacity: 1, response_window_min: 30 }),
+      rules: rulesRow({ slot_step_min: 60, capacity: 1, response_window_min: 30 }),
       // The ids and prices of the services a live may pin.
       services: [
         service('svc_adabakes_cake', 'Custom cake', 60, 25_000, { description: 'Talk through a cake for your day.' }),
@@ -168,7 +169,13 @@ export function seededBookingBusinesses(): BusinessRow[] {
       description: 'Hair, nails and brows in Lekki Phase 1.',
       address_line: '4 Admiralty Way, Lekki Phase 1',
       hours: [...weekdays([0, 1, 2, 3, 4], '09:00', '19:00'), ...weekdays([5], '10:00', '18:00')],
-      rules: rules({ slot_step_min: 30, buffer_min: 15, capacity: 2, response_window_min: 15, cancel_cutoff_min: 180 }),
+      rules: rulesRow({
+        slot_step_min: 30,
+        buffer_min: 15,
+        capacity: 2,
+        response_window_min: 15,
+        cancel_cutoff_min: 180,
+      }),
       services: [service('svc_glow_braids', 'Knotless braids', 180, 35_000)],
       blocked: [],
       auto_answer: { kind: 'confirm', after_ms: 4_000 },
@@ -179,7 +186,7 @@ export function seededBookingBusinesses(): BusinessRow[] {
       description: 'Made-to-measure native and corporate wear.',
       address_line: '21 Fola Osibo Road, Lekki Phase 1',
       hours: [...weekdays([0, 1, 2, 3, 4], '10:00', '18:00'), ...weekdays([5], '10:00', '15:00')],
-      rules: rules({ slot_step_min: 45, capacity: 1, response_window_min: 60, cancel_cutoff_min: 0 }),
+      rules: rulesRow({ slot_step_min: 45, capacity: 1, response_window_min: 60, cancel_cutoff_min: 0 }),
       services: [
         service('svc_stitch_fitting', 'Measurement and fitting', 45, 5_000),
         service('svc_stitch_alter', 'Alterations drop-off', 15, null),
@@ -195,7 +202,7 @@ export function seededBookingBusinesses(): BusinessRow[] {
       description: 'Cuts, shaves and braids in Yaba.',
       address_line: '3 Commercial Avenue, Yaba',
       hours: weekdays([0, 1, 2, 3, 4, 5, 6], '00:00', '00:00'),
-      rules: rules({ slot_step_min: 30, capacity: 3, response_window_min: 15, ondemand_radius_km: 5 }),
+      rules: rulesRow({ slot_step_min: 30, capacity: 3, response_window_min: 15, ondemand_radius_km: 5 }),
       services: [
         service('svc_fade_cut', 'Haircut', 45, 6_000),
         service('svc_fade_braids', 'Knotless braids', 180, 30_000),
@@ -227,7 +234,7 @@ export function seededBookingBusinesses(): BusinessRow[] {
       open_now: null,
       rating: { average: 4.6, count: 312 },
       hours: weekdays([0, 1, 2, 3, 4, 5, 6], '10:00', '22:00'),
-      rules: rules({ slot_step_min: 30, capacity: 4, response_window_min: 30 }),
+      rules: rulesRow({ slot_step_min: 30, capacity: 4, response_window_min: 30 }),
       services: [service('svc_lagosfood_table', 'Table for two', 90, null)],
       blocked: [],
       auto_answer: null,
@@ -249,7 +256,7 @@ export function seededBookingBusinesses(): BusinessRow[] {
       open_now: null,
       rating: { average: 4.3, count: 58 },
       hours: weekdays([0, 1, 2, 3, 4, 5, 6], '11:00', '21:00'),
-      rules: rules({ slot_step_min: 30, capacity: 1, response_window_min: 30 }),
+      rules: rulesRow({ slot_step_min: 30, capacity: 1, response_window_min: 30 }),
       services: [],
       blocked: [],
       auto_answer: null,
