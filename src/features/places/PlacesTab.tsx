@@ -18,6 +18,7 @@ import { glyphOf } from './components/PlaceHex';
 import { PlaceRow } from './components/PlaceRow';
 import { GENERIC_PLACE_ICON } from './models';
 import { kindChips, PlacesListController } from './PlacesListController';
+import { dragDismissesKeyboard } from '@/platform/keyboard';
 
 /** The next page is asked for this far before the end of the list. */
 export const NEXT_PAGE_AHEAD = 600;
@@ -110,7 +111,7 @@ export function PlacesTab({ lat, lng, radiusKm, approximate, header }: Props) {
   return (
     <ScrollView
       testID="places.list"
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={dragDismissesKeyboard}
       alwaysBounceVertical
       scrollEventThrottle={32}
       onScroll={(e) => {

@@ -14,6 +14,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { HexIconTile, PostGrid, SearchChip, glyph } from './pieces';
 import { type RecentSearch, type TagCount, recentFromJson, tagCountFromJson } from './records';
+import { dragDismissesKeyboard } from '@/platform/keyboard';
 
 const tries = [
   'Salons near me',
@@ -167,7 +168,7 @@ export function DiscoverPane({ onPick, onNearMe, locating, areaMode }: Props) {
 
   return (
     <ScrollView
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={dragDismissesKeyboard}
       keyboardShouldPersistTaps="handled"
       testID="search.discover"
       scrollEventThrottle={100}

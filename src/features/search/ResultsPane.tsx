@@ -24,6 +24,7 @@ import {
   searchResultFromJson,
   searchTabs,
 } from './records';
+import { dragDismissesKeyboard } from '@/platform/keyboard';
 
 export type Remember = (text: string, kind: string, ref?: string) => void;
 
@@ -190,7 +191,11 @@ export function ResultsPane({ q, tab, here, onTab, remember }: Props) {
     }[tab as Exclude<SearchTab, 'top'>];
     const label = searchTabs.find((t) => t.key === tab)?.label ?? '';
     return (
-      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" testID="search.results">
+      <ScrollView
+        keyboardDismissMode={dragDismissesKeyboard}
+        keyboardShouldPersistTaps="handled"
+        testID="search.results"
+      >
         {result.placeName ? (
           <View style={s.note}>
             <ZoIcon glyph={glyph.place} size={15} color={Zo.muted} />

@@ -10,6 +10,7 @@ import { useRefreshControl } from '@/widgets/useRefreshControl';
 
 import { type Autosave } from './Autosave';
 import { SavedPill } from './SavedPill';
+import { dragDismissesKeyboard } from '@/platform/keyboard';
 
 interface Props {
   title: string;
@@ -58,7 +59,7 @@ export function SettingsPage({ title, children, autosave, onRefresh, actions, on
       </View>
       <ScrollView
         alwaysBounceVertical
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={dragDismissesKeyboard}
         scrollEventThrottle={onScroll ? 16 : undefined}
         onScroll={
           onScroll

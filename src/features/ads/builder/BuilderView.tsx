@@ -28,6 +28,7 @@ import { BottomBar } from './BottomBar';
 import { BuilderController } from './BuilderController';
 import { ContentStep } from './ContentStep';
 import { StepHeader } from './StepHeader';
+import { dragDismissesKeyboard } from '@/platform/keyboard';
 
 interface Props {
   ad: Json;
@@ -139,7 +140,11 @@ export function BuilderView({ ad, options, onCheckout, reload }: Props) {
           </Text>
         </View>
       ) : null}
-      <ScrollView contentContainerStyle={s.list} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={s.list}
+        keyboardDismissMode={dragDismissesKeyboard}
+        keyboardShouldPersistTaps="handled"
+      >
         {step === 0 ? <ContentStep builder={builder} state={state} options={options} uploads={uploads} /> : null}
         {step === 1 ? <AudienceStep builder={builder} state={state} options={options} now={Date.now} /> : null}
         {step === 2 && account !== null ? (

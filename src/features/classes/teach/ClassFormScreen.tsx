@@ -36,6 +36,7 @@ import { MATERIALS_MAX, levelLabel, levels, suggestedCategories } from './classF
 import { ClassFormController } from './ClassFormController';
 import { CoverArea, DeliveryOption, Field } from './FormParts';
 import { lengthLabel, pickDateTime, sessionLengths } from './teachTime';
+import { dragDismissesKeyboard } from '@/platform/keyboard';
 
 const useStyles = makeStyles(() => ({
   page: { flex: 1 },
@@ -136,7 +137,11 @@ export function ClassFormScreen({ classId }: { classId: string | null }) {
   } else {
     const outlined = smallOutlined();
     body = (
-      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" testID="classes.form.scroll">
+      <ScrollView
+        keyboardDismissMode={dragDismissesKeyboard}
+        keyboardShouldPersistTaps="handled"
+        testID="classes.form.scroll"
+      >
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={s.content}>
           <Panel insets={16}>
             <View style={s.gap}>

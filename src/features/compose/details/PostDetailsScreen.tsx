@@ -25,6 +25,7 @@ import { type DetailsInput } from './detailsInput';
 import { captionPrefill, countLine, detailsExtras, type DraftTag } from './detailsRules';
 import { PostPhotosStrip } from './PostPhotosStrip';
 import { ScheduleTile } from './ScheduleTile';
+import { dragDismissesKeyboard } from '@/platform/keyboard';
 
 const HINT = 'Write a caption… add #hashtags so people nearby can find it';
 
@@ -131,7 +132,7 @@ export function PostDetailsScreen({ items: picked, aspect, tag, text, effectId }
       </View>
       <ScrollView
         contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 32 }]}
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={dragDismissesKeyboard}
         keyboardShouldPersistTaps="handled"
       >
         {session ? (

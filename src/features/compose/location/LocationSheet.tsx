@@ -16,6 +16,7 @@ import { TooltipButton } from '@/widgets/tooltip';
 import { AreaRow, Heading, LocateProblem, PlaceRow } from './LocationRows';
 import { LocationSheetController } from './LocationSheetController';
 import { placeFromPoi } from './mapPlace';
+import { dragDismissesKeyboard } from '@/platform/keyboard';
 
 const OSM_COPYRIGHT = 'https://www.openstreetmap.org/copyright';
 
@@ -84,7 +85,7 @@ export function LocationSheet({ onClose }: { onClose(place: Place | null): void 
         ) : null}
       </View>
       <View style={s.slot}>{st.loading && st.places.length > 0 ? <View style={s.bar} /> : null}</View>
-      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+      <ScrollView keyboardDismissMode={dragDismissesKeyboard} keyboardShouldPersistTaps="handled">
         {q === '' ? (
           <>
             {st.locating ? (

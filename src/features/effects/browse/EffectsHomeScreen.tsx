@@ -27,6 +27,7 @@ import { type Effect } from '../models/effect';
 import { effectsProvider, effectTabs, MINE_TAB, SAVED_TAB } from '../service';
 import { EffectCard } from './EffectCard';
 import { EffectListController } from './EffectListController';
+import { dragDismissesKeyboard } from '@/platform/keyboard';
 
 /** The gallery's tabs: its own four, then the categories. */
 const homeTabs: readonly (readonly [string, string])[] = [
@@ -220,7 +221,7 @@ export function EffectsHomeScreen({ tab }: { tab?: string | null }) {
           <RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} tintColor={Zo.brand} />
         }
         alwaysBounceVertical
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={dragDismissesKeyboard}
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={100}
         onScroll={(e) => nearEnd(e.nativeEvent)}

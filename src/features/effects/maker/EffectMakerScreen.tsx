@@ -24,6 +24,7 @@ import { OutlineButton } from './kit';
 import { MakerController, sectionLabels, sections } from './MakerController';
 import { MakerPreview } from './MakerPreview';
 import { SectionContent } from './SectionContent';
+import { dragDismissesKeyboard } from '@/platform/keyboard';
 
 const useStyles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.p.surface },
@@ -177,7 +178,7 @@ export function EffectMakerScreen({ editId = null }: { editId?: string | null })
           <ScrollView
             style={{ flex: 1 }}
             contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 24 }]}
-            keyboardDismissMode="on-drag"
+            keyboardDismissMode={dragDismissesKeyboard}
             keyboardShouldPersistTaps="handled"
             testID="effects.maker.list"
           >

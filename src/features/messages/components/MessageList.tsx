@@ -20,6 +20,7 @@ import { WallPill } from '../wallpaper/WallPill';
 import { Bubble } from './Bubble';
 import { IntroCard } from './IntroCard';
 import { ScrambledBubble } from './ScrambledBubble';
+import { dragDismissesKeyboard } from '@/platform/keyboard';
 
 interface Props {
   state: ChatState;
@@ -140,7 +141,7 @@ export function MessageList({ state, onOlder, onActions, onSendMoney, listRef, m
         inverted
         data={newestFirst}
         keyExtractor={keyOf}
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={dragDismissesKeyboard}
         contentContainerStyle={s.content}
         onScroll={onScroll}
         scrollEventThrottle={100}

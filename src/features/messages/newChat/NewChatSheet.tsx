@@ -19,6 +19,7 @@ import { VaultList } from '../private/VaultList';
 import { isPrivatePin, openPrivateChats, unlockWithPin } from '../state/privateChats';
 import { NewChatController } from './NewChatController';
 import { privateMatches, searchWords } from './startChat';
+import { dragDismissesKeyboard } from '@/platform/keyboard';
 
 interface Props {
   onClose: () => void;
@@ -135,7 +136,7 @@ export function NewChatSheet({ onClose, showsVault = false }: Props) {
         autoFocus={!state.vaultShown}
       />
       <View style={state.isBusy ? s.bar : s.barIdle} accessibilityLabel={state.isBusy ? 'Working' : undefined} />
-      <ScrollView style={s.list} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+      <ScrollView style={s.list} keyboardDismissMode={dragDismissesKeyboard} keyboardShouldPersistTaps="handled">
         {state.vaultShown && vaultState.isOpen ? <VaultList onOpen={openConv} onLocked={sheet.hideVault} /> : null}
         {state.message !== undefined ? <Text style={s.muted}>{state.message}</Text> : null}
         {showsNone ? <Text style={s.muted}>No accounts found.</Text> : null}

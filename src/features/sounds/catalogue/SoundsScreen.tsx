@@ -18,6 +18,7 @@ import { type CatalogueRow, catalogueView } from './catalogueView';
 import { CatalogueTop } from './CatalogueTop';
 import { HexMark } from './HexMark';
 import { SoundsController } from './SoundsController';
+import { dragDismissesKeyboard } from '@/platform/keyboard';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.page },
@@ -102,7 +103,7 @@ export function SoundsScreen() {
           </>
         }
         alwaysBounceVertical
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={dragDismissesKeyboard}
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={100}
         onScroll={(e) => nearEnd(e.nativeEvent)}

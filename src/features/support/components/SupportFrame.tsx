@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ScreenBar } from '@/navigation';
 import { Zo, makeStyles } from '@/theme';
 import { useRefreshControl } from '@/widgets/useRefreshControl';
+import { dragDismissesKeyboard } from '@/platform/keyboard';
 
 interface Props {
   title: string;
@@ -37,7 +38,7 @@ export function SupportFrame({ title, home = '/support', action, onRefresh, foot
         <ScrollView
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={dragDismissesKeyboard}
           contentContainerStyle={[s.list, { paddingBottom: (footer ? 16 : insets.bottom) + 32 }]}
           refreshControl={refreshControl}
         >

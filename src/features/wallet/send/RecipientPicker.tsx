@@ -20,6 +20,7 @@ import { RecipientCache } from '../recipients/RecipientCache';
 import { NoOne, PickerHeader, RecentAvatar, RecipientChip, RecipientRow } from './RecipientRow';
 import { RecipientPickerController, splitRecent } from './RecipientPickerController';
 import { sendIcons } from './sendIcons';
+import { dragDismissesKeyboard } from '@/platform/keyboard';
 
 interface Props {
   value: Recipient | undefined;
@@ -194,7 +195,7 @@ export function RecipientPicker({ value, onPicked, nextFocus, autofocus, label, 
             style={s.list}
             contentContainerStyle={s.listBody}
             keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
+            keyboardDismissMode={dragDismissesKeyboard}
             testID="wallet.send.list"
           >
             <FadeKeyed viewKey={q === '' ? 'recent' : 'matches'} duration={160}>
