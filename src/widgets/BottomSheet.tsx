@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { gestureRoot } from '@/platform/gestureRoot';
 import { fixed, makeStyles } from '@/theme';
 import { useKeyboardLift } from './feedback/keyboardLift';
-import { ToastLayer } from './feedback/ToastLayer';
-import { useModalLayerRef } from './modalLayerRef';
+import { ModalRoot } from './ModalRoot';
 import { useSheetOpened } from './feedback/useSheetOpened';
 import { closesOnRelease } from './sheetDrag';
 import { TooltipLayer } from './tooltip';
@@ -82,7 +81,6 @@ function useSheetDrag(onClose: () => void) {
 
 /** A modal sheet from the bottom, closed by a drag down on its handle, a tap beside it or the back action. */
 export function BottomSheet(props: Props) {
-  const layerRef = useModalLayerRef();
   const { onClose, children, testID, height, maxHeight, scrollsItself = false, refreshControl } = props;
   const { avoidsKeyboard = false, overlay } = props;
   useSheetOpened();
@@ -97,7 +95,7 @@ export function BottomSheet(props: Props) {
       {/* A modal is a window of its own on Android: the handle's gesture needs a root inside it. */}
       <gestureRoot.RootView style={s.root}>
         <TooltipLayer>
-          <View style={s.layer} accessibilityViewIsModal role="dialog" ref={layerRef}>
+          <ModalRoot style={s.layer}>
             <Pressable
               style={s.barrier}
               onPress={onClose}
@@ -132,8 +130,7 @@ export function BottomSheet(props: Props) {
               <Animated.View style={lift} />
             </AnimatedSafeArea>
             {overlay}
-            <ToastLayer />
-          </View>
+          </ModalRoot>
         </TooltipLayer>
       </gestureRoot.RootView>
     </Modal>

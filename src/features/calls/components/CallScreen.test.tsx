@@ -1,11 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { type JsonObject } from '@/core/api';
 import { eventFor, type RtEvent } from '@/core/realtime';
 import { memoryAudioPlayers } from '@/platform/audioPlayer/memory';
 import { memoryAudioRecorders } from '@/platform/audioRecorder/memory';
 import { memoryAudioSession } from '@/platform/audioSession/memory';
+import { memoryClipboard } from '@/platform/clipboard/memory';
+import { memoryHaptics } from '@/platform/haptics/memory';
 import { memoryMediaRooms } from '@/platform/mediaRoom/memory';
+import { feedback, showToast } from '@/widgets/feedback';
+import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 
 import { CallController } from '../state/CallController';
 import { CallSheets } from '../state/callSheets';
@@ -62,13 +67,18 @@ async function onCall({ recording, canRouteOutput = true }: { recording?: JsonOb
   const toasts: (string | null)[] = [];
   const taps: number[] = [];
   render(
-    <CallScreen
-      controller={controller}
-      sheets={sheets}
-      onAdd={() => undefined}
-      toast={(t) => toasts.push(t)}
-      haptic={() => taps.push(1)}
-    />,
+    <>
+      <View testID="pages">
+        <FeedbackHost haptics={memoryHaptics()} clipboard={memoryClipboard()} />
+      </View>
+      <CallScreen
+        controller={controller}
+        sheets={sheets}
+        onAdd={() => undefined}
+        toast={(t) => toasts.push(t)}
+        haptic={() => taps.push(1)}
+      />
+    </>,
   );
   return { controller, sheets, toasts, taps, sent };
 }
@@ -81,7 +91,10 @@ const press = async (key: string) => {
 };
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  act(() => feedback.sheetOpened());
+  jest.useRealTimers();
+});
 
 describe('the call screen controls', () => {
   it.each([
@@ -147,5 +160,14 @@ describe('the call screen controls on the web', () => {
     for (const key of taps) await press(key);
     expect(control('mute').props['aria-pressed']).toBe(mute);
     expect(control('speaker').props['aria-pressed']).toBe(speaker);
+  });
+});
+
+describe('the call screen over the pages', () => {
+  it('draws a toast raised during the call over itself, where the pages it hides would cover it', async () => {
+    await onCall({});
+    act(() => showToast('Ada sent a message'));
+    expect(within(screen.getByTestId('calls.screen')).queryByText('Ada sent a message')).not.toBeNull();
+    expect(within(screen.getByTestId('pages')).queryByText('Ada sent a message')).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import { useController } from '@/core/useController';
 import { Glyph, makeStyles } from '@/theme';
 import { callInk } from '@/theme/callColours';
 import { ZoIcon } from '@/widgets/ZoIcon';
-import { useModalLayerRef } from '@/widgets/modalLayerRef';
+import { ModalRoot } from '@/widgets/ModalRoot';
 
 import { callStatus } from '../logic/callAccount';
 import { idOf, inCallText, maxMembersOf, textOf } from '../logic/callRecord';
@@ -79,7 +79,6 @@ interface Props {
 
 /** The full call: who is on it, who talks, the recording, reactions and captions, and the controls. */
 export function CallScreen({ controller, sheets, onAdd, toast, haptic }: Props) {
-  const layerRef = useModalLayerRef();
   const s = useStyles();
   const snap = useController(controller);
   const [now, setNow] = useState(() => Date.now());
@@ -163,15 +162,7 @@ export function CallScreen({ controller, sheets, onAdd, toast, haptic }: Props) 
   ];
 
   return (
-    <View
-      style={s.screen}
-      role="dialog"
-      aria-modal
-      accessibilityViewIsModal
-      accessibilityLabel={title}
-      ref={layerRef}
-      testID="calls.screen"
-    >
+    <ModalRoot style={s.screen} label={title} isOverPages testID="calls.screen">
       <View style={s.glow} />
       <SafeAreaView style={s.screen} edges={['top', 'bottom']}>
         <View style={s.header}>
@@ -269,6 +260,6 @@ export function CallScreen({ controller, sheets, onAdd, toast, haptic }: Props) 
       {snap.floats.map((f) => (
         <FloatView key={f.id} float={f} />
       ))}
-    </View>
+    </ModalRoot>
   );
 }

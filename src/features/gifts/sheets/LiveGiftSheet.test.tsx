@@ -1,7 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'jotai';
+import { View } from 'react-native';
 
 import { signedInStore } from '@/core/testStore';
+import { memoryClipboard } from '@/platform/clipboard/memory';
+import { memoryHaptics } from '@/platform/haptics/memory';
+import { feedback, showToast } from '@/widgets/feedback';
+import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 
 import { LiveGiftSheet } from './LiveGiftSheet';
 
@@ -19,17 +24,28 @@ async function openSheet() {
   const sent: string[] = [];
   render(
     <Provider store={store}>
-      <LiveGiftSheet
-        liveId="live_1"
-        recipient={{ displayName: 'Ada' }}
-        onSent={(gift) => void sent.push(gift.key)}
-        onClose={() => undefined}
-      />
+      <View testID="pages">
+        <FeedbackHost haptics={memoryHaptics()} clipboard={memoryClipboard()} />
+      </View>
+      <View testID="sheet">
+        <LiveGiftSheet
+          liveId="live_1"
+          recipient={{ displayName: 'Ada' }}
+          onSent={(gift) => void sent.push(gift.key)}
+          onClose={() => undefined}
+        />
+      </View>
     </Provider>,
   );
   await act(async () => undefined);
   return { sent };
 }
+
+/** Which window draws `text`: the pages' or the sheet's. */
+const drawnIn = (text: string) =>
+  ['pages', 'sheet'].filter((id) => within(screen.getByTestId(id)).queryByText(text) !== null);
+
+afterEach(() => act(() => feedback.sheetOpened()));
 
 describe('LiveGiftSheet', () => {
   it('confirms a sent gift inside the sheet, where it is seen above the sheet', async () => {
@@ -39,5 +55,12 @@ describe('LiveGiftSheet', () => {
     await act(async () => undefined);
     expect(sent).toEqual(['mic']);
     expect(await screen.findByText('🎤 Sent to Ada')).toBeTruthy();
+    expect(drawnIn('🎤 Sent to Ada')).toEqual(['sheet']);
+  });
+
+  it("draws the room's toasts raised while it is open over itself, not behind it", async () => {
+    await openSheet();
+    act(() => showToast('Ada took a seat'));
+    expect(drawnIn('Ada took a seat')).toEqual(['sheet']);
   });
 });

@@ -1,16 +1,13 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { clipboardProvider, hapticsProvider } from '@/core/capabilities';
 import { format } from '@/core/format';
 import { useController } from '@/core/useController';
 import { useRouter } from '@/navigation';
 import { fixed, geist, giftColours, makeStyles, withAlpha } from '@/theme';
-import { FeedbackController, FeedbackHost } from '@/widgets/feedback';
+import { ModalRoot } from '@/widgets/ModalRoot';
 import { TooltipLayer } from '@/widgets/tooltip';
-import { useModalLayerRef } from '@/widgets/modalLayerRef';
 
 import { type Gift } from '../catalog/Gift';
 import { PinSheetLayer, TopUpNudge } from '@/features/payments';
@@ -60,14 +57,9 @@ export interface LiveGiftSheetProps {
 
 /** The dark sheet a live room opens to send gifts to its host or a stage guest; it stays open after a send. */
 export function LiveGiftSheet({ liveId, recipient, to, onSent, onClose, onTopUp }: LiveGiftSheetProps) {
-  const layerRef = useModalLayerRef();
   const s = useStyles();
   const router = useRouter();
-  const haptics = useAtomValue(hapticsProvider);
-  const clipboard = useAtomValue(clipboardProvider);
-  // the modal covers the app's own feedback layer, so "Sent to" shows on one of its own
-  const [toasts] = useState(() => new FeedbackController());
-  const { deps, prompter } = usePayDeps(toasts);
+  const { deps, prompter } = usePayDeps();
   const [c] = useState(() => new LiveGiftSheetController(deps, { liveId, recipient, to, onSent }));
   const state = useController(c);
   useEffect(() => void c.open(), [c]);
@@ -81,7 +73,7 @@ export function LiveGiftSheet({ liveId, recipient, to, onSent, onClose, onTopUp 
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <TooltipLayer>
-        <View style={s.layer} accessibilityViewIsModal role="dialog" ref={layerRef}>
+        <ModalRoot style={s.layer}>
           <Pressable style={s.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
           <SafeAreaView edges={['bottom']} style={s.sheet} testID="gifts.live.sheet">
             <View style={s.handle} />
@@ -120,8 +112,7 @@ export function LiveGiftSheet({ liveId, recipient, to, onSent, onClose, onTopUp 
             </View>
           </SafeAreaView>
           <PinSheetLayer prompter={prompter} />
-          <FeedbackHost haptics={haptics} clipboard={clipboard} controller={toasts} />
-        </View>
+        </ModalRoot>
       </TooltipLayer>
     </Modal>
   );

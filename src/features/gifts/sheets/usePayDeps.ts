@@ -4,17 +4,14 @@ import { useEffect, useState } from 'react';
 import { apiProvider } from '@/core/api';
 import { hapticsProvider, secureRandomProvider } from '@/core/capabilities';
 import { walletChanged } from '@/core/walletTick';
-import { type FeedbackController, feedback } from '@/widgets/feedback';
+import { showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { PinPrompter } from '@/features/payments';
 import { type PayDeps } from './payDeps';
 
-/**
- * A sheet's payment dependencies and its PIN prompter, which closes its sheet when the sheet goes. A sheet that
- * stays open after paying hands in its own feedback layer, so its messages are drawn above it.
- */
-export function usePayDeps(toasts: FeedbackController = feedback): { deps: PayDeps; prompter: PinPrompter } {
+/** A sheet's payment dependencies and its PIN prompter, which closes its sheet when the sheet goes. */
+export function usePayDeps(): { deps: PayDeps; prompter: PinPrompter } {
   const api = useAtomValue(apiProvider);
   const random = useAtomValue(secureRandomProvider);
   const haptics = useAtomValue(hapticsProvider);
@@ -24,9 +21,9 @@ export function usePayDeps(toasts: FeedbackController = feedback): { deps: PayDe
     const deps: PayDeps = {
       api,
       random,
-      ctx: prompter.contextFor(isMounted, (text) => toasts.showToast(text)),
+      ctx: prompter.contextFor(isMounted, (text) => showToast(text)),
       haptic: (k) => haptics.play(k),
-      toast: (text) => toasts.showToast(text, { tone: 'ok' }),
+      toast: (text) => showToast(text, { tone: 'ok' }),
       onPaid: walletChanged,
     };
     return { deps, prompter };
