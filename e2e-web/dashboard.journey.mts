@@ -136,15 +136,8 @@ export const journeys: Journey[] = [
       const badge = ada.locator(id('business.dashboard.badge.1'));
       const before = Number(await badge.innerText());
 
-      await openCakeSheet(bayo);
-      const free = sheet(bayo).locator('[data-testid^="business.booking.time."]:not([aria-disabled="true"])');
-      await free.first().click();
-      await sheet(bayo).locator(id('business.booking.confirm')).click();
-      await sheet(bayo).getByText('Request sent').waitFor({ timeout: 15000 });
-
       // On Ada's side without a reload: the card, the toast and one more on the badge.
-      const card = ada.locator('[data-testid^="business.requests.request."]').filter({ hasText: '@bayo' });
-      await card.waitFor({ timeout: 15000 });
+      const card = ada.locator(id(`business.requests.request.${await requestCake(bayo, ada)}`));
       await ada.getByText(/^New booking request from Bayo/).waitFor();
       await eventually(async () => Number(await badge.innerText()) === before + 1, 'the badge counts the request');
 
