@@ -11,7 +11,7 @@ import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { errorText, toast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
-import { pushPromptProvider, turnOnFailedText } from './pushPrompt';
+import { pushBlockedText, pushPromptProvider, turnOnFailedText } from './pushPrompt';
 
 const useStyles = makeStyles((t) => ({
   test: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 4 },
@@ -87,13 +87,7 @@ export function PushOnThisPhone() {
       );
     }
     if (permission === 'denied') {
-      return (
-        <SettingsTile
-          title="Off in your phone settings"
-          icon={Glyph.notificationsOff}
-          subtitle="Open your phone Settings > Notifications > Kavoru and allow them."
-        />
-      );
+      return <SettingsTile icon={Glyph.notificationsOff} {...pushBlockedText(platform)} />;
     }
     return (
       <SettingsTile

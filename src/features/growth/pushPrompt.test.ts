@@ -1,7 +1,7 @@
 import { type PushPermission } from '@/core/push';
 import { memoryPrefs } from '@/platform/prefs/memory';
 
-import { dayOf, PushPrompt, turnOnFailedText } from './pushPrompt';
+import { dayOf, PushPrompt, pushBlockedText, turnOnFailedText } from './pushPrompt';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = new Date(2026, 11, 21, 12).getTime();
@@ -157,5 +157,14 @@ describe('turnOnFailedText', () => {
   ])('on $platform says where the choice is kept', ({ platform, says, never }) => {
     expect(turnOnFailedText(platform)).toMatch(says);
     expect(turnOnFailedText(platform)).not.toMatch(never);
+  });
+
+  it.each([
+    { platform: 'web' as const, says: /browser/, never: /phone/i },
+    { platform: 'android' as const, says: /phone/, never: /browser/ },
+  ])('and the row of refused notifications on $platform says so too', ({ platform, says, never }) => {
+    const { title, subtitle } = pushBlockedText(platform);
+    expect(`${title} ${subtitle}`).toMatch(says);
+    expect(`${title} ${subtitle}`).not.toMatch(never);
   });
 });

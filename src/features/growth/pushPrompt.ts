@@ -128,3 +128,15 @@ export const turnOnFailedText = (platform: 'android' | 'web'): string =>
   platform === 'web'
     ? "Couldn't turn them on. Allow notifications for this site in your browser: the icon beside the address opens its settings."
     : "Couldn't turn them on. Check Kavoru in your phone's settings.";
+
+/** What the push row says once notifications were refused, where that refusal is undone. */
+export const pushBlockedText = (platform: 'android' | 'web'): { title: string; subtitle: string } =>
+  platform === 'web'
+    ? {
+        title: 'Off in your browser settings',
+        subtitle: 'Allow notifications for this site in your browser: the icon beside the address opens its settings.',
+      }
+    : {
+        title: 'Off in your phone settings',
+        subtitle: 'Open your phone Settings > Notifications > Kavoru and allow them.',
+      };
