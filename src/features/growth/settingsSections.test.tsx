@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider, createStore } from 'jotai';
 
 import { apiProvider } from '@/core/api';
+import { deviceInfoProvider } from '@/core/capabilities';
 import { pushTransportProvider } from '@/core/pushProvider';
 import { Autosave } from '@/features/settingsKit';
 import { toast } from '@/widgets/feedback';
@@ -24,8 +25,9 @@ jest.mock('./pushPrompt', () => ({
 }));
 jest.mock('@/widgets/feedback', () => ({ ...jest.requireActual('@/widgets/feedback'), toast: jest.fn() }));
 
-function withStore(api: object, permission = 'granted', ready = false) {
+function withStore(api: object, permission = 'granted', ready = false, platform: 'android' | 'web' = 'android') {
   const store = createStore();
+  store.set(deviceInfoProvider, { ...store.get(deviceInfoProvider), platform });
   store.set(apiProvider as never, api as never);
   store.set(pushTransportProvider as never, { ready } as never);
   store.set(pushPromptProvider as never, { status: async () => permission, turnOn: async () => false } as never);
@@ -44,15 +46,26 @@ describe('PushOnThisPhone', () => {
     expect(screen.getByText(/Push is being switched on for Kavoru/)).toBeTruthy();
   });
 
-  it('denied: gives the phone-settings path and cannot be tapped', async () => {
+  it.each([
+    {
+      platform: 'android' as const,
+      title: 'Off in your phone settings',
+      path: 'Open your phone Settings > Notifications > Kavoru and allow them.',
+    },
+    {
+      platform: 'web' as const,
+      title: 'Off in your browser settings',
+      path: 'Allow notifications for this site in your browser: the icon beside the address opens its settings.',
+    },
+  ])('denied on $platform: gives the settings path there and cannot be tapped', async ({ platform, title, path }) => {
     render(
-      <Provider store={withStore({}, 'denied')}>
+      <Provider store={withStore({}, 'denied', false, platform)}>
         <PushOnThisPhone />
       </Provider>,
     );
-    await screen.findByText('Off in your phone settings');
-    expect(screen.getByText('Open your phone Settings > Notifications > Kavoru and allow them.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /Off in your phone settings/ })).toBeNull();
+    await screen.findByText(title);
+    expect(screen.getByText(path)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: new RegExp(title) })).toBeNull();
   });
 
   it.each([
