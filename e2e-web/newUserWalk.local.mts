@@ -13,6 +13,7 @@ import { subscriptionsOf } from '../standin/store/subscriptions';
 import { startStandin } from '../standin/server';
 import { closeBrowser, eventually, launchBrowser } from './harness.mts';
 import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
+import { signUpFromWelcome } from './signUp.mts';
 
 const out = process.env.E2E_SHOTS ?? '/tmp';
 const only = process.argv.slice(2);
@@ -565,6 +566,57 @@ await point('host live once', async () => {
   const ada = cards.filter((t) => /@ada$/.test(t));
   await shot(page, 'hub-host-once');
   return `create ${made.status} start ${started.status}; Ada's cards: ${JSON.stringify(ada)}`;
+});
+
+await point('asks', async () => {
+  const { page, context } = await phone();
+  // a person who has answered nothing: no usage answer, the push budget whole
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('walk.fresh') !== null) return;
+    sessionStorage.setItem('walk.fresh', '1');
+    localStorage.removeItem('zo.telemetry.usage');
+    localStorage.removeItem('push.asked_count');
+  });
+  await page.clock.install();
+  await page.goto(url);
+  await eventually(() => pathOf(page) === '/welcome', 'the app starts on the welcome page');
+  await signUpFromWelcome(page, url, {
+    name: 'Ngozi Eze',
+    username: 'ngozi',
+    handle: 'ngozi',
+    email: 'ngozi@kavoru.test',
+    password: 'Ngozi-pass-2026',
+  });
+  await eventually(() => pathOf(page) === '/getting-started', 'a new account lands on getting started', 15000);
+  await tap(page, 'welcome.skip');
+  await eventually(() => pathOf(page) === '/home', 'skipping opens Home');
+  const asks = {
+    usage: page.getByText('Help make Kavoru better?'),
+    secure: page.getByText('Secure your account'),
+    push: page.locator('[data-testid="push.softAsk"]'),
+  };
+  const answers: Record<string, () => Promise<void>> = {
+    usage: () => page.getByTestId('settings.usage.no').tap(),
+    secure: () => page.getByTestId('security.prompt.later').tap(),
+    push: () => page.getByTestId('push.softAsk').getByText('Not now').tap(),
+  };
+  const met: string[] = [];
+  let stacked = 0;
+  for (let s = 0; s < 12 * 60; s += 5) {
+    await page.clock.runFor(5000);
+    const open: string[] = [];
+    for (const [name, ask] of Object.entries(asks)) {
+      if ((await ask.count()) > 0 && (await ask.first().isVisible())) open.push(name);
+    }
+    if (open.length > 1) stacked++;
+    for (const name of open) {
+      met.push(`${name}@${Math.round(s / 60)}min`);
+      await shot(page, `ask-${name}`);
+      await answers[name]();
+      await page.clock.runFor(1000);
+    }
+  }
+  return `asks met: ${met.join(', ') || 'none'}; times two showed at once: ${stacked}`;
 });
 
 console.log('\n' + results.join('\n'));
