@@ -95,9 +95,16 @@ function platformKdf(): PlatformHmac | undefined | Promise<PlatformHmac | undefi
   })());
 }
 
-/** HKDF-SHA256 (RFC 5869): the platform's where it has one, else our SHA-256. */
+// Inputs up to this many bytes are hashed here even where the platform has HMAC: a call into Node's crypto costs
+// about 3.5 µs a MAC and WebCrypto's a promise and a thread hop, while our short MAC is about 1.5 µs. Every ratchet
+// and session derivation is this short; a sealed file's commitment is not.
+const SHORT_INPUT = 1024;
+
+/** HKDF-SHA256 (RFC 5869): ours for short inputs and where the platform has none, else the platform's. */
 export async function kdf(ikm: Uint8Array, salt: Uint8Array, info: string, length: number): Promise<Uint8Array> {
   const infoBytes = utf8Bytes(info);
+  if (ikm.length + salt.length + infoBytes.length + length <= SHORT_INPUT)
+    return hkdfSha256(ikm, salt, infoBytes, length);
   const form = length > 0 && length <= 255 * 32 ? await platformKdf() : undefined;
   if (form) {
     try {
@@ -115,6 +122,9 @@ export async function mac(key: Uint8Array, data: Uint8Array): Promise<Uint8Array
 
 /** The MACs of several messages under one key. */
 export async function macEach(key: Uint8Array, messages: Uint8Array[]): Promise<Uint8Array[]> {
+  let size = key.length;
+  for (const m of messages) size += m.length;
+  if (size <= SHORT_INPUT) return hmacSha256Each(key, messages);
   const form = await platformKdf();
   if (form) {
     try {
