@@ -40,16 +40,21 @@ function run(state: Int32Array, before: number, data: Uint8Array): void {
   TAIL.fill(0, 0, end);
 }
 
+/** `H`'s words, most significant byte first, into `out` at `at`. */
+function putWords(out: Uint8Array, at: number): void {
+  for (let i = 0; i < 8; i++) {
+    const w = H[i];
+    out[at + 4 * i] = w >>> 24;
+    out[at + 4 * i + 1] = w >>> 16;
+    out[at + 4 * i + 2] = w >>> 8;
+    out[at + 4 * i + 3] = w;
+  }
+}
+
 /** `H` as 32 bytes, `H` zeroed. */
 function digest(): Uint8Array {
   const out = new Uint8Array(32);
-  for (let i = 0; i < 8; i++) {
-    const w = H[i];
-    out[4 * i] = w >>> 24;
-    out[4 * i + 1] = w >>> 16;
-    out[4 * i + 2] = w >>> 8;
-    out[4 * i + 3] = w;
-  }
+  putWords(out, 0);
   H.fill(0);
   return out;
 }
@@ -67,11 +72,9 @@ interface HmacKey {
 // A key's states while one HMAC or HKDF runs; like H, never held across an await.
 const PRK: HmacKey = { inner: new Int32Array(8), outer: new Int32Array(8) };
 
-/** HMAC's two states after the key's inner and outer pad blocks, so a key used for several MACs hashes them once. */
-function hmacKey(key: Uint8Array, into: HmacKey = { inner: new Int32Array(8), outer: new Int32Array(8) }): HmacKey {
+/** The pad blocks in `TAIL` (the key there, zeros after it) hashed into `into`'s two states; `TAIL` zeroed. */
+function padsInto(into: HmacKey): HmacKey {
   const pad = TAIL;
-  if (key.length > 64) pad.set(sha256(key));
-  else pad.set(key);
   for (let i = 0; i < 64; i++) pad[i] ^= 0x36;
   into.inner.set(INITIAL);
   compress(into.inner, pad, 0);
@@ -82,21 +85,27 @@ function hmacKey(key: Uint8Array, into: HmacKey = { inner: new Int32Array(8), ou
   return into;
 }
 
-function hmacWith(key: HmacKey, data: Uint8Array): Uint8Array {
+/** HMAC's two states after the key's inner and outer pad blocks, so a key used for several MACs hashes them once. */
+function hmacKey(key: Uint8Array, into: HmacKey = { inner: new Int32Array(8), outer: new Int32Array(8) }): HmacKey {
+  if (key.length > 64) TAIL.set(sha256(key));
+  else TAIL.set(key);
+  return padsInto(into);
+}
+
+/** The MAC of `data` left in `H`. */
+function hmacInto(key: HmacKey, data: Uint8Array): void {
   run(key.inner, 64, data);
   // The outer hash's one block: the inner digest, 0x80, and the length of pad block and digest, 768 bits.
-  for (let i = 0; i < 8; i++) {
-    const w = H[i];
-    TAIL[4 * i] = w >>> 24;
-    TAIL[4 * i + 1] = w >>> 16;
-    TAIL[4 * i + 2] = w >>> 8;
-    TAIL[4 * i + 3] = w;
-  }
+  putWords(TAIL, 0);
   TAIL[32] = 0x80;
   TAIL[62] = 0x03;
   H.set(key.outer);
   compress(H, TAIL, 0);
   TAIL.fill(0, 0, 64);
+}
+
+function hmacWith(key: HmacKey, data: Uint8Array): Uint8Array {
+  hmacInto(key, data);
   return digest();
 }
 
@@ -123,29 +132,28 @@ function isZeroBlock(salt: Uint8Array): boolean {
   return true;
 }
 
-function extract(salt: Uint8Array, ikm: Uint8Array): Uint8Array {
-  if (isZeroBlock(salt)) return hmacWith((zeroKey ??= hmacKey(salt)), ikm);
-  return hmacSha256(salt, ikm);
-}
-
 /** HKDF-SHA256 (RFC 5869); an empty salt is the hash length of zeros, as the RFC's absent salt. */
 export function hkdfSha256(ikm: Uint8Array, salt: Uint8Array, info: Uint8Array, length: number): Uint8Array {
   if (!Number.isInteger(length) || length < 0 || length > 255 * 32)
     throw new RangeError('HKDF-SHA256 gives 0 to 8160 bytes');
-  const prkBytes = extract(salt, ikm);
-  const prk = hmacKey(prkBytes, PRK);
-  prkBytes.fill(0);
+  // The pseudorandom key goes from `H` straight into its pad blocks, never out as bytes.
+  hmacInto(isZeroBlock(salt) ? (zeroKey ??= hmacKey(salt)) : hmacKey(salt, PRK), ikm);
+  putWords(TAIL, 0);
+  H.fill(0);
+  const prk = padsInto(PRK);
   const out = new Uint8Array(length);
+  // T(i − 1) ‖ info ‖ i, each T written over the one before
   const input = new Uint8Array(32 + info.length + 1);
   input.set(info, 32);
   let previous = 0;
   for (let i = 1, at = 0; at < length; i++, at += 32) {
     // T(i) = HMAC(PRK, T(i − 1) ‖ info ‖ i), T(0) empty
     input[input.length - 1] = i;
-    const t = hmacWith(prk, input.subarray(32 - previous));
-    out.set(t.subarray(0, Math.min(32, length - at)), at);
-    input.set(t);
-    t.fill(0);
+    hmacInto(prk, previous === 0 ? input.subarray(32) : input);
+    putWords(input, 0);
+    H.fill(0);
+    const n = Math.min(32, length - at);
+    for (let k = 0; k < n; k++) out[at + k] = input[k];
     previous = 32;
   }
   prk.inner.fill(0);
