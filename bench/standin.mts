@@ -2,11 +2,13 @@
 // comments on one post and 4,000 messages in one chat, on a database file and in memory; and the database file's
 // size after the seed. Counts come from indexes and a request writes only the rows it changed, so the rate with
 // 4,000 should stay close to the rate with none.
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { seededPhotoPosts } from '../standin/feedSeed';
+import { ledgerOf, OUTSIDE } from '../standin/ledger';
 import { hashPassword } from '../standin/passwords';
 import { usersOf } from '../standin/seed';
 import { startStandin, type Standin } from '../standin/server';
@@ -196,6 +198,74 @@ export async function loginBurst(people: number, rounds: number) {
   }
 }
 
+/** `people` wallet transfers with a PIN sent at once, `rounds` times, each from its own wallet; beside them one feed
+ * page at a time, whose p99 shows whether the PIN's hashing holds up every other request. */
+export async function paymentBurst(people: number, rounds: number) {
+  const standin = await startStandin({ port: 0 });
+  try {
+    const token = prepare(standin, 0);
+    const users = usersOf(standin.state);
+    const ledger = ledgerOf(standin.state);
+    const pin = '2468';
+    const tokens: string[] = [];
+    for (let i = 0; i < people; i++) {
+      const id = `u_payer_${i}`;
+      users.set(id, {
+        id,
+        username: `payer${i}`,
+        email: `payer${i}@example.com`,
+        password: '',
+        trustedDeviceTokens: [],
+        accounts: [],
+      });
+      // With no accounts of its own a user acts as the account of its id.
+      ledger.move({ kind: 'topup', currency: 'NGN', amountMinor: 1_000_000, from: OUTSIDE, to: id });
+      ledger.setPin(id, pin);
+      tokens.push(standin.state.issueTokens(id).access_token);
+    }
+    const pay = async (i: number) => {
+      const t = performance.now();
+      const answer = await fetch(`${standin.url}/v1/wallet/transfers`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${tokens[i]}`,
+          'content-type': 'application/json',
+          'idempotency-key': randomUUID(),
+        },
+        body: JSON.stringify({ to: '@bayo', amount_minor: 1_000, pin }),
+      });
+      await answer.arrayBuffer();
+      if (!answer.ok) throw new Error(`a payment answered ${answer.status}`);
+      return performance.now() - t;
+    };
+    const times: number[] = [];
+    const others: number[] = [];
+    const started = performance.now();
+    for (let r = 0; r < rounds; r++) {
+      let done = false;
+      const beside = (async () => {
+        while (!done) {
+          const t = performance.now();
+          const answer = await fetch(`${standin.url}/v1/feed/for-you`, {
+            headers: { authorization: `Bearer ${token}` },
+          });
+          await answer.arrayBuffer();
+          others.push(performance.now() - t);
+        }
+      })();
+      times.push(...(await Promise.all(Array.from({ length: people }, (_, i) => pay(i)))));
+      done = true;
+      await beside;
+    }
+    const rate = times.length / ((performance.now() - started) / 1000);
+    times.sort((a, b) => a - b);
+    others.sort((a, b) => a - b);
+    return { rate, median: pct(times, 0.5), p99: pct(times, 0.99), otherP99: pct(others, 0.99) };
+  } finally {
+    await standin.close();
+  }
+}
+
 const f = (x: { rate: number; p99: number }) => `${x.rate.toFixed(0)}/s p99 ${x.p99.toFixed(1)} ms`;
 
 export async function runStandinBench(seconds: number): Promise<string[]> {
@@ -215,6 +285,12 @@ export async function runStandinBench(seconds: number): Promise<string[]> {
   lines.push(
     `  log-in, 50 at once (5 rounds): ${burst.rate.toFixed(0)}/s, median ${burst.median.toFixed(0)} ms, ` +
       `p99 ${burst.p99.toFixed(0)} ms; a feed page beside them p99 ${burst.otherP99.toFixed(0)} ms`,
+  );
+  const payments = await paymentBurst(50, 5);
+  lines.push(
+    `  wallet transfer with a PIN, 50 at once (5 rounds): ${payments.rate.toFixed(0)}/s, median ` +
+      `${payments.median.toFixed(0)} ms, p99 ${payments.p99.toFixed(0)} ms; a feed page beside them p99 ` +
+      `${payments.otherP99.toFixed(0)} ms`,
   );
   lines.push(`  database file after the seed: ${((fileNone.size ?? 0) / 1024).toFixed(0)} KiB`);
   return lines;

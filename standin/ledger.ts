@@ -3,7 +3,7 @@
 // (fees) and the outside world (top-ups in, withdrawals out) are the other side of what leaves or enters.
 import { randomBytes } from 'node:crypto';
 
-import { hashPassword, passwordMatches } from './passwords';
+import { hashPassword, hashPasswordAsync, passwordMatches, passwordMatchesAsync } from './passwords';
 import { type StandinState } from './state';
 import { tierOf } from './store/walletTiers';
 
@@ -96,6 +96,12 @@ export type MoveResult =
   | { ok: false; reason: 'invalid' };
 
 export type PinCheck = 'ok' | 'unset' | 'wrong' | 'locked' | 'missing';
+
+/** A typed PIN's hash compared with the kept PIN `hash`: whether it matched. */
+export interface PinProof {
+  hash: string;
+  matches: boolean;
+}
 
 interface TxnRow {
   seq: number;
@@ -407,24 +413,66 @@ export class Ledger {
   }
 
   setPin(account: string, pin: string): void {
+    this.keepPin(account, hashPassword(pin), pin.length);
+  }
+
+  /** `setPin` for a request's path: the new PIN hashed off the event loop. */
+  async setPinAsync(account: string, pin: string): Promise<void> {
+    this.keepPin(account, await hashPasswordAsync(pin), pin.length);
+  }
+
+  private keepPin(account: string, hash: string, digits: number): void {
     this.db
       .prepare(
         `INSERT INTO wallet_pins (account, hash, digits, fails, locked_until) VALUES (?, ?, ?, 0, 0)
          ON CONFLICT (account) DO UPDATE SET hash = excluded.hash, digits = excluded.digits, fails = 0,
            locked_until = 0`,
       )
-      .run(account, hashPassword(pin), pin.length);
+      .run(account, hash, digits);
   }
 
-  /** Checks a typed PIN; the fifth wrong one in a row locks the PIN for 15 minutes. */
-  checkPin(account: string, pin: string | undefined): PinCheck {
-    const row = this.db.prepare('SELECT hash, fails, locked_until FROM wallet_pins WHERE account = ?').get(account) as
+  private pinRow(account: string) {
+    return this.db.prepare('SELECT hash, fails, locked_until FROM wallet_pins WHERE account = ?').get(account) as
       { hash: string; fails: number; locked_until: number } | undefined;
+  }
+
+  /**
+   * A typed PIN hashed off the event loop against the PIN kept now, for `checkPinProved` to count inside a
+   * transaction. Undefined where there is nothing to hash: no PIN kept, none typed, or the PIN locked.
+   */
+  async provePin(account: string, pin: string | undefined): Promise<PinProof | undefined> {
+    const row = this.pinRow(account);
+    if (!row || row.locked_until > this.state.now() || pin === undefined || pin === '') return undefined;
+    return { hash: row.hash, matches: await passwordMatchesAsync(row.hash, pin) };
+  }
+
+  /** Checks a typed PIN; the fifth wrong one in a row locks the PIN for 15 minutes. Hashes on the event loop. */
+  checkPin(account: string, pin: string | undefined): PinCheck {
+    const row = this.pinRow(account);
+    const hashed = row !== undefined && row.locked_until <= this.state.now() && pin !== undefined && pin !== '';
+    const check = this.checkPinProved(
+      account,
+      pin,
+      hashed ? { hash: row.hash, matches: passwordMatches(row.hash, pin) } : undefined,
+    );
+    // Nothing runs between the read and the count, so the PIN cannot have changed.
+    if (check === 'changed') throw new Error('wallet PIN changed within one check');
+    return check;
+  }
+
+  /**
+   * `checkPin` with the typed PIN already hashed (`provePin`), so a transaction hashes nothing: the try is counted
+   * here. 'changed', with nothing counted, when the PIN kept is not the one the proof was hashed against (it was
+   * set, changed or unlocked since), so an old PIN never pays: the caller proves the PIN again.
+   */
+  checkPinProved(account: string, pin: string | undefined, proof: PinProof | undefined): PinCheck | 'changed' {
+    const row = this.pinRow(account);
     if (!row) return 'unset';
     const now = this.state.now();
     if (row.locked_until > now) return 'locked';
     if (pin === undefined || pin === '') return 'missing';
-    if (passwordMatches(row.hash, pin)) {
+    if (proof === undefined || proof.hash !== row.hash) return 'changed';
+    if (proof.matches) {
       this.db.prepare('UPDATE wallet_pins SET fails = 0, locked_until = 0 WHERE account = ?').run(account);
       return 'ok';
     }

@@ -1,4 +1,7 @@
 import { gcm } from '@noble/ciphers/aes.js';
+import { hkdf } from '@noble/hashes/hkdf.js';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
 
 import { memorySecureRandom } from '@/platform/secureRandom/memory';
 
@@ -7,8 +10,11 @@ import {
   dh,
   ed25519PublicKey,
   kdf,
+  kdfNow,
   KeyPairB64,
   mac,
+  macEach,
+  macEachNow,
   newEd25519,
   newX25519,
   open,
@@ -59,6 +65,28 @@ describe('HMAC-SHA256 (RFC 4231)', () => {
     },
   ])('mac of "$data"', async (v) => {
     expect(hexOf(await mac(hex(v.key), utf8Bytes(v.data)))).toBe(v.mac);
+  });
+});
+
+// Short inputs are hashed here and long ones by the platform where it has HMAC: both sides of the line give the
+// same bytes, and the promise-free forms refuse what is past it.
+describe('HMAC and HKDF on either side of the short-input line', () => {
+  const bytes = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 7 + 3) & 255);
+
+  it.each([1000, 1024, 1025, 5000])('give @noble/hashes bytes for %i bytes of input', async (n) => {
+    const key = bytes(32);
+    const data = bytes(n - 32);
+    expect(hexOf((await macEach(key, [data, bytes(1)]))[0])).toBe(hexOf(hmac(sha256, key, data)));
+    const okm = await kdf(data, key, 'KavoruE2E ratchet', 64);
+    expect(hexOf(okm)).toBe(hexOf(hkdf(sha256, data, key, utf8Bytes('KavoruE2E ratchet'), 64)));
+  });
+
+  it('give the same bytes without a promise, and refuse a long input there', () => {
+    const key = bytes(32);
+    expect(hexOf(macEachNow(key, [bytes(5)])[0])).toBe(hexOf(hmac(sha256, key, bytes(5))));
+    expect(hexOf(kdfNow(bytes(40), key, bytes(3), 32))).toBe(hexOf(hkdf(sha256, bytes(40), key, bytes(3), 32)));
+    expect(() => macEachNow(key, [bytes(2000)])).toThrow(RangeError);
+    expect(() => kdfNow(bytes(2000), key, bytes(3), 32)).toThrow(RangeError);
   });
 });
 

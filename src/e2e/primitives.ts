@@ -6,7 +6,7 @@ import { platformHmac, type PlatformHmac } from '@/platform/hmac';
 import { type SecureRandom } from '@/platform/secureRandom';
 import { x25519 } from '@/platform/x25519';
 
-import { b64, concat, FormatError, hexOf, rand, unb64, utf8Bytes } from './bytes';
+import { b64, FormatError, hexOf, rand, unb64, utf8Bytes } from './bytes';
 import { hkdfSha256, hmacSha256Each, sha256 } from './sha256';
 
 const NONCE = 12;
@@ -43,9 +43,7 @@ export async function seal(
   plaintext: Uint8Array,
   { aad = EMPTY }: { aad?: Uint8Array } = {},
 ): Promise<Uint8Array> {
-  const nonce = rand(rng, NONCE);
-  const sealed = gcm(aesKey(key), nonce, aad).encrypt(plaintext);
-  return concat([nonce, sealed]);
+  return sealNow(rng, key, plaintext, aad);
 }
 
 /** Fails with FormatError "sealed data too short", or with the cipher's error when authentication fails. */
@@ -54,9 +52,22 @@ export async function open(
   sealed: Uint8Array,
   { aad = EMPTY }: { aad?: Uint8Array } = {},
 ): Promise<Uint8Array> {
+  return openNow(key, sealed, aad);
+}
+
+/** `seal` without a promise, for the ratchet, which runs one per message between its key derivations. */
+export function sealNow(rng: SecureRandom, key: Uint8Array, plaintext: Uint8Array, aad: Uint8Array): Uint8Array {
+  const out = new Uint8Array(NONCE + plaintext.length + TAG);
+  const nonce = rand(rng, NONCE);
+  out.set(nonce);
+  out.set(gcm(aesKey(key), nonce, aad).encrypt(plaintext), NONCE);
+  return out;
+}
+
+/** `open` without a promise; fails as it does. */
+export function openNow(key: Uint8Array, sealed: Uint8Array, aad: Uint8Array): Uint8Array {
   if (sealed.length < NONCE + TAG) throw new FormatError('sealed data too short');
-  const nonce = sealed.slice(0, NONCE);
-  return gcm(aesKey(key), nonce, aad).decrypt(sealed.slice(NONCE));
+  return gcm(aesKey(key), sealed.subarray(0, NONCE), aad).decrypt(sealed.subarray(NONCE));
 }
 
 // RFC 5869's first case and RFC 4231's second, which the platform's HMAC must give before it is used.
@@ -95,9 +106,16 @@ function platformKdf(): PlatformHmac | undefined | Promise<PlatformHmac | undefi
   })());
 }
 
-/** HKDF-SHA256 (RFC 5869): the platform's where it has one, else our SHA-256. */
+// Inputs up to this many bytes are hashed here even where the platform has HMAC: a call into Node's crypto costs
+// about 3.5 µs a MAC and WebCrypto's a promise and a thread hop, while our short MAC is about 1.5 µs. Every ratchet
+// and session derivation is this short; a sealed file's commitment is not.
+const SHORT_INPUT = 1024;
+
+/** HKDF-SHA256 (RFC 5869): ours for short inputs and where the platform has none, else the platform's. */
 export async function kdf(ikm: Uint8Array, salt: Uint8Array, info: string, length: number): Promise<Uint8Array> {
   const infoBytes = utf8Bytes(info);
+  if (ikm.length + salt.length + infoBytes.length + length <= SHORT_INPUT)
+    return hkdfSha256(ikm, salt, infoBytes, length);
   const form = length > 0 && length <= 255 * 32 ? await platformKdf() : undefined;
   if (form) {
     try {
@@ -109,12 +127,32 @@ export async function kdf(ikm: Uint8Array, salt: Uint8Array, info: string, lengt
   return hkdfSha256(ikm, salt, infoBytes, length);
 }
 
+/**
+ * `kdf` without a promise, for inputs as short as `kdf` hashes here anyway (a ratchet's keys and labels), with
+ * the label as bytes; longer ones fail with a RangeError.
+ */
+export function kdfNow(ikm: Uint8Array, salt: Uint8Array, info: Uint8Array, length: number): Uint8Array {
+  if (ikm.length + salt.length + info.length + length > SHORT_INPUT) throw new RangeError('kdfNow: input too long');
+  return hkdfSha256(ikm, salt, info, length);
+}
+
+/** `macEach` without a promise, for inputs as short as `kdfNow` takes; longer ones fail with a RangeError. */
+export function macEachNow(key: Uint8Array, messages: Uint8Array[]): Uint8Array[] {
+  let size = key.length;
+  for (const m of messages) size += m.length;
+  if (size > SHORT_INPUT) throw new RangeError('macEachNow: input too long');
+  return hmacSha256Each(key, messages);
+}
+
 export async function mac(key: Uint8Array, data: Uint8Array): Promise<Uint8Array> {
   return (await macEach(key, [data]))[0];
 }
 
 /** The MACs of several messages under one key. */
 export async function macEach(key: Uint8Array, messages: Uint8Array[]): Promise<Uint8Array[]> {
+  let size = key.length;
+  for (const m of messages) size += m.length;
+  if (size <= SHORT_INPUT) return hmacSha256Each(key, messages);
   const form = await platformKdf();
   if (form) {
     try {

@@ -138,6 +138,10 @@ describe('checkout', () => {
     const s = standin();
     await bayoReadyToPay(s, 0);
     ledgerOf(s.state).setPin(seededAccounts.adaPersonal, BAYO_PIN);
+    // Either may come first, as each PIN is hashed off the event loop, so both can afford the last unit.
+    await call(s, 'POST', '/__test/wallet/credit', {
+      body: { account: seededAccounts.adaPersonal, amount_minor: 10_000_000 },
+    });
     const variant = 'prd_stitch_05_v1';
     for (const who of [bayo, ada]) {
       await call(s, 'PUT', '/v1/cart/items', { as: who, body: { variant_id: variant, qty: 1 } });

@@ -15,7 +15,7 @@ import { type StandinState } from '../state';
 import { chatsOf } from '../store/chats';
 import { feedOf, followsOf } from '../store/feed';
 import { isListed, isPostShown, postsOf } from '../store/posts';
-import { blockedRefusal, isAcrossBlock } from '../store/payments';
+import { blockedRefusal, isAcrossBlock, PIN_CHANGED, withWalletPin } from '../store/payments';
 import { originOf, videoPostJson } from '../store/videos';
 import { fullRefusal, idemKey, pinRefusal, shortRefusal, tierOf } from '../store/wallet';
 import {
@@ -431,70 +431,79 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!b) return reply;
     const { pin, ...paid } = b;
     const ledger = ledgerOf(state);
-    // Refusals go out through `refuse` and are not kept, so the same key pays once the cause is gone.
-    let refuse: (() => unknown) | undefined;
-    const done = ledger.once(viewer, key, JSON.stringify(paid), () => {
-      const refused = (send: () => unknown) => {
-        refuse = send;
-        return { keep: false as const, answer: undefined };
-      };
-      const to = b.recipient_account_id === undefined ? undefined : byId(b.recipient_account_id);
-      if (!to) return refused(() => fail(reply, 404, "This account doesn't exist.", 'not_found'));
-      if (to.id === viewer) return refused(() => fail(reply, 422, "You can't tip yourself.", 'self'));
-      if (isAcrossBlock(state, { from: viewer, to: to.id })) return refused(() => blockedRefusal(reply));
-      if (to.type === 'business') {
-        return refused(() => fail(reply, 422, "Business accounts don't take tips.", 'invalid'));
-      }
-      const amount = readAmount(b.amount_minor, TIP_MAX);
-      if (amount === undefined || amount < TIP_MIN) {
-        return refused(() => fail(reply, 422, 'Tips are from ₦100 to ₦500,000.', 'invalid_amount'));
-      }
-      // A tip is for the account's content or for one of its posts that the tipper can see.
-      const post =
-        b.target_kind === 'post' && b.target_id !== undefined
-          ? (feedOf(state)
-              .reader?.posts()
-              .find((p) => p.id === b.target_id) ?? hivePostOf(state, b.target_id, viewer))
-          : undefined;
-      const isForPost =
-        post !== undefined &&
-        post.authorAccountId === to.id &&
-        isPostShown(state, post.id, post.authorAccountId, viewer);
-      if (!isForPost && (b.target_kind !== 'account' || b.target_id !== to.id)) {
-        return refused(() => fail(reply, 422, 'Say what the tip is for.', 'invalid'));
-      }
-      if (pin !== undefined || amount > PIN_FREE_MINOR) {
-        const check = ledger.checkPin(viewer, pin);
-        if (check !== 'ok') return refused(() => pinRefusal(reply, check));
-      }
-      const sent = ledger.today(viewer, 'NGN').sent;
-      if (sent + amount > tierOf(viewer, state).daily_out_minor.NGN) {
-        return refused(() => fail(reply, 422, 'This is over what you can send today.', 'daily_limit'));
-      }
-      const moved = ledger.move({
-        kind: b.gift === true ? 'gift' : 'tip',
-        currency: 'NGN',
-        amountMinor: amount,
-        feeMinor: Math.floor((amount * TIP_BPS) / 10_000),
-        from: viewer,
-        to: to.id,
-        details: { targetType: isForPost ? 'post' : 'account', targetId: isForPost ? post.id : to.id },
-      });
-      if (!moved.ok) {
-        return refused(() => {
-          if (moved.reason === 'short') return shortRefusal(reply, moved.shortMinor);
-          if (moved.reason === 'full') return fullRefusal(reply, moved, 'theirs');
-          return fail(reply, 422, 'Tips are from ₦100 to ₦500,000.', 'invalid_amount');
+    // Refusals go out through `refuse` and are not kept, so the same key pays once the cause is gone. A typed
+    // PIN is hashed before the transaction, off the event loop.
+    return withWalletPin(ledger, viewer, pin, (proof) => {
+      let refuse: (() => unknown) | undefined;
+      let changed = false;
+      const done = ledger.once(viewer, key, JSON.stringify(paid), () => {
+        const refused = (send: () => unknown) => {
+          refuse = send;
+          return { keep: false as const, answer: undefined };
+        };
+        const to = b.recipient_account_id === undefined ? undefined : byId(b.recipient_account_id);
+        if (!to) return refused(() => fail(reply, 404, "This account doesn't exist.", 'not_found'));
+        if (to.id === viewer) return refused(() => fail(reply, 422, "You can't tip yourself.", 'self'));
+        if (isAcrossBlock(state, { from: viewer, to: to.id })) return refused(() => blockedRefusal(reply));
+        if (to.type === 'business') {
+          return refused(() => fail(reply, 422, "Business accounts don't take tips.", 'invalid'));
+        }
+        const amount = readAmount(b.amount_minor, TIP_MAX);
+        if (amount === undefined || amount < TIP_MIN) {
+          return refused(() => fail(reply, 422, 'Tips are from ₦100 to ₦500,000.', 'invalid_amount'));
+        }
+        // A tip is for the account's content or for one of its posts that the tipper can see.
+        const post =
+          b.target_kind === 'post' && b.target_id !== undefined
+            ? (feedOf(state)
+                .reader?.posts()
+                .find((p) => p.id === b.target_id) ?? hivePostOf(state, b.target_id, viewer))
+            : undefined;
+        const isForPost =
+          post !== undefined &&
+          post.authorAccountId === to.id &&
+          isPostShown(state, post.id, post.authorAccountId, viewer);
+        if (!isForPost && (b.target_kind !== 'account' || b.target_id !== to.id)) {
+          return refused(() => fail(reply, 422, 'Say what the tip is for.', 'invalid'));
+        }
+        if (pin !== undefined || amount > PIN_FREE_MINOR) {
+          const check = ledger.checkPinProved(viewer, pin, proof);
+          if (check === 'changed') {
+            changed = true;
+            return { keep: false as const, answer: undefined };
+          }
+          if (check !== 'ok') return refused(() => pinRefusal(reply, check));
+        }
+        const sent = ledger.today(viewer, 'NGN').sent;
+        if (sent + amount > tierOf(viewer, state).daily_out_minor.NGN) {
+          return refused(() => fail(reply, 422, 'This is over what you can send today.', 'daily_limit'));
+        }
+        const moved = ledger.move({
+          kind: b.gift === true ? 'gift' : 'tip',
+          currency: 'NGN',
+          amountMinor: amount,
+          feeMinor: Math.floor((amount * TIP_BPS) / 10_000),
+          from: viewer,
+          to: to.id,
+          details: { targetType: isForPost ? 'post' : 'account', targetId: isForPost ? post.id : to.id },
         });
+        if (!moved.ok) {
+          return refused(() => {
+            if (moved.reason === 'short') return shortRefusal(reply, moved.shortMinor);
+            if (moved.reason === 'full') return fullRefusal(reply, moved, 'theirs');
+            return fail(reply, 422, 'Tips are from ₦100 to ₦500,000.', 'invalid_amount');
+          });
+        }
+        notify(state, to.id, viewer, { kind: 'tip', amountMinor: amount });
+        return { keep: true as const, answer: { status: 'sent', amount_minor: amount } };
+      });
+      if (changed) return PIN_CHANGED;
+      if (done.kind === 'conflict') {
+        return fail(reply, 409, 'This key was used for another payment.', 'idempotency_conflict');
       }
-      notify(state, to.id, viewer, { kind: 'tip', amountMinor: amount });
-      return { keep: true as const, answer: { status: 'sent', amount_minor: amount } };
+      if (refuse) return refuse();
+      return done.answer;
     });
-    if (done.kind === 'conflict') {
-      return fail(reply, 409, 'This key was used for another payment.', 'idempotency_conflict');
-    }
-    if (refuse) return refuse();
-    return done.answer;
   });
 
   // Test-only: the visits the service counted.

@@ -13,7 +13,7 @@ import { GIFT_CATALOG_VERSION, giftByKey, giftCatalog } from '../store/giftCatal
 import { onGift } from '../store/liveStudio';
 import { onArenaGift } from '../store/arena';
 import { livesOf, roomRefusal, runningLive, signalLive, startLive } from '../store/lives';
-import { paymentsOf, readPayment, runPayment } from '../store/payments';
+import { paymentsOf, PIN_CHANGED, readPayment, runPayment, withWalletPin } from '../store/payments';
 import { isPostShown, reachesAudience } from '../store/posts';
 import { accountBrief, fullRefusal, pinRefusal, shortRefusal, txnJson, walletJson } from '../store/wallet';
 import { walletStepUp } from '../store/walletWithdrawals';
@@ -88,15 +88,20 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 422, 'A PIN is 4 or 6 digits.', 'invalid_pin');
     }
     const ledger = ledgerOf(state);
-    if (ledger.pinDigits(account) !== undefined) {
-      const check = ledger.checkPin(account, b.current_pin);
-      if (check !== 'ok') return pinRefusal(reply, check);
-    } else if (!walletStepUp(state, req, reply)) {
-      // A first PIN lets money be sent and withdrawn: whoever holds the session confirms it is the owner.
-      return reply;
-    }
-    ledger.setPin(account, b.pin);
-    return { set: true, digits: b.pin.length };
+    const pin = b.pin;
+    // In the PIN's turn, so no payment is between its check and its transaction while the PIN changes.
+    return withWalletPin(ledger, account, b.current_pin, async (proof) => {
+      if (ledger.pinDigits(account) !== undefined) {
+        const check = ledger.checkPinProved(account, b.current_pin, proof);
+        if (check === 'changed') return PIN_CHANGED;
+        if (check !== 'ok') return pinRefusal(reply, check);
+      } else if (!walletStepUp(state, req, reply)) {
+        // A first PIN lets money be sent and withdrawn: whoever holds the session confirms it is the owner.
+        return reply;
+      }
+      await ledger.setPinAsync(account, pin);
+      return { set: true, digits: pin.length };
+    });
   });
 
   // The gift catalogue, versioned: an app that names the current version gets a short answer.

@@ -4,7 +4,17 @@ import { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody, type Shape } from '../body';
 import { actingAccount, fail } from '../http';
-import { HOUSE, type Ledger, ledgerOf, type Move, OUTSIDE, PIN_FREE_MINOR, type StoredTxn } from '../ledger';
+import {
+  HOUSE,
+  type Ledger,
+  ledgerOf,
+  type Move,
+  OUTSIDE,
+  PIN_FREE_MINOR,
+  type PinProof,
+  type StoredTxn,
+} from '../ledger';
+import { inTurn } from '../passwords';
 import { type StandinState } from '../state';
 import { isBlockedEither } from './payCodes';
 import { fullRefusal, idemKey, pinRefusal, shortRefusal, tierOf } from './wallet';
@@ -60,67 +70,105 @@ export function readPayment<S extends Shape>(state: StandinState, req: FastifyRe
   return { state, ledger: ledgerOf(state), req, reply, viewer, body, paid, pin };
 }
 
+/** What a transaction run by `withWalletPin` answers when the PIN was changed after it was hashed. */
+export const PIN_CHANGED = Symbol('wallet PIN changed');
+
+/**
+ * Runs `pay`, a synchronous transaction that counts the PIN's try with `checkPinProved`, with a typed PIN hashed
+ * off the event loop first. Checks of one account's PIN run one at a time, so a burst of guesses sees each
+ * other's counts (and once the PIN locks, the rest are not hashed at all). When `pay` answers `PIN_CHANGED`, the
+ * PIN is hashed again against the new one and `pay` runs again; it moved nothing.
+ */
+export async function withWalletPin<T>(
+  ledger: Ledger,
+  account: string,
+  pin: string | undefined,
+  pay: (proof: PinProof | undefined) => T | typeof PIN_CHANGED | Promise<T | typeof PIN_CHANGED>,
+): Promise<T> {
+  if (pin === undefined || pin === '') {
+    // Nothing to hash: the check answers without counting a try.
+    const got = await pay(undefined);
+    if (got !== PIN_CHANGED) return got;
+  }
+  return inTurn(`wallet-pin:${account}`, async () => {
+    // Each round waits on a hash, and a request changes a PIN once set only in this turn: a second round is rare.
+    for (let round = 0; round < 3; round++) {
+      const got = await pay(await ledger.provePin(account, pin));
+      if (got !== PIN_CHANGED) return got;
+    }
+    throw new Error('the wallet PIN changed during every check');
+  });
+}
+
 /**
  * Runs a payment once per account and key. A repeat with the same path and body answers the first result and
  * charges nothing; the key with another body is 409. Refusals are not kept, so the same key pays once the cause
- * (a PIN, a top-up) is gone.
+ * (a PIN, a top-up) is gone. A typed PIN is hashed before the transaction, off the event loop.
  */
-export function runPayment(p: PaymentRequest): unknown {
+export async function runPayment(p: PaymentRequest): Promise<unknown> {
   const { state, ledger, reply, viewer } = p;
   const key = idemKey(p.req.headers['idempotency-key']);
   if (key === undefined) return fail(reply, 422, 'Send an idempotency key.', 'invalid');
-  let refuse: (() => unknown) | undefined;
-  const refused = (send: () => unknown) => {
-    refuse = send;
-    return { keep: false as const, answer: undefined };
-  };
-  const done = ledger.once(viewer, key, JSON.stringify({ path: p.path, body: p.paid }), () => {
-    const plan = p.plan();
-    if ('refuse' in plan) return refused(plan.refuse);
-    // Whatever the route, no money crosses a block: a tip, a gift or a ticket is as refused as a transfer.
-    if (isAcrossBlock(state, plan.move)) return refused(() => blockedRefusal(reply));
-    const amount = plan.move.amountMinor;
-    // The service asks for the PIN with a plain 403 above the PIN-free limit; a PIN sent is always checked.
-    if (p.pin !== undefined || p.pinAlways === true || amount > PIN_FREE_MINOR) {
-      const check = ledger.checkPin(viewer, p.pin);
-      if (check === 'missing' && p.pinAlways === true) return refused(() => pinRefusal(reply, check));
-      if (check === 'missing') return refused(() => fail(reply, 403, 'Enter your wallet PIN.', 'pin_required'));
-      if (check !== 'ok') return refused(() => pinRefusal(reply, check));
-    }
-    const sent = ledger.today(viewer, 'NGN').sent;
-    if (sent + amount > tierOf(viewer, state).daily_out_minor.NGN) {
-      return refused(() => fail(reply, 422, 'This is over what you can send today.', 'daily_limit'));
-    }
-    const moved = ledger.move(plan.move);
-    if (!moved.ok) {
-      return refused(() => {
-        if (moved.reason === 'short') return shortRefusal(reply, moved.shortMinor);
-        if (moved.reason === 'full') return fullRefusal(reply, moved, 'theirs');
-        return fail(reply, 422, 'Check the amount and try again.', 'invalid_amount');
-      });
-    }
-    const own = moved.txns.find((t) => t.account === viewer) ?? moved.txns[0];
-    const extra = plan.booked?.(moved.txns) ?? {};
-    return {
-      keep: true as const,
-      answer: {
-        status: 'sent',
-        amount_minor: amount,
-        txn: { id: own.id },
-        balance_minor: ledger.balance(viewer, plan.move.currency),
-        ...extra,
-      },
+  return withWalletPin(ledger, viewer, p.pin, (proof) => {
+    let refuse: (() => unknown) | undefined;
+    let changed = false;
+    const refused = (send: () => unknown) => {
+      refuse = send;
+      return { keep: false as const, answer: undefined };
     };
+    const done = ledger.once(viewer, key, JSON.stringify({ path: p.path, body: p.paid }), () => {
+      const plan = p.plan();
+      if ('refuse' in plan) return refused(plan.refuse);
+      // Whatever the route, no money crosses a block: a tip, a gift or a ticket is as refused as a transfer.
+      if (isAcrossBlock(state, plan.move)) return refused(() => blockedRefusal(reply));
+      const amount = plan.move.amountMinor;
+      // The service asks for the PIN with a plain 403 above the PIN-free limit; a PIN sent is always checked.
+      if (p.pin !== undefined || p.pinAlways === true || amount > PIN_FREE_MINOR) {
+        const check = ledger.checkPinProved(viewer, p.pin, proof);
+        if (check === 'changed') {
+          changed = true;
+          return { keep: false as const, answer: undefined };
+        }
+        if (check === 'missing' && p.pinAlways === true) return refused(() => pinRefusal(reply, check));
+        if (check === 'missing') return refused(() => fail(reply, 403, 'Enter your wallet PIN.', 'pin_required'));
+        if (check !== 'ok') return refused(() => pinRefusal(reply, check));
+      }
+      const sent = ledger.today(viewer, 'NGN').sent;
+      if (sent + amount > tierOf(viewer, state).daily_out_minor.NGN) {
+        return refused(() => fail(reply, 422, 'This is over what you can send today.', 'daily_limit'));
+      }
+      const moved = ledger.move(plan.move);
+      if (!moved.ok) {
+        return refused(() => {
+          if (moved.reason === 'short') return shortRefusal(reply, moved.shortMinor);
+          if (moved.reason === 'full') return fullRefusal(reply, moved, 'theirs');
+          return fail(reply, 422, 'Check the amount and try again.', 'invalid_amount');
+        });
+      }
+      const own = moved.txns.find((t) => t.account === viewer) ?? moved.txns[0];
+      const extra = plan.booked?.(moved.txns) ?? {};
+      return {
+        keep: true as const,
+        answer: {
+          status: 'sent',
+          amount_minor: amount,
+          txn: { id: own.id },
+          balance_minor: ledger.balance(viewer, plan.move.currency),
+          ...extra,
+        },
+      };
+    });
+    if (changed) return PIN_CHANGED;
+    if (done.kind === 'conflict') {
+      return fail(reply, 409, 'This key was used for another payment.', 'idempotency_conflict');
+    }
+    if (refuse) return refuse();
+    const drops = paymentsOf(state).dropNext;
+    if (done.kind === 'first' && drops.has(p.path)) {
+      drops.delete(p.path);
+      // Booked, but the answer never reaches the app: a gateway between them answers for the service.
+      return fail(reply, 502, 'Something went wrong.', 'bad_gateway');
+    }
+    return done.answer;
   });
-  if (done.kind === 'conflict') {
-    return fail(reply, 409, 'This key was used for another payment.', 'idempotency_conflict');
-  }
-  if (refuse) return refuse();
-  const drops = paymentsOf(state).dropNext;
-  if (done.kind === 'first' && drops.has(p.path)) {
-    drops.delete(p.path);
-    // Booked, but the answer never reaches the app: a gateway between them answers for the service.
-    return fail(reply, 502, 'Something went wrong.', 'bad_gateway');
-  }
-  return done.answer;
 }

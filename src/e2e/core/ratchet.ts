@@ -2,10 +2,10 @@
 // chains stepped once per message. The state is plain data with base64 keys, so it is its own JSON.
 import { type SecureRandom } from '@/platform/secureRandom';
 
-import { b64, concat, u32be, unb64 } from '../bytes';
+import { b64, unb64, utf8Bytes } from '../bytes';
 import { E2EException } from '../E2EException';
 import { messageKeysInfo, ratchetInfo } from '../labels';
-import { dh, kdf, KeyPairB64, macEach, newX25519Agreeing, open, seal } from '../primitives';
+import { dh, kdfNow, KeyPairB64, macEachNow, newX25519Agreeing, openNow, sealNow } from '../primitives';
 
 export interface Ratchet {
   dhs: KeyPairB64;
@@ -30,6 +30,10 @@ export const MAX_SKIP = 1000;
 const HEADER = 40;
 const MIN_MESSAGE = HEADER + 12 + 16;
 const ZERO_SALT = new Uint8Array(32);
+// Every derivation of a step is short, so it runs here without a promise; the labels are encoded once.
+const RATCHET_INFO = utf8Bytes(ratchetInfo);
+const MESSAGE_KEYS_INFO = utf8Bytes(messageKeysInfo);
+const CHAIN_NEXT = [Uint8Array.of(2), Uint8Array.of(1)];
 
 type JsonMap = { [key: string]: unknown };
 
@@ -100,21 +104,50 @@ export const Ratchet = {
 };
 
 /** (new root key, new chain key). */
-export async function _kdfRk(rk: Uint8Array, dhOut: Uint8Array): Promise<[Uint8Array, Uint8Array]> {
-  const out = await kdf(dhOut, rk, ratchetInfo, 64);
-  return [out.slice(0, 32), out.slice(32, 64)];
+function kdfRk(rk: Uint8Array, dhOut: Uint8Array): [Uint8Array, Uint8Array] {
+  const out = kdfNow(dhOut, rk, RATCHET_INFO, 64);
+  return [out.subarray(0, 32), out.subarray(32, 64)];
 }
 
 /** (next chain key, message-key seed). */
-export async function _kdfCk(ck: Uint8Array): Promise<[Uint8Array, Uint8Array]> {
-  const [next, seed] = await macEach(ck, [Uint8Array.of(2), Uint8Array.of(1)]);
+function kdfCk(ck: Uint8Array): [Uint8Array, Uint8Array] {
+  const [next, seed] = macEachNow(ck, CHAIN_NEXT);
   return [next, seed];
 }
 
-export const _msgKey = (seed: Uint8Array): Promise<Uint8Array> => kdf(seed, ZERO_SALT, messageKeysInfo, 32);
+const msgKey = (seed: Uint8Array): Uint8Array => kdfNow(seed, ZERO_SALT, MESSAGE_KEYS_INFO, 32);
 
-export const _headerBytes = (dhPublic: Uint8Array, pn: number, n: number): Uint8Array =>
-  concat([dhPublic, u32be(pn), u32be(n)]);
+export const _kdfRk = async (rk: Uint8Array, dhOut: Uint8Array): Promise<[Uint8Array, Uint8Array]> => kdfRk(rk, dhOut);
+export const _kdfCk = async (ck: Uint8Array): Promise<[Uint8Array, Uint8Array]> => kdfCk(ck);
+export const _msgKey = async (seed: Uint8Array): Promise<Uint8Array> => msgKey(seed);
+
+export const _headerBytes = (dhPublic: Uint8Array, pn: number, n: number): Uint8Array => {
+  if (dhPublic.length !== 32) throw new RangeError('ratchet public key must be 32 bytes');
+  const header = new Uint8Array(HEADER);
+  header.set(dhPublic);
+  putU32(header, 32, pn);
+  putU32(header, 36, n);
+  return header;
+};
+
+function putU32(b: Uint8Array, at: number, n: number): void {
+  b[at] = n >>> 24;
+  b[at + 1] = n >>> 16;
+  b[at + 2] = n >>> 8;
+  b[at + 3] = n;
+}
+
+// The associated data of the session last used, decoded: a conversation's messages all carry the same.
+let lastAd: { text: string; bytes: Uint8Array } = { text: '', bytes: new Uint8Array(0) };
+
+/** The session's associated data ‖ the header: what every message's seal is bound to. */
+function boundData(ad: string, header: Uint8Array): Uint8Array {
+  if (lastAd.text !== ad) lastAd = { text: ad, bytes: unb64(ad) };
+  const out = new Uint8Array(lastAd.bytes.length + header.length);
+  out.set(lastAd.bytes);
+  out.set(header, lastAd.bytes.length);
+  return out;
+}
 
 export async function ratchetInitAlice(
   rng: SecureRandom,
@@ -123,7 +156,7 @@ export async function ratchetInitAlice(
   ad: Uint8Array,
 ): Promise<Ratchet> {
   const { pair: dhs, secret: agreed } = await newX25519Agreeing(rng, unb64(remoteKey));
-  const [rk, cks] = await _kdfRk(secret, agreed);
+  const [rk, cks] = kdfRk(secret, agreed);
   return {
     dhs,
     dhr: remoteKey,
@@ -157,13 +190,15 @@ export function ratchetInitBob(secret: Uint8Array, signedPrekey: KeyPairB64, ad:
 /** Advances `state` in place; gives header ‖ nonce ‖ ciphertext ‖ tag. */
 export async function ratchetEncrypt(rng: SecureRandom, state: Ratchet, plaintext: Uint8Array): Promise<Uint8Array> {
   if (state.cks === null) throw new E2EException('no sending chain');
-  const [cks, seed] = await _kdfCk(unb64(state.cks));
+  const [cks, seed] = kdfCk(unb64(state.cks));
   const header = _headerBytes(unb64(state.dhs.pk), state.pn, state.ns);
-  const key = await _msgKey(seed);
-  const sealed = await seal(rng, key, plaintext, { aad: concat([unb64(state.ad), header]) });
+  const sealed = sealNow(rng, msgKey(seed), plaintext, boundData(state.ad, header));
   state.cks = b64(cks);
   state.ns += 1;
-  return concat([header, sealed]);
+  const out = new Uint8Array(HEADER + sealed.length);
+  out.set(header);
+  out.set(sealed, HEADER);
+  return out;
 }
 
 const u32At = (b: Uint8Array, at: number) => ((b[at] << 24) | (b[at + 1] << 16) | (b[at + 2] << 8) | b[at + 3]) >>> 0;
@@ -199,41 +234,42 @@ export async function ratchetDecrypt(rng: SecureRandom, state: Ratchet, message:
   if (message.length < MIN_MESSAGE) throw new E2EException('message too short');
   const r = Ratchet.copy(state);
   const header = message.subarray(0, HEADER);
-  const remote = b64(header.subarray(0, 32));
+  const remoteKey = header.subarray(0, 32);
+  const remote = b64(remoteKey);
   const pn = u32At(header, 32);
   const n = u32At(header, 36);
   const body = message.subarray(HEADER);
-  const aad = concat([unb64(r.ad), header]);
+  const aad = boundData(r.ad, header);
 
   const skippedSeed = r.skipped.get(`${remote}:${n}`);
   if (skippedSeed !== undefined) {
-    const plaintext = await open(await _msgKey(unb64(skippedSeed)), body, { aad });
+    const plaintext = openNow(msgKey(unb64(skippedSeed)), body, aad);
     r.skipped.delete(`${remote}:${n}`);
     return { ratchet: r, plaintext };
   }
 
   let rootAfterStep: Uint8Array | undefined;
   if (remote !== r.dhr) {
-    await _skipTo(r, pn);
+    skipTo(r, pn);
     r.pn = r.ns;
     r.ns = 0;
     r.nr = 0;
     r.dhr = remote;
-    const [rk1, ckr] = await _kdfRk(unb64(r.rk), await dh(unb64(r.dhs.sk), header.subarray(0, 32)));
+    const [rk1, ckr] = kdfRk(unb64(r.rk), await dh(unb64(r.dhs.sk), remoteKey));
     r.ckr = b64(ckr);
     rootAfterStep = rk1;
   }
-  await _skipTo(r, n);
+  skipTo(r, n);
   if (r.ckr === null) throw new E2EException('no receiving chain');
-  const [ckr, seed] = await _kdfCk(unb64(r.ckr));
+  const [ckr, seed] = kdfCk(unb64(r.ckr));
   r.ckr = b64(ckr);
   r.nr += 1;
-  const plaintext = await open(await _msgKey(seed), body, { aad });
+  const plaintext = openNow(msgKey(seed), body, aad);
   if (rootAfterStep) {
     // The new sending pair is made only once the message has opened, so a wrong candidate costs one agreement.
-    const { pair, secret } = await newX25519Agreeing(rng, header.subarray(0, 32));
+    const { pair, secret } = await newX25519Agreeing(rng, remoteKey);
     r.dhs = pair;
-    const [rk2, cks] = await _kdfRk(rootAfterStep, secret);
+    const [rk2, cks] = kdfRk(rootAfterStep, secret);
     r.rk = b64(rk2);
     r.cks = b64(cks);
   }
@@ -241,12 +277,13 @@ export async function ratchetDecrypt(rng: SecureRandom, state: Ratchet, message:
 }
 
 /** Keeps the seeds of the current receiving chain's messages below `until`, capped at the newest 1000. */
-export async function _skipTo(r: Ratchet, until: number): Promise<void> {
+function skipTo(r: Ratchet, until: number): void {
   if (r.ckr === null) return;
   if (until - r.nr > MAX_SKIP) throw new E2EException('too many skipped messages');
+  if (r.nr >= until) return;
   let ck = unb64(r.ckr);
   while (r.nr < until) {
-    const [next, seed] = await _kdfCk(ck);
+    const [next, seed] = kdfCk(ck);
     r.skipped.set(`${r.dhr}:${r.nr}`, b64(seed));
     ck = next;
     r.nr += 1;
