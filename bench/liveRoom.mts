@@ -84,7 +84,8 @@ export async function runLiveRoomBench(rounds: number, seconds = 10): Promise<st
     rounds,
     names as [Form, Form, ...Form[]],
     (browser, dist, form) => oneRun(browser, dist, form, seconds),
-    { loopback: true },
+    // a page granted media shows its own address among its candidates, which a loopback-only network needs
+    { loopback: true, args: ['--use-fake-ui-for-media-stream'] },
   );
   const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
   const of = (form: Form, pick: (r: Run) => number) => median(runs[form].map(pick));
@@ -92,9 +93,10 @@ export async function runLiveRoomBench(rounds: number, seconds = 10): Promise<st
     `  ${forms[form].label.padEnd(24)}${pct(of(form, (r) => r.slowShare)).padStart(8)}` +
     `${of(form, (r) => r.longTasks)
       .toFixed(0)
-      .padStart(8)}${`${of(form, (r) => r.longestTaskMs).toFixed(0)} ms`.padStart(10)}`;
+      .padStart(8)}${`${of(form, (r) => r.longestTaskMs).toFixed(0)} ms`.padStart(10)}` +
+    `   best ${pct(Math.min(...runs[form].map((r) => r.slowShare)))}, ${Math.min(...runs[form].map((r) => r.longestTaskMs)).toFixed(0)} ms`;
   return [
-    `live room, eight tiles, CPU ${slowPhone.cpu}× slower, ${seconds} s, median of ${rounds}: frames over 16.7 ms, long tasks, longest task`,
+    `live room, eight tiles, CPU ${slowPhone.cpu}× slower, ${seconds} s, median of ${rounds} (and the best run's share and shortest longest task): frames over 16.7 ms, long tasks, longest task`,
     ...names.map(row),
   ];
 }

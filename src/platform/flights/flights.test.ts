@@ -1,4 +1,4 @@
-import { FlightPool, slotTaker } from './flights';
+import { type FlierAt, FlightPool, type PathFrame, flierAt, slotTaker } from './flights';
 
 describe('slotTaker', () => {
   it.each([
@@ -46,5 +46,35 @@ describe('FlightPool', () => {
     expect(flier).toEqual({ slot: 0 });
     expect(pool.next()).toBe(flier);
     expect(made).toEqual([0]);
+  });
+});
+
+describe('flierAt', () => {
+  const frames: PathFrame[] = [
+    { y: 0, opacity: 1, grow: 0.5, swing: 0 },
+    { y: -100, opacity: 0.5, grow: 1, swing: 1 },
+    { y: -200, opacity: -0.2, grow: 1, swing: -1 },
+  ];
+  it.each<{ v: number; want: FlierAt | null }>([
+    { v: 0, want: { x: 0, y: 0, scale: 1, opacity: 1 } },
+    { v: -0.5, want: { x: 0, y: 0, scale: 1, opacity: 1 } },
+    { v: 0.25, want: { x: 5, y: -50, scale: 1.5, opacity: 0.75 } },
+    { v: 0.5, want: { x: 10, y: -100, scale: 2, opacity: 0.5 } },
+    // past the last frame's opacity bound, and landed at 1
+    { v: 0.95, want: { x: -8, y: -190, scale: 2, opacity: 0 } },
+    { v: 1, want: null },
+    { v: 3, want: null },
+    { v: Number.NaN, want: null },
+  ])('at $v of a flight of sway 10 and size 2', ({ v, want }) => {
+    const got = flierAt(frames, 10, 2, v);
+    if (want === null) expect(got).toBeNull();
+    else for (const [k, x] of Object.entries(want)) expect(got?.[k as keyof FlierAt]).toBeCloseTo(x);
+  });
+
+  it('has no path, no flier', () => expect(flierAt([], 1, 1, 0.5)).toBeNull());
+
+  it('runs from its own source alone, as the drawing worker runs it', () => {
+    const alone = new Function(`return ${flierAt.toString()}`)() as typeof flierAt;
+    for (const v of [0, 0.3, 0.77, 1]) expect(alone(frames, -4, 1.2, v)).toEqual(flierAt(frames, -4, 1.2, v));
   });
 });

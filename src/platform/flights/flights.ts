@@ -27,6 +27,15 @@ export interface Flight {
   readonly size: number;
 }
 
+/** A flier that is one glyph of a font: a lane that can draw it itself, off the page's thread, instead of `children`. */
+export interface FlightGlyph {
+  readonly text: string;
+  readonly fontFamily: string;
+  /** The font size, which is also the glyph's square box, as the children draw it. */
+  readonly size: number;
+  readonly color: string;
+}
+
 export interface FlightLaneProps {
   path: FlightPath;
   /** How many fliers may be in the air at once; past that the flight that began longest ago starts again. */
@@ -35,6 +44,8 @@ export interface FlightLaneProps {
   source: (launch: (flight: Flight) => void) => () => void;
   /** The flier, drawn once for each slot; hidden between flights. */
   children: ReactNode;
+  /** The same flier as a glyph, for a lane that draws its fliers itself. */
+  glyph?: FlightGlyph;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -80,4 +91,34 @@ export class FlightPool<F> {
 
   /** Every flier made so far. */
   made = (): F[] => this.fliers.filter((f): f is F => f !== undefined);
+}
+
+/** Where a flier is at `v` (0 to 1) of its flight, moved from its start; none once it has landed. */
+export interface FlierAt {
+  readonly x: number;
+  readonly y: number;
+  readonly scale: number;
+  readonly opacity: number;
+}
+
+/**
+ * The flier of `flight` at `v` of `path`, between the path's frames in straight steps, as the web's animation
+ * moves it. Written with nothing from outside the function, as the web's drawing worker runs its very source.
+ */
+export function flierAt(frames: readonly PathFrame[], sway: number, size: number, v: number): FlierAt | null {
+  if (!(v < 1) || frames.length === 0) return null;
+  const last = frames.length - 1;
+  const at = Math.max(0, v) * last;
+  const i = Math.min(last, Math.floor(at));
+  const j = Math.min(last, i + 1);
+  const k = at - i;
+  const a = frames[i];
+  const b = frames[j];
+  const mix = (p: number, q: number) => p + (q - p) * k;
+  return {
+    x: sway * mix(a.swing, b.swing),
+    y: mix(a.y, b.y),
+    scale: size * mix(a.grow, b.grow),
+    opacity: Math.min(1, Math.max(0, mix(a.opacity, b.opacity))),
+  };
 }

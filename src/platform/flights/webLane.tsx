@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type Flight, type FlightLaneProps, type FlightPath, FlightPool, type Flights } from './flights';
+import { canDrawOffThread, startOffThreadLane } from './offThreadLane';
 
 const styles = StyleSheet.create({
   slot: { position: 'absolute', bottom: 0, opacity: 0 },
@@ -40,8 +41,46 @@ class WebFlier {
   }
 }
 
+/**
+ * A glyph flier is drawn by a worker on a canvas of its own, so the page's thread does nothing for the fliers in
+ * the air: the browser, though it runs each animation on the compositor, still recomputes every animated
+ * element's style on each frame the page draws. Any other flier flies as elements, each flight on the compositor.
+ */
+function FlightLane(props: FlightLaneProps) {
+  const [isOffThread] = useState(() => props.glyph !== undefined && canDrawOffThread());
+  return isOffThread ? <OffThreadFlightLane {...props} /> : <ElementFlightLane {...props} />;
+}
+
+function OffThreadFlightLane({ path, slots, source, glyph, style, testID }: FlightLaneProps) {
+  const lane = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const node = lane.current;
+    const drawn = node && glyph ? startOffThreadLane(node, path, glyph, slots) : undefined;
+    if (!drawn) return undefined;
+    const off = source((flight) => drawn.fly(flight.sway, flight.size));
+    return () => {
+      off();
+      drawn.stop();
+    };
+  }, [source, slots, path, glyph]);
+  const keep = (node: unknown) => {
+    // on the web a view's ref is its element
+    lane.current = node as HTMLElement | null;
+  };
+  return (
+    <View
+      ref={keep}
+      style={style}
+      pointerEvents="none"
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      testID={testID}
+    />
+  );
+}
+
 // The browser runs each flight (transforms and opacity only) on the compositor, off the script and the main thread.
-function FlightLane({ path, slots, source, children, style, testID }: FlightLaneProps) {
+function ElementFlightLane({ path, slots, source, children, style, testID }: FlightLaneProps) {
   const nodes = useRef<(HTMLElement | null)[]>([]);
   useEffect(() => {
     const pool = new FlightPool(slots, (i) => {

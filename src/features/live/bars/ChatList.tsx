@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useMemo } from 'react';
+import { Children, isValidElement, memo, type ReactNode, useCallback, useMemo } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { type LiveChat } from '@/core/api';
-import { useSelected } from '@/core/useController';
+import { shallowEqual, useSelected } from '@/core/useController';
 import { makeStyles } from '@/theme';
 import { LiveNudgeLine } from '@/features/wallet';
 import { edgeFade } from '@/platform/edgeFade';
@@ -35,14 +35,32 @@ type Entry = { kind: 'line'; line: LiveChat } | { kind: 'nudge' };
 /** The most entries: the shown lines and the nudge. */
 const MOST_ENTRIES = 51;
 
+interface CellProps {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** Whether two renders of a cell's entry draw the same: the same kind of view with the same props. */
+const sameEntry = (a: unknown, b: unknown): boolean =>
+  a === b ||
+  (isValidElement(a) && isValidElement(b) && a.type === b.type && a.key === b.key && shallowEqual(a.props, b.props));
+
+/** Whether a cell draws as before; its place in the list, which moves down one at each new line, draws nothing. */
+export const sameCell = (a: CellProps, b: CellProps): boolean => {
+  const ca = Children.toArray(a.children);
+  const cb = Children.toArray(b.children);
+  return shallowEqual(a.style, b.style) && ca.length === cb.length && ca.every((c, i) => sameEntry(c, cb[i]));
+};
+
 /**
  * A cell that is placed, never measured: it leaves out the list's layout handler, so a new line costs no layout
  * reads of the lines already placed. The list is short and bounded, so it draws every entry and needs no sizes
- * for windowing.
+ * for windowing. The list draws every cell again at each new line (their places all move one on); a cell whose
+ * entry is the same skips that, so a new line draws one row.
  */
-function PlacedCell(p: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+const PlacedCell = memo(function PlacedCell(p: CellProps) {
   return <View style={p.style}>{p.children}</View>;
-}
+}, sameCell);
 
 /**
  * The list's scroller without its size handlers: the list would measure the scroller and its content at every

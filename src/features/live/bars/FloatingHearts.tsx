@@ -2,8 +2,8 @@ import { useAtomValue } from 'jotai';
 import { memo, useCallback } from 'react';
 
 import { flightsProvider } from '@/core/capabilities';
-import { Glyph, liveCards, makeStyles } from '@/theme';
-import { type Flight, type FlightPath, type PathFrame } from '@/platform/flights';
+import { Glyph, iconFamily, liveCards, makeStyles } from '@/theme';
+import { type Flight, type FlightGlyph, type FlightPath, type PathFrame } from '@/platform/flights';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 /** One heart in flight: its sideways swing (-15 to 15) and its scale (0.8 to 1.3). */
@@ -23,6 +23,14 @@ const useStyles = makeStyles(() => ({
 const STEPS = 34;
 /** Enough for 30 hearts a second at 1.8 s each; past that the oldest flight starts again. */
 export const HEART_SLOTS = 56;
+
+/** The heart as the lane may draw it itself: the icon the children draw, at the same size and colour. */
+const heartGlyph: FlightGlyph = {
+  text: String.fromCodePoint(Glyph.likeFilled),
+  fontFamily: iconFamily,
+  size: 30,
+  color: liveCards.red,
+};
 
 let madePath: FlightPath | undefined;
 
@@ -56,8 +64,19 @@ export const FloatingHearts = memo(function FloatingHearts({ source }: { source:
     [source],
   );
   return (
-    <FlightLane path={heartPath()} slots={HEART_SLOTS} source={flights} style={s.area} testID="live.hearts.float">
-      <ZoIcon glyph={Glyph.likeFilled} size={30} color={liveCards.red} />
+    <FlightLane
+      path={heartPath()}
+      slots={HEART_SLOTS}
+      source={flights}
+      glyph={heartGlyph}
+      style={s.area}
+      testID="live.hearts.float"
+    >
+      <ZoIcon
+        glyph={heartGlyph.text.codePointAt(0) ?? Glyph.likeFilled}
+        size={heartGlyph.size}
+        color={heartGlyph.color}
+      />
     </FlightLane>
   );
 });
