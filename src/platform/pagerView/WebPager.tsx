@@ -1,4 +1,4 @@
-import { Fragment, startTransition, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Fragment, startTransition, useImperativeHandle, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -28,15 +28,6 @@ export function Pager({
   const selected = useRef(initialPage);
   const vertical = orientation === 'vertical';
   const extent = size ? (vertical ? size.height : size.width) : 0;
-  // The first draw holds the shown page alone, so a screen that opens on a pager (Home's feed) paints it sooner;
-  // the pages around it follow as a transition once that frame is drawn.
-  const [around, setAround] = useState(0);
-  const isLaidOut = size !== undefined;
-  useEffect(() => {
-    if (!isLaidOut) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setAround(DRAWN_AROUND)));
-    return () => cancelAnimationFrame(frame);
-  }, [isLaidOut]);
 
   const goTo = (index: number, animated: boolean) => {
     const offset = index * extent;
@@ -88,7 +79,7 @@ export function Pager({
               added, so a box that moved (the last page, as more arrive) would carry the scroll with it. */}
           {Array.from({ length: count }, (_, i) => (
             <View key={i} style={size}>
-              {Math.abs(i - shown) <= around ? <Fragment key={keyOf(i)}>{renderPage(i)}</Fragment> : null}
+              {Math.abs(i - shown) <= DRAWN_AROUND ? <Fragment key={keyOf(i)}>{renderPage(i)}</Fragment> : null}
             </View>
           ))}
         </ScrollView>
