@@ -1,7 +1,8 @@
 // Finishes an exported web build: the fonts are cut for the web and index.html asks for the first screen's at
 // once, so they arrive beside the entry script instead of after it has run (see webFonts.cjs); the page holds
 // the start page as plain HTML, shown before any script has run (see startMarkup.cjs); the page lists
-// the shared chunks each split bundle needs (see bundleGraph.cjs), and the start's bundles are checked; then
+// the shared chunks each split bundle needs (see bundleGraph.cjs) and what the start runs ahead (see
+// startGraph.cjs), and the start's bundles are checked; then
 // every file gets its compressed copies. With --for-people or --check-settings it first checks that the export
 // carries the build settings of this environment, and for people no "/dev/" pages; it refuses one that does not.
 import { copyFile, readdir, readFile, writeFile } from 'node:fs/promises';
@@ -12,6 +13,7 @@ import { build } from 'esbuild';
 import { bundleNeeds, listBundleNeeds, modulesOf, startFaults } from './bundleGraph.cjs';
 import { carriedSettingsOf, refusedStatus, settingsFaults } from './buildSettings.cjs';
 import { bundleModulesFile } from './leadChunk.cjs';
+import { startGraph, withStartGraph } from './startGraph.cjs';
 
 import { compressDir } from './compressWeb.mjs';
 import { root } from './lib.mjs';
@@ -108,6 +110,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const heavy = startFaults(modules, starts);
   if (heavy.length) throw new Error(`the start's bundles hold what only later screens need:\n${heavy.join('\n')}`);
   await writeFile(index, listBundleNeeds(await readFile(index, 'utf8'), needs));
+  // what the start's slices run ahead: only what the first screen's modules require at once
+  await writeFile(index, withStartGraph(await readFile(index, 'utf8'), startGraph(bundles, starts, lead)));
   // The QR reader's WebAssembly is served from our own origin, never fetched from a CDN (src/platform/qrScanner).
   await copyFile(join(root, 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'), join(dist, 'zxing_reader.wasm'));
   // The map library runs its tile work in a worker it loads by address, and its stylesheet is loaded beside it

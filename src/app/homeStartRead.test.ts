@@ -18,7 +18,14 @@ describe("Home's start read", () => {
     ({ at, isSignedIn, mode, starts }) => {
       const getEarly = jest.fn();
       homeStartRead({ pattern: () => at, isSignedIn: () => isSignedIn ?? false, feedMode: () => mode, getEarly })();
-      expect(getEarly.mock.calls).toEqual(starts ? [['/feed/for-you', { query: { limit: 10 } }]] : []);
+      expect(getEarly.mock.calls).toEqual(
+        starts
+          ? [
+              ['/feed/for-you', { query: { limit: 10 } }],
+              ['/moments/today', {}],
+            ]
+          : [],
+      );
     },
   );
 });

@@ -1,7 +1,10 @@
-// Home's first read, started beside the session's own when a sign-in or a signed-in start lands on Home: drawing
-// Home takes most of a second on a slow phone, and its feed then finds its first page on the way.
+// Home's first reads, started beside the session's own when a sign-in or a signed-in start lands on Home: drawing
+// Home takes most of a second on a slow phone, and its feed then finds its first page on the way, and the
+// moment's banner over the first slide its day.
 import { type FeedMode } from '@/core/feedMode';
 import { type Query } from '@/core/api/JsonApi';
+// the banner's own module, not the area's index, which brings its screens
+import { momentsTodayRead } from '@/features/habits/MomentBanner';
 import { firstFeedRead } from '@/features/home';
 
 // Where a sign-in or a start stands before it lands on Home: the start itself (no page yet), the splash, the
@@ -14,11 +17,12 @@ export interface HomeStartReadDeps {
   /** Signed in already: Home, if shown, has its feed. */
   isSignedIn(): boolean;
   feedMode(): FeedMode | undefined;
-  getEarly(path: string, options: { query: Query }): void;
+  getEarly(path: string, options: { query?: Query }): void;
 }
 
-/** The start read for the session's `startReads`: only the full-screen feed is started, the device's default. */
+/** The start reads for the session's `startReads`: only the full-screen feed's, the device's default. */
 export const homeStartRead = (deps: HomeStartReadDeps) => (): void => {
   if (deps.isSignedIn() || deps.feedMode() === 'standard' || !beforeHome.has(deps.pattern())) return;
   deps.getEarly(firstFeedRead.path, { query: firstFeedRead.query });
+  deps.getEarly(momentsTodayRead.path, {});
 };

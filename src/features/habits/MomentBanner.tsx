@@ -30,6 +30,9 @@ const useStyles = makeStyles(() => ({
   line: { ...geist(400), fontSize: 13, color: habit.onBanner90 },
 }));
 
+/** The banner's read, which the app may start with the session's when a start lands on Home. */
+export const momentsTodayRead = { path: '/moments/today' } as const;
+
 /** The second line: the countdown while on time, then how many friends posted. */
 export function bannerLine(today: MomentsToday, now: Date): string {
   const left = today.windowEndsAt === undefined ? 0 : Math.max(0, today.windowEndsAt.getTime() - now.getTime());
@@ -49,7 +52,7 @@ export function MomentBanner() {
   const gradient = `moment${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const fetchToday = useCallback(
-    async () => MomentsToday.fromJson((await api.get('/moments/today')) as JsonValue),
+    async () => MomentsToday.fromJson((await api.get(momentsTodayRead.path)) as JsonValue),
     [api],
   );
   // A failed load leaves the banner as it was, so its error goes unread.

@@ -1,7 +1,7 @@
 // A script of the page, run before the entry bundle (finishWeb.mjs inlines it): the bundle's run statements
 // (metro.config.js has them call `__kavoruRun`) run its modules in short slices, in the order a plain run would,
 // instead of all in one long task as the script ends. Not part of the app's bundles.
-import { type Defined, depsOf, runInSlices, runOrder } from './stagedRun';
+import { type StartGraph, readStartGraph, runInSlices, startOrder } from './stagedRun';
 
 type Define = (factory: unknown, id: unknown, map: unknown, ...rest: unknown[]) => void;
 type Require = (id: number) => unknown;
@@ -33,13 +33,17 @@ const pause = () =>
     channel.port2.postMessage(null);
   });
 
+let graph: StartGraph | undefined;
+
 runtime.__kavoruRun = (id: number) => {
   // the run statements come after the last module's definition
   isRecording = false;
+  // listed in the page before this script (scripts/startGraph.cjs)
+  graph ??= readStartGraph(document.getElementById('kavoru-start-graph')?.textContent);
+  const listed = graph;
   queue = queue.then(async () => {
     const run = runtime.__r as Require;
-    const defined: Defined[] = maps.map(([moduleId, map]) => ({ id: moduleId, deps: depsOf(map) }));
-    await runInSlices(runOrder(defined, [id]), run, { budgetMs: 8, now: () => performance.now(), pause });
+    await runInSlices(startOrder(maps, listed, [id]), run, { budgetMs: 8, now: () => performance.now(), pause });
     try {
       run(id);
     } catch (error) {

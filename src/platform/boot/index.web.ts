@@ -1,6 +1,6 @@
 import { type Boot, type LoadSkia, once } from './boot';
 import { type LoadBundle, readBundleNeeds, withBundleNeeds } from './bundleNeeds';
-import { type Defined, depsOf, runInSlices, runOrder } from './stagedRun';
+import { readStartGraph, runInSlices, startOrder } from './stagedRun';
 
 export type { Boot, LoadSkia } from './boot';
 
@@ -26,7 +26,8 @@ const sliceMs = 8;
 /**
  * The app bundle (the export names it in the page) runs its modules in short slices once it has loaded, instead
  * of all at once in the import that asked for it, which was the start's longest task: between slices the page
- * answers taps and paints. The import then finds its modules run.
+ * answers taps and paints. The import then finds its modules run. Only what the import's modules require at once
+ * runs ahead, as their plain require would run it; the rest waits for its own require.
  */
 function leadInSlices(load: LoadBundle): LoadBundle {
   const lead = document.querySelector<HTMLMetaElement>('meta[name="kavoru:lead-chunk"]')?.content;
@@ -49,8 +50,8 @@ function leadInSlices(load: LoadBundle): LoadBundle {
       runtime[defineName] = define;
     }
     await pause();
-    const defined: Defined[] = maps.map(([id, map]) => ({ id, deps: depsOf(map) }));
-    const order = runOrder(defined);
+    const graph = readStartGraph(document.getElementById('kavoru-start-graph')?.textContent);
+    const order = startOrder(maps, graph, graph.roots);
     await pause();
     await runInSlices(order, run, { budgetMs: sliceMs, now: () => performance.now(), pause });
   };

@@ -109,3 +109,53 @@ export async function runInSlices(ids: readonly number[], run: (id: number) => v
     }
   }
 }
+
+/**
+ * What the export lists of the start's bundles (scripts/startGraph.cjs): the lead bundle's roots, the modules the
+ * entry imports it for, and for a module, the modules it requires only later (inside a function, as a lazy
+ * import or a screen's first draw does), which a start leaves to that require instead of running them ahead.
+ */
+export interface StartGraph {
+  readonly roots: readonly number[];
+  readonly later: ReadonlyMap<number, ReadonlySet<number>>;
+}
+
+const noGraph: StartGraph = { roots: [], later: new Map() };
+const isId = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+/** The start graph the page lists, or an empty one for a text that is not one (nothing is then run ahead of the lead). */
+export function readStartGraph(text: string | null | undefined): StartGraph {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text ?? '');
+  } catch {
+    return noGraph;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return noGraph;
+  const { roots, later } = parsed as { roots?: unknown; later?: unknown };
+  if (!Array.isArray(roots) || !roots.every(isId) || typeof later !== 'object' || later === null) return noGraph;
+  const laterById = new Map<number, ReadonlySet<number>>();
+  for (const [key, ids] of Object.entries(later)) {
+    const id = Number(key);
+    if (isId(id) && Array.isArray(ids) && ids.every(isId)) laterById.set(id, new Set(ids));
+  }
+  return { roots, later: laterById };
+}
+
+/**
+ * The order to run a bundle's modules (`maps`: each one's id and dependency map, as defined) from `roots`: only
+ * what they require at once, all the way down, as a plain require of them would run; the later requires are left
+ * to run when they are made.
+ */
+export function startOrder(
+  maps: readonly (readonly [id: number, map: unknown])[],
+  graph: StartGraph,
+  roots: readonly number[],
+): number[] {
+  const defined: Defined[] = maps.map(([id, map]) => {
+    const later = graph.later.get(id);
+    const deps = depsOf(map);
+    return { id, deps: later ? deps.filter((dep) => !later.has(dep)) : deps };
+  });
+  return runOrder(defined, roots);
+}
