@@ -29,14 +29,7 @@ function sendHuge(res: ServerResponse, withLength: boolean) {
   pump();
 }
 
-const pageFetch = globalThis.fetch;
-afterAll(() => {
-  globalThis.fetch = pageFetch;
-});
-
 beforeAll(async () => {
-  // The web form sends what it can through the page's fetch: Node's own here, which jest-expo's replaces.
-  globalThis.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
   server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
