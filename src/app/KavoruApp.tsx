@@ -260,6 +260,7 @@ export function KavoruApp() {
     store.get(startReadsProvider).add(
       homeStartRead({
         pattern: () => router.currentPattern(),
+        firstPath: () => startUp.firstPath(),
         isSignedIn: () => sessionOf(session.getSnapshot()) !== undefined,
         feedMode: () => store.get(feedModeProvider).getSnapshot(),
         getEarly: store.get(apiProvider).getEarly,

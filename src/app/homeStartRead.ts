@@ -11,6 +11,9 @@ const beforeHome = new Set<string | null>([null, '/', '/splash', '/welcome', '/l
 export interface HomeStartReadDeps {
   /** The router's page now, or null before the first. */
   pattern(): string | null;
+  /** The path the app was opened at, where the start knows it: before the router's first page, a link opened
+   * at start (a Viro, a chat) shows that page, not Home. */
+  firstPath(): string | undefined;
   /** Signed in already: Home, if shown, has its feed. */
   isSignedIn(): boolean;
   feedMode(): FeedMode | undefined;
@@ -19,6 +22,8 @@ export interface HomeStartReadDeps {
 
 /** The start read for the session's `startReads`: only the full-screen feed is started, the device's default. */
 export const homeStartRead = (deps: HomeStartReadDeps) => (): void => {
-  if (deps.isSignedIn() || deps.feedMode() === 'standard' || !beforeHome.has(deps.pattern())) return;
+  if (deps.isSignedIn() || deps.feedMode() === 'standard') return;
+  const pattern = deps.pattern();
+  if (!beforeHome.has(pattern) || (pattern === null && !beforeHome.has(deps.firstPath() ?? null))) return;
   deps.getEarly(firstFeedRead.path, { query: firstFeedRead.query });
 };
