@@ -27,6 +27,8 @@ describe("the Viro feed's start read", () => {
   it.each<{ at: string | null; opened: string | undefined; isSignedIn?: boolean; starts: boolean }>([
     { at: null, opened: '/hive', starts: true },
     { at: '/hive', opened: '/home', starts: true },
+    { at: '/splash', opened: '/hive', starts: true },
+    { at: '/splash', opened: undefined, starts: false },
     { at: null, opened: '/hive/h1', starts: false },
     { at: null, opened: '/home', starts: false },
     { at: null, opened: undefined, starts: false },

@@ -1,6 +1,7 @@
 // The Viro feed's first read, started beside the session's own when a start opens on "/hive": on a slow network
 // the feed's code takes seconds to arrive, and its first page, poster and video then load while it does.
 import { type Query } from '@/core/api/JsonApi';
+import { headedFor } from './homeStartRead';
 import { type ImageCache } from '@/platform/imageCache';
 import { type VideoPlayers } from '@/platform/videoPlayer/videoPlayer';
 import { type FirstHiveMedia, firstHiveMedia, hivePageQuery } from '@/features/hive/firstPage';
@@ -28,7 +29,7 @@ const videoOf = (m: FirstHiveMedia, low: boolean) =>
 
 /** The start read for the session's `startReads`. */
 export const hiveStartRead = (deps: HiveStartReadDeps) => (): void => {
-  if (deps.isSignedIn() || (deps.pattern() ?? deps.firstPath()) !== '/hive') return;
+  if (deps.isSignedIn() || headedFor(deps.pattern(), deps.firstPath()) !== '/hive') return;
   deps.loadFeed();
   void (async () => {
     const where = await deps.where().catch(() => undefined);

@@ -12,6 +12,8 @@ describe("Home's start read", () => {
     { at: null, opened: '/hive', starts: false },
     { at: null, opened: '/messages/c_1', starts: false },
     { at: '/home', opened: '/hive', starts: true },
+    { at: '/splash', opened: '/hive', starts: false },
+    { at: '/splash', opened: '/', starts: true },
     { at: '/splash', mode: 'hyper', starts: true },
     { at: '/home', starts: true },
     { at: '/signup', starts: false },
