@@ -20,6 +20,8 @@ function setup(
     where?: { lat: number; lng: number };
     /** Holds what waits for the next frame, run by the test; without it that runs at once. */
     frames?: (() => void)[];
+    /** The main thread's free moments, let through by the test. */
+    idle?: () => Promise<void>;
   } = {},
 ) {
   const players = memoryVideoPlayers({ durationMs: 15_000 });
@@ -46,6 +48,7 @@ function setup(
       toast,
       afterFrame: (run) => (opts.frames ? opts.frames.push(run) : run()),
       where: async () => opts.where,
+      idle: opts.idle,
     },
     opts.startId,
   );
@@ -153,6 +156,25 @@ describe('HiveFeedController', () => {
     await t.flush();
     expect(made()).toEqual(['h2', 'h3', 'h4']);
     expect(t.playing()).toEqual(['https://v.test/h3.mp4']);
+  });
+
+  it('a player out of reach falls silent at once and is freed only once the main thread is free', async () => {
+    const gates: (() => void)[] = [];
+    const t = setup([ids(8)], { idle: () => new Promise<void>((open) => gates.push(open)) });
+    await t.c.start();
+    await t.flush();
+    t.c.onPage(1);
+    t.c.onPage(2);
+    await t.flush();
+    const first = t.players.players.find((p) => p.url === 'https://v.test/h0.mp4');
+    t.c.onPage(3);
+    t.c.onPage(4);
+    await t.flush();
+    expect(t.playing()).toEqual(['https://v.test/h4.mp4']);
+    expect(first?.released).toBe(false);
+    gates.splice(0).forEach((open) => open());
+    await t.flush();
+    expect([first?.released, t.players.liveCount()]).toEqual([true, 3]);
   });
 
   it('a preview taking the slot pauses the hive; its release plays it again unless held', async () => {

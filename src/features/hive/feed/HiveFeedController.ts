@@ -1,5 +1,6 @@
 import { type AccountBrief, ApiError, type JsonApi, type JsonValue, path } from '@/core/api';
 import { type PlaybackSlot } from '@/core/playback';
+import { type IdleSlice } from '@/platform/idle';
 import { type LifecycleState } from '@/platform/lifecycle';
 import { type VideoPlayer, type VideoPlayers } from '@/platform/videoPlayer/videoPlayer';
 import { type HiveView } from '@/features/video/hiveViews';
@@ -23,6 +24,11 @@ export interface HiveFeedDeps {
   toast: (text: string) => void;
   /** Runs after the current frame; players are freed only once no slide shows them. */
   afterFrame: (run: () => void) => void;
+  /**
+   * Resolves once the main thread is free: a player out of reach is freed then, as freeing resets its element's
+   * media, more than a frame's work on a slow phone in the middle of a swipe. Without it, after the frame.
+   */
+  idle?: IdleSlice;
 }
 
 /** What the gift nudges need of the screen; the screen hands in fresh ones as the account or route changes. */
@@ -268,8 +274,12 @@ export class HiveFeedController {
       }
     }
     if (dropped.length > 0) {
+      // silent at once, freed later
+      for (const p of dropped) if (p.status().isPlaying) p.pause();
       this.changed();
-      this.deps.afterFrame(() => dropped.forEach((p) => p.release()));
+      const { idle } = this.deps;
+      const free = () => dropped.forEach((p) => p.release());
+      this.deps.afterFrame(() => (idle ? void idle().then(free) : free()));
     }
   };
 
