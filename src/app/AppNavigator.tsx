@@ -8,6 +8,7 @@ import { incomingLinksProvider } from '@/core/capabilities';
 import { registerAppRoutes } from '@/core/deepLinks';
 
 import { appRoutes, tabBranches } from './appRoutes';
+import { DrawnWhenShown } from './DrawnWhenShown';
 import { notFoundName, paramsOf, type RootParamList, shellName } from '@/navigation/AppRouter';
 import { NotFoundScreen } from './NotFoundScreen';
 import { type ScreenRoute, type Transition, appRoutePaths } from '@/navigation/routeMatch';
@@ -40,7 +41,11 @@ function BranchScreen({ route, navigation }: { route: { name: string }; navigati
   const router = useAtomValue(routerProvider);
   const matched = router.match(route.name);
   if (matched?.kind !== 'branch') return <NotFoundScreen />;
-  return <ScreenShownScope navigation={navigation}>{matched.branch.render(matched.match)}</ScreenShownScope>;
+  return (
+    <ScreenShownScope navigation={navigation}>
+      <DrawnWhenShown navigation={navigation}>{matched.branch.render(matched.match)}</DrawnWhenShown>
+    </ScreenShownScope>
+  );
 }
 
 function ShellScreen() {

@@ -7,10 +7,14 @@ import {
   appearanceProvider,
   clipboardProvider,
   hapticsProvider,
+  imageCacheProvider,
   lifecycleProvider,
   prefsProvider,
   tempFilesProvider,
+  videoPlayerProvider,
 } from '@/core/capabilities';
+import { whereProvider } from '@/core/where';
+import { lowDataProvider } from '@/features/video/lowData';
 import { apiProvider } from '@/core/api';
 import { localAlertsProvider } from '@/features/notifications';
 import { presenceProvider } from '@/core/presenceProvider';
@@ -59,6 +63,8 @@ import { hostOnFirstOpen } from './hostOnFirstOpen';
 import { PageHosts } from './PageHosts';
 import { RootController } from './RootController';
 import { homeStartRead } from './homeStartRead';
+import { hiveStartRead, warmMedia } from './hiveStartRead';
+import { preloadHiveFeed } from './routes/hive';
 import { startHandover } from '@/navigation/start/StartHandover';
 import { userDataPartsProvider } from './userDataParts';
 import { SplashScreen } from './SplashScreen';
@@ -260,9 +266,26 @@ export function KavoruApp() {
     store.get(startReadsProvider).add(
       homeStartRead({
         pattern: () => router.currentPattern(),
+        firstPath: () => startUp.firstPath(),
         isSignedIn: () => sessionOf(session.getSnapshot()) !== undefined,
         feedMode: () => store.get(feedModeProvider).getSnapshot(),
         getEarly: store.get(apiProvider).getEarly,
+      }),
+    ),
+  );
+  useState(() =>
+    store.get(startReadsProvider).add(
+      hiveStartRead({
+        pattern: () => router.currentPattern(),
+        firstPath: () => startUp.firstPath(),
+        isSignedIn: () => sessionOf(session.getSnapshot()) !== undefined,
+        where: async () => (await store.get(whereProvider).quiet())?.query,
+        getEarly: store.get(apiProvider).getEarly,
+        loadFeed: preloadHiveFeed,
+        lowData: () => store.get(lowDataProvider).getSnapshot() ?? true,
+        warm: warmMedia(store.get(imageCacheProvider), store.get(videoPlayerProvider), (run, ms) =>
+          setTimeout(run, ms),
+        ),
       }),
     ),
   );

@@ -11,9 +11,19 @@ import { firstFeedRead } from '@/features/home';
 // welcome and log-in pages, and Home. A link held for after sign-in makes this one read wasted, never wrong.
 const beforeHome = new Set<string | null>([null, '/', '/splash', '/welcome', '/login', '/home']);
 
+/**
+ * Where a start is headed: the router's page, or, while it shows none or the splash (the session still loading),
+ * the path the app was opened at, where the start knows it.
+ */
+export const headedFor = (pattern: string | null, firstPath: string | undefined): string | null =>
+  pattern === null || pattern === '/splash' ? (firstPath ?? pattern) : pattern;
+
 export interface HomeStartReadDeps {
   /** The router's page now, or null before the first. */
   pattern(): string | null;
+  /** The path the app was opened at, where the start knows it: a link opened at start (a Viro, a chat) shows
+   * that page, not Home. */
+  firstPath(): string | undefined;
   /** Signed in already: Home, if shown, has its feed. */
   isSignedIn(): boolean;
   feedMode(): FeedMode | undefined;
@@ -22,7 +32,8 @@ export interface HomeStartReadDeps {
 
 /** The start reads for the session's `startReads`: only the full-screen feed's, the device's default. */
 export const homeStartRead = (deps: HomeStartReadDeps) => (): void => {
-  if (deps.isSignedIn() || deps.feedMode() === 'standard' || !beforeHome.has(deps.pattern())) return;
+  if (deps.isSignedIn() || deps.feedMode() === 'standard') return;
+  if (!beforeHome.has(headedFor(deps.pattern(), deps.firstPath()))) return;
   deps.getEarly(firstFeedRead.path, { query: firstFeedRead.query });
   deps.getEarly(momentsTodayRead.path, {});
 };

@@ -3,6 +3,9 @@ import { area, q, type RouteTable, screen } from '@/app/routeKit';
 export const hive = area(() => import('@/features/hive'));
 const hiveFeed = area(() => import('@/features/hive/feed'));
 
+/** Starts loading the feed's code before its screen is drawn, for a start that opens on it. */
+export const preloadHiveFeed = (): void => void hiveFeed.preload().catch(() => undefined); // the screen shows it
+
 export const hiveRoutes: RouteTable = [
   screen(
     '/hive',

@@ -107,9 +107,14 @@ export class ApiClient implements JsonApi {
     this.early = new EarlyAnswers(this.now);
   }
 
-  /** Starts a read a screen is about to make, which then takes its answer (see EarlyAnswers). */
-  getEarly = (path: string, options?: { query?: Query }): void => {
-    this.early.keep(path, options?.query, this.read(path, options), this.asker());
+  /**
+   * Starts a read a screen is about to make, which then takes its answer (see EarlyAnswers). Answers it too, for
+   * a start that fetches what the answer names; a failure is that caller's to ignore.
+   */
+  getEarly = (path: string, options?: { query?: Query }): Promise<unknown> => {
+    const answer = this.read(path, options);
+    this.early.keep(path, options?.query, answer, this.asker());
+    return answer;
   };
 
   get = async (path: string, options?: { query?: Query }): Promise<unknown> => {

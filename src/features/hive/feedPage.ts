@@ -3,9 +3,10 @@ import { valueAt } from '@/core/api/json';
 import { ReadError } from '@/core/api/models/read';
 import { type AdSlot, FeedSlots, isAdSlot } from '@/features/home/logic/slots';
 
+import { type HivePageQuery, hivePageQuery } from './firstPage';
 import { HiveItem } from './models';
 
-export const HIVE_PAGE_LIMIT = 8;
+export { HIVE_PAGE_LIMIT, type HivePageQuery } from './firstPage';
 
 /** One slide of the hive feed: a hive, or an ad the service placed between hives. */
 export type HiveEntry =
@@ -81,21 +82,7 @@ export function mergeHivePage(lists: HiveFeedLists, page: HivePage): HiveFeedLis
   };
 }
 
-export interface HivePageQuery {
-  /** The hive the feed was opened on; sent on every page. */
-  readonly after?: string;
-  readonly where?: { readonly lat: number; readonly lng: number };
-  readonly cursor?: string;
-}
-
-/** GET "/hive" for the next page, keys in the service's order. */
+/** GET "/hive" for the next page. */
 export async function fetchHivePage(api: Pick<JsonApi, 'get'>, q: HivePageQuery): Promise<HivePage> {
-  const query: Record<string, string> = { limit: String(HIVE_PAGE_LIMIT) };
-  if (q.after !== undefined) query.after = q.after;
-  if (q.where !== undefined) {
-    query.lat = String(q.where.lat);
-    query.lng = String(q.where.lng);
-  }
-  if (q.cursor !== undefined) query.cursor = q.cursor;
-  return readHivePage((await api.get('/hive', { query })) as JsonValue);
+  return readHivePage((await api.get('/hive', { query: hivePageQuery(q) })) as JsonValue);
 }

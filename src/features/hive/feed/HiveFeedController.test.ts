@@ -20,6 +20,8 @@ function setup(
     where?: { lat: number; lng: number };
     /** Holds what waits for the next frame, run by the test; without it that runs at once. */
     frames?: (() => void)[];
+    /** The main thread's free moments, let through by the test. */
+    idle?: () => Promise<void>;
   } = {},
 ) {
   const players = memoryVideoPlayers({ durationMs: 15_000 });
@@ -46,6 +48,7 @@ function setup(
       toast,
       afterFrame: (run) => (opts.frames ? opts.frames.push(run) : run()),
       where: async () => opts.where,
+      idle: opts.idle,
     },
     opts.startId,
   );
@@ -153,6 +156,60 @@ describe('HiveFeedController', () => {
     await t.flush();
     expect(made()).toEqual(['h2', 'h3', 'h4']);
     expect(t.playing()).toEqual(['https://v.test/h3.mp4']);
+  });
+
+  it('a player out of reach falls silent at once and is freed only once the main thread is free', async () => {
+    const gates: (() => void)[] = [];
+    const t = setup([ids(8)], { idle: () => new Promise<void>((open) => gates.push(open)) });
+    await t.c.start();
+    await t.flush();
+    t.c.onPage(1);
+    t.c.onPage(2);
+    await t.flush();
+    const first = t.players.players.find((p) => p.url === 'https://v.test/h0.mp4');
+    t.c.onPage(3);
+    t.c.onPage(4);
+    await t.flush();
+    expect(t.playing()).toEqual(['https://v.test/h4.mp4']);
+    expect(first?.released).toBe(false);
+    gates.splice(0).forEach((open) => open());
+    await t.flush();
+    expect([first?.released, t.players.liveCount()]).toEqual([true, 3]);
+  });
+
+  it('a slide that lost its turn goes back to its start in a free moment, or as its turn comes back', async () => {
+    const gates: (() => void)[] = [];
+    const openGates = async () => {
+      gates.splice(0).forEach((open) => open());
+      await t.flush();
+    };
+    const t = setup([ids(8)], { idle: () => new Promise<void>((open) => gates.push(open)) });
+    await t.c.start();
+    await t.flush();
+    await openGates(); // the neighbour's player
+    const first = t.players.players.find((p) => p.url === 'https://v.test/h0.mp4');
+    first?.advance(4000);
+    t.c.onPage(1);
+    expect([first?.status().isPlaying, first?.status().positionMs]).toEqual([false, 4000]);
+    await openGates();
+    expect(first?.status().positionMs).toBe(0);
+    first?.seekTo(3000);
+    t.c.onPage(0);
+    t.c.onPage(1);
+    t.c.onPage(0);
+    expect(first?.seeks.at(-1)).toBe(0);
+    expect(t.playing()).toEqual(['https://v.test/h0.mp4']);
+  });
+
+  it("makes a neighbour's player only in a free moment after the swipe's frame", async () => {
+    const gates: (() => void)[] = [];
+    const t = setup([ids(8)], { idle: () => new Promise<void>((open) => gates.push(open)) });
+    await t.c.start();
+    await t.flush();
+    expect([...t.c.getSnapshot().players.keys()]).toEqual(['h0']);
+    gates.splice(0).forEach((open) => open());
+    await t.flush();
+    expect([...t.c.getSnapshot().players.keys()].sort()).toEqual(['h0', 'h1']);
   });
 
   it('a preview taking the slot pauses the hive; its release plays it again unless held', async () => {

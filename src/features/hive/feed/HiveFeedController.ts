@@ -1,5 +1,6 @@
 import { type AccountBrief, ApiError, type JsonApi, type JsonValue, path } from '@/core/api';
 import { type PlaybackSlot } from '@/core/playback';
+import { type IdleSlice } from '@/platform/idle';
 import { type LifecycleState } from '@/platform/lifecycle';
 import { type VideoPlayer, type VideoPlayers } from '@/platform/videoPlayer/videoPlayer';
 import { type HiveView } from '@/features/video/hiveViews';
@@ -23,6 +24,11 @@ export interface HiveFeedDeps {
   toast: (text: string) => void;
   /** Runs after the current frame; players are freed only once no slide shows them. */
   afterFrame: (run: () => void) => void;
+  /**
+   * Resolves once the main thread is free: a player out of reach is freed then, as freeing resets its element's
+   * media, more than a frame's work on a slow phone in the middle of a swipe. Without it, after the frame.
+   */
+  idle?: IdleSlice;
 }
 
 /** What the gift nudges need of the screen; the screen hands in fresh ones as the account or route changes. */
@@ -65,6 +71,8 @@ export class HiveFeedController {
   private readonly held = new Set<string>();
   private readonly players = new Map<string, VideoPlayer>();
   private readonly ready = new Set<VideoPlayer>();
+  /** Players that lost their turn, put back to their start in a free moment. */
+  private readonly rewinding = new Set<VideoPlayer>();
   /** Neighbours whose players are made in the coming frame. */
   private readonly soon = new Set<string>();
   private tally: { hiveId: string; index: number; tally: ViewTally; stop: () => void } | undefined;
@@ -260,16 +268,22 @@ export class HiveFeedController {
       const yields = id !== currentId || this.away || (this.deps.slot.value !== null && this.deps.slot.value !== this);
       if (yields) {
         if (playing) p.pause();
-        if (id !== currentId) p.seekTo(0);
+        if (id !== currentId) this.rewind(p);
       } else if (!playing && !this.held.has(id)) {
+        // its turn came back before its rewind did: it starts from the start all the same
+        if (this.rewinding.delete(p)) p.seekTo(0);
         this.deps.slot.claim(this);
         p.play();
         this.beginView(id, p);
       }
     }
     if (dropped.length > 0) {
+      // silent at once, freed later
+      for (const p of dropped) if (p.status().isPlaying) p.pause();
       this.changed();
-      this.deps.afterFrame(() => dropped.forEach((p) => p.release()));
+      const { idle } = this.deps;
+      const free = () => dropped.forEach((p) => p.release());
+      this.deps.afterFrame(() => (idle ? void idle().then(free) : free()));
     }
   };
 
@@ -336,16 +350,38 @@ export class HiveFeedController {
     this.gifts.openGift?.(hive, recipient);
   };
 
-  /** A neighbour's player waits a frame, so the swipe that brought it near does not pay for it. */
+  /**
+   * A neighbour's player waits a frame and then a free moment, so the swipe that brought it near does not pay for
+   * it: opening a video decodes its first picture and readies it in tasks of their own.
+   */
   private makeSoon(hive: HiveItem) {
     if (this.soon.has(hive.id)) return;
     this.soon.add(hive.id);
-    this.deps.afterFrame(() => {
+    const make = () => {
       this.soon.delete(hive.id);
       if (this.gone || this.players.has(hive.id) || !this.isNear(hive.id)) return;
       // Slides learn of it once it opens, in the same redraw that readies it.
       this.makePlayer(hive);
-    });
+    };
+    const { idle } = this.deps;
+    this.deps.afterFrame(() => (idle ? void idle().then(make) : make()));
+  }
+
+  /**
+   * Puts a slide that lost its turn back to its start, in a free moment: the seek decodes a picture, a frame's
+   * work in the middle of a swipe. A slide that got its turn back meanwhile is left playing.
+   */
+  private rewind(p: VideoPlayer) {
+    if (this.rewinding.has(p) || p.status().positionMs === 0) return;
+    this.rewinding.add(p);
+    const seek = () => {
+      // taken back by its turn (see `sync`), or freed
+      if (!this.rewinding.delete(p) || this.gone || ![...this.players.values()].includes(p)) return;
+      p.seekTo(0);
+    };
+    const { idle } = this.deps;
+    if (idle) void idle().then(seek);
+    else seek();
   }
 
   private isNear(hiveId: string): boolean {

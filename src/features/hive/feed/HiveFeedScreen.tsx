@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, memo, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { lowDataProvider } from '@/features/video/lowData';
 import { appWalletSheetsProvider } from '@/features/wallet/root';
 import { giftNudgesProvider, nudgeTopUp, startTopUpLater } from '@/features/wallet/nudges';
 import { useCurrentLocation, useRouter } from '@/navigation';
+import { idleSlice } from '@/platform/idle';
 import { type PagerHandle } from '@/platform/pagerView/pagerView';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { Glyph, fixed, makeStyles } from '@/theme';
@@ -26,6 +27,7 @@ import { showToast, toast } from '@/widgets/feedback';
 
 import { type HiveEntry } from '../feedPage';
 import { HiveFeedController } from './HiveFeedController';
+import { HiveHeader } from './HiveHeader';
 import { useHiveSheets } from './HiveSheets';
 import { HexIcon } from '../widgets/HexIcon';
 import { Skeleton } from '../widgets/Skeleton';
@@ -36,25 +38,6 @@ const useStyles = makeStyles(() => ({
   screen: { flex: 1, backgroundColor: fixed.black },
   pager: { ...StyleSheet.absoluteFill },
   fill: { flex: 1 },
-  header: { position: 'absolute', left: 8, right: 8, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  round: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: fixed.glass,
-  },
-  roundGlyph: { color: fixed.white, fontSize: 20 },
-  title: {
-    color: fixed.white,
-    fontWeight: '700',
-    fontSize: 18,
-    flex: 1,
-    marginLeft: 6,
-    textShadowColor: hiveColours.shadow,
-    textShadowRadius: 6,
-  },
   card: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: fixed.slideGround },
   cardTitle: { color: fixed.white, fontWeight: '700', fontSize: 20, textAlign: 'center', marginTop: 16 },
   cardText: { color: fixed.white, fontSize: 14, marginTop: 8, textAlign: 'center', opacity: 0.85 },
@@ -114,6 +97,7 @@ export function HiveFeedScreen({ startId }: Props) {
           where: async () => (await where.quiet())?.query,
           toast,
           afterFrame: (run) => requestAnimationFrame(run),
+          idle: idleSlice,
         },
         startId ?? undefined,
       ),
@@ -130,7 +114,7 @@ export function HiveFeedScreen({ startId }: Props) {
   const hives = view.items.length;
   const hasEnd = hives === 0 || view.done;
   const count = view.entries.length + (hasEnd ? 1 : 0);
-  const visit = (to: string) => void feed.visit(() => router.push(to));
+  const visit = useCallback((to: string) => void feed.visit(() => router.push(to)), [feed, router]);
   const sheets = useHiveSheets(feed, visit);
   // The slides' host is made once; what it calls may change with each render, so it reads the latest.
   const latest = useRef({ sheets, visit });
@@ -281,21 +265,7 @@ export function HiveFeedScreen({ startId }: Props) {
           feed.onPage(i);
         }}
       />
-      <View style={[s.header, { top: insets.top + 8 }]}>
-        <RoundButton
-          label="Back"
-          glyph={Glyph.backAlso}
-          onPress={() => (router.canPop() ? router.pop() : router.replace('/home'))}
-        />
-        <HexIcon size={18} stroke={2.4} color={fixed.white} />
-        <Text style={s.title} accessibilityRole="header">
-          Viro
-        </Text>
-        <RoundButton label="Watch" glyph={Glyph.movie} onPress={() => visit('/watch')} />
-        <RoundButton label="Sounds" glyph={Glyph.musicNote} onPress={() => visit('/sounds')} />
-        <RoundButton label="Explore" glyph={Glyph.compass} onPress={() => router.replace('/explore')} />
-        <RoundButton label="Create a hive" glyph={Glyph.addAccount} onPress={() => visit('/hive/create')} />
-      </View>
+      <HiveHeader top={insets.top + 8} visit={visit} />
       {sheets.sheets}
     </View>
   );
@@ -349,25 +319,6 @@ function EndCard({ icon, title, text, children }: EndCardProps) {
       {text !== '' ? <Text style={s.cardText}>{text}</Text> : null}
       <View style={s.cardButtons}>{children}</View>
     </View>
-  );
-}
-
-/** A round button of the header; its tap ticks before it acts. */
-function RoundButton({ label, glyph, onPress }: { label: string; glyph: number; onPress: () => void }) {
-  const s = useStyles();
-  const haptics = useAtomValue(hapticsProvider);
-  return (
-    <Pressable
-      style={s.round}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => {
-        haptics.play('selection');
-        onPress();
-      }}
-    >
-      <ZoIcon glyph={glyph} color={fixed.white} />
-    </Pressable>
   );
 }
 

@@ -9,7 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { path } from '@/core/api';
-import { coAuthorsLabel } from '@/features/posts';
+import { coAuthorsLabel } from '@/features/posts/feedParts';
 import { Glyph, fixed, makeStyles } from '@/theme';
 import { hiveColours as c } from '@/theme/hiveColours';
 import { VerifiedTick } from '@/widgets/hex';

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { Suspense, lazy, useMemo, useState } from 'react';
 
 import { type AccountBrief, FeedItem, apiProvider, path } from '@/core/api';
-import { type CardSheetsHost, useCardSheets, useSharePost } from '@/features/posts';
+import { type CardSheetsHost, useCardSheets, useSharePost } from '@/features/posts/feedParts';
 import { type PostMenuExtra } from '@/features/posts/logic/menuRows';
 import { Glyph } from '@/theme';
 import { type VideoPlayer } from '@/platform/videoPlayer/videoPlayer';
