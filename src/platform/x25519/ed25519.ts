@@ -1,9 +1,8 @@
 // Ed25519 key derivation and signing of RFC 8032 (section 5.1.5 and 5.1.6) on the fixed-base table; the scalar
 // arithmetic mod L is a handful of BigInt operations per signature, the point arithmetic none.
-import { sha512 } from '@noble/hashes/sha2.js';
-
 import { baseMultiply } from './edwards';
 import { fe, invert, mul, pack } from './field';
+import { sha512 } from './sha512';
 import { need32 } from './x25519';
 
 /** The order of the base point. */
@@ -77,9 +76,9 @@ function signer(seed: Uint8Array) {
 
 export function ed25519Sign(seed: Uint8Array, message: Uint8Array): Uint8Array {
   const { scalar, prefix, publicKey } = signer(seed);
-  const r = numberLE(sha512(joined(prefix, message))) % L;
+  const r = numberLE(sha512(prefix, message)) % L;
   const R = encode(bytesLE(r));
-  const k = numberLE(sha512(joined(R, publicKey, message))) % L;
+  const k = numberLE(sha512(R, publicKey, message)) % L;
   const s = (r + k * numberLE(scalar)) % L;
   return joined(R, bytesLE(s));
 }
