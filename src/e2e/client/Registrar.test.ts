@@ -1,26 +1,57 @@
 import { type SqliteStore } from '@/e2e/SqliteStore';
+import { memoryKeyWorker } from '@/platform/keyWorker/memory';
 import { memorySecureRandom } from '@/platform/secureRandom/memory';
 
 import { type E2EApi } from './context';
 import { prekeyCounts, Registrar } from './Registrar';
 
+/** A registration's body, stored entries and pauses, on `worker`, over the random sequence of seed 7. */
+async function registered(worker = memoryKeyWorker('none')) {
+  let sent: Record<string, unknown> = {};
+  const api = {
+    deviceId: undefined,
+    post: async (_path: string, body?: Record<string, unknown>) => {
+      sent = body ?? {};
+      return { id: 'device-1' };
+    },
+  };
+  const stored: unknown[] = [];
+  const store = {
+    putMany: async (_name: string, entries: unknown[]) => void stored.push(...entries),
+    put: async (_name: string, _key: string, value: unknown) => void stored.push(value),
+  };
+  let pauses = 0;
+  const registrar = new Registrar(
+    api as unknown as E2EApi,
+    memorySecureRandom(7),
+    async () => void (pauses += 1),
+    worker,
+  );
+  await registrar.register(store as unknown as SqliteStore, 'user-1');
+  return { sent, stored, pauses };
+}
+
 describe('a registration', () => {
-  it('makes its keys in short pieces: a pause before each ML-KEM key and every 8 one-time pairs', async () => {
-    let sent: Record<string, unknown> = {};
-    const api = {
-      deviceId: undefined,
-      post: async (_path: string, body?: Record<string, unknown>) => {
-        sent = body ?? {};
-        return { id: 'device-1' };
-      },
-    };
-    const store = { putMany: async () => {}, put: async () => {} };
-    let pauses = 0;
-    const registrar = new Registrar(api as unknown as E2EApi, memorySecureRandom(7), async () => void (pauses += 1));
-    await registrar.register(store as unknown as SqliteStore, 'user-1');
+  it('makes its keys in short pieces: a pause before each ML-KEM key, each of their signatures and every 8 pairs', async () => {
+    const { sent, pauses } = await registered();
     expect((sent.one_time_prekeys as unknown[]).length).toBe(prekeyCounts.otk);
     expect((sent.pq_one_time_prekeys as unknown[]).length).toBe(prekeyCounts.pqotk);
-    // the last-resort key and the one-time ML-KEM keys, then the one-time X25519 pairs 8 at a time
-    expect(pauses).toBe(1 + prekeyCounts.pqotk + Math.ceil(prekeyCounts.otk / 8));
+    const mlKemKeys = 1 + prekeyCounts.pqotk;
+    // the identity, the signed prekey and the one-time pairs, 8 at a time
+    expect(pauses).toBe(2 * mlKemKeys + Math.ceil((2 + prekeyCounts.otk) / 8));
+  });
+
+  it.each([
+    ['a worker of their own', 'offThread' as const],
+    ['the page, as the worker could not start', 'failing' as const],
+  ])('gets the very keys the page makes from %s', async (_name, form) => {
+    const here = await registered();
+    const worker = memoryKeyWorker(form);
+    const there = await registered(worker);
+    expect(worker.runs).toEqual(['device-keys']);
+    expect(JSON.stringify(there.sent)).toBe(JSON.stringify(here.sent));
+    expect(JSON.stringify(there.stored)).toBe(JSON.stringify(here.stored));
+    // made on the worker, only the signatures pause
+    if (form === 'offThread') expect(there.pauses).toBe(1 + prekeyCounts.pqotk);
   });
 });
