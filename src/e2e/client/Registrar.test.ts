@@ -3,7 +3,7 @@ import { memoryKeyWorker } from '@/platform/keyWorker/memory';
 import { memorySecureRandom } from '@/platform/secureRandom/memory';
 
 import { type E2EApi } from './context';
-import { prekeyCounts, Registrar } from './Registrar';
+import { prekeyCounts, Registrar, rowsPerWrite } from './Registrar';
 
 /** A registration's body, stored entries and pauses, on `worker`, over the random sequence of seed 7. */
 async function registered(worker = memoryKeyWorker('none')) {
@@ -16,8 +16,12 @@ async function registered(worker = memoryKeyWorker('none')) {
     },
   };
   const stored: unknown[] = [];
+  const writes: number[] = [];
   const store = {
-    putMany: async (_name: string, entries: unknown[]) => void stored.push(...entries),
+    putMany: async (_name: string, entries: unknown[]) => {
+      writes.push(entries.length);
+      stored.push(...entries);
+    },
     put: async (_name: string, _key: string, value: unknown) => void stored.push(value),
   };
   let pauses = 0;
@@ -28,17 +32,23 @@ async function registered(worker = memoryKeyWorker('none')) {
     worker,
   );
   await registrar.register(store as unknown as SqliteStore, 'user-1');
-  return { sent, stored, pauses };
+  return { sent, stored, writes, pauses };
 }
 
 describe('a registration', () => {
-  it('makes its keys in short pieces: a pause before each ML-KEM key, each of their signatures and every 8 pairs', async () => {
-    const { sent, pauses } = await registered();
+  // the signed prekey, the ML-KEM keys and the one-time pairs
+  const rows = 1 + 1 + prekeyCounts.pqotk + prekeyCounts.otk;
+  const writePauses = Math.ceil(rows / rowsPerWrite) - 1;
+
+  it('makes and stores its keys in short pieces: a pause before each ML-KEM key, each of their signatures, every 8 pairs and every write of rows', async () => {
+    const { sent, stored, writes, pauses } = await registered();
+    expect(stored.length).toBe(rows + 1);
+    expect(Math.max(...writes)).toBe(rowsPerWrite);
     expect((sent.one_time_prekeys as unknown[]).length).toBe(prekeyCounts.otk);
     expect((sent.pq_one_time_prekeys as unknown[]).length).toBe(prekeyCounts.pqotk);
     const mlKemKeys = 1 + prekeyCounts.pqotk;
     // the identity, the signed prekey and the one-time pairs, 8 at a time
-    expect(pauses).toBe(2 * mlKemKeys + Math.ceil((2 + prekeyCounts.otk) / 8));
+    expect(pauses).toBe(2 * mlKemKeys + Math.ceil((2 + prekeyCounts.otk) / 8) + writePauses);
   });
 
   it.each([
@@ -52,6 +62,6 @@ describe('a registration', () => {
     expect(JSON.stringify(there.sent)).toBe(JSON.stringify(here.sent));
     expect(JSON.stringify(there.stored)).toBe(JSON.stringify(here.stored));
     // made on the worker, only the signatures pause
-    if (form === 'offThread') expect(there.pauses).toBe(1 + prekeyCounts.pqotk);
+    if (form === 'offThread') expect(there.pauses).toBe(1 + prekeyCounts.pqotk + writePauses);
   });
 });

@@ -27,6 +27,8 @@ type Entry = [string, { sk: string; pk: string }];
 
 /** X25519 public keys made between two pauses: each is a short piece, an ML-KEM key a long one. */
 const pairsPerSlice = 8;
+/** Prekey rows per write: a new device's 82 rows in one write are a long task on a slow phone's IndexedDB. */
+export const rowsPerWrite = 16;
 interface SignedWire {
   key_id: number;
   public: string;
@@ -76,7 +78,7 @@ export class Registrar {
     const signing: KeyPairB64 = { sk: b64(signingSeed), pk: b64(made.ed25519[0]) };
     const device: DeviceRec = { id: '', userId, identity, signing, nextOtk: 1, nextPq: 1, nextSpk: 1 };
     const prekeys = await this.prekeys(device, parts, job, made, 1);
-    await store.putMany(StoreName.prekeys, prekeys.entries);
+    await this.write(store, prekeys.entries);
     const answer = await this.api.post('/e2e/devices', {
       name: deviceName,
       identity_key: identity.pk,
@@ -123,11 +125,22 @@ export class Registrar {
       if (part.kind === 'pqotk') body.pq_one_time_prekeys = prekeys.pqotk;
       if (part.kind === 'spk') body.signed_prekey = prekeys.spk;
     }
-    await store.putMany(StoreName.prekeys, prekeys.entries);
+    await this.write(store, prekeys.entries);
     await store.put(StoreName.kv, 'device', DeviceRec.toJson(device));
     await this.api.post(path`/e2e/devices/${device.id}/prekeys`, body);
     return 'ok';
   };
+
+  /**
+   * The rows in writes of their own, a pause between: one that fails leaves rows that no stored device names yet
+   * (the device record is written after them), and the next run writes the same key ids over them.
+   */
+  private async write(store: SqliteStore, entries: Entry[]): Promise<void> {
+    for (let at = 0; at < entries.length; at += rowsPerWrite) {
+      if (at > 0) await this.pause();
+      await store.putMany(StoreName.prekeys, entries.slice(at, at + rowsPerWrite));
+    }
+  }
 
   /** The private halves of `first` and then of each part, drawn in that order: X25519 keys and ML-KEM seeds. */
   private draw(parts: Part[], ed25519: Uint8Array[], first: Uint8Array[]): KeyJob {
