@@ -17,6 +17,8 @@ const KNOWN = {
 };
 
 type Subtle = SubtleCrypto;
+// WebCrypto's types take bytes over a plain ArrayBuffer only
+const own = (bytes: Uint8Array): Uint8Array<ArrayBuffer> => Uint8Array.from(bytes);
 
 async function knowsAesGcm(subtle: Subtle): Promise<boolean> {
   try {
@@ -61,14 +63,14 @@ export const aesGcm: AesGcm = {
       encrypt: async (nonce, plaintext, aad) => {
         const web = await form();
         if (!web) return pure.encrypt(nonce, plaintext, aad);
-        const algorithm = { name: 'AES-GCM', iv: nonce, additionalData: aad };
-        return new Uint8Array(await web.subtle.encrypt(algorithm, web.k, plaintext));
+        const algorithm = { name: 'AES-GCM', iv: own(nonce), additionalData: own(aad) };
+        return new Uint8Array(await web.subtle.encrypt(algorithm, web.k, own(plaintext)));
       },
       decrypt: async (nonce, sealed, aad) => {
         const web = await form();
         if (!web) return pure.decrypt(nonce, sealed, aad);
-        const algorithm = { name: 'AES-GCM', iv: nonce, additionalData: aad };
-        return new Uint8Array(await web.subtle.decrypt(algorithm, web.k, sealed));
+        const algorithm = { name: 'AES-GCM', iv: own(nonce), additionalData: own(aad) };
+        return new Uint8Array(await web.subtle.decrypt(algorithm, web.k, own(sealed)));
       },
     };
   },
