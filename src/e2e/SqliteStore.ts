@@ -30,15 +30,18 @@ export interface StoreDeps {
   pause?: IdleSlice;
   /** The platform's AES-256-GCM unless a test hands in its own; every form seals the same bytes. */
   aesGcm?: AesGcm;
+  /** Milliseconds, for the length of a piece of work; Date.now unless a test hands in its own. */
+  now?: () => number;
 }
 
 // A sealed value is nonce ‖ ciphertext ‖ tag.
 const NONCE = 12;
 const TAG = 16;
 
-// Sealed bytes between two pauses of `putMany`: a slow phone's first seals, before its JIT has compiled them,
-// take about 10 ms a kilobyte.
+// Sealed bytes, or milliseconds, between two pauses of `putMany`: a slow phone's first seals, before its JIT has
+// compiled them, take about 10 ms a kilobyte, and each value costs about 3 ms however small.
 const bytesPerSlice = 2 * 1024;
+const msPerSlice = 8;
 
 export { dbFileName, dbKeyName };
 
@@ -83,13 +86,15 @@ export class SqliteStore {
     private readonly key: AesGcmKey,
     private readonly random: SecureRandom,
     private readonly pause: IdleSlice,
+    private readonly now: () => number,
   ) {}
 
   /** Opens, creating when needed, the store of one user; the database key is made once and kept. */
   static async forUser(userId: string, deps: StoreDeps): Promise<SqliteStore> {
     const keyText = await databaseKey(dbKeyName(userId), deps);
     const db = await deps.sqlite.openKv(dbFileName(userId));
-    return new SqliteStore(db, (deps.aesGcm ?? aesGcm).key(unb64(keyText)), deps.random, deps.pause ?? idleSlice);
+    const key = (deps.aesGcm ?? aesGcm).key(unb64(keyText));
+    return new SqliteStore(db, key, deps.random, deps.pause ?? idleSlice, deps.now ?? Date.now);
   }
 
   /** The opener the end-to-end client is handed. */
@@ -124,10 +129,12 @@ export class SqliteStore {
   async putMany(store: StoreName, entries: readonly (readonly [string, unknown])[]): Promise<void> {
     const rows = [];
     let sealed = 0;
+    let started = this.now();
     for (const [k, value] of entries) {
-      if (sealed >= bytesPerSlice) {
-        sealed = 0;
+      if (sealed >= bytesPerSlice || this.now() - started >= msPerSlice) {
         await this.pause();
+        sealed = 0;
+        started = this.now();
       }
       const v = await this.sealValue(store, k, value);
       sealed += v.length;
