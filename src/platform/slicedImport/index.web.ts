@@ -1,5 +1,4 @@
 import { depsOf, runInSlices, runOrder } from '@/platform/boot/stagedRun';
-import { idleSlice } from '@/platform/idle';
 
 import { type SlicedImport, sliceMs } from './slicedImport';
 
@@ -14,6 +13,21 @@ type Define = (factory: unknown, id: unknown, map: unknown, ...rest: unknown[]) 
 type Require = (id: number) => unknown;
 
 let isLoading = false;
+
+// A task of its own between slices, on a message (a timer is held back in a background tab): input and a frame
+// that is due go first. An idle wait each would stretch the run to seconds on a page playing video.
+let channel: MessageChannel | undefined;
+const waiting: (() => void)[] = [];
+const pause = () =>
+  new Promise<void>((resume) => {
+    if (typeof MessageChannel !== 'function') return void setTimeout(resume, 0);
+    if (!channel) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = () => waiting.shift()?.();
+    }
+    waiting.push(resume);
+    channel.port2.postMessage(null);
+  });
 
 /**
  * While the import loads, the modules its bundles define (the bundle and the shared chunks it needs) are noted;
@@ -35,9 +49,9 @@ export const slicedImport: SlicedImport = async (load) => {
   };
   const sliced: Load = async (path) => {
     await loader(path);
-    await idleSlice();
+    await pause();
     const order = runOrder(maps.splice(0).map(([id, map]) => ({ id, deps: depsOf(map) })));
-    await runInSlices(order, run, { budgetMs: sliceMs, now: () => performance.now(), pause: idleSlice });
+    await runInSlices(order, run, { budgetMs: sliceMs, now: () => performance.now(), pause });
   };
   runtime[defineName] = noting;
   runtime[loaderName] = sliced;

@@ -42,20 +42,33 @@ function metroRuntime(clock: { now: number }) {
 
 describe('a sliced import on the web', () => {
   const clock = { now: 0 };
-  let idles = 0;
+  // Each pause is a message to itself: counted here, and answered at once.
+  let pauses = 0;
+  const realChannel = globalThis.MessageChannel;
+  class CountingChannel {
+    port1: { onmessage: (() => void) | null } = { onmessage: null };
+    port2 = {
+      postMessage: () => {
+        pauses += 1;
+        void Promise.resolve().then(() => this.port1.onmessage?.());
+      },
+    };
+  }
+  beforeAll(() => {
+    globalThis.MessageChannel = CountingChannel as unknown as typeof MessageChannel;
+  });
+  afterAll(() => {
+    globalThis.MessageChannel = realChannel;
+  });
   beforeEach(() => {
     clock.now = 0;
-    idles = 0;
+    pauses = 0;
     jest.spyOn(performance, 'now').mockImplementation(() => clock.now);
-    (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback = (cb) => {
-      idles += 1;
-      void Promise.resolve().then(cb);
-    };
   });
   afterEach(() => {
     jest.restoreAllMocks();
     const g = globalThis as Record<string, unknown>;
-    for (const name of ['__d', '__r', '__loadBundleAsync', 'requestIdleCallback']) delete g[name];
+    for (const name of ['__d', '__r', '__loadBundleAsync']) delete g[name];
   });
 
   it("runs the bundle's modules in slices, requires first, before the import's require, and puts the runtime back", async () => {
@@ -65,12 +78,12 @@ describe('a sliced import on the web', () => {
     expect(runBefore).toEqual([2, 4, 3, 1]);
     expect(exports).toEqual({ id: 1 });
     // one pause once the bundle has come, then one per 8 ms of runs (each module here takes 5)
-    expect(idles).toBe(2);
+    expect(pauses).toBe(2);
     expect([g.__d, g.__loadBundleAsync]).toEqual([define, loader]);
   });
 
   it('is the plain import where there is no split bundle loader', async () => {
     expect(await slicedImport(async () => 'loaded')).toBe('loaded');
-    expect(idles).toBe(0);
+    expect(pauses).toBe(0);
   });
 });
