@@ -3,7 +3,7 @@ import { memoryKeyWorker } from '@/platform/keyWorker/memory';
 import { memorySecureRandom } from '@/platform/secureRandom/memory';
 
 import { type E2EApi } from './context';
-import { prekeyCounts, Registrar, rowsPerWrite } from './Registrar';
+import { prekeyCounts, Registrar, rowsPerWrite, signaturesPerSlice } from './Registrar';
 
 /** A registration's body, stored entries and pauses, on `worker`, over the random sequence of seed 7. */
 async function registered(worker = memoryKeyWorker('none')) {
@@ -39,8 +39,10 @@ describe('a registration', () => {
   // the signed prekey, the ML-KEM keys and the one-time pairs
   const rows = 1 + 1 + prekeyCounts.pqotk + prekeyCounts.otk;
   const writePauses = Math.ceil(rows / rowsPerWrite) - 1;
+  // the last-resort key's signature, then the one-time ML-KEM keys' in fours
+  const signaturePauses = 1 + Math.ceil(prekeyCounts.pqotk / signaturesPerSlice);
 
-  it('makes and stores its keys in short pieces: a pause before each ML-KEM key, each of their signatures, every 8 pairs and every write of rows', async () => {
+  it('makes and stores its keys in short pieces: a pause before each ML-KEM key, every 4 of their signatures, every 8 pairs and every write of rows', async () => {
     const { sent, stored, writes, pauses } = await registered();
     expect(stored.length).toBe(rows + 1);
     expect(Math.max(...writes)).toBe(rowsPerWrite);
@@ -48,7 +50,7 @@ describe('a registration', () => {
     expect((sent.pq_one_time_prekeys as unknown[]).length).toBe(prekeyCounts.pqotk);
     const mlKemKeys = 1 + prekeyCounts.pqotk;
     // the identity, the signed prekey and the one-time pairs, 8 at a time
-    expect(pauses).toBe(2 * mlKemKeys + Math.ceil((2 + prekeyCounts.otk) / 8) + writePauses);
+    expect(pauses).toBe(mlKemKeys + signaturePauses + Math.ceil((2 + prekeyCounts.otk) / 8) + writePauses);
   });
 
   it.each([
@@ -62,6 +64,6 @@ describe('a registration', () => {
     expect(JSON.stringify(there.sent)).toBe(JSON.stringify(here.sent));
     expect(JSON.stringify(there.stored)).toBe(JSON.stringify(here.stored));
     // made on the worker, only the signatures pause
-    if (form === 'offThread') expect(there.pauses).toBe(1 + prekeyCounts.pqotk + writePauses);
+    if (form === 'offThread') expect(there.pauses).toBe(signaturePauses + writePauses);
   });
 });

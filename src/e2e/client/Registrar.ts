@@ -27,6 +27,8 @@ type Entry = [string, { sk: string; pk: string }];
 
 /** X25519 public keys made between two pauses: each is a short piece, an ML-KEM key a long one. */
 const pairsPerSlice = 8;
+/** ML-KEM prekeys signed between two pauses: without the platform's Ed25519 each signature is a short piece. */
+export const signaturesPerSlice = 4;
 /** Prekey rows per write: a new device's 82 rows in one write are a long task on a slow phone's IndexedDB. */
 export const rowsPerWrite = 16;
 interface SignedWire {
@@ -200,8 +202,7 @@ export class Registrar {
         }
       } else {
         for (let i = 0; i < part.count; i++) {
-          // without the platform's Ed25519 a signature is a piece of its own
-          await this.pause();
+          if (i % signaturesPerSlice === 0) await this.pause();
           const keyId = device.nextPq++;
           const keys = made.mlKem[pq++];
           const pk = b64(keys.ek);
