@@ -42,8 +42,8 @@ const platform = () =>
   })());
 
 /**
- * WebCrypto's AES-GCM where the browser has it: it seals off the page's thread, so a new device's hundred
- * kilobytes of keys cost the page no task; the pure form elsewhere.
+ * WebCrypto's AES-GCM where the browser has it: native code with nothing to compile first, where the pure form's
+ * first seals on a slow phone ran before its JIT had compiled them, 10 ms a kilobyte; the pure form elsewhere.
  */
 export const aesGcm: AesGcm = {
   key: (raw): AesGcmKey => {
