@@ -57,10 +57,6 @@ const joined = (...parts: Uint8Array[]): Uint8Array => {
   return out;
 };
 
-export function ed25519PublicKey(seed: Uint8Array): Uint8Array {
-  return encode(expand(seed).scalar);
-}
-
 // The last seed signed with, expanded, and its public key: a device signs its prekeys one after another with one
 // seed, and the public key costs a whole base multiplication.
 let lastSigner: { seed: Uint8Array; scalar: Uint8Array; prefix: Uint8Array; publicKey: Uint8Array } | undefined;
@@ -72,6 +68,11 @@ function signer(seed: Uint8Array) {
   const { scalar, prefix } = expand(seed);
   lastSigner = { seed: Uint8Array.from(seed), scalar, prefix, publicKey: encode(scalar) };
   return lastSigner;
+}
+
+/** Kept as the signer too: a new device's first signatures follow its public key with the same seed. */
+export function ed25519PublicKey(seed: Uint8Array): Uint8Array {
+  return Uint8Array.from(signer(seed).publicKey);
 }
 
 export function ed25519Sign(seed: Uint8Array, message: Uint8Array): Uint8Array {
