@@ -1,42 +1,66 @@
 // The end-to-end device set-up in headless Chromium with the CPU slowed 4×: the longest task from the first
 // slide playing until the new device is registered and its record written, on a first sign-in (the X25519 forms
 // timed, every key made and stored) and on a later start of the same browser (the kept choice and device read
-// back), which shows what the page does meanwhile without any key making.
+// back), which shows what the page does meanwhile without any key making. One more traced run of each names its
+// long tasks by the code that ran in them, so the set-up's own are told from the app's.
 import { type Browser, type Page } from 'playwright-core';
 
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { e2eOf } from '../standin/routes/e2e';
 import { type Standin, startStandin } from '../standin/server';
 import { alternateRuns, median, playingVideo, slowPage, waitFor } from './frames.mts';
+import { type NamedTask, namedLongTasks } from './longTaskTrace';
 
 interface Run {
   longestTaskMs: number;
   /** Tasks over 50 ms in the window. */
   longTasks: number;
   windowMs: number;
+  /** In a traced run, each task over 50 ms by the code that ran in it. */
+  named?: NamedTask[];
 }
+
+// The set-up's code: the end-to-end client's bundle and the chunks only it and the chats share.
+const isSetUp = (frame: { url?: string }) => /\/(sessionE2e|shared-e2e|shared-noble)[^/]*\.js$/.test(frame.url ?? '');
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-v8.cpu_profiler',
+];
 
 const registered = (standin: Standin) => [...e2eOf(standin.state).devices.values()].some((d) => d.userId === 'u_ada');
 
-/** Long tasks from now until `done`, and a second more for what the set-up does after its last request. */
-async function longTasksUntil(page: Page, done: () => Promise<boolean>): Promise<Run> {
+/**
+ * Long tasks from now until `done`, and a second more for what the set-up does after its last request; traced on
+ * `traced`'s browser, each named.
+ */
+async function longTasksUntil(page: Page, done: () => Promise<boolean>, traced?: Browser): Promise<Run> {
+  await traced?.startTracing(page, { categories: traceCategories });
   await page.evaluate('window.__recording = true');
   const start = Date.now();
   await waitFor(done, 120_000);
   await page.waitForTimeout(1000);
   await page.evaluate('window.__recording = false');
+  const trace = await traced?.stopTracing();
   const long = (await page.evaluate('window.__long')) as number[];
-  return { longestTaskMs: Math.max(0, ...long), longTasks: long.length, windowMs: Date.now() - start };
+  const named = trace && namedLongTasks(trace, isSetUp);
+  return { longestTaskMs: Math.max(0, ...long), longTasks: long.length, windowMs: Date.now() - start, named };
 }
 
-async function run(browser: Browser, dist: string, which: 'first sign-in' | 'later start'): Promise<Run> {
+async function run(
+  browser: Browser,
+  dist: string,
+  which: 'first sign-in' | 'later start',
+  isTraced = false,
+): Promise<Run> {
+  const traced = isTraced ? browser : undefined;
   const standin = await startStandin({ port: 0, distDir: dist });
   const { context, page } = await slowPage(browser);
   try {
     await signInByRestart(page, standin, standin.url);
     await page.goto(`${standin.url}/home`);
     await waitFor(() => playingVideo(page));
-    if (which === 'first sign-in') return await longTasksUntil(page, async () => registered(standin));
+    if (which === 'first sign-in') return await longTasksUntil(page, async () => registered(standin), traced);
     await waitFor(async () => registered(standin), 120_000);
     // Past the device's own writes before the page goes.
     await page.waitForTimeout(2000);
@@ -47,7 +71,7 @@ async function run(browser: Browser, dist: string, which: 'first sign-in' | 'lat
     await page.goto(`${standin.url}/home`);
     await waitFor(() => playingVideo(page));
     // The later start's set-up ends with the device's status read (its top-up check).
-    return await longTasksUntil(page, async () => gets.n > 0);
+    return await longTasksUntil(page, async () => gets.n > 0, traced);
   } finally {
     await context.close();
     await standin.close();
@@ -62,9 +86,22 @@ export async function runDeviceSetupBench(rounds: number): Promise<string[]> {
     `  ${name.padEnd(16)} longest task ${long(median(rs.map((r) => r.longestTaskMs)))} (worst run ` +
     `${long(Math.max(...rs.map((r) => r.longestTaskMs)))}), tasks over 50 ms ${median(rs.map((r) => r.longTasks))}, ` +
     `window ${(median(rs.map((r) => r.windowMs)) / 1000).toFixed(1)} s`;
+  // The profiler slows the page, so the traced runs name tasks and give no figures of their own.
+  const traced = await alternateRuns(1, ['first sign-in', 'later start'] as const, (b, d, w) => run(b, d, w, true));
+  const names = (name: string, rs: Run[]) => {
+    const tasks = rs.flatMap((r) => r.named ?? []);
+    const setUp = tasks.filter((t) => t.ours >= 0.5);
+    const each = tasks.map((t) => `${t.ms.toFixed(0)} ms ${t.where} (set-up ${(t.ours * 100).toFixed(0)} %)`);
+    return (
+      `  ${`traced ${name}`.padEnd(16)} the set-up's longest task ${long(Math.max(0, ...setUp.map((t) => t.ms)))}; ` +
+      `tasks over 50 ms: ${each.join(', ') || 'none'}`
+    );
+  };
   return [
     `device set-up, ${rounds} alternating runs each, medians; Chromium at 390×844 with the CPU slowed 4×, from the first slide playing until the device is registered (+1 s)`,
     line('first sign-in', runs['first sign-in']),
     line('later start', runs['later start']),
+    names('first sign-in', traced['first sign-in']),
+    names('later start', traced['later start']),
   ];
 }

@@ -27,6 +27,11 @@ const programs: Program[] = [
     exportName: 'stickerProgramSource',
     doc: 'The sticker maker as a plain script defining `program`, run by each sticker making worker.',
   },
+  {
+    dir: 'src/e2e/keys',
+    exportName: 'keysProgramSource',
+    doc: "A new device's key making as a plain script defining `program`, run by a Web Worker of its own.",
+  },
 ];
 
 /** The program's entry bundled to a script that defines the global `program`. */
@@ -38,6 +43,8 @@ export function programScript(dir: string): string {
     globalName: 'program',
     target: 'es2019',
     minify: true,
+    // a capability's web form: the programs run on a browser's workers (Keccak-f as WebAssembly there)
+    resolveExtensions: ['.web.ts', '.ts', '.tsx', '.js'],
     write: false,
     logLevel: 'silent',
   });

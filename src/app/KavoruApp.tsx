@@ -48,6 +48,7 @@ import { shareInProvider } from '@/features/shareIn';
 
 import { sweepExports } from '@/features/settings/export/exportDelivery';
 import { ZoThemeProvider, useIsDark, useTheme, zoOverlay } from '@/theme';
+import { slicedImport } from '@/platform/slicedImport';
 import { startUp } from '@/platform/startUp';
 import { themeModeProvider } from '@/theme/themeModeProvider';
 // not from the theme's index: the start page draws from that, and the font loader is only the app's
@@ -200,9 +201,9 @@ export function KavoruApp() {
         // Each service is optional: a root without one leaves its step out.
         services: {
           e2e: {
-            // the client's code is a bundle of its own on the web, fetched here, after sign-in
+            // the client's code is a bundle of its own on the web, fetched here, after sign-in, and run in slices
             ensureDevice: async () => {
-              const { e2eProvider } = await import('@/core/sessionE2e');
+              const { e2eProvider } = await slicedImport(() => import('@/core/sessionE2e'));
               return store.get(e2eProvider).ensureDevice();
             },
             flushBackups: e2e.flushBackups,

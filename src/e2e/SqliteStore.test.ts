@@ -127,6 +127,7 @@ describe('SqliteStore', () => {
     const store = await SqliteStore.forUser('u1', {
       ...deps(),
       pause: async () => void pauses.push((await store.keys(StoreName.prekeys)).length),
+      now: () => 0,
     });
     const big = 'k'.repeat(1000);
     await store.putMany(
@@ -138,6 +139,25 @@ describe('SqliteStore', () => {
     expect(await store.keys(StoreName.prekeys)).toHaveLength(10);
     await store.putMany(StoreName.prekeys, [['otk:1', { sk: 'a', pk: 'b' }]]);
     expect(pauses).toHaveLength(4);
+    await store.close();
+  });
+
+  it('pauses too once a piece has taken 8 ms, however small its values', async () => {
+    let clock = 0;
+    let pauses = 0;
+    const store = await SqliteStore.forUser('u1', {
+      ...deps(),
+      pause: async () => void (pauses += 1),
+      // the clock is read once a value, and each takes 3 ms here, as on a slow phone
+      now: () => (clock += 3),
+    });
+    await store.putMany(
+      StoreName.prekeys,
+      Array.from({ length: 9 }, (_, i) => [`otk:${i}`, { sk: 'a', pk: 'b' }] as const),
+    );
+    // a pause before every third value, as the third would end a piece past 8 ms
+    expect(pauses).toBe(3);
+    expect(await store.keys(StoreName.prekeys)).toHaveLength(9);
     await store.close();
   });
 

@@ -1,12 +1,12 @@
 // The encrypted key store of one user: one SQLite file with one key-value table, every value sealed under the
 // user's database key with its store and key as associated data, so a value moved to another row does not open.
+import { type AesGcm, aesGcm, type AesGcmKey } from '@/platform/aesGcm';
 import { type IdleSlice, idleSlice } from '@/platform/idle';
 import { type SecureRandom } from '@/platform/secureRandom';
 import { type SecureStore } from '@/platform/secureStore';
 import { type KvDatabase, type Sqlite } from '@/platform/sqlite';
 
-import { b64, fromUtf8, rand, unb64, utf8Bytes } from './bytes';
-import { open, seal } from './primitives';
+import { b64, concat, FormatError, fromUtf8, rand, unb64, utf8Bytes } from './bytes';
 import { dbFileName, dbKeyName } from './storeNames';
 
 export const StoreName = {
@@ -28,11 +28,20 @@ export interface StoreDeps {
   random: SecureRandom;
   /** Awaited between pieces of a long write; the idle slice unless a test hands in its own. */
   pause?: IdleSlice;
+  /** The platform's AES-256-GCM unless a test hands in its own; every form seals the same bytes. */
+  aesGcm?: AesGcm;
+  /** Milliseconds, for the length of a piece of work; Date.now unless a test hands in its own. */
+  now?: () => number;
 }
 
-// Sealed bytes between two pauses of `putMany`: a slow phone's first seals, before its JIT has compiled them,
-// take about 10 ms a kilobyte.
+// A sealed value is nonce ‖ ciphertext ‖ tag.
+const NONCE = 12;
+const TAG = 16;
+
+// Sealed bytes, or milliseconds, between two pauses of `putMany`: a slow phone's first seals, before its JIT has
+// compiled them, take about 10 ms a kilobyte, and each value costs about 3 ms however small.
 const bytesPerSlice = 2 * 1024;
+const msPerSlice = 8;
 
 export { dbFileName, dbKeyName };
 
@@ -74,16 +83,18 @@ function databaseKey(name: string, deps: StoreDeps): Promise<string> {
 export class SqliteStore {
   private constructor(
     private readonly db: KvDatabase,
-    private readonly key: Uint8Array,
+    private readonly key: AesGcmKey,
     private readonly random: SecureRandom,
     private readonly pause: IdleSlice,
+    private readonly now: () => number,
   ) {}
 
   /** Opens, creating when needed, the store of one user; the database key is made once and kept. */
   static async forUser(userId: string, deps: StoreDeps): Promise<SqliteStore> {
     const keyText = await databaseKey(dbKeyName(userId), deps);
     const db = await deps.sqlite.openKv(dbFileName(userId));
-    return new SqliteStore(db, unb64(keyText), deps.random, deps.pause ?? idleSlice);
+    const key = (deps.aesGcm ?? aesGcm).key(unb64(keyText));
+    return new SqliteStore(db, key, deps.random, deps.pause ?? idleSlice, deps.now ?? Date.now);
   }
 
   /** The opener the end-to-end client is handed. */
@@ -118,10 +129,12 @@ export class SqliteStore {
   async putMany(store: StoreName, entries: readonly (readonly [string, unknown])[]): Promise<void> {
     const rows = [];
     let sealed = 0;
+    let started = this.now();
     for (const [k, value] of entries) {
-      if (sealed >= bytesPerSlice) {
-        sealed = 0;
+      if (sealed >= bytesPerSlice || this.now() - started >= msPerSlice) {
         await this.pause();
+        sealed = 0;
+        started = this.now();
       }
       const v = await this.sealValue(store, k, value);
       sealed += v.length;
@@ -156,10 +169,14 @@ export class SqliteStore {
   }
 
   private async sealValue(store: StoreName, key: string, value: unknown): Promise<Uint8Array> {
-    return seal(this.random, this.key, jsonBytes(value), { aad: aadOf(store, key) });
+    const nonce = rand(this.random, NONCE);
+    return concat([nonce, await this.key.encrypt(nonce, jsonBytes(value), aadOf(store, key))]);
   }
 
+  /** Fails with FormatError "sealed data too short", or with the cipher's error when the tag does not verify. */
   private async openValue(store: StoreName, key: string, sealed: Uint8Array): Promise<unknown> {
-    return JSON.parse(fromUtf8(await open(this.key, sealed, { aad: aadOf(store, key) })));
+    if (sealed.length < NONCE + TAG) throw new FormatError('sealed data too short');
+    const plain = await this.key.decrypt(sealed.slice(0, NONCE), sealed.slice(NONCE), aadOf(store, key));
+    return JSON.parse(fromUtf8(plain));
   }
 }

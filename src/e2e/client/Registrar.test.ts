@@ -1,26 +1,69 @@
 import { type SqliteStore } from '@/e2e/SqliteStore';
+import { memoryKeyWorker } from '@/platform/keyWorker/memory';
 import { memorySecureRandom } from '@/platform/secureRandom/memory';
 
 import { type E2EApi } from './context';
-import { prekeyCounts, Registrar } from './Registrar';
+import { prekeyCounts, Registrar, rowsPerWrite, signaturesPerSlice } from './Registrar';
+
+/** A registration's body, stored entries and pauses, on `worker`, over the random sequence of seed 7. */
+async function registered(worker = memoryKeyWorker('none')) {
+  let sent: Record<string, unknown> = {};
+  const api = {
+    deviceId: undefined,
+    post: async (_path: string, body?: Record<string, unknown>) => {
+      sent = body ?? {};
+      return { id: 'device-1' };
+    },
+  };
+  const stored: unknown[] = [];
+  const writes: number[] = [];
+  const store = {
+    putMany: async (_name: string, entries: unknown[]) => {
+      writes.push(entries.length);
+      stored.push(...entries);
+    },
+    put: async (_name: string, _key: string, value: unknown) => void stored.push(value),
+  };
+  let pauses = 0;
+  const registrar = new Registrar(
+    api as unknown as E2EApi,
+    memorySecureRandom(7),
+    async () => void (pauses += 1),
+    worker,
+  );
+  await registrar.register(store as unknown as SqliteStore, 'user-1');
+  return { sent, stored, writes, pauses };
+}
 
 describe('a registration', () => {
-  it('makes its keys in short pieces: a pause before each ML-KEM key and every 8 one-time pairs', async () => {
-    let sent: Record<string, unknown> = {};
-    const api = {
-      deviceId: undefined,
-      post: async (_path: string, body?: Record<string, unknown>) => {
-        sent = body ?? {};
-        return { id: 'device-1' };
-      },
-    };
-    const store = { putMany: async () => {}, put: async () => {} };
-    let pauses = 0;
-    const registrar = new Registrar(api as unknown as E2EApi, memorySecureRandom(7), async () => void (pauses += 1));
-    await registrar.register(store as unknown as SqliteStore, 'user-1');
+  // the signed prekey, the ML-KEM keys and the one-time pairs
+  const rows = 1 + 1 + prekeyCounts.pqotk + prekeyCounts.otk;
+  const writePauses = Math.ceil(rows / rowsPerWrite) - 1;
+  // the last-resort key's signature, then the one-time ML-KEM keys' in fours
+  const signaturePauses = 1 + Math.ceil(prekeyCounts.pqotk / signaturesPerSlice);
+
+  it('makes and stores its keys in short pieces: a pause before each ML-KEM key, every 4 of their signatures, every 8 pairs and every write of rows', async () => {
+    const { sent, stored, writes, pauses } = await registered();
+    expect(stored.length).toBe(rows + 1);
+    expect(Math.max(...writes)).toBe(rowsPerWrite);
     expect((sent.one_time_prekeys as unknown[]).length).toBe(prekeyCounts.otk);
     expect((sent.pq_one_time_prekeys as unknown[]).length).toBe(prekeyCounts.pqotk);
-    // the last-resort key and the one-time ML-KEM keys, then the one-time X25519 pairs 8 at a time
-    expect(pauses).toBe(1 + prekeyCounts.pqotk + Math.ceil(prekeyCounts.otk / 8));
+    const mlKemKeys = 1 + prekeyCounts.pqotk;
+    // the identity, the signed prekey and the one-time pairs, 8 at a time
+    expect(pauses).toBe(mlKemKeys + signaturePauses + Math.ceil((2 + prekeyCounts.otk) / 8) + writePauses);
+  });
+
+  it.each([
+    ['a worker of their own', 'offThread' as const],
+    ['the page, as the worker could not start', 'failing' as const],
+  ])('gets the very keys the page makes from %s', async (_name, form) => {
+    const here = await registered();
+    const worker = memoryKeyWorker(form);
+    const there = await registered(worker);
+    expect(worker.runs).toEqual(['device-keys']);
+    expect(JSON.stringify(there.sent)).toBe(JSON.stringify(here.sent));
+    expect(JSON.stringify(there.stored)).toBe(JSON.stringify(here.stored));
+    // made on the worker, only the signatures pause
+    if (form === 'offThread') expect(there.pauses).toBe(signaturePauses + writePauses);
   });
 });

@@ -1,13 +1,17 @@
 // Registers this phone as a device with its identity keys and prekeys, and keeps the service supplied.
 import { ApiError } from '@/core/api/ApiError';
 import { path } from '@/core/api/path';
-import { b64 } from '@/e2e/bytes';
+import { b64, rand } from '@/e2e/bytes';
 import { identityStatement, type PrekeyKind, prekeyStatement } from '@/e2e/core';
-import { mlKemKeygen } from '@/e2e/mlkem';
-import { newEd25519, newX25519, newX25519Each, sign } from '@/e2e/primitives';
+import { type KeyJob, type MadeKeys } from '@/e2e/keys/deviceKeys';
+import { keysProgram } from '@/e2e/keys/keysProgram';
+import { mlKemKeygenFromSeed } from '@/e2e/mlkem';
+import { type KeyPairB64, sign } from '@/e2e/primitives';
 import { type SqliteStore, StoreName } from '@/e2e/SqliteStore';
 import { type IdleSlice, idleSlice } from '@/platform/idle';
+import { type KeyWorker, keyWorker } from '@/platform/keyWorker';
 import { type SecureRandom } from '@/platform/secureRandom';
+import { x25519 } from '@/platform/x25519';
 
 import { type E2EApi } from './context';
 import { DeviceRec } from './DeviceRec';
@@ -21,8 +25,12 @@ export const topUpBelow = { otk: 20, pqotk: 8, spkAgeDays: 7 } as const;
 
 type Entry = [string, { sk: string; pk: string }];
 
-/** One-time X25519 pairs made between two pauses: each is a short piece, an ML-KEM key a long one. */
+/** X25519 public keys made between two pauses: each is a short piece, an ML-KEM key a long one. */
 const pairsPerSlice = 8;
+/** ML-KEM prekeys signed between two pauses: without the platform's Ed25519 each signature is a short piece. */
+export const signaturesPerSlice = 4;
+/** Prekey rows per write: a new device's 82 rows in one write are a long task on a slow phone's IndexedDB. */
+export const rowsPerWrite = 16;
 interface SignedWire {
   key_id: number;
   public: string;
@@ -35,33 +43,53 @@ interface OneTimeWire {
 
 export type TopUp = 'ok' | 'gone';
 
+/** One kind of prekey a registration or top-up makes: key ids, random draws and entries go in this order. */
+type Part = { kind: 'spk' } | { kind: 'otk'; count: number } | { kind: Exclude<PrekeyKind, 'spk'>; count: number };
+
+/** Each part's wire records, by kind, and the key-store entries of all of them. */
+interface Prekeys {
+  spk?: SignedWire;
+  otk: OneTimeWire[];
+  pqspk: SignedWire[];
+  pqotk: SignedWire[];
+  entries: Entry[];
+}
+
 export class Registrar {
   constructor(
     private readonly api: E2EApi,
     private readonly random: SecureRandom,
-    // Keys are made between other work: a set-up is seconds of arithmetic a phone must not spend in one go.
+    // Keys made here are made between other work: a set-up is seconds of arithmetic a phone must not spend in one go.
     private readonly pause: IdleSlice = idleSlice,
+    private readonly worker: KeyWorker = keyWorker,
   ) {}
 
   /** The private halves are on disk before anything is published; nothing is stored as "device" on failure. */
   register = async (store: SqliteStore, userId: string): Promise<DeviceRec> => {
-    const identity = await newX25519(this.random);
-    const signing = await newEd25519(this.random);
+    const identitySk = rand(this.random, 32);
+    const signingSeed = rand(this.random, 32);
+    const parts: Part[] = [
+      { kind: 'spk' },
+      { kind: 'pqspk', count: 1 },
+      { kind: 'otk', count: prekeyCounts.otk },
+      { kind: 'pqotk', count: prekeyCounts.pqotk },
+    ];
+    const job = this.draw(parts, [signingSeed], [identitySk]);
+    const made = await this.make(job);
+    const identity: KeyPairB64 = { sk: b64(identitySk), pk: b64(made.x25519[0]) };
+    const signing: KeyPairB64 = { sk: b64(signingSeed), pk: b64(made.ed25519[0]) };
     const device: DeviceRec = { id: '', userId, identity, signing, nextOtk: 1, nextPq: 1, nextSpk: 1 };
-    const [spkWire, spkEntry] = await this.makeSpk(device);
-    const [[lastResortWire], lastResortEntries] = await this.makePq(device, 1, 'pqspk');
-    const [otkWires, otkEntries] = await this.makeOtks(device);
-    const [pqWires, pqEntries] = await this.makePq(device, prekeyCounts.pqotk, 'pqotk');
-    await store.putMany(StoreName.prekeys, [spkEntry, ...lastResortEntries, ...otkEntries, ...pqEntries]);
+    const prekeys = await this.prekeys(device, parts, job, made, 1);
+    await this.write(store, prekeys.entries);
     const answer = await this.api.post('/e2e/devices', {
       name: deviceName,
       identity_key: identity.pk,
       signing_key: signing.pk,
       identity_sig: await sign(signing.sk, identityStatement(identity.pk)),
-      signed_prekey: spkWire,
-      pq_last_resort: lastResortWire,
-      one_time_prekeys: otkWires,
-      pq_one_time_prekeys: pqWires,
+      signed_prekey: prekeys.spk,
+      pq_last_resort: prekeys.pqspk[0],
+      one_time_prekeys: prekeys.otk,
+      pq_one_time_prekeys: prekeys.pqotk,
     });
     const id = textAt(objectOf(answer, 'registration'), 'id', 'registration');
     if (id === '') throw new TypeError('registration: "id" is empty');
@@ -86,68 +114,104 @@ export class Registrar {
     const pqotkCount = integerAt(m, 'pqotk_count', 'device status');
     const spkAge = numberAt(m, 'spk_age_days', 'device status');
 
+    const parts: Part[] = [];
+    if (otkCount < topUpBelow.otk) parts.push({ kind: 'otk', count: prekeyCounts.otk });
+    if (pqotkCount < topUpBelow.pqotk) parts.push({ kind: 'pqotk', count: prekeyCounts.pqotk });
+    if (spkAge > topUpBelow.spkAgeDays) parts.push({ kind: 'spk' });
+    if (parts.length === 0) return 'ok';
+    const job = this.draw(parts, [], []);
+    const prekeys = await this.prekeys(device, parts, job, await this.make(job), 0);
     const body: Record<string, unknown> = {};
-    const entries: Entry[] = [];
-    if (otkCount < topUpBelow.otk) {
-      const [wires, made] = await this.makeOtks(device);
-      body.one_time_prekeys = wires;
-      entries.push(...made);
+    for (const part of parts) {
+      if (part.kind === 'otk') body.one_time_prekeys = prekeys.otk;
+      if (part.kind === 'pqotk') body.pq_one_time_prekeys = prekeys.pqotk;
+      if (part.kind === 'spk') body.signed_prekey = prekeys.spk;
     }
-    if (pqotkCount < topUpBelow.pqotk) {
-      const [wires, made] = await this.makePq(device, prekeyCounts.pqotk, 'pqotk');
-      body.pq_one_time_prekeys = wires;
-      entries.push(...made);
-    }
-    if (spkAge > topUpBelow.spkAgeDays) {
-      const [wire, entry] = await this.makeSpk(device);
-      body.signed_prekey = wire;
-      entries.push(entry);
-    }
-    if (entries.length > 0) {
-      await store.putMany(StoreName.prekeys, entries);
-      await store.put(StoreName.kv, 'device', DeviceRec.toJson(device));
-      await this.api.post(path`/e2e/devices/${device.id}/prekeys`, body);
-    }
+    await this.write(store, prekeys.entries);
+    await store.put(StoreName.kv, 'device', DeviceRec.toJson(device));
+    await this.api.post(path`/e2e/devices/${device.id}/prekeys`, body);
     return 'ok';
   };
 
-  makeSpk = async (device: DeviceRec): Promise<[SignedWire, Entry]> => {
-    const keyId = device.nextSpk++;
-    const pair = await newX25519(this.random);
-    const signature = await sign(device.signing.sk, prekeyStatement('spk', keyId, pair.pk));
-    return [{ key_id: keyId, public: pair.pk, signature }, [`spk:${keyId}`, { sk: pair.sk, pk: pair.pk }]];
-  };
-
-  makePq = async (
-    device: DeviceRec,
-    count: number,
-    kind: Exclude<PrekeyKind, 'spk'>,
-  ): Promise<[SignedWire[], Entry[]]> => {
-    const wires: SignedWire[] = [];
-    const entries: Entry[] = [];
-    for (let i = 0; i < count; i++) {
-      await this.pause();
-      const keyId = device.nextPq++;
-      const keys = mlKemKeygen(this.random);
-      const pk = b64(keys.ek);
-      const signature = await sign(device.signing.sk, prekeyStatement(kind, keyId, pk));
-      wires.push({ key_id: keyId, public: pk, signature });
-      entries.push([`${kind}:${keyId}`, { sk: b64(keys.dk), pk }]);
+  /**
+   * The rows in writes of their own, a pause between: one that fails leaves rows that no stored device names yet
+   * (the device record is written after them), and the next run writes the same key ids over them.
+   */
+  private async write(store: SqliteStore, entries: Entry[]): Promise<void> {
+    for (let at = 0; at < entries.length; at += rowsPerWrite) {
+      if (at > 0) await this.pause();
+      await store.putMany(StoreName.prekeys, entries.slice(at, at + rowsPerWrite));
     }
-    return [wires, entries];
-  };
+  }
 
-  makeOtks = async (device: DeviceRec): Promise<[OneTimeWire[], Entry[]]> => {
-    const wires: OneTimeWire[] = [];
-    const entries: Entry[] = [];
-    for (let made = 0; made < prekeyCounts.otk; made += pairsPerSlice) {
-      await this.pause();
-      for (const pair of await newX25519Each(this.random, Math.min(pairsPerSlice, prekeyCounts.otk - made))) {
-        const keyId = device.nextOtk++;
-        wires.push({ key_id: keyId, public: pair.pk });
-        entries.push([`otk:${keyId}`, { sk: pair.sk, pk: pair.pk }]);
+  /** The private halves of `first` and then of each part, drawn in that order: X25519 keys and ML-KEM seeds. */
+  private draw(parts: Part[], ed25519: Uint8Array[], first: Uint8Array[]): KeyJob {
+    const x = [...first];
+    const mlKem: Uint8Array[] = [];
+    for (const part of parts) {
+      if (part.kind === 'spk') x.push(rand(this.random, 32));
+      else if (part.kind === 'otk') for (let i = 0; i < part.count; i++) x.push(rand(this.random, 32));
+      else for (let i = 0; i < part.count; i++) mlKem.push(rand(this.random, 64));
+    }
+    return { ed25519, x25519: x, mlKem };
+  }
+
+  /** The pairs of `job` from a worker of their own where there is one, else made here between pauses. */
+  private async make(job: KeyJob): Promise<MadeKeys> {
+    const offThread = this.worker.run(keysProgram, job);
+    if (offThread) {
+      try {
+        return await offThread;
+      } catch {
+        // A worker that cannot start or failed leaves nothing behind: the same keys are made here.
       }
     }
-    return [wires, entries];
-  };
+    const ed25519: Uint8Array[] = [];
+    for (const seed of job.ed25519) ed25519.push(await x25519.ed25519PublicKey(seed));
+    const publics: Uint8Array[] = [];
+    for (let at = 0; at < job.x25519.length; at += pairsPerSlice) {
+      await this.pause();
+      publics.push(...(await x25519.publicKeys(job.x25519.slice(at, at + pairsPerSlice))));
+    }
+    const mlKem = [];
+    for (const seed of job.mlKem) {
+      await this.pause();
+      mlKem.push(mlKemKeygenFromSeed(seed));
+    }
+    return { ed25519, x25519: publics, mlKem };
+  }
+
+  /** Each part's key ids, wire records and entries, the signed ones signed; the first `skip` X25519 pairs are none. */
+  private async prekeys(device: DeviceRec, parts: Part[], job: KeyJob, made: MadeKeys, skip: number): Promise<Prekeys> {
+    const out: Prekeys = { otk: [], pqspk: [], pqotk: [], entries: [] };
+    let x = skip;
+    let pq = 0;
+    for (const part of parts) {
+      if (part.kind === 'spk') {
+        const keyId = device.nextSpk++;
+        const pk = b64(made.x25519[x]);
+        const signature = await sign(device.signing.sk, prekeyStatement('spk', keyId, pk));
+        out.spk = { key_id: keyId, public: pk, signature };
+        out.entries.push([`spk:${keyId}`, { sk: b64(job.x25519[x++]), pk }]);
+      } else if (part.kind === 'otk') {
+        for (let i = 0; i < part.count; i++) {
+          const keyId = device.nextOtk++;
+          const pk = b64(made.x25519[x]);
+          out.otk.push({ key_id: keyId, public: pk });
+          out.entries.push([`otk:${keyId}`, { sk: b64(job.x25519[x++]), pk }]);
+        }
+      } else {
+        for (let i = 0; i < part.count; i++) {
+          if (i % signaturesPerSlice === 0) await this.pause();
+          const keyId = device.nextPq++;
+          const keys = made.mlKem[pq++];
+          const pk = b64(keys.ek);
+          const signature = await sign(device.signing.sk, prekeyStatement(part.kind, keyId, pk));
+          out[part.kind].push({ key_id: keyId, public: pk, signature });
+          out.entries.push([`${part.kind}:${keyId}`, { sk: b64(keys.dk), pk }]);
+        }
+      }
+    }
+    return out;
+  }
 }

@@ -1,9 +1,8 @@
 // Ed25519 key derivation and signing of RFC 8032 (section 5.1.5 and 5.1.6) on the fixed-base table; the scalar
 // arithmetic mod L is a handful of BigInt operations per signature, the point arithmetic none.
-import { sha512 } from '@noble/hashes/sha2.js';
-
 import { baseMultiply } from './edwards';
 import { fe, invert, mul, pack } from './field';
+import { sha512 } from './sha512';
 import { need32 } from './x25519';
 
 /** The order of the base point. */
@@ -58,10 +57,6 @@ const joined = (...parts: Uint8Array[]): Uint8Array => {
   return out;
 };
 
-export function ed25519PublicKey(seed: Uint8Array): Uint8Array {
-  return encode(expand(seed).scalar);
-}
-
 // The last seed signed with, expanded, and its public key: a device signs its prekeys one after another with one
 // seed, and the public key costs a whole base multiplication.
 let lastSigner: { seed: Uint8Array; scalar: Uint8Array; prefix: Uint8Array; publicKey: Uint8Array } | undefined;
@@ -75,11 +70,16 @@ function signer(seed: Uint8Array) {
   return lastSigner;
 }
 
+/** Kept as the signer too: a new device's first signatures follow its public key with the same seed. */
+export function ed25519PublicKey(seed: Uint8Array): Uint8Array {
+  return Uint8Array.from(signer(seed).publicKey);
+}
+
 export function ed25519Sign(seed: Uint8Array, message: Uint8Array): Uint8Array {
   const { scalar, prefix, publicKey } = signer(seed);
-  const r = numberLE(sha512(joined(prefix, message))) % L;
+  const r = numberLE(sha512(prefix, message)) % L;
   const R = encode(bytesLE(r));
-  const k = numberLE(sha512(joined(R, publicKey, message))) % L;
+  const k = numberLE(sha512(R, publicKey, message)) % L;
   const s = (r + k * numberLE(scalar)) % L;
   return joined(R, bytesLE(s));
 }

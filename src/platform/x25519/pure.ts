@@ -6,6 +6,7 @@ import { clamp, scalarMult } from './ladder';
 import { publicKeyAndScalarMult } from './pair';
 import { ed25519Verify } from './verify';
 import {
+  BASE_U,
   checkedPublicKey,
   checkedPublicKeyAndSharedSecret,
   checkedSharedSecret,
@@ -18,18 +19,21 @@ import {
 // large, so there a public key by the table costs several ladders (1.9 ms against 0.27 ms in Node).
 const tableWins = 'HermesInternal' in globalThis;
 
+/** The X25519 public keys of 32-byte private keys, at once, for code that cannot wait (a worker's program). */
+export function publicKeysNow(privateKeys: Uint8Array[]): Uint8Array[] {
+  privateKeys.forEach((k) => need32('private key', k));
+  if (!tableWins) return privateKeys.map((k) => scalarMult(k, BASE_U));
+  const clamped = privateKeys.map(clamp);
+  const out = baseUEach(clamped);
+  clamped.forEach((e) => e.fill(0));
+  return out;
+}
+
 export const pureX25519: X25519 = {
   name: 'pure',
   publicKey: (privateKey) => checkedPublicKey(privateKey, tableWins ? (k) => baseU(clamp(k)) : scalarMult),
   sharedSecret: (privateKey, peerPublic) => checkedSharedSecret(privateKey, peerPublic, scalarMult),
-  publicKeys: async (privateKeys) => {
-    if (!tableWins) return Promise.all(privateKeys.map((k) => checkedPublicKey(k, scalarMult)));
-    privateKeys.forEach((k) => need32('private key', k));
-    const clamped = privateKeys.map(clamp);
-    const out = baseUEach(clamped);
-    clamped.forEach((e) => e.fill(0));
-    return out;
-  },
+  publicKeys: async (privateKeys) => publicKeysNow(privateKeys),
   publicKeyAndSharedSecret: (privateKey, peerPublic) =>
     checkedPublicKeyAndSharedSecret(privateKey, peerPublic, (k, u) => publicKeyAndScalarMult(k, u, tableWins)),
   ed25519PublicKey: async (seed) => ed25519PublicKey(seed),

@@ -2,11 +2,11 @@
 // must be canonical points on the curve (y < p, no x = 0 with the sign bit set), S < L, and the group equation
 // is checked with the cofactor, [8]([S]B − [k]A − R) = 0, as @noble/curves does, so both accept the same
 // signatures. Everything here is public, so the variable-base multiplication may branch on k.
-import { sha512 } from '@noble/hashes/sha2.js';
 
 import { bytesLE, L, numberLE } from './ed25519';
 import { addPoints, baseMultiply, D2, double, point, type Point } from './edwards';
 import { add, fe, type Fe, mul, pack, sqr, sqrN, sub, unpack } from './field';
+import { sha512 } from './sha512';
 
 const fromHex = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (b) => parseInt(b, 16));
 const element = (hexLE: string): Fe => {
@@ -160,11 +160,7 @@ export function ed25519Verify(publicKey: Uint8Array, message: Uint8Array, signat
   const A = decodePoint(publicKey);
   const R = decodePoint(signature.subarray(0, 32));
   if (!A || !R) return false;
-  const hashed = new Uint8Array(64 + message.length);
-  hashed.set(signature.subarray(0, 32));
-  hashed.set(publicKey, 32);
-  hashed.set(message, 64);
-  const k = numberLE(sha512(hashed)) % L;
+  const k = numberLE(sha512(signature.subarray(0, 32), publicKey, message)) % L;
   const { d2 } = consts();
   // [S]B − [k]A − R, then times the cofactor
   const q = multiply(negate(A), bytesLE(k));

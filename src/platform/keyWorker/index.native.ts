@@ -1,0 +1,5 @@
+import { type KeyWorker } from './keyWorker';
+
+export type { KeyWorker } from './keyWorker';
+
+export const keyWorker: KeyWorker = { run: () => undefined };
