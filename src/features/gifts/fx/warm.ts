@@ -13,11 +13,15 @@ import {
   type FxTextStyle,
 } from './surface';
 
-/** The moments of an effect drawn to warm it: its opening, its middle and late on, where other layers join. */
-export const warmMoments = (fx: GiftFx): number[] => [300, fx.dur * 0.4, fx.dur * 0.7];
+/**
+ * The moments of an effect drawn to warm it: its fade-in and first second, where a cold play stalls and short
+ * layers (firework shells) burst, then its middle and late on, where other layers join.
+ */
+export const warmMoments = (fx: GiftFx): number[] =>
+  [120, 500, 1000, fx.dur * 0.4, fx.dur * 0.7].filter((at) => at < fx.dur);
 
 /** Drawing calls a warm step hands the stage: each new kind of call is a shader compile of some tens of ms. */
-export const WARM_CALLS = 3;
+export const WARM_CALLS = 2;
 
 /** A surface that draws nothing, with sprite caches of its own: a frame drawn on it lists the sprites it needs. */
 class _Probe extends RecordingSurface {
