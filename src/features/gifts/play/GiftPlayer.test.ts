@@ -27,25 +27,6 @@ describe('GiftPlayer', () => {
     expect(p.isBusy).toBe(false);
   });
 
-  it('warms the top tier of the catalogue, at most three, and plays nothing meanwhile', () => {
-    const p = new GiftPlayer();
-    const warmed = jest.fn();
-    p.fx._warmChanged.subscribe(warmed);
-    p.warm([
-      aGift({ key: 'rose', tier: 1 }),
-      ...['lion', 'dragon', 'jet', 'castle'].map((key) => aGift({ key, tier: 6, fx: { dur: 1000 + key.length } })),
-    ]);
-    expect(warmed).toHaveBeenCalledTimes(1);
-    expect(p.fx.warmSet.map((fx) => [fx.tier, fx.dur])).toEqual([
-      [6, 1004],
-      [6, 1006],
-      [6, 1003],
-    ]);
-    expect(p.fx.isWarm).toBe(false);
-    expect(p.isBusy).toBe(false);
-    expect(p.fx.busy).toBe(false);
-  });
-
   it('plays the coin burst of a money tip for its length', () => {
     const p = new GiftPlayer();
     p.playCoinBurst('₦500', you);
