@@ -1,4 +1,4 @@
-import { BlendMode, Canvas, Picture, Skia, type SkPicture, useFonts } from '@shopify/react-native-skia';
+import { BlendMode, Canvas, ClipOp, Picture, Skia, type SkPicture, useFonts } from '@shopify/react-native-skia';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
@@ -11,6 +11,8 @@ import { idleSlice } from '@/platform/idle';
 
 import { type GiftFxController } from './GiftFxController';
 import { warmStage } from './warm';
+
+const WARM_SHRINK = 4;
 
 interface Props {
   readonly controller: GiftFxController;
@@ -54,18 +56,25 @@ export default function GiftFxCanvas({ controller, width, height }: Props) {
     const offGift = controller._repaint.subscribe(() => (isOver = true));
     const wipe = Skia.Paint();
     wipe.setBlendMode(BlendMode.Clear);
-    const half = Math.floor(height / 2);
+    // Drawn small in a corner: the same shaders and textures, a sixteenth of the pixels to fill and read back.
+    const w = Math.ceil(width / WARM_SHRINK);
+    const h = Math.ceil(height / WARM_SHRINK);
+    const half = Math.floor(h / 2);
     const show = (draw: (s: SkiaSurface) => void) => {
       const recorder = Skia.PictureRecorder();
       const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, width, height));
+      canvas.save();
+      canvas.clipRect(Skia.XYWHRect(0, 0, w, h), ClipOp.Intersect, false);
+      canvas.scale(1 / WARM_SHRINK, 1 / WARM_SHRINK);
       try {
         surface.drawOn(canvas, () => draw(surface));
       } catch {
         // a frame that can't be drawn warms nothing; the play would leave it out too
       }
-      // In two halves: Skia drops what was drawn before a clear of the whole canvas, unmade.
-      canvas.drawRect(Skia.XYWHRect(0, 0, width, half), wipe);
-      canvas.drawRect(Skia.XYWHRect(0, half, width, height - half), wipe);
+      canvas.restore();
+      // In two halves, as Skia would drop what was drawn before a clear of the whole canvas, unmade.
+      canvas.drawRect(Skia.XYWHRect(0, 0, w, half), wipe);
+      canvas.drawRect(Skia.XYWHRect(0, half, w, h - half), wipe);
       picture.set(recorder.finishRecordingAsPicture());
     };
     const empty = () => picture.set(Skia.PictureRecorder().finishRecordingAsPicture());

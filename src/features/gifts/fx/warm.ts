@@ -21,7 +21,7 @@ export const warmMoments = (fx: GiftFx): number[] =>
   [120, 500, 1000, fx.dur * 0.4, fx.dur * 0.7].filter((at) => at < fx.dur);
 
 /** Drawing calls a warm step hands the stage: each new kind of call is a shader compile of some tens of ms. */
-export const WARM_CALLS = 2;
+export const WARM_CALLS = 1;
 
 /** A surface that draws nothing, with sprite caches of its own: a frame drawn on it lists the sprites it needs. */
 class _Probe extends RecordingSurface {
@@ -99,6 +99,10 @@ export class _SliceSurface implements FxSurface {
     if (this.take()) this.inner.text(...a);
   }
   shape(...a: Parameters<FxSurface['shape']>) {
+    // A blurred outline is drawn and blurred on the CPU at every frame (hundreds of ms on a slow phone): drawing it
+    // early spares the play nothing.
+    const [, shade] = a;
+    if (shade.blurSigma !== undefined && shade.blurSigma > 0 && shade.strokeWidth !== undefined) return;
     if (this.take()) this.inner.shape(...a);
   }
   atlas(...a: Parameters<FxSurface['atlas']>) {
