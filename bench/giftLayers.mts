@@ -11,8 +11,8 @@ import { alternateRuns, framesWhile, median, slowPage, waitFor } from './frames.
 const RECORD_MS = 2500;
 
 type Frames = Awaited<ReturnType<typeof framesWhile>>;
-/** A play's first second, and its frames from 1 s on. */
-type Play = { opening: Frames; frames: Frames };
+/** A play's first second, and its frames from 1 s on; or the stage's warm-up, and how long it took. */
+type Play = { opening: Frames; frames: Frames; ms?: number };
 
 const state = async (page: Page) => (await page.locator('[data-testid="gifts.dev.state"]').first().textContent()) ?? '';
 
@@ -37,12 +37,16 @@ async function stage(browser: Browser, dist: string, isPlaying: boolean): Promis
     await waitFor(async () => (await state(page)).startsWith('running 0'));
     // Skia comes over the slowed network when the stage first shows; the stage draws only once it is in.
     await waitFor(async () => (await page.locator('[data-testid="gifts.dev.stage"] canvas').count()) > 0, 300_000);
+    // The stage makes its top tier's sprites and shaders ready in idle moments, as it does when a room opens.
+    const begin = Date.now();
+    const warming = await framesWhile(page, () => waitFor(async () => (await state(page)).endsWith(', warm'), 120_000));
+    const warm: Play = { opening: warming, frames: warming, ms: Date.now() - begin };
     await page.waitForTimeout(1000);
     if (!isPlaying) {
       const idle = await framesWhile(page, () => page.waitForTimeout(RECORD_MS));
-      return [{ opening: idle, frames: idle }];
+      return [{ opening: idle, frames: idle }, warm];
     }
-    return [await play(page), await play(page)];
+    return [await play(page), await play(page), warm];
   } finally {
     await context.close();
     await standin.close();
@@ -58,6 +62,7 @@ export async function runGiftLayersBench(rounds: number): Promise<string[]> {
     { devPages: true },
   );
   const columns = [runs.playing.map((r) => r[0]), runs.playing.map((r) => r[1]), runs.idle.map((r) => r[0])];
+  const warms = [...runs.playing.map((r) => r[2]), ...runs.idle.map((r) => r[1])];
   const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
   const ms = (v: number) => (v > 0 ? `${v.toFixed(0)} ms` : 'none');
   const row = (what: string, pick: (f: Play) => number, show: (v: number) => string) =>
@@ -78,6 +83,11 @@ export async function runGiftLayersBench(rounds: number): Promise<string[]> {
       (p) => p.opening.fps,
       (v) => v.toFixed(0),
     ),
+    `  the stage's warm-up before the first play (idle moments once Skia is in), medians: ${[
+      `${(median(warms.map((w) => w.ms ?? 0)) / 1000).toFixed(1)} s`,
+      `longest task ${ms(median(warms.map((w) => w.frames.longestTaskMs)))}`,
+      `${pct(median(warms.map((w) => w.frames.slowShare)))} of frames over 16.7 ms`,
+    ].join(', ')}`,
   ];
 }
 

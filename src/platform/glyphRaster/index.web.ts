@@ -6,7 +6,11 @@ let context: OffscreenCanvasRenderingContext2D | null | undefined;
 
 function canvasFor(width: number, height: number): OffscreenCanvasRenderingContext2D | null {
   if (context === undefined) {
-    context = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+    // Every glyph is read back: a canvas kept in memory answers at once, where a GPU one would wait on the GPU.
+    context =
+      typeof OffscreenCanvas === 'undefined'
+        ? null
+        : new OffscreenCanvas(1, 1).getContext('2d', { willReadFrequently: true });
   }
   if (!context) return null;
   context.canvas.width = width;

@@ -57,6 +57,8 @@ export function GiftFxDevScreen({ spec, hold, step }: Props) {
   const [clock] = useState(() => new HeldClock(performanceNow, hold, step));
   const sounds = useAtomValue(giftSoundsProvider);
   const [controller] = useState(() => heldController(clock, { haptics, layers: particleLayers, sounds }));
+  // as a room warms its catalogue's top tier, the page warms its own
+  useEffect(() => controller.warmWith(fxFixtures.filter((f) => f.fx.tier === 6).map((f) => f.fx)), [controller]);
   const [state, setState] = useState('idle');
   const scenes = useSceneGifts();
   useEffect(() => {
@@ -65,7 +67,8 @@ export function GiftFxDevScreen({ spec, hold, step }: Props) {
       const minis = controller.effects.filter((e) => e.fx.isMini).length;
       const running = controller.effects.length;
       const held = clock.isHeld ? ', held' : '';
-      setState(`running ${running} (${minis} mini), waiting ${controller.pendingCount}${held}`);
+      const warm = controller.isWarm ? ', warm' : '';
+      setState(`running ${running} (${minis} mini), waiting ${controller.pendingCount}${held}${warm}`);
     };
     read();
     const id = setInterval(read, 100);

@@ -1,4 +1,5 @@
 import { Listeners } from '@/core/Listeners';
+import { RecordingSurface } from '@/features/effects/fx';
 import { type Haptics } from '@/platform/haptics';
 
 import { _Atlas } from './atlas';
@@ -6,6 +7,7 @@ import { _Effect } from './Effect';
 import { _Draw, type FxLayerKinds } from './draw';
 import { type GiftFx } from './GiftFx';
 import { noLayerKinds, silentScene } from './layerKinds';
+import { Mulberry32 } from './Mulberry32';
 import { giftScene } from './scene';
 import { type FxSurface } from './surface';
 
@@ -61,6 +63,8 @@ const TXN_MEMORY = 300;
 const TXN_KEEP_AFTER = 150;
 const COMBO_MS = 3000;
 const MINI_SLOTS = 4;
+/** How long before a warm frame the frames that make its particles are drawn. */
+const WARM_LEAD_MS = [600, 300, 16];
 
 /** At least one whole gift: a count that is not a finite number plays one, a fraction its whole part. */
 const giftCount = (count: number): number => (Number.isFinite(count) ? Math.max(1, Math.trunc(count)) : 1);
@@ -96,6 +100,10 @@ export class GiftFxController {
   private readonly haptics?: Haptics;
   private readonly later: (ms: number, run: () => void) => void;
   private readonly sounds?: GiftFxSounds;
+  private _warmSet: readonly GiftFx[] = [];
+  private _isWarm = false;
+  /** Tells the stage the effects to warm changed. */
+  readonly _warmChanged = new Listeners();
 
   constructor(deps: GiftFxControllerDeps = {}) {
     this._now = deps.now ?? stopwatch();
@@ -184,6 +192,51 @@ export class GiftFxController {
     this.listeners.notify();
   };
 
+  /** The effects the stage makes ready before any gift plays (their sprites and shaders): the biggest it may get. */
+  get warmSet(): readonly GiftFx[] {
+    return this._warmSet;
+  }
+
+  /** Whether the stage has made the warm set ready. */
+  get isWarm(): boolean {
+    return this._isWarm;
+  }
+
+  warmWith = (fxs: readonly GiftFx[]): void => {
+    this._warmSet = fxs;
+    this._isWarm = false;
+    this._warmChanged.notify();
+  };
+
+  /** The stage made `fxs` ready; a warm set changed meanwhile is still to do. */
+  _warmed = (fxs: readonly GiftFx[]): void => {
+    if (fxs === this._warmSet) this._isWarm = true;
+  };
+
+  /**
+   * Draws `fx` as it looks `at` ms in, on this controller's sprites and layers, without playing it: no sound, no
+   * haptic, nothing running changes. It asks for the sprites and shaders a first play would.
+   */
+  _paintWarm = (canvas: FxSurface, size: FxSize, fx: GiftFx, at: number): void => {
+    if (!(size.width > 0) || !(size.height > 0)) return;
+    const scenes = this.layers.scene ?? giftScene;
+    const effect = new _Effect(fx, 1, undefined, '', false, 0, undefined, (rng, dur) =>
+      fx.scene ? scenes(fx.scene, dur, fx.pal, rng) : silentScene,
+    );
+    const unit = Math.min(size.width, size.height) / 400;
+    // draws of its own, so a held clock's seeded draws stay the plays'
+    const rng = new Mulberry32(Math.round(at));
+    const host = { atlas: this.atlas, dpr: this.dpr, layers: this.layers, shakeRng: () => rng.next() };
+    const draw = (on: FxSurface, t: number) => {
+      this.atlas.frame();
+      new _Draw(host, on, effect, 0, Math.min(t, effect.dur), 1 / 60, size.width, size.height, unit).run();
+    };
+    // A particle is drawn from the frame after the one that makes it: earlier frames, drawn on nothing, make them.
+    const blank = new RecordingSurface(false);
+    for (const before of WARM_LEAD_MS) if (at > before) draw(blank, at - before);
+    draw(canvas, at);
+  };
+
   /** Drops every running effect and every queued request; seen transactions and combo times stay. */
   stop = (): void => {
     this._effects = [];
@@ -197,6 +250,7 @@ export class GiftFxController {
     this._effects = [];
     this._pending.length = 0;
     this._repaint.clear();
+    this._warmChanged.clear();
     this.listeners.clear();
   };
 

@@ -14,6 +14,8 @@ interface Caches {
   /** Insertion-ordered, so the first entry is the one used least recently. */
   readonly glyphs: Map<string, _Sprite>;
   readonly shapes: Map<string, _Sprite>;
+  /** How each cached sprite was asked for, by its kind and key, so another backend can make the same one. */
+  readonly asks: Map<string, (surface: FxSurface) => void>;
 }
 
 // Images belong to the backend that made them, so each backend keeps its own caches for the whole process.
@@ -22,7 +24,7 @@ const caches = new WeakMap<object, Caches>();
 function cachesOf(surface: FxSurface): Caches {
   let c = caches.get(surface.imageSource);
   if (!c) {
-    c = { glyphs: new Map(), shapes: new Map() };
+    c = { glyphs: new Map(), shapes: new Map(), asks: new Map() };
     caches.set(surface.imageSource, c);
   }
   return c;
@@ -53,7 +55,7 @@ const polar = (count: number, at: (i: number) => [angle: number, radius: number]
 export const _Sprites = {
   /** The sprite of a text (normally one emoji) for about `px` physical pixels. */
   glyph(surface: FxSurface, text: string, px: number): _Sprite {
-    const { glyphs } = cachesOf(surface);
+    const { glyphs, asks } = cachesOf(surface);
     const b = glyphBucket(px);
     const key = `${text}|${b}`;
     const hit = glyphs.get(key);
@@ -69,10 +71,12 @@ export const _Sprites = {
     });
     const sprite: _Sprite = { image, scale: b };
     glyphs.set(key, sprite);
+    asks.set(`g|${key}`, (other) => void _Sprites.glyph(other, text, b));
     while (glyphs.size > GLYPHS) {
       const oldest = glyphs.keys().next().value;
       if (oldest === undefined) break;
       glyphs.delete(oldest);
+      asks.delete(`g|${oldest}`);
     }
     return sprite;
   },
@@ -82,9 +86,24 @@ export const _Sprites = {
     return [...cachesOf(surface).glyphs.keys()];
   },
 
+  /**
+   * The sprites cached for `from` that `to` has not made, each as a call that makes it for `to`: what one frame
+   * drawn on a cheap surface asks for can be made on the real one a sprite at a time.
+   */
+  missing(from: FxSurface, to: FxSurface): (() => void)[] {
+    const have = cachesOf(to);
+    return [...cachesOf(from).asks]
+      .filter(([k]) => !have.asks.has(k))
+      .map(
+        ([, make]) =>
+          () =>
+            make(to),
+      );
+  },
+
   /** The 64 × 64 white sprite of a named shape, with a soft halo when `glow`. */
   shape(surface: FxSurface, name: string, glow: boolean): _Sprite {
-    const { shapes } = cachesOf(surface);
+    const { shapes, asks } = cachesOf(surface);
     const key = `${name}|${glow}`;
     const hit = shapes.get(key);
     if (hit) return hit;
@@ -114,6 +133,7 @@ export const _Sprites = {
     });
     const sprite: _Sprite = { image, scale: r };
     shapes.set(key, sprite);
+    asks.set(`s|${key}`, (other) => void _Sprites.shape(other, name, glow));
     return sprite;
   },
 
