@@ -2,6 +2,7 @@
 const base = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/openChannels.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e-web/'],
   moduleNameMapper: {
     // Node tests use the web form of a capability; each test swaps in the memory form through its atom.
@@ -30,7 +31,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/standin/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/leftTimers.js'],
+      setupFilesAfterEnv: [...base.setupFilesAfterEnv, '<rootDir>/jest/leftTimers.js'],
     },
     {
       ...base,
