@@ -25,6 +25,9 @@ module.exports = {
   // first render, so the first test of a file can take many seconds on a busy machine; this is no speed check.
   // (A global option: Jest ignores it inside a project.)
   testTimeout: 30000,
+  // A worker that ran many files holds 2 GB or more, and freeing that as it exits takes longer under load than the
+  // half second Jest waits before it force exits it and says so; one grown past 1 GB is replaced between files.
+  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       ...base,
