@@ -2,6 +2,7 @@
 const base = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/openChannels.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e-web/'],
   moduleNameMapper: {
     // Node tests use the web form of a capability; each test swaps in the memory form through its atom.
@@ -24,12 +25,16 @@ module.exports = {
   // first render, so the first test of a file can take many seconds on a busy machine; this is no speed check.
   // (A global option: Jest ignores it inside a project.)
   testTimeout: 30000,
+  // A worker that ran many files holds 2 GB or more, and freeing that as it exits takes longer under load than the
+  // half second Jest waits before it force exits it and says so; one grown past 1 GB is replaced between files.
+  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       ...base,
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/standin/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      setupFilesAfterEnv: [...base.setupFilesAfterEnv, '<rootDir>/jest/leftTimers.js'],
     },
     {
       ...base,

@@ -2,17 +2,18 @@ import { eventLabel } from '@/features/security/eventLabel';
 
 import { KEPT_EVENT_MS, KEPT_EVENTS, logSecurity, securityOf, seededTwoStep } from './accountSecurity';
 import { seededCredentials } from './seed';
-import { buildApp } from './server';
 import { StandinState } from './state';
+import { appPerTest } from './testClient';
 import { base32Decode, totpAt } from './totp';
 
 const START = Date.UTC(2026, 11, 24, 9, 0, 10);
+const buildApp = appPerTest();
 
 async function setup() {
   const state = new StandinState();
   let now = START;
   state.now = () => now;
-  const app = await buildApp(state, { testRoutes: true });
+  const app = await buildApp(state);
   const call = async (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object, token?: string) => {
     const headers = token ? { authorization: `Bearer ${token}` } : undefined;
     const r = await app.inject({ method, url, payload, headers });

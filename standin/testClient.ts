@@ -1,5 +1,5 @@
 // Test-only: plain HTTP requests to a running stand-in over a real socket, with any Host and any body bytes.
-import Fastify from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { request } from 'node:http';
@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { routeModules } from './routes';
 import { type StandinDevice } from './routes/e2e';
-import { type Standin, startStandin, type StandinOptions } from './server';
+import { type AppOptions, buildApp, type Standin, startStandin, type StandinOptions } from './server';
 import { StandinState } from './state';
 import { inWorkDir, type RenderTools } from './store/hiveRender';
 
@@ -67,6 +67,27 @@ export function standinPerTest(options: StandinOptions = {}): () => Standin {
   return () => {
     if (!current) throw new Error('The stand-in runs only inside a test.');
     return current;
+  };
+}
+
+/**
+ * The stand-in's app without a socket (for `inject`), built inside a test and closed after it, so no timer its
+ * routes started fires in a later file on a closed database. A state it makes is closed with it; a state handed
+ * in belongs to the caller.
+ */
+export function appPerTest(): (state?: StandinState, options?: AppOptions) => Promise<FastifyInstance> {
+  const open: { app: FastifyInstance; owned?: StandinState }[] = [];
+  afterEach(async () => {
+    for (const { app, owned } of open.splice(0)) {
+      await app.close();
+      owned?.close();
+    }
+  });
+  return async (given, options = { testRoutes: true }) => {
+    const state = given ?? new StandinState();
+    const app = await buildApp(state, options);
+    open.push({ app, owned: given ? undefined : state });
+    return app;
   };
 }
 

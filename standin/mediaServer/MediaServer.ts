@@ -75,6 +75,8 @@ export class MediaServer {
   readonly now: () => number;
   private server: Server | undefined;
   private closed = false;
+  /** Each connected client's token renewal; a close ends them all rather than leaving them for their next turn. */
+  private readonly tokenTimers = new Set<unknown>();
   private readonly onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head);
 
   constructor(private readonly options: MediaServerOptions) {
@@ -199,10 +201,12 @@ export class MediaServer {
    */
   private keepTokenFresh(p: Participant) {
     const send = () => {
-      if (p.state === 'gone') return this.timers.clearInterval(timer);
-      this.renewToken(p);
+      if (p.state !== 'gone') return this.renewToken(p);
+      this.timers.clearInterval(timer);
+      this.tokenTimers.delete(timer);
     };
     const timer = this.timers.setInterval(send, tokenRenewalSeconds * 1000);
+    this.tokenTimers.add(timer);
     send();
   }
 
@@ -326,6 +330,8 @@ export class MediaServer {
     this.server?.off('upgrade', this.onUpgrade);
     const rooms = [...this.rooms.values()];
     this.rooms.clear();
+    for (const t of this.tokenTimers) this.timers.clearInterval(t);
+    this.tokenTimers.clear();
     await Promise.allSettled(rooms.map((r) => r.close(DisconnectReason.SERVER_SHUTDOWN)));
     for (const ws of this.wss.clients) ws.terminate();
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));

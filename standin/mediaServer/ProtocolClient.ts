@@ -261,10 +261,13 @@ export class ProtocolClient {
     return published;
   }
 
+  /** Leaves, and waits for the socket's closing handshake, whose 30 s give-up timer would outlive the test. */
   async close() {
     this.ended = true;
+    const closed =
+      this.ws.readyState === WebSocket.CLOSED ? undefined : new Promise((resolve) => this.ws.once('close', resolve));
     this.ws.close();
-    await Promise.allSettled([this.subscriber?.close(), this.publisher?.close()]);
+    await Promise.allSettled([closed, this.subscriber?.close(), this.publisher?.close()]);
   }
 
   /** Breaks the socket without a leave, as a lost network does; the connections go with it. */

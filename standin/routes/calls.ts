@@ -20,6 +20,7 @@ import {
   tellMembers,
   type CallMember,
   type StandinCall,
+  stopRingTimers,
 } from '../store/calls';
 import { brief, chatsOf, metaOf, personal } from '../store/chats';
 import { e2eOf } from '../store/e2e';
@@ -37,6 +38,7 @@ const maxSpeakLength = 280;
 type CallReply = { call: StandinCall; me: CallMember };
 
 export function register(app: FastifyInstance, state: StandinState) {
+  app.addHook('onClose', async () => stopRingTimers(state));
   const { calls } = callsOf(state);
   const clips = state.blobs('calls');
 

@@ -21,6 +21,7 @@ import {
   score,
   settle,
   start,
+  stopBattleTimers,
   type StoredBattle,
 } from '../store/liveBattles';
 import { accountByHandle, currentLiveOf, liveById, liveRoomName, roomRefusal, type StoredLive } from '../store/lives';
@@ -29,6 +30,7 @@ import { mediaUrl, mintMediaToken } from '../store/mediaRooms';
 const notFound = (reply: FastifyReply) => fail(reply, 404, "This battle isn't here any more.", 'not_found');
 
 export function register(app: FastifyInstance, state: StandinState) {
+  app.addHook('onClose', async () => stopBattleTimers(state));
   /** The caller's running live; a refusal is sent when undefined. */
   const ownRunning = (req: FastifyRequest, reply: FastifyReply): StoredLive | undefined => {
     const account = actingAccount(state, req, reply);

@@ -39,7 +39,7 @@ import {
 } from '../store/lives';
 import { type Acting, liveScopes } from '../store/liveAccess';
 import { countWatching, levelSignals } from '../store/circles';
-import { admitToPaidLive, endPreviewAt } from '../store/liveTickets';
+import { admitToPaidLive, endPreviewAt, stopPreviewTimers } from '../store/liveTickets';
 import { clipsStudio } from '../store/liveReplays';
 import { studioExtras } from '../store/liveStudio';
 import { activeCameraOf } from '../store/liveTools';
@@ -52,6 +52,7 @@ export { livesOf, liveById, seededLiveIds, loopIdentity, liveRoomName, liveChann
 type Json = Record<string, unknown>;
 
 export function register(app: FastifyInstance, state: StandinState) {
+  app.addHook('onClose', async () => stopPreviewTimers(state));
   // A live's channel token carries the room's rules: it lets in again only while they still take its holder in.
   guardChannels(state, liveChannel(''), (channel, accounts) => {
     const live = liveById(state, channel.slice(liveChannel('').length));

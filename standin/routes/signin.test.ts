@@ -1,8 +1,9 @@
-import { buildApp } from '../server';
-import { StandinState } from '../state';
+import { appPerTest } from '../testClient';
+
+const buildApp = appPerTest();
 
 async function setup() {
-  const app = await buildApp(new StandinState(), { testRoutes: true });
+  const app = await buildApp();
   const post = async (url: string, payload: object, headers: Record<string, string> = {}) => {
     const r = await app.inject({ method: 'POST', url, payload, headers });
     return { status: r.statusCode, json: r.body ? (JSON.parse(r.body) as Record<string, unknown>) : {} };

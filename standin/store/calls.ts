@@ -110,6 +110,12 @@ function timersOf(state: StandinState) {
   return timers;
 }
 
+/** A stopped service rings no one out later, on a database it has closed. */
+export function stopRingTimers(state: StandinState): void {
+  for (const t of ringTimers.get(state)?.values() ?? []) clearTimeout(t);
+  ringTimers.delete(state);
+}
+
 export const newCallId = () => 'call_' + randomBytes(9).toString('hex');
 export const roomOf = (call: StandinCall) => `call-${call.id}`;
 

@@ -116,12 +116,29 @@ const tellBoth = (state: StandinState, b: StoredBattle, signal: Json) => {
   for (const live of livesOfBattle(state, b)) void signalLive(state, live, [signal]);
 };
 
+const endTimers = new WeakMap<StandinState, Set<ReturnType<typeof setTimeout>>>();
+
+/** A stopped service ends no battle later, on a database it has closed. */
+export function stopBattleTimers(state: StandinState): void {
+  for (const t of endTimers.get(state) ?? []) clearTimeout(t);
+  endTimers.delete(state);
+}
+
 export function start(state: StandinState, b: StoredBattle) {
   b.status = 'active';
   b.endsAt = state.now() + b.durationS * 1000;
   // Ended on time with its signals; a read before this runs settles it just the same.
-  const timer = setTimeout(() => settle(state, b), b.durationS * 1000 + 50);
+  let mine = endTimers.get(state);
+  if (!mine) endTimers.set(state, (mine = new Set()));
+  const timer = setTimeout(
+    () => {
+      mine.delete(timer);
+      settle(state, b);
+    },
+    b.durationS * 1000 + 50,
+  );
   timer.unref();
+  mine.add(timer);
   tellBoth(state, b, { type: 'battle', battle: battleJson(state, b) });
 }
 

@@ -154,13 +154,25 @@ export function mayWatchPaidLive(state: StandinState, live: StoredLive, account:
   return ends !== undefined && ends > state.now();
 }
 
+const previewTimers = new WeakMap<StandinState, Set<ReturnType<typeof setTimeout>>>();
+
 /** Ends a free preview on the service's side too: the viewer's media connections go once it has run out. */
 export function endPreviewAt(state: StandinState, live: StoredLive, account: string, endsAt: number) {
+  let mine = previewTimers.get(state);
+  if (!mine) previewTimers.set(state, (mine = new Set()));
   const timer = setTimeout(
     () => {
+      mine.delete(timer);
       if (!mayWatchPaidLive(state, live, account)) void dropFromRoom(state, live, account).catch(() => undefined);
     },
     Math.max(0, endsAt - state.now()) + 250,
   );
   timer.unref();
+  mine.add(timer);
+}
+
+/** A stopped service ends no preview later, on a database it has closed. */
+export function stopPreviewTimers(state: StandinState): void {
+  for (const t of previewTimers.get(state) ?? []) clearTimeout(t);
+  previewTimers.delete(state);
 }

@@ -8,9 +8,9 @@ import { serialize } from 'node:v8';
 import { seededPhotoPosts } from '../feedSeed';
 import { ledgerOf, OUTSIDE, seededWalletPin } from '../ledger';
 import { seededAccounts, seededCredentials, seededVideoPosts } from '../seed';
-import { buildApp, type Standin, startStandin } from '../server';
+import { type Standin, startStandin } from '../server';
 import { StandinState } from '../state';
-import { call } from '../testClient';
+import { appPerTest, call } from '../testClient';
 import { FileBlobs } from './blobs';
 import { deviceTokenHash } from './accountSettings';
 import { migrate, openDb } from './db';
@@ -249,6 +249,7 @@ describe('a request’s bags', () => {
 });
 
 describe('a payment when the process dies after its request', () => {
+  const buildApp = appPerTest();
   const payCode = (app: Awaited<ReturnType<typeof buildApp>>, state: StandinState, key: string) =>
     app.inject({
       method: 'POST',
@@ -262,7 +263,7 @@ describe('a payment when the process dies after its request', () => {
 
   it('finds the code paid whenever it finds the money moved, and the code pays no second time', async () => {
     const state = new StandinState(openStore(dir));
-    const app = await buildApp(state, { testRoutes: true });
+    const app = await buildApp(state);
     const before = ledgerOf(state).balance(seededAccounts.bayoPersonal, 'NGN');
     // Killed once the request's own transaction is in, before the commit that follows its answer.
     state.commit = () => undefined;
@@ -272,11 +273,7 @@ describe('a payment when the process dies after its request', () => {
     const after = new StandinState(openStore(dir));
     expect(ledgerOf(after).balance(seededAccounts.bayoPersonal, 'NGN')).toBe(before + 250_000);
     expect(payCodesOf(after).codes.get(seededPayCode)?.paidBy).toEqual(expect.any(String));
-    const again = await payCode(
-      await buildApp(after, { testRoutes: true }),
-      after,
-      'c0de0000-0000-4000-8000-000000000002',
-    );
+    const again = await payCode(await buildApp(after), after, 'c0de0000-0000-4000-8000-000000000002');
     expect(again.statusCode).toBe(410);
     expect(ledgerOf(after).balance(seededAccounts.bayoPersonal, 'NGN')).toBe(before + 250_000);
     after.store.close();

@@ -3,9 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { type JsonObject } from '@/core/api';
 import { lightPalette } from '@/theme/palette';
+import { sheetHandleLoaded } from '@/widgets/testSheet';
 
 import { type CallRecord } from '../logic/callRecord';
 import { HistorySheet } from './HistorySheet';
+
+beforeAll(sheetHandleLoaded);
 
 const me = 'acc_bayo';
 const member = (id: string, state: string): JsonObject => ({

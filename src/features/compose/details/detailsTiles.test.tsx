@@ -6,6 +6,9 @@ import { signedInStore } from '@/core/testStore';
 
 import { ScheduleTile } from './ScheduleTile';
 import { SubsOnlySwitch } from '@/features/money';
+import { sheetHandleLoaded } from '@/widgets/testSheet';
+
+beforeAll(sheetHandleLoaded);
 
 async function shown(ui: ReactElement, tiers?: { status?: number; body?: unknown }) {
   const app = await signedInStore();

@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { sheetHandleLoaded } from '@/widgets/testSheet';
+
 import { PollSheet, pollOf } from './PollSheet';
+
+beforeAll(sheetHandleLoaded);
 
 describe('the poll sheet', () => {
   it.each([

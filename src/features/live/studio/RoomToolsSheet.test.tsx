@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider, createStore } from 'jotai';
 
 import { showToast } from '@/widgets/feedback';
+import { sheetHandleLoaded } from '@/widgets/testSheet';
 
 import { type LiveSession } from '../session/LiveSession';
 import { aBrief, fakeApi, refused } from '../session/testLive';
@@ -13,6 +14,8 @@ jest.mock('@/widgets/feedback', () => ({
   ...jest.requireActual<object>('@/widgets/feedback'),
   showToast: jest.fn(),
 }));
+
+beforeAll(sheetHandleLoaded);
 
 /** The sheet over a room whose studio has not loaded yet; `script` answers the API by "METHOD /path". */
 function aSheet(script: Parameters<typeof fakeApi>[0] = {}) {

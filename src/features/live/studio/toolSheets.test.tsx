@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { pagerViewProvider } from '@/core/capabilities';
 import { memoryPagerView } from '@/platform/pagerView/memory';
 import { Glyph } from '@/theme';
+import { sheetHandleLoaded } from '@/widgets/testSheet';
 
 import { aBrief, fakeApi } from '../session/testLive';
 import { GoalSheet } from './GoalSheet';
@@ -15,6 +16,8 @@ import { Goal, StudioState } from './studioState';
 import { TipsSheet } from './TipsSheet';
 import { PlaceholderSheet } from './ToolSheetFrame';
 import { type ToolCtx } from './tools';
+
+beforeAll(sheetHandleLoaded);
 
 function show(view: ReactElement) {
   const store = createStore();

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { sheetHandleLoaded } from '@/widgets/testSheet';
+
 import { PinPrompter } from './PinPrompter';
 import { PinSheetLayer } from './PinSheet';
+
+beforeAll(sheetHandleLoaded);
 
 function open(request: Parameters<PinPrompter['ask']>[0]) {
   const prompter = new PinPrompter();
