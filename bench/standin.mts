@@ -139,6 +139,38 @@ async function run(onDisk: boolean, comments: number, seconds: number): Promise<
 
 const pct = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
 
+/** `people` calls of `one` at once, `rounds` times, with one feed page at a time beside them: the calls' rate,
+ * median and p99, and the feed pages' p99. */
+async function burstBesideFeed(
+  url: string,
+  token: string,
+  people: number,
+  rounds: number,
+  one: (i: number) => Promise<number>,
+) {
+  const times: number[] = [];
+  const others: number[] = [];
+  const started = performance.now();
+  for (let r = 0; r < rounds; r++) {
+    let done = false;
+    const beside = (async () => {
+      while (!done) {
+        const t = performance.now();
+        const answer = await fetch(`${url}/v1/feed/for-you`, { headers: { authorization: `Bearer ${token}` } });
+        await answer.arrayBuffer();
+        others.push(performance.now() - t);
+      }
+    })();
+    times.push(...(await Promise.all(Array.from({ length: people }, (_, i) => one(i)))));
+    done = true;
+    await beside;
+  }
+  const rate = times.length / ((performance.now() - started) / 1000);
+  times.sort((a, b) => a - b);
+  others.sort((a, b) => a - b);
+  return { rate, median: pct(times, 0.5), p99: pct(times, 0.99), otherP99: pct(others, 0.99) };
+}
+
 /** `people` log-ins sent at once, `rounds` times, each to its own account; beside them one feed page at a time,
  * whose p99 shows whether the hashing holds up every other request. */
 export async function loginBurst(people: number, rounds: number) {
@@ -170,29 +202,7 @@ export async function loginBurst(people: number, rounds: number) {
       if (!answer.ok) throw new Error(`log-in answered ${answer.status}`);
       return performance.now() - t;
     };
-    const times: number[] = [];
-    const others: number[] = [];
-    const started = performance.now();
-    for (let r = 0; r < rounds; r++) {
-      let done = false;
-      const beside = (async () => {
-        while (!done) {
-          const t = performance.now();
-          const answer = await fetch(`${standin.url}/v1/feed/for-you`, {
-            headers: { authorization: `Bearer ${token}` },
-          });
-          await answer.arrayBuffer();
-          others.push(performance.now() - t);
-        }
-      })();
-      times.push(...(await Promise.all(Array.from({ length: people }, (_, i) => logIn(i)))));
-      done = true;
-      await beside;
-    }
-    const rate = times.length / ((performance.now() - started) / 1000);
-    times.sort((a, b) => a - b);
-    others.sort((a, b) => a - b);
-    return { rate, median: pct(times, 0.5), p99: pct(times, 0.99), otherP99: pct(others, 0.99) };
+    return await burstBesideFeed(standin.url, token, people, rounds, logIn);
   } finally {
     await standin.close();
   }
@@ -238,29 +248,7 @@ export async function paymentBurst(people: number, rounds: number) {
       if (!answer.ok) throw new Error(`a payment answered ${answer.status}`);
       return performance.now() - t;
     };
-    const times: number[] = [];
-    const others: number[] = [];
-    const started = performance.now();
-    for (let r = 0; r < rounds; r++) {
-      let done = false;
-      const beside = (async () => {
-        while (!done) {
-          const t = performance.now();
-          const answer = await fetch(`${standin.url}/v1/feed/for-you`, {
-            headers: { authorization: `Bearer ${token}` },
-          });
-          await answer.arrayBuffer();
-          others.push(performance.now() - t);
-        }
-      })();
-      times.push(...(await Promise.all(Array.from({ length: people }, (_, i) => pay(i)))));
-      done = true;
-      await beside;
-    }
-    const rate = times.length / ((performance.now() - started) / 1000);
-    times.sort((a, b) => a - b);
-    others.sort((a, b) => a - b);
-    return { rate, median: pct(times, 0.5), p99: pct(times, 0.99), otherP99: pct(others, 0.99) };
+    return await burstBesideFeed(standin.url, token, people, rounds, pay);
   } finally {
     await standin.close();
   }
