@@ -1,6 +1,6 @@
-// A walk of the new-user report's points in a phone-sized Chromium with touch, each point reported as it went and
+// A walk of what a new user meets in a phone-sized Chromium with touch, each step reported as it went and
 // pictured at 390 x 844 in light and dark under E2E_SHOTS (not a journey). Export with EXPO_PUBLIC_DEV_PAGES=1
-// first; run inside a loopback-only network namespace, as the live points open rooms. Names given pick the points.
+// first; run inside a loopback-only network namespace, as the live points open rooms. Names given pick the steps.
 import { readFileSync } from 'node:fs';
 
 import * as jpeg from 'jpeg-js';
