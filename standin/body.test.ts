@@ -77,21 +77,27 @@ const aBody = fc.oneof(
   fc.jsonValue({ maxDepth: 2 }),
 );
 
+// The routes are cut into shares, each a case of its own, so the time a case takes does not grow with the routes.
+const SHARES = 8;
+
 describe('any body to any route', () => {
-  it('is answered without a server error', async () => {
-    const routes = await everyRoute();
-    expect(routes.length).toBeGreaterThan(50);
-    for (const { method, path } of routes) {
-      const withBody = method !== 'GET' && method !== 'DELETE';
-      await fc.assert(
-        fc.asyncProperty(aBody, async (body) => {
-          const answer = await call(standin(), method, path, { as: 'u_ada', ...(withBody ? { body } : {}) });
-          // The route is in the text, so a failure names it.
-          expect(`${method} ${path} answered ${answer.status}`).not.toMatch(/answered 5\d\d$/);
-        }),
-        { numRuns: withBody ? 40 : 3 },
-      );
-    }
-    // Every route of the stand-in runs many bodies in one case, so the case grows with the routes.
-  }, 300_000);
+  it.each(Array.from({ length: SHARES }, (_, share) => share))(
+    'is answered without a server error (share %i)',
+    async (share) => {
+      const routes = await everyRoute();
+      expect(routes.length).toBeGreaterThan(50);
+      for (const { method, path } of routes.filter((_, i) => i % SHARES === share)) {
+        const withBody = method !== 'GET' && method !== 'DELETE';
+        await fc.assert(
+          fc.asyncProperty(aBody, async (body) => {
+            const answer = await call(standin(), method, path, { as: 'u_ada', ...(withBody ? { body } : {}) });
+            // The route is in the text, so a failure names it.
+            expect(`${method} ${path} answered ${answer.status}`).not.toMatch(/answered 5\d\d$/);
+          }),
+          { numRuns: withBody ? 40 : 3 },
+        );
+      }
+    },
+    300_000,
+  );
 });
