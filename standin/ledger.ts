@@ -406,6 +406,14 @@ export class Ledger {
     });
   }
 
+  /**
+   * Runs `work`, begun after a request's first wait (a PIN hashed off the loop), as that request's work up to its
+   * own first wait: one transaction that writes what a move marks (a code paid, a ticket held) with the move.
+   */
+  asRequest<T>(work: () => T): T {
+    return this.state.request(work);
+  }
+
   pinDigits(account: string): number | undefined {
     const row = this.db.prepare('SELECT digits FROM wallet_pins WHERE account = ?').get(account) as
       { digits: number } | undefined;

@@ -93,7 +93,9 @@ export async function withWalletPin<T>(
   return inTurn(`wallet-pin:${account}`, async () => {
     // Each round waits on a hash, and a request changes a PIN once set only in this turn: a second round is rare.
     for (let round = 0; round < 3; round++) {
-      const got = await pay(await ledger.provePin(account, pin));
+      const proof = await ledger.provePin(account, pin);
+      // After the hash's wait the request's own transaction has ended: the payment runs in one of its own.
+      const got = await ledger.asRequest(() => pay(proof));
       if (got !== PIN_CHANGED) return got;
     }
     throw new Error('the wallet PIN changed during every check');
