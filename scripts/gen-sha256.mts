@@ -7,25 +7,14 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { cubeRootFractions } from './shaConstants.mts';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'src', 'e2e', 'sha256Rounds.gen.ts');
 
-/** The round constants (FIPS 180-4 4.2.2): the first 32 bits of the cube roots' fractions of the first 64 primes. */
+/** The round constants (FIPS 180-4 4.2.2), as 32-bit signed words. */
 function roundConstants(): number[] {
-  const primes: number[] = [];
-  for (let n = 2; primes.length < 64; n++) if (primes.every((p) => n % p !== 0)) primes.push(n);
-  // BigInt, as a double's 53 bits do not hold the cube root to 32 fraction bits exactly.
-  return primes.map((p) => {
-    const scaled = BigInt(p) << 96n; // p·2^96, whose cube root is cbrt(p)·2^32
-    let lo = 0n;
-    let hi = 1n << 40n;
-    while (hi - lo > 1n) {
-      const mid = (lo + hi) >> 1n;
-      if (mid * mid * mid <= scaled) lo = mid;
-      else hi = mid;
-    }
-    return Number(BigInt.asIntN(32, lo & 0xffffffffn));
-  });
+  return cubeRootFractions(64, 32).map((k) => Number(BigInt.asIntN(32, k)));
 }
 
 const rotr = (v: string, n: number) => `((${v} >>> ${n}) | (${v} << ${32 - n}))`;

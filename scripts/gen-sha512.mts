@@ -7,24 +7,14 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { cubeRootFractions } from './shaConstants.mts';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'src', 'platform', 'x25519', 'sha512Rounds.gen.ts');
 
-/** The round constants (FIPS 180-4 4.2.3): the first 64 bits of the cube roots' fractions of the first 80 primes. */
+/** The round constants (FIPS 180-4 4.2.3). */
 function roundConstants(): bigint[] {
-  const primes: number[] = [];
-  for (let n = 2; primes.length < 80; n++) if (primes.every((p) => n % p !== 0)) primes.push(n);
-  return primes.map((p) => {
-    const scaled = BigInt(p) << 192n; // p·2^192, whose cube root is cbrt(p)·2^64
-    let lo = 0n;
-    let hi = 1n << 72n;
-    while (hi - lo > 1n) {
-      const mid = (lo + hi) >> 1n;
-      if (mid * mid * mid <= scaled) lo = mid;
-      else hi = mid;
-    }
-    return lo & ((1n << 64n) - 1n);
-  });
+  return cubeRootFractions(80, 64);
 }
 
 type Half = 'h' | 'l';
