@@ -1,0 +1,58 @@
+// Random bodies sent to every route of the stand-in, in shares: each share is a test file of its own, so the
+// routes' cases run on several workers and no one worker's heap grows with all of them.
+import * as fc from 'fast-check';
+
+import { call, everyRoute, standinPerTest } from './testClient';
+
+/** Values that break code which trusts a field's type: objects posing as texts, lists, odd numbers. */
+const hostile: unknown[] = [
+  { toString: 1 },
+  { valueOf: 1, toString: 1 },
+  ['ada'],
+  { length: 1e9 },
+  1e308,
+  -0,
+  true,
+  '',
+  {},
+];
+
+// Field names the routes read, so random bodies reach the code behind them.
+const names = `account_id anon_id app_version birthday break_every_min channel check_blob client_id code content_type
+  count counts daily_limit_min data sensitive_filter
+  device_ids device_token e2e email enabled events fail_processing file_refuses franking_key handle identifier
+  identity_key identity_sig ids items kind login media_id message method mfa_token mine name new_password
+  no_upload_url note one_time_prekeys password path payload pin pin_only platform post_id pq_last_resort
+  pq_one_time_prekeys purpose ready_after reason recovery_token refresh_token release reply_to_id reset_token
+  secret shadow_mode signed_prekey signing_key signup_id size_bytes stack state storage_refuses target_id
+  target_type token trust_device user username view_once`.split(/\s+/);
+
+const value = fc.oneof({ arbitrary: fc.constantFrom(...hostile), weight: 2 }, fc.jsonValue({ maxDepth: 2 }));
+const aBody = fc.oneof(
+  { arbitrary: fc.record(Object.fromEntries(names.map((n) => [n, value])), { requiredKeys: [] }), weight: 4 },
+  fc.jsonValue({ maxDepth: 2 }),
+);
+
+export const BODY_SHARES = 4;
+
+/** Every `BODY_SHARES`th route from `share` on, each sent random bodies: none may answer a server error. */
+export function anyBodyToAnyRoute(share: number): void {
+  const standin = standinPerTest({ testRoutes: true });
+  describe(`any body to any route (share ${share + 1} of ${BODY_SHARES})`, () => {
+    it('is answered without a server error', async () => {
+      const routes = await everyRoute();
+      expect(routes.length).toBeGreaterThan(50);
+      for (const { method, path } of routes.filter((_, i) => i % BODY_SHARES === share)) {
+        const withBody = method !== 'GET' && method !== 'DELETE';
+        await fc.assert(
+          fc.asyncProperty(aBody, async (body) => {
+            const answer = await call(standin(), method, path, { as: 'u_ada', ...(withBody ? { body } : {}) });
+            // The route is in the text, so a failure names it.
+            expect(`${method} ${path} answered ${answer.status}`).not.toMatch(/answered 5\d\d$/);
+          }),
+          { numRuns: withBody ? 40 : 3 },
+        );
+      }
+    }, 300_000);
+  });
+}

@@ -1,0 +1,3 @@
+import { anyBodyToAnyRoute } from './bodyFuzz';
+
+anyBodyToAnyRoute(0);
