@@ -7,7 +7,7 @@ const fromHex = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (b) => 
 const hexOf = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 
 describe('AES-256-GCM', () => {
-  // The GCM specification's test case 16, the check the web form runs before WebCrypto is used.
+  // GCM's published test case 16 (McGrew and Viega), the check the web form runs before WebCrypto is used.
   const key = fromHex('feffe9928665731c6d6a8f9467308308feffe9928665731c6d6a8f9467308308');
   const nonce = fromHex('cafebabefacedbaddecaf888');
   const plaintext = fromHex(

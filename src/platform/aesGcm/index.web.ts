@@ -4,7 +4,7 @@ export type { AesGcm, AesGcmKey } from './aesGcm';
 
 const fromHex = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (b) => parseInt(b, 16));
 
-// The GCM specification's test case 16 (AES-256, 60 bytes, 20 bytes of associated data): ciphertext ‖ tag.
+// GCM's published test case 16 (McGrew and Viega; AES-256, 60 bytes, 20 bytes of associated data): ciphertext ‖ tag.
 const KNOWN = {
   key: 'feffe9928665731c6d6a8f9467308308feffe9928665731c6d6a8f9467308308',
   nonce: 'cafebabefacedbaddecaf888',
