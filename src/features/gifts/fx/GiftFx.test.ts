@@ -186,7 +186,21 @@ describe('cues and scenes', () => {
     const fx = read({ zone: 'mini', dur: 4000, seed: 9, L: [{ k: 'rain' }] });
     const wide = fx.withZone();
     expect(wide.zone).toBe('full');
-    expect({ ...wide, zone: 'mini' }).toEqual({ ...fx });
+    expect({ ...wide, zone: 'mini', source: fx.source }).toEqual({ ...fx });
+  });
+});
+
+describe("an effect read again from its source, as the web stage's worker reads it", () => {
+  it.each([
+    { what: 'a catalogue entry', make: () => read({ zone: 'mini', dur: 4000, seed: 9, L: [{ k: 'rain' }] }) },
+    { what: 'the same over the whole stage', make: () => read({ zone: 'mini', seed: 3 }).withZone() },
+    { what: 'a fallback', make: () => GiftFx.fallback('🦁', 6, { seed: 11 }) },
+    { what: 'the coin burst', make: () => GiftFx.coinBurst() },
+  ])('is $what as it was', ({ make }) => {
+    const fx = make();
+    const again = GiftFx.fromSource(structuredClone(fx.source));
+    expect(again).toEqual(fx);
+    expect(again.isMini).toBe(fx.isMini);
   });
 });
 

@@ -109,6 +109,18 @@ interface GiftFxFields {
   readonly scene: SceneSpec | undefined;
 }
 
+/**
+ * What an effect was read from, as plain data: another thread (the web's off-page stage) reads the same effect
+ * from it, as no class crosses to a worker.
+ */
+export interface GiftFxSource {
+  readonly json: unknown;
+  readonly emoji: string;
+  readonly tier: number;
+  /** Played over the whole stage whatever its zone says. */
+  readonly isFull: boolean;
+}
+
 /** One gift's animation, read leniently from the "fx" object of its catalogue entry; reading never fails. */
 export class GiftFx implements GiftFxFields {
   readonly v: number;
@@ -127,8 +139,10 @@ export class GiftFx implements GiftFxFields {
   readonly banner: boolean;
   readonly sfx: readonly SfxCue[];
   readonly scene: SceneSpec | undefined;
+  readonly source: GiftFxSource;
 
-  private constructor(f: GiftFxFields) {
+  private constructor(f: GiftFxFields, source: GiftFxSource) {
+    this.source = source;
     this.v = f.v;
     this.seed = f.seed;
     this.tier = f.tier;
@@ -149,23 +163,33 @@ export class GiftFx implements GiftFxFields {
     const o = isObject(json) ? json : {};
     const t = _clamp(_int(o.tier, tier), 1, 6);
     const pal = Array.isArray(o.pal) && o.pal.length > 0 ? o.pal.map(_hex) : DEFAULT_PALETTE;
-    return new GiftFx({
-      v: _int(o.v, 1),
-      seed: _int(o.seed, 1),
-      tier: t,
-      dur: _clamp(_int(o.dur, 3000), 600, 30000),
-      zone: _str(o.zone, t > 2 ? 'full' : 'mini'),
-      pal,
-      hero: FxHero.fromJson(o.hero, emoji),
-      bg: FxBg.fromJson(o.bg),
-      L: list(o.L)
-        .filter(isObject)
-        .map((e) => FxLayer.fromJson(e)),
-      shake: _clamp(_num(o.shake, 0), 0, 1),
-      banner: o.banner === true || o.banner === 1,
-      sfx: SfxCue.list(o.sfx),
-      scene: isObject(o.scene) ? SceneSpec.fromJson(o.scene) : undefined,
-    });
+    const source = { json, emoji, tier, isFull: false };
+    return new GiftFx(
+      {
+        v: _int(o.v, 1),
+        seed: _int(o.seed, 1),
+        tier: t,
+        dur: _clamp(_int(o.dur, 3000), 600, 30000),
+        zone: _str(o.zone, t > 2 ? 'full' : 'mini'),
+        pal,
+        hero: FxHero.fromJson(o.hero, emoji),
+        bg: FxBg.fromJson(o.bg),
+        L: list(o.L)
+          .filter(isObject)
+          .map((e) => FxLayer.fromJson(e)),
+        shake: _clamp(_num(o.shake, 0), 0, 1),
+        banner: o.banner === true || o.banner === 1,
+        sfx: SfxCue.list(o.sfx),
+        scene: isObject(o.scene) ? SceneSpec.fromJson(o.scene) : undefined,
+      },
+      source,
+    );
+  }
+
+  /** The effect `source` describes, as `fromJson` and `withZone` made it. */
+  static fromSource(source: GiftFxSource): GiftFx {
+    const fx = GiftFx.fromJson(source.json, source.emoji, source.tier);
+    return source.isFull ? fx.withZone() : fx;
   }
 
   /** The effect of a gift whose catalogue entry has no "fx". */
@@ -230,7 +254,7 @@ export class GiftFx implements GiftFxFields {
 
   /** The same effect played over the whole stage. */
   withZone(): GiftFx {
-    return new GiftFx({ ...this.fields(), zone: 'full' });
+    return new GiftFx({ ...this.fields(), zone: 'full' }, { ...this.source, isFull: true });
   }
 
   /** The effect's own cues, then its scene's. */
