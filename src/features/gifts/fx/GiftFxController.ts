@@ -5,7 +5,7 @@ import { type Haptics } from '@/platform/haptics';
 import { _Atlas } from './atlas';
 import { _Effect } from './Effect';
 import { _Draw, type FxLayerKinds } from './draw';
-import { type GiftFx } from './GiftFx';
+import { type GiftFx, type GiftFxSource } from './GiftFx';
 import { noLayerKinds, silentScene } from './layerKinds';
 import { Mulberry32 } from './Mulberry32';
 import { giftScene } from './scene';
@@ -52,6 +52,26 @@ interface _Req {
   readonly sender: FxSender | undefined;
   readonly at: number;
 }
+
+/**
+ * A call that changes what the stage plays, as plain data with the controller's time at it: a stage drawn on
+ * another thread replays each on a controller of its own, which then plays the same effects at the same times.
+ */
+export type FxCall =
+  | {
+      readonly kind: 'play';
+      readonly at: number;
+      readonly fx: GiftFxSource;
+      readonly key: string;
+      readonly label: string;
+      readonly sender: FxSender | undefined;
+      readonly txnId: string | undefined;
+      readonly center: boolean;
+      readonly count: number;
+    }
+  | { readonly kind: 'stop' }
+  | { readonly kind: 'configure'; readonly reduceMotion: boolean; readonly dpr: number }
+  | { readonly kind: 'warm'; readonly fxs: readonly GiftFxSource[] };
 
 export interface FxSize {
   readonly width: number;
@@ -104,6 +124,8 @@ export class GiftFxController {
   private _isWarm = false;
   /** Tells the stage the effects to warm changed. */
   readonly _warmChanged = new Listeners();
+  /** Hears every call that changes what plays (a stage drawing on another thread). */
+  readonly _calls = new Set<(call: FxCall) => void>();
 
   constructor(deps: GiftFxControllerDeps = {}) {
     this._now = deps.now ?? stopwatch();
@@ -118,7 +140,17 @@ export class GiftFxController {
   configure = ({ reduceMotion, dpr }: { reduceMotion: boolean; dpr: number }): void => {
     this.reduceMotion = reduceMotion;
     this.dpr = dpr > 0 ? dpr : 2;
+    this._tell({ kind: 'configure', reduceMotion, dpr });
   };
+
+  /** The controller's clock, in ms. */
+  get now(): number {
+    return this._now();
+  }
+
+  private _tell(call: FxCall): void {
+    this._calls.forEach((hear) => hear(call));
+  }
 
   subscribe = (listener: () => void): (() => void) => this.listeners.subscribe(listener);
 
@@ -162,6 +194,9 @@ export class GiftFxController {
     { center = false, count = 1 }: { center?: boolean; count?: number } = {},
   ): void => {
     if (this._disposed) return;
+    if (this._calls.size > 0) {
+      this._tell({ kind: 'play', at: this._now(), fx: fx.source, key, label, sender, txnId, center, count });
+    }
     if (txnId !== undefined && txnId !== '') {
       if (this._seenTxns.has(txnId)) return;
       this._seenTxns.add(txnId);
@@ -205,6 +240,7 @@ export class GiftFxController {
   warmWith = (fxs: readonly GiftFx[]): void => {
     this._warmSet = fxs;
     this._isWarm = false;
+    this._tell({ kind: 'warm', fxs: fxs.map((fx) => fx.source) });
     this._warmChanged.notify();
   };
 
@@ -239,6 +275,7 @@ export class GiftFxController {
 
   /** Drops every running effect and every queued request; seen transactions and combo times stay. */
   stop = (): void => {
+    this._tell({ kind: 'stop' });
     this._effects = [];
     this._pending.length = 0;
     this._repaint.notify();
@@ -251,8 +288,26 @@ export class GiftFxController {
     this._pending.length = 0;
     this._repaint.clear();
     this._warmChanged.clear();
+    this._calls.clear();
     this.listeners.clear();
   };
+
+  /** Ends the effects past their length and starts what waits, as a paint does, drawing nothing: for a stage drawn elsewhere. */
+  _retire = (): void => {
+    const now = this._now();
+    const kept = this._effects.filter((e) => now - e.start <= e.dur);
+    if (kept.length < this._effects.length) this._ended(kept);
+  };
+
+  private _ended(kept: _Effect[]): void {
+    this._effects = kept;
+    this._pump();
+    if (!this.busy) {
+      queueMicrotask(() => {
+        if (!this._disposed) this.listeners.notify();
+      });
+    }
+  }
 
   private _miniCount(): number {
     return this._effects.filter((e) => e.fx.isMini).length;
@@ -371,15 +426,7 @@ export class GiftFxController {
       new _Draw(this, canvas, e, slot, now - e.start, dt, width, height, unit).run();
     }
     canvas.restore();
-    const ended = kept.length < this._effects.length;
-    this._effects = kept;
-    if (ended) {
-      this._pump();
-      if (!this.busy) {
-        queueMicrotask(() => {
-          if (!this._disposed) this.listeners.notify();
-        });
-      }
-    }
+    if (kept.length < this._effects.length) this._ended(kept);
+    else this._effects = kept;
   };
 }
