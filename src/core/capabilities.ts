@@ -24,6 +24,7 @@ import { type Geolocation, geolocation } from '@/platform/geolocation';
 import { type DeviceInfo, deviceInfo } from '@/platform/deviceInfo';
 import { type Gallery, gallery } from '@/platform/gallery';
 import { type GlyphRaster, glyphRaster } from '@/platform/glyphRaster';
+import { type OffThreadCanvasKit, offThreadCanvas } from '@/platform/offThreadCanvas';
 import { type Gyroscope, gyroscope } from '@/platform/gyroscope';
 import { type Haptics, haptics } from '@/platform/haptics';
 import { type VideoLook, videoLook } from '@/platform/videoLook';
@@ -123,6 +124,8 @@ export const pagerViewProvider = atom<PagerViews>(pagerView);
 export const skiaEngineProvider = atom<{ load: LoadSkia }>({ load: loadSkia });
 // The camera effects' emoji where Skia has no emoji font (the web).
 export const glyphRasterProvider = atom<GlyphRaster>(glyphRaster);
+/** A canvas a worker draws (the web's gift stage); none in the tests, where the stage draws on the page. */
+export const offThreadCanvasProvider = atom<OffThreadCanvasKit>(offThreadCanvas);
 export const mediaPickerProvider = atom<MediaPicker>(mediaPicker);
 export const localFileProvider = atom<LocalFile>(localFile);
 export const dateTimePickerProvider = atom<DateTimePicker>(dateTimePicker);

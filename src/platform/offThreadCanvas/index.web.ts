@@ -1,0 +1,2 @@
+export type { CanvasWorker, OffThreadCanvasKit, OffThreadCanvasProps } from './offThreadCanvas';
+export { offThreadCanvas } from './webCanvas';
