@@ -7,6 +7,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { glyphRasterProvider } from '@/core/capabilities';
 
 import { type FxClock } from './FxClock';
+import { FX_FONT_FILES_AS_BUNDLED } from './fxFontFiles';
 import { type FxRuntime } from './FxRuntime';
 import { FX_FALLBACK_FAMILY, SkiaSurface } from './SkiaSurface';
 
@@ -22,13 +23,7 @@ const fontSource = (file: number | string): DataModule =>
   typeof file === 'string' ? { __esModule: true, default: file } : file;
 
 /** The faces effect text is drawn in, as Skia loads them. */
-export const FX_FONT_FILES = {
-  [FX_FALLBACK_FAMILY]: [
-    fontSource(require('geist/fonts/geist-sans/Geist-Regular.ttf')),
-    fontSource(require('geist/fonts/geist-sans/Geist-Bold.ttf')),
-    fontSource(require('geist/fonts/geist-sans/Geist-Black.ttf')),
-  ],
-};
+export const FX_FONT_FILES = { [FX_FALLBACK_FAMILY]: FX_FONT_FILES_AS_BUNDLED.map(fontSource) };
 
 /**
  * Draws an effect over the preview on every tick of its owner's clock. Each frame is recorded into a picture
