@@ -18,13 +18,15 @@ interface Props {
   readonly controller: GiftFxController;
   readonly width: number;
   readonly height: number;
+  /** Makes the controller's warm set ready in idle moments (the default). */
+  readonly isWarming?: boolean;
 }
 
 /**
  * The stage's Skia canvas: each repaint the controller asks for is recorded into a picture handed to Skia through
  * a shared value, so a frame repaints this canvas and nothing else of the screen.
  */
-export default function GiftFxCanvas({ controller, width, height }: Props) {
+export default function GiftFxCanvas({ controller, width, height, isWarming = true }: Props) {
   const fonts = useFonts(FX_FONT_FILES);
   const glyphRaster = useAtomValue(glyphRasterProvider);
   const surface = useMemo(() => (fonts ? new SkiaSurface(Skia, fonts, glyphRaster) : undefined), [fonts, glyphRaster]);
@@ -51,7 +53,7 @@ export default function GiftFxCanvas({ controller, width, height }: Props) {
   // A gift that comes meanwhile ends the warming and shows.
   const warmSet = useSyncExternalStore(controller._warmChanged.subscribe, () => controller.warmSet);
   useEffect(() => {
-    if (!surface || warmSet.length === 0) return;
+    if (!surface || warmSet.length === 0 || !isWarming) return;
     let isOver = false;
     const offGift = controller._repaint.subscribe(() => (isOver = true));
     const wipe = Skia.Paint();
@@ -97,7 +99,7 @@ export default function GiftFxCanvas({ controller, width, height }: Props) {
       offGift();
       isOver = true;
     };
-  }, [controller, surface, width, height, picture, warmSet]);
+  }, [controller, surface, width, height, picture, warmSet, isWarming]);
 
   return (
     // Skia's web canvas spreads its style into a DOM element, so it takes one plain object, never a list.

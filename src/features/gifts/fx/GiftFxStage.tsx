@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { type ComponentType, lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, PixelRatio, StyleSheet, View } from 'react-native';
 
-import { appearanceProvider, skiaEngineProvider } from '@/core/capabilities';
+import { appearanceProvider, offThreadCanvasProvider, skiaEngineProvider } from '@/core/capabilities';
 import { useDisplayTicker } from '@/platform/displayTicker';
 
 import { type GiftFxController } from './GiftFxController';
@@ -10,12 +10,22 @@ import { type GiftFxController } from './GiftFxController';
 interface Props {
   readonly controller: GiftFxController;
   readonly testID?: string;
+  /**
+   * Drawn by a worker where the platform can (the web): a first play's CanvasKit start, shader compiles and
+   * sprites, and the warm-up, then cost the screen's thread nothing. The controller's clock must be its own.
+   */
+  readonly isOffThread?: boolean;
 }
 
 interface CanvasProps {
   readonly controller: GiftFxController;
   readonly width: number;
   readonly height: number;
+  readonly isWarming?: boolean;
+}
+
+interface WorkerCanvasProps extends CanvasProps {
+  readonly onFail: () => void;
 }
 
 /**
@@ -23,9 +33,12 @@ interface CanvasProps {
  * through. It owns the display ticker, which runs only while the controller is busy. The stage never disposes
  * the controller: its owner does.
  */
-export function GiftFxStage({ controller, testID }: Props) {
+export function GiftFxStage({ controller, testID, isOffThread = false }: Props) {
   const appearance = useAtomValue(appearanceProvider);
   const skia = useAtomValue(skiaEngineProvider);
+  const offThread = useAtomValue(offThreadCanvasProvider);
+  const [drawsOffThread, setDrawsOffThread] = useState(() => isOffThread && offThread.canDraw());
+  const [WorkerCanvas] = useState<ComponentType<WorkerCanvasProps>>(() => lazy(() => import('./GiftFxWorkerCanvas')));
   const reducesMotion = useSyncExternalStore(appearance.subscribe, appearance.reducesMotion);
   const [size, setSize] = useState({ width: 0, height: 0 });
   // Skia and the canvas load with the first stage that shows, not with whoever imports the gifts.
@@ -47,6 +60,8 @@ export function GiftFxStage({ controller, testID }: Props) {
   useEffect(() => {
     let isMounted = true;
     const wake = () => {
+      // the worker draws on a clock of its own; its canvas ends the page's effects on time
+      if (drawsOffThread) return;
       if (isMounted && controller.busy && !controller.isDisposed && !ticker.isRunning) ticker.start();
     };
     const off = controller.subscribe(wake);
@@ -57,7 +72,7 @@ export function GiftFxStage({ controller, testID }: Props) {
       cancelAnimationFrame(first);
       ticker.stop();
     };
-  }, [controller, ticker]);
+  }, [controller, ticker, drawsOffThread]);
 
   const handleLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -68,7 +83,17 @@ export function GiftFxStage({ controller, testID }: Props) {
     <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={handleLayout} testID={testID}>
       {size.width > 0 && size.height > 0 ? (
         <Suspense fallback={null}>
-          <SkiaCanvas controller={controller} width={size.width} height={size.height} />
+          {drawsOffThread ? (
+            <WorkerCanvas
+              controller={controller}
+              width={size.width}
+              height={size.height}
+              onFail={() => setDrawsOffThread(false)}
+            />
+          ) : (
+            // on the page, warming in a room cost its frames: only a stage of its own warms there
+            <SkiaCanvas controller={controller} width={size.width} height={size.height} isWarming={!isOffThread} />
+          )}
         </Suspense>
       ) : null}
     </View>

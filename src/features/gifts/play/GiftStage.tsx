@@ -30,7 +30,7 @@ export function GiftStage({ player, showsNames = true }: { player: GiftPlayer; s
   const s = useStyles();
   return (
     <View style={s.stage} pointerEvents="none" testID="gifts.stage">
-      <GiftFxStage controller={player.fx} />
+      <GiftFxStage controller={player.fx} isOffThread />
       {showsNames ? <GiftNames player={player} isFlowing={false} /> : null}
     </View>
   );
