@@ -27,6 +27,27 @@ describe('GiftPlayer', () => {
     expect(p.isBusy).toBe(false);
   });
 
+  it('warms the dearest of the top tier of the catalogue, at most three, and plays nothing meanwhile', () => {
+    const p = new GiftPlayer();
+    const warmed = jest.fn();
+    p.fx._warmChanged.subscribe(warmed);
+    p.warm([
+      aGift({ key: 'rose', tier: 1 }),
+      ...['lion', 'dragon', 'jet', 'castle'].map((key, i) =>
+        aGift({ key, tier: 6, price_minor: [5, 1, 9, 7][i] * 1000, fx: { dur: 1000 + key.length } }),
+      ),
+    ]);
+    expect(warmed).toHaveBeenCalledTimes(1);
+    expect(p.fx.warmSet.map((fx) => [fx.tier, fx.dur])).toEqual([
+      [6, 1003],
+      [6, 1006],
+      [6, 1004],
+    ]);
+    expect(p.fx.isWarm).toBe(false);
+    expect(p.isBusy).toBe(false);
+    expect(p.fx.busy).toBe(false);
+  });
+
   it('plays the coin burst of a money tip for its length', () => {
     const p = new GiftPlayer();
     p.playCoinBurst('₦500', you);

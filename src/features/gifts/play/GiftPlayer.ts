@@ -23,6 +23,9 @@ export const fxOf = (gift: Gift): GiftFx =>
 export const effectLength = (gift: Gift) => fxOf(gift).dur;
 export const COIN_BURST_MS = GiftFx.coinBurst().dur;
 
+/** The most effects warmed: each costs the stage's worker (or its idle moments) some time. */
+const WARM_MOST = 3;
+
 export interface Timers {
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
@@ -70,6 +73,19 @@ export class GiftPlayer {
     if (isNew)
       this.fx.play({ key: gift.key, name: gift.name, fx }, count, sender, { center: o.center, txnId: o.txnId });
     return isNew;
+  };
+
+  /** Has the stage make ready, before any gift plays, the dearest effects of the top tier of `gifts` (the heaviest first plays). */
+  warm = (gifts: readonly Gift[]) => {
+    const top = Math.max(0, ...gifts.map((g) => g.tier));
+    this.fx.warmWith(
+      gifts
+        .filter((g) => g.tier === top)
+        // the dearest first: the biggest gift's first play is the heaviest
+        .sort((a, b) => b.price_minor - a.price_minor)
+        .slice(0, WARM_MOST)
+        .map(fxOf),
+    );
   };
 
   /** The coins of a money tip. */

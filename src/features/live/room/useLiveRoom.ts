@@ -64,7 +64,7 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
       bars,
       lifecycle,
       makeProcessor: glowProcessor,
-      warmGifts: () => catalog.load(api),
+      warmGifts: () => catalog.load(api).then((c) => gifts.warm(c.gifts)),
       ask: (title, confirm, options) => ask(title, confirm, options),
       toast,
       onGift: (signal) => void chips.onGift(signal),
