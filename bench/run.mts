@@ -82,6 +82,11 @@ for (const line of await runRecipientsBench(seconds)) console.log(line);
 const { runLiveRoomBench } = await import('./liveRoom.mts');
 for (const line of await runLiveRoomBench(Number(process.env.BENCH_LIVE_ROUNDS ?? 3))) console.log(line);
 
+// BENCH_GIFT_ROOM_ROUNDS sets the runs of a room that waits 6 s, then receives the biggest gift, with the stage drawn
+// by its worker and drawn on the page (a live room too, so in the same loopback-only network).
+const { runGiftRoomBench } = await import('./giftRoom.mts');
+for (const line of await runGiftRoomBench(Number(process.env.BENCH_GIFT_ROOM_ROUNDS ?? 3))) console.log(line);
+
 // BENCH_BATTLE_ROUNDS and BENCH_BATTLE_SECONDS set the runs of a host in one room and in two during a battle.
 const { runLiveBattleBench } = await import('./liveBattle.mts');
 for (const line of await runLiveBattleBench(

@@ -1,0 +1,114 @@
+// The first big gift in a live room, in headless Chromium with the CPU slowed 4×: a viewer opens the room and
+// waits a few seconds, as one would (the stage warms meanwhile), then the dearest gift of the catalogue's top
+// tier arrives. Prints, for the stage drawn by its worker and for the stage drawn on the page (the canvas cannot be
+// handed to a worker), the quiet room's frames and tasks while it waits, and the gift's first second and first
+// three seconds: the longest task and the frames a second.
+import { type Browser } from 'playwright-core';
+
+import { signInByRestart } from '../e2e-web/signedIn.mts';
+import { giftCatalog } from '../standin/store/giftCatalog';
+import { seededLiveIds } from '../standin/routes/lives';
+import { startStandin } from '../standin/server';
+import { alternateRuns, frameProbe, framesWhile, median, waitFor } from './frames.mts';
+import { slowPhone } from './slowPhone';
+
+const live = seededLiveIds.loop;
+const WAIT_MS = 6000;
+const PLAY_MS = 3000;
+
+const top = Math.max(...giftCatalog.map((g) => g.tier));
+const biggest = giftCatalog.filter((g) => g.tier === top).sort((a, b) => b.price_minor - a.price_minor)[0];
+
+export const forms = {
+  worker: { label: 'drawn by its worker', script: '' },
+  page: {
+    label: 'drawn on the page',
+    // the browser as one that cannot hand a canvas to a worker: the stage draws on the page, and warms nothing
+    script: 'delete HTMLCanvasElement.prototype.transferControlToOffscreen;',
+  },
+} as const;
+type Form = keyof typeof forms;
+
+type Frames = Awaited<ReturnType<typeof framesWhile>>;
+interface Run {
+  quiet: Frames;
+  first: Frames;
+  rest: Frames;
+}
+
+async function oneRun(browser: Browser, dist: string, form: Form): Promise<Run> {
+  const standin = await startStandin({ port: 0, distDir: dist, testRoutes: true });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    if (forms[form].script) await context.addInitScript({ content: forms[form].script });
+    const page = await context.newPage();
+    await signInByRestart(page, standin, standin.url, { userId: 'u_bayo', path: `/live/${live}` });
+    await waitFor(async () => (await page.locator('[data-testid="live.bar.input"]').count()) > 0);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu });
+    await page.evaluate(frameProbe);
+    const quiet = await framesWhile(page, () => page.waitForTimeout(WAIT_MS));
+    const gift = {
+      type: 'gift',
+      gift: { key: biggest.key, name: biggest.name, emoji: biggest.emoji, tier: biggest.tier },
+      from: { id: 'acc_tunde', handle: 'tunde', display_name: 'Tunde Bello' },
+      count: 1,
+      txn_id: `txn_bench_${Date.now()}`,
+    };
+    const first = await framesWhile(page, async () => {
+      await fetch(`${standin.url}/__test/lives/${live}/signal`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ signals: [gift] }),
+      });
+      await page.waitForTimeout(1000);
+    });
+    const rest = await framesWhile(page, () => page.waitForTimeout(PLAY_MS - 1000));
+    return { quiet, first, rest };
+  } finally {
+    await context.close();
+    await standin.close();
+  }
+}
+
+/** `rounds` runs of each form, alternating; prints the medians and each figure's best run. */
+export async function runGiftRoomBench(rounds: number): Promise<string[]> {
+  const runs = await alternateRuns(rounds, ['worker', 'page'] as const, oneRun, {
+    loopback: true,
+    args: ['--use-fake-ui-for-media-stream'],
+  });
+  const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
+  const ms = (x: number) => (x > 0 ? `${x.toFixed(0)} ms` : 'none');
+  const fig = (form: Form, pick: (r: Run) => number, show: (x: number) => string, best: 'min' | 'max') => {
+    const xs = runs[form].map(pick);
+    return `${show(median(xs))} (${show(best === 'min' ? Math.min(...xs) : Math.max(...xs))})`.padStart(20);
+  };
+  const row = (form: Form) =>
+    `  ${forms[form].label.padEnd(20)}` +
+    fig(form, (r) => r.quiet.slowShare, pct, 'min') +
+    fig(form, (r) => r.quiet.longestTaskMs, ms, 'min') +
+    fig(form, (r) => r.first.longestTaskMs, ms, 'min') +
+    fig(
+      form,
+      (r) => r.first.fps,
+      (x) => x.toFixed(0),
+      'max',
+    ) +
+    fig(form, (r) => Math.max(r.first.longestTaskMs, r.rest.longestTaskMs), ms, 'min') +
+    fig(
+      form,
+      (r) => (r.first.fps + 2 * r.rest.fps) / 3,
+      (x) => x.toFixed(0),
+      'max',
+    );
+  return [
+    `the first big gift in a live room ("${biggest.name}", tier ${biggest.tier}), CPU ${slowPhone.cpu}× slower, ${rounds} alternating runs, medians (best run): the quiet room's ${WAIT_MS / 1000} s after it opens (frames over 16.7 ms, longest task), then the gift's first 1 s and first ${PLAY_MS / 1000} s (longest task, frames a second)`,
+    `  ${''.padEnd(20)}${['quiet: slow frames', 'quiet: longest', 'gift 1 s: longest', 'gift 1 s: fps', `gift ${PLAY_MS / 1000} s: longest`, `gift ${PLAY_MS / 1000} s: fps`].map((h) => h.padStart(20)).join('')}`,
+    row('worker'),
+    row('page'),
+  ];
+}
+
+if (process.argv[1]?.endsWith('giftRoom.mts')) {
+  for (const l of await runGiftRoomBench(Number(process.env.BENCH_GIFT_ROOM_ROUNDS ?? 3))) console.log(l);
+}
