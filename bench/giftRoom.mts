@@ -3,7 +3,7 @@
 // tier arrives. Prints, for the stage drawn by its worker and for the stage drawn on the page (the canvas cannot be
 // handed to a worker), the quiet room's frames and tasks while it waits, and the gift's first second and first
 // three seconds: the longest task and the frames a second.
-import { type Browser } from 'playwright-core';
+import { type Browser, type CDPSession } from 'playwright-core';
 
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { giftCatalog } from '../standin/store/giftCatalog';
@@ -15,6 +15,8 @@ import { slowPhone } from './slowPhone';
 const live = seededLiveIds.loop;
 const WAIT_MS = 6000;
 const PLAY_MS = 3000;
+/** BENCH_GIFT_ROOM_TRACE=1 traces the gift's seconds, for the worker's own frames (the trace costs the page too). */
+const isTraced = process.env.BENCH_GIFT_ROOM_TRACE === '1';
 
 const top = Math.max(...giftCatalog.map((g) => g.tier));
 const biggest = giftCatalog.filter((g) => g.tier === top).sort((a, b) => b.price_minor - a.price_minor)[0];
@@ -30,10 +32,60 @@ export const forms = {
 type Form = keyof typeof forms;
 
 type Frames = Awaited<ReturnType<typeof framesWhile>>;
+/** The worker thread that drew most frames while traced: its frames a second and its longest task. */
+interface WorkerFrames {
+  fps: number;
+  longestTaskMs: number;
+}
 interface Run {
   quiet: Frames;
   first: Frames;
   rest: Frames;
+  worker?: WorkerFrames;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * Chromium slows only a page's own thread (a worker answers "only supported for pages"), so a worker's frames are
+ * read from a trace: the animation frames it fired and its longest task.
+ */
+async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<WorkerFrames | undefined> {
+  const events: TraceEvent[] = [];
+  // Chromium's own trace records, as its documentation gives them
+  const collect = (e: { value: unknown[] }) => events.push(...(e.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel',
+    transferMode: 'ReportEvents',
+  });
+  const begin = Date.now();
+  await during();
+  const seconds = (Date.now() - begin) / 1000;
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  const workers = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'DedicatedWorker thread')
+      .map((e) => e.tid),
+  );
+  const framesOf = (tid: number) => events.filter((e) => e.tid === tid && e.name === 'FireAnimationFrame').length;
+  const drawer = [...workers].sort((a, b) => framesOf(b) - framesOf(a))[0];
+  if (drawer === undefined) return undefined;
+  const tasks = events.filter((e) => e.tid === drawer && e.name === 'RunTask' && e.ph === 'X');
+  return {
+    fps: framesOf(drawer) / seconds,
+    longestTaskMs: Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000)),
+  };
 }
 
 async function oneRun(browser: Browser, dist: string, form: Form): Promise<Run> {
@@ -55,16 +107,22 @@ async function oneRun(browser: Browser, dist: string, form: Form): Promise<Run> 
       count: 1,
       txn_id: `txn_bench_${Date.now()}`,
     };
-    const first = await framesWhile(page, async () => {
-      await fetch(`${standin.url}/__test/lives/${live}/signal`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ signals: [gift] }),
+    let first: Frames | undefined;
+    let rest: Frames | undefined;
+    const play = async () => {
+      first = await framesWhile(page, async () => {
+        await fetch(`${standin.url}/__test/lives/${live}/signal`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ signals: [gift] }),
+        });
+        await page.waitForTimeout(1000);
       });
-      await page.waitForTimeout(1000);
-    });
-    const rest = await framesWhile(page, () => page.waitForTimeout(PLAY_MS - 1000));
-    return { quiet, first, rest };
+      rest = await framesWhile(page, () => page.waitForTimeout(PLAY_MS - 1000));
+    };
+    const worker = isTraced ? await traced(cdp, play) : (await play(), undefined);
+    if (!first || !rest) throw new Error('bench: the gift was not recorded');
+    return { quiet, first, rest, worker };
   } finally {
     await context.close();
     await standin.close();
@@ -101,11 +159,21 @@ export async function runGiftRoomBench(rounds: number): Promise<string[]> {
       (x) => x.toFixed(0),
       'max',
     );
+  const workerRows = isTraced
+    ? (['worker', 'page'] as const).map(
+        (form) =>
+          `  ${forms[form].label.padEnd(20)} traced, the thread that draws the gift over its ${PLAY_MS / 1000} s: ` +
+          (runs[form].every((r) => r.worker)
+            ? `a worker, ${median(runs[form].map((r) => r.worker?.fps ?? 0)).toFixed(0)} frames a second, longest task ${median(runs[form].map((r) => r.worker?.longestTaskMs ?? 0)).toFixed(0)} ms`
+            : 'the page'),
+      )
+    : [];
   return [
     `the first big gift in a live room ("${biggest.name}", tier ${biggest.tier}), CPU ${slowPhone.cpu}× slower, ${rounds} alternating runs, medians (best run): the quiet room's ${WAIT_MS / 1000} s after it opens (frames over 16.7 ms, longest task), then the gift's first 1 s and first ${PLAY_MS / 1000} s (longest task, frames a second)`,
     `  ${''.padEnd(20)}${['quiet: slow frames', 'quiet: longest', 'gift 1 s: longest', 'gift 1 s: fps', `gift ${PLAY_MS / 1000} s: longest`, `gift ${PLAY_MS / 1000} s: fps`].map((h) => h.padStart(20)).join('')}`,
     row('worker'),
     row('page'),
+    ...workerRows,
   ];
 }
 
