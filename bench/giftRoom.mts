@@ -80,7 +80,8 @@ async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<Wor
   );
   const framesOf = (tid: number) => events.filter((e) => e.tid === tid && e.name === 'FireAnimationFrame').length;
   const drawer = [...workers].sort((a, b) => framesOf(b) - framesOf(a))[0];
-  if (drawer === undefined) return undefined;
+  // the room's other workers (the hearts', the device set-up's) fire no frames here
+  if (drawer === undefined || framesOf(drawer) === 0) return undefined;
   const tasks = events.filter((e) => e.tid === drawer && e.name === 'RunTask' && e.ph === 'X');
   return {
     fps: framesOf(drawer) / seconds,
