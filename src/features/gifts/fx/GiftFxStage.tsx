@@ -82,7 +82,8 @@ export function GiftFxStage({ controller, testID, isOffThread = false }: Props) 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={handleLayout} testID={testID}>
       {size.width > 0 && size.height > 0 ? (
-        <Suspense fallback={null}>
+        // a boundary each, so the worker's canvas goes at once when the page takes over, not once Skia is in
+        <Suspense fallback={null} key={drawsOffThread ? 'worker' : 'page'}>
           {drawsOffThread ? (
             <WorkerCanvas
               controller={controller}
