@@ -152,7 +152,6 @@ function baseEntries(): Float64Array[] {
   }
   const packed = new Float64Array(points.length * PACKED);
   for (let i = 0; i < packed.length; i++) packed[i] = t[2 * i] + t[2 * i + 1] * PACK_SCALE[i % (LIMBS / 2)];
-  t.fill(0);
   table = points.map((_, i) => packed.subarray(i * PACKED, (i + 1) * PACKED));
   return table;
 }
