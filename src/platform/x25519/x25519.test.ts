@@ -251,6 +251,10 @@ describe.each(forms)('the %s form', (_, load) => {
       await expect(ed25519SignEach(form, new Uint8Array(31), [])).rejects.toThrow();
     });
 
+    it('shares work between signatures exactly where the pure form answers Ed25519', () => {
+      expect(form.ed25519SignEach !== undefined).toBe(form.ed25519Sign === pureX25519.ed25519Sign);
+    });
+
     it.each(ED25519_VECTORS)(
       'signs several messages with $pk in one call as one at a time',
       async ({ seed, msg, sig }) => {
