@@ -1,6 +1,6 @@
 // Stands in for `@/platform/x25519` in the benchmark's bundles, so the very same ratchet and registration code
 // runs on each curve form in turn.
-import { publicKeyAndSharedSecret, publicKeys, type X25519 } from '@/platform/x25519/x25519';
+import { ed25519SignEach, publicKeyAndSharedSecret, publicKeys, type X25519 } from '@/platform/x25519/x25519';
 
 export type { X25519 } from '@/platform/x25519/x25519';
 
@@ -25,5 +25,6 @@ export const x25519: X25519 = {
   publicKeys: (ks) => publicKeys(form(), ks),
   ed25519PublicKey: (seed) => form().ed25519PublicKey(seed),
   ed25519Sign: (seed, message) => form().ed25519Sign(seed, message),
+  ed25519SignEach: (seed, messages) => ed25519SignEach(form(), seed, messages),
   ed25519Verify: (pk, message, signature) => form().ed25519Verify(pk, message, signature),
 };

@@ -165,8 +165,25 @@ function ladderSteps(): string[] {
   ];
 }
 
+/**
+ * A table entry's limbs two to a double (edwards.ts packs them): limb 2p + 1 scaled to 2^(POSITION[2p] + PACK_SHIFT)
+ * beside limb 2p, whose value is below 2^23 of its weight, so the pair is exact and rounding the double to a
+ * multiple of 2^(POSITION[2p] + PACK_SHIFT) parts them again.
+ */
+const PACK_SHIFT = 24;
+const PAIRS = LIMBS / 2;
+const pairs = Array.from({ length: PAIRS }, (_, p) => p);
+
+/** Limbs 2p and 2p + 1 into `lo` and `hi` from the packed double `v`: a rounding, a difference and a scaling. */
+const unpackPair = (p: number, v: string, lo: string, hi: string) => {
+  const big = num(1.5 * 2 ** (52 + POSITION[2 * p] + PACK_SHIFT));
+  const down = num(2 ** (POSITION[2 * p + 1] - POSITION[2 * p] - PACK_SHIFT));
+  return [`split = ${v} + ${big} - ${big};`, `${lo} = ${v} - split;`, `${hi} = split * ${down};`];
+};
+
 function baseSteps(): string[] {
   const [x, y, z, t, yp, ym, td, a, b, c, d, e, f, g, h, s] = 'x y z t yp ym td a b c d e f g h s'.split(' ').map(el);
+  const [pp, pm, pd] = ['pp', 'pm', 'pd'].map((n) => pairs.map((p) => `${n}${p}`));
   let k = 0;
   const digitsOf = Array.from({ length: 8 }, (_, j) => j);
   const pick = (i: number, extra: string) =>
@@ -198,16 +215,18 @@ function baseSteps(): string[] {
     '',
     '/**',
     " * [k]B into X, Y, Z, T from k as 64 signed radix-16 digits: the odd digits' entries added, four doublings,",
-    " * then the even digits'. `entries` holds table entry w·8 + j, (j + 1)·256^w·B, as (y + x, y − x, 2d·x·y).",
-    ' * Each digit reads all eight entries of its window and sums them times 0 or 1, never indexing by the digit.',
+    " * then the even digits'. `entries` holds table entry w·8 + j, (j + 1)·256^w·B, as (y + x, y − x, 2d·x·y), each",
+    ' * element as six doubles of two limbs. Each digit reads all eight entries of its window and sums them times 0',
+    ' * or 1, never indexing by the digit; a sum of packed limbs is as exact as the packed limbs, and half the reads.',
     ' */',
-    'export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz: Fe, ot: Fe): void {',
+    'export function baseSteps(entries: Float64Array[], digits: Int32Array, ox: Fe, oy: Fe, oz: Fe, ot: Fe): void {',
     init('x', () => '0'),
     init('y', (i) => (i === 0 ? '1' : '0')),
     init('z', (i) => (i === 0 ? '1' : '0')),
     init('t', () => '0'),
-    'let m;',
+    'let m, split;',
     ...declare('yp ym td a b c d e f g h s'.split(' ')),
+    ...['pp', 'pm', 'pd'].map((n) => `let ${pairs.map((p) => `${n}${p}`).join(', ')};`),
     'for (let n = 0; n < 64; n++) {',
     'if (n === 32) {',
     'for (let r = 0; r < 4; r++) {',
@@ -221,14 +240,16 @@ function baseSteps(): string[] {
     'const at = (n & 31) * 8;',
     ...digitsOf.map((j) => `const q${j} = entries[at + ${j}];`),
     `const none = 1 - (${digitsOf.map((j) => `k${j}`).join(' + ')});`,
-    ...each((i) => [`${yp[i]} = ${pick(i, i === 0 ? 'none' : '')};`]),
-    ...each((i) => [`${ym[i]} = ${pick(LIMBS + i, i === 0 ? 'none' : '')};`]),
-    ...each((i) => [`${td[i]} = ${pick(2 * LIMBS + i, '')};`]),
-    ...each((i) => [
-      `m = negative * (${ym[i]} - ${yp[i]});`,
-      `${yp[i]} += m;`,
-      `${ym[i]} -= m;`,
-      `${td[i]} -= 2 * negative * ${td[i]};`,
+    'const sign = 1 - 2 * negative;',
+    ...pairs.map((p) => `${pp[p]} = ${pick(p, p === 0 ? 'none' : '')};`),
+    ...pairs.map((p) => `${pm[p]} = ${pick(PAIRS + p, p === 0 ? 'none' : '')};`),
+    ...pairs.map((p) => `${pd[p]} = (${pick(2 * PAIRS + p, '')}) * sign;`),
+    // −P swaps y + x and y − x and negates 2d·x·y; done on the packed pairs, it is half the work.
+    ...pairs.flatMap((p) => [`m = negative * (${pm[p]} - ${pp[p]});`, `${pp[p]} += m;`, `${pm[p]} -= m;`]),
+    ...pairs.flatMap((p) => [
+      ...unpackPair(p, pp[p], yp[2 * p], yp[2 * p + 1]),
+      ...unpackPair(p, pm[p], ym[2 * p], ym[2 * p + 1]),
+      ...unpackPair(p, pd[p], td[2 * p], td[2 * p + 1]),
     ]),
     // madd-2008-hwcd-3: A = (Y − X)·ym, B = (Y + X)·yp, C = T·td, D = 2Z, E = B − A, F = D − C, G = D + C, H = B + A.
     ...each((i) => [`${b[i]} = ${y[i]} + ${x[i]};`, `${a[i]} = ${y[i]} - ${x[i]};`]),

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { b64, bytesEqual, concat, FormatError, fromUtf8, hexOf, u32be, unb64, utf8Bytes } from './bytes';
+import { _loopB64, b64, bytesEqual, concat, FormatError, fromUtf8, hexOf, u32be, unb64, utf8Bytes } from './bytes';
 
 const urlSafe = (text: string) => text.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 
@@ -10,11 +10,22 @@ describe('base64', () => {
       fc.property(fc.uint8Array({ maxLength: 80 }), (bytes) => {
         const text = b64(bytes);
         expect(text).toBe(Buffer.from(bytes).toString('base64'));
+        expect(_loopB64(bytes)).toBe(text);
         expect(unb64(text)).toEqual(bytes);
         expect(unb64(urlSafe(text))).toEqual(bytes);
       }),
     );
   });
+
+  it.each([0, 1, 2, 3, 3071, 3072, 3073, 6145, 9300])(
+    'encodes %i bytes as the standard form, by the engine and by the loop alike',
+    (length) => {
+      const bytes = Uint8Array.from({ length }, (_, i) => (i * 151 + (i >> 8)) & 255);
+      const want = Buffer.from(bytes).toString('base64');
+      expect(b64(bytes)).toBe(want);
+      expect(_loopB64(bytes)).toBe(want);
+    },
+  );
 
   it.each(['abcde', 'ab$d', 'a=bc', '====', 'ab=c', 'é123', 'ab$dabcd', 'é123abcd', 'ab=cabcd'])(
     'refuses "%s" with a format error',

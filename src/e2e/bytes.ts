@@ -20,8 +20,25 @@ DECODE[95] = 63;
 // Every two letters for 12 bits: half the strings joined per key, which an engine without a JIT pays for each.
 let letterPairs: string[] | undefined;
 
+// The engine's own encoder where it has one (the phone's engine, browsers, Node): on the phone it is about four
+// times the loop below, and a new device encodes some 75 KB of keys. It reads a byte string, made a chunk at a time
+// (a multiple of three bytes, so the chunks' base64 joins without padding) to bound the arguments of one call.
+const nativeBtoa: ((text: string) => string) | undefined = typeof btoa === 'function' ? btoa : undefined;
+const BYTES_PER_CALL = 3 * 1024;
+
 /** Standard base64 with "=" padding. */
 export function b64(bytes: Uint8Array): string {
+  if (nativeBtoa) {
+    let text = '';
+    for (let at = 0; at < bytes.length; at += BYTES_PER_CALL)
+      text += nativeBtoa(Reflect.apply(String.fromCharCode, null, bytes.subarray(at, at + BYTES_PER_CALL)));
+    return text;
+  }
+  return _loopB64(bytes);
+}
+
+/** `b64` without the engine's encoder. */
+export function _loopB64(bytes: Uint8Array): string {
   let out = '';
   let i = 0;
   const pairs = (letterPairs ??= Array.from({ length: 4096 }, (_, v) => ALPHABET[v >> 6] + ALPHABET[v & 63]));

@@ -31,6 +31,8 @@ export class Keccak {
   private pendingLength = 0;
   private squeezing = false;
   private readonly block: Uint8Array;
+  /** The block as little-endian words, where the block is not the state: two stores a lane instead of eight. */
+  private readonly blockWords: Int32Array | undefined;
   private blockPos = 0;
 
   private constructor(
@@ -44,6 +46,8 @@ export class Keccak {
     this.pending = new Uint8Array(memory, 400, rate);
     // Plain lanes on a little-endian machine are the output bytes themselves: the block is a view of the state.
     this.block = PLAIN_BYTES ? new Uint8Array(memory, 0, rate) : new Uint8Array(memory, 400 + rate, rate);
+    // Every rate is a multiple of 8 bytes, so the view is aligned.
+    this.blockWords = LITTLE_ENDIAN && !PLAIN_BYTES ? new Int32Array(memory, 400 + rate, rate >> 2) : undefined;
     this.state.set(EMPTY_STATE);
   }
 
@@ -185,6 +189,34 @@ export class Keccak {
         b[p + 1] = v >>> 8;
         b[p + 2] = v >>> 16;
         b[p + 3] = v >>> 24;
+      }
+      this.blockPos = 0;
+      return;
+    }
+    const words = this.blockWords;
+    if (words) {
+      // `_shuffle` written out: a call per word costs an engine without a JIT about as much as its arithmetic.
+      for (let i = 0; i < lanes; i++) {
+        const even = s[2 * i] ^ COMPLEMENTED[i];
+        const odd = s[2 * i + 1] ^ COMPLEMENTED[i];
+        let lo = (even & 0xffff) | (odd << 16);
+        let t = (lo ^ (lo >>> 8)) & 0x0000ff00;
+        lo ^= t ^ (t << 8);
+        t = (lo ^ (lo >>> 4)) & 0x00f000f0;
+        lo ^= t ^ (t << 4);
+        t = (lo ^ (lo >>> 2)) & 0x0c0c0c0c;
+        lo ^= t ^ (t << 2);
+        t = (lo ^ (lo >>> 1)) & 0x22222222;
+        words[2 * i] = lo ^ t ^ (t << 1);
+        let hi = (even >>> 16) | (odd & 0xffff0000);
+        t = (hi ^ (hi >>> 8)) & 0x0000ff00;
+        hi ^= t ^ (t << 8);
+        t = (hi ^ (hi >>> 4)) & 0x00f000f0;
+        hi ^= t ^ (t << 4);
+        t = (hi ^ (hi >>> 2)) & 0x0c0c0c0c;
+        hi ^= t ^ (t << 2);
+        t = (hi ^ (hi >>> 1)) & 0x22222222;
+        words[2 * i + 1] = hi ^ t ^ (t << 1);
       }
       this.blockPos = 0;
       return;

@@ -186,6 +186,11 @@ export async function sign(sk: string, message: Uint8Array): Promise<string> {
   return b64(await x25519.ed25519Sign(unb64(sk), message));
 }
 
+/** `sign` of each message with one key, in one call where the curve form can share their work. */
+export async function signEach(sk: string, messages: Uint8Array[]): Promise<string[]> {
+  return (await x25519.ed25519SignEach(unb64(sk), messages)).map(b64);
+}
+
 /**
  * Never fails: anything malformed is simply not a valid signature. Verification is RFC 8032's strict one in every
  * form: non-canonical points and small-order keys are refused, under which one signature would hold for every

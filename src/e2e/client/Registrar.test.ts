@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { type SqliteStore } from '@/e2e/SqliteStore';
 import { memoryKeyWorker } from '@/platform/keyWorker/memory';
 import { memorySecureRandom } from '@/platform/secureRandom/memory';
@@ -6,7 +8,7 @@ import { type E2EApi } from './context';
 import { prekeyCounts, Registrar, rowsPerWrite, signaturesPerSlice } from './Registrar';
 
 /** A registration's body, stored entries and pauses, on `worker`, over the random sequence of seed 7. */
-async function registered(worker = memoryKeyWorker('none')) {
+async function registered(worker = memoryKeyWorker('none'), registrarClass = Registrar) {
   let sent: Record<string, unknown> = {};
   const api = {
     deviceId: undefined,
@@ -25,7 +27,7 @@ async function registered(worker = memoryKeyWorker('none')) {
     put: async (_name: string, _key: string, value: unknown) => void stored.push(value),
   };
   let pauses = 0;
-  const registrar = new Registrar(
+  const registrar = new registrarClass(
     api as unknown as E2EApi,
     memorySecureRandom(7),
     async () => void (pauses += 1),
@@ -65,5 +67,36 @@ describe('a registration', () => {
     expect(JSON.stringify(there.stored)).toBe(JSON.stringify(here.stored));
     // made on the worker, only the signatures pause
     if (form === 'offThread') expect(there.pauses).toBe(signaturePauses + writePauses);
+  });
+});
+
+describe('a registration over a fixed random sequence', () => {
+  /** The Registrar on the pure curve code, its X25519 public keys by the fixed-base table as on the phone or not. */
+  function pureRegistrar(table: boolean): typeof Registrar {
+    const g = globalThis as { HermesInternal?: object };
+    let isolated: typeof Registrar | undefined;
+    jest.isolateModules(() => {
+      // The pure form takes the table only where it sees the phone's engine.
+      if (table) g.HermesInternal = {};
+      jest.doMock('@/platform/x25519', () => ({
+        x25519: jest.requireActual<typeof import('@/platform/x25519/pure')>('@/platform/x25519/pure').pureX25519,
+      }));
+      isolated = jest.requireActual<typeof import('./Registrar')>('./Registrar').Registrar;
+    });
+    delete g.HermesInternal;
+    if (!isolated) throw new Error('no Registrar');
+    return isolated;
+  }
+
+  const digest = (value: unknown) => createHash('sha256').update(JSON.stringify(value)).digest('hex');
+
+  // Any change to the curve, hash, ML-KEM or base64 code must leave a new device's keys, signatures and rows as
+  // they were: the figure is of this code's output before its speed-ups.
+  it.each([
+    ['the fixed-base table, as on the phone', true],
+    ['the ladder, as in V8', false],
+  ])('sends and stores the same bytes with X25519 keys by %s', async (_name, table) => {
+    const { sent, stored } = await registered(memoryKeyWorker('none'), pureRegistrar(table));
+    expect(digest({ sent, stored })).toBe('089d34d319a0c150dc197cbc865d89244e53e51c288bbe03cb0e3a4dc10ffa57');
   });
 });

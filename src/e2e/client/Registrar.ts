@@ -6,7 +6,7 @@ import { identityStatement, type PrekeyKind, prekeyStatement } from '@/e2e/core'
 import { type KeyJob, type MadeKeys } from '@/e2e/keys/deviceKeys';
 import { keysProgram } from '@/e2e/keys/keysProgram';
 import { mlKemKeygenFromSeed } from '@/e2e/mlkem';
-import { type KeyPairB64, sign } from '@/e2e/primitives';
+import { type KeyPairB64, sign, signEach } from '@/e2e/primitives';
 import { type SqliteStore, StoreName } from '@/e2e/SqliteStore';
 import { type IdleSlice, idleSlice } from '@/platform/idle';
 import { type KeyWorker, keyWorker } from '@/platform/keyWorker';
@@ -27,7 +27,7 @@ type Entry = [string, { sk: string; pk: string }];
 
 /** X25519 public keys made between two pauses: each is a short piece, an ML-KEM key a long one. */
 const pairsPerSlice = 8;
-/** ML-KEM prekeys signed between two pauses: without the platform's Ed25519 each signature is a short piece. */
+/** ML-KEM prekeys signed between two pauses, together: without the platform's Ed25519 each is a short piece. */
 export const signaturesPerSlice = 4;
 /** Prekey rows per write: a new device's 82 rows in one write are a long task on a slow phone's IndexedDB. */
 export const rowsPerWrite = 16;
@@ -201,14 +201,19 @@ export class Registrar {
           out.entries.push([`otk:${keyId}`, { sk: b64(job.x25519[x++]), pk }]);
         }
       } else {
-        for (let i = 0; i < part.count; i++) {
-          if (i % signaturesPerSlice === 0) await this.pause();
-          const keyId = device.nextPq++;
-          const keys = made.mlKem[pq++];
-          const pk = b64(keys.ek);
-          const signature = await sign(device.signing.sk, prekeyStatement(part.kind, keyId, pk));
-          out[part.kind].push({ key_id: keyId, public: pk, signature });
-          out.entries.push([`${part.kind}:${keyId}`, { sk: b64(keys.dk), pk }]);
+        for (let at = 0; at < part.count; at += signaturesPerSlice) {
+          await this.pause();
+          const slice: { keyId: number; pk: string; sk: string }[] = [];
+          for (let i = at; i < Math.min(part.count, at + signaturesPerSlice); i++) {
+            const keys = made.mlKem[pq++];
+            slice.push({ keyId: device.nextPq++, pk: b64(keys.ek), sk: b64(keys.dk) });
+          }
+          const statements = slice.map(({ keyId, pk }) => prekeyStatement(part.kind, keyId, pk));
+          const signatures = await signEach(device.signing.sk, statements);
+          slice.forEach(({ keyId, pk, sk }, i) => {
+            out[part.kind].push({ key_id: keyId, public: pk, signature: signatures[i] });
+            out.entries.push([`${part.kind}:${keyId}`, { sk, pk }]);
+          });
         }
       }
     }

@@ -6,10 +6,11 @@ import { type Fe } from './field';
 
 /**
  * [k]B into X, Y, Z, T from k as 64 signed radix-16 digits: the odd digits' entries added, four doublings,
- * then the even digits'. `entries` holds table entry w·8 + j, (j + 1)·256^w·B, as (y + x, y − x, 2d·x·y).
- * Each digit reads all eight entries of its window and sums them times 0 or 1, never indexing by the digit.
+ * then the even digits'. `entries` holds table entry w·8 + j, (j + 1)·256^w·B, as (y + x, y − x, 2d·x·y), each
+ * element as six doubles of two limbs. Each digit reads all eight entries of its window and sums them times 0
+ * or 1, never indexing by the digit; a sum of packed limbs is as exact as the packed limbs, and half the reads.
  */
-export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz: Fe, ot: Fe): void {
+export function baseSteps(entries: Float64Array[], digits: Int32Array, ox: Fe, oy: Fe, oz: Fe, ot: Fe): void {
   let x0 = 0,
     x1 = 0,
     x2 = 0,
@@ -58,7 +59,7 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
     t9 = 0,
     t10 = 0,
     t11 = 0;
-  let m;
+  let m, split;
   let yp0, yp1, yp2, yp3, yp4, yp5, yp6, yp7, yp8, yp9, yp10, yp11;
   let ym0, ym1, ym2, ym3, ym4, ym5, ym6, ym7, ym8, ym9, ym10, ym11;
   let td0, td1, td2, td3, td4, td5, td6, td7, td8, td9, td10, td11;
@@ -71,6 +72,9 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
   let g0, g1, g2, g3, g4, g5, g6, g7, g8, g9, g10, g11;
   let h0, h1, h2, h3, h4, h5, h6, h7, h8, h9, h10, h11;
   let s0, s1, s2, s3, s4, s5, s6, s7, s8, s9, s10, s11;
+  let pp0, pp1, pp2, pp3, pp4, pp5;
+  let pm0, pm1, pm2, pm3, pm4, pm5;
+  let pd0, pd1, pd2, pd3, pd4, pd5;
   for (let n = 0; n < 64; n++) {
     if (n === 32) {
       for (let r = 0; r < 4; r++) {
@@ -1417,105 +1421,109 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
     const q6 = entries[at + 6];
     const q7 = entries[at + 7];
     const none = 1 - (k0 + k1 + k2 + k3 + k4 + k5 + k6 + k7);
-    yp0 = k0 * q0[0] + k1 * q1[0] + k2 * q2[0] + k3 * q3[0] + k4 * q4[0] + k5 * q5[0] + k6 * q6[0] + k7 * q7[0] + none;
-    yp1 = k0 * q0[1] + k1 * q1[1] + k2 * q2[1] + k3 * q3[1] + k4 * q4[1] + k5 * q5[1] + k6 * q6[1] + k7 * q7[1];
-    yp2 = k0 * q0[2] + k1 * q1[2] + k2 * q2[2] + k3 * q3[2] + k4 * q4[2] + k5 * q5[2] + k6 * q6[2] + k7 * q7[2];
-    yp3 = k0 * q0[3] + k1 * q1[3] + k2 * q2[3] + k3 * q3[3] + k4 * q4[3] + k5 * q5[3] + k6 * q6[3] + k7 * q7[3];
-    yp4 = k0 * q0[4] + k1 * q1[4] + k2 * q2[4] + k3 * q3[4] + k4 * q4[4] + k5 * q5[4] + k6 * q6[4] + k7 * q7[4];
-    yp5 = k0 * q0[5] + k1 * q1[5] + k2 * q2[5] + k3 * q3[5] + k4 * q4[5] + k5 * q5[5] + k6 * q6[5] + k7 * q7[5];
-    yp6 = k0 * q0[6] + k1 * q1[6] + k2 * q2[6] + k3 * q3[6] + k4 * q4[6] + k5 * q5[6] + k6 * q6[6] + k7 * q7[6];
-    yp7 = k0 * q0[7] + k1 * q1[7] + k2 * q2[7] + k3 * q3[7] + k4 * q4[7] + k5 * q5[7] + k6 * q6[7] + k7 * q7[7];
-    yp8 = k0 * q0[8] + k1 * q1[8] + k2 * q2[8] + k3 * q3[8] + k4 * q4[8] + k5 * q5[8] + k6 * q6[8] + k7 * q7[8];
-    yp9 = k0 * q0[9] + k1 * q1[9] + k2 * q2[9] + k3 * q3[9] + k4 * q4[9] + k5 * q5[9] + k6 * q6[9] + k7 * q7[9];
-    yp10 =
-      k0 * q0[10] + k1 * q1[10] + k2 * q2[10] + k3 * q3[10] + k4 * q4[10] + k5 * q5[10] + k6 * q6[10] + k7 * q7[10];
-    yp11 =
-      k0 * q0[11] + k1 * q1[11] + k2 * q2[11] + k3 * q3[11] + k4 * q4[11] + k5 * q5[11] + k6 * q6[11] + k7 * q7[11];
-    ym0 =
-      k0 * q0[12] +
-      k1 * q1[12] +
-      k2 * q2[12] +
-      k3 * q3[12] +
-      k4 * q4[12] +
-      k5 * q5[12] +
-      k6 * q6[12] +
-      k7 * q7[12] +
-      none;
-    ym1 = k0 * q0[13] + k1 * q1[13] + k2 * q2[13] + k3 * q3[13] + k4 * q4[13] + k5 * q5[13] + k6 * q6[13] + k7 * q7[13];
-    ym2 = k0 * q0[14] + k1 * q1[14] + k2 * q2[14] + k3 * q3[14] + k4 * q4[14] + k5 * q5[14] + k6 * q6[14] + k7 * q7[14];
-    ym3 = k0 * q0[15] + k1 * q1[15] + k2 * q2[15] + k3 * q3[15] + k4 * q4[15] + k5 * q5[15] + k6 * q6[15] + k7 * q7[15];
-    ym4 = k0 * q0[16] + k1 * q1[16] + k2 * q2[16] + k3 * q3[16] + k4 * q4[16] + k5 * q5[16] + k6 * q6[16] + k7 * q7[16];
-    ym5 = k0 * q0[17] + k1 * q1[17] + k2 * q2[17] + k3 * q3[17] + k4 * q4[17] + k5 * q5[17] + k6 * q6[17] + k7 * q7[17];
-    ym6 = k0 * q0[18] + k1 * q1[18] + k2 * q2[18] + k3 * q3[18] + k4 * q4[18] + k5 * q5[18] + k6 * q6[18] + k7 * q7[18];
-    ym7 = k0 * q0[19] + k1 * q1[19] + k2 * q2[19] + k3 * q3[19] + k4 * q4[19] + k5 * q5[19] + k6 * q6[19] + k7 * q7[19];
-    ym8 = k0 * q0[20] + k1 * q1[20] + k2 * q2[20] + k3 * q3[20] + k4 * q4[20] + k5 * q5[20] + k6 * q6[20] + k7 * q7[20];
-    ym9 = k0 * q0[21] + k1 * q1[21] + k2 * q2[21] + k3 * q3[21] + k4 * q4[21] + k5 * q5[21] + k6 * q6[21] + k7 * q7[21];
-    ym10 =
-      k0 * q0[22] + k1 * q1[22] + k2 * q2[22] + k3 * q3[22] + k4 * q4[22] + k5 * q5[22] + k6 * q6[22] + k7 * q7[22];
-    ym11 =
-      k0 * q0[23] + k1 * q1[23] + k2 * q2[23] + k3 * q3[23] + k4 * q4[23] + k5 * q5[23] + k6 * q6[23] + k7 * q7[23];
-    td0 = k0 * q0[24] + k1 * q1[24] + k2 * q2[24] + k3 * q3[24] + k4 * q4[24] + k5 * q5[24] + k6 * q6[24] + k7 * q7[24];
-    td1 = k0 * q0[25] + k1 * q1[25] + k2 * q2[25] + k3 * q3[25] + k4 * q4[25] + k5 * q5[25] + k6 * q6[25] + k7 * q7[25];
-    td2 = k0 * q0[26] + k1 * q1[26] + k2 * q2[26] + k3 * q3[26] + k4 * q4[26] + k5 * q5[26] + k6 * q6[26] + k7 * q7[26];
-    td3 = k0 * q0[27] + k1 * q1[27] + k2 * q2[27] + k3 * q3[27] + k4 * q4[27] + k5 * q5[27] + k6 * q6[27] + k7 * q7[27];
-    td4 = k0 * q0[28] + k1 * q1[28] + k2 * q2[28] + k3 * q3[28] + k4 * q4[28] + k5 * q5[28] + k6 * q6[28] + k7 * q7[28];
-    td5 = k0 * q0[29] + k1 * q1[29] + k2 * q2[29] + k3 * q3[29] + k4 * q4[29] + k5 * q5[29] + k6 * q6[29] + k7 * q7[29];
-    td6 = k0 * q0[30] + k1 * q1[30] + k2 * q2[30] + k3 * q3[30] + k4 * q4[30] + k5 * q5[30] + k6 * q6[30] + k7 * q7[30];
-    td7 = k0 * q0[31] + k1 * q1[31] + k2 * q2[31] + k3 * q3[31] + k4 * q4[31] + k5 * q5[31] + k6 * q6[31] + k7 * q7[31];
-    td8 = k0 * q0[32] + k1 * q1[32] + k2 * q2[32] + k3 * q3[32] + k4 * q4[32] + k5 * q5[32] + k6 * q6[32] + k7 * q7[32];
-    td9 = k0 * q0[33] + k1 * q1[33] + k2 * q2[33] + k3 * q3[33] + k4 * q4[33] + k5 * q5[33] + k6 * q6[33] + k7 * q7[33];
-    td10 =
-      k0 * q0[34] + k1 * q1[34] + k2 * q2[34] + k3 * q3[34] + k4 * q4[34] + k5 * q5[34] + k6 * q6[34] + k7 * q7[34];
-    td11 =
-      k0 * q0[35] + k1 * q1[35] + k2 * q2[35] + k3 * q3[35] + k4 * q4[35] + k5 * q5[35] + k6 * q6[35] + k7 * q7[35];
-    m = negative * (ym0 - yp0);
-    yp0 += m;
-    ym0 -= m;
-    td0 -= 2 * negative * td0;
-    m = negative * (ym1 - yp1);
-    yp1 += m;
-    ym1 -= m;
-    td1 -= 2 * negative * td1;
-    m = negative * (ym2 - yp2);
-    yp2 += m;
-    ym2 -= m;
-    td2 -= 2 * negative * td2;
-    m = negative * (ym3 - yp3);
-    yp3 += m;
-    ym3 -= m;
-    td3 -= 2 * negative * td3;
-    m = negative * (ym4 - yp4);
-    yp4 += m;
-    ym4 -= m;
-    td4 -= 2 * negative * td4;
-    m = negative * (ym5 - yp5);
-    yp5 += m;
-    ym5 -= m;
-    td5 -= 2 * negative * td5;
-    m = negative * (ym6 - yp6);
-    yp6 += m;
-    ym6 -= m;
-    td6 -= 2 * negative * td6;
-    m = negative * (ym7 - yp7);
-    yp7 += m;
-    ym7 -= m;
-    td7 -= 2 * negative * td7;
-    m = negative * (ym8 - yp8);
-    yp8 += m;
-    ym8 -= m;
-    td8 -= 2 * negative * td8;
-    m = negative * (ym9 - yp9);
-    yp9 += m;
-    ym9 -= m;
-    td9 -= 2 * negative * td9;
-    m = negative * (ym10 - yp10);
-    yp10 += m;
-    ym10 -= m;
-    td10 -= 2 * negative * td10;
-    m = negative * (ym11 - yp11);
-    yp11 += m;
-    ym11 -= m;
-    td11 -= 2 * negative * td11;
+    const sign = 1 - 2 * negative;
+    pp0 = k0 * q0[0] + k1 * q1[0] + k2 * q2[0] + k3 * q3[0] + k4 * q4[0] + k5 * q5[0] + k6 * q6[0] + k7 * q7[0] + none;
+    pp1 = k0 * q0[1] + k1 * q1[1] + k2 * q2[1] + k3 * q3[1] + k4 * q4[1] + k5 * q5[1] + k6 * q6[1] + k7 * q7[1];
+    pp2 = k0 * q0[2] + k1 * q1[2] + k2 * q2[2] + k3 * q3[2] + k4 * q4[2] + k5 * q5[2] + k6 * q6[2] + k7 * q7[2];
+    pp3 = k0 * q0[3] + k1 * q1[3] + k2 * q2[3] + k3 * q3[3] + k4 * q4[3] + k5 * q5[3] + k6 * q6[3] + k7 * q7[3];
+    pp4 = k0 * q0[4] + k1 * q1[4] + k2 * q2[4] + k3 * q3[4] + k4 * q4[4] + k5 * q5[4] + k6 * q6[4] + k7 * q7[4];
+    pp5 = k0 * q0[5] + k1 * q1[5] + k2 * q2[5] + k3 * q3[5] + k4 * q4[5] + k5 * q5[5] + k6 * q6[5] + k7 * q7[5];
+    pm0 = k0 * q0[6] + k1 * q1[6] + k2 * q2[6] + k3 * q3[6] + k4 * q4[6] + k5 * q5[6] + k6 * q6[6] + k7 * q7[6] + none;
+    pm1 = k0 * q0[7] + k1 * q1[7] + k2 * q2[7] + k3 * q3[7] + k4 * q4[7] + k5 * q5[7] + k6 * q6[7] + k7 * q7[7];
+    pm2 = k0 * q0[8] + k1 * q1[8] + k2 * q2[8] + k3 * q3[8] + k4 * q4[8] + k5 * q5[8] + k6 * q6[8] + k7 * q7[8];
+    pm3 = k0 * q0[9] + k1 * q1[9] + k2 * q2[9] + k3 * q3[9] + k4 * q4[9] + k5 * q5[9] + k6 * q6[9] + k7 * q7[9];
+    pm4 = k0 * q0[10] + k1 * q1[10] + k2 * q2[10] + k3 * q3[10] + k4 * q4[10] + k5 * q5[10] + k6 * q6[10] + k7 * q7[10];
+    pm5 = k0 * q0[11] + k1 * q1[11] + k2 * q2[11] + k3 * q3[11] + k4 * q4[11] + k5 * q5[11] + k6 * q6[11] + k7 * q7[11];
+    pd0 =
+      (k0 * q0[12] + k1 * q1[12] + k2 * q2[12] + k3 * q3[12] + k4 * q4[12] + k5 * q5[12] + k6 * q6[12] + k7 * q7[12]) *
+      sign;
+    pd1 =
+      (k0 * q0[13] + k1 * q1[13] + k2 * q2[13] + k3 * q3[13] + k4 * q4[13] + k5 * q5[13] + k6 * q6[13] + k7 * q7[13]) *
+      sign;
+    pd2 =
+      (k0 * q0[14] + k1 * q1[14] + k2 * q2[14] + k3 * q3[14] + k4 * q4[14] + k5 * q5[14] + k6 * q6[14] + k7 * q7[14]) *
+      sign;
+    pd3 =
+      (k0 * q0[15] + k1 * q1[15] + k2 * q2[15] + k3 * q3[15] + k4 * q4[15] + k5 * q5[15] + k6 * q6[15] + k7 * q7[15]) *
+      sign;
+    pd4 =
+      (k0 * q0[16] + k1 * q1[16] + k2 * q2[16] + k3 * q3[16] + k4 * q4[16] + k5 * q5[16] + k6 * q6[16] + k7 * q7[16]) *
+      sign;
+    pd5 =
+      (k0 * q0[17] + k1 * q1[17] + k2 * q2[17] + k3 * q3[17] + k4 * q4[17] + k5 * q5[17] + k6 * q6[17] + k7 * q7[17]) *
+      sign;
+    m = negative * (pm0 - pp0);
+    pp0 += m;
+    pm0 -= m;
+    m = negative * (pm1 - pp1);
+    pp1 += m;
+    pm1 -= m;
+    m = negative * (pm2 - pp2);
+    pp2 += m;
+    pm2 -= m;
+    m = negative * (pm3 - pp3);
+    pp3 += m;
+    pm3 -= m;
+    m = negative * (pm4 - pp4);
+    pp4 += m;
+    pm4 -= m;
+    m = negative * (pm5 - pp5);
+    pp5 += m;
+    pm5 -= m;
+    split = pp0 + 1.1333679558887149e23 - 1.1333679558887149e23;
+    yp0 = pp0 - split;
+    yp1 = split * 0.25;
+    split = pm0 + 1.1333679558887149e23 - 1.1333679558887149e23;
+    ym0 = pm0 - split;
+    ym1 = split * 0.25;
+    split = pd0 + 1.1333679558887149e23 - 1.1333679558887149e23;
+    td0 = pd0 - split;
+    td1 = split * 0.25;
+    split = pp1 + 9.969209968386869e35 - 9.969209968386869e35;
+    yp2 = pp1 - split;
+    yp3 = split * 0.125;
+    split = pm1 + 9.969209968386869e35 - 9.969209968386869e35;
+    ym2 = pm1 - split;
+    ym3 = split * 0.125;
+    split = pd1 + 9.969209968386869e35 - 9.969209968386869e35;
+    td2 = pd1 - split;
+    td3 = split * 0.125;
+    split = pp2 + 4.384504911992709e48 - 4.384504911992709e48;
+    yp4 = pp2 - split;
+    yp5 = split * 0.25;
+    split = pm2 + 4.384504911992709e48 - 4.384504911992709e48;
+    ym4 = pm2 - split;
+    ym5 = split * 0.25;
+    split = pd2 + 4.384504911992709e48 - 4.384504911992709e48;
+    td4 = pd2 - split;
+    td5 = split * 0.25;
+    split = pp3 + 3.8566513062215767e61 - 3.8566513062215767e61;
+    yp6 = pp3 - split;
+    yp7 = split * 0.125;
+    split = pm3 + 3.8566513062215767e61 - 3.8566513062215767e61;
+    ym6 = pm3 - split;
+    ym7 = split * 0.125;
+    split = pd3 + 3.8566513062215767e61 - 3.8566513062215767e61;
+    td6 = pd3 - split;
+    td7 = split * 0.125;
+    split = pp4 + 1.696173182187249e74 - 1.696173182187249e74;
+    yp8 = pp4 - split;
+    yp9 = split * 0.25;
+    split = pm4 + 1.696173182187249e74 - 1.696173182187249e74;
+    ym8 = pm4 - split;
+    ym9 = split * 0.25;
+    split = pd4 + 1.696173182187249e74 - 1.696173182187249e74;
+    td8 = pd4 - split;
+    td9 = split * 0.25;
+    split = pp5 + 1.49196970922936e87 - 1.49196970922936e87;
+    yp10 = pp5 - split;
+    yp11 = split * 0.125;
+    split = pm5 + 1.49196970922936e87 - 1.49196970922936e87;
+    ym10 = pm5 - split;
+    ym11 = split * 0.125;
+    split = pd5 + 1.49196970922936e87 - 1.49196970922936e87;
+    td10 = pd5 - split;
+    td11 = split * 0.125;
     b0 = y0 + x0;
     a0 = y0 - x0;
     b1 = y1 + x1;

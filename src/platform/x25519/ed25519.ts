@@ -24,17 +24,30 @@ export const bytesLE = (n: bigint): Uint8Array => {
   return out;
 };
 
-/** y with the sign of x in the top bit. */
-function encode(k: Uint8Array): Uint8Array {
-  const p = baseMultiply(k);
+/** [k]B as y with the sign of x in the top bit. */
+const encode = (k: Uint8Array): Uint8Array => encodeEach([k])[0];
+
+/** `encode` of each scalar, with one inversion for all their Z (Montgomery's trick); no Z of [k]B is 0. */
+function encodeEach(ks: Uint8Array[]): Uint8Array[] {
+  const points = ks.map(baseMultiply);
+  const prefix = points.map(() => fe());
+  points.forEach((p, i) => (i === 0 ? prefix[0].set(p.Z) : mul(prefix[i], prefix[i - 1], p.Z)));
+  const inv = fe();
   const zInv = fe();
-  invert(zInv, p.Z);
   const x = fe();
   const y = fe();
-  mul(x, p.X, zInv);
-  mul(y, p.Y, zInv);
-  const out = pack(y);
-  out[31] |= (pack(x)[0] & 1) << 7;
+  invert(inv, prefix[points.length - 1]);
+  const out: Uint8Array[] = new Array<Uint8Array>(points.length);
+  for (let i = points.length - 1; i >= 0; i--) {
+    // inv is 1/(Z0 … Zi) here
+    if (i > 0) mul(zInv, inv, prefix[i - 1]);
+    else zInv.set(inv);
+    mul(inv, inv, points[i].Z);
+    mul(x, points[i].X, zInv);
+    mul(y, points[i].Y, zInv);
+    out[i] = pack(y);
+    out[i][31] |= (pack(x)[0] & 1) << 7;
+  }
   return out;
 }
 
@@ -75,11 +88,18 @@ export function ed25519PublicKey(seed: Uint8Array): Uint8Array {
   return Uint8Array.from(signer(seed).publicKey);
 }
 
-export function ed25519Sign(seed: Uint8Array, message: Uint8Array): Uint8Array {
+export const ed25519Sign = (seed: Uint8Array, message: Uint8Array): Uint8Array => ed25519SignEach(seed, [message])[0];
+
+/** `ed25519Sign` of each message with one seed, their nonces' points encoded with one inversion for all. */
+export function ed25519SignEach(seed: Uint8Array, messages: Uint8Array[]): Uint8Array[] {
+  need32('Ed25519 seed', seed);
+  if (messages.length === 0) return [];
   const { scalar, prefix, publicKey } = signer(seed);
-  const r = numberLE(sha512(prefix, message)) % L;
-  const R = encode(bytesLE(r));
-  const k = numberLE(sha512(R, publicKey, message)) % L;
-  const s = (r + k * numberLE(scalar)) % L;
-  return joined(R, bytesLE(s));
+  const rs = messages.map((message) => numberLE(sha512(prefix, message)) % L);
+  const Rs = encodeEach(rs.map(bytesLE));
+  const a = numberLE(scalar);
+  return messages.map((message, i) => {
+    const k = numberLE(sha512(Rs[i], publicKey, message)) % L;
+    return joined(Rs[i], bytesLE((rs[i] + k * a) % L));
+  });
 }

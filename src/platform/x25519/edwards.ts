@@ -5,13 +5,20 @@
 // arithmetic masks, never by an index or a branch on a secret digit.
 import * as field from './field';
 import { baseSteps } from './baseSteps.gen';
-import { add, fe, type Fe, invert, mul, pack, sqr, sub, unpack } from './field';
+import { add, fe, type Fe, invert, mul, pack, position, sqr, sub, unpack } from './field';
 
 // Bound once: through module interop each use of an imported constant can be a property read.
 const LIMBS = field.LIMBS;
 
 /** One table entry: y + x, y − x and 2d·x·y. */
 const ENTRY = 3 * LIMBS;
+/** An entry as `baseSteps` reads it: each element's limbs two to a double. */
+const PACKED = ENTRY / 2;
+/**
+ * Limb 2p + 1 goes beside limb 2p at 2^(POSITION[2p] + 24), as `baseSteps` parts them (the generator's PACK_SHIFT):
+ * an entry's limbs are sums of two carried limbs, below 2^23 of their weight, so each pair is an exact double.
+ */
+const PACK_SCALE = Array.from({ length: LIMBS / 2 }, (_, p) => 2 ** (position(2 * p) + 24 - position(2 * p + 1)));
 
 const fromHex = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (b) => parseInt(b, 16));
 const element = (hexLE: string): Fe => {
@@ -88,10 +95,10 @@ export function double(o: Point, p: Point): void {
   finish(o);
 }
 
-/** 32 windows × 8 multiples, each (y + x, y − x, 2d·x·y) × 13 limbs in one view of a shared buffer. */
-let table: Fe[] | undefined;
+/** 32 windows × 8 multiples, each (y + x, y − x, 2d·x·y) packed, in one view of a shared buffer. */
+let table: Float64Array[] | undefined;
 
-function baseEntries(): Fe[] {
+function baseEntries(): Float64Array[] {
   if (table) return table;
   const d2 = D2();
   const points: Point[] = [];
@@ -143,7 +150,9 @@ function baseEntries(): Fe[] {
     mul(t2d, x, y);
     mul(t2d, t2d, d2);
   }
-  table = points.map((_, i) => t.subarray(i * ENTRY, (i + 1) * ENTRY));
+  const packed = new Float64Array(points.length * PACKED);
+  for (let i = 0; i < packed.length; i++) packed[i] = t[2 * i] + t[2 * i + 1] * PACK_SCALE[i % (LIMBS / 2)];
+  table = points.map((_, i) => packed.subarray(i * PACKED, (i + 1) * PACKED));
   return table;
 }
 

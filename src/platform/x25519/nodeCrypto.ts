@@ -162,6 +162,7 @@ export function nodeX25519(c: NodeCryptoLike, fallback: X25519): X25519 {
     publicKeyAndSharedSecret: hasX ? undefined : fallback.publicKeyAndSharedSecret,
     ed25519PublicKey: hasEd ? async (seed) => edPublicKey(c, seed) : fallback.ed25519PublicKey,
     ed25519Sign: hasEd ? async (seed, message) => edSign(c, seed, message) : fallback.ed25519Sign,
+    ed25519SignEach: hasEd ? undefined : fallback.ed25519SignEach,
     ed25519Verify: hasEd
       ? async (publicKey, message, signature) => {
           if (!passesStrictEncoding(publicKey, signature)) return false;

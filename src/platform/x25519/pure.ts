@@ -1,6 +1,6 @@
 // The form for engines with no native X25519: our ladder for shared secrets, a fixed-base table for X25519 and
 // Ed25519 public keys and signatures, and RFC 8032's strict verification on the same field.
-import { ed25519PublicKey, ed25519Sign } from './ed25519';
+import { ed25519PublicKey, ed25519Sign, ed25519SignEach } from './ed25519';
 import { baseU, baseUEach } from './edwards';
 import { clamp, scalarMult } from './ladder';
 import { publicKeyAndScalarMult } from './pair';
@@ -38,6 +38,7 @@ export const pureX25519: X25519 = {
     checkedPublicKeyAndSharedSecret(privateKey, peerPublic, (k, u) => publicKeyAndScalarMult(k, u, tableWins)),
   ed25519PublicKey: async (seed) => ed25519PublicKey(seed),
   ed25519Sign: async (seed, message) => ed25519Sign(seed, message),
+  ed25519SignEach: async (seed, messages) => ed25519SignEach(seed, messages),
   ed25519Verify: async (publicKey, message, signature) => {
     if (!passesStrictEncoding(publicKey, signature)) return false;
     return ed25519Verify(publicKey, message, signature);

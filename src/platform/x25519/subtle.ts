@@ -93,7 +93,7 @@ export async function subtleX25519(subtle: SubtleLike, name: string, fallback: X
         sharedSecret: (privateKey, peerPublic) => checkedSharedSecret(privateKey, peerPublic, raw),
       }
     : fallback;
-  const ed: Pick<X25519, 'ed25519PublicKey' | 'ed25519Sign' | 'ed25519Verify'> = hasEd
+  const ed: Pick<X25519, 'ed25519PublicKey' | 'ed25519Sign' | 'ed25519SignEach' | 'ed25519Verify'> = hasEd
     ? {
         ed25519PublicKey: async (seed) =>
           unbase64url((await subtle.exportKey('jwk', await edPrivate(subtle, seed, true))).x ?? ''),
@@ -117,6 +117,7 @@ export async function subtleX25519(subtle: SubtleLike, name: string, fallback: X
     publicKeyAndSharedSecret: x.publicKeyAndSharedSecret,
     ed25519PublicKey: ed.ed25519PublicKey,
     ed25519Sign: ed.ed25519Sign,
+    ed25519SignEach: ed.ed25519SignEach,
     ed25519Verify: ed.ed25519Verify,
   };
 }

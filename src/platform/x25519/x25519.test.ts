@@ -9,6 +9,7 @@ import { nodeCryptoModule, nodeX25519, type NodeCryptoLike } from './nodeCrypto'
 import { pureX25519 } from './pure';
 import { subtleX25519, type SubtleLike } from './subtle';
 import {
+  ed25519SignEach,
   fasterAgreement,
   isLowOrderU,
   lazyX25519,
@@ -247,7 +248,23 @@ describe.each(forms)('the %s form', (_, load) => {
 
     it('refuses a seed that is not 32 bytes', async () => {
       await expect(form.ed25519Sign(new Uint8Array(31), Uint8Array.of(1))).rejects.toThrow();
+      await expect(ed25519SignEach(form, new Uint8Array(31), [])).rejects.toThrow();
     });
+
+    it('shares work between signatures exactly where the pure form answers Ed25519', () => {
+      expect(form.ed25519SignEach !== undefined).toBe(form.ed25519Sign === pureX25519.ed25519Sign);
+    });
+
+    it.each(ED25519_VECTORS)(
+      'signs several messages with $pk in one call as one at a time',
+      async ({ seed, msg, sig }) => {
+        const others = [Uint8Array.of(), Uint8Array.of(7), new Uint8Array(1600).fill(3)];
+        const alone = await Promise.all(others.map((m) => form.ed25519Sign(hex(seed), m)));
+        const together = await ed25519SignEach(form, hex(seed), [hex(msg), ...others, hex(msg)]);
+        expect(together.map(hexOf)).toEqual([sig, ...alone.map(hexOf), sig]);
+        expect(await ed25519SignEach(form, hex(seed), [])).toEqual([]);
+      },
+    );
 
     it('agrees with @noble/curves on random seeds and messages', async () => {
       await fc.assert(

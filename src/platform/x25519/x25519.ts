@@ -18,6 +18,8 @@ export interface X25519 {
   publicKeys?(privateKeys: Uint8Array[]): Promise<Uint8Array[]>;
   ed25519PublicKey(seed: Uint8Array): Promise<Uint8Array>;
   ed25519Sign(seed: Uint8Array, message: Uint8Array): Promise<Uint8Array>;
+  /** `ed25519Sign` of each message, for a form that can share work between them; one without it signs each. */
+  ed25519SignEach?(seed: Uint8Array, messages: Uint8Array[]): Promise<Uint8Array[]>;
   /** Never fails: anything malformed is not a valid signature. */
   ed25519Verify(publicKey: Uint8Array, message: Uint8Array, signature: Uint8Array): Promise<boolean>;
 }
@@ -43,6 +45,15 @@ export async function publicKeys(form: X25519, privateKeys: Uint8Array[]): Promi
   if (form.publicKeys) return form.publicKeys(privateKeys);
   const out: Uint8Array[] = [];
   for (const k of privateKeys) out.push(await form.publicKey(k));
+  return out;
+}
+
+/** The form's own `ed25519SignEach`, or its `ed25519Sign` for each where it has none. */
+export async function ed25519SignEach(form: X25519, seed: Uint8Array, messages: Uint8Array[]): Promise<Uint8Array[]> {
+  need32('Ed25519 seed', seed);
+  if (form.ed25519SignEach) return form.ed25519SignEach(seed, messages);
+  const out: Uint8Array[] = [];
+  for (const m of messages) out.push(await form.ed25519Sign(seed, m));
   return out;
 }
 
@@ -174,6 +185,7 @@ export function lazyX25519(
   form(): Promise<X25519>;
   publicKeyAndSharedSecret: NonNullable<X25519['publicKeyAndSharedSecret']>;
   publicKeys: NonNullable<X25519['publicKeys']>;
+  ed25519SignEach: NonNullable<X25519['ed25519SignEach']>;
 } {
   let chosen: Promise<X25519> | undefined;
   const form = () => (chosen ??= load().catch(() => fallback));
@@ -187,6 +199,7 @@ export function lazyX25519(
     publicKeys: async (privateKeys) => publicKeys(await form(), privateKeys),
     ed25519PublicKey: async (seed) => (await form()).ed25519PublicKey(seed),
     ed25519Sign: async (seed, message) => (await form()).ed25519Sign(seed, message),
+    ed25519SignEach: async (seed, messages) => ed25519SignEach(await form(), seed, messages),
     ed25519Verify: async (publicKey, message, signature) => (await form()).ed25519Verify(publicKey, message, signature),
   };
 }
