@@ -120,6 +120,20 @@ describe('feed players', () => {
     expect(versions).toHaveLength(2);
   });
 
+  it.each([
+    ['opens', (p: { ready(ms: number): void; fail(): void }) => p.ready(4000)],
+    ['fails to open', (p: { ready(ms: number): void; fail(): void }) => p.fail()],
+  ])('makes the neighbours only once the current player %s, so they never share its line', async (_, settle1) => {
+    const { factory, players, byKey } = setup();
+    players.sync(around(1));
+    players.sync(around(1));
+    expect(factory.players.map((p) => p.url)).toEqual([slides[1].url]);
+    const current = byKey(1);
+    if (current) settle1(current);
+    await settle();
+    expect(new Set(players.liveKeys)).toEqual(new Set(around(1).wanted.map((w) => w.key)));
+  });
+
   it('frees everything on dispose', async () => {
     const { factory, players, ready, nextFrame } = setup();
     players.sync(around(2));
