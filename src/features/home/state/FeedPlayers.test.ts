@@ -1,5 +1,5 @@
 import { PlaybackSlot } from '@/core/playback';
-import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
+import { type FakeVideoPlayer, memoryVideoPlayers } from '@/platform/videoPlayer/memory';
 
 import { FeedPlayers, type PlayerWindow } from './FeedPlayers';
 
@@ -118,6 +118,20 @@ describe('feed players', () => {
     byKey(2)?.ready(4000);
     await settle();
     expect(versions).toHaveLength(2);
+  });
+
+  it.each<[string, (current: FakeVideoPlayer) => void]>([
+    ['opens', (current) => current.ready(4000)],
+    ['fails to open', (current) => current.fail()],
+  ])('makes the neighbours only once the current player %s, so they never share its line', async (_, settleCurrent) => {
+    const { factory, players, byKey } = setup();
+    players.sync(around(1));
+    players.sync(around(1));
+    expect(factory.players.map((p) => p.url)).toEqual([slides[1].url]);
+    const current = byKey(1);
+    if (current) settleCurrent(current);
+    await settle();
+    expect(new Set(players.liveKeys)).toEqual(new Set(around(1).wanted.map((w) => w.key)));
   });
 
   it('frees everything on dispose', async () => {

@@ -32,11 +32,15 @@ const startWaitMs = 1000;
 interface Held {
   player: VideoPlayer;
   isReady: boolean;
+  /** Opened or failed to: the current one no longer needs the network to itself. */
+  isSettled: boolean;
 }
 
 /**
  * The feed's players: one for the current slide and one for each neighbour, made as they enter the window and
  * freed after the next frame once they leave it. Only the current one plays; the others wait paused at the start.
+ * A neighbour is made only once the current one has opened, so on a slow network (a cold start above all) the
+ * clip being watched, and the page's first paint, never share the line with clips that may never be seen.
  */
 export class FeedPlayers {
   private readonly held = new Map<string, Held>();
@@ -78,8 +82,15 @@ export class FeedPlayers {
     this.last = window;
     const wanted = new Map(window.wanted.map((w) => [w.key, w.url]));
     let changed = false;
-    for (const [key, url] of wanted) {
-      if (!this.held.has(key)) this.make(key, url);
+    const currentUrl = window.current === undefined ? undefined : wanted.get(window.current);
+    if (window.current !== undefined && currentUrl !== undefined && !this.held.has(window.current)) {
+      this.make(window.current, currentUrl);
+    }
+    const current = window.current === undefined ? undefined : this.held.get(window.current);
+    if (!current || current.isSettled) {
+      for (const [key, url] of wanted) {
+        if (!this.held.has(key)) this.make(key, url);
+      }
     }
     const gone: VideoPlayer[] = [];
     for (const [key, h] of this.held) {
@@ -130,13 +141,14 @@ export class FeedPlayers {
 
   private make(key: string, url: string) {
     const player = this.deps.players.create(url, { mixWithOthers: true, playInBackground: false });
-    const h: Held = { player, isReady: false };
+    const h: Held = { player, isReady: false, isSettled: false };
     this.held.set(key, h);
     player.setLooping(true);
     player.open().then(
       () => {
         if (this.held.get(key) !== h) return;
         h.isReady = true;
+        h.isSettled = true;
         player.setVolume(this.last.muted ? 0 : 1);
         this.sync(this.last);
         // The slide holds its view already: the one starting now redraws its controls after its first frame,
@@ -146,7 +158,10 @@ export class FeedPlayers {
         else this.bump();
       },
       () => {
-        // A clip that cannot open stays on its still picture.
+        // A clip that cannot open stays on its still picture; its neighbours need not wait for it.
+        if (this.held.get(key) !== h) return;
+        h.isSettled = true;
+        if (key === this.last.current) this.sync(this.last);
       },
     );
   }
