@@ -28,6 +28,7 @@ module.exports = {
   // A worker that ran many files holds 2 GB or more, and freeing that as it exits takes longer under load than the
   // half second Jest waits before it force exits it and says so; one grown past 1 GB is replaced between files.
   workerIdleMemoryLimit: '1GB',
+  testSequencer: '<rootDir>/jest/sequencer.js',
   projects: [
     {
       ...base,
