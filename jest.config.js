@@ -40,7 +40,11 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/jest/**/*.test.ts',
       ],
-      setupFilesAfterEnv: [...base.setupFilesAfterEnv, '<rootDir>/jest/leftTimers.js'],
+      setupFilesAfterEnv: [
+        ...base.setupFilesAfterEnv,
+        '<rootDir>/jest/leftTimers.js',
+        '<rootDir>/jest/leftChildren.js',
+      ],
     },
     {
       ...base,
