@@ -28,13 +28,23 @@ module.exports = {
   // A worker that ran many files holds 2 GB or more, and freeing that as it exits takes longer under load than the
   // half second Jest waits before it force exits it and says so; one grown past 1 GB is replaced between files.
   workerIdleMemoryLimit: '1GB',
+  testSequencer: '<rootDir>/jest/sequencer.js',
   projects: [
     {
       ...base,
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/standin/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      setupFilesAfterEnv: [...base.setupFilesAfterEnv, '<rootDir>/jest/leftTimers.js'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/standin/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/jest/**/*.test.ts',
+      ],
+      setupFilesAfterEnv: [
+        ...base.setupFilesAfterEnv,
+        '<rootDir>/jest/leftTimers.js',
+        '<rootDir>/jest/leftChildren.js',
+      ],
     },
     {
       ...base,

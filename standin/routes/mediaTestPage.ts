@@ -14,8 +14,13 @@ const html = `<!doctype html>
 
 // Bundled once per process, on the first visit; a failed bundle is tried again on the next one.
 let bundling: Promise<string> | undefined;
+// esbuild bundles in a service process of its own, which lives until it is stopped; the last server to stop
+// stops it (the bundle is kept, and a later build starts the service again).
+let serving = 0;
+let esbuild: typeof import('esbuild') | undefined;
 function bundle(): Promise<string> {
   bundling ??= import('esbuild')
+    .then((loaded) => (esbuild = loaded))
     .then(({ build }) =>
       build({
         entryPoints: [entry],
@@ -39,6 +44,10 @@ function bundle(): Promise<string> {
 }
 
 export function register(app: FastifyInstance, _state: StandinState) {
+  serving++;
+  app.addHook('onClose', async () => {
+    if (--serving === 0) await esbuild?.stop();
+  });
   app.get(mediaPagePath, async (_req, reply) => reply.type('text/html; charset=utf-8').send(html));
   app.get(`${mediaPagePath}/page.js`, async (_req, reply) =>
     reply
