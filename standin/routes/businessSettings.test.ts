@@ -137,7 +137,8 @@ describe('modes and rules', () => {
         as: bayo,
       })
     ).json as { days: { slots: { time: string; left: number }[] }[] };
-    const open = slots.days.find((d) => d.slots.length > 0);
+    // Today's first starts may have passed already; a later day opens at the hours' start.
+    const open = slots.days.slice(1).find((d) => d.slots.length > 0);
     expect(open?.slots.slice(0, 2).map((x) => x.time)).toEqual(['08:00', '08:30']);
     // Capacity 3: a start no booking holds has three places.
     expect(Math.max(...slots.days.flatMap((d) => d.slots.map((x) => x.left)))).toBe(3);
