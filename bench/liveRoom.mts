@@ -1,7 +1,7 @@
 // A live room in headless Chromium with the CPU slowed 4×: an eight-tile stage (the seeded host's loop and seven
 // guests) while 10 hearts and 5 chat lines a second arrive, beside the same room with none, and with hearts alone at
 // 1 and at 20 a second. Prints each form's share of frames over 16.7 ms, its long tasks and its longest task.
-import { type Browser } from 'playwright-core';
+import { type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { livesOf, seededLiveIds } from '../standin/routes/lives';
@@ -23,7 +23,16 @@ export const forms = {
 } as const;
 export type Form = keyof typeof forms;
 
-export async function oneRun(browser: Browser, dist: string, form: Form, seconds: number): Promise<Run> {
+/** How the measured seconds are taken: as they are, or inside a profile or trace (`bench/liveRoomProfile.mts`). */
+export type Recorder = (page: Page, cdp: CDPSession, measure: () => Promise<Run>) => Promise<Run>;
+
+export async function oneRun(
+  browser: Browser,
+  dist: string,
+  form: Form,
+  seconds: number,
+  record: Recorder = (_page, _cdp, measure) => measure(),
+): Promise<Run> {
   const standin = await startStandin({ port: 0, distDir: dist, testRoutes: true });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   let flood: ReturnType<typeof setInterval> | undefined;
@@ -65,7 +74,7 @@ export async function oneRun(browser: Browser, dist: string, form: Form, seconds
         void send(signals);
       }, 1000 / perSecond);
     }
-    return await framesWhile(page, () => page.waitForTimeout(seconds * 1000));
+    return await record(page, cdp, () => framesWhile(page, () => page.waitForTimeout(seconds * 1000)));
   } finally {
     if (flood) clearInterval(flood);
     await context.close();
