@@ -3,12 +3,11 @@
 // under each of the app's modules, named through the export's source maps when it has them (`expo export
 // --source-maps`), and the long tasks with the script that held them. Run it in a loopback-only network, as the
 // bench.
-//   npx tsx bench/liveRoomProfile.mts <export> <out> [FORM=busy] [SECONDS=10]
+//   npx tsx bench/liveRoomProfile.mts <export> <out> [FORM=busy] [SECONDS=10] [PROFILE=0: the trace alone]
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
-import { SourceMapConsumer } from 'source-map';
 
 import { type Form, forms, oneRun } from './liveRoom.mts';
 import { namedLongTasks } from './longTaskTrace';
@@ -38,13 +37,16 @@ interface Profile {
   timeDeltas: number[];
 }
 
-// each script's source map, read once; a frame is named by the source and function it maps to
-const maps = new Map<string, SourceMapConsumer | null>();
+// each script's source map, read once; a frame is named by the source and function it maps to. The reader comes
+// with the build tools, not as a dependency of ours: without it frames keep their scripts' own names.
+const sourceMap = await import('source-map').catch(() => null);
+const maps = new Map<string, InstanceType<NonNullable<typeof sourceMap>['SourceMapConsumer']> | null>();
 const mapOf = (url: string) => {
   const file = url.replace(/^https?:\/\/[^/]+\//, '');
   if (!maps.has(file)) {
     const path = join(dist, `${file}.map`);
-    maps.set(file, existsSync(path) ? new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8'))) : null);
+    const read = sourceMap && existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
+    maps.set(file, sourceMap && read ? new sourceMap.SourceMapConsumer(read) : null);
   }
   return maps.get(file) ?? null;
 };
