@@ -1,6 +1,7 @@
 // A live room in headless Chromium with the CPU slowed 4×: an eight-tile stage (the seeded host's loop and seven
-// guests) while 10 hearts and 5 chat lines a second arrive, beside the same room with none, and with hearts alone at
-// 1 and at 20 a second. Prints each form's share of frames over 16.7 ms, its long tasks and its longest task.
+// guests) while 10 hearts and 5 chat lines a second arrive, beside the same room with none, with hearts alone at 1
+// and at 20 a second, and with chat lines alone at 1 and at 20 a second. Prints each form's share of frames over
+// 16.7 ms, its long tasks and its longest task.
 import { type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { signInByRestart } from '../e2e-web/signedIn.mts';
@@ -20,6 +21,8 @@ export const forms = {
   busy: { hearts: 10, lines: 5, label: '10 hearts + 5 lines/s' },
   hearts1: { hearts: 1, lines: 0, label: '1 heart/s' },
   hearts20: { hearts: 20, lines: 0, label: '20 hearts/s' },
+  lines1: { hearts: 0, lines: 1, label: '1 chat line/s' },
+  lines20: { hearts: 0, lines: 20, label: '20 chat lines/s' },
 } as const;
 export type Form = keyof typeof forms;
 
@@ -53,14 +56,19 @@ export async function oneRun(
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ signals }),
       }).catch(() => undefined);
-    const { hearts: perSecond, lines } = forms[form];
-    if (perSecond > 0) {
+    const { hearts: heartsPerSecond, lines } = forms[form];
+    // one message a tick, at the faster of the two rates; each carries a heart, a line or both when it is their turn
+    const rate = Math.max(heartsPerSecond, lines);
+    const isTurn = (perSecond: number) => perSecond > 0 && n % Math.round(rate / perSecond) === 0;
+    if (rate > 0) {
       flood = setInterval(() => {
         n += 1;
-        hearts += 1;
-        const signals: unknown[] = [{ type: 'hearts', total: hearts, burst: 1 }];
-        // a line every (hearts / lines)th heart: 5 a second beside 10 hearts
-        if (lines > 0 && n % Math.round(perSecond / lines) === 0) {
+        const signals: unknown[] = [];
+        if (isTurn(heartsPerSecond)) {
+          hearts += 1;
+          signals.push({ type: 'hearts', total: hearts, burst: 1 });
+        }
+        if (isTurn(lines)) {
           signals.push({
             type: 'chat',
             message: {
@@ -72,7 +80,7 @@ export async function oneRun(
           });
         }
         void send(signals);
-      }, 1000 / perSecond);
+      }, 1000 / rate);
     }
     return await record(page, cdp, () => framesWhile(page, () => page.waitForTimeout(seconds * 1000)));
   } finally {
