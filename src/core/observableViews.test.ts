@@ -1,4 +1,4 @@
-import { frameBatched, type Schedule, sliceOf } from './observableViews';
+import { frameBatched, type Schedule, sliceOf, spacedFrames } from './observableViews';
 import { type Observable } from './useController';
 
 /** A controller whose state the test sets, counting its listeners. */
@@ -97,5 +97,42 @@ describe('sliceOf', () => {
     set({ chat: ['a', 'b'], hearts: 1 });
     expect(heard).toHaveBeenCalledTimes(1);
     expect(slice.getSnapshot().chat).toEqual(['a', 'b']);
+  });
+});
+
+describe('spacedFrames', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 10_000 }));
+  afterEach(() => jest.useRealTimers());
+
+  it('runs at the next frame, but no sooner than the gap after the last run', () => {
+    const frames = aTicker();
+    const schedule = spacedFrames(150, frames.schedule);
+    const ran: number[] = [];
+    schedule(() => ran.push(Date.now()));
+    expect(frames.pending()).toBe(1);
+    frames.tick();
+    schedule(() => ran.push(Date.now()));
+    expect(frames.pending()).toBe(0);
+    jest.advanceTimersByTime(149);
+    expect(frames.pending()).toBe(0);
+    jest.advanceTimersByTime(1);
+    frames.tick();
+    expect(ran).toEqual([10_000, 10_150]);
+  });
+
+  it('cancels a run that waits for its gap or for its frame', () => {
+    const frames = aTicker();
+    const schedule = spacedFrames(150, frames.schedule);
+    const ran = jest.fn();
+    schedule(() => undefined);
+    frames.tick();
+    schedule(ran)();
+    jest.advanceTimersByTime(200);
+    expect(frames.pending()).toBe(0);
+    const cancel = schedule(ran);
+    expect(frames.pending()).toBe(1);
+    cancel();
+    frames.tick();
+    expect(ran).not.toHaveBeenCalled();
   });
 });

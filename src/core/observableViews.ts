@@ -12,6 +12,35 @@ export const nextFrame: Schedule = (run) => {
 };
 
 /**
+ * Frames of `frame` at least `gapMs` apart: a run asked for sooner after the last one waits for the first frame
+ * past the gap, so a burst of changes draws a few times a second, not on every frame.
+ */
+export function spacedFrames(
+  gapMs: number,
+  frame: Schedule = nextFrame,
+  now: () => number = () => Date.now(),
+): Schedule {
+  let last = -Infinity;
+  return (run) => {
+    let cancelFrame: (() => void) | null = null;
+    const inFrame = () => {
+      cancelFrame = frame(() => {
+        last = now();
+        run();
+      });
+    };
+    const wait = last + gapMs - now();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (wait > 0) timer = setTimeout(inFrame, wait);
+    else inFrame();
+    return () => {
+      clearTimeout(timer);
+      cancelFrame?.();
+    };
+  };
+}
+
+/**
  * A view of `source` that tells its listeners at most once per `schedule` tick, however often `source` changes in
  * between, and shows the state as of that tick: changes that land in one frame (each its own network message)
  * draw as one.

@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
 import { type LiveChat } from '@/core/api';
-import { frameBatched, nextFrame, sliceOf } from '@/core/observableViews';
+import { frameBatched, sliceOf, spacedFrames } from '@/core/observableViews';
 import { type Observable, useControllerInSlices } from '@/core/useController';
 import { makeStyles } from '@/theme';
 import { LiveNudgeLine } from '@/features/wallet';
@@ -25,6 +25,9 @@ const useStyles = makeStyles(() => ({
   listInner: { paddingTop: 18 },
   nudge: { marginRight: 70, marginBottom: 6, ...pinnedScroll.row },
 }));
+
+/** The least time between two commits of new lines. */
+const commitGapMs = 150;
 
 interface ChatView {
   chat: readonly LiveChat[];
@@ -67,9 +70,10 @@ export const ChatList = memo(function ChatList({ room, sheets, onOpen }: Props) 
   const s = useStyles();
   const { nudge, nudgeCta, nudgeClose } = useRoomNudge(room, sheets);
   const session = room.session;
-  // lines that arrive in one frame, each its own signal, draw in one commit; the first one mounts the scroller
+  // lines that arrive close together, each its own signal, draw in one commit (a busy chat a few times a second,
+  // not at every line); the first one mounts the scroller
   const [views] = useState(() => {
-    const lines = frameBatched(sliceOf(session, chatOf), nextFrame);
+    const lines = frameBatched(sliceOf(session, chatOf), spacedFrames(commitGapMs));
     return { lines, hasLines: sliceOf(lines, (v) => v.chat.length > 0, Object.is) };
   });
   const chat = views.lines;
