@@ -1,7 +1,8 @@
 // A live room in headless Chromium with the CPU slowed 4×: an eight-tile stage (the seeded host's loop and seven
-// guests) while 10 hearts and 5 chat lines a second arrive, beside the same room with none, and with hearts alone at
-// 1 and at 20 a second. Prints each form's share of frames over 16.7 ms, its long tasks and its longest task.
-import { type Browser } from 'playwright-core';
+// guests) while 10 hearts and 5 chat lines a second arrive, beside the same room with none, with hearts alone at 1
+// and at 20 a second, and with chat lines alone at 1 and at 20 a second. Prints each form's share of frames over
+// 16.7 ms, its long tasks and its longest task.
+import { type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { livesOf, seededLiveIds } from '../standin/routes/lives';
@@ -20,10 +21,21 @@ export const forms = {
   busy: { hearts: 10, lines: 5, label: '10 hearts + 5 lines/s' },
   hearts1: { hearts: 1, lines: 0, label: '1 heart/s' },
   hearts20: { hearts: 20, lines: 0, label: '20 hearts/s' },
+  lines1: { hearts: 0, lines: 1, label: '1 chat line/s' },
+  lines20: { hearts: 0, lines: 20, label: '20 chat lines/s' },
 } as const;
 export type Form = keyof typeof forms;
 
-export async function oneRun(browser: Browser, dist: string, form: Form, seconds: number): Promise<Run> {
+/** How the measured seconds are taken: as they are, or inside a profile or trace (`bench/liveRoomProfile.mts`). */
+export type Recorder = (page: Page, cdp: CDPSession, measure: () => Promise<Run>) => Promise<Run>;
+
+export async function oneRun(
+  browser: Browser,
+  dist: string,
+  form: Form,
+  seconds: number,
+  record: Recorder = (_page, _cdp, measure) => measure(),
+): Promise<Run> {
   const standin = await startStandin({ port: 0, distDir: dist, testRoutes: true });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   let flood: ReturnType<typeof setInterval> | undefined;
@@ -44,14 +56,19 @@ export async function oneRun(browser: Browser, dist: string, form: Form, seconds
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ signals }),
       }).catch(() => undefined);
-    const { hearts: perSecond, lines } = forms[form];
-    if (perSecond > 0) {
+    const { hearts: heartsPerSecond, lines } = forms[form];
+    // one message a tick, at the faster of the two rates; each carries a heart, a line or both when it is their turn
+    const rate = Math.max(heartsPerSecond, lines);
+    const isTurn = (perSecond: number) => perSecond > 0 && n % Math.round(rate / perSecond) === 0;
+    if (rate > 0) {
       flood = setInterval(() => {
         n += 1;
-        hearts += 1;
-        const signals: unknown[] = [{ type: 'hearts', total: hearts, burst: 1 }];
-        // a line every (hearts / lines)th heart: 5 a second beside 10 hearts
-        if (lines > 0 && n % Math.round(perSecond / lines) === 0) {
+        const signals: unknown[] = [];
+        if (isTurn(heartsPerSecond)) {
+          hearts += 1;
+          signals.push({ type: 'hearts', total: hearts, burst: 1 });
+        }
+        if (isTurn(lines)) {
           signals.push({
             type: 'chat',
             message: {
@@ -63,9 +80,9 @@ export async function oneRun(browser: Browser, dist: string, form: Form, seconds
           });
         }
         void send(signals);
-      }, 1000 / perSecond);
+      }, 1000 / rate);
     }
-    return await framesWhile(page, () => page.waitForTimeout(seconds * 1000));
+    return await record(page, cdp, () => framesWhile(page, () => page.waitForTimeout(seconds * 1000)));
   } finally {
     if (flood) clearInterval(flood);
     await context.close();

@@ -77,8 +77,8 @@ for (const line of await runMediaServerBench(Number(process.env.BENCH_MEDIA_SECO
 // The recipient picker's local filter per keystroke over 1,000 cached people, in Node and on Hermes.
 const { runRecipientsBench } = await import('./recipients.mts');
 for (const line of await runRecipientsBench(seconds)) console.log(line);
-// BENCH_LIVE_ROUNDS sets the runs of the live room's four forms: quiet, 10 hearts and 5 chat lines a second, 1 heart
-// a second and 20 hearts a second (BENCH_LIVE_FORMS keeps some of them).
+// BENCH_LIVE_ROUNDS sets the runs of the live room's six forms: quiet, 10 hearts and 5 chat lines a second, 1 heart
+// a second, 20 hearts a second, 1 chat line a second and 20 lines a second (BENCH_LIVE_FORMS keeps some of them).
 const { runLiveRoomBench } = await import('./liveRoom.mts');
 for (const line of await runLiveRoomBench(Number(process.env.BENCH_LIVE_ROUNDS ?? 3))) console.log(line);
 

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { type LiveChat } from '@/core/api';
 import { SubBadge, SubBadgeChip } from '@/features/money';
 import { geist, liveCards, makeStyles, withAlpha } from '@/theme';
+import { pinnedScroll } from '@/platform/pinnedScroll';
 
 import { CircleBadge } from '../community/CircleBadge';
 
@@ -16,6 +17,7 @@ const useStyles = makeStyles(() => ({
     paddingVertical: 6,
     marginRight: 70,
     marginBottom: 6,
+    ...pinnedScroll.row,
   },
   text: { ...geist(400), fontSize: 13.5, lineHeight: 13.5 * 1.3, color: liveCards.white, flexShrink: 1 },
   handle: { ...geist(700) },

@@ -1,78 +1,60 @@
-import { Children, isValidElement, memo, type ReactNode, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  ScrollView,
-  type ScrollViewProps,
-  type StyleProp,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
 import { type LiveChat } from '@/core/api';
-import { shallowEqual, useSelected } from '@/core/useController';
+import { frameBatched, sliceOf, spacedFrames } from '@/core/observableViews';
+import { type Observable, useControllerInSlices } from '@/core/useController';
 import { makeStyles } from '@/theme';
 import { LiveNudgeLine } from '@/features/wallet';
 import { edgeFade } from '@/platform/edgeFade';
+import { isAtNewest, pinnedScroll } from '@/platform/pinnedScroll';
 
+import { type LiveFields } from '../session/liveFields';
 import { type LiveRoomController } from '../room/LiveRoomController';
 import { type RoomSheets } from '../room/RoomSheets';
 import { type OpenSheet } from './BarSheets';
 import { ChatLineView } from './ChatLineView';
-import { shownChat } from './roomRules';
+import { chatWindow, type Held, holdAt } from './chatWindow';
 import { useRoomNudge } from './useRoomNudge';
 
 const useStyles = makeStyles(() => ({
-  // the oldest lines fade out under the cards above; the list itself is drawn flipped, so the fade is outside it
+  // the oldest lines fade out under the cards above
   fade: { flexShrink: 1, minHeight: 0, ...edgeFade.topFade(0.18) },
-  list: { flexGrow: 0 },
+  list: { flexGrow: 0, ...pinnedScroll.scroller },
+  following: { flexGrow: 0, ...pinnedScroll.scroller, ...pinnedScroll.following },
   listInner: { paddingTop: 18 },
-  nudge: { marginRight: 70, marginBottom: 6 },
+  nudge: { marginRight: 70, marginBottom: 6, ...pinnedScroll.row },
 }));
 
-type Entry = { kind: 'line'; line: LiveChat } | { kind: 'nudge' };
+/** The least time between two commits of new lines. */
+const commitGapMs = 150;
 
-/** The most entries: the shown lines and the nudge. */
-const MOST_ENTRIES = 51;
-
-interface CellProps {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
+interface ChatView {
+  chat: readonly LiveChat[];
+  canModerate: boolean;
 }
 
-/** Whether two renders of a cell's entry draw the same: the same kind of view with the same props. */
-const sameEntry = (a: unknown, b: unknown): boolean =>
-  a === b ||
-  (isValidElement(a) && isValidElement(b) && a.type === b.type && a.key === b.key && shallowEqual(a.props, b.props));
+const chatOf = (f: LiveFields): ChatView => ({ chat: f.chat, canModerate: f.canModerate });
 
-/** Whether a cell draws as before; its place in the list, which moves down one at each new line, draws nothing. */
-export const sameCell = (a: CellProps, b: CellProps): boolean => {
-  const ca = Children.toArray(a.children);
-  const cb = Children.toArray(b.children);
-  return shallowEqual(a.style, b.style) && ca.length === cb.length && ca.every((c, i) => sameEntry(c, cb[i]));
-};
+interface RowsProps {
+  chat: Observable<ChatView>;
+  held: Held | null;
+  me: string;
+  onTap(line: LiveChat): void;
+}
 
 /**
- * A cell that is placed, never measured: it leaves out the list's layout handler, so a new line costs no layout
- * reads of the lines already placed. The list is short and bounded, so it draws every entry and needs no sizes
- * for windowing. The list draws every cell again at each new line (their places all move one on); a cell whose
- * entry is the same skips that, so a new line draws one row.
+ * The lines alone, so a new line renders this and its own row: the scroller, the fade and the nudge stay as
+ * they were, and each row already drawn is the same element again. It renders in slices between frames.
  */
-const PlacedCell = memo(function PlacedCell(p: CellProps) {
-  return <View style={p.style}>{p.children}</View>;
-}, sameCell);
-
-/**
- * The list's scroller without its size handlers: the list would measure the scroller and its content at every
- * new line (a layout read, then a render of the whole list) only to choose which cells to draw, and it draws
- * them all. The newest line sits at the inverted list's start, so it shows without any scrolling.
- */
-const placedScroll = (p: ScrollViewProps) => (
-  // an element of the scroller itself, so the list's ref reaches it (the list scrolls it and takes its wheel)
-  <ScrollView {...p} onLayout={undefined} onContentSizeChange={undefined} />
-);
-
-const keyOf = (e: Entry) => (e.kind === 'nudge' ? 'nudge' : e.line.id);
+const ChatRows = memo(function ChatRows({ chat, held, me, onTap }: RowsProps) {
+  const v = useControllerInSlices(chat);
+  const lines = chatWindow(v.chat, held);
+  const rows = lines.map((line) => (
+    <ChatLineView key={line.id} line={line} onTap={v.canModerate && line.author.accountId !== me ? onTap : undefined} />
+  ));
+  return <>{pinnedScroll.isNewestFirst ? rows.reverse() : rows}</>;
+});
 
 interface Props {
   room: LiveRoomController;
@@ -80,53 +62,50 @@ interface Props {
   onOpen(sheet: OpenSheet): void;
 }
 
-/** The newest 50 chat lines, newest at the bottom, with the gift nudge under them; each line drawn once. */
+/**
+ * The newest 50 chat lines, newest at the bottom, with the gift nudge under them. The list follows the newest
+ * line; a reader who scrolls up keeps their place, and the lines they read stay until they come back down.
+ */
 export const ChatList = memo(function ChatList({ room, sheets, onOpen }: Props) {
   const s = useStyles();
   const { nudge, nudgeCta, nudgeClose } = useRoomNudge(room, sheets);
   const session = room.session;
-  const v = useSelected(session, (f) => ({ chat: f.chat, canModerate: f.canModerate }));
-  const me = session.me.accountId;
-  const canModerate = v.canModerate;
+  // lines that arrive close together, each its own signal, draw in one commit (a busy chat a few times a second,
+  // not at every line); the first one mounts the scroller
+  const [views] = useState(() => {
+    const lines = frameBatched(sliceOf(session, chatOf), spacedFrames(commitGapMs));
+    return { lines, hasLines: sliceOf(lines, (v) => v.chat.length > 0, Object.is) };
+  });
+  const chat = views.lines;
+  const hasLines = useControllerInSlices(views.hasLines);
+  const [held, setHeld] = useState<Held | null>(null);
   const tapLine = useCallback((line: LiveChat) => onOpen({ kind: 'message', line }), [onOpen]);
-  const lines = shownChat(v.chat);
-  const entries = useMemo<Entry[]>(
-    () => [
-      ...(nudge ? [{ kind: 'nudge' } as const] : []),
-      ...[...lines].reverse().map((line) => ({ kind: 'line', line }) as const),
-    ],
-    [lines, nudge],
+  const handleScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const atNewest = isAtNewest(e.nativeEvent.contentOffset.y);
+      setHeld((h) => (atNewest ? null : (h ?? holdAt(chatWindow(chat.getSnapshot().chat, null)))));
+    },
+    [chat],
   );
-  const renderItem = useCallback<ListRenderItem<Entry>>(
-    ({ item }) =>
-      item.kind === 'nudge' ? (
-        nudge ? (
-          <View style={s.nudge} testID={`nudge-line-${nudge.id}`}>
-            <LiveNudgeLine nudge={nudge} onCta={nudgeCta} onClose={nudgeClose} />
-          </View>
-        ) : null
-      ) : (
-        <ChatLineView line={item.line} onTap={canModerate && item.line.author.accountId !== me ? tapLine : undefined} />
-      ),
-    [nudge, nudgeCta, nudgeClose, canModerate, me, tapLine, s.nudge],
-  );
-  if (entries.length === 0) return null;
+  if (!hasLines && !nudge) return null;
+  const rows = <ChatRows key="lines" chat={chat} held={held} me={session.me.accountId} onTap={tapLine} />;
+  const nudgeRow = nudge ? (
+    <View key="nudge" style={s.nudge} testID={`nudge-line-${nudge.id}`}>
+      <LiveNudgeLine nudge={nudge} onCta={nudgeCta} onClose={nudgeClose} />
+    </View>
+  ) : null;
   return (
     <View style={s.fade} pointerEvents="box-none">
-      <FlatList
-        style={s.list}
+      <ScrollView
+        style={held === null ? s.following : s.list}
         contentContainerStyle={s.listInner}
-        inverted
-        data={entries}
-        CellRendererComponent={PlacedCell}
-        initialNumToRender={MOST_ENTRIES}
-        maxToRenderPerBatch={MOST_ENTRIES}
-        windowSize={MOST_ENTRIES}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        renderScrollComponent={placedScroll}
+        onScroll={handleScroll}
+        scrollEventThrottle={100}
+        {...pinnedScroll.props}
         testID="live-chat"
-      />
+      >
+        {pinnedScroll.isNewestFirst ? [nudgeRow, rows] : [rows, nudgeRow]}
+      </ScrollView>
     </View>
   );
 });
