@@ -55,12 +55,12 @@ export async function runHiveBench(rounds: number): Promise<string[]> {
   const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
   const long = (v: number) => (v === 0 ? 'none' : `${v.toFixed(0)} ms`);
   const worst = (which: Run[]) => Math.max(...which.map((r) => r.longestTaskMs));
-  const range = (which: Run[], key: 'slowShare' | 'longestTaskMs', show: (v: number) => string) => {
+  const range = (which: Run[], key: keyof Run, show: (v: number) => string) => {
     const xs = which.map((r) => r[key]);
     return `${show(Math.min(...xs))} to ${show(Math.max(...xs))}`;
   };
   const spread = (which: Run[]) =>
-    `slow frames ${range(which, 'slowShare', pct)}, longest task ${range(which, 'longestTaskMs', long)}`;
+    `first video ${range(which, 'firstPlayMs', (v) => `${v} ms`)}, slow frames ${range(which, 'slowShare', pct)}, longest task ${range(which, 'longestTaskMs', long)}`;
   return [
     `hive feed, ${rounds} alternating runs each, medians; Chromium at 390×844 with the CPU slowed 4×`,
     `  ${''.padEnd(40)}${'hive feed'.padStart(11)}${'home feed'.padStart(11)}${'ratio'.padStart(9)}`,

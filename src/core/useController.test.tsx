@@ -1,6 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { type Observable, shallowEqual, useControllerInSlices, useSelected } from './useController';
+import {
+  type Observable,
+  shallowEqual,
+  useControllerInSlices,
+  useSelected,
+  useSelectedInSlices,
+} from './useController';
 
 function store<T = number>(start: T) {
   let value = start;
@@ -137,4 +143,41 @@ describe('useSelected', () => {
     { a: null, b: {}, want: false },
     { a: Number.NaN, b: Number.NaN, want: true },
   ])('shallowEqual($a, $b) is $want', ({ a, b, want }) => expect(shallowEqual(a, b)).toBe(want));
+});
+
+describe('useSelectedInSlices', () => {
+  type Feed = { index: number; loading: boolean };
+  // A slide's slice: whether it is the current one.
+  const isSecond = (f: Feed) => f.index === 1;
+
+  it('redraws for a change of its slice only, and lets go of the controller when unmounted', async () => {
+    const s = store<Feed>({ index: 0, loading: false });
+    let renders = 0;
+    const view = renderHook(() => {
+      renders += 1;
+      return useSelectedInSlices(s.observable, isSecond);
+    });
+    expect(view.result.current).toBe(false);
+    await act(async () => s.set({ index: 0, loading: true }));
+    expect(renders).toBe(1);
+    await act(async () => s.set({ index: 1, loading: true }));
+    expect(view.result.current).toBe(true);
+    expect(renders).toBe(2);
+    await act(async () => s.set({ index: 1, loading: false }));
+    expect(renders).toBe(2);
+    view.unmount();
+    expect(s.listeners.size).toBe(0);
+  });
+
+  it('does not lose a change made before it subscribed', async () => {
+    const s = store<Feed>({ index: 0, loading: false });
+    const view = renderHook(() => {
+      const seen = useSelectedInSlices(s.observable, isSecond);
+      // as a child's effect would, between the render and the subscription
+      if (!seen) s.set({ index: 1, loading: false });
+      return seen;
+    });
+    await act(async () => undefined);
+    expect(view.result.current).toBe(true);
+  });
 });

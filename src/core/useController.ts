@@ -72,3 +72,35 @@ export function useSelected<S, T>(
   };
   return useSyncExternalStore(controller.subscribe, read, read);
 }
+
+/**
+ * As `useSelected`, but a changed slice renders as a transition, in slices between frames, like
+ * `useControllerInSlices`: many views each reading their own slice of one state change render together, after
+ * the frame that showed the change. `select` must be steady (a module function, or memoised).
+ */
+export function useSelectedInSlices<S, T>(
+  controller: Observable<S>,
+  select: (state: S) => T,
+  isEqual: (a: T, b: T) => boolean = shallowEqual,
+): T {
+  const [seen, setSeen] = useState(() => ({ controller, select, value: select(controller.getSnapshot()) }));
+  const value =
+    seen.controller === controller && seen.select === select ? seen.value : select(controller.getSnapshot());
+  // The slice last handed to React: an equal one is not handed again, which would still cost a render.
+  const last = useRef(value);
+  useEffect(() => {
+    last.current = value;
+  });
+  useEffect(() => {
+    const update = () => {
+      const next = select(controller.getSnapshot());
+      if (isEqual(last.current, next)) return;
+      last.current = next;
+      startTransition(() => setSeen({ controller, select, value: next }));
+    };
+    // A change between the render and this subscription is not lost.
+    update();
+    return controller.subscribe(update);
+  }, [controller, select, isEqual]);
+  return value;
+}

@@ -28,7 +28,8 @@ export function useSettledTurn(isCurrent: boolean): boolean {
   if (!isCurrent && isSettled) setSettled(false);
   useEffect(() => {
     if (!isCurrent) return;
-    const frame = requestAnimationFrame(() => setSettled(true));
+    // In slices, as a transition: from a frame callback the controls would mount in one task of their own.
+    const frame = requestAnimationFrame(() => startTransition(() => setSettled(true)));
     return () => cancelAnimationFrame(frame);
   }, [isCurrent]);
   return isCurrent && isSettled;

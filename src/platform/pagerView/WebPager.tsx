@@ -1,13 +1,22 @@
-import { Fragment, startTransition, useImperativeHandle, useRef, useState } from 'react';
+import { Fragment, type ReactNode, memo, startTransition, useImperativeHandle, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { DRAWN_AROUND, type PagerProps } from './pagerView';
+
+// A page's box is of fixed size, so its insides are laid out and painted apart from the other pages.
+const contained = { contain: 'strict' } as unknown as ViewStyle;
+
+/** One page's box: an undrawn one stays as it is while the pager draws again. */
+const PageBox = memo(function PageBox({ size, page }: { size: ViewStyle; page: ReactNode }) {
+  return <View style={[size, contained]}>{page}</View>;
+});
 
 /** A scroll view that snaps a page at a time (CSS scroll snap), reporting the page it settles on. */
 export function Pager({
@@ -78,9 +87,11 @@ export function Pager({
           {/* The snap boxes are keyed by position: the browser keeps the box it snapped to in view when pages are
               added, so a box that moved (the last page, as more arrive) would carry the scroll with it. */}
           {Array.from({ length: count }, (_, i) => (
-            <View key={i} style={size}>
-              {Math.abs(i - shown) <= DRAWN_AROUND ? <Fragment key={keyOf(i)}>{renderPage(i)}</Fragment> : null}
-            </View>
+            <PageBox
+              key={i}
+              size={size}
+              page={Math.abs(i - shown) <= DRAWN_AROUND ? <Fragment key={keyOf(i)}>{renderPage(i)}</Fragment> : null}
+            />
           ))}
         </ScrollView>
       )}

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiProvider } from '@/core/api';
 import { hapticsProvider, lifecycleProvider, pagerViewProvider, videoPlayerProvider } from '@/core/capabilities';
 import { playbackSlotProvider } from '@/core/playback';
-import { useControllerInSlices } from '@/core/useController';
+import { useSelectedInSlices } from '@/core/useController';
 import { whereProvider } from '@/core/where';
 import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
 import { SeenAdPage, hiddenAdsProvider } from '@/features/home';
@@ -26,7 +26,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { showToast, toast } from '@/widgets/feedback';
 
 import { type HiveEntry } from '../feedPage';
-import { HiveFeedController } from './HiveFeedController';
+import { HiveFeedController, type HiveFeedView } from './HiveFeedController';
 import { HiveHeader } from './HiveHeader';
 import { useHiveSheets } from './HiveSheets';
 import { HexIcon } from '../widgets/HexIcon';
@@ -51,6 +51,15 @@ const useStyles = makeStyles(() => ({
   },
   cardButtonText: { color: fixed.white, fontWeight: '600' },
 }));
+
+/** What the screen itself draws from the feed's state: its pages and whether more are coming. */
+const listsOf = (view: HiveFeedView) => ({
+  entries: view.entries,
+  hives: view.items.length,
+  done: view.done,
+  loading: view.loading,
+  error: view.error,
+});
 
 interface Props {
   /** The hive to open first. */
@@ -108,10 +117,9 @@ export function HiveFeedScreen({ startId }: Props) {
 
   useEffect(() => feed.sync(), [feed, muted]);
 
-  // In slices: a swipe's page change redraws the slides whose turn changed, more than a frame's work on a slow
-  // phone, and the page the swipe landed on is already in view.
-  const view = useControllerInSlices(feed);
-  const hives = view.items.length;
+  // Only the lists and the load state: each slide reads its own turn, so a swipe does not draw the screen again.
+  const view = useSelectedInSlices(feed, listsOf);
+  const hives = view.hives;
   const hasEnd = hives === 0 || view.done;
   const count = view.entries.length + (hasEnd ? 1 : 0);
   const visit = useCallback((to: string) => void feed.visit(() => router.push(to)), [feed, router]);
@@ -234,16 +242,7 @@ export function HiveFeedScreen({ startId }: Props) {
         <HiveAd feed={feed} slot={entry.slot} index={i} onRoute={onRoute} />
       );
     const h = entry.hive;
-    return (
-      <SteadyHiveSlide
-        host={host}
-        item={h}
-        player={view.players.get(h.id)}
-        active={i === view.index}
-        muted={muted}
-        nudge={view.nudge && i === view.index && view.nudge.hiveId === h.id ? view.nudge.nudge : undefined}
-      />
-    );
+    return <SteadyHiveSlide host={host} feed={feed} item={h} index={i} muted={muted} />;
   };
 
   return (

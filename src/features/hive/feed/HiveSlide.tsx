@@ -1,33 +1,28 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { path } from '@/core/api';
 import { imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
 import { CaptionOverlay, postCreationOf } from '@/features/creation/root';
 import { SensitiveVeil } from '@/features/safety';
-import { format } from '@/core/format';
 import { PlayedLine } from '@/features/video/PlayedLine';
 import { VideoControls } from '@/features/video/controls/VideoControls';
 import { type VideoSheetPost } from '@/features/video/models';
 import { usePlayerStatusOf } from '@/features/video/usePlayerStatus';
 import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer/videoPlayer';
 import { Gradient } from '@/widgets/Gradient';
-import { SoundDisc } from '@/widgets/SoundDisc';
-import { Glyph, Zo, fixed, makeStyles, withAlpha } from '@/theme';
+import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
 import { hiveColours } from '@/theme/hiveColours';
-import { HexAvatar } from '@/widgets/hex';
 import { useSettledTurn } from '@/widgets/useSecondStage';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type HiveItem } from '../models';
 import { BuzzBurst } from '../widgets/BuzzBurst';
-import { HexIcon } from '../widgets/HexIcon';
 import { type Burst, withBurst } from '../widgets/buzzBurst';
 import { HiveInfo } from './HiveInfo';
-import { creationOf } from './hiveExtras';
+import { HiveRail } from './HiveRail';
 
 /** A landscape hive is shown whole; a portrait or square one, or one of unknown size, fills the slide. */
 export const slideFit = ({ width, height }: Pick<HiveItem, 'width' | 'height'>): 'cover' | 'contain' =>
@@ -63,90 +58,12 @@ interface Props {
   nudge?: ReactNode;
 }
 
-interface RailProps {
-  glyph: number;
-  /** The icon's size in points; each action has its own. */
-  size: number;
-  text: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}
-
-const ripple = { radius: 30, borderless: true } as const;
-
-/** One action of the rail: its icon with the count or word under it. */
-function RailButton({ glyph, size, text, label, onPress, testID }: RailProps) {
-  const s = useStyles();
-  return (
-    <Pressable
-      style={s.railButton}
-      onPress={onPress}
-      android_ripple={ripple}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <ZoIcon glyph={glyph} size={size} color={fixed.white} style={s.railIcon} />
-      <Text style={s.railCount}>{text}</Text>
-    </Pressable>
-  );
-}
-
-/** The buzz mark: a hexagon filled in the like colour once buzzed, an outline before; it pops in on a change. */
-function BuzzMark({ liked }: { liked: boolean }) {
-  const scale = useSharedValue(1);
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    scale.set(0);
-    scale.set(withTiming(1, { duration: 220 }));
-  }, [liked, scale]);
-  const pop = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
-  return (
-    <Animated.View style={pop}>
-      <HexIcon size={30} stroke={1.9} filled={liked} color={liked ? hiveColours.like : fixed.white} />
-    </Animated.View>
-  );
-}
-
-const countOr = (n: number, word: string) => (n >= 1 ? format.count(n) : word);
-
 const useStyles = makeStyles(() => ({
   slide: { flex: 1, backgroundColor: fixed.slideGround },
   fill: { ...StyleSheet.absoluteFill },
   stage: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   buffering: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   veil: { ...StyleSheet.absoluteFill },
-  rail: { position: 'absolute', right: 8, alignItems: 'center' },
-  avatarBox: { width: 54, height: 60, alignItems: 'center' },
-  avatar: { width: 54, height: 54, alignItems: 'center', justifyContent: 'center' },
-  // The badge is drawn 22 points wide at the box's foot; its touch area is the full 48.
-  followTouch: {
-    position: 'absolute',
-    bottom: -13,
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  followBadge: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
-  followGlyph: { position: 'absolute' },
-  railButton: { minWidth: 56, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
-  railIcon: { textShadowColor: withAlpha(fixed.black, 0.2), textShadowRadius: 12 },
-  railCount: {
-    color: fixed.white,
-    fontSize: 12,
-    fontWeight: '700',
-    marginTop: 3,
-    textShadowColor: hiveColours.shadow,
-    textShadowRadius: 4,
-  },
-  views: { alignItems: 'center', marginBottom: 10 },
-  viewCount: { color: hiveColours.white70, fontSize: 12, fontWeight: '600' },
   progress: { position: 'absolute', left: 0, height: 2.5, backgroundColor: withAlpha(fixed.white, 0.85) },
   soundButton: {
     position: 'absolute',
@@ -175,6 +92,15 @@ interface PictureProps {
   onBurstDone: (key: number) => void;
 }
 
+const scrimColours = [fixed.black, fixed.black, fixed.black, fixed.black];
+const scrimOpacities = [0.4, 0, 0, 0.65];
+const scrimOffsets = [0, 0.16, 0.55, 1];
+
+/** The darkening at the top and foot of the picture; it never changes, so it draws once per slide. */
+const Scrim = memo(function Scrim() {
+  return <Gradient colors={scrimColours} opacities={scrimOpacities} offsets={scrimOffsets} />;
+});
+
 /**
  * The picture layers: poster, video, scrim, spinner and bursts. Drawn apart from the controls, so a turn change
  * or a bar showing leaves them as they were.
@@ -199,19 +125,20 @@ const HivePicture = memo(function HivePicture({
     shown.set(withTiming(moving ? 1 : 0, { duration: 180 }));
   }, [moving, shown]);
   const videoFade = useAnimatedStyle(() => ({ opacity: shown.get() }));
+  // Kept as the same element while the poster stays: a status change redraws the layers over it, not the image.
+  const poster = useMemo(
+    () => (posterUrl ? <NetImage uri={posterUrl} fit={fit} style={s.fill} /> : null),
+    [NetImage, posterUrl, fit, s.fill],
+  );
   return (
     <>
-      {posterUrl ? <NetImage uri={posterUrl} fit={fit} style={s.fill} /> : null}
+      {poster}
       {player && ready ? (
         <Animated.View style={[s.fill, videoFade]} pointerEvents="none" testID="hive.video">
           <VideoView player={player} fit={fit} style={s.fill} />
         </Animated.View>
       ) : null}
-      <Gradient
-        colors={[fixed.black, fixed.black, fixed.black, fixed.black]}
-        opacities={[0.4, 0, 0, 0.65]}
-        offsets={[0, 0.16, 0.55, 1]}
-      />
+      <Scrim />
       {player && buffering && isCurrent ? (
         <View style={s.buffering} pointerEvents="none">
           <ActivityIndicator size={34} color={hiveColours.white70} accessibilityLabel="Loading the video" />
@@ -256,8 +183,6 @@ export function HiveSlide({
   if (!hasControls && controlsUp) setControlsUp(false);
   const author = item.post.author;
   const fit = slideFit(item);
-  const likeCount = item.post.likeCount;
-  const remixCount = creationOf(item).remixCount;
   // A tap on the sound button lights it for 900 ms; a second tap starts the wait again.
   const [isFlashing, setFlashing] = useState(false);
   const flashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -361,111 +286,21 @@ export function HiveSlide({
         bottom={insets.bottom}
         isRaised={controlsUp}
       />
-      <View style={[s.rail, { bottom: insets.bottom + 18 }]}>
-        <View style={s.avatarBox}>
-          <Pressable
-            style={s.avatar}
-            onPress={onProfile}
-            accessibilityRole="button"
-            accessibilityLabel={`${author.displayName}'s profile`}
-            testID="hive.avatar"
-          >
-            <HexAvatar account={author} size={46} ring={fixed.white} decorative />
-          </Pressable>
-          {!item.mine && !item.following ? (
-            <Pressable
-              style={s.followTouch}
-              onPress={onFollow}
-              accessibilityRole="button"
-              accessibilityLabel="Follow"
-              testID="hive.follow"
-            >
-              <View style={s.followBadge}>
-                <HexIcon size={22} stroke={0} filled color={hiveColours.like} />
-                <View style={s.followGlyph}>
-                  <ZoIcon glyph={Glyph.personAdd} size={15} color={fixed.white} />
-                </View>
-              </View>
-            </Pressable>
-          ) : null}
-        </View>
-        <View style={{ height: 10 }} />
-        <Pressable
-          style={s.railButton}
-          onPress={onBuzz}
-          android_ripple={ripple}
-          accessibilityRole="button"
-          accessibilityLabel={item.liked ? 'Remove buzz' : 'Buzz'}
-          accessibilityState={{ selected: item.liked }}
-          aria-pressed={item.liked}
-          testID="hive.buzz"
-        >
-          <BuzzMark liked={item.liked} />
-          <Text style={s.railCount}>{countOr(likeCount, 'Buzz')}</Text>
-        </Pressable>
-        <RailButton
-          glyph={Glyph.comment}
-          size={28}
-          text={countOr(item.post.commentCount, 'Talk')}
-          label="Comments"
-          onPress={onTalk}
-          testID="hive.talk"
-        />
-        {onRemix ? (
-          <RailButton
-            glyph={Glyph.reshare}
-            size={27}
-            text={countOr(remixCount, 'Remix')}
-            label="Duet or stitch"
-            onPress={onRemix}
-            testID="hive.remix"
-          />
-        ) : null}
-        <RailButton
-          glyph={Glyph.share}
-          size={27}
-          text={countOr(item.shareCount, 'Share')}
-          label="Share"
-          onPress={onShare}
-          testID="hive.share"
-        />
-        {onTip ? (
-          <RailButton glyph={Glyph.tip} size={28} text="Tip" label="Send a tip" onPress={onTip} testID="hive.tip" />
-        ) : null}
-        <Pressable
-          style={s.railButton}
-          onPress={onKeep}
-          android_ripple={ripple}
-          accessibilityRole="button"
-          accessibilityLabel="Keep"
-          accessibilityState={{ selected: item.saved }}
-          aria-pressed={item.saved}
-          testID="hive.keep"
-        >
-          <ZoIcon
-            glyph={item.saved ? Glyph.soundFavouriteFilled : Glyph.soundFavourite}
-            size={29}
-            color={item.saved ? Zo.p.brandTint : fixed.white}
-            style={s.railIcon}
-          />
-          <Text style={s.railCount}>{item.saved ? 'Kept' : 'Keep'}</Text>
-        </Pressable>
-        <RailButton glyph={Glyph.more} size={28} text="More" label="More options" onPress={onMore} testID="hive.more" />
-        <View accessible accessibilityLabel={`${item.viewCount} views`} style={s.views}>
-          <ZoIcon glyph={Glyph.show} size={15} color={fixed.white} />
-          <Text style={s.viewCount}>{format.count(item.viewCount)}</Text>
-        </View>
-        {item.sound ? (
-          <SoundDisc
-            coverUrl={item.sound.coverUrl}
-            label={`Sound: ${item.sound.title}`}
-            isSpinning={active}
-            hasBadge={false}
-            isRecord
-            onTap={() => onVisit(path`/sounds/${item.sound!.id}`)}
-          />
-        ) : null}
-      </View>
+      <HiveRail
+        item={item}
+        bottom={insets.bottom}
+        isSpinning={active}
+        onProfile={onProfile}
+        onFollow={onFollow}
+        onBuzz={onBuzz}
+        onTalk={onTalk}
+        onRemix={onRemix}
+        onShare={onShare}
+        onTip={onTip}
+        onKeep={onKeep}
+        onMore={onMore}
+        onVisit={onVisit}
+      />
       {player ? (
         <PlayedLine player={player} style={[s.progress, { bottom: insets.bottom + 2 }]} testID="hive.progress" />
       ) : null}

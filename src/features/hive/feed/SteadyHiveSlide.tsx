@@ -1,10 +1,11 @@
 import { memo, useMemo } from 'react';
 
 import { path } from '@/core/api';
-import { type GiftNudge, HiveNudgeCard } from '@/features/wallet/nudges';
-import { type VideoPlayer } from '@/platform/videoPlayer/videoPlayer';
+import { type Observable, useSelectedInSlices } from '@/core/useController';
+import { HiveNudgeCard } from '@/features/wallet/nudges';
 
 import { type HiveItem } from '../models';
+import { type HiveFeedView } from './HiveFeedController';
 import { HiveSlide } from './HiveSlide';
 import { hasRemix } from './hiveExtras';
 
@@ -33,19 +34,31 @@ export interface HiveSlideHost {
 
 interface Props {
   host: HiveSlideHost;
+  /** The feed's state, from which the slide reads its own turn, player and nudge. */
+  feed: Observable<HiveFeedView>;
   item: HiveItem;
-  player: VideoPlayer | undefined;
-  active: boolean;
+  /** The slide's place in the feed. */
+  index: number;
   muted: boolean;
-  /** The gift nudge shown over this slide. */
-  nudge: GiftNudge | undefined;
+}
+
+/** What one slide reads of the feed's state; a swipe changes it for the two slides whose turn changed. */
+function turnOf(view: HiveFeedView, index: number, hiveId: string) {
+  const active = view.index === index;
+  return {
+    active,
+    player: view.players.get(hiveId),
+    nudge: active && view.nudge?.hiveId === hiveId ? view.nudge.nudge : undefined,
+  };
 }
 
 /**
- * A slide that draws again only when its hive, player, turn, sound or nudge changes: paging redraws the two
- * slides whose turn changed, not every slide drawn around the current one.
+ * A slide that draws again only when its hive, sound, turn, player or nudge changes. It reads its turn from the
+ * feed itself, so a swipe redraws the two slides whose turn changed and neither the screen nor the pager.
  */
-export const SteadyHiveSlide = memo(function SteadyHiveSlide({ host, item, player, active, muted, nudge }: Props) {
+export const SteadyHiveSlide = memo(function SteadyHiveSlide({ host, feed, item, index, muted }: Props) {
+  const pick = useMemo(() => (view: HiveFeedView) => turnOf(view, index, item.id), [index, item.id]);
+  const { active, player, nudge } = useSelectedInSlices(feed, pick);
   const on = useMemo(
     () => ({
       buzz: () => host.buzz(item.id),
