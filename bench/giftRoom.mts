@@ -5,11 +5,11 @@
 // three seconds: the longest task and the frames a second.
 import { type Browser, type CDPSession } from 'playwright-core';
 
-import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { giftCatalog } from '../standin/store/giftCatalog';
 import { seededLiveIds } from '../standin/routes/lives';
 import { startStandin } from '../standin/server';
-import { alternateRuns, frameProbe, framesWhile, median, waitFor } from './frames.mts';
+import { alternateRuns, framesWhile, median } from './frames.mts';
+import { watchSlowed } from './liveRoom.mts';
 import { slowPhone } from './slowPhone';
 
 const live = seededLiveIds.loop;
@@ -94,12 +94,7 @@ async function oneRun(browser: Browser, dist: string, form: Form): Promise<Run> 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     if (forms[form].script) await context.addInitScript({ content: forms[form].script });
-    const page = await context.newPage();
-    await signInByRestart(page, standin, standin.url, { userId: 'u_bayo', path: `/live/${live}` });
-    await waitFor(async () => (await page.locator('[data-testid="live.bar.input"]').count()) > 0);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu });
-    await page.evaluate(frameProbe);
+    const { page, cdp } = await watchSlowed(context, standin, live);
     const quiet = await framesWhile(page, () => page.waitForTimeout(WAIT_MS));
     const gift = {
       type: 'gift',

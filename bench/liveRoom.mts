@@ -2,12 +2,12 @@
 // guests) while 10 hearts and 5 chat lines a second arrive, beside the same room with none, with hearts alone at 1
 // and at 20 a second, and with chat lines alone at 1 and at 20 a second. Prints each form's share of frames over
 // 16.7 ms, its long tasks and its longest task.
-import { type Browser, type CDPSession, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
-import { signInByRestart } from '../e2e-web/signedIn.mts';
+import { enterLive } from '../e2e-web/signedIn.mts';
 import { livesOf, seededLiveIds } from '../standin/routes/lives';
 import { startStandin } from '../standin/server';
-import { alternateRuns, frameProbe, framesWhile, median, waitFor } from './frames.mts';
+import { alternateRuns, frameProbe, framesWhile, median } from './frames.mts';
 import { slowPhone } from './slowPhone';
 
 const live = seededLiveIds.loop;
@@ -27,6 +27,20 @@ export const forms = {
 export type Form = keyof typeof forms;
 
 /** How the measured seconds are taken: as they are, or inside a profile or trace (`bench/liveRoomProfile.mts`). */
+/** Bayo watching `live` on a phone-slow page, its frames probed from then on. */
+export async function watchSlowed(
+  context: BrowserContext,
+  standin: Parameters<typeof enterLive>[1],
+  live: string,
+): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  await enterLive(page, standin, standin.url, 'u_bayo', live, 'live.bar.input');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu });
+  await page.evaluate(frameProbe);
+  return { page, cdp };
+}
+
 export type Recorder = (page: Page, cdp: CDPSession, measure: () => Promise<Run>) => Promise<Run>;
 
 export async function oneRun(
@@ -41,12 +55,7 @@ export async function oneRun(
   let flood: ReturnType<typeof setInterval> | undefined;
   try {
     livesOf(standin.state).lives[live].stage = guests;
-    const page = await context.newPage();
-    await signInByRestart(page, standin, standin.url, { userId: 'u_bayo', path: `/live/${live}` });
-    await waitFor(async () => (await page.locator('[data-testid="live.bar.input"]').count()) > 0);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu });
-    await page.evaluate(frameProbe);
+    const { page, cdp } = await watchSlowed(context, standin, live);
     await new Promise((r) => setTimeout(r, 2000));
     let hearts = 0;
     let n = 0;
