@@ -1,0 +1,2 @@
+export type * from './fade';
+export { fade } from './webFade';
