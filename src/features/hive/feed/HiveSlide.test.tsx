@@ -195,7 +195,7 @@ describe('HiveSlide', () => {
     expect(calls.hold).toEqual([]);
   });
 
-  it('a position tick moves the progress line alone: the slide stays as drawn and a hidden bar is not there', async () => {
+  it('a position tick moves the progress line alone: the slide and a hidden bar stay as drawn', async () => {
     const player = aPlayer();
     const calls = await slide(false, { player, post: { poster_url: 'https://v.test/a.jpg' } });
     const draws = calls.posterDraws;
@@ -204,7 +204,7 @@ describe('HiveSlide', () => {
     act(() => player.at(7_500));
     expect(calls.posterDraws).toBe(draws);
     expect(screen.getByTestId('hive.progress').props.style).toContainEqual({ width: '50%' });
-    expect(screen.queryByText(/ \/ 0:15$/, { includeHiddenElements: true })).toBeNull();
+    expect(clock()).toBe('0:00 / 0:15');
     // Once the bar shows, its clock follows the position.
     act(() => player.pause());
     expect(clock()).toBe('0:07 / 0:15');
