@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fadeProvider, imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
+import { imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
 import { CaptionOverlay, postCreationOf } from '@/features/creation/root';
 import { SensitiveVeil } from '@/features/safety';
 import { PlayedLine } from '@/features/video/PlayedLine';
@@ -120,7 +120,11 @@ const HivePicture = memo(function HivePicture({
   const buffering = usePlayerStatusOf(player, isStalled);
   // The poster shows until the first frame moves, then the video fades in over it.
   const moving = usePlayerStatusOf(player, isMoving);
-  const { FadeView } = useAtomValue(fadeProvider);
+  const shown = useSharedValue(0);
+  useEffect(() => {
+    shown.set(withTiming(moving ? 1 : 0, { duration: 180 }));
+  }, [moving, shown]);
+  const videoFade = useAnimatedStyle(() => ({ opacity: shown.get() }));
   // Kept as the same element while the poster stays: a status change redraws the layers over it, not the image.
   const poster = useMemo(
     () => (posterUrl ? <NetImage uri={posterUrl} fit={fit} style={s.fill} /> : null),
@@ -130,9 +134,9 @@ const HivePicture = memo(function HivePicture({
     <>
       {poster}
       {player && ready ? (
-        <FadeView isShown={moving} durationMs={180} style={s.fill} pointerEvents="none" testID="hive.video">
+        <Animated.View style={[s.fill, videoFade]} pointerEvents="none" testID="hive.video">
           <VideoView player={player} fit={fit} style={s.fill} />
-        </FadeView>
+        </Animated.View>
       ) : null}
       <Scrim />
       {player && buffering && isCurrent ? (

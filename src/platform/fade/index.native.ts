@@ -1,2 +1,0 @@
-export type * from './fade';
-export { fade } from './nativeFade';
