@@ -65,23 +65,4 @@ describe('VideoControls', () => {
     fireEvent.press(screen.getByLabelText('Turn sound on'));
     expect(onToggleMute).toHaveBeenCalledTimes(1);
   });
-
-  it("keeps a playing video's hidden bar out of the tree, and takes a paused one's away once it has faded", () => {
-    jest.useFakeTimers();
-    try {
-      const { player } = show(true);
-      const bar = () => screen.queryByLabelText('Playback speed 1x', { includeHiddenElements: true });
-      act(() => player.play());
-      act(() => jest.advanceTimersByTime(200));
-      expect(bar()).toBeNull();
-      act(() => player.pause());
-      expect(bar()).not.toBeNull();
-      act(() => player.play());
-      expect(bar()).not.toBeNull();
-      act(() => jest.advanceTimersByTime(200));
-      expect(bar()).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
 });

@@ -8,7 +8,6 @@ import { useController } from '@/core/useController';
 import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { choose } from '@/widgets/feedback';
-import { useHeldAfter } from '@/widgets/useHeldAfter';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { useTimingTo } from '@/widgets/animation';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -141,8 +140,6 @@ export function VideoControls(props: Props) {
   const isReady = player !== undefined && status.isReady;
   const isBarVisible = isReady && (state.shown || state.scrub !== undefined || !status.isPlaying);
   const fade = { opacity: useTimingTo(isBarVisible ? 1 : 0, barFade) };
-  // A playing video's hidden bar is not in the page: it mounts to show and leaves once it has faded out.
-  const hasBar = useHeldAfter(isBarVisible, barFade.duration);
   const positionMs = usePositionWhile(player, isBarVisible);
   const shownMs = state.scrub !== undefined ? status.durationMs * state.scrub : positionMs;
   const played = playedFraction(shownMs, status.durationMs);
@@ -198,7 +195,7 @@ export function VideoControls(props: Props) {
           </Pressable>
         </View>
       ) : null}
-      {player && hasBar ? (
+      {player ? (
         <Animated.View
           style={[
             s.bar,
