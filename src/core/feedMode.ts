@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 
 import { prefsProvider } from '@/core/capabilities';
 import { Listeners } from '@/core/Listeners';
+import { snapshotOf } from '@/core/snapshotOf';
 import { type Prefs } from '@/platform/prefs';
 
 export type FeedMode = 'standard' | 'hyper';
@@ -54,19 +55,5 @@ export class FeedModeController {
 
 export const feedModeProvider = atom((get) => new FeedModeController(get(prefsProvider)));
 
-const version = atom(0);
 /** The mode, followed while watched; undefined (not read yet) counts as hyper for every reader. */
-export const feedModeValueProvider = atom(
-  (get) => {
-    get(version);
-    return get(feedModeProvider).getSnapshot();
-  },
-  (get, set) => {
-    const bump = () => set(version, (n) => n + 1);
-    const stop = get(feedModeProvider).subscribe(bump);
-    // The read may have finished between the first render and this subscription.
-    bump();
-    return stop;
-  },
-);
-feedModeValueProvider.onMount = (follow) => follow();
+export const feedModeValueProvider = snapshotOf(feedModeProvider);

@@ -10,7 +10,7 @@ import { memorySqlite } from '@/platform/sqlite/memory';
 
 import { seededAccounts, seededCredentials } from '../../standin/seed';
 import { type SessionController, sessionOf } from './session';
-import { currentAccountId, sessionProvider } from './sessionProvider';
+import { currentAccountId, sessionProvider, sessionStateProvider } from './sessionProvider';
 import { standinAsOrigin } from './testStandin';
 import { vaultProvider } from './vault';
 
@@ -81,5 +81,18 @@ describe('the current account selection', () => {
     expect(vault.isOpen).toBe(false);
     expect(vault.isLockOpen('c1')).toBe(false);
     expect(api.privateToken()).toBeUndefined();
+  });
+});
+
+describe('the session state a view follows', () => {
+  it('is the restore’s outcome when the restore ended between the first read and the view’s subscription', async () => {
+    const store = anApp();
+    // An unreadable stored session: the restore fails rather than finding nobody.
+    await store.get(secureStoreProvider).set('zo.session', '{"access":"at_1","refresh":');
+    expect(store.get(sessionStateProvider).kind).toBe('loading');
+    await settled(store.get(sessionProvider));
+    const unsubscribe = store.sub(sessionStateProvider, () => undefined);
+    expect(store.get(sessionStateProvider).kind).toBe('failed');
+    unsubscribe();
   });
 });

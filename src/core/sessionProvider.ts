@@ -1,4 +1,4 @@
-import { type Atom, atom } from 'jotai';
+import { atom } from 'jotai';
 
 import { apiProvider, tokenStoreProvider } from '@/core/api';
 import { filesProvider } from '@/core/capabilities';
@@ -6,7 +6,7 @@ import { offlineCacheProvider } from '@/core/api/OfflineCache';
 import { deviceTokenStoreProvider } from '@/core/deviceTokens';
 import { pushRegistrarProvider } from '@/core/pushProvider';
 import { uploadsDirOf } from '@/core/posting/folder';
-import { type Observable } from '@/core/useController';
+import { snapshotOf } from '@/core/snapshotOf';
 import { userDataProvider } from '@/core/userData';
 
 import { accountIdOf, SessionController, sessionOf, type SessionState } from './session';
@@ -44,20 +44,6 @@ export const sessionProvider = atom((get) => {
   void controller.restore();
   return controller;
 });
-
-/** An atom that follows a controller's snapshot while something watches it (a view, or `store.sub`). */
-function snapshotOf<S>(source: Atom<Observable<S>>) {
-  const version = atom(0);
-  const followed = atom(
-    (get) => {
-      get(version);
-      return get(source).getSnapshot();
-    },
-    (get, set) => get(source).subscribe(() => set(version, (n) => n + 1)),
-  );
-  followed.onMount = (follow) => follow();
-  return followed;
-}
 
 export const sessionStateProvider = snapshotOf<SessionState>(sessionProvider);
 

@@ -12,7 +12,12 @@ import { GlowStore } from './GlowStore';
 export const glowOwnerProvider = atom((get) => sessionOf(get(sessionStateProvider))?.userId);
 
 const changes = atom(0);
-changes.onMount = (bump) => GlowStore.instance.settings.subscribe(() => bump((n) => n + 1));
+changes.onMount = (bump) => {
+  const stop = GlowStore.instance.settings.subscribe(() => bump((n) => n + 1));
+  // The settings may have loaded between the first read and this subscription.
+  bump((n) => n + 1);
+  return stop;
+};
 
 /** The current settings as an atom, for views that read them through atoms (the camera's look). */
 export const glowSettingsProvider = atom((get) => {
