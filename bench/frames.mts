@@ -24,6 +24,14 @@ export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor
 export const playingVideo = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0));
 
+/** The benches' headless Chromium (CHROMIUM_PATH, else Debian's), without a GPU, with `args` besides. */
+export const launchHeadless = (args: string[] = []) =>
+  chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', ...args, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+
 export async function waitFor(probe: () => Promise<boolean>, ms = 60_000) {
   const end = Date.now() + ms;
   while (!(await probe())) {
@@ -78,19 +86,12 @@ export async function alternateRuns<K extends string, R>(
     given ?? join(root, 'node_modules', '.cache', 'kavoru-bench', devPages ? 'app-dist-dev' : 'app-dist'),
   );
   if (!given && (await buildWeb(dist, { devPages })) !== 0) throw new Error('the web build failed');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--autoplay-policy=no-user-gesture-required',
-      // live rooms reach the stand-in's media server on loopback
-      ...(loopback ? ['--allow-loopback-in-peer-connection'] : []),
-      ...args,
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchHeadless([
+    '--autoplay-policy=no-user-gesture-required',
+    // live rooms reach the stand-in's media server on loopback
+    ...(loopback ? ['--allow-loopback-in-peer-connection'] : []),
+    ...args,
+  ]);
   const runs = Object.fromEntries(candidates.map((k) => [k, [] as R[]])) as Record<K, R[]>;
   try {
     for (let i = 0; i < rounds; i++) {

@@ -4,11 +4,10 @@
 //   npx tsx bench/hiveProfile.mts <export> [out] [hive|home]  (SWIPES=20; IDLE_MS=6000 records a still feed instead;
 //   TRACE=0 leaves the trace out, HOOK=0 the component names)
 import { writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { startStandin } from '../standin/server';
 import { deviceReady } from './feed.mts';
-import { framesWhile, playingVideo, slowPage, waitFor } from './frames.mts';
+import { framesWhile, launchHeadless, playingVideo, slowPage, waitFor } from './frames.mts';
 
 const [dist, out = 'hive-profile', which = 'hive'] = process.argv.slice(2);
 if (!dist) throw new Error('usage: hiveProfile.mts <dist> [out] [hive|home]');
@@ -47,16 +46,7 @@ const hook = `(() => {
     },
   };
 })()`;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--autoplay-policy=no-user-gesture-required',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-});
+const browser = await launchHeadless(['--autoplay-policy=no-user-gesture-required']);
 const standin = await startStandin({ port: 0, distDir: dist });
 const { context, page } = await slowPage(browser);
 if (process.env.HOOK !== '0') await context.addInitScript({ content: hook });

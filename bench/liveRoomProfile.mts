@@ -7,8 +7,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
+import { launchHeadless } from './frames.mts';
 import { type Form, forms, oneRun } from './liveRoom.mts';
 import { namedLongTasks } from './longTaskTrace';
 
@@ -99,17 +98,7 @@ function longTasksOf(all: TraceEvent[]): string[] {
 
 let events: unknown[] = [];
 let profile: Profile | undefined;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--allow-loopback-in-peer-connection',
-    '--use-fake-ui-for-media-stream',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-});
+const browser = await launchHeadless(['--allow-loopback-in-peer-connection', '--use-fake-ui-for-media-stream']);
 try {
   const run = await oneRun(browser, dist, form, seconds, async (_page, cdp, measure) => {
     events = [];
