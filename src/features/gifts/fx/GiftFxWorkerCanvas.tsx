@@ -79,6 +79,7 @@ export default function GiftFxWorkerCanvas({ controller, width, height, onFail }
       name="gift-stage"
       width={width}
       height={height}
+      testID="gifts.stage.canvas"
       onStart={handleStart}
       onMessage={handleMessage}
       onFail={onFail}
