@@ -6,25 +6,14 @@ import { type Page } from 'playwright-core';
 import { seededLiveIds } from '../standin/routes/lives';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { screenshot } from './shots.mts';
-import { addKemi, enterLive, pathOf } from './signedIn.mts';
+import { hostedAndWatched, pathOf } from './signedIn.mts';
 
 const live = seededLiveIds.ada;
 const id = (testId: string) => `[data-testid="${testId}"]`;
 const textOf = async (page: Page, testId: string) => (await page.locator(id(testId)).allTextContents()).join(' | ');
 
-const enter = (page: Page, ctx: JourneyContext, userId: string, ready: string) =>
-  enterLive(page, ctx.standin, ctx.url, userId, live, ready);
-
 /** Ada hosting her seeded live, Bayo and Kemi watching it. */
-async function room(ctx: JourneyContext) {
-  const ada = ctx.page;
-  await enter(ada, ctx, 'u_ada', 'live.tools');
-  const bayo = (await ctx.newUser()).page;
-  await enter(bayo, ctx, 'u_bayo', 'live.bar.input');
-  const kemi = (await ctx.newUser()).page;
-  await enter(kemi, ctx, addKemi(ctx.standin), 'live.bar.input');
-  return { ada, bayo, kemi };
-}
+const room = (ctx: JourneyContext) => hostedAndWatched(ctx, live);
 
 async function chat(page: Page, text: string) {
   await page.locator(id('live.bar.input')).fill(text);

@@ -7,7 +7,7 @@ import { e2eOf } from '../standin/routes/e2e';
 import { usersOf } from '../standin/seed';
 import { type Standin } from '../standin/server';
 import { welcomeNewUser } from '../standin/welcome';
-import { eventually } from './harness.mts';
+import { eventually, type JourneyContext } from './harness.mts';
 
 export const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -66,6 +66,17 @@ export async function enterLive(
     `${userId} is in the room`,
     30000,
   );
+}
+
+/** Ada hosting her live `live`, Bayo and Kemi watching it, each in a browser context of their own. */
+export async function hostedAndWatched(ctx: JourneyContext, live: string) {
+  const ada = ctx.page;
+  await enterLive(ada, ctx.standin, ctx.url, 'u_ada', live, 'live.tools');
+  const bayo = (await ctx.newUser()).page;
+  await enterLive(bayo, ctx.standin, ctx.url, 'u_bayo', live, 'live.bar.input');
+  const kemi = (await ctx.newUser()).page;
+  await enterLive(kemi, ctx.standin, ctx.url, addKemi(ctx.standin), live, 'live.bar.input');
+  return { ada, bayo, kemi };
 }
 
 /** Seals `text` as the stored session of the page's app, as it is or damaged, for the next page load. */
