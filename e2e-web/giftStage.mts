@@ -1,4 +1,4 @@
-// The gifts test page's stage, read as pixels: what the gift effect and scene journeys compare.
+// The gifts test page's stage and a live room's, read as pixels: what the gift effect and scene journeys compare.
 import { PNG } from 'pngjs';
 import { type Page } from 'playwright-core';
 
@@ -23,6 +23,16 @@ export function differing(png: PNG, ground: PNG, box = { x0: 0, x1: 1, y0: 0, y1
     }
   }
   return n;
+}
+
+// Hides all but the canvas for the shot: the video and the room's layers around it don't count as the stage's paint.
+const onlyTheCanvas = `body * { visibility: hidden !important; }
+  [data-testid="gifts.stage.canvas"] > canvas { visibility: visible !important; }`;
+
+/** The pixels of the canvas a live room's gift stage hands to its worker, and of nothing else. */
+export async function roomStage(page: Page): Promise<PNG> {
+  const canvas = page.locator('[data-testid="live.room"] [data-testid="gifts.stage.canvas"] > canvas');
+  return PNG.sync.read(await canvas.screenshot({ style: onlyTheCanvas }));
 }
 
 export const state = async (page: Page) => (await byId(page, 'gifts.dev.state').textContent()) ?? '';
