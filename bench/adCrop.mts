@@ -1,9 +1,8 @@
 // Ad photos are cut and encoded off the page's thread: the longest main-thread task while ten 4000 × 3000 photos
 // go through the web codec's worker, beside the same cut drawn on the page itself, in Chromium slowed 4×.
-import { chromium } from 'playwright-core';
-
 import { cropPlan } from '../src/features/ads/uploads/crop';
 import { workerSource } from '../src/platform/imageCodec/index.web';
+import { launchHeadless } from './frames.mts';
 import { slowPhone } from './slowPhone';
 
 const PHOTOS = 10;
@@ -17,11 +16,7 @@ interface Round {
 }
 
 async function measure(): Promise<Round> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchHeadless();
   try {
     const page = await browser.newPage();
     // tsx names the functions it compiles through a helper that neither the page nor the worker has.

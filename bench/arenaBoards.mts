@@ -4,7 +4,7 @@
 // the share of frames over 16.7 ms, and each board's frames against the idle card's as a ratio.
 import { join, resolve } from 'node:path';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser } from 'playwright-core';
 
 import { buildWeb, root } from '../scripts/lib.mjs';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
@@ -12,7 +12,7 @@ import { seededLiveIds } from '../standin/routes/lives';
 import { startStandin } from '../standin/server';
 import { accept, announce, createMatch } from '../standin/store/arena';
 import { liveById } from '../standin/store/lives';
-import { median, waitFor } from './frames.mts';
+import { launchHeadless, median, waitFor } from './frames.mts';
 import { slowPhone } from './slowPhone';
 
 const live = seededLiveIds.ada;
@@ -114,11 +114,7 @@ async function oneRun(browser: Browser, dist: string, board: Board, seconds: num
 export async function runArenaBoardsBench(rounds: number, seconds = 8): Promise<string[]> {
   const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
   if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchHeadless();
   const order: Board[] = ['idle', 'reaction', 'whack'];
   const runs: Record<Board, Run[]> = { idle: [], reaction: [], whack: [] };
   try {

@@ -8,10 +8,10 @@ import { join } from 'node:path';
 
 import { build } from 'esbuild';
 import { OfflineAudioContext } from 'node-web-audio-api';
-import { chromium } from 'playwright-core';
 
 import { root } from '../scripts/lib.mjs';
 import type * as Parts from './beatMakerParts';
+import { launchHeadless } from './frames.mts';
 import { hermesNotRun, hermesRuns, lastLineOnHermes } from './hermesVm';
 
 const out = join(root, 'node_modules', '.cache', 'kavoru-bench', 'beat-maker');
@@ -218,11 +218,7 @@ async function inChromium(
   clicks: { engine: number[]; interval: number[] },
   job: Job,
 ): Promise<{ engine: number[]; interval: number[]; renderMs: number }> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchHeadless();
   try {
     const page = await browser.newPage();
     // Sent as text: tsx names functions through a helper the page lacks. RATE is written out.

@@ -4,12 +4,13 @@
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { type Browser, type CDPSession, type Page, chromium } from 'playwright-core';
+import { type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { buildWeb, root } from '../scripts/lib.mjs';
 import { openChat } from '../e2e-web/signedIn.mts';
 import { seededConversation } from '../standin/routes/e2e';
 import { startStandin } from '../standin/server';
+import { launchHeadless } from './frames.mts';
 import { slowPhone } from './slowPhone';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
@@ -127,11 +128,7 @@ const median = (xs: number[]) => {
 export async function runChatBench(rounds: number, sends = 80): Promise<string[]> {
   const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
   if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchHeadless();
   const runs: { fast: Run[]; slow: Run[] } = { fast: [], slow: [] };
   try {
     for (let i = 0; i < rounds; i++) {

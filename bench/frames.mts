@@ -24,12 +24,20 @@ export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor
 export const playingVideo = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0));
 
-/** The benches' headless Chromium (CHROMIUM_PATH, else Debian's), without a GPU, with `args` besides. */
-export const launchHeadless = (args: string[] = []) =>
+/**
+ * The benches' headless Chromium (CHROMIUM_PATH, else Debian's) with `args` besides; without a GPU unless `usesGpu`,
+ * for a bench that times WebGL as the browser draws it by default.
+ */
+export const launchHeadless = (args: string[] = [], { usesGpu = false } = {}) =>
   chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', ...args, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    args: [
+      ...(usesGpu ? [] : ['--disable-gpu']),
+      '--no-first-run',
+      ...args,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
 
 export async function waitFor(probe: () => Promise<boolean>, ms = 60_000) {

@@ -4,11 +4,11 @@
 //   npx tsx bench/giftProfile.mts <export with the dev pages> <out> [FIX=busy] [WARM=0 plays before the warm-up]
 import { writeFileSync } from 'node:fs';
 
-import { type CDPSession, chromium } from 'playwright-core';
+import { type CDPSession } from 'playwright-core';
 
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { startStandin } from '../standin/server';
-import { framesWhile, slowPage, waitFor } from './frames.mts';
+import { framesWhile, launchHeadless, slowPage, waitFor } from './frames.mts';
 
 const [dist, out = 'gift-profile'] = process.argv.slice(2);
 if (!dist) throw new Error('usage: giftProfile.mts <dist> [out]');
@@ -34,11 +34,7 @@ async function record(cdp: CDPSession, during: () => Promise<void>) {
   writeFileSync(`${out}.trace.json`, JSON.stringify({ traceEvents: events }));
 }
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-});
+const browser = await launchHeadless();
 const standin = await startStandin({ port: 0, distDir: dist, testRoutes: true });
 const { context, page } = await slowPage(browser);
 await context.addInitScript({

@@ -2,12 +2,13 @@
 // mean frame time and the share of frames over 16.7 ms, beside the same profile with its Gold look taken away.
 import { join, resolve } from 'node:path';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser } from 'playwright-core';
 
 import { buildWeb, root } from '../scripts/lib.mjs';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { startStandin } from '../standin/server';
 import { profileDetails } from '../standin/store/profiles';
+import { launchHeadless } from './frames.mts';
 
 const SECONDS = 6;
 
@@ -52,11 +53,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 export async function runGoldProfileBench(rounds: number): Promise<string[]> {
   const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
   if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchHeadless();
   const gold: { mean: number; share: number }[] = [];
   const plain: { mean: number; share: number }[] = [];
   try {

@@ -3,13 +3,13 @@
 // Bayo's room. Prints the browser's CPU time over the run in each and their ratio.
 import { join, resolve } from 'node:path';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser } from 'playwright-core';
 
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { buildWeb, root } from '../scripts/lib.mjs';
 import { startStandin } from '../standin/server';
 import { seededLiveIds, startLive } from '../standin/store/lives';
-import { median, waitFor } from './frames.mts';
+import { launchHeadless, median, waitFor } from './frames.mts';
 
 const live = seededLiveIds.ada;
 
@@ -62,18 +62,11 @@ export async function runLiveBattleBench(rounds: number, seconds = 60): Promise<
   const given = process.env.BENCH_WEB_DEV_DIST ?? process.env.BENCH_WEB_DIST;
   const dist = resolve(given ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist-dev'));
   if (!given && (await buildWeb(dist, { devPages: true })) !== 0) throw new Error('the web build failed');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--allow-loopback-in-peer-connection',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchHeadless([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    '--allow-loopback-in-peer-connection',
+  ]);
   const one: number[] = [];
   const two: number[] = [];
   try {

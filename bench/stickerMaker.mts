@@ -1,9 +1,8 @@
 // The sticker maker: a 12-megapixel photo and a 1000 x 1000 cut-out made into stickers by the very script a
 // sticker's worker runs, in Node and on Hermes (the Android app's engine, no JIT), beside the same resize done by
 // a canvas in a Web Worker of headless Chromium. Decoding is the codec's and is left out of all three.
-import { chromium } from 'playwright-core';
-
 import { stickerProgramSource } from '../src/features/stickers/make/programSource.gen';
+import { launchHeadless } from './frames.mts';
 import { hermesNotRun, hermesRuns, lastLineOfSourceOnHermes } from './hermesVm';
 
 interface Case {
@@ -48,11 +47,7 @@ ${print}(JSON.stringify(out));
 
 /** The canvas's own resize of the same pixels, in a Web Worker, best of `rounds`. */
 async function canvasTimes(rounds: number): Promise<number[]> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchHeadless();
   try {
     const page = await browser.newPage();
     return await page.evaluate(

@@ -2,7 +2,7 @@
 // scrolling through 600 rows, beside the notification list scrolled through as many rows.
 import { join, resolve } from 'node:path';
 
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 
 import { buildWeb, root } from '../scripts/lib.mjs';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
@@ -10,6 +10,7 @@ import { ledgerOf, OUTSIDE } from '../standin/ledger';
 import { notify } from '../standin/notify';
 import { seededAccounts } from '../standin/seed';
 import { startStandin } from '../standin/server';
+import { launchHeadless } from './frames.mts';
 
 const ROWS = 600;
 
@@ -90,11 +91,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 export async function runWalletListBench(rounds: number): Promise<string[]> {
   const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
   if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchHeadless();
   const runs = {
     wallet: [] as { share: number; seen: number }[],
     notifications: [] as { share: number; seen: number }[],

@@ -1,6 +1,6 @@
 // The web start side by side with an empty Expo app of the same versions (one View, one Text), both served by
 // the stand-in as a production host would serve them, measured in one run with alternating cold loads.
-import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import { type Browser, type CDPSession } from 'playwright-core';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { seededCredentials } from '../standin/seed';
 import { startStandin } from '../standin/server';
 import { buildWeb, root, run } from '../scripts/lib.mjs';
+import { launchHeadless } from './frames.mts';
 
 const cacheDir = join(root, 'node_modules', '.cache', 'kavoru-bench');
 const emptyDir = join(cacheDir, 'empty-app');
@@ -285,11 +286,7 @@ export async function runWebStartBench(rounds: number): Promise<string[]> {
     startStandin({ port: 0, distDir: dists.ours }),
     startStandin({ port: 0, distDir: dists.empty }),
   ]);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchHeadless();
   const lines: string[] = [];
   try {
     const entry = { ours: entryOf(dists.ours), empty: entryOf(dists.empty) };
