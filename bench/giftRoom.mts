@@ -10,6 +10,7 @@ import { seededLiveIds } from '../standin/routes/lives';
 import { startStandin } from '../standin/server';
 import { alternateRuns, framesWhile, median } from './frames.mts';
 import { watchSlowed } from './liveRoom.mts';
+import { type TraceEvent } from './longTaskTrace';
 import { slowPhone } from './slowPhone';
 
 const live = seededLiveIds.loop;
@@ -42,15 +43,6 @@ interface Run {
   first: Frames;
   rest: Frames;
   worker?: WorkerFrames;
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string };
 }
 
 /**

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { launchHeadless } from './frames.mts';
 import { type Form, forms, oneRun } from './liveRoom.mts';
-import { namedLongTasks } from './longTaskTrace';
+import { namedLongTasks, onMainThread, type TraceEvent } from './longTaskTrace';
 
 const [dist, out = 'live-profile'] = process.argv.slice(2);
 if (!dist) throw new Error('usage: liveRoomProfile.mts <dist> [out]');
@@ -49,25 +49,11 @@ const mapOf = (url: string) => {
   }
   return maps.get(file) ?? null;
 };
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: {
-    name?: string;
-    data?: { url?: string; functionName?: string; type?: string; lineNumber?: number; columnNumber?: number };
-  };
-}
 
 /** Each main-thread task over 50 ms: its start, length and the events inside it that took longest. */
 function longTasksOf(all: TraceEvent[]): string[] {
-  const mains = new Set(
-    all.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-  );
-  const onMain = all.filter((e) => e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`));
+  const isMain = onMainThread(all);
+  const onMain = all.filter((e) => e.ph === 'X' && isMain(e));
   const first = Math.min(...onMain.map((e) => e.ts));
   return onMain
     .filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > 50_000)

@@ -2,7 +2,8 @@
 // a page's main thread, with the share of its CPU samples that ran the code `isOurs` picks out, and the script
 // that held most of them.
 
-interface TraceEvent {
+/** One event of a Chromium trace, as the benches read them. */
+export interface TraceEvent {
   name: string;
   ph: string;
   pid: number;
@@ -10,7 +11,15 @@ interface TraceEvent {
   ts: number;
   dur?: number;
   id?: string;
-  args?: { name?: string; data?: ProfileData };
+  args?: { name?: string; data?: ProfileData & CallData };
+}
+/** Where a script's call ran; the trace counts its lines and columns from 1. */
+interface CallData {
+  url?: string;
+  functionName?: string;
+  type?: string;
+  lineNumber?: number;
+  columnNumber?: number;
 }
 interface CallFrame {
   functionName: string;
@@ -37,13 +46,18 @@ export interface NamedTask {
 
 const fileOf = (url = '') => url.slice(url.lastIndexOf('/') + 1).replace(/-[0-9a-f]{16,}\.js$/, '.js');
 
-export function namedLongTasks(trace: Buffer, isOurs: (frame: CallFrame) => boolean, overMs = 50): NamedTask[] {
-  const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
-  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+/** Whether an event ran on a page's main thread, as the trace's thread names tell. */
+export function onMainThread(events: readonly TraceEvent[]): (e: TraceEvent) => boolean {
   const mains = new Set(
     events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
   );
-  const onMain = (e: TraceEvent) => mains.has(`${e.pid}:${e.tid}`);
+  return (e) => mains.has(`${e.pid}:${e.tid}`);
+}
+
+export function namedLongTasks(trace: Buffer, isOurs: (frame: CallFrame) => boolean, overMs = 50): NamedTask[] {
+  const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  const onMain = onMainThread(events);
   const profiles = new Map(events.filter((e) => e.name === 'Profile' && onMain(e)).map((e) => [e.id, e]));
   const nodes = new Map<number, ProfileNode>();
   const samples: { ts: number; node: number; thread: string }[] = [];
