@@ -8,17 +8,9 @@ import { buildWeb, root } from '../scripts/lib.mjs';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { startStandin } from '../standin/server';
 import { profileDetails } from '../standin/store/profiles';
-import { launchHeadless } from './frames.mts';
+import { frameProbe, launchHeadless, median } from './frames.mts';
 
 const SECONDS = 6;
-
-const frameProbe = `(() => {
-  const w = window;
-  w.__frames = [];
-  let last = performance.now();
-  const tick = (t) => { if (w.__recording) w.__frames.push(t - last); last = t; requestAnimationFrame(tick); };
-  requestAnimationFrame(tick);
-})()`;
 
 async function run(browser: Browser, dist: string, isGold: boolean) {
   const look = profileDetails.acc_chioma.gold_style;
@@ -47,8 +39,6 @@ async function run(browser: Browser, dist: string, isGold: boolean) {
     profileDetails.acc_chioma.gold_style = look;
   }
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function runGoldProfileBench(rounds: number): Promise<string[]> {
   const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));

@@ -10,25 +10,9 @@ import { ledgerOf, OUTSIDE } from '../standin/ledger';
 import { notify } from '../standin/notify';
 import { seededAccounts } from '../standin/seed';
 import { startStandin } from '../standin/server';
-import { launchHeadless } from './frames.mts';
+import { frameProbe, launchHeadless, median, waitFor } from './frames.mts';
 
 const ROWS = 600;
-
-const frameProbe = `(() => {
-  const w = window;
-  w.__frames = [];
-  let last = performance.now();
-  const tick = (t) => { if (w.__recording) w.__frames.push(t - last); last = t; requestAnimationFrame(tick); };
-  requestAnimationFrame(tick);
-})()`;
-
-async function waitFor(probe: () => Promise<boolean>, ms = 60_000) {
-  const end = Date.now() + ms;
-  while (!(await probe())) {
-    if (Date.now() > end) throw new Error('bench: timed out');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
 
 /** Wheels down until `rows` rows have been drawn or the list stops growing, counting frames all along. */
 async function scrollThrough(page: Page, rowSelector: string, rows: number): Promise<{ share: number; seen: number }> {
@@ -85,8 +69,6 @@ async function run(browser: Browser, dist: string, which: 'wallet' | 'notificati
     await standin.close();
   }
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function runWalletListBench(rounds: number): Promise<string[]> {
   const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
