@@ -25,7 +25,8 @@ const starter: Tier = {
 const verified: Tier = {
   level: 2,
   name: 'Verified',
-  daily_out_minor: { NGN: 50_000_000, USD: 0 },
+  // The dearest gift is ₦1,000,000: a checked wallet can send it in a day.
+  daily_out_minor: { NGN: 100_000_000, USD: 0 },
   daily_withdraw_minor: { NGN: 20_000_000, USD: 100_000 },
   max_balance_minor: { NGN: 500_000_000, USD: 1_000_000 },
 };
