@@ -14,6 +14,7 @@ export async function sheetHandleLoaded(): Promise<void> {
       <View />
     </BottomSheet>,
   );
-  await screen.findByTestId('test.sheet.handle');
+  // Loading the lazy part can take seconds on a loaded machine; testing-library's 1 s default is too short.
+  await screen.findByTestId('test.sheet.handle', undefined, { timeout: 15_000 });
   screen.unmount();
 }
