@@ -33,7 +33,7 @@ module.exports = {
     {
       ...base,
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest/nodeEnv.js',
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/standin/**/*.test.ts',

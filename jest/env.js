@@ -1,6 +1,8 @@
 // jest-expo's environment plus CanvasKit, so Skia's JS API runs on the real wasm in Node.
 const path = require('path');
 
+require('./quickExit');
+
 // Node's own fetch, captured before jest-expo replaces it with expo/fetch.
 const nodeFetch = globalThis.fetch;
 
