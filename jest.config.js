@@ -25,9 +25,10 @@ module.exports = {
   // first render, so the first test of a file can take many seconds on a busy machine; this is no speed check.
   // (A global option: Jest ignores it inside a project.)
   testTimeout: 30000,
-  // A worker that ran many files holds 2 GB or more, and freeing that as it exits takes longer under load than the
-  // half second Jest waits before it force exits it and says so; one grown past 1 GB is replaced between files.
-  workerIdleMemoryLimit: '1GB',
+  // Jest gives a worker half a second to exit at the end. Workers end together, and on a loaded machine each takes
+  // about 0.6 ms a megabyte to go (its memory handed back; the limit counts only its JavaScript heap, about half of
+  // that): one grown past 512 MB is replaced between files, so the last ones end within the half second.
+  workerIdleMemoryLimit: '512MB',
   testSequencer: '<rootDir>/jest/sequencer.js',
   projects: [
     {
