@@ -72,6 +72,22 @@ Flight.prototype.transmit = async function transmitUnheld(this: FlightLike, buff
   this.setState('FINISHED');
 };
 
+// A client sends its first hello again when no HelloVerifyRequest is read within half a second, as on a busy machine
+// (the answer waits behind a held event loop); the server answers each hello, and the stack fails the handshake on
+// the second request, which comes after it already sent the hello with the cookie. That request asks for nothing
+// new (the cookie is the same) and the hello with the cookie is sent again by its own timer, so it is let go.
+interface HelloFlight {
+  dtls: { flight: number };
+}
+const { Flight3 } = stackRequire(join(dirname(flightModule), 'client/flight3.js')) as {
+  Flight3: { prototype: { exec(this: HelloFlight, request: unknown): Promise<void> } };
+};
+const sendHelloWithCookie = Flight3.prototype.exec;
+Flight3.prototype.exec = function helloWithCookieOnce(this: HelloFlight, request: unknown) {
+  if (this.dtls.flight >= 3) return Promise.resolve();
+  return sendHelloWithCookie.call(this, request);
+};
+
 /**
  * A peer connection. `transportWide: 'sends'` on a connection that sends media (the server's side of a subscriber
  * connection): it numbers what it sends with the connection's transport-wide sequence number and reads the
