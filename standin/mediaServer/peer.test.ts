@@ -3,11 +3,16 @@ import { type RTCDataChannel, type RTCPeerConnection } from 'werift';
 
 import { addRemoteCandidate, newPeer } from './peer';
 
-/** The DTLS handshake message a datagram opens with, when it is one sent in the clear. */
-function handshakeOf(datagram: Buffer): 'first hello' | 'hello with cookie' | 'hello verify request' | undefined {
-  // Record: content type (22 = handshake), version, epoch 0, sequence, length; then the handshake's type.
-  if (datagram.length < 26 || datagram[0] !== 22 || datagram.readUInt16BE(3) !== 0) return undefined;
+type Message = 'first hello' | 'hello with cookie' | 'hello verify request' | 'certificate request' | 'finished';
+
+/** The DTLS handshake message a datagram opens with. */
+function handshakeOf(datagram: Buffer): Message | undefined {
+  // Record: content type (22 = handshake), version, epoch, sequence, length; then the handshake's type.
+  if (datagram.length < 26 || datagram[0] !== 22) return undefined;
+  // The only handshake message sent encrypted (epoch 1) is the Finished.
+  if (datagram.readUInt16BE(3) === 1) return 'finished';
   if (datagram[13] === 3) return 'hello verify request';
+  if (datagram[13] === 13) return 'certificate request';
   if (datagram[13] !== 1) return undefined;
   // ClientHello body (at 25): version, 32 bytes of random, the session id, then the cookie's length.
   const cookieLength = datagram[60 + datagram[59]];
@@ -52,30 +57,37 @@ describe('the DTLS handshake', () => {
   });
 
   // A held event loop makes the client's half-second timer send its first hello again before the answer is read;
-  // the server then answers twice. The same datagram sent twice stands in for that, with no clock in it.
-  it.each(['first hello', 'hello verify request'] as const)(
-    'connects, and carries data, when the %s arrives twice',
-    async (twice) => {
-      let doubled = 0;
-      dgram.Socket.prototype.send = function (this: dgram.Socket, ...args: unknown[]) {
-        const send = () => (realSend as (...a: unknown[]) => void).apply(this, args);
-        if (Buffer.isBuffer(args[0]) && handshakeOf(args[0]) === twice && doubled++ === 0) send();
-        return send();
-      } as typeof realSend;
-      const server = newPeer();
-      const client = newPeer();
-      peers.push(server, client);
-      const { states, channel, arrived } = await connect(server, client);
-      expect(doubled).toBeGreaterThan(0);
-      expect(states).toEqual(['connected', 'connected']);
-      const got = await arrived;
-      const message = new Promise<unknown>((resolve) => got.onMessage.subscribe(resolve));
-      await new Promise<void>((resolve) => {
-        if (channel.readyState === 'open') resolve();
-        channel.stateChanged.subscribe((s) => s === 'open' && resolve());
-      });
-      channel.send(Buffer.from('after the handshake'));
-      expect(String(await message)).toBe('after the handshake');
-    },
-  );
+  // the server then answers twice. The same datagram sent twice stands in for that, with no clock in it. A lost one
+  // is sent again only with its whole flight, by the peer's timer. (The client's Finished is the first one sent.)
+  it.each([
+    { message: 'first hello', fate: 'arrives twice' },
+    { message: 'hello verify request', fate: 'arrives twice' },
+    { message: 'certificate request', fate: 'is lost' },
+    { message: 'finished', fate: 'is lost' },
+  ] as const)('connects, and carries data, when the $message $fate', async ({ message, fate }) => {
+    let met = 0;
+    dgram.Socket.prototype.send = function (this: dgram.Socket, ...args: unknown[]) {
+      const send = () => (realSend as (...a: unknown[]) => void).apply(this, args);
+      if (Buffer.isBuffer(args[0]) && handshakeOf(args[0]) === message && met++ === 0) {
+        if (fate === 'is lost') return;
+        send();
+      }
+      return send();
+    } as typeof realSend;
+    const server = newPeer();
+    const client = newPeer();
+    peers.push(server, client);
+    const { states, channel, arrived } = await connect(server, client);
+    // A lost one was met again, sent with its flight once more.
+    expect(met).toBeGreaterThan(fate === 'is lost' ? 1 : 0);
+    expect(states).toEqual(['connected', 'connected']);
+    const got = await arrived;
+    const received = new Promise<unknown>((resolve) => got.onMessage.subscribe(resolve));
+    await new Promise<void>((resolve) => {
+      if (channel.readyState === 'open') resolve();
+      channel.stateChanged.subscribe((s) => s === 'open' && resolve());
+    });
+    channel.send(Buffer.from('after the handshake'));
+    expect(String(await received)).toBe('after the handshake');
+  });
 });

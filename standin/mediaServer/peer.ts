@@ -88,6 +88,46 @@ Flight3.prototype.exec = function helloWithCookieOnce(this: HelloFlight, request
   return sendHelloWithCookie.call(this, request);
 };
 
+// A lost datagram of a flight is sent again with the whole flight by the peer's timer, but the stack acts on what came:
+// a client missing the server's CertificateRequest answers at once without its certificate, which the server never
+// accepts. So a client answers only a whole flight of the server: every message from its hello to its hello done.
+interface HandshakeMessage {
+  msg_type: number;
+  message_seq: number;
+}
+interface FlightContext {
+  dtls: { flight: number; handshakeCache: Record<number, { data: HandshakeMessage[] } | undefined> };
+  cipher: { masterSecret?: Buffer };
+}
+const serverHello = 2;
+const serverHelloDone = 14;
+const clientKeyExchange = 16;
+const { Flight5 } = stackRequire(join(dirname(flightModule), 'client/flight5.js')) as {
+  Flight5: { prototype: { exec(this: FlightContext): Promise<void> } };
+};
+const answerServer = Flight5.prototype.exec;
+Flight5.prototype.exec = function answerWholeFlight(this: FlightContext) {
+  const got = this.dtls.handshakeCache[4]?.data ?? [];
+  const first = got.find((h) => h.msg_type === serverHello)?.message_seq;
+  const last = got.find((h) => h.msg_type === serverHelloDone)?.message_seq;
+  const seqs = new Set(got.map((h) => h.message_seq));
+  const whole = first !== undefined && last !== undefined && seqs.size === last - first + 1;
+  if (this.dtls.flight !== 5 && !whole) return Promise.resolve();
+  return answerServer.call(this);
+};
+
+// A client's flight sent again (its Finished was lost) brings its ClientKeyExchange again; the stack derives the keys
+// anew over a transcript that by then holds the CertificateVerify too, so they no longer match the client's and its
+// Finished cannot be read. The keys are derived once.
+const { Flight6 } = stackRequire(join(dirname(flightModule), 'server/flight6.js')) as {
+  Flight6: { prototype: { handleHandshake(this: FlightContext, handshake: HandshakeMessage): void } };
+};
+const takeClientFlight = Flight6.prototype.handleHandshake;
+Flight6.prototype.handleHandshake = function keysOnce(this: FlightContext, handshake: HandshakeMessage) {
+  if (handshake.msg_type === clientKeyExchange && this.cipher.masterSecret) return;
+  takeClientFlight.call(this, handshake);
+};
+
 /**
  * A peer connection. `transportWide: 'sends'` on a connection that sends media (the server's side of a subscriber
  * connection): it numbers what it sends with the connection's transport-wide sequence number and reads the
