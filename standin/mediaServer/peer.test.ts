@@ -3,7 +3,13 @@ import { type RTCDataChannel, type RTCPeerConnection } from 'werift';
 
 import { addRemoteCandidate, newPeer } from './peer';
 
-type Message = 'first hello' | 'hello with cookie' | 'hello verify request' | 'certificate request' | 'finished';
+type Message =
+  | 'first hello'
+  | 'hello with cookie'
+  | 'hello verify request'
+  | 'certificate request'
+  | 'client key exchange'
+  | 'finished';
 
 /** The DTLS handshake message a datagram opens with. */
 function handshakeOf(datagram: Buffer): Message | undefined {
@@ -13,6 +19,7 @@ function handshakeOf(datagram: Buffer): Message | undefined {
   if (datagram.readUInt16BE(3) === 1) return 'finished';
   if (datagram[13] === 3) return 'hello verify request';
   if (datagram[13] === 13) return 'certificate request';
+  if (datagram[13] === 16) return 'client key exchange';
   if (datagram[13] !== 1) return undefined;
   // ClientHello body (at 25): version, 32 bytes of random, the session id, then the cookie's length.
   const cookieLength = datagram[60 + datagram[59]];
@@ -58,17 +65,26 @@ describe('the DTLS handshake', () => {
 
   // A held event loop makes the client's half-second timer send its first hello again before the answer is read;
   // the server then answers twice. The same datagram sent twice stands in for that, with no clock in it. A lost one
-  // is sent again only with its whole flight, by the peer's timer. (The client's Finished is the first one sent.)
+  // is sent again only with its whole flight, by the peer's timer.
   it.each([
     { message: 'first hello', fate: 'arrives twice' },
     { message: 'hello verify request', fate: 'arrives twice' },
     { message: 'certificate request', fate: 'is lost' },
-    { message: 'finished', fate: 'is lost' },
+    { message: 'client key exchange', fate: 'is lost' },
+    { message: "client's finished", fate: 'is lost' },
+    { message: "server's finished", fate: 'is lost' },
   ] as const)('connects, and carries data, when the $message $fate', async ({ message, fate }) => {
     let met = 0;
+    let clientSocket: dgram.Socket | undefined;
     dgram.Socket.prototype.send = function (this: dgram.Socket, ...args: unknown[]) {
       const send = () => (realSend as (...a: unknown[]) => void).apply(this, args);
-      if (Buffer.isBuffer(args[0]) && handshakeOf(args[0]) === message && met++ === 0) {
+      let sent: string | undefined = Buffer.isBuffer(args[0]) ? handshakeOf(args[0]) : undefined;
+      // The client's Finished goes first; the server's answers it.
+      if (sent === 'finished') {
+        clientSocket ??= this;
+        sent = this === clientSocket ? "client's finished" : "server's finished";
+      }
+      if (sent === message && met++ === 0) {
         if (fate === 'is lost') return;
         send();
       }
