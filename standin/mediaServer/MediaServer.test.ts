@@ -131,7 +131,7 @@ describe('grants', () => {
     const member = await join('alice', { canPublishData: false });
     const bob = await join('bob');
     await member.openPublisher();
-    await eventually(() => bob.subscriberState === 'connected');
+    await bob.connected('subscriber');
     member.sendData(userPacket('from the member'));
     // Reliable data arrives in order: once the service's packet is in, the member's would have been before it.
     const answer = callRoomService(served.media, 'SendData', `Bearer ${await serviceToken('r1')}`, {
@@ -149,7 +149,7 @@ describe('grants', () => {
     const bob = await join('bob');
     const carol = await join('carol');
     await alice.openPublisher();
-    await eventually(() => bob.subscriberState === 'connected' && carol.subscriberState === 'connected');
+    await Promise.all([bob.connected('subscriber'), carol.connected('subscriber')]);
     alice.sendData(userPacket('only bob', ['bob'], 'mallory'));
     alice.sendData(userPacket('everyone'));
     await carol.until(() => (carol.data.length > 0 ? true : undefined));
@@ -253,7 +253,7 @@ describe('text streams and RPC', () => {
     const bob = await join('bob');
     const carol = await join('carol');
     await alice.openPublisher();
-    await eventually(() => bob.subscriberState === 'connected' && carol.subscriberState === 'connected');
+    await Promise.all([bob.connected('subscriber'), carol.connected('subscriber')]);
     alice.sendData(new DataPacket({ destinationIdentities: ['bob'], value: { case: kind, value } as never }));
     alice.sendData(userPacket('everyone'));
     await bob.until(() => (bob.data.length > 1 ? true : undefined));
@@ -337,7 +337,7 @@ describe('media', () => {
     const alice = await join('alice');
     const published = await alice.publish('video', TrackSource.CAMERA);
     if (!published) throw new Error('not published');
-    await eventually(() => alice.publisherState === 'connected');
+    await alice.connected('publisher');
     const bob = await join('bob');
     await eventually(() => published.keyFrameRequests > 0);
     let seq = 1;
@@ -371,7 +371,7 @@ describe('media', () => {
     const alice = await join('alice');
     const published = await alice.publish('audio', TrackSource.MICROPHONE);
     if (!published) throw new Error('not published');
-    await eventually(() => alice.publisherState === 'connected');
+    await alice.connected('publisher');
     const levelAt = (t: { headerExtensions: { id: number; uri: string }[] }) =>
       t.headerExtensions.find((e) => e.uri === audioLevelUri)?.id;
     const aliceLevel = levelAt(published.transceiver);
@@ -411,7 +411,7 @@ describe('media', () => {
     const audio = await alice.publish('audio', TrackSource.MICROPHONE);
     const video = await alice.publish('video', TrackSource.CAMERA);
     if (!audio || !video) throw new Error('not published');
-    await eventually(() => alice.publisherState === 'connected');
+    await alice.connected('publisher');
     const answer = [...alice.messages].reverse().find((m) => m.case === 'answer');
     expect(answer?.case === 'answer' && answer.value.sdp).toMatch(/^a=rtcp-fb:\d+ transport-cc$/m);
     const feedback: TransportWideCC[] = [];
@@ -447,7 +447,7 @@ describe('media', () => {
     const alice = await join('alice');
     const published = await alice.publish('audio', TrackSource.MICROPHONE);
     if (!published) throw new Error('not published');
-    await eventually(() => alice.publisherState === 'connected');
+    await alice.connected('publisher');
     const bob = await join('bob');
     let seq = 1;
     const pump = setInterval(() => {

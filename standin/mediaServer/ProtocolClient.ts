@@ -184,6 +184,22 @@ export class ProtocolClient {
   }
 
   /**
+   * Resolves once the connection is up, seen at the change itself, so a state that passes on is not missed; rejects
+   * at once when it failed or closed instead, which no wait would see end.
+   */
+  connected(which: 'subscriber' | 'publisher'): Promise<void> {
+    return new Promise((resolve, reject) => {
+      void this.until(() => {
+        const state = which === 'subscriber' ? this.subscriberState : this.publisherState;
+        if (state === 'connected') resolve();
+        else if (state === 'failed' || state === 'closed') reject(new Error(`the ${which} connection ${state}`));
+        else return undefined;
+        return true;
+      });
+    });
+  }
+
+  /**
    * Opens the publisher connection with its data channels, as the web client does before its first send;
    * `numbered` makes it number what it sends transport-wide, as a browser does.
    */
@@ -201,6 +217,7 @@ export class ProtocolClient {
       this.channels.set(label, dc);
     }
     await this.negotiate();
+    await this.connected('publisher');
     await this.until(() => (this.channels.get('_reliable')?.readyState === 'open' ? true : undefined));
   }
 

@@ -2,6 +2,9 @@
 // werift names its extension builders like React hooks; they are plain functions, renamed so.
 import {
   Connection,
+  DtlsSocket,
+  RTCDtlsTransport,
+  RTCSctpTransport,
   RTCPeerConnection,
   RTCRtpCodecParameters,
   useAbsSendTime as absSendTime,
@@ -70,6 +73,81 @@ Flight.prototype.transmit = async function transmitUnheld(this: FlightLike, buff
     if (sent === Flight.RetransmitCount) throw new Error(`over retransmitCount : ${this.flight} ${this.nextFlight}`);
   }
   this.setState('FINISHED');
+};
+
+// A client sends its first hello again when no HelloVerifyRequest is read within half a second, as on a busy machine
+// (the answer waits behind a held event loop); the server answers each hello, and the stack fails the handshake on
+// the second request, which comes after it already sent the hello with the cookie. That request asks for nothing
+// new (the cookie is the same) and the hello with the cookie is sent again by its own timer, so it is let go.
+interface HelloFlight {
+  dtls: { flight: number };
+}
+const { Flight3 } = stackRequire(join(dirname(flightModule), 'client/flight3.js')) as {
+  Flight3: { prototype: { exec(this: HelloFlight, request: unknown): Promise<void> } };
+};
+const sendHelloWithCookie = Flight3.prototype.exec;
+Flight3.prototype.exec = function helloWithCookieOnce(this: HelloFlight, request: unknown) {
+  if (this.dtls.flight >= 3) return Promise.resolve();
+  return sendHelloWithCookie.call(this, request);
+};
+
+// A lost datagram of a flight is sent again with the whole flight by the peer's timer, but the stack acts on each
+// message as it comes: a client missing the server's CertificateRequest answers without its certificate, and a
+// server missing the client's Certificate or ClientKeyExchange derives its keys from the rest; neither handshake ever
+// ends. So a message that comes before one it follows is let go, as DTLS does (RFC 6347, 4.2.2), and is taken with
+// its flight sent again; one that came before is still let through, for its flight asks ours again.
+interface HandshakeMessage {
+  msg_type: number;
+  message_seq: number;
+}
+const nextSeq = new WeakMap<object, number>();
+const socketProto = DtlsSocket.prototype as unknown as {
+  handleFragmentHandshake(this: { dtls: object }, messages: HandshakeMessage[]): HandshakeMessage[];
+};
+const reassemble = socketProto.handleFragmentHandshake;
+socketProto.handleFragmentHandshake = function inOrder(this: { dtls: object }, messages: HandshakeMessage[]) {
+  const complete = reassemble.call(this, messages).sort((a, b) => a.message_seq - b.message_seq);
+  if (complete.length === 0) return complete;
+  // Kept for the handshake's context, which a new handshake on the same socket replaces; a new one is taken from
+  // where it starts, so the hello that began it (counted on the context before) leaves no gap.
+  let next = nextSeq.get(this.dtls) ?? complete[0].message_seq;
+  const taken: HandshakeMessage[] = [];
+  for (const h of complete) {
+    if (h.message_seq > next) continue;
+    if (h.message_seq === next) next += 1;
+    taken.push(h);
+  }
+  nextSeq.set(this.dtls, next);
+  return taken;
+};
+
+// A client's flight sent again (its Finished was lost) brings its ClientKeyExchange again; the stack derives the keys
+// anew over a transcript that by then holds the CertificateVerify too, so they no longer match the client's and its
+// Finished cannot be read. The keys are derived once.
+const clientKeyExchange = 16;
+interface ClientFlight {
+  cipher: { masterSecret?: Buffer };
+}
+const { Flight6 } = stackRequire(join(dirname(flightModule), 'server/flight6.js')) as {
+  Flight6: { prototype: { handleHandshake(this: ClientFlight, handshake: HandshakeMessage): void } };
+};
+const takeClientFlight = Flight6.prototype.handleHandshake;
+Flight6.prototype.handleHandshake = function keysOnce(this: ClientFlight, handshake: HandshakeMessage) {
+  if (handshake.msg_type === clientKeyExchange && this.cipher.masterSecret) return;
+  takeClientFlight.call(this, handshake);
+};
+
+// A client whose server's Finished was lost holds the keys but has not finished its handshake, while the server, done,
+// already starts SCTP: the stack takes that association up, then starts its transport anew at the handshake's end,
+// which waits for ever for an association that came before. So data goes up only once the handshake is done; the
+// association's start is sent again by its own timer.
+const bindDtls = RTCSctpTransport.prototype.setDtlsTransport;
+RTCSctpTransport.prototype.setDtlsTransport = function afterHandshake(this: RTCSctpTransport, dtls: RTCDtlsTransport) {
+  bindDtls.call(this, dtls);
+  const receive = dtls.dataReceiver;
+  dtls.dataReceiver = (data) => {
+    if (dtls.state === 'connected') receive(data);
+  };
 };
 
 /**
