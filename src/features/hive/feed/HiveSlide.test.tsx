@@ -174,7 +174,7 @@ describe('HiveSlide', () => {
     }
   });
 
-  it('puts the video in place, unseen, as soon as its player is made, and shows it once its first frame moves', async () => {
+  it('puts the video in place, unseen, as soon as its player is made, and shows it from its first moving frame on', async () => {
     const player = memoryVideoPlayers().create('https://v.test/a.mp4', {
       mixWithOthers: true,
       playInBackground: false,
@@ -186,6 +186,12 @@ describe('HiveSlide', () => {
     await act(async () => player.ready(15_000));
     expect(opacity()).toBe(0);
     await act(async () => player.play());
+    expect(opacity()).toBe(1);
+    // its turn over, paused and rewound, it keeps showing its first frame
+    await act(async () => {
+      player.pause();
+      player.seekTo(0);
+    });
     expect(opacity()).toBe(1);
   });
 

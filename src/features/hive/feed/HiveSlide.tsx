@@ -122,6 +122,11 @@ const HivePicture = memo(function HivePicture({
   // moment its player is made, so it starts without waiting for a redraw, and it shows in one style change: a
   // fade drawn frame by frame would restyle and re-layer the page at every frame of the swipe that started it.
   const moving = usePlayerStatusOf(player, isMoving);
+  // Once shown, a player's video stays shown: rewound when its slide lost its turn, it shows its first frame, as
+  // the poster does, and hiding it again would cost the swipe that follows a restyle.
+  const [shownFor, setShownFor] = useState<VideoPlayer | undefined>(undefined);
+  if (moving && player !== undefined && shownFor !== player) setShownFor(player);
+  const isShown = moving || (player !== undefined && shownFor === player);
   // Kept as the same element while the poster stays: a status change redraws the layers over it, not the image.
   const poster = useMemo(
     () => (posterUrl ? <NetImage uri={posterUrl} fit={fit} style={s.fill} /> : null),
@@ -131,7 +136,7 @@ const HivePicture = memo(function HivePicture({
     <>
       {poster}
       {player ? (
-        <View style={[s.fill, moving ? s.shown : s.unseen]} pointerEvents="none" testID="hive.video">
+        <View style={[s.fill, isShown ? s.shown : s.unseen]} pointerEvents="none" testID="hive.video">
           <VideoView player={player} fit={fit} style={s.fill} />
         </View>
       ) : null}
