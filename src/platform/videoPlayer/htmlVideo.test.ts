@@ -130,62 +130,6 @@ describe('the web video player', () => {
   });
 });
 
-describe('the web video player pool', () => {
-  function poolSetup() {
-    const elements: ScriptedVideo[] = [];
-    const players = htmlVideoPlayers(() => {
-      const v = new ScriptedVideo();
-      elements.push(v);
-      return v as unknown as HTMLVideoElement;
-    });
-    const make = (name: string) =>
-      players.create(`https://media.test/v/${name}.mp4`, { mixWithOthers: true, playInBackground: false });
-    return { elements, make };
-  }
-
-  it('gives a freed element, emptied and back to its defaults, to the next player, and keeps at most three', () => {
-    const { elements, make } = poolSetup();
-    const first = make('a');
-    void first.open();
-    first.setLooping(true);
-    first.setVolume(0);
-    first.release();
-    expect([elements[0].src, elements[0].loop, elements[0].muted]).toEqual(['', false, false]);
-    void make('b').open();
-    expect(elements).toHaveLength(1);
-    expect(elements[0].src).toBe('https://media.test/v/b.mp4');
-    const five = ['c', 'd', 'e', 'f', 'g'].map(make);
-    five.forEach((p) => p.release());
-    expect(elements).toHaveLength(6);
-    ['h', 'i', 'j', 'k'].map(make);
-    expect(elements).toHaveLength(7);
-  });
-
-  it("leaves the element alone once released: late calls and the old open's events reach only the new player", async () => {
-    const { elements, make } = poolSetup();
-    const old = make('a');
-    let oldOpened = false;
-    void old.open().then(() => (oldOpened = true));
-    const heard: boolean[] = [];
-    old.subscribe((st) => heard.push(st.isPlaying));
-    old.release();
-    const next = make('b');
-    const opened = next.open();
-    old.seekTo(4000);
-    old.setLooping(true);
-    old.play();
-    const video = elements[0];
-    video.fire('canplay', { duration: 2 });
-    await opened;
-    await Promise.resolve();
-    expect([video.currentTime, video.loop, video.plays, oldOpened, heard]).toEqual([0, false, 0, false, []]);
-    next.play();
-    await Promise.resolve();
-    expect(next.status().isPlaying).toBe(true);
-    expect(old.status().isPlaying).toBe(false);
-  });
-});
-
 describe('the web video player on an HLS stream', () => {
   function hlsSetup(native = '') {
     const video = new ScriptedVideo();

@@ -16,8 +16,6 @@ interface Shown {
   element: HTMLVideoElement;
   fits: Map<HTMLElement, VideoViewProps['fit']>;
   hosts: HTMLElement[];
-  /** Released: the element may serve another player now, so a view leaving late must not move it. */
-  isGone: boolean;
 }
 
 const shown = new WeakMap<VideoPlayer, Shown>();
@@ -26,7 +24,6 @@ const shown = new WeakMap<VideoPlayer, Shown>();
 export const videoElementOf = (player: VideoPlayer): HTMLVideoElement | undefined => shown.get(player)?.element;
 
 function place(s: Shown) {
-  if (s.isGone) return;
   const host = s.hosts[s.hosts.length - 1];
   if (!host) {
     s.element.remove();
@@ -49,14 +46,11 @@ function bufferedEnd(v: HTMLVideoElement): number {
  * Makes the element find a length its file does not name (a MediaRecorder's WebM reports Infinity until it has
  * been read to the end): a seek past the end reads it, then the position goes back to the start.
  */
-function findLength(v: HTMLVideoElement, onStop: (stop: () => void) => void): Promise<void> {
+function findLength(v: HTMLVideoElement): Promise<void> {
   return new Promise((done) => {
-    const stop = () => {
+    const finish = () => {
       v.removeEventListener('durationchange', changed);
       v.removeEventListener('seeked', finish);
-    };
-    const finish = () => {
-      stop();
       v.currentTime = 0;
       done();
     };
@@ -66,7 +60,6 @@ function findLength(v: HTMLVideoElement, onStop: (stop: () => void) => void): Pr
     v.addEventListener('durationchange', changed);
     // A seek that ends without a length gives up: the file is played as it is.
     v.addEventListener('seeked', finish);
-    onStop(stop);
     v.currentTime = Number.MAX_SAFE_INTEGER;
   });
 }
@@ -88,27 +81,6 @@ export interface HlsLibrary {
 
 const hlsType = 'application/vnd.apple.mpegurl';
 
-/** The media events a player reads into its status. */
-const statusEvents = [
-  'loadedmetadata',
-  'durationchange',
-  'timeupdate',
-  'progress',
-  'playing',
-  'pause',
-  'waiting',
-  'ended',
-  'ratechange',
-  'volumechange',
-  'seeked',
-] as const;
-
-/**
- * Freed elements kept for the next players, each emptied of its source: a feed that frees one player and makes
- * another at every swipe reuses the same few elements, with their listeners, instead of making one each time.
- */
-const POOL_SIZE = 3;
-
 /**
  * Players over `<video>` elements made by `makeElement`, so a test can hand in a scripted element; an HLS stream
  * plays natively where the element can, else through the library `loadHls` brings.
@@ -117,40 +89,6 @@ export function htmlVideoPlayers(
   makeElement: () => HTMLVideoElement,
   loadHls?: () => Promise<HlsLibrary>,
 ): VideoPlayers {
-  /** Who hears each element's media events: the player it now serves, none while it waits in the pool. */
-  const heardBy = new WeakMap<HTMLVideoElement, (type: (typeof statusEvents)[number]) => void>();
-  const pool: HTMLVideoElement[] = [];
-
-  const take = (): HTMLVideoElement => {
-    const kept = pool.pop();
-    if (kept) return kept;
-    const v = makeElement();
-    v.playsInline = true;
-    v.preload = 'auto';
-    v.style.width = '100%';
-    v.style.height = '100%';
-    v.style.display = 'block';
-    for (const type of statusEvents) v.addEventListener(type, () => heardBy.get(v)?.(type));
-    return v;
-  };
-
-  /** Empties a freed element of its source and keeps it for the next player while the pool has room. */
-  const giveBack = (v: HTMLVideoElement) => {
-    heardBy.delete(v);
-    v.pause();
-    v.removeAttribute('src');
-    v.load();
-    v.remove();
-    if (pool.length >= POOL_SIZE || pool.includes(v)) return;
-    // A new player starts from the element's defaults, whatever the last one set.
-    v.loop = false;
-    v.muted = false;
-    v.volume = 1;
-    v.playbackRate = 1;
-    v.currentTime = 0;
-    pool.push(v);
-  };
-
   function create(url: string, options: VideoOptions): VideoPlayer {
     // A page has no audio focus to take and stops with its tab, so both options hold by themselves.
     let state: VideoStatus = { ...idleStatus };
@@ -163,41 +101,33 @@ export function htmlVideoPlayers(
     const volumeOf = (v: HTMLVideoElement) => (v.muted ? 0 : v.volume);
     const durationOf = (v: HTMLVideoElement) => secondsToMs(v.duration);
 
-    const element: HTMLVideoElement = take();
-    const heard = (type: (typeof statusEvents)[number]) => {
-      const v = element;
-      switch (type) {
-        case 'loadedmetadata':
-          return set({
-            durationMs: durationOf(v),
-            size: v.videoWidth > 0 ? { width: v.videoWidth, height: v.videoHeight } : undefined,
-          });
-        case 'durationchange':
-          return set({ durationMs: durationOf(v) });
-        case 'timeupdate':
-        case 'seeked':
-          return set({ positionMs: secondsToMs(v.currentTime) });
-        case 'progress':
-          return set({ bufferedMs: bufferedEnd(v) });
-        case 'playing':
-          return set({ isPlaying: true, isBuffering: false });
-        case 'pause':
-          return set({ isPlaying: false });
-        case 'waiting':
-          return set({ isBuffering: true });
-        case 'ended':
-          return set({ isPlaying: false, positionMs: durationOf(v) });
-        case 'ratechange':
-          return set({ speed: v.playbackRate });
-        case 'volumechange':
-          return set({ volume: volumeOf(v) });
-      }
+    const make = (): HTMLVideoElement => {
+      const v = makeElement();
+      v.playsInline = true;
+      v.preload = 'auto';
+      v.style.width = '100%';
+      v.style.height = '100%';
+      v.style.display = 'block';
+      v.addEventListener('loadedmetadata', () =>
+        set({
+          durationMs: durationOf(v),
+          size: v.videoWidth > 0 ? { width: v.videoWidth, height: v.videoHeight } : undefined,
+        }),
+      );
+      v.addEventListener('durationchange', () => set({ durationMs: durationOf(v) }));
+      v.addEventListener('timeupdate', () => set({ positionMs: secondsToMs(v.currentTime) }));
+      v.addEventListener('progress', () => set({ bufferedMs: bufferedEnd(v) }));
+      v.addEventListener('playing', () => set({ isPlaying: true, isBuffering: false }));
+      v.addEventListener('pause', () => set({ isPlaying: false }));
+      v.addEventListener('waiting', () => set({ isBuffering: true }));
+      v.addEventListener('ended', () => set({ isPlaying: false, positionMs: durationOf(v) }));
+      v.addEventListener('ratechange', () => set({ speed: v.playbackRate }));
+      v.addEventListener('volumechange', () => set({ volume: volumeOf(v) }));
+      v.addEventListener('seeked', () => set({ positionMs: secondsToMs(v.currentTime) }));
+      return v;
     };
-    heardBy.set(element, heard);
-
+    const element: HTMLVideoElement = make();
     let engine: HlsEngine | undefined;
-    // Takes an unfinished open's listeners off the element, which a later player may be given.
-    let stopOpening = () => {};
     const usesLibrary = options.format === 'hls' && loadHls !== undefined && element.canPlayType(hlsType) === '';
 
     const handle: VideoPlayer = {
@@ -212,8 +142,7 @@ export function htmlVideoPlayers(
               set({ isReady: true, durationMs: durationOf(v), error: undefined });
               resolve();
             };
-            if (v.duration === Infinity && options.format !== 'hls')
-              void findLength(v, (stop) => (stopOpening = stop)).then(opened);
+            if (v.duration === Infinity && options.format !== 'hls') void findLength(v).then(opened);
             else opened();
           };
           const failed = () => {
@@ -224,10 +153,6 @@ export function htmlVideoPlayers(
           };
           v.addEventListener('canplay', ready, { once: true });
           v.addEventListener('error', failed, { once: true });
-          stopOpening = () => {
-            v.removeEventListener('canplay', ready);
-            v.removeEventListener('error', failed);
-          };
           if (!usesLibrary) {
             v.src = url;
             v.load();
@@ -256,31 +181,25 @@ export function htmlVideoPlayers(
         const v = element;
         if (released) return;
         v.play().catch((e: unknown) => {
-          if (released || !refusedAutoplay(e) || v.muted) return;
+          if (!refusedAutoplay(e) || v.muted) return;
           // Browsers start a video with sound only after the user touched the page; until then it plays silent.
           v.muted = true;
           v.play().catch(() => set({ isPlaying: false }));
         });
       },
-      // Once released, the element may be another player's: a late call leaves it alone.
-      pause: () => {
-        if (!released) element.pause();
-      },
+      pause: () => element.pause(),
       seekTo: (positionMs) => {
-        if (released) return;
         element.currentTime = Math.max(0, positionMs) / 1000;
         set({ positionMs: Math.max(0, Math.floor(positionMs)) });
       },
       setSpeed: (speed) => {
-        if (!released) element.playbackRate = speed;
+        element.playbackRate = speed;
       },
       setVolume: (volume) => {
-        if (released) return;
         element.volume = volume;
         element.muted = volume === 0;
       },
       setLooping: (isLooping) => {
-        if (released) return;
         element.loop = isLooping;
         set({ isLooping });
       },
@@ -292,27 +211,18 @@ export function htmlVideoPlayers(
         };
       },
       release: () => {
-        if (released) return;
         released = true;
         listeners.clear();
-        stopOpening();
-        const s = shown.get(handle);
-        if (s) s.isGone = true;
-        const hadEngine = engine !== undefined;
         engine?.destroy();
         engine = undefined;
+        element.pause();
+        element.removeAttribute('src');
+        element.load();
+        element.remove();
         shown.delete(handle);
-        // An element a stream library drove may keep its media source's traces: it is freed, not kept.
-        if (hadEngine) {
-          heardBy.delete(element);
-          element.pause();
-          element.removeAttribute('src');
-          element.load();
-          element.remove();
-        } else giveBack(element);
       },
     };
-    shown.set(handle, { element, fits: new Map(), hosts: [], isGone: false });
+    shown.set(handle, { element, fits: new Map(), hosts: [] });
     return handle;
   }
 
