@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/api';
 import { PlaybackSlot } from '@/core/playback';
-import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
+import { type FakeVideoPlayer, memoryVideoPlayers } from '@/platform/videoPlayer/memory';
 import { GiftNudge, type GiftNudges } from '@/features/wallet/nudges';
 
 import { HiveFeedController } from './HiveFeedController';
@@ -22,9 +22,11 @@ function setup(
     frames?: (() => void)[];
     /** The main thread's free moments, let through by the test. */
     idle?: () => Promise<void>;
+    /** Players open only when the test says so. */
+    isOpenedByHand?: boolean;
   } = {},
 ) {
-  const players = memoryVideoPlayers({ durationMs: 15_000 });
+  const players = memoryVideoPlayers(opts.isOpenedByHand ? undefined : { durationMs: 15_000 });
   const slot = new PlaybackSlot();
   const toast = jest.fn();
   const record = jest.fn();
@@ -152,10 +154,33 @@ describe('HiveFeedController', () => {
     t.c.onPage(2);
     t.c.onPage(3);
     expect(made()).toEqual(['h2', 'h3']);
+    // h3 opens; its neighbour is made a frame after that
+    await t.flush();
+    expect(made()).toEqual(['h2', 'h3']);
     nextFrame();
     await t.flush();
     expect(made()).toEqual(['h2', 'h3', 'h4']);
     expect(t.playing()).toEqual(['https://v.test/h3.mp4']);
+  });
+
+  it.each([
+    { current: 'opens', settle: (p: FakeVideoPlayer) => p.ready() },
+    { current: 'fails', settle: (p: FakeVideoPlayer) => p.fail() },
+  ])("makes no neighbour's player until the current one $current", async ({ settle }) => {
+    const t = setup([ids(4)], { isOpenedByHand: true });
+    const made = () => [...t.c.getSnapshot().players.keys()].sort();
+    await t.c.start();
+    await t.flush();
+    expect(made()).toEqual(['h0']);
+    // a swipe and a redraw before it opens change nothing
+    t.c.sync();
+    await t.flush();
+    expect(made()).toEqual(['h0']);
+    settle(t.players.last('https://v.test/h0.mp4')!);
+    await t.flush();
+    t.players.last('https://v.test/h1.mp4')?.ready();
+    await t.flush();
+    expect(made()).toEqual(['h0', 'h1']);
   });
 
   it('a player out of reach falls silent at once and is freed only once the main thread is free', async () => {

@@ -71,6 +71,8 @@ export class HiveFeedController {
   private readonly held = new Set<string>();
   private readonly players = new Map<string, VideoPlayer>();
   private readonly ready = new Set<VideoPlayer>();
+  /** Players that opened or failed to. */
+  private readonly settled = new WeakSet<VideoPlayer>();
   /** Players that lost their turn, put back to their start in a free moment. */
   private readonly rewinding = new Set<VideoPlayer>();
   /** Neighbours whose players are made in the coming frame. */
@@ -243,13 +245,19 @@ export class HiveFeedController {
   sync = () => {
     if (this.gone) return;
     const near = new Set<string>();
+    const current = this.lists.entries[this.index];
+    const currentId = current?.kind === 'hive' ? current.hive.id : undefined;
+    if (current?.kind === 'hive' && !this.players.has(current.hive.id)) this.makePlayer(current.hive);
+    const opening = currentId === undefined ? undefined : this.players.get(currentId);
+    // A neighbour waits until the current one has opened (or failed to): on a slow network its clip would share
+    // the line with the one being watched.
+    const mayMakeNeighbours = opening === undefined || this.settled.has(opening);
     for (const i of [this.index - 1, this.index, this.index + 1]) {
       const e = this.lists.entries[i];
       if (e?.kind !== 'hive') continue;
       near.add(e.hive.id);
-      if (this.players.has(e.hive.id)) continue;
-      if (i === this.index) this.makePlayer(e.hive);
-      else this.makeSoon(e.hive);
+      if (this.players.has(e.hive.id) || !mayMakeNeighbours) continue;
+      this.makeSoon(e.hive);
     }
     const dropped: VideoPlayer[] = [];
     for (const [id, p] of this.players) {
@@ -258,8 +266,6 @@ export class HiveFeedController {
         dropped.push(p);
       }
     }
-    const current = this.lists.entries[this.index];
-    const currentId = current?.kind === 'hive' ? current.hive.id : undefined;
     const volume = this.deps.muted() ? 0 : 1;
     for (const [id, p] of this.players) {
       if (!this.ready.has(p)) continue;
@@ -400,13 +406,18 @@ export class HiveFeedController {
     p.setLooping(true);
     p.open().then(
       () => {
+        this.settled.add(p);
         if (this.gone || this.players.get(hive.id) !== p) return;
         this.ready.add(p);
         p.setVolume(this.deps.muted() ? 0 : 1);
         this.changed();
         this.sync();
       },
-      () => undefined,
+      () => {
+        // A clip that cannot open stays on its poster; its neighbours need not wait for it.
+        this.settled.add(p);
+        if (!this.gone && this.players.get(hive.id) === p) this.sync();
+      },
     );
   }
 

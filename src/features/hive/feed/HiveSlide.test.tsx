@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'jotai';
 
@@ -171,6 +172,27 @@ describe('HiveSlide', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('puts the video in place, unseen, as soon as its player is made, and shows it from its first moving frame on', async () => {
+    const player = memoryVideoPlayers().create('https://v.test/a.mp4', {
+      mixWithOthers: true,
+      playInBackground: false,
+    });
+    await slide(false, { player, active: false });
+    const opacity = () => StyleSheet.flatten(screen.getByTestId('hive.video').props.style).opacity;
+    expect(screen.getByTestId('video.picture')).toBeTruthy();
+    expect(opacity()).toBe(0);
+    await act(async () => player.ready(15_000));
+    expect(opacity()).toBe(0);
+    await act(async () => player.play());
+    expect(opacity()).toBe(1);
+    // its turn over, paused and rewound, it keeps showing its first frame
+    await act(async () => {
+      player.pause();
+      player.seekTo(0);
+    });
+    expect(opacity()).toBe(1);
   });
 
   it('a neighbour slide carries only its picture: no touch layer, and no bar though its player is paused', async () => {

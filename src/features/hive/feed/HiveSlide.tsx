@@ -64,6 +64,8 @@ const useStyles = makeStyles(() => ({
   stage: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   buffering: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   veil: { ...StyleSheet.absoluteFill },
+  shown: { opacity: 1 },
+  unseen: { opacity: 0 },
   progress: { position: 'absolute', left: 0, height: 2.5, backgroundColor: withAlpha(fixed.white, 0.85) },
   soundButton: {
     position: 'absolute',
@@ -78,7 +80,6 @@ const useStyles = makeStyles(() => ({
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
-const isReady = (st: VideoStatus) => st.isReady;
 const isMoving = (st: VideoStatus) => st.positionMs > 0 || st.isPlaying;
 const isStalled = (st: VideoStatus) => st.isReady && st.isBuffering;
 
@@ -116,15 +117,16 @@ const HivePicture = memo(function HivePicture({
   const s = useStyles();
   const { VideoView } = useAtomValue(videoPlayerProvider);
   const { NetImage } = useAtomValue(imageCacheProvider);
-  const ready = usePlayerStatusOf(player, isReady);
   const buffering = usePlayerStatusOf(player, isStalled);
-  // The poster shows until the first frame moves, then the video fades in over it.
+  // The poster shows until the first frame moves. The video's element is in the page, unseen over it, from the
+  // moment its player is made, so it starts without waiting for a redraw, and it shows in one style change: a
+  // fade drawn frame by frame would restyle and re-layer the page at every frame of the swipe that started it.
   const moving = usePlayerStatusOf(player, isMoving);
-  const shown = useSharedValue(0);
-  useEffect(() => {
-    shown.set(withTiming(moving ? 1 : 0, { duration: 180 }));
-  }, [moving, shown]);
-  const videoFade = useAnimatedStyle(() => ({ opacity: shown.get() }));
+  // Once shown, a player's video stays shown: rewound when its slide lost its turn, it shows its first frame, as
+  // the poster does, and hiding it again would cost the swipe that follows a restyle.
+  const [shownFor, setShownFor] = useState<VideoPlayer | undefined>(undefined);
+  if (moving && player !== undefined && shownFor !== player) setShownFor(player);
+  const isShown = moving || (player !== undefined && shownFor === player);
   // Kept as the same element while the poster stays: a status change redraws the layers over it, not the image.
   const poster = useMemo(
     () => (posterUrl ? <NetImage uri={posterUrl} fit={fit} style={s.fill} /> : null),
@@ -133,10 +135,10 @@ const HivePicture = memo(function HivePicture({
   return (
     <>
       {poster}
-      {player && ready ? (
-        <Animated.View style={[s.fill, videoFade]} pointerEvents="none" testID="hive.video">
+      {player ? (
+        <View style={[s.fill, isShown ? s.shown : s.unseen]} pointerEvents="none" testID="hive.video">
           <VideoView player={player} fit={fit} style={s.fill} />
-        </Animated.View>
+        </View>
       ) : null}
       <Scrim />
       {player && buffering && isCurrent ? (
