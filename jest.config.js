@@ -1,6 +1,10 @@
 /** @type {import('jest').Config} */
 const base = {
   preset: 'jest-expo',
+  // Inside Jest's sandbox every read of a global goes through the context's interceptor, so pure-JS pixel and
+  // codec loops (pngjs, jpeg-js, our memory codec) that call Math per pixel ran 20 to 50 times slower than in Node,
+  // seconds a picture. The outer Math is one object for every file of a worker, so no test may replace its functions.
+  sandboxInjectedGlobals: ['Math'],
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/openChannels.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e-web/'],

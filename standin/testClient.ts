@@ -100,9 +100,12 @@ export async function everyRoute(): Promise<{ method: string; path: string }[]> 
       if (method !== 'HEAD') routes.push({ method, path: r.url.replace(/:[a-z_]+/gi, 'x') });
     }
   });
-  for (const m of routeModules) m.register(app, new StandinState());
+  // One state for every module, as the server has: each state opens a database of its own.
+  const state = new StandinState();
+  for (const m of routeModules) m.register(app, state);
   await app.ready();
   await app.close();
+  state.close();
   return routes;
 }
 

@@ -23,8 +23,15 @@ type Pack = {
 function png(width: number, height: number, colorType: 2 | 6 = 6): Buffer {
   const p = new PNG({ width, height });
   p.data.fill(0);
-  return PNG.sync.write(p, { colorType });
+  // Unfiltered: pngjs's search for the best filter reads Math in its inner loop, which costs seconds a picture
+  // inside Jest's sandbox.
+  return PNG.sync.write(p, { colorType, filterType: 0 });
 }
+
+// Made once for the file: they are only ever sent, never changed.
+const stickerPng = png(512, 512);
+const tooShort = png(512, 500);
+const noAlpha = png(512, 512, 2);
 
 /** The first bytes of a PNG of this size: signature and header, and nothing the header promises after it. */
 function pngHead(width: number, height: number): Buffer {
@@ -85,21 +92,20 @@ describe('sticker pack routes', () => {
     const pack = await made(ada, '  Moods  ');
     expect(pack).toMatchObject({ name: 'Moods', status: 'draft', mine: true, stickers: [] });
     const cases: [string, Promise<string>, number][] = [
-      ['another user’s upload', uploaded(bayo, png(512, 512)), 404],
-      ['a picture of another size', uploaded(ada, png(512, 500)), 422],
-      ['a picture without alpha', uploaded(ada, png(512, 512, 2)), 422],
+      ['another user’s upload', uploaded(bayo, stickerPng), 404],
+      ['a picture of another size', uploaded(ada, tooShort), 422],
+      ['a picture without alpha', uploaded(ada, noAlpha), 422],
       ['a header with no picture after it', uploaded(ada, pngHead(512, 512)), 422],
-      ['a picture uploaded for a post', uploaded(ada, png(512, 512), 'post'), 422],
+      ['a picture uploaded for a post', uploaded(ada, stickerPng, 'post'), 422],
       ['bytes that are no PNG', uploaded(ada, Buffer.from('not a picture at all, just some words here')), 422],
     ];
     for (const [what, media, status] of cases) {
       expect([what, (await addTo(ada, pack.id, await media)).status]).toEqual([what, status]);
     }
-    for (let i = 0; i < 2; i++)
-      expect((await addTo(ada, pack.id, await uploaded(ada, png(512, 512)))).status).toBe(201);
+    for (let i = 0; i < 2; i++) expect((await addTo(ada, pack.id, await uploaded(ada, stickerPng))).status).toBe(201);
     const publish = { as: ada, body: { published: true } };
     expect((await call(standin(), 'PATCH', `/v1/stickers/packs/${pack.id}`, publish)).status).toBe(422);
-    await addTo(ada, pack.id, await uploaded(ada, png(512, 512)));
+    await addTo(ada, pack.id, await uploaded(ada, stickerPng));
     const published = await call(standin(), 'PATCH', `/v1/stickers/packs/${pack.id}`, publish);
     expect(published.json).toMatchObject({ status: 'published' });
     const sticker = (published.json as Pack).stickers[0];
@@ -109,7 +115,7 @@ describe('sticker pack routes', () => {
 
   it('refuses a 31st sticker with 422', async () => {
     const pack = await made(ada);
-    const media = await uploaded(ada, png(512, 512));
+    const media = await uploaded(ada, stickerPng);
     for (let i = 0; i < 30; i++) expect((await addTo(ada, pack.id, media)).status).toBe(201);
     expect((await addTo(ada, pack.id, media)).status).toBe(422);
   });
@@ -171,7 +177,7 @@ describe('sticker uploads', () => {
   });
 
   it('takes a JPEG for a pack only as the PNG sticker it is not: 422', async () => {
-    const bytes = Buffer.from(png(512, 512));
+    const bytes = Buffer.from(stickerPng);
     const reg = (await register({ content_type: 'image/jpeg', size_bytes: bytes.length })).json as {
       media: { id: string };
       upload_url: string;
@@ -182,7 +188,7 @@ describe('sticker uploads', () => {
   });
 
   it('keeps no bytes but the size announced, so a pack cannot take them', async () => {
-    const bytes = png(512, 512);
+    const bytes = stickerPng;
     const reg = (await register({ content_type: 'image/png', size_bytes: bytes.length - 1 })).json as {
       media: { id: string };
       upload_url: string;
@@ -195,7 +201,7 @@ describe('sticker uploads', () => {
 
   it('tells tests what a stored sticker is: 512 × 512 RGBA with see-through corners', async () => {
     const pack = await made(ada);
-    const added = (await addTo(ada, pack.id, await uploaded(ada, png(512, 512)))).json as Pack;
+    const added = (await addTo(ada, pack.id, await uploaded(ada, stickerPng))).json as Pack;
     const seen = await call(standin(), 'GET', `/__test/stickers/${added.stickers[0].id}`);
     expect(seen.json).toEqual({ width: 512, height: 512, rgba: true, corner_alphas: [0, 0, 0, 0] });
   });
