@@ -45,6 +45,11 @@ export const startUp: StartUp = {
     page?.removeAttribute(earlyTapAttribute);
     return way;
   },
+  async readJson(url, headers) {
+    const answer = await fetch(url, { headers: { ...headers }, credentials: 'omit', cache: 'no-store' });
+    if (!answer.ok) throw new Error(`start read: status ${answer.status}`);
+    return (await answer.json()) as unknown;
+  },
   whenPainted(then) {
     const frame = () => globalThis.requestAnimationFrame(() => then());
     const fonts = globalThis.document?.fonts;
