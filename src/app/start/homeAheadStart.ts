@@ -48,7 +48,17 @@ export interface HomeAheadStartDeps {
  */
 export async function drawHomeAhead(deps: HomeAheadStartDeps): Promise<void> {
   const { ahead, startUp } = deps;
-  const tooSlow = deps.setTimeout(ahead.drop, homeAheadMs);
+  let isLoading = false;
+  const loadApp = () => {
+    if (isLoading) return;
+    isLoading = true;
+    deps.loadApp();
+  };
+  // reads still on their way past the limit are the app's to take; it loads now
+  const tooSlow = deps.setTimeout(() => {
+    ahead.drop();
+    loadApp();
+  }, homeAheadMs);
   const state = await ahead.start(
     {
       loadTokens: deps.loadTokens,
@@ -61,7 +71,7 @@ export async function drawHomeAhead(deps: HomeAheadStartDeps): Promise<void> {
   deps.clearTimeout(tooSlow);
   if (state.kind !== 'read' || !earlyHomeDay(state.answers)) {
     ahead.drop();
-    return deps.loadApp();
+    return loadApp();
   }
-  startUp.whenPainted(deps.loadApp);
+  startUp.whenPainted(loadApp);
 }
