@@ -53,7 +53,9 @@ export const startUp: StartUp = {
   whenPainted(then) {
     const frame = () => globalThis.requestAnimationFrame(() => then());
     const fonts = globalThis.document?.fonts;
-    if (fonts) void fonts.ready.then(frame, frame);
+    // asked for in the next frame: asked at once, the fonts' readiness makes the browser lay out the page drawn
+    // just now inside the task that drew it, a long task on a slow phone
+    if (fonts) globalThis.requestAnimationFrame(() => void fonts.ready.then(frame, frame));
     else frame();
   },
 };
