@@ -98,7 +98,7 @@ describe('Home drawn by the web start', () => {
 });
 
 describe('which web starts draw Home themselves', () => {
-  it.each([
+  it.each<{ name: string; path: string; prefs: Record<string, string>; draws: boolean }>([
     { name: 'a stored session at /home', path: '/home', prefs: { [sessionMarkKey]: '1' }, draws: true },
     { name: 'no stored session at /home', path: '/home', prefs: {}, draws: false },
     { name: 'a stored session at a chat', path: '/messages/c_1', prefs: { [sessionMarkKey]: '1' }, draws: false },
