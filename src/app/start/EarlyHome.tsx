@@ -13,8 +13,8 @@ const styles = StyleSheet.create({
 
 /**
  * Home's first screen as a signed-in web start draws it before the app's code is there, from its own read of
- * today's moment: the feed's ground and the moment banner. It takes no taps; the app's Home, drawn under it,
- * takes its place once its own banner has painted.
+ * today's moment: the feed's ground and the moment banner. The app's Home, drawn under it, takes its place once
+ * its own banner has painted.
  */
 export function EarlyHome({ day }: { day: BannerDay }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -26,7 +26,8 @@ export function EarlyHome({ day }: { day: BannerDay }) {
   }, [counting]);
   const now = new Date();
   return (
-    <View style={styles.page} pointerEvents="none" testID="start.home">
+    // a picture of the screen until the app's own, which screen readers and taps reach, takes its place
+    <View style={styles.page} pointerEvents="none" aria-hidden testID="start.home">
       <View style={styles.moment}>
         <MomentBannerView title={bannerTitle(day, now)} line={bannerLine(day, now)} />
       </View>
