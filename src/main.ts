@@ -11,6 +11,7 @@ import { homeAhead } from '@/core/homeAhead';
 import { opensOnStartPage, startHandover } from '@/navigation/start/StartHandover';
 import { Telemetry } from '@/core/telemetry';
 import { boot } from '@/platform/boot';
+import { http } from '@/platform/http';
 import { secureStore } from '@/platform/secureStore';
 import { startUp } from '@/platform/startUp';
 
@@ -99,6 +100,7 @@ else if (readsAhead) {
     baseUrl: apiBaseUrl(),
     now: Date.now,
     loadApp: () => keepLoading(),
+    prepareHttp: () => http.prepare?.(),
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
   });

@@ -12,6 +12,8 @@ import { drawHomeAhead, homeAheadMs, opensOnHomeAhead } from './homeAheadStart';
 const now = Date.parse('2026-12-31T10:00:00Z');
 const today = { started: true, window_ends_at: '2026-12-31T10:01:30Z', friends_posted: 1 };
 const feedPage = { items: [] };
+// the start's drawing is hidden from screen readers, as a picture of the screen the app then draws
+const shown = { includeHiddenElements: true };
 const aTokens = () => new Tokens('at_ada', 'rt_ada', new Date(now + 900_000));
 
 /** The web start's reads, answered from `answers` by path (a missing one fails), with the paint and the app's load. */
@@ -37,6 +39,7 @@ function aStart(answers: Record<string, unknown>, { isSignedOut = false, isSlow 
     baseUrl: 'https://service.test/v1',
     now: () => now,
     loadApp,
+    prepareHttp: () => undefined,
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
   });
@@ -55,12 +58,12 @@ describe('Home drawn by the web start', () => {
       ['https://service.test/v1/feed/for-you?limit=10', { authorization: 'Bearer at_ada' }],
       ['https://service.test/v1/moments/today?', { authorization: 'Bearer at_ada' }],
     ]);
-    expect(screen.getByTestId('start.home')).toBeTruthy();
-    expect(screen.getByText("It's Kavoru time!")).toBeTruthy();
-    expect(screen.getByText('1:30 left · 1 friend posted. Post yours to see them.')).toBeTruthy();
+    expect(screen.getByTestId('start.home', shown)).toBeTruthy();
+    expect(screen.getByText("It's Kavoru time!", shown)).toBeTruthy();
+    expect(screen.getByText('1:30 left · 1 friend posted. Post yours to see them.', shown)).toBeTruthy();
     // the countdown runs on, as the app's banner's does
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByText('1:29 left · 1 friend posted. Post yours to see them.')).toBeTruthy();
+    expect(screen.getByText('1:29 left · 1 friend posted. Post yours to see them.', shown)).toBeTruthy();
     expect(loadApp).not.toHaveBeenCalled();
     paint();
     expect(loadApp).toHaveBeenCalledTimes(1);
@@ -70,7 +73,7 @@ describe('Home drawn by the web start', () => {
     const { ahead, drawn } = aStart({ '/feed/for-you': feedPage, '/moments/today': today });
     await act(() => drawn);
     act(() => ahead.handOver());
-    expect(screen.queryByTestId('start.home')).toBeNull();
+    expect(screen.queryByTestId('start.home', shown)).toBeNull();
   });
 
   it.each([
@@ -82,7 +85,7 @@ describe('Home drawn by the web start', () => {
     const answers = { '/moments/today': moment, ...(hasFeed ? { '/feed/for-you': feedPage } : {}) };
     const { loadApp, drawn } = aStart(answers, { isSignedOut });
     await act(() => drawn);
-    expect(screen.queryByTestId('start.home')).toBeNull();
+    expect(screen.queryByTestId('start.home', shown)).toBeNull();
     expect(loadApp).toHaveBeenCalledTimes(1);
   });
 
@@ -92,7 +95,7 @@ describe('Home drawn by the web start', () => {
       await Promise.resolve();
       jest.advanceTimersByTime(homeAheadMs);
     });
-    expect(screen.queryByTestId('start.home')).toBeNull();
+    expect(screen.queryByTestId('start.home', shown)).toBeNull();
     expect(loadApp).toHaveBeenCalledTimes(1);
   });
 });

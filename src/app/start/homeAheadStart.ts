@@ -37,6 +37,8 @@ export interface HomeAheadStartDeps {
   now(): number;
   /** Starts loading the app (asked once here). */
   loadApp(): void;
+  /** Runs the HTTP client's own code, which the app's first request would otherwise run. */
+  prepareHttp(): void;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(timer: unknown): void;
 }
@@ -73,5 +75,9 @@ export async function drawHomeAhead(deps: HomeAheadStartDeps): Promise<void> {
     ahead.drop();
     return loadApp();
   }
-  startUp.whenPainted(loadApp);
+  // while the app's bundle is on its way, the page is idle: the HTTP client's code runs then, not in the app's start
+  startUp.whenPainted(() => {
+    loadApp();
+    deps.setTimeout(deps.prepareHttp, 0);
+  });
 }
