@@ -1,10 +1,12 @@
 import * as fc from 'fast-check';
 
+import { type JsonValue } from '@/core/api';
+
 import { shownBannerDay } from './bannerDay';
 import { MomentsToday } from './records';
 
 describe("the start's read of today's moment", () => {
-  it.each([
+  it.each<{ name: string; json: JsonValue }>([
     { name: 'an open window', json: { started: true, window_ends_at: '2026-12-31T10:01:30Z', friends_posted: 2 } },
     { name: 'no window', json: { started: true, friends_posted: null } },
     { name: 'a count with a fraction', json: { started: true, friends_posted: 2.7 } },
