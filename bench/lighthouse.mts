@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { sealStoredSession, sessionFor } from '../e2e-web/signedIn.mts';
 import { buildWeb, root } from '../scripts/lib.mjs';
+import { sessionMarkKey } from '../src/platform/startUp/startUp';
 import { startStandin } from '../standin/server';
 
 interface Run {
@@ -110,6 +111,8 @@ export async function runLighthouseBench(rounds: number): Promise<string[]> {
     await page.goto(`${standin.url}/welcome`);
     await page.getByTestId('auth.welcome.login').first().waitFor({ timeout: 60_000 });
     await sealStoredSession(page, sessionFor(standin, 'u_ada'));
+    // as a returning user's device has it, from the first run on: the app marks a stored session as it starts
+    await page.evaluate((key) => localStorage.setItem(key, '1'), sessionMarkKey);
     await page.goto('about:blank');
     const home: Run[] = [];
     for (let i = 0; i < rounds; i += 1) home.push(await audit(`${standin.url}/home`, port));

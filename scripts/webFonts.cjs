@@ -97,17 +97,22 @@ function fontFaceStyle(faces) {
 
 /**
  * The page's choice of fonts at load, the way the start makes its own: a visit with no stored session at the
- * welcome page draws the start page, which needs `start`; any other start draws the app, which needs `app`.
+ * welcome page draws the start page, which needs `start`; a signed-in start at Home (`home.path`) whose stored feed
+ * mode is not the card feed draws Home's first screen before the app, which needs `home`; any other start draws the
+ * app, which needs `app`.
  * Each has the files to preload and the families to make ready while the code loads: a face is read from its
  * file only when text first asks for it, and text waits, unseen, until it is, so none shows in a stand-in font.
  * Plain ES5 text, run once the logo and the app root are in the page.
  */
-function fontChoiceScript({ markKey, startPaths, start, app }) {
-  const data = JSON.stringify({ k: markKey, p: startPaths, s: start, a: app });
+function fontChoiceScript({ markKey, startPaths, start, app, home }) {
+  const data = JSON.stringify({ k: markKey, p: startPaths, s: start, a: app, h: home });
   return [
     '(function(d){',
     'var mark;try{mark=localStorage.getItem(d.k)}catch(e){}',
     'var c=mark!=="1"&&d.p.indexOf(location.pathname)>=0?d.s:d.a;',
+    // a signed-in start at Home with the full-screen feed draws that screen itself first (src/app/start/EarlyHome)
+    'if(d.h&&mark==="1"&&location.pathname===d.h.path){var m;try{m=localStorage.getItem(d.h.modeKey)}catch(e){}',
+    'if(m!==d.h.cardMode)c=d.h}',
     'c.preload.forEach(function(f){var l=document.createElement("link");l.rel="preload";',
     'if(f.as==="script")l.as="script";else{l.as="font";l.type=f.type;l.crossOrigin="anonymous"}',
     'l.href=f.href;document.head.appendChild(l)});',
@@ -156,13 +161,18 @@ function fontFilesOf(fontsSource, name, families) {
 }
 
 /** What the page needs of the sources: the fonts by family, the start page's families, and how a start chooses. */
-function fontSourcesOf({ fonts, families: familiesSource, startUp, startPage }) {
+function fontSourcesOf({ fonts, families: familiesSource, startUp, startPage, homeAhead, feedMode }) {
   const families = familiesOf(familiesSource);
   const first = fontFilesOf(fonts, 'zoFirstFontFiles', families);
   const later = fontFilesOf(fonts, 'zoLaterFontFiles', families);
   const startFamilies = [...blockOf(fonts, 'zoStartPageFamilies').matchAll(familyRef)].map((m) =>
     familyOf(families, m[0]),
   );
+  const homeFamilies = [...blockOf(fonts, 'zoEarlyHomeFamilies').matchAll(familyRef)].map((m) =>
+    familyOf(families, m[0]),
+  );
+  const homePath = /export const homeAheadPath = '([^']+)'/.exec(homeAhead ?? '')?.[1];
+  const modeKey = /export const feedModeKey = '([^']+)'/.exec(feedMode ?? '')?.[1];
   const markKey = /export const sessionMarkKey = '([^']+)'/.exec(startUp)?.[1];
   const startPaths = [...blockOf(startPage, 'startPagePaths').matchAll(/'([^']+)'/g)].map((m) => m[1]);
   if (!markKey || !startPaths.length) throw new Error('the start’s session mark or start page paths moved');
@@ -173,6 +183,8 @@ function fontSourcesOf({ fonts, families: familiesSource, startUp, startPage }) 
     geistFamilies: Object.values(families.geist),
     markKey,
     startPaths,
+    // a signed-in start at Home, where the sources name one
+    home: homePath && modeKey ? { path: homePath, modeKey, families: homeFamilies } : undefined,
   };
 }
 
@@ -189,7 +201,7 @@ async function* filesUnder(dir) {
  * which every start needs, asked for beside the entry instead of after it has run. Answers the files it wrote.
  */
 async function finishFonts(dist, sources, appScripts = []) {
-  const { files, firstFamilies, startFamilies, geistFamilies, markKey, startPaths } = fontSourcesOf(sources);
+  const { files, firstFamilies, startFamilies, geistFamilies, markKey, startPaths, home } = fontSourcesOf(sources);
   const exported = await exportedFonts(dist);
   const href = (file) => `/${relative(dist, file).split(sep).join('/')}`;
   const faces = [];
@@ -230,6 +242,15 @@ async function finishFonts(dist, sources, appScripts = []) {
         ...preloadOf(firstFamilies).map(({ href, type }) => ({ href, type })),
       ],
       families: firstFamilies,
+    },
+    // Home's first screen paints before the app is fetched, from these faces alone: the app's bundle and the
+    // other faces come after it (the start asks for the bundle; the app's text for its faces).
+    home: home && {
+      path: home.path,
+      modeKey: home.modeKey,
+      cardMode: 'standard',
+      preload: preloadOf(home.families).map(({ href, type }) => ({ href, type })),
+      families: home.families,
     },
   };
   const index = join(dist, 'index.html');
@@ -323,6 +344,8 @@ async function readFontSources(root) {
     families: await read('src', 'theme', 'fontFamilies.ts'),
     startUp: await read('src', 'platform', 'startUp', 'startUp.ts'),
     startPage: await read('src', 'navigation', 'start', 'StartHandover.ts'),
+    homeAhead: await read('src', 'app', 'start', 'homeAheadStart.ts'),
+    feedMode: await read('src', 'core', 'feedModeKey.ts'),
   };
 }
 

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 import { runInNewContext } from 'node:vm';
 
+import { homeAheadPath } from '@/app/start/homeAheadStart';
+import { feedModeKey } from '@/core/feedModeKey';
 import { startPagePaths } from '@/navigation/start/StartHandover';
 import { sessionMarkKey } from '@/platform/startUp/startUp';
 import { geistFamilies, iconFamily } from '@/theme/fontFamilies';
@@ -18,6 +20,13 @@ interface Choice {
   startPaths: string[];
   start: { preload: { href: string; type: string }[]; families: string[]; later?: string[] };
   app: { preload: ({ href: string; type: string } | { href: string; as: 'script' })[]; families: string[] };
+  home?: {
+    path: string;
+    modeKey: string;
+    cardMode: string;
+    preload: { href: string; type: string }[];
+    families: string[];
+  };
 }
 
 // Expo's test preset puts in a TextDecoder for UTF-8 alone; the woff2 coder asks for UTF-16 as it loads.
@@ -41,6 +50,7 @@ const fonts = require('./webFonts.cjs') as {
     startFamilies: string[];
     markKey: string;
     startPaths: string[];
+    home?: { path: string; modeKey: string; families: string[] };
   };
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS, as subset-font uses it
@@ -119,6 +129,8 @@ describe('the fonts the web page chooses at load', () => {
     families: read('src', 'theme', 'fontFamilies.ts'),
     startUp: read('src', 'platform', 'startUp', 'startUp.ts'),
     startPage: read('src', 'navigation', 'start', 'StartHandover.ts'),
+    homeAhead: read('src', 'app', 'start', 'homeAheadStart.ts'),
+    feedMode: read('src', 'core', 'feedModeKey.ts'),
   });
 
   it('reads the start’s own rules and the theme’s fonts from their sources', () => {
@@ -127,6 +139,11 @@ describe('the fonts the web page chooses at load', () => {
     expect(sources.startFamilies).toEqual([geistFamilies[800], geistFamilies[400], geistFamilies[700]]);
     expect(sources.firstFamilies).toEqual([geistFamilies[400], geistFamilies[700], geistFamilies[800], iconFamily]);
     expect(Object.keys(sources.files).sort()).toEqual([...Object.values(geistFamilies), iconFamily].sort());
+    expect(sources.home).toEqual({
+      path: homeAheadPath,
+      modeKey: feedModeKey,
+      families: [geistFamilies[800], geistFamilies[400]],
+    });
   });
 
   const latin = (family: string) => ({ href: `/${family}-latin.woff2`, type: 'font/woff2' });
@@ -146,10 +163,17 @@ describe('the fonts the web page chooses at load', () => {
       ],
       families: sources.firstFamilies,
     },
+    home: {
+      path: homeAheadPath,
+      modeKey: feedModeKey,
+      cardMode: 'standard',
+      preload: (sources.home?.families ?? []).map(latin),
+      families: sources.home?.families ?? [],
+    },
   };
 
   /** Runs the page's script as the browser would, at `path` with `mark` stored (or storage refusing). */
-  function load(path: string, mark: string | null | 'refused') {
+  function load(path: string, mark: string | null | 'refused', mode: string | null = null) {
     const head: Record<string, string>[] = [];
     const asked: string[] = [];
     const parsed: (() => void)[] = [];
@@ -162,7 +186,7 @@ describe('the fonts the web page chooses at load', () => {
     const localStorage = {
       getItem: (key: string) => {
         if (mark === 'refused') throw new Error('SecurityError');
-        return key === sessionMarkKey ? mark : null;
+        return key === sessionMarkKey ? mark : key === feedModeKey ? mode : null;
       },
     };
     runInNewContext(fonts.fontChoiceScript(choice), { document, localStorage, location: { pathname: path } });
@@ -176,20 +200,24 @@ describe('the fonts the web page chooses at load', () => {
     { name: 'a stored session at /', path: '/', mark: '1', page: 'app' },
     { name: 'a stored session at /welcome', path: '/welcome', mark: '1', page: 'app' },
     { name: 'no stored session at /home', path: '/home', mark: null, page: 'app' },
-  ] as const)('with $name, preloads and asks for the $page page’s fonts', ({ path, mark, page }) => {
-    const { head, asked, parse } = load(path, mark);
+    { name: 'a stored session at /home', path: '/home', mark: '1', page: 'home' },
+    { name: 'a stored session at /home, the card feed', path: '/home', mark: '1', mode: 'standard', page: 'app' },
+    { name: 'a stored session at a chat', path: '/messages/c_1', mark: '1', page: 'app' },
+  ] as const)('with $name, preloads and asks for the $page page’s fonts', ({ path, mark, page, ...rest }) => {
+    const { head, asked, parse } = load(path, mark, 'mode' in rest ? rest.mode : null);
+    const chosen = page === 'home' ? choice.home! : choice[page];
     expect(head.map((l) => [l.rel, l.as, l.type, l.crossOrigin, l.href])).toEqual(
-      choice[page].preload.map((f) =>
+      chosen.preload.map((f) =>
         'as' in f
           ? ['preload', 'script', undefined, undefined, f.href]
           : ['preload', 'font', f.type, 'anonymous', f.href],
       ),
     );
-    expect(asked).toEqual(choice[page].families.map((f) => `1em "${f}"`));
+    expect(asked).toEqual(chosen.families.map((f) => `1em "${f}"`));
     // the start page's other faces are asked for once the entry has run, so they hold back neither it nor the heading
     parse();
     const later = page === 'start' ? (choice.start.later ?? []) : [];
-    expect(asked).toEqual([...choice[page].families, ...later].map((f) => `1em "${f}"`));
+    expect(asked).toEqual([...chosen.families, ...later].map((f) => `1em "${f}"`));
   });
 
   it('leaves the template’s rule: no script of its own before the logo and the app root', () => {

@@ -2,10 +2,16 @@ import { registerRootComponent } from 'expo';
 import { type ComponentType, createElement, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { EarlyHomeLayer } from '@/app/start/EarlyHomeLayer';
+import { drawHomeAhead, opensOnHomeAhead } from '@/app/start/homeAheadStart';
 import { StartPage } from '@/app/start/StartPage';
+import { TokenStore } from '@/core/api/TokenStore';
+import { apiBaseUrl } from '@/core/config';
+import { homeAhead } from '@/core/homeAhead';
 import { opensOnStartPage, startHandover } from '@/navigation/start/StartHandover';
 import { Telemetry } from '@/core/telemetry';
 import { boot } from '@/platform/boot';
+import { http } from '@/platform/http';
 import { secureStore } from '@/platform/secureStore';
 import { startUp } from '@/platform/startUp';
 
@@ -21,6 +27,11 @@ if (drawsStartPage) {
   startHandover.begin();
   startUp.fetchAppAhead();
 }
+
+// A signed-in start at Home draws the feed's ground and the moment banner from reads of its own, and only then
+// fetches the app: everything fetched before that first screen paints would delay it. The app takes the same
+// answers and, once its own banner has painted, what the start drew goes.
+const readsAhead = !drawsStartPage && opensOnHomeAhead(startUp);
 
 let app: ComponentType | undefined;
 const listeners = new Set<() => void>();
@@ -54,6 +65,14 @@ const styles = StyleSheet.create({ page: { flex: 1 } });
 
 function Main() {
   const App = useSyncExternalStore(subscribe, () => app);
+  if (readsAhead) {
+    return createElement(
+      View,
+      { style: styles.page },
+      App ? createElement(App) : null,
+      createElement(EarlyHomeLayer, { ahead: homeAhead }),
+    );
+  }
   if (!drawsStartPage) return App ? createElement(App) : null;
   return createElement(
     View,
@@ -71,5 +90,18 @@ registerRootComponent(Main);
 function keepLoading(wait = 2000) {
   loadApp().catch(() => setTimeout(() => keepLoading(Math.min(wait * 2, 30_000)), wait));
 }
+
 if (drawsStartPage) startUp.whenPainted(() => loadApp().catch(() => undefined));
-else keepLoading();
+else if (readsAhead) {
+  void drawHomeAhead({
+    ahead: homeAhead,
+    startUp,
+    loadTokens: () => new TokenStore(secureStore).load(),
+    baseUrl: apiBaseUrl(),
+    now: Date.now,
+    loadApp: () => keepLoading(),
+    prepareHttp: () => http.prepare?.(),
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+  });
+} else keepLoading();

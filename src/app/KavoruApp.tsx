@@ -25,6 +25,7 @@ import { e2eSeatProvider } from '@/core/e2eSeat';
 import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
 import { startReadsProvider } from '@/core/startReads';
 import { feedModeProvider } from '@/core/feedMode';
+import { homeAhead } from '@/core/homeAhead';
 import { Telemetry } from '@/core/telemetry';
 import { useController } from '@/core/useController';
 import { vaultProvider } from '@/core/vault';
@@ -290,6 +291,26 @@ export function KavoruApp() {
       }),
     ),
   );
+  // What the web start read and drew of Home: its answers are this client's to take, and its drawing goes as soon
+  // as the app shows anything but Home (on Home, the feed's banner hands over once it has painted).
+  useState(() => {
+    const api = store.get(apiProvider);
+    for (const read of homeAhead.takeReads()) api.keepEarly(read.path, read.query, read.answer, read.askedAs);
+  });
+  useEffect(() => {
+    const follow = () => {
+      const at = router.currentPattern();
+      if (session.getSnapshot().kind === 'failed' || (at !== null && at !== '/splash' && at !== '/home')) {
+        homeAhead.handOver();
+      }
+    };
+    const stopRouter = router.subscribe(follow);
+    const stopSession = session.subscribe(follow);
+    return () => {
+      stopRouter();
+      stopSession();
+    };
+  }, [router, session]);
   useStartMarks(router, session);
   // Asks know where the app is, and count a move to another page as the person being busy.
   useEffect(() => {

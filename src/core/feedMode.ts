@@ -5,12 +5,9 @@ import { Listeners } from '@/core/Listeners';
 import { snapshotOf } from '@/core/snapshotOf';
 import { type Prefs } from '@/platform/prefs';
 
-export type FeedMode = 'standard' | 'hyper';
+import { type FeedMode, feedModeKey as KEY, readFeedMode } from './feedModeKey';
 
-const KEY = 'zo-feed-mode';
-
-/** The stored text as a mode: only the exact names count, anything else is the full-screen feed. */
-export const readFeedMode = (stored: string | undefined): FeedMode => (stored === 'standard' ? 'standard' : 'hyper');
+export { type FeedMode, readFeedMode } from './feedModeKey';
 
 /**
  * The device's home feed mode; undefined until the stored one is read in this run. A mode set while the read

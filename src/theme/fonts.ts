@@ -20,6 +20,12 @@ export const zoFirstFontFiles: Record<string, number> = {
 export const zoStartPageFamilies: readonly string[] = [geistFamilies[800], geistFamilies[400], geistFamilies[700]];
 
 /**
+ * The families of Home's first screen as a signed-in web start draws it before the app's code (the moment banner's
+ * title and line): such a start preloads only these, so no other face is fetched before that screen paints.
+ */
+export const zoEarlyHomeFamilies: readonly string[] = [geistFamilies[800], geistFamilies[400]];
+
+/**
  * The other weights, loaded once the first screen has painted; until then their text shows in a fallback. The web
  * page registers them with the first ones, so there a face is fetched when text first needs it.
  */

@@ -2,7 +2,7 @@ import { type Http, type HttpBody, HttpNoAnswer, type HttpRequest, type HttpResp
 import { type TabLock, tabLock } from '@/platform/tabLock';
 
 import { ApiError } from './ApiError';
-import { EarlyAnswers } from './EarlyAnswers';
+import { EarlyAnswers, askerOf } from './EarlyAnswers';
 import { type JsonApi, type JsonBody, type PutBytesOptions, type Query } from './JsonApi';
 import { type ListingCache, noListingCache } from './ListingCache';
 import { type Tokens } from './Tokens';
@@ -112,9 +112,20 @@ export class ApiClient implements JsonApi {
    * a start that fetches what the answer names; a failure is that caller's to ignore.
    */
   getEarly = (path: string, options?: { query?: Query }): Promise<unknown> => {
+    // one the start handed over is on its way already
+    const kept = this.early.peek(path, options?.query);
+    if (kept) return kept;
     const answer = this.read(path, options);
     this.early.keep(path, options?.query, answer, this.asker());
     return answer;
+  };
+
+  /**
+   * Takes a read the start made before this client existed, as if started by `getEarly`: the next read of the
+   * same path and query takes it, only while the session and account it was asked for are still this client's.
+   */
+  keepEarly = (path: string, query: Query | undefined, answer: Promise<unknown>, askedAs: string): void => {
+    this.early.keep(path, query, answer, Promise.resolve(askedAs));
   };
 
   get = async (path: string, options?: { query?: Query }): Promise<unknown> => {
@@ -127,7 +138,7 @@ export class ApiClient implements JsonApi {
   private asker = async (): Promise<string | undefined> => {
     const privateToken = this.privateToken() ?? '';
     const tokens = await this.tokens.load().catch(() => undefined);
-    return tokens && `${tokens.refresh}|${tokens.accountId ?? ''}|${privateToken}`;
+    return tokens && askerOf(tokens.refresh, tokens.accountId, privateToken);
   };
 
   private read = async (path: string, options?: { query?: Query }): Promise<unknown> => {

@@ -12,7 +12,15 @@ interface Kept {
   until: number;
 }
 
-function keyOf(path: string, query: Query | undefined): string {
+/**
+ * Who a read goes out for: the session (its refresh token), the account acted as and the private-chats token; an
+ * early answer is taken only by a read for the same.
+ */
+export const askerOf = (refresh: string, accountId: string | undefined, privateToken: string): string =>
+  `${refresh}|${accountId ?? ''}|${privateToken}`;
+
+/** A read's path with its query, encoded as one: the key of its early answer, and the address the start sends. */
+export function keyOf(path: string, query: Query | undefined): string {
   const names = Object.keys(query ?? {})
     .filter((name) => query?.[name] !== undefined)
     .sort();
@@ -27,6 +35,12 @@ export class EarlyAnswers {
   keep(path: string, query: Query | undefined, answer: Promise<unknown>, asker: Promise<string | undefined>): void {
     answer.catch(() => undefined); // met, and read again, by the read that takes it
     this.kept.set(keyOf(path, query), { answer, asker, until: this.now() + earlyAnswerMs });
+  }
+
+  /** The answer kept for this read while it is fresh, left in place; undefined when there is none. */
+  peek(path: string, query: Query | undefined): Promise<unknown> | undefined {
+    const kept = this.kept.get(keyOf(path, query));
+    return kept && kept.until >= this.now() ? kept.answer : undefined;
   }
 
   /**

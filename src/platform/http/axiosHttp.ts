@@ -35,6 +35,9 @@ function toBytes(data: unknown): Uint8Array {
 export function axiosHttp(options: AxiosHttpOptions): Http {
   let client: ReturnType<ReturnType<typeof axios>['create']> | undefined;
   return {
+    prepare() {
+      client ??= axios().create();
+    },
     async send(request) {
       client ??= axios().create();
       const headers: Record<string, string> = {};

@@ -62,6 +62,8 @@ export class HttpNoAnswer extends Error {
 /** Sends one request; any status is an answer, only a missing answer is `HttpNoAnswer`. */
 export interface Http {
   send(request: HttpRequest): Promise<HttpResponse>;
+  /** Runs the transport's own code ahead of the first request, at a quiet moment, instead of inside it. */
+  prepare?(): void;
 }
 
 export function withQuery(url: string, query: HttpQuery | undefined): string {

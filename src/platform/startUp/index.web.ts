@@ -45,10 +45,17 @@ export const startUp: StartUp = {
     page?.removeAttribute(earlyTapAttribute);
     return way;
   },
+  async readJson(url, headers) {
+    const answer = await fetch(url, { headers: { ...headers }, credentials: 'omit', cache: 'no-store' });
+    if (!answer.ok) throw new Error(`start read: status ${answer.status}`);
+    return (await answer.json()) as unknown;
+  },
   whenPainted(then) {
     const frame = () => globalThis.requestAnimationFrame(() => then());
     const fonts = globalThis.document?.fonts;
-    if (fonts) void fonts.ready.then(frame, frame);
+    // asked for in the next frame: asked at once, the fonts' readiness makes the browser lay out the page drawn
+    // just now inside the task that drew it, a long task on a slow phone
+    if (fonts) globalThis.requestAnimationFrame(() => void fonts.ready.then(frame, frame));
     else frame();
   },
 };

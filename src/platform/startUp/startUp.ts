@@ -23,6 +23,11 @@ export interface StartUp {
    * index.html), answered once; undefined when there was none.
    */
   takeEarlyTap(): string | undefined;
+  /**
+   * A plain GET of JSON for the start's own first reads, before the app's HTTP client is there: the decoded body
+   * of a success, else a failure. Missing where the start reads nothing of its own.
+   */
+  readJson?(url: string, headers: Readonly<Record<string, string>>): Promise<unknown>;
 }
 
 /** The preference that says a session is stored; it holds no part of the session. */

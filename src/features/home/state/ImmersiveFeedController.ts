@@ -26,8 +26,7 @@ export const hyperTabs = [
 const FEED_TABS = 2;
 const pageQuery = { limit: 10 };
 
-/** The full-screen feed's first read, Buzz's first page, which the app may start before the feed is drawn. */
-export const firstFeedRead = { path: hyperTabs[0].path, query: pageQuery } as const;
+export { firstFeedRead } from '../logic/firstFeedRead';
 
 export interface ImmersiveFeedDeps {
   api: JsonApi;
