@@ -91,10 +91,8 @@ describe('Home drawn by the web start', () => {
 
   it('gives up on reads slower than its limit, and loads the app', async () => {
     const { loadApp } = aStart({ '/feed/for-you': feedPage, '/moments/today': today }, { isSlow: true });
-    await act(async () => {
-      await Promise.resolve();
-      jest.advanceTimersByTime(homeAheadMs);
-    });
+    await act(() => Promise.resolve());
+    act(() => jest.advanceTimersByTime(homeAheadMs));
     expect(screen.queryByTestId('start.home', shown)).toBeNull();
     expect(loadApp).toHaveBeenCalledTimes(1);
   });
