@@ -29,10 +29,10 @@ module.exports = {
   // first render, so the first test of a file can take many seconds on a busy machine; this is no speed check.
   // (A global option: Jest ignores it inside a project.)
   testTimeout: 30000,
-  // Jest gives a worker half a second to exit at the end. Workers end together, and on a loaded machine each takes
-  // about 0.6 ms a megabyte to go (its memory handed back; the limit counts only its JavaScript heap, about half of
-  // that): one grown past 512 MB is replaced between files, so the last ones end within the half second.
-  workerIdleMemoryLimit: '512MB',
+  // Jest gives a worker half a second to exit at the end. Workers end together and the kernel takes their memory back
+  // one after another, so the last one waits for all the others: one grown past 256 MB of heap (about half of what
+  // the process holds) is replaced between files, and the last ones end well within the half second.
+  workerIdleMemoryLimit: '256MB',
   testSequencer: '<rootDir>/jest/sequencer.js',
   projects: [
     {
