@@ -71,6 +71,15 @@ describe('the start’s reads of Home', () => {
     await expect(client.get('/feed/for-you', { query: { limit: 10 } })).resolves.toEqual({ items: [], sent: 2 });
   });
 
+  it('gives a start-time read after another sign-in that session’s answer, not the start’s', async () => {
+    const { client, tokens } = await clientFor(server);
+    const ahead = new HomeAhead();
+    await ahead.start(depsFor(tokens), reads);
+    for (const read of ahead.takeReads()) client.keepEarly(read.path, read.query, read.answer, read.askedAs);
+    await tokens.saveTokens({ access_token: 'at_2', refresh_token: 'rt_2', expires_in: 900 });
+    await expect(client.getEarly('/feed/for-you', { query: { limit: 10 } })).resolves.toEqual({ items: [], sent: 2 });
+  });
+
   it.each([
     { name: 'no stored session', signedOut: true, fail: false, ms: 0 },
     { name: 'an access token about to expire', signedOut: false, fail: false, ms: 890_000 },

@@ -113,8 +113,8 @@ export class ApiClient implements JsonApi {
    */
   getEarly = (path: string, options?: { query?: Query }): Promise<unknown> => {
     // one the start handed over is on its way already
-    const kept = this.early.peek(path, options?.query);
-    if (kept) return kept;
+    const kept = this.early.peek(path, options?.query, this.asker);
+    if (kept) return kept.then((found) => (found ? found.answer : this.read(path, options)));
     const answer = this.read(path, options);
     this.early.keep(path, options?.query, answer, this.asker());
     return answer;

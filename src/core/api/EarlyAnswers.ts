@@ -37,10 +37,20 @@ export class EarlyAnswers {
     this.kept.set(keyOf(path, query), { answer, asker, until: this.now() + earlyAnswerMs });
   }
 
-  /** The answer kept for this read while it is fresh, left in place; undefined when there is none. */
-  peek(path: string, query: Query | undefined): Promise<unknown> | undefined {
+  /**
+   * The answer kept for this read while it is fresh, left in place: undefined when there is none, and `found`
+   * undefined when it was asked for another session or account than the one asking now.
+   */
+  peek(
+    path: string,
+    query: Query | undefined,
+    askerNow: () => Promise<string | undefined>,
+  ): Promise<{ answer: Promise<unknown> } | undefined> | undefined {
     const kept = this.kept.get(keyOf(path, query));
-    return kept && kept.until >= this.now() ? kept.answer : undefined;
+    if (!kept || kept.until < this.now()) return undefined;
+    return Promise.all([kept.asker, askerNow()]).then(([then, now]) =>
+      then !== undefined && then === now ? { answer: kept.answer } : undefined,
+    );
   }
 
   /**
