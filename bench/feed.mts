@@ -63,6 +63,8 @@ async function ours(browser: Browser, dist: string): Promise<Run> {
   }
 }
 
+const isolated = { 'Cross-Origin-Embedder-Policy': 'credentialless', 'Cross-Origin-Opener-Policy': 'same-origin' };
+
 /** The same clips in the least a browser needs: snap scrolling and one playing <video> at a time. */
 function plainPage(origin: string) {
   const slides = Array.from({ length: 27 }, (_, i) => {
@@ -84,7 +86,9 @@ async function plain(browser: Browser, dist: string): Promise<Run> {
   const { context, page } = await slowPage(browser);
   try {
     await page.route(`${standin.url}/plain`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: plainPage(standin.url) }),
+      // isolated as the app's pages are: elsewhere the browser rounds performance.now() to 0.1 ms, and a 60 Hz
+      // frame read as 16.8 ms would count as slow
+      route.fulfill({ contentType: 'text/html', headers: isolated, body: plainPage(standin.url) }),
     );
     const start = Date.now();
     await page.goto(`${standin.url}/plain`);

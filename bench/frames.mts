@@ -62,6 +62,9 @@ export async function slowPage(browser: Browser, options: BrowserContextOptions 
 
 /** The frames of a page of `slowPage` while `during` runs: the share over 16.7 ms and the longest task. */
 export async function framesWhile(page: Page, during: () => Promise<void>) {
+  // Outside an isolated page the browser rounds the clock to 0.1 ms, so a third of 60 Hz frames read 16.8 ms
+  if (!(await page.evaluate('crossOriginIsolated')))
+    throw new Error('bench: frames are counted only in an isolated page');
   // each recording counts its own frames and tasks only
   await page.evaluate('window.__frames = []; window.__long = []; window.__recording = true');
   await during();

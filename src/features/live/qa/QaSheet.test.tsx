@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ApiError } from '@/core/api';
+import { sheetHandleLoaded } from '@/widgets/testSheet';
 import { fakeApi } from '../session/testLive';
 import { LiveQa } from './LiveQa';
 import { QA_REFRESH_MS, QaSheet } from './QaSheet';
@@ -33,6 +34,8 @@ function open(o: { listing?: unknown; canAsk?: boolean; canModerate?: boolean } 
   const loads = () => api.paths().filter((p) => p === `GET ${Q}`).length;
   return { api, qa, view, loads };
 }
+
+beforeAll(sheetHandleLoaded);
 
 beforeEach(() => {
   toasts.length = 0;
