@@ -10,7 +10,7 @@ import { TrackSource } from '@livekit/protocol';
 import { RtpHeader, RtpPacket } from 'werift';
 
 import { ProtocolClient } from '../standin/mediaServer/ProtocolClient';
-import { aToken, eventually } from '../standin/mediaServer/testServer';
+import { aToken } from '../standin/mediaServer/testServer';
 import { type ApiKeys } from '../standin/mediaServer/tokens';
 
 const packetsPerSecond = 100;
@@ -79,7 +79,7 @@ async function sfuRun(subscribers: number, seconds: number): Promise<Side> {
   const publisher = await ProtocolClient.connect(url, await token('publisher'));
   const published = await publisher.publish('video', TrackSource.CAMERA);
   if (!published) throw new Error('the benchmark publisher was refused');
-  await eventually(() => publisher.publisherState === 'connected');
+  await publisher.connected('publisher');
   const delays: number[][] = [];
   const viewers: ProtocolClient[] = [];
   for (let i = 0; i < subscribers; i += 1) {
@@ -87,7 +87,7 @@ async function sfuRun(subscribers: number, seconds: number): Promise<Side> {
     viewers.push(v);
   }
   const tracks = await Promise.all(viewers.map((v) => v.until(() => v.tracks[0])));
-  await eventually(() => viewers.every((v) => v.subscriberState === 'connected'));
+  await Promise.all(viewers.map((v) => v.connected('subscriber')));
   // Packets before every viewer is connected are not counted.
   let counting = false;
   for (const t of tracks) {
