@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, Suspense, lazy, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -133,7 +133,8 @@ export function VideoControls(props: Props) {
     speed: usePlayerStatusOf(player, speedOf),
     durationMs: usePlayerStatusOf(player, durationOf),
   };
-  const [width, setWidth] = useState(0);
+  // Read only by a tap, so a layout change does not draw the controls again.
+  const width = useRef(0);
   const [isSheetOpen, setSheetOpen] = useState(false);
   const isMounted = useIsMounted();
 
@@ -157,10 +158,15 @@ export function VideoControls(props: Props) {
   };
 
   return (
-    <View style={s.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={s.fill}
+      onLayout={(e) => {
+        width.current = e.nativeEvent.layout.width;
+      }}
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={(e) => controls.tap(...tapPoint(e.nativeEvent), width)}
+        onPress={(e) => controls.tap(...tapPoint(e.nativeEvent), width.current)}
         onLongPress={controls.holdStart}
         onPressOut={controls.holdEnd}
         delayLongPress={400}
