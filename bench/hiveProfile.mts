@@ -2,7 +2,8 @@
 // (`<out>.cpuprofile`, `<out>.trace.json`, for DevTools) of 20 swipes, and the components each React commit drew
 // (`<out>.renders.json`, names read through a DevTools hook, so an export made with `--no-minify` names them).
 //   npx tsx bench/hiveProfile.mts <export> [out] [hive|home]  (SWIPES=20; IDLE_MS=6000 records a still feed instead;
-//   TRACE=0 leaves the trace out, HOOK=0 the component names; LANES=1 records React's lanes, see below)
+//   TRACE=0 leaves the trace out, HOOK=0 the component names, CPU=0 the CPU profile; LANES=1 records React's lanes,
+//   see below; it prints the frames by how late they came)
 import { writeFileSync } from 'node:fs';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { startStandin } from '../standin/server';
@@ -49,11 +50,14 @@ const hook = `(() => {
 // LANES=1, on an export made with `--no-minify`: React's own bundle is patched as it is served, so the record also
 // holds each piece of render work (its lanes, whether it ran in slices, how long it took, and the component whose
 // external store changed under a render in slices, which makes React render it again in one piece), each update
-// outside a transition (its lane, its component and where it came from) and each commit's lanes.
+// outside a transition (its lane, its component and where it came from), each commit's lanes and each frame's time.
 const lanesHook = `(() => {
   const w = window;
   w.__works = [];
   w.__updates = [];
+  w.__frameAt = [];
+  const tick = (t) => { if (w.__recording) w.__frameAt.push(t); requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
   w.__fiberName = (f) => {
     for (let n = f; n; n = n.return) {
       let t = n.type;
@@ -128,9 +132,12 @@ try {
   const events: unknown[] = [];
   cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => events.push(...e.value));
   const trace = process.env.TRACE !== '0';
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
-  await cdp.send('Profiler.start');
+  const cpu = process.env.CPU !== '0';
+  if (cpu) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await cdp.send('Profiler.start');
+  }
   if (trace)
     await cdp.send('Tracing.start', {
       categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,toplevel,blink,cc,viz',
@@ -149,25 +156,42 @@ try {
     for (let i = 0; i < SW; i++) {
       if (at === 10) down = false;
       if (at === 0) down = true;
-      marks.push(await page.evaluate(() => performance.now()));
+      // the page's clock into the trace, to line the two up
+      marks.push(
+        await page.evaluate(() => {
+          const t = performance.now();
+          console.timeStamp(`swipe@${t}`);
+          return t;
+        }),
+      );
       await page.mouse.wheel(0, down ? 844 : -844);
       at += down ? 1 : -1;
       await page.waitForTimeout(350);
     }
   });
-  const { profile } = await cdp.send('Profiler.stop');
+  const profile = cpu ? (await cdp.send('Profiler.stop')).profile : undefined;
   if (trace) {
     const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
     await cdp.send('Tracing.end');
     await done;
     writeFileSync(`${out}.trace.json`, JSON.stringify({ traceEvents: events }));
   }
-  writeFileSync(`${out}.cpuprofile`, JSON.stringify(profile));
+  if (profile) writeFileSync(`${out}.cpuprofile`, JSON.stringify(profile));
   const renders = await page.evaluate('window.__renders');
   const works = lanes ? await page.evaluate('window.__works') : undefined;
   const updates = lanes ? await page.evaluate('window.__updates') : undefined;
-  writeFileSync(`${out}.renders.json`, JSON.stringify({ marks, renders, works, updates }));
+  const frameAt = lanes ? await page.evaluate('window.__frameAt') : undefined;
+  writeFileSync(`${out}.renders.json`, JSON.stringify({ marks, renders, works, updates, frameAt }));
   console.log(JSON.stringify(r));
+  // Frames by how many vsyncs late they came: on time, within a third of one, one, two, three or more.
+  const frames = (await page.evaluate('window.__frames')) as number[];
+  const vsync = 1000 / 60;
+  const late = (f: number) => Math.round(f / vsync) - 1;
+  console.log(
+    `${frames.length} frames: ${frames.filter((f) => f > 16.7 && late(f) < 1).length} a little late, ` +
+      `${frames.filter((f) => late(f) === 1).length} one late, ${frames.filter((f) => late(f) === 2).length} two, ` +
+      `${frames.filter((f) => late(f) >= 3).length} three or more; ${((r.slowShare ?? 0) * 100).toFixed(1)} % over 16.7 ms`,
+  );
 } finally {
   await context.close();
   await standin.close();
