@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, lazy, startTransition, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -91,7 +91,8 @@ function usePositionWhile(player: VideoPlayer | undefined, on: boolean): number 
   const [ms, setMs] = useState(() => player?.status().positionMs ?? 0);
   useEffect(() => {
     if (!on || !player) return;
-    const update = () => setMs(player.status().positionMs);
+    // In slices, as the player's other values: a `seeked` or `pause` event would draw it at once, in one piece.
+    const update = () => startTransition(() => setMs(player.status().positionMs));
     update();
     return player.subscribe(update);
   }, [player, on]);
