@@ -17,27 +17,20 @@ export function useSecondStage(isNeededNow: boolean): boolean {
   return isDue || isNeededNow;
 }
 
-/** Runs `run` once, later; answers a cancel. */
-export type Later = (run: () => void) => () => void;
-
-const nextFrame: Later = (run) => {
-  const frame = requestAnimationFrame(run);
-  return () => cancelAnimationFrame(frame);
-};
-
 /**
  * For a view only the current page carries (a control bar, its sheets and timers): false while the page is not
- * current and until `settle` runs after it became current (the next frame unless given), true from then until it
- * stops being current. The swipe that lands on the page does not pay for the view.
+ * current and for the frame it becomes current in, true from the next frame until it stops being current. The
+ * swipe that lands on the page does not pay for the view.
  */
-export function useSettledTurn(isCurrent: boolean, settle: Later = nextFrame): boolean {
+export function useSettledTurn(isCurrent: boolean): boolean {
   const [isSettled, setSettled] = useState(false);
   // Dropped in the same render the turn ends, so a later turn waits its own frame.
   if (!isCurrent && isSettled) setSettled(false);
   useEffect(() => {
     if (!isCurrent) return;
     // In slices, as a transition: from a frame callback the controls would mount in one task of their own.
-    return settle(() => startTransition(() => setSettled(true)));
-  }, [isCurrent, settle]);
+    const frame = requestAnimationFrame(() => startTransition(() => setSettled(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [isCurrent]);
   return isCurrent && isSettled;
 }

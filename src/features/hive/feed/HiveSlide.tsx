@@ -15,8 +15,7 @@ import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer/video
 import { Gradient } from '@/widgets/Gradient';
 import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
 import { hiveColours } from '@/theme/hiveColours';
-import { idleSlice } from '@/platform/idle';
-import { type Later, useSettledTurn } from '@/widgets/useSecondStage';
+import { useSettledTurn } from '@/widgets/useSecondStage';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type HiveItem } from '../models';
@@ -80,16 +79,6 @@ const useStyles = makeStyles(() => ({
 }));
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-
-// The controls mount in the first free moment after a turn (at most the idle wait), not in the next frame, which
-// the swipe's own drawing still fills.
-const whenIdle: Later = (run) => {
-  let isLive = true;
-  void idleSlice().then(() => isLive && run());
-  return () => {
-    isLive = false;
-  };
-};
 
 const isMoving = (st: VideoStatus) => st.positionMs > 0 || st.isPlaying;
 const isStalled = (st: VideoStatus) => st.isReady && st.isBuffering;
@@ -189,9 +178,8 @@ export function HiveSlide({
 }: Props) {
   const s = useStyles();
   const insets = useSafeAreaInsets();
-  // Only the current slide carries the controls, from the first free moment after it became current: a swipe
-  // mounts none.
-  const hasControls = useSettledTurn(active, whenIdle);
+  // Only the current slide carries the controls, from the frame after it became current: a swipe mounts none.
+  const hasControls = useSettledTurn(active);
   // The controls' bar is showing; the information block rises clear of it.
   const [controlsUp, setControlsUp] = useState(false);
   if (!hasControls && controlsUp) setControlsUp(false);
