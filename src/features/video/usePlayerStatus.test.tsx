@@ -64,6 +64,25 @@ describe('usePlayerStatusOf over the position', () => {
     expect(view.result.current).toBe(800);
   });
 
+  it('draws a player handed in once, not again as it subscribes', async () => {
+    const [a, b] = [playing(), playing()];
+    b.advance(700);
+    let renders = 0;
+    const view = renderHook(
+      ({ player }: { player: VideoPlayer }) => {
+        renders += 1;
+        return usePlayerStatusOf(player, position);
+      },
+      { initialProps: { player: a } },
+    );
+    await act(async () => {});
+    const before = renders;
+    view.rerender({ player: b });
+    await act(async () => {});
+    expect(view.result.current).toBe(700);
+    expect(renders).toBe(before + 1);
+  });
+
   it('keeps a change made between the render and the subscription', async () => {
     const player = playing();
     let moved = false;

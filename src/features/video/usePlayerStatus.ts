@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { type VideoPlayer, type VideoStatus, idleStatus } from '@/platform/videoPlayer';
 
@@ -12,8 +12,10 @@ export function usePlayerStatus(player: VideoPlayer | undefined): VideoStatus {
 /**
  * One value picked from the player's status (a flag, the position), redrawn only when that value changes: a view
  * that shows whether the video is ready does not render again at every position tick. `pick` should be steady
- * (a module function). A change redraws at the default priority, not at once: a player changing while a pager
- * draws its next pages in slices would otherwise break that render off, or have it done again in one piece.
+ * (a module function). A change redraws as a transition, in slices between frames: the browser's `pause`,
+ * `seeked` and `volumechange` events would otherwise have React draw it at once, in one piece, and any other change
+ * at the default priority breaks off a pager drawing its next pages in slices, which then starts over. A swipe's
+ * pause of the slide it leaves thus draws in the same render as its turn ending.
  */
 export function usePlayerStatusOf<T extends string | number | boolean>(
   player: VideoPlayer | undefined,
@@ -21,21 +23,26 @@ export function usePlayerStatusOf<T extends string | number | boolean>(
 ): T {
   const read = () => pick(player ? player.status() : idleStatus);
   const [seen, setSeen] = useState(() => ({ player, pick, value: read() }));
-  // The value last handed to React: an unchanged one is not handed again, which would still cost a render.
-  const last = useRef(seen);
+  const value = seen.player === player && seen.pick === pick ? seen.value : read();
+  const drawn = useRef(value);
   useEffect(() => {
+    drawn.current = value;
+  });
+  useEffect(() => {
+    // The value last handed to React for this player, from the one this render drew: an unchanged one is not
+    // handed again, which would still cost a render.
+    let last = drawn.current;
     const update = () => {
-      const value = pick(player ? player.status() : idleStatus);
-      const was = last.current;
-      if (was.player === player && was.pick === pick && Object.is(was.value, value)) return;
-      last.current = { player, pick, value };
-      setSeen(last.current);
+      const next = pick(player ? player.status() : idleStatus);
+      if (Object.is(last, next)) return;
+      last = next;
+      startTransition(() => setSeen({ player, pick, value: next }));
     };
     // A change between the render and this subscription is not lost.
     update();
     return player?.subscribe(update);
   }, [player, pick]);
-  return seen.player === player && seen.pick === pick ? seen.value : read();
+  return value;
 }
 
 /** The played share of a status, 0 to 1; 0 while the duration is under 1 ms. */

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, Suspense, lazy, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, lazy, startTransition, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -91,7 +91,8 @@ function usePositionWhile(player: VideoPlayer | undefined, on: boolean): number 
   const [ms, setMs] = useState(() => player?.status().positionMs ?? 0);
   useEffect(() => {
     if (!on || !player) return;
-    const update = () => setMs(player.status().positionMs);
+    // In slices, as the player's other values: a `seeked` or `pause` event would draw it at once, in one piece.
+    const update = () => startTransition(() => setMs(player.status().positionMs));
     update();
     return player.subscribe(update);
   }, [player, on]);
@@ -133,7 +134,8 @@ export function VideoControls(props: Props) {
     speed: usePlayerStatusOf(player, speedOf),
     durationMs: usePlayerStatusOf(player, durationOf),
   };
-  const [width, setWidth] = useState(0);
+  // Read only by a tap, so a layout change does not draw the controls again.
+  const width = useRef(0);
   const [isSheetOpen, setSheetOpen] = useState(false);
   const isMounted = useIsMounted();
 
@@ -157,10 +159,15 @@ export function VideoControls(props: Props) {
   };
 
   return (
-    <View style={s.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={s.fill}
+      onLayout={(e) => {
+        width.current = e.nativeEvent.layout.width;
+      }}
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={(e) => controls.tap(...tapPoint(e.nativeEvent), width)}
+        onPress={(e) => controls.tap(...tapPoint(e.nativeEvent), width.current)}
         onLongPress={controls.holdStart}
         onPressOut={controls.holdEnd}
         delayLongPress={400}

@@ -7,7 +7,7 @@ import { hapticsProvider, lifecycleProvider, videoPlayerProvider } from '@/core/
 import { format } from '@/core/format';
 import { playbackSlotProvider } from '@/core/playback';
 import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
-import { useController } from '@/core/useController';
+import { useControllerInSlices } from '@/core/useController';
 import { type VideoPlayer } from '@/platform/videoPlayer';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -127,7 +127,9 @@ export function InlineVideo({ media, postId, isHive, views, onDoubleTap, post, c
     controller.start(source);
     return controller.dispose;
   }, [controller, viewport]);
-  const state = useController(controller);
+  // In slices: its player readying (which mounts the picture and the controls' parts) and each step of its
+  // progress would otherwise draw at once, in one piece, in the middle of a feed's swipe.
+  const state = useControllerInSlices(controller);
   const { VideoView } = players;
   const isReady = state.phase === 'ready' && state.player !== undefined;
   const poster = [media.urls.poster, media.urls.thumb].find(isWebUrl);
