@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -277,7 +277,9 @@ function VideoView({ player, fit, style }: VideoViewProps) {
   // A ref object, not state: a state setter as the ref would re-render at once in the commit that mounts the view,
   // pulling every other pending update (a swipe's next slide) into that one task.
   const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // Placed in the commit that draws the view: a passive effect waits for the paint and, on a busy page, for
+  // whatever renders next, while the player may be playing already.
+  useLayoutEffect(() => {
     const s = shown.get(player);
     const node = host.current;
     if (!s || !node) return;
