@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { path } from '@/core/api';
 import { format } from '@/core/format';
 import { SoundDisc } from '@/widgets/SoundDisc';
+import { useRestingTurn } from '@/widgets/useSecondStage';
 import { Glyph, Zo, fixed, makeStyles, withAlpha } from '@/theme';
 import { hiveColours } from '@/theme/hiveColours';
 import { HexAvatar } from '@/widgets/hex';
@@ -100,7 +101,7 @@ interface Props {
   item: HiveItem;
   /** The bottom safe-area inset. */
   bottom: number;
-  /** The sound disc turns while the slide is the current one. */
+  /** The sound disc turns while the slide is the current one, from the feed's first rest on it. */
   isSpinning: boolean;
   onProfile: () => void;
   onFollow: () => void;
@@ -139,6 +140,8 @@ export const HiveRail = memo(function HiveRail({
   const author = item.post.author;
   const likeCount = item.post.likeCount;
   const remixCount = creationOf(item).remixCount;
+  // A turning disc costs every frame it turns in: the swipe that lands here and its renders go first.
+  const isTurning = useRestingTurn(isSpinning);
   return (
     <View style={[s.rail, { bottom: bottom + 18 }]}>
       <View style={s.avatarBox}>
@@ -238,7 +241,7 @@ export const HiveRail = memo(function HiveRail({
         <SoundDisc
           coverUrl={item.sound.coverUrl}
           label={`Sound: ${item.sound.title}`}
-          isSpinning={isSpinning}
+          isSpinning={isTurning}
           hasBadge={false}
           isRecord
           onTap={() => onVisit(path`/sounds/${item.sound!.id}`)}
