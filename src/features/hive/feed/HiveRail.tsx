@@ -95,6 +95,20 @@ function BuzzMark({ liked }: { liked: boolean }) {
   );
 }
 
+interface DiscProps {
+  coverUrl: string | undefined;
+  label: string;
+  isCurrent: boolean;
+  onTap: () => void;
+}
+
+/** The rail's record; its own component, so the rest it waits for redraws the disc alone. */
+function RailDisc({ coverUrl, label, isCurrent, onTap }: DiscProps) {
+  // A turning disc costs every frame it turns in: the swipe that lands here and its renders go first.
+  const isTurning = useRestingTurn(isCurrent);
+  return <SoundDisc coverUrl={coverUrl} label={label} isSpinning={isTurning} hasBadge={false} isRecord onTap={onTap} />;
+}
+
 const countOr = (n: number, word: string) => (n >= 1 ? format.count(n) : word);
 
 interface Props {
@@ -140,8 +154,6 @@ export const HiveRail = memo(function HiveRail({
   const author = item.post.author;
   const likeCount = item.post.likeCount;
   const remixCount = creationOf(item).remixCount;
-  // A turning disc costs every frame it turns in: the swipe that lands here and its renders go first.
-  const isTurning = useRestingTurn(isSpinning);
   return (
     <View style={[s.rail, { bottom: bottom + 18 }]}>
       <View style={s.avatarBox}>
@@ -238,12 +250,10 @@ export const HiveRail = memo(function HiveRail({
         <Text style={s.viewCount}>{format.count(item.viewCount)}</Text>
       </View>
       {item.sound ? (
-        <SoundDisc
+        <RailDisc
           coverUrl={item.sound.coverUrl}
           label={`Sound: ${item.sound.title}`}
-          isSpinning={isTurning}
-          hasBadge={false}
-          isRecord
+          isCurrent={isSpinning}
           onTap={() => onVisit(path`/sounds/${item.sound!.id}`)}
         />
       ) : null}
