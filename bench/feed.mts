@@ -16,6 +16,7 @@ interface Run {
   slowShare: number;
   /** The longest task while swiping. */
   longestTaskMs: number;
+  histogram: LateFrames;
 }
 
 /**
@@ -25,8 +26,33 @@ interface Run {
 export const deviceReady = (standin: Standin, userId = 'u_ada') =>
   waitFor(async () => [...e2eOf(standin.state).devices.values()].some((d) => d.userId === userId));
 
+/** Frames by how many vsyncs (at 60 Hz) each came late: on time, one, two, three or more; and the lost per swipe. */
+export interface LateFrames {
+  frames: number;
+  late: [number, number, number];
+  lostPerSwipe: number;
+}
+
+const VSYNC_MS = 1000 / 60;
+
+export function lateFrames(frames: number[], swipes = SWIPES): LateFrames {
+  const late: [number, number, number] = [0, 0, 0];
+  let lost = 0;
+  for (const f of frames) {
+    if (f <= 16.7) continue;
+    // a slow frame missed at least one vsync, however its clock jittered
+    const missed = Math.max(1, Math.round(f / VSYNC_MS) - 1);
+    late[Math.min(missed, 3) - 1] += 1;
+    lost += missed;
+  }
+  return { frames: frames.length, late, lostPerSwipe: lost / swipes };
+}
+
+export const showLate = (h: LateFrames) =>
+  `${h.frames} frames, ${h.late[0]} one late, ${h.late[1]} two, ${h.late[2]} three or more; ${h.lostPerSwipe.toFixed(1)} lost a swipe`;
+
 export async function swipeAll(page: Page, pages: number) {
-  return framesWhile(page, async () => {
+  const counted = await framesWhile(page, async () => {
     await page.mouse.move(195, 430);
     let at = 0;
     let down = true;
@@ -38,6 +64,8 @@ export async function swipeAll(page: Page, pages: number) {
       await page.waitForTimeout(350);
     }
   });
+  // the recording's frames stay on the page until the next one starts
+  return { ...counted, histogram: lateFrames((await page.evaluate('window.__frames')) as number[]) };
 }
 
 async function ours(browser: Browser, dist: string): Promise<Run> {
@@ -124,5 +152,7 @@ export async function runFeedBench(rounds: number): Promise<string[]> {
     `  ${`frames over 16.7 ms, ${SWIPES} swipes`.padEnd(40)}${pct(o.slow).padStart(10)}${pct(p.slow).padStart(15)}${ratio(o.slow, p.slow).padStart(9)}`,
     `  ${'longest task while swiping'.padEnd(40)}${long(o.long).padStart(10)}${long(p.long).padStart(15)}${ratio(o.long, p.long).padStart(9)}`,
     `  ${'longest task while swiping, worst run'.padEnd(40)}${long(o.longest).padStart(10)}${long(p.longest).padStart(15)}${ratio(o.longest, p.longest).padStart(9)}`,
+    ...runs.ours.map((r, i) => `  Kavoru, run ${i + 1}: ${showLate(r.histogram)}`),
+    ...runs.plain.map((r, i) => `  plain, run ${i + 1}: ${showLate(r.histogram)}`),
   ];
 }

@@ -4,7 +4,7 @@ import { type Browser } from 'playwright-core';
 
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { startStandin } from '../standin/server';
-import { deviceReady, swipeAll } from './feed.mts';
+import { type LateFrames, deviceReady, showLate, swipeAll } from './feed.mts';
 import { alternateRuns, median, playingVideo, slowPage, waitFor } from './frames.mts';
 
 // The swipes turn back before the hive feed's end slide, so every page shown is a hive or an ad.
@@ -14,6 +14,7 @@ interface Run {
   firstPlayMs: number;
   slowShare: number;
   longestTaskMs: number;
+  histogram: LateFrames;
 }
 
 async function feedRun(browser: Browser, dist: string, which: 'hive' | 'home'): Promise<Run> {
@@ -55,7 +56,7 @@ export async function runHiveBench(rounds: number): Promise<string[]> {
   const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
   const long = (v: number) => (v === 0 ? 'none' : `${v.toFixed(0)} ms`);
   const worst = (which: Run[]) => Math.max(...which.map((r) => r.longestTaskMs));
-  const range = (which: Run[], key: keyof Run, show: (v: number) => string) => {
+  const range = (which: Run[], key: Exclude<keyof Run, 'histogram'>, show: (v: number) => string) => {
     const xs = which.map((r) => r[key]);
     return `${show(Math.min(...xs))} to ${show(Math.max(...xs))}`;
   };
@@ -69,6 +70,8 @@ export async function runHiveBench(rounds: number): Promise<string[]> {
     `  ${'longest task while swiping'.padEnd(40)}${long(h.long).padStart(11)}${long(f.long).padStart(11)}${ratio(h.long, f.long).padStart(9)}`,
     `  ${'longest task, worst run'.padEnd(40)}${long(worst(runs.hive)).padStart(11)}${long(worst(runs.home)).padStart(11)}${ratio(worst(runs.hive), worst(runs.home)).padStart(9)}`,
     `  ranges, hive: ${spread(runs.hive)}; home: ${spread(runs.home)}`,
+    ...runs.hive.map((r, i) => `  hive, run ${i + 1}: ${showLate(r.histogram)}`),
+    ...runs.home.map((r, i) => `  home, run ${i + 1}: ${showLate(r.histogram)}`),
   ];
 }
 

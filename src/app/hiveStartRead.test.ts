@@ -108,4 +108,27 @@ describe('warmMedia', () => {
     timers[0][0]();
     expect(log.at(-1)).toBe('release /v.mp4');
   });
+
+  it('hands the video to the players where they take it over, and drops it if none took it in time', () => {
+    const log: string[] = [];
+    const timers: [() => void, number][] = [];
+    const warm = warmMedia(
+      { prefetch: async () => undefined },
+      {
+        create: () => {
+          throw new Error('no player is made to warm');
+        },
+        warm: (url) => {
+          log.push(`warm ${url}`);
+          return () => void log.push(`drop ${url}`);
+        },
+      },
+      (run, ms) => void timers.push([run, ms]),
+    );
+    warm({ posterUrl: undefined, videoUrl: '/v.mp4' });
+    expect(log).toEqual(['warm /v.mp4']);
+    expect(timers.map(([, ms]) => ms)).toEqual([warmVideoMs]);
+    timers[0][0]();
+    expect(log.at(-1)).toBe('drop /v.mp4');
+  });
 });

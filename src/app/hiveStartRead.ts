@@ -39,18 +39,25 @@ export const hiveStartRead = (deps: HiveStartReadDeps) => (): void => {
   })().catch(() => undefined); // a head start only: the feed reads for itself
 };
 
-/** How long a warmed video stays open for the feed's own player of it to find its first bytes fetched. */
+/** How long a warmed video waits for the feed's own player of it to take it (or to find its first bytes fetched). */
 export const warmVideoMs = 10_000;
 
-/** Warms the poster through the picture cache and the video through a player that is opened and never shown. */
+/**
+ * Warms the poster through the picture cache and the video where the players hand it to the feed's own player of
+ * it, else through a player that is opened and never shown.
+ */
 export function warmMedia(
   images: Pick<ImageCache, 'prefetch'>,
-  players: Pick<VideoPlayers, 'create'>,
+  players: Pick<VideoPlayers, 'create' | 'warm'>,
   later: (run: () => void, ms: number) => void,
 ): HiveStartReadDeps['warm'] {
   return ({ posterUrl, videoUrl }) => {
     if (posterUrl !== undefined) images.prefetch(posterUrl).catch(() => undefined); // the slide loads it again
     if (videoUrl === undefined) return;
+    if (players.warm) {
+      later(players.warm(videoUrl), warmVideoMs);
+      return;
+    }
     const player = players.create(videoUrl, { mixWithOthers: true, playInBackground: false });
     player.open().catch(() => undefined); // the feed's player meets the same failure and shows it
     later(() => player.release(), warmVideoMs);

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useSecondStage, useSettledTurn } from './useSecondStage';
+import { restWaitMs, useRestingTurn, useSecondStage, useSettledTurn } from './useSecondStage';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -56,6 +56,44 @@ describe('useSettledTurn', () => {
     rerender({ now: true });
     expect(result.current).toBe(false);
     await nextFrame();
+    expect(result.current).toBe(true);
+  });
+});
+
+describe('useRestingTurn', () => {
+  /** An idle wait the test ends, recording the longest wait each asked for. */
+  function rests() {
+    const waiting: { ms: number | undefined; end: () => void }[] = [];
+    const rest = (ms?: number) => new Promise<void>((end) => void waiting.push({ ms, end }));
+    return { waiting, rest };
+  }
+
+  it('is on once the turn has begun and the page has rested, and off as soon as it ends', async () => {
+    const { waiting, rest } = rests();
+    const { result, rerender } = renderHook(({ now }: { now: boolean }) => useRestingTurn(now, rest), {
+      initialProps: { now: false },
+    });
+    expect(waiting).toEqual([]);
+    rerender({ now: true });
+    expect(result.current).toBe(false);
+    expect(waiting.map((w) => w.ms)).toEqual([restWaitMs]);
+    await act(async () => waiting[0].end());
+    expect(result.current).toBe(true);
+    rerender({ now: false });
+    expect(result.current).toBe(false);
+  });
+
+  it('ignores a rest that comes after its turn ended, and waits afresh for the next turn', async () => {
+    const { waiting, rest } = rests();
+    const { result, rerender } = renderHook(({ now }: { now: boolean }) => useRestingTurn(now, rest), {
+      initialProps: { now: true },
+    });
+    rerender({ now: false });
+    await act(async () => waiting[0].end());
+    expect(result.current).toBe(false);
+    rerender({ now: true });
+    expect([result.current, waiting.length]).toEqual([false, 2]);
+    await act(async () => waiting[1].end());
     expect(result.current).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
+import { type IdleSlice, idleSlice } from '@/platform/idle';
+
 /**
  * For a heavy view drawn ahead of need (a page coming into reach while a swipe settles): false at its first draw
  * and true from the next frame, so its first update to the page comes in two parts, each short on a slow phone;
@@ -33,4 +35,28 @@ export function useSettledTurn(isCurrent: boolean): boolean {
     return () => cancelAnimationFrame(frame);
   }, [isCurrent]);
   return isCurrent && isSettled;
+}
+
+/** The longest a turn waits for the page to rest before its view moves regardless. */
+export const restWaitMs = 1000;
+
+/**
+ * For a view that moves on the current page without end (a turning record): false while the page is not current,
+ * true once it is and the main thread has had an idle moment since (at most `restWaitMs`), so the frames of the
+ * swipe that landed on the page and of the renders it started do not also draw the motion.
+ */
+export function useRestingTurn(isCurrent: boolean, rest: IdleSlice = idleSlice): boolean {
+  const [isRested, setRested] = useState(false);
+  if (!isCurrent && isRested) setRested(false);
+  useEffect(() => {
+    if (!isCurrent) return;
+    let isLive = true;
+    void rest(restWaitMs).then(() => {
+      if (isLive) setRested(true);
+    });
+    return () => {
+      isLive = false;
+    };
+  }, [isCurrent, rest]);
+  return isCurrent && isRested;
 }

@@ -15,6 +15,7 @@ class ScriptedVideo extends EventTarget {
   videoWidth = 0;
   videoHeight = 0;
   error: { message: string } | null = null;
+  readyState = 0;
   style: Record<string, string> = {};
   parentElement = null;
   /** Whether `play` is refused unless muted, as a browser does before the user touched the page. */
@@ -30,7 +31,10 @@ class ScriptedVideo extends EventTarget {
     this.paused = true;
     this.fire('pause');
   };
-  load = () => undefined;
+  loads = 0;
+  load = () => {
+    this.loads += 1;
+  };
   /** "" when the element cannot play HLS itself, as Chromium; "maybe" as Safari. */
   hlsSupport = '';
   canPlayType = (type: string) => (type === 'application/vnd.apple.mpegurl' ? this.hlsSupport : '');
@@ -127,6 +131,70 @@ describe('the web video player', () => {
     expect(video.currentTime).toBe(2.5);
     player.seekTo(-40);
     expect([video.currentTime, player.status().positionMs]).toEqual([0, 0]);
+  });
+});
+
+describe('a warmed file', () => {
+  const url = 'https://media.test/v/first.mp4';
+  const options = { mixWithOthers: true, playInBackground: false };
+  function warmSetup() {
+    const elements: ScriptedVideo[] = [];
+    const players = htmlVideoPlayers(() => {
+      const v = new ScriptedVideo();
+      elements.push(v);
+      return v as unknown as HTMLVideoElement;
+    });
+    const drop = players.warm!(url);
+    return { players, drop, elements, warmed: elements[0] };
+  }
+
+  it.each([
+    { name: 'one that could already play opens at once', early: true },
+    { name: 'one still loading opens once it can play', early: false },
+  ])('is handed to the next player of it, which does not fetch it again: $name', async ({ early }) => {
+    const { players, elements, warmed } = warmSetup();
+    expect([warmed.src, warmed.loads, warmed.preload]).toEqual([url, 1, 'auto']);
+    if (early) warmed.fire('loadedmetadata', { duration: 4.2, videoWidth: 480, videoHeight: 854, readyState: 4 });
+    const player = players.create(url, options);
+    const opened = player.open();
+    if (!early) {
+      warmed.fire('loadedmetadata', { duration: 4.2, videoWidth: 480, videoHeight: 854, readyState: 1 });
+      warmed.fire('canplay', { readyState: 3 });
+    }
+    await opened;
+    expect(elements).toEqual([warmed]);
+    expect(warmed.loads).toBe(1);
+    expect(player.status()).toMatchObject({ isReady: true, durationMs: 4200, size: { width: 480, height: 854 } });
+  });
+
+  it('is taken once: a later player of it, or one of another file, makes its own element', () => {
+    const { players, elements, warmed } = warmSetup();
+    players.create('https://media.test/v/other.mp4', options);
+    players.create(url, options);
+    players.create(url, options);
+    expect(elements.length).toBe(3);
+    expect(elements.indexOf(warmed)).toBe(0);
+  });
+
+  it.each([
+    { name: 'dropped before a player took it', spoil: (drop: () => void) => drop() },
+    {
+      name: 'that failed to load',
+      spoil: (_drop: () => void, v: ScriptedVideo) => v.fire('error', { error: { message: 'gone' } }),
+    },
+  ])('is emptied and left alone when $name', ({ spoil }) => {
+    const { players, drop, elements, warmed } = warmSetup();
+    spoil(drop, warmed);
+    players.create(url, options);
+    expect(warmed.src).toBe('');
+    expect(elements.length).toBe(2);
+  });
+
+  it('is not dropped once a player took it', () => {
+    const { players, drop, warmed } = warmSetup();
+    players.create(url, options);
+    drop();
+    expect(warmed.src).toBe(url);
   });
 });
 

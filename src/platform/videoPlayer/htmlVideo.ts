@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -64,6 +64,10 @@ function findLength(v: HTMLVideoElement): Promise<void> {
   });
 }
 
+// The element's ready states (`HTMLMediaElement.HAVE_*`), which a scripted element in a test has no class for.
+const HAVE_METADATA = 1;
+const HAVE_FUTURE_DATA = 3;
+
 const refusedAutoplay = (e: unknown) => e instanceof Error && e.name === 'NotAllowedError';
 
 /** What this form uses of hls.js, which plays HLS through Media Source Extensions where `<video>` cannot. */
@@ -89,6 +93,34 @@ export function htmlVideoPlayers(
   makeElement: () => HTMLVideoElement,
   loadHls?: () => Promise<HlsLibrary>,
 ): VideoPlayers {
+  // Elements loading a file before its player is made, by the file's address; a player of it takes its element.
+  const warmed = new Map<string, HTMLVideoElement>();
+  function warm(url: string): () => void {
+    if (warmed.has(url)) return () => undefined;
+    const v = makeElement();
+    v.preload = 'auto';
+    v.src = url;
+    v.load();
+    warmed.set(url, v);
+    return () => {
+      if (warmed.get(url) !== v) return;
+      warmed.delete(url);
+      v.removeAttribute('src');
+      v.load();
+    };
+  }
+  /** The warmed element of `url`, unless it failed; it is no longer warmed either way. */
+  function takeWarmed(url: string): HTMLVideoElement | undefined {
+    const v = warmed.get(url);
+    warmed.delete(url);
+    if (v?.error) {
+      v.removeAttribute('src');
+      v.load();
+      return undefined;
+    }
+    return v;
+  }
+
   function create(url: string, options: VideoOptions): VideoPlayer {
     // A page has no audio focus to take and stops with its tab, so both options hold by themselves.
     let state: VideoStatus = { ...idleStatus };
@@ -101,19 +133,20 @@ export function htmlVideoPlayers(
     const volumeOf = (v: HTMLVideoElement) => (v.muted ? 0 : v.volume);
     const durationOf = (v: HTMLVideoElement) => secondsToMs(v.duration);
 
-    const make = (): HTMLVideoElement => {
-      const v = makeElement();
+    const make = (v: HTMLVideoElement): HTMLVideoElement => {
       v.playsInline = true;
       v.preload = 'auto';
       v.style.width = '100%';
       v.style.height = '100%';
       v.style.display = 'block';
-      v.addEventListener('loadedmetadata', () =>
+      const metadata = () =>
         set({
           durationMs: durationOf(v),
           size: v.videoWidth > 0 ? { width: v.videoWidth, height: v.videoHeight } : undefined,
-        }),
-      );
+        });
+      v.addEventListener('loadedmetadata', metadata);
+      // a warmed element may have read its metadata before this player listened
+      if (v.readyState >= HAVE_METADATA) metadata();
       v.addEventListener('durationchange', () => set({ durationMs: durationOf(v) }));
       v.addEventListener('timeupdate', () => set({ positionMs: secondsToMs(v.currentTime) }));
       v.addEventListener('progress', () => set({ bufferedMs: bufferedEnd(v) }));
@@ -126,7 +159,9 @@ export function htmlVideoPlayers(
       v.addEventListener('seeked', () => set({ positionMs: secondsToMs(v.currentTime) }));
       return v;
     };
-    const element: HTMLVideoElement = make();
+    // A stream is never warmed: its engine attaches to the element before the source is set.
+    const warmedElement = options.format === 'hls' ? undefined : takeWarmed(url);
+    const element: HTMLVideoElement = make(warmedElement ?? makeElement());
     let engine: HlsEngine | undefined;
     const usesLibrary = options.format === 'hls' && loadHls !== undefined && element.canPlayType(hlsType) === '';
 
@@ -153,6 +188,14 @@ export function htmlVideoPlayers(
           };
           v.addEventListener('canplay', ready, { once: true });
           v.addEventListener('error', failed, { once: true });
+          if (warmedElement !== undefined && v.src !== '') {
+            // the warmed element has its source already; it may have been able to play before this open
+            if (v.readyState >= HAVE_FUTURE_DATA) {
+              v.removeEventListener('canplay', ready);
+              ready();
+            }
+            return;
+          }
           if (!usesLibrary) {
             v.src = url;
             v.load();
@@ -226,7 +269,7 @@ export function htmlVideoPlayers(
     return handle;
   }
 
-  return { create, VideoView };
+  return { create, warm, VideoView };
 }
 
 /** Shows the player's `<video>` element inside this view; the newest view showing a player draws it. */
@@ -234,7 +277,9 @@ function VideoView({ player, fit, style }: VideoViewProps) {
   // A ref object, not state: a state setter as the ref would re-render at once in the commit that mounts the view,
   // pulling every other pending update (a swipe's next slide) into that one task.
   const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // Placed in the commit that draws the view: a passive effect waits for the paint and, on a busy page, for
+  // whatever renders next, while the player may be playing already.
+  useLayoutEffect(() => {
     const s = shown.get(player);
     const node = host.current;
     if (!s || !node) return;

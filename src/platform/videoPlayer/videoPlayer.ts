@@ -62,6 +62,12 @@ export interface VideoViewProps {
 
 export interface VideoPlayers {
   create(url: string, options: VideoOptions): VideoPlayer;
+  /**
+   * Starts fetching a file before any player of it is made: the next `create` of `url` takes what was fetched and
+   * opened, so its first frame waits for neither again. Answers the drop of what is not yet taken. Left out where
+   * the platform has no such hand-over.
+   */
+  warm?(url: string): () => void;
   /** Draws a player's picture; shows nothing before it is ready. */
   VideoView: ComponentType<VideoViewProps>;
 }

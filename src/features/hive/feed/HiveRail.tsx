@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { path } from '@/core/api';
 import { format } from '@/core/format';
 import { SoundDisc } from '@/widgets/SoundDisc';
+import { useRestingTurn } from '@/widgets/useSecondStage';
 import { Glyph, Zo, fixed, makeStyles, withAlpha } from '@/theme';
 import { hiveColours } from '@/theme/hiveColours';
 import { HexAvatar } from '@/widgets/hex';
@@ -94,13 +95,27 @@ function BuzzMark({ liked }: { liked: boolean }) {
   );
 }
 
+interface DiscProps {
+  coverUrl: string | undefined;
+  label: string;
+  isCurrent: boolean;
+  onTap: () => void;
+}
+
+/** The rail's record; its own component, so the rest it waits for redraws the disc alone. */
+function RailDisc({ coverUrl, label, isCurrent, onTap }: DiscProps) {
+  // A turning disc costs every frame it turns in: the swipe that lands here and its renders go first.
+  const isTurning = useRestingTurn(isCurrent);
+  return <SoundDisc coverUrl={coverUrl} label={label} isSpinning={isTurning} hasBadge={false} isRecord onTap={onTap} />;
+}
+
 const countOr = (n: number, word: string) => (n >= 1 ? format.count(n) : word);
 
 interface Props {
   item: HiveItem;
   /** The bottom safe-area inset. */
   bottom: number;
-  /** The sound disc turns while the slide is the current one. */
+  /** The sound disc turns while the slide is the current one, from the feed's first rest on it. */
   isSpinning: boolean;
   onProfile: () => void;
   onFollow: () => void;
@@ -235,12 +250,10 @@ export const HiveRail = memo(function HiveRail({
         <Text style={s.viewCount}>{format.count(item.viewCount)}</Text>
       </View>
       {item.sound ? (
-        <SoundDisc
+        <RailDisc
           coverUrl={item.sound.coverUrl}
           label={`Sound: ${item.sound.title}`}
-          isSpinning={isSpinning}
-          hasBadge={false}
-          isRecord
+          isCurrent={isSpinning}
           onTap={() => onVisit(path`/sounds/${item.sound!.id}`)}
         />
       ) : null}
