@@ -5,6 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { incomingLinksProvider } from '@/core/capabilities';
+import { StartStage } from '@/core/startStages';
 import { registerAppRoutes } from '@/core/deepLinks';
 
 import { appRoutes, tabBranches } from './appRoutes';
@@ -43,7 +44,10 @@ function BranchScreen({ route, navigation }: { route: { name: string }; navigati
   if (matched?.kind !== 'branch') return <NotFoundScreen />;
   return (
     <ScreenShownScope navigation={navigation}>
-      <DrawnWhenShown navigation={navigation}>{matched.branch.render(matched.match)}</DrawnWhenShown>
+      <DrawnWhenShown navigation={navigation}>
+        {/* at a start drawn ahead, the tab's screen mounts in a task after the navigators' */}
+        <StartStage>{matched.branch.render(matched.match)}</StartStage>
+      </DrawnWhenShown>
     </ScreenShownScope>
   );
 }
@@ -53,7 +57,11 @@ function ShellScreen() {
     <Tabs.Navigator
       backBehavior="firstRoute"
       screenOptions={{ headerShown: false }}
-      tabBar={(props) => <ShellDock {...props} />}
+      tabBar={(props) => (
+        <StartStage>
+          <ShellDock {...props} />
+        </StartStage>
+      )}
       layout={({ children, state }) => <AppShell index={state.index}>{children}</AppShell>}
     >
       {tabBranches.map((b) => (

@@ -1,0 +1,107 @@
+// The parts of a start's first screen mounted one after another, each in a task of its own, while a drawing of
+// that screen stands over them: one commit of the whole tree is a single long task on a slow phone.
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+export interface StartStagesDeps {
+  /** Runs `run` in a later task, after the page has had the main thread back. */
+  later(run: () => void): void;
+}
+
+/** A part's place in the line: `committed` once what it opened is drawn, `cancel` if it goes first. */
+export interface Turn {
+  committed(): void;
+  cancel(): void;
+}
+
+export class StartStages {
+  private isStaging = false;
+  private endsWhenDone = false;
+  private readonly waiting: (() => void)[] = [];
+  /** The part opened last, until it has committed (or gone). */
+  private opened: object | undefined;
+  private isPumping = false;
+
+  constructor(private readonly deps: StartStagesDeps) {}
+
+  /** From now on a part that mounts waits its turn. */
+  begin = (): void => {
+    this.isStaging = true;
+    this.endsWhenDone = false;
+  };
+
+  /** Parts that mount from the moment nothing waits mount at once; those already waiting keep their turns. */
+  endWhenDone = (): void => {
+    this.endsWhenDone = true;
+    if (this.waiting.length === 0 && this.opened === undefined) this.isStaging = false;
+  };
+
+  /** Whether a part mounting now waits its turn. */
+  stages = (): boolean => this.isStaging;
+
+  /**
+   * Queues a part: `open` runs in a task of its own once every part before it has committed; either end of its
+   * turn lets the next one on.
+   */
+  wait = (open: () => void): Turn => {
+    const ticket = {};
+    const entry = () => {
+      this.opened = ticket;
+      open();
+    };
+    this.waiting.push(entry);
+    this.pump();
+    const done = () => {
+      const at = this.waiting.indexOf(entry);
+      if (at >= 0) this.waiting.splice(at, 1);
+      if (this.opened !== ticket) return;
+      this.opened = undefined;
+      this.pump();
+    };
+    return { committed: done, cancel: done };
+  };
+
+  private pump() {
+    if (this.isPumping || this.opened !== undefined) return;
+    if (this.waiting.length === 0) {
+      if (this.endsWhenDone) this.isStaging = false;
+      return;
+    }
+    this.isPumping = true;
+    this.deps.later(() => {
+      this.isPumping = false;
+      if (this.opened !== undefined) return;
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.pump();
+    });
+  }
+}
+
+/** The one of the web start, which stages only a start that draws Home ahead of the app. */
+export const startStages = new StartStages({ later: (run) => void setTimeout(run, 0) });
+
+/**
+ * Whether a part of the start's first screen may mount: at once, unless `stages` is staging as it first mounts;
+ * then once its turn comes, and it lets the next part on once it has committed.
+ */
+export function useStartStage(stages: StartStages = startStages): boolean {
+  const [isStaged] = useState(stages.stages);
+  const [isOpen, open] = useState(!isStaged);
+  const turn = useRef<Turn | undefined>(undefined);
+  useEffect(() => {
+    if (!isStaged) return;
+    const taken = stages.wait(() => open(true));
+    turn.current = taken;
+    return taken.cancel;
+  }, [stages, isStaged]);
+  // the part's own effects run after its commit: from then on the next part may open
+  useEffect(() => {
+    if (isOpen) turn.current?.committed();
+  }, [isOpen]);
+  return isOpen;
+}
+
+/** Its children, once `useStartStage` lets them mount. */
+export function StartStage({ children, stages }: { children: ReactNode; stages?: StartStages }): ReactNode {
+  return useStartStage(stages) ? children : null;
+}
