@@ -2,6 +2,8 @@
 // that screen stands over them: one commit of the whole tree is a single long task on a slow phone.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
+import { afterPaint } from './afterPaint';
+
 export interface StartStagesDeps {
   /** Runs `run` in a later task, after the page has had the main thread back. */
   later(run: () => void): void;
@@ -77,8 +79,12 @@ export class StartStages {
   }
 }
 
-/** The one of the web start, which stages only a start that draws Home ahead of the app. */
-export const startStages = new StartStages({ later: (run) => void setTimeout(run, 0) });
+/**
+ * The one of the web start, which stages only a start that draws Home ahead of the app. A part opens after the
+ * next paint, once the renders the last one set off (a controller made in its effects, say) have run, so that
+ * two parts never share one commit.
+ */
+export const startStages = new StartStages({ later: (run) => void afterPaint().then(run) });
 
 /**
  * Whether a part of the start's first screen may mount: at once, unless `stages` is staging as it first mounts;

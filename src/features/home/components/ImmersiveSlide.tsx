@@ -204,12 +204,14 @@ export function ImmersiveSlide(props: Props) {
         </View>
       )}
       {player !== undefined && showsVideo && (
-        <FullscreenVideoButton
-          player={player}
-          onToggleMute={props.onSoundToggle}
-          onUserPause={props.onUserPause}
-          top={insets.top + 96}
-        />
+        <StartStage>
+          <FullscreenVideoButton
+            player={player}
+            onToggleMute={props.onSoundToggle}
+            onUserPause={props.onUserPause}
+            top={insets.top + 96}
+          />
+        </StartStage>
       )}
       {/* at a start drawn ahead, the foot and the rail mount in tasks of their own after the media */}
       {isWhole && (

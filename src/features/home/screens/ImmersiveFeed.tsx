@@ -178,7 +178,7 @@ export function ImmersiveFeed() {
       <View style={s.feed} testID="home.hyper">
         {tab < 2 && feedState && (
           <PullToRefresh enabled={page === 0} onRefresh={feed.refresh} indicatorTop={insets.top + 80}>
-            {/* at a start drawn ahead, the slides mount in a task after the header and the banner */}
+            {/* at a start drawn ahead, the pager mounts in a task after the screen's frame */}
             <StartStage>
               <Pager
                 key={`feed-${tab}-${accountId ?? ''}`}
@@ -204,27 +204,30 @@ export function ImmersiveFeed() {
                   if (isAd(sl)) {
                     return <AdPage feed={feed} slot={sl} index={i} isHidden={hiddenAds.has(sl.ad.campaignId)} />;
                   }
+                  // at a start drawn ahead, each slide mounts in a task of its own, the first one first
                   return (
-                    <SteadyFeedSlide
-                      reads={slideReads(slideHost, sl.post)}
-                      feed={slideHost}
-                      item={sl}
-                      index={positions.get(sl.post.id) ?? i}
-                      isActive={i === page && !state.covered}
-                      accountId={accountId}
-                      requestId={requestId}
-                      nudge={
-                        state.nudge && i === page && state.nudge.postId === sl.post.id ? (
-                          <HiveNudgeCard
-                            key={`nudge-${state.nudge.nudge.id}`}
-                            nudge={state.nudge.nudge}
-                            onCta={feed.nudgeCta}
-                            onClose={feed.nudgeClose}
-                            onTimeout={feed.nudgeTimeout}
-                          />
-                        ) : undefined
-                      }
-                    />
+                    <StartStage>
+                      <SteadyFeedSlide
+                        reads={slideReads(slideHost, sl.post)}
+                        feed={slideHost}
+                        item={sl}
+                        index={positions.get(sl.post.id) ?? i}
+                        isActive={i === page && !state.covered}
+                        accountId={accountId}
+                        requestId={requestId}
+                        nudge={
+                          state.nudge && i === page && state.nudge.postId === sl.post.id ? (
+                            <HiveNudgeCard
+                              key={`nudge-${state.nudge.nudge.id}`}
+                              nudge={state.nudge.nudge}
+                              onCta={feed.nudgeCta}
+                              onClose={feed.nudgeClose}
+                              onTimeout={feed.nudgeTimeout}
+                            />
+                          ) : undefined
+                        }
+                      />
+                    </StartStage>
                   );
                 }}
               />
