@@ -35,8 +35,11 @@ function splitLead(code, count) {
   return parts.join('') === code ? parts : [code];
 }
 
-/** The file name of the lead's part `index` (1 on; part 0 keeps the lead's own name). */
-const partName = (lead, index) => lead.replace(/\.js$/, `-part${index}.js`);
+/**
+ * The file name of the lead's part `index` (1 on; part 0 keeps the lead's own name), ending in the lead's hash as
+ * every hashed file does, so hosts cache it for good as they do the lead.
+ */
+const partName = (lead, index) => lead.replace(/^(.*?)-([0-9a-f]+\.js)$/, `$1-part${index}-$2`);
 
 /** Names the lead's other parts in a meta tag the boot reads; answers the page. */
 function nameLeadParts(html, paths) {

@@ -32,7 +32,7 @@ describe('splitLead', () => {
   });
 
   it('names the parts beside the lead and lists them in the page once', () => {
-    expect(partName('Root-ab12.js', 2)).toBe('Root-ab12-part2.js');
+    expect(partName('Root-ab12.js', 2)).toBe('Root-part2-ab12.js');
     const page = nameLeadParts('<head></head>', ['/a-part1.js', '/a-part2.js']);
     expect(page).toBe('<head><meta name="kavoru:lead-parts" content="/a-part1.js /a-part2.js">\n</head>');
     expect(nameLeadParts(page, ['/b.js'])).toBe(page);
