@@ -33,6 +33,7 @@ if (drawsStartPage) {
 // fetches the app: everything fetched before that first screen paints would delay it. The app takes the same
 // answers and, once its own banner has painted, what the start drew goes.
 const readsAhead = !drawsStartPage && opensOnHomeAhead(startUp);
+const stagesAtMostMs = 10_000;
 // Under that drawing the app mounts Home in parts, a task each, until the drawing goes (or is given up).
 if (readsAhead) {
   startStages.begin();
@@ -42,6 +43,8 @@ if (readsAhead) {
     startStages.endWhenDone();
     stop();
   });
+  // a start whose drawing never goes (no banner after all) stages nothing past its first seconds either
+  setTimeout(startStages.endWhenDone, stagesAtMostMs);
 }
 
 let app: ComponentType | undefined;
