@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { StartStage, StartStages } from './startStages';
@@ -107,6 +107,20 @@ describe('StartStage', () => {
     expect(screen.getByText('slides')).toBeTruthy();
     expect(screen.getByText('taps 1')).toBeTruthy();
     expect(tasks).toHaveLength(0);
+    expect(stages.stages()).toBe(false);
+  });
+
+  it('ends with the whole tree when effects run twice (strict mode)', async () => {
+    const { stages, tasks, runTask } = manualStages();
+    stages.begin();
+    render(
+      <StrictMode>
+        <Screen stages={stages} />
+      </StrictMode>,
+    );
+    stages.endWhenDone();
+    for (let i = 0; i < 5 && tasks.length > 0; i += 1) await runTask();
+    for (const part of ['header', 'slides', 'dock']) expect(screen.getByText(part)).toBeTruthy();
     expect(stages.stages()).toBe(false);
   });
 

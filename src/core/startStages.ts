@@ -1,6 +1,6 @@
 // The parts of a start's first screen mounted one after another, each in a task of its own, while a drawing of
 // that screen stands over them: one commit of the whole tree is a single long task on a slow phone.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { afterPaint } from './afterPaint';
 
@@ -93,17 +93,12 @@ export const startStages = new StartStages({ later: (run) => void afterPaint().t
 export function useStartStage(stages: StartStages = startStages): boolean {
   const [isStaged] = useState(stages.stages);
   const [isOpen, open] = useState(!isStaged);
-  const turn = useRef<Turn | undefined>(undefined);
   useEffect(() => {
-    if (!isStaged) return;
-    const taken = stages.wait(() => open(true));
-    turn.current = taken;
-    return taken.cancel;
-  }, [stages, isStaged]);
-  // the part's own effects run after its commit: from then on the next part may open
-  useEffect(() => {
-    if (isOpen) turn.current?.committed();
-  }, [isOpen]);
+    if (!isStaged || isOpen) return;
+    // the turn ends as this effect is cleaned up: once the part has committed open (its effects run then), or
+    // when it goes before its turn
+    return stages.wait(() => open(true)).cancel;
+  }, [stages, isStaged, isOpen]);
   return isOpen;
 }
 
