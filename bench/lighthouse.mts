@@ -58,6 +58,9 @@ async function audit(url: string, port: number): Promise<Run> {
     mkdirSync(reports, { recursive: true });
     const name = `${new URL(url).pathname.slice(1) || 'root'}-${Date.now()}.json`;
     writeFileSync(join(reports, name), String(result.report));
+    // the run's own trace, for naming what ran in each task (Lighthouse's report keeps only its figures)
+    const { Trace } = result.artifacts as unknown as { Trace?: unknown };
+    if (Trace) writeFileSync(join(reports, name.replace(/\.json$/, '.trace.json')), JSON.stringify(Trace));
   }
   const { categories, audits } = result.lhr as unknown as {
     categories: Record<string, { score: number | null }>;

@@ -25,6 +25,10 @@ const name = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 const starts = [
   ...[...indexHtml.matchAll(/<script src="([^"]+)"/g)].map((m) => name(m[1])),
   ...[...indexHtml.matchAll(/<meta name="kavoru:lead-chunk" content="([^"]+)">/g)].map((m) => name(m[1])),
+  // the scripts the export cut the app's bundle into beside its lead
+  ...[...indexHtml.matchAll(/<meta name="kavoru:lead-parts" content="([^"]+)">/g)].flatMap((m) =>
+    m[1].split(' ').map(name),
+  ),
 ];
 const e2eClient = 'src/e2e/client/E2EClient.ts';
 

@@ -11,7 +11,9 @@ const indexHtml = readFileSync(join(dist, 'index.html'), 'utf8');
 const entries = [...indexHtml.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
 // The app's own bundle, loaded after the start page's first paint or at once by any other start.
 const lead = /<meta name="kavoru:lead-chunk" content="([^"]+)">/.exec(indexHtml)?.[1];
-const starts = [...entries, ...(lead ? [lead] : [])];
+// and the scripts the export cut it into beside that one
+const leadParts = /<meta name="kavoru:lead-parts" content="([^"]+)">/.exec(indexHtml)?.[1].split(' ') ?? [];
+const starts = [...entries, ...(lead ? [lead, ...leadParts] : [])];
 const isStart = (path: string) => starts.includes(path);
 const sameSet = (a: string[], b: string[]) => a.length === b.length && a.every((x) => b.includes(x));
 

@@ -6,7 +6,8 @@ import { pathOf } from './signedIn.mts';
 import { logInFromWelcome } from './signUp.mts';
 
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-const appBundle = '**/_expo/static/js/web/Root-*.js';
+// the lead script of the app's bundle alone: the export cuts the bundle into parts, which wait for it anyway
+const appBundle = /\/_expo\/static\/js\/web\/Root-[0-9a-f]+\.js$/;
 
 /** Holds the app's bundle back until the returned function runs. */
 async function holdAppBundle(page: Page) {

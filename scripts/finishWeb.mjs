@@ -13,12 +13,16 @@ import { build } from 'esbuild';
 import { bundleNeeds, listBundleNeeds, modulesOf, startFaults } from './bundleGraph.cjs';
 import { carriedSettingsOf, refusedStatus, settingsFaults } from './buildSettings.cjs';
 import { bundleModulesFile } from './leadChunk.cjs';
+import { nameLeadParts, partName, splitLead } from './leadParts.cjs';
 import { startGraph, withStartGraph } from './startGraph.cjs';
 
 import { compressDir } from './compressWeb.mjs';
 import { root } from './lib.mjs';
 import { finishFonts, readFontSources, startPageFaces } from './webFonts.cjs';
 import { renderStartPage, withStartPage } from './startMarkup.cjs';
+
+/** How many scripts the lead bundle is cut into: each about 350 KB of code, a compile task of some 10 ms. */
+const leadPartCount = 4;
 
 /** Names the lead bundle (the app after the start page, see scripts/leadChunk.cjs) in a meta tag; answers the page. */
 export function nameLeadChunk(html, lead) {
@@ -85,10 +89,19 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     throw new Error('the export made one common chunk: metro.config.js should split the shared modules by need');
   }
   const lead = jsFiles.find((f) => /^Root-[0-9a-f]+\.js$/.test(f));
+  // the lead in parts the browser compiles one at a time (scripts/leadParts.cjs), written once the checks below
+  // have read it whole
+  const leadSplit = lead ? splitLead(await readFile(join(jsDir, lead), 'utf8'), leadPartCount) : [];
+  const partFiles = leadSplit.slice(1).map((_, i) => partName(lead, i + 1));
+  const partPaths = partFiles.map((f) => `/_expo/static/js/web/${f}`);
   // a start that draws no start page needs the app's bundle at once
-  const fonts = await finishFonts(dist, await readFontSources(root), lead ? [`/_expo/static/js/web/${lead}`] : []);
+  const fonts = await finishFonts(
+    dist,
+    await readFontSources(root),
+    lead ? [`/_expo/static/js/web/${lead}`, ...partPaths] : [],
+  );
   const index = join(dist, 'index.html');
-  await writeFile(index, nameLeadChunk(await readFile(index, 'utf8'), lead));
+  await writeFile(index, nameLeadParts(nameLeadChunk(await readFile(index, 'utf8'), lead), partPaths));
   await writeFile(index, withEntryInSlices(await readFile(index, 'utf8'), await entryInSlicesScript()));
   const start = await renderStartPage(root);
   const faced = await startPageFaces(dist, await readFontSources(root), { light: start.light, dark: start.dark });
@@ -118,6 +131,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   // (src/platform/map): both come from the installed package, so they always match the bundled library.
   for (const file of ['maplibre-gl-worker.mjs', 'maplibre-gl.css']) {
     await copyFile(join(root, 'node_modules/maplibre-gl/dist', file), join(dist, file));
+  }
+  if (partFiles.length > 0) {
+    await writeFile(join(jsDir, lead), leadSplit[0]);
+    await Promise.all(partFiles.map((f, i) => writeFile(join(jsDir, f), leadSplit[i + 1])));
   }
   const count = await compressDir(dist);
   console.log(`Cut ${fonts.length} web font files and compressed ${count} files of ${dist}`);

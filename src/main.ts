@@ -8,6 +8,7 @@ import { StartPage } from '@/app/start/StartPage';
 import { TokenStore } from '@/core/api/TokenStore';
 import { apiBaseUrl } from '@/core/config';
 import { homeAhead } from '@/core/homeAhead';
+import { startStages } from '@/core/startStages';
 import { opensOnStartPage, startHandover } from '@/navigation/start/StartHandover';
 import { Telemetry } from '@/core/telemetry';
 import { boot } from '@/platform/boot';
@@ -32,6 +33,19 @@ if (drawsStartPage) {
 // fetches the app: everything fetched before that first screen paints would delay it. The app takes the same
 // answers and, once its own banner has painted, what the start drew goes.
 const readsAhead = !drawsStartPage && opensOnHomeAhead(startUp);
+const stagesAtMostMs = 10_000;
+// Under that drawing the app mounts Home in parts, a task each, until the drawing goes (or is given up).
+if (readsAhead) {
+  startStages.begin();
+  const stop = homeAhead.subscribe(() => {
+    const { kind } = homeAhead.getSnapshot();
+    if (kind !== 'over' && kind !== 'none') return;
+    startStages.endWhenDone();
+    stop();
+  });
+  // a start whose drawing never goes (no banner after all) stages nothing past its first seconds either
+  setTimeout(startStages.endWhenDone, stagesAtMostMs);
+}
 
 let app: ComponentType | undefined;
 const listeners = new Set<() => void>();

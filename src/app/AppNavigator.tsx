@@ -5,6 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { incomingLinksProvider } from '@/core/capabilities';
+import { StartStage } from '@/core/startStages';
 import { registerAppRoutes } from '@/core/deepLinks';
 
 import { appRoutes, tabBranches } from './appRoutes';
@@ -34,7 +35,11 @@ function RouteScreen({ route, navigation }: { route: { params?: object }; naviga
   const params = paramsOf(route);
   const matched = params === undefined ? null : router.match(params.location, router.extraOf(params.pushId));
   if (matched?.kind !== 'screen') return <NotFoundScreen />;
-  return <ScreenShownScope navigation={navigation}>{matched.route.render(matched.match)}</ScreenShownScope>;
+  return (
+    <ScreenShownScope navigation={navigation}>
+      <StartStage>{matched.route.render(matched.match)}</StartStage>
+    </ScreenShownScope>
+  );
 }
 
 function BranchScreen({ route, navigation }: { route: { name: string }; navigation: FocusedScreen }) {
@@ -43,23 +48,33 @@ function BranchScreen({ route, navigation }: { route: { name: string }; navigati
   if (matched?.kind !== 'branch') return <NotFoundScreen />;
   return (
     <ScreenShownScope navigation={navigation}>
-      <DrawnWhenShown navigation={navigation}>{matched.branch.render(matched.match)}</DrawnWhenShown>
+      <DrawnWhenShown navigation={navigation}>
+        <StartStage>{matched.branch.render(matched.match)}</StartStage>
+      </DrawnWhenShown>
     </ScreenShownScope>
   );
 }
 
+// At a start drawn ahead, each of these mounts in a task of its own after the navigator around it: the page
+// (the splash, until the session is known), the tab navigator with the shell, the tab's screen and the dock.
 function ShellScreen() {
   return (
-    <Tabs.Navigator
-      backBehavior="firstRoute"
-      screenOptions={{ headerShown: false }}
-      tabBar={(props) => <ShellDock {...props} />}
-      layout={({ children, state }) => <AppShell index={state.index}>{children}</AppShell>}
-    >
-      {tabBranches.map((b) => (
-        <Tabs.Screen key={b.path} name={b.path} component={BranchScreen} />
-      ))}
-    </Tabs.Navigator>
+    <StartStage>
+      <Tabs.Navigator
+        backBehavior="firstRoute"
+        screenOptions={{ headerShown: false }}
+        tabBar={(props) => (
+          <StartStage>
+            <ShellDock {...props} />
+          </StartStage>
+        )}
+        layout={({ children, state }) => <AppShell index={state.index}>{children}</AppShell>}
+      >
+        {tabBranches.map((b) => (
+          <Tabs.Screen key={b.path} name={b.path} component={BranchScreen} />
+        ))}
+      </Tabs.Navigator>
+    </StartStage>
   );
 }
 

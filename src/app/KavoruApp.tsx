@@ -27,6 +27,7 @@ import { startReadsProvider } from '@/core/startReads';
 import { feedModeProvider } from '@/core/feedMode';
 import { homeAhead } from '@/core/homeAhead';
 import { Telemetry } from '@/core/telemetry';
+import { StartStage } from '@/core/startStages';
 import { useController } from '@/core/useController';
 import { vaultProvider } from '@/core/vault';
 import { bookingSheets, ondemandSheets, panelDialogs } from '@/features/business/root';
@@ -112,22 +113,27 @@ function Pages() {
     <>
       <StatusBar style={zoOverlay(theme.dark).statusBarIcons} />
       <PageHosts router={router}>
-        <TooltipLayer>
-          <AppNavigator theme={{ fonts: DefaultTheme.fonts, ...theme.navigation }} />
-          <TipsRouteReporter />
-        </TooltipLayer>
+        {/* at a start drawn ahead, the navigators and then the hosts mount in tasks after this one */}
+        <StartStage>
+          <TooltipLayer>
+            <AppNavigator theme={{ fonts: DefaultTheme.fonts, ...theme.navigation }} />
+            <TipsRouteReporter />
+          </TooltipLayer>
+        </StartStage>
         {/* under the app lock, so no open sheet or dialog stays usable, or shows a secret, over the lock screen */}
-        <SecSheetHost />
-        <PanelDialogHost />
-        <BookingSheetHost />
-        <OndemandSheetHost />
-        <ProfileOverlayHost />
-        <KavMeSheetHost />
-        <SoftAskHost />
-        <ConsentDialogHost />
-        <AppWalletSheetLayer />
-        <OverlayLayersHost />
-        <FeedbackHost haptics={haptics} clipboard={clipboard} />
+        <StartStage>
+          <SecSheetHost />
+          <PanelDialogHost />
+          <BookingSheetHost />
+          <OndemandSheetHost />
+          <ProfileOverlayHost />
+          <KavMeSheetHost />
+          <SoftAskHost />
+          <ConsentDialogHost />
+          <AppWalletSheetLayer />
+          <OverlayLayersHost />
+          <FeedbackHost haptics={haptics} clipboard={clipboard} />
+        </StartStage>
       </PageHosts>
     </>
   );

@@ -45,7 +45,9 @@ function leadInSlices(load: LoadBundle): LoadBundle {
       define(factory, id, map, ...rest);
     };
     try {
-      await load(path);
+      // the export cuts the bundle into parts the browser compiles one task each; they only define modules, so
+      // they may run in any order
+      await Promise.all([load(path), ...leadParts().map((part) => load(part))]);
     } finally {
       runtime[defineName] = define;
     }
@@ -56,6 +58,10 @@ function leadInSlices(load: LoadBundle): LoadBundle {
     await runInSlices(order, run, { budgetMs: sliceMs, now: () => performance.now(), pause });
   };
 }
+
+/** The other scripts of the app bundle, which the export names in the page. */
+const leadParts = () =>
+  (document.querySelector<HTMLMetaElement>('meta[name="kavoru:lead-parts"]')?.content ?? '').split(' ').filter(Boolean);
 
 // A message, unlike a timer, is not held back while the tab is in the background.
 let channel: MessageChannel | undefined;

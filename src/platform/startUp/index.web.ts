@@ -30,13 +30,17 @@ export const startUp: StartUp = {
     // the export names the app's bundle in the page
     const href = doc?.querySelector<HTMLMetaElement>('meta[name="kavoru:lead-chunk"]')?.content;
     if (!doc || !href) return;
+    // and the bundle's other parts, when the export cut it
+    const parts = doc.querySelector<HTMLMetaElement>('meta[name="kavoru:lead-parts"]')?.content.split(' ') ?? [];
     const links = Array.from(doc.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'));
-    if (links.some((link) => link.getAttribute('href') === href)) return;
-    const link = doc.createElement('link');
-    link.rel = 'preload';
-    link.as = 'script';
-    link.href = href;
-    doc.head.appendChild(link);
+    for (const script of [href, ...parts.filter(Boolean)]) {
+      if (links.some((link) => link.getAttribute('href') === script)) continue;
+      const link = doc.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = script;
+      doc.head.appendChild(link);
+    }
   },
   takeEarlyTap() {
     const page = globalThis.document?.documentElement;

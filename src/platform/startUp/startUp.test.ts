@@ -1,10 +1,16 @@
 import { startUp } from './index.web';
 
-/** The little of a page `fetchAppAhead` reads and writes, holding the export's meta tag when `lead` is given. */
-function aPage(lead?: string) {
+/**
+ * The little of a page `fetchAppAhead` reads and writes, holding the export's meta tag when `lead` is given, and
+ * the one naming the bundle's other parts with `parts`.
+ */
+function aPage(lead?: string, parts?: string) {
   const links: { rel: string; as: string; href: string; getAttribute: (name: string) => string }[] = [];
   const page = {
-    querySelector: () => (lead ? { content: lead } : null),
+    querySelector: (selector: string) => {
+      const content = selector.includes('lead-parts') ? parts : lead;
+      return content === undefined ? null : { content };
+    },
     querySelectorAll: () => links,
     createElement: () => {
       const link = { rel: '', as: '', href: '', getAttribute: (name: string) => (name === 'href' ? link.href : '') };
@@ -29,6 +35,14 @@ describe("the web start's fetch of the app's code ahead", () => {
     Object.assign(globalThis, { document: page });
     for (let i = 0; i < calls; i += 1) startUp.fetchAppAhead();
     expect(links.map((l) => [l.rel, l.as, l.href])).toEqual(Array(want).fill(['preload', 'script', lead]));
+  });
+
+  it("preloads the bundle's other parts beside it, once", () => {
+    const { page, links } = aPage('/js/Root-1.js', '/js/Root-1-part1.js /js/Root-1-part2.js');
+    Object.assign(globalThis, { document: page });
+    startUp.fetchAppAhead();
+    startUp.fetchAppAhead();
+    expect(links.map((l) => l.href)).toEqual(['/js/Root-1.js', '/js/Root-1-part1.js', '/js/Root-1-part2.js']);
   });
 });
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type FeedItem, type Media } from '@/core/api';
 import { pagerViewProvider } from '@/core/capabilities';
+import { StartStage } from '@/core/startStages';
 import { FullscreenVideoButton } from '@/features/video/fullscreen/FullscreenVideoButton';
 import { PlayedLine } from '@/features/video/PlayedLine';
 import { usePlayerStatusOf } from '@/features/video/usePlayerStatus';
@@ -203,42 +204,49 @@ export function ImmersiveSlide(props: Props) {
         </View>
       )}
       {player !== undefined && showsVideo && (
-        <FullscreenVideoButton
-          player={player}
-          onToggleMute={props.onSoundToggle}
-          onUserPause={props.onUserPause}
-          top={insets.top + 96}
-        />
+        <StartStage>
+          <FullscreenVideoButton
+            player={player}
+            onToggleMute={props.onSoundToggle}
+            onUserPause={props.onUserPause}
+            top={insets.top + 96}
+          />
+        </StartStage>
+      )}
+      {/* at a start drawn ahead, the foot and the rail mount in tasks of their own after the media */}
+      {isWhole && (
+        <StartStage>
+          <View style={[s.foot, { bottom: insets.bottom + 14 }]}>
+            <HeightTransition duration={240} easing={cubicOut}>
+              {props.nudge ? <View style={s.nudge}>{props.nudge}</View> : null}
+            </HeightTransition>
+            <SlideFoot
+              item={item}
+              bits={bits}
+              hasMedia={media.length > 0}
+              onProfile={actions.profile}
+              onSound={actions.sound}
+              visitButton={props.visitButton}
+            />
+          </View>
+        </StartStage>
       )}
       {isWhole && (
-        <View style={[s.foot, { bottom: insets.bottom + 14 }]}>
-          <HeightTransition duration={240} easing={cubicOut}>
-            {props.nudge ? <View style={s.nudge}>{props.nudge}</View> : null}
-          </HeightTransition>
-          <SlideFoot
-            item={item}
-            bits={bits}
-            hasMedia={media.length > 0}
-            onProfile={actions.profile}
-            onSound={actions.sound}
-            visitButton={props.visitButton}
-          />
-        </View>
-      )}
-      {isWhole && (
-        <View style={[s.rail, { bottom: insets.bottom + 10 }]}>
-          <SlideRail
-            item={item}
-            bits={bits}
-            mine={mine}
-            isFollowed={isFollowed}
-            accountId={accountId}
-            actions={actions}
-            hasVideo={media.some(isPlayableVideo)}
-            isDiscSpinning={active && showsVideo && !muted}
-            isSoundBusy={isSoundBusy}
-          />
-        </View>
+        <StartStage>
+          <View style={[s.rail, { bottom: insets.bottom + 10 }]}>
+            <SlideRail
+              item={item}
+              bits={bits}
+              mine={mine}
+              isFollowed={isFollowed}
+              accountId={accountId}
+              actions={actions}
+              hasVideo={media.some(isPlayableVideo)}
+              isDiscSpinning={active && showsVideo && !muted}
+              isSoundBusy={isSoundBusy}
+            />
+          </View>
+        </StartStage>
       )}
       {player !== undefined && showsVideo && (
         <PlayedLine player={player} style={[s.progress, { bottom: insets.bottom + 2 }]} testID="home.slide.progress" />

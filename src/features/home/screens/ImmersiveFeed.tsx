@@ -13,6 +13,7 @@ import {
   videoPlayerProvider,
 } from '@/core/capabilities';
 import { askGateProvider } from '@/core/askGate';
+import { StartStage } from '@/core/startStages';
 import { playbackSlotProvider } from '@/core/playback';
 import { currentAccountId } from '@/core/sessionProvider';
 import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
@@ -177,75 +178,86 @@ export function ImmersiveFeed() {
       <View style={s.feed} testID="home.hyper">
         {tab < 2 && feedState && (
           <PullToRefresh enabled={page === 0} onRefresh={feed.refresh} indicatorTop={insets.top + 80}>
-            <Pager
-              key={`feed-${tab}-${accountId ?? ''}`}
-              ref={(h) => feed.attachPager(tab, h)}
-              orientation="vertical"
-              count={slides.length + 1}
-              initialPage={page}
-              keyOf={(i) => {
-                const sl = slides[i];
-                return sl === undefined ? 'end' : isAd(sl) ? `ad-${sl.ad.serveId}` : `slide-${sl.post.id}`;
-              }}
-              onPageSelected={(i) => {
-                // paging through the feed is no moment for an ask
-                askGate.noteActivity();
-                feed.onPage(i);
-                viewport.scrolled();
-              }}
-              style={s.pager}
-              testID="home.pager"
-              renderPage={(i) => {
-                const sl = slides[i];
-                if (sl === undefined) return <FeedEnd feed={feed} tab={tab} state={feedState} />;
-                if (isAd(sl)) {
-                  return <AdPage feed={feed} slot={sl} index={i} isHidden={hiddenAds.has(sl.ad.campaignId)} />;
-                }
-                return (
-                  <SteadyFeedSlide
-                    reads={slideReads(slideHost, sl.post)}
-                    feed={slideHost}
-                    item={sl}
-                    index={positions.get(sl.post.id) ?? i}
-                    isActive={i === page && !state.covered}
-                    accountId={accountId}
-                    requestId={requestId}
-                    nudge={
-                      state.nudge && i === page && state.nudge.postId === sl.post.id ? (
-                        <HiveNudgeCard
-                          key={`nudge-${state.nudge.nudge.id}`}
-                          nudge={state.nudge.nudge}
-                          onCta={feed.nudgeCta}
-                          onClose={feed.nudgeClose}
-                          onTimeout={feed.nudgeTimeout}
-                        />
-                      ) : undefined
-                    }
-                  />
-                );
-              }}
-            />
+            {/* at a start drawn ahead, the pager mounts in a task after the screen's frame */}
+            <StartStage>
+              <Pager
+                key={`feed-${tab}-${accountId ?? ''}`}
+                ref={(h) => feed.attachPager(tab, h)}
+                orientation="vertical"
+                count={slides.length + 1}
+                initialPage={page}
+                keyOf={(i) => {
+                  const sl = slides[i];
+                  return sl === undefined ? 'end' : isAd(sl) ? `ad-${sl.ad.serveId}` : `slide-${sl.post.id}`;
+                }}
+                onPageSelected={(i) => {
+                  // paging through the feed is no moment for an ask
+                  askGate.noteActivity();
+                  feed.onPage(i);
+                  viewport.scrolled();
+                }}
+                style={s.pager}
+                testID="home.pager"
+                renderPage={(i) => {
+                  const sl = slides[i];
+                  if (sl === undefined) return <FeedEnd feed={feed} tab={tab} state={feedState} />;
+                  if (isAd(sl)) {
+                    return <AdPage feed={feed} slot={sl} index={i} isHidden={hiddenAds.has(sl.ad.campaignId)} />;
+                  }
+                  // at a start drawn ahead, each slide mounts in a task of its own, the first one first
+                  return (
+                    <StartStage>
+                      <SteadyFeedSlide
+                        reads={slideReads(slideHost, sl.post)}
+                        feed={slideHost}
+                        item={sl}
+                        index={positions.get(sl.post.id) ?? i}
+                        isActive={i === page && !state.covered}
+                        accountId={accountId}
+                        requestId={requestId}
+                        nudge={
+                          state.nudge && i === page && state.nudge.postId === sl.post.id ? (
+                            <HiveNudgeCard
+                              key={`nudge-${state.nudge.nudge.id}`}
+                              nudge={state.nudge.nudge}
+                              onCta={feed.nudgeCta}
+                              onClose={feed.nudgeClose}
+                              onTimeout={feed.nudgeTimeout}
+                            />
+                          ) : undefined
+                        }
+                      />
+                    </StartStage>
+                  );
+                }}
+              />
+            </StartStage>
           </PullToRefresh>
         )}
         {hyperTabs[tab]?.key === 'stories' ? <StoriesPanel key="stories" /> : null}
-        <HyperHeader
-          index={tab}
-          muted={muted}
-          onTab={feed.pickTab}
-          onVisit={feed.visit}
-          push={(l) => router.push(l)}
-          onProfile={() => {
-            haptics.play('selection');
-            router.go('/me');
-          }}
-        />
-        <View style={[s.chip, { top: insets.top + 88 }]} pointerEvents="box-none">
-          <PostingChip />
-        </View>
-        {tab < 2 && page === 0 ? (
-          <View style={[s.moment, { top: insets.top + 150 }]} pointerEvents="box-none">
-            <MomentBanner />
+        <StartStage>
+          <HyperHeader
+            index={tab}
+            muted={muted}
+            onTab={feed.pickTab}
+            onVisit={feed.visit}
+            push={(l) => router.push(l)}
+            onProfile={() => {
+              haptics.play('selection');
+              router.go('/me');
+            }}
+          />
+          <View style={[s.chip, { top: insets.top + 88 }]} pointerEvents="box-none">
+            <PostingChip />
           </View>
+        </StartStage>
+        {/* last: the start's drawing goes once this banner has painted, so the rest is drawn by then */}
+        {tab < 2 && page === 0 ? (
+          <StartStage>
+            <View style={[s.moment, { top: insets.top + 150 }]} pointerEvents="box-none">
+              <MomentBanner />
+            </View>
+          </StartStage>
         ) : null}
         {giftFor && <PostTipSheet post={giftFor.post} isGift onClose={() => setGiftFor(undefined)} />}
       </View>
