@@ -50,7 +50,9 @@ async function audit(url: string, port: number): Promise<Run> {
     logLevel: 'error',
     onlyCategories: ['performance', 'best-practices'],
     // JS samples in the kept trace name what ran in each task (the profiler's own cost lengthens them: not for scores)
-    ...(process.env.BENCH_LIGHTHOUSE_SAMPLES ? { additionalTraceCategories: 'disabled-by-default-v8.cpu_profiler' } : {}),
+    ...(process.env.BENCH_LIGHTHOUSE_SAMPLES
+      ? { additionalTraceCategories: 'disabled-by-default-v8.cpu_profiler' }
+      : {}),
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const reports = process.env.BENCH_LIGHTHOUSE_REPORTS;
