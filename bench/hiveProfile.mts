@@ -7,46 +7,14 @@
 import { writeFileSync } from 'node:fs';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { startStandin } from '../standin/server';
+import { commitHook } from './commitHook.mts';
 import { deviceReady } from './feed.mts';
 import { framesWhile, launchHeadless, playingVideo, slowPage, waitFor } from './frames.mts';
 
 const [dist, out = 'hive-profile', which = 'hive'] = process.argv.slice(2);
 if (!dist) throw new Error('usage: hiveProfile.mts <dist> [out] [hive|home]');
 const SW = Number(process.env.SWIPES ?? 20);
-// Walks each commit's fibers as React's DevTools do: a function component with its "performed work" flag set drew
-// in that commit ("+" marks a mount); a subtree whose child list is the one of before was skipped whole.
-const hook = `(() => {
-  const w = window;
-  w.__renders = [];
-  const nameOf = (f) => {
-    let t = f.type;
-    if (!t || typeof t === 'string') return null;
-    if (t.$$typeof && t.render) t = t.render;
-    if (t.$$typeof && t.type) t = t.type;
-    return t.displayName || t.name || null;
-  };
-  const walk = (next, prev, out) => {
-    const isFn = [0, 1, 11, 14, 15].includes(next.tag);
-    const n = isFn ? nameOf(next) : null;
-    if (prev === null) {
-      if (n) out.push('+' + n);
-      for (let c = next.child; c; c = c.sibling) walk(c, null, out);
-      return;
-    }
-    if (n && next.flags & 1) out.push(n);
-    if (next.child !== prev.child) for (let c = next.child; c; c = c.sibling) walk(c, c.alternate, out);
-  };
-  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true, renderers: new Map(), inject: () => 1, checkDCE() {},
-    onScheduleFiberRoot() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
-    onCommitFiberRoot(id, root, lanes) {
-      if (!w.__recording) return;
-      const out = [];
-      walk(root.current, root.current.alternate, out);
-      w.__renders.push({ at: performance.now(), lanes, list: out });
-    },
-  };
-})()`;
+const hook = commitHook({ whileRecording: true });
 // LANES=1, on an export made with `--no-minify`: React's own bundle is patched as it is served, so the record also
 // holds each piece of render work (its lanes, whether it ran in slices, how long it took, and the component whose
 // external store changed under a render in slices, which makes React render it again in one piece), each update

@@ -10,43 +10,11 @@ import { chromium } from 'playwright-core';
 import { sealStoredSession, sessionFor } from '../e2e-web/signedIn.mts';
 import { sessionMarkKey } from '../src/platform/startUp/startUp';
 import { startStandin } from '../standin/server';
+import { commitHook } from './commitHook.mts';
 
 const [dist, out = 'home-start'] = process.argv.slice(2);
 if (!dist) throw new Error('usage: homeStartProfile.mts <dist> [out]');
-// names each commit's drawn components, as bench/hiveProfile.mts does
-const hook = `(() => {
-  const w = window;
-  w.__renders = [];
-  const nameOf = (f) => {
-    let t = f.type;
-    if (!t || typeof t === 'string') return null;
-    if (t.$$typeof && t.render) t = t.render;
-    if (t.$$typeof && t.type) t = t.type;
-    return t.displayName || t.name || null;
-  };
-  const walk = (next, prev, out) => {
-    const isFn = [0, 1, 11, 14, 15].includes(next.tag);
-    const n = isFn ? nameOf(next) : null;
-    if (prev === null) {
-      if (n) out.push('+' + n);
-      for (let c = next.child; c; c = c.sibling) walk(c, null, out);
-      return;
-    }
-    if (n && next.flags & 1) out.push(n);
-    if (next.child !== prev.child) for (let c = next.child; c; c = c.sibling) walk(c, c.alternate, out);
-  };
-  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true, renderers: new Map(), inject: () => 1, checkDCE() {},
-    onScheduleFiberRoot() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
-    onCommitFiberRoot(id, root) {
-      const out = [];
-      walk(root.current, root.current.alternate, out);
-      w.__renders.push({ at: performance.now(), count: out.length, list: out.slice(0, 60) });
-      // in the trace too, inside the task that committed
-      performance.mark('commit ' + out.length + ': ' + out.filter((n) => n[0] === '+').slice(0, 6).join(' '));
-    },
-  };
-})()`;
+const hook = commitHook({ markTrace: true });
 const standin = await startStandin({ port: 0, distDir: resolve(dist) });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',

@@ -48,13 +48,19 @@ class ScriptedVideo extends EventTarget {
   }
 }
 
-function setup() {
+/** Players over scripted elements, with each element they made. */
+function scriptedPlayers() {
   const elements: ScriptedVideo[] = [];
   const players = htmlVideoPlayers(() => {
     const v = new ScriptedVideo();
     elements.push(v);
     return v as unknown as HTMLVideoElement;
   });
+  return { players, elements };
+}
+
+function setup() {
+  const { players, elements } = scriptedPlayers();
   const player = players.create('https://media.test/v/clip.mp4', { mixWithOthers: true, playInBackground: false });
   return { player, video: elements[0] };
 }
@@ -138,12 +144,7 @@ describe('a warmed file', () => {
   const url = 'https://media.test/v/first.mp4';
   const options = { mixWithOthers: true, playInBackground: false };
   function warmSetup() {
-    const elements: ScriptedVideo[] = [];
-    const players = htmlVideoPlayers(() => {
-      const v = new ScriptedVideo();
-      elements.push(v);
-      return v as unknown as HTMLVideoElement;
-    });
+    const { players, elements } = scriptedPlayers();
     const drop = players.warm!(url);
     return { players, drop, elements, warmed: elements[0] };
   }
