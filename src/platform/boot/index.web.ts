@@ -1,5 +1,6 @@
 import { type Boot, type LoadSkia, once } from './boot';
 import { type LoadBundle, readBundleNeeds, withBundleNeeds } from './bundleNeeds';
+import { leadPartsOf } from './leadParts';
 import { readStartGraph, runInSlices, startOrder } from './stagedRun';
 
 export type { Boot, LoadSkia } from './boot';
@@ -47,7 +48,7 @@ function leadInSlices(load: LoadBundle): LoadBundle {
     try {
       // the export cuts the bundle into parts the browser compiles one task each; they only define modules, so
       // they may run in any order
-      await Promise.all([load(path), ...leadParts().map((part) => load(part))]);
+      await Promise.all([load(path), ...leadPartsOf(document).map((part) => load(part))]);
     } finally {
       runtime[defineName] = define;
     }
@@ -58,10 +59,6 @@ function leadInSlices(load: LoadBundle): LoadBundle {
     await runInSlices(order, run, { budgetMs: sliceMs, now: () => performance.now(), pause });
   };
 }
-
-/** The other scripts of the app bundle, which the export names in the page. */
-const leadParts = () =>
-  (document.querySelector<HTMLMetaElement>('meta[name="kavoru:lead-parts"]')?.content ?? '').split(' ').filter(Boolean);
 
 // A message, unlike a timer, is not held back while the tab is in the background.
 let channel: MessageChannel | undefined;

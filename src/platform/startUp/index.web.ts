@@ -1,3 +1,5 @@
+import { leadPartsOf } from '../boot/leadParts';
+
 import { type StartUp, sessionMarkKey } from './startUp';
 
 export type { StartUp } from './startUp';
@@ -31,9 +33,9 @@ export const startUp: StartUp = {
     const href = doc?.querySelector<HTMLMetaElement>('meta[name="kavoru:lead-chunk"]')?.content;
     if (!doc || !href) return;
     // and the bundle's other parts, when the export cut it
-    const parts = doc.querySelector<HTMLMetaElement>('meta[name="kavoru:lead-parts"]')?.content.split(' ') ?? [];
+    const parts = leadPartsOf(doc);
     const links = Array.from(doc.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'));
-    for (const script of [href, ...parts.filter(Boolean)]) {
+    for (const script of [href, ...parts]) {
       if (links.some((link) => link.getAttribute('href') === script)) continue;
       const link = doc.createElement('link');
       link.rel = 'preload';

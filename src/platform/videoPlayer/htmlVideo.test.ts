@@ -191,6 +191,17 @@ describe('a warmed file', () => {
     expect(elements.length).toBe(2);
   });
 
+  it('failing after the hand-over, before its player opens, is loaded again by that open', async () => {
+    const { players, warmed } = warmSetup();
+    const player = players.create(url, options);
+    warmed.fire('error', { error: { message: 'network' } });
+    const opened = player.open();
+    expect(warmed.loads).toBe(2);
+    warmed.fire('canplay', { error: null, readyState: 3 });
+    await opened;
+    expect(player.status().isReady).toBe(true);
+  });
+
   it('is not dropped once a player took it', () => {
     const { players, drop, warmed } = warmSetup();
     players.create(url, options);

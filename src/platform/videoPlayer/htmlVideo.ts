@@ -188,8 +188,10 @@ export function htmlVideoPlayers(
           };
           v.addEventListener('canplay', ready, { once: true });
           v.addEventListener('error', failed, { once: true });
-          if (warmedElement !== undefined && v.src !== '') {
-            // the warmed element has its source already; it may have been able to play before this open
+          // a warmed element has its source already and may have been able to play before this open; one that
+          // failed since its hand-over loads again below, as any open after a failure does, since its error event
+          // has passed
+          if (warmedElement !== undefined && v.src !== '' && !v.error) {
             if (v.readyState >= HAVE_FUTURE_DATA) {
               v.removeEventListener('canplay', ready);
               ready();
