@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -123,6 +123,20 @@ export function HiveFeedScreen({ startId }: Props) {
   const hasEnd = hives === 0 || view.done;
   const count = view.entries.length + (hasEnd ? 1 : 0);
   const visit = useCallback((to: string) => void feed.visit(() => router.push(to)), [feed, router]);
+  // The feed's first drawing comes in parts, so the first video shows as soon as it can: the current slide's
+  // picture, then (a frame later) its words and buttons, then the slides around it.
+  const [isOpening, setOpening] = useState(true);
+  useEffect(() => {
+    if (!isOpening || hives === 0) return;
+    let isLive = true;
+    // after the current slide's second part, which waits for the next frame
+    void idleSlice().then(() => {
+      if (isLive) startTransition(() => setOpening(false));
+    });
+    return () => {
+      isLive = false;
+    };
+  }, [isOpening, hives]);
   const sheets = useHiveSheets(feed, visit);
   // The slides' host is made once; what it calls may change with each render, so it reads the latest.
   const latest = useRef({ sheets, visit });
@@ -234,6 +248,7 @@ export function HiveFeedScreen({ startId }: Props) {
   };
 
   const slide = (entry: HiveEntry | undefined, i: number) => {
+    if (isOpening && i !== feed.getSnapshot().index) return null;
     if (entry === undefined) return endSlide();
     if (entry.kind === 'ad')
       return hiddenAds.has(entry.slot.ad.campaignId) ? (
@@ -242,7 +257,7 @@ export function HiveFeedScreen({ startId }: Props) {
         <HiveAd feed={feed} slot={entry.slot} index={i} onRoute={onRoute} />
       );
     const h = entry.hive;
-    return <SteadyHiveSlide host={host} feed={feed} item={h} index={i} muted={muted} />;
+    return <SteadyHiveSlide host={host} feed={feed} item={h} index={i} muted={muted} isOpening={isOpening} />;
   };
 
   return (

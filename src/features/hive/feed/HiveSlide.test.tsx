@@ -43,7 +43,14 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 async function slide(
   sensitive: boolean,
-  opts: { player?: VideoPlayer; active?: boolean; post?: Record<string, JsonValue> } = {},
+  opts: {
+    player?: VideoPlayer;
+    active?: boolean;
+    post?: Record<string, JsonValue>;
+    isOpening?: boolean;
+    /** Looks at the slide as its first render left it, before any frame. */
+    atFirstDraw?: () => void;
+  } = {},
 ) {
   const calls = { hold: [] as boolean[], doubleTaps: 0, posterDraws: 0 };
   const app = await signedInStore();
@@ -89,10 +96,12 @@ async function slide(
           onShare={jest.fn()}
           onMore={jest.fn()}
           onVisit={jest.fn()}
+          isOpening={opts.isOpening}
         />
       </SafeAreaProvider>
     </Provider>,
   );
+  opts.atFirstDraw?.();
   await act(async () => {
     for (let i = 0; i < 20 && session.getSnapshot().kind !== 'signedIn'; i++)
       await new Promise((r) => setTimeout(r, 1));
@@ -116,6 +125,18 @@ const after = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 const infoLift = () => (getAnimatedStyle(screen.getByTestId('hive.info')) as { transform: object[] }).transform[0];
 
 describe('HiveSlide', () => {
+  it.each([
+    ['the current slide', { active: true }, true],
+    ['a slide coming into reach', { active: false }, false],
+    ["the current slide of the feed's first drawing", { active: true, isOpening: true }, false],
+  ])('%s draws its words and buttons with its picture: %s', async (_, opts, isWholeAtOnce) => {
+    const parts = () => ['hive.video', 'hive.info', 'hive.sound'].map((id) => screen.queryByTestId(id) !== null);
+    let first: boolean[] = [];
+    await slide(false, { ...opts, player: aPlayer(false), atFirstDraw: () => (first = parts()) });
+    expect(first).toEqual([true, isWholeAtOnce, isWholeAtOnce]);
+    expect(parts()).toEqual([true, true, true]);
+  });
+
   it('a double tap likes once and bursts, without pausing; a single tap pauses after the window', async () => {
     const player = aPlayer();
     const calls = await slide(false, { player });

@@ -15,7 +15,7 @@ import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer/video
 import { Gradient } from '@/widgets/Gradient';
 import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
 import { hiveColours } from '@/theme/hiveColours';
-import { useSettledTurn } from '@/widgets/useSecondStage';
+import { useSecondStage, useSettledTurn } from '@/widgets/useSecondStage';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type HiveItem } from '../models';
@@ -56,6 +56,8 @@ interface Props {
   onVisit: (to: string) => void;
   /** A gift nudge card over the information block. */
   nudge?: ReactNode;
+  /** Drawn in the feed's first drawing: even the current slide draws its picture first and the rest a frame later. */
+  isOpening?: boolean;
 }
 
 const useStyles = makeStyles(() => ({
@@ -175,9 +177,12 @@ export function HiveSlide({
   onMore,
   onVisit,
   nudge,
+  isOpening = false,
 }: Props) {
   const s = useStyles();
   const insets = useSafeAreaInsets();
+  // A slide coming into reach draws its picture first and its words and buttons a frame later, as two short updates.
+  const isWhole = useSecondStage(active && !isOpening);
   // Only the current slide carries the controls, from the frame after it became current: a swipe mounts none.
   const hasControls = useSettledTurn(active);
   // The controls' bar is showing; the information block rises clear of it.
@@ -262,49 +267,53 @@ export function HiveSlide({
           <SensitiveVeil key={`veil-${item.post.id}`} uri={item.posterUrl} isVideo />
         </View>
       ) : null}
-      <CaptionOverlay
-        videoId={item.id}
-        creation={postCreationOf(item.post.extras)}
-        player={player}
-        bottom={insets.bottom + 190}
-        top={insets.top + 112}
-      />
-      <AnimatedPressable
-        style={[s.soundButton, { top: insets.top + 62 }, soundGround]}
-        onPress={tapSound}
-        accessibilityRole="button"
-        accessibilityLabel={muted ? 'Turn sound on' : 'Turn sound off'}
-        accessibilityState={{ selected: !muted }}
-        testID="hive.sound"
-      >
-        <ZoIcon glyph={muted ? Glyph.soundOff : Glyph.soundOn} size={20} color={fixed.white} />
-      </AnimatedPressable>
-      <HiveInfo
-        item={item}
-        onProfile={onProfile}
-        onFollow={onFollow}
-        onVisit={onVisit}
-        nudge={nudge}
-        bottom={insets.bottom}
-        isRaised={controlsUp}
-      />
-      <HiveRail
-        item={item}
-        bottom={insets.bottom}
-        isSpinning={active}
-        onProfile={onProfile}
-        onFollow={onFollow}
-        onBuzz={onBuzz}
-        onTalk={onTalk}
-        onRemix={onRemix}
-        onShare={onShare}
-        onTip={onTip}
-        onKeep={onKeep}
-        onMore={onMore}
-        onVisit={onVisit}
-      />
-      {player ? (
-        <PlayedLine player={player} style={[s.progress, { bottom: insets.bottom + 2 }]} testID="hive.progress" />
+      {isWhole ? (
+        <>
+          <CaptionOverlay
+            videoId={item.id}
+            creation={postCreationOf(item.post.extras)}
+            player={player}
+            bottom={insets.bottom + 190}
+            top={insets.top + 112}
+          />
+          <AnimatedPressable
+            style={[s.soundButton, { top: insets.top + 62 }, soundGround]}
+            onPress={tapSound}
+            accessibilityRole="button"
+            accessibilityLabel={muted ? 'Turn sound on' : 'Turn sound off'}
+            accessibilityState={{ selected: !muted }}
+            testID="hive.sound"
+          >
+            <ZoIcon glyph={muted ? Glyph.soundOff : Glyph.soundOn} size={20} color={fixed.white} />
+          </AnimatedPressable>
+          <HiveInfo
+            item={item}
+            onProfile={onProfile}
+            onFollow={onFollow}
+            onVisit={onVisit}
+            nudge={nudge}
+            bottom={insets.bottom}
+            isRaised={controlsUp}
+          />
+          <HiveRail
+            item={item}
+            bottom={insets.bottom}
+            isSpinning={active}
+            onProfile={onProfile}
+            onFollow={onFollow}
+            onBuzz={onBuzz}
+            onTalk={onTalk}
+            onRemix={onRemix}
+            onShare={onShare}
+            onTip={onTip}
+            onKeep={onKeep}
+            onMore={onMore}
+            onVisit={onVisit}
+          />
+          {player ? (
+            <PlayedLine player={player} style={[s.progress, { bottom: insets.bottom + 2 }]} testID="hive.progress" />
+          ) : null}
+        </>
       ) : null}
     </View>
   );

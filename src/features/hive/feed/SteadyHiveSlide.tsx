@@ -40,6 +40,8 @@ interface Props {
   /** The slide's place in the feed. */
   index: number;
   muted: boolean;
+  /** Drawn in the feed's first drawing, which comes in parts. */
+  isOpening: boolean;
 }
 
 /** What one slide reads of the feed's state; a swipe changes it for the two slides whose turn changed. */
@@ -56,7 +58,7 @@ function turnOf(view: HiveFeedView, index: number, hiveId: string) {
  * A slide that draws again only when its hive, sound, turn, player or nudge changes. It reads its turn from the
  * feed itself, so a swipe redraws the two slides whose turn changed and neither the screen nor the pager.
  */
-export const SteadyHiveSlide = memo(function SteadyHiveSlide({ host, feed, item, index, muted }: Props) {
+export const SteadyHiveSlide = memo(function SteadyHiveSlide({ host, feed, item, index, muted, isOpening }: Props) {
   const pick = useMemo(() => (view: HiveFeedView) => turnOf(view, index, item.id), [index, item.id]);
   const { active, player, nudge } = useSelectedInSlices(feed, pick);
   const on = useMemo(
@@ -97,6 +99,7 @@ export const SteadyHiveSlide = memo(function SteadyHiveSlide({ host, feed, item,
       onTip={on.tip}
       onMore={on.more}
       onVisit={host.visit}
+      isOpening={isOpening}
       nudge={
         nudge ? (
           <HiveNudgeCard
