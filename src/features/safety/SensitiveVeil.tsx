@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { blurProvider, hapticsProvider, imageCacheProvider } from '@/core/capabilities';
@@ -51,7 +51,7 @@ const useStyles = makeStyles(() => ({
  * Where the platform blurs what lies behind a view, the veil blurs the media itself (a playing video too);
  * elsewhere it draws a blurred copy of the still over an opaque ground, so nothing sensitive shows through.
  */
-export function SensitiveVeil({ uri, isVideo }: Props) {
+export const SensitiveVeil = memo(function SensitiveVeil({ uri, isVideo }: Props) {
   const s = useStyles();
   const { NetImage } = useAtomValue(imageCacheProvider);
   const haptics = useAtomValue(hapticsProvider);
@@ -87,7 +87,7 @@ export function SensitiveVeil({ uri, isVideo }: Props) {
       </Pressable>
     </Pressable>
   );
-}
+});
 
 /** Taps on the veil do nothing, and reach nothing beneath it. */
 const swallow = () => undefined;

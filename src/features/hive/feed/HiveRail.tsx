@@ -135,10 +135,27 @@ interface Props {
  * The slide's actions down its right side. Drawn apart from the slide, so a turn change or a player becoming
  * ready redraws only the disc, not every button and icon.
  */
-export const HiveRail = memo(function HiveRail({
+export const HiveRail = memo(function HiveRail({ bottom, isSpinning, onVisit, ...actions }: Props) {
+  const s = useStyles();
+  const sound = actions.item.sound;
+  return (
+    <View style={[s.rail, { bottom: bottom + 18 }]}>
+      <RailActions {...actions} />
+      {sound ? (
+        <RailDisc
+          coverUrl={sound.coverUrl}
+          label={`Sound: ${sound.title}`}
+          isCurrent={isSpinning}
+          onTap={() => onVisit(path`/sounds/${sound.id}`)}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+/** Everything on the rail but the disc: a turn change leaves it as drawn. */
+const RailActions = memo(function RailActions({
   item,
-  bottom,
-  isSpinning,
   onProfile,
   onFollow,
   onBuzz,
@@ -148,14 +165,13 @@ export const HiveRail = memo(function HiveRail({
   onTip,
   onKeep,
   onMore,
-  onVisit,
-}: Props) {
+}: Omit<Props, 'bottom' | 'isSpinning' | 'onVisit'>) {
   const s = useStyles();
   const author = item.post.author;
   const likeCount = item.post.likeCount;
   const remixCount = creationOf(item).remixCount;
   return (
-    <View style={[s.rail, { bottom: bottom + 18 }]}>
+    <>
       <View style={s.avatarBox}>
         <Pressable
           style={s.avatar}
@@ -249,14 +265,6 @@ export const HiveRail = memo(function HiveRail({
         <ZoIcon glyph={Glyph.show} size={15} color={fixed.white} />
         <Text style={s.viewCount}>{format.count(item.viewCount)}</Text>
       </View>
-      {item.sound ? (
-        <RailDisc
-          coverUrl={item.sound.coverUrl}
-          label={`Sound: ${item.sound.title}`}
-          isCurrent={isSpinning}
-          onTap={() => onVisit(path`/sounds/${item.sound!.id}`)}
-        />
-      ) : null}
-    </View>
+    </>
   );
 });

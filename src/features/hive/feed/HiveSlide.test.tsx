@@ -19,6 +19,19 @@ import { tapPoint } from '@/features/video/controls/VideoControls';
 import { HiveItem } from '../models';
 import { HiveSlide, slideFit } from './HiveSlide';
 
+// Every icon counts its draws: the rail's and the sound button's show whether a turn change drew them again.
+const iconDraws = { count: 0 };
+jest.mock('@/widgets/ZoIcon', () => {
+  const real = jest.requireActual<typeof import('@/widgets/ZoIcon')>('@/widgets/ZoIcon');
+  return {
+    ...real,
+    ZoIcon: (p: Parameters<typeof real.ZoIcon>[0]) => {
+      iconDraws.count += 1;
+      return real.ZoIcon(p);
+    },
+  };
+});
+
 const aHive = (sensitive: boolean, post: Record<string, JsonValue> = {}) =>
   HiveItem.fromJson({
     id: 'h1',
@@ -73,41 +86,42 @@ async function slide(
   app.store.set(blurProvider, memoryBlur);
   app.store.set(videoPlayerProvider, memoryVideoPlayers());
   const session = app.store.get(sessionProvider);
-  render(
+  const item = aHive(sensitive, opts.post);
+  // made once, as the feed hands them in, so a slide drawn again sees the same ones
+  const on = {
+    onToggleSound: jest.fn(),
+    onBuzz: jest.fn(),
+    onDoubleTap: () => {
+      calls.doubleTaps += 1;
+    },
+    onKeep: jest.fn(),
+    onFollow: jest.fn(),
+    onProfile: jest.fn(),
+    onHold: (h: boolean) => {
+      calls.hold.push(h);
+    },
+    onTalk: jest.fn(),
+    onShare: jest.fn(),
+    onMore: jest.fn(),
+    onVisit: jest.fn(),
+  };
+  const tree = (active: boolean) => (
     <Provider store={app.store}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <HiveSlide
-          item={aHive(sensitive, opts.post)}
-          player={opts.player}
-          active={opts.active ?? true}
-          muted={false}
-          onToggleSound={jest.fn()}
-          onBuzz={jest.fn()}
-          onDoubleTap={() => {
-            calls.doubleTaps += 1;
-          }}
-          onKeep={jest.fn()}
-          onFollow={jest.fn()}
-          onProfile={jest.fn()}
-          onHold={(h) => {
-            calls.hold.push(h);
-          }}
-          onTalk={jest.fn()}
-          onShare={jest.fn()}
-          onMore={jest.fn()}
-          onVisit={jest.fn()}
-          isOpening={opts.isOpening}
-        />
+        <HiveSlide item={item} player={opts.player} active={active} muted={false} isOpening={opts.isOpening} {...on} />
       </SafeAreaProvider>
-    </Provider>,
+    </Provider>
   );
+  const { rerender } = render(tree(opts.active ?? true));
   opts.atFirstDraw?.();
   await act(async () => {
     for (let i = 0; i < 20 && session.getSnapshot().kind !== 'signedIn'; i++)
       await new Promise((r) => setTimeout(r, 1));
     for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 1));
   });
-  return calls;
+  /** Draws the slide again with its turn begun or ended. */
+  const turn = (active: boolean) => act(() => rerender(tree(active)));
+  return Object.assign(calls, { turn });
 }
 
 const tapAt = (x: number, y: number) =>
@@ -125,6 +139,16 @@ const after = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 const infoLift = () => (getAnimatedStyle(screen.getByTestId('hive.info')) as { transform: object[] }).transform[0];
 
 describe('HiveSlide', () => {
+  it("a turn begun or ended draws neither the rail's actions nor the sound button again", async () => {
+    // without a player the controls that come with the turn draw no icons of their own
+    const { turn } = await slide(false, { active: false });
+    expect(screen.getByTestId('hive.keep')).toBeTruthy();
+    iconDraws.count = 0;
+    await turn(true);
+    await turn(false);
+    expect(iconDraws.count).toBe(0);
+  });
+
   it.each([
     ['the current slide', { active: true }, true],
     ['a slide coming into reach', { active: false }, false],

@@ -155,6 +155,46 @@ const HivePicture = memo(function HivePicture({
   );
 });
 
+/** The slide's sound switch; drawn apart from the slide, so a turn change leaves it as drawn. */
+const SoundButton = memo(function SoundButton({
+  muted,
+  top,
+  onToggle,
+}: {
+  muted: boolean;
+  top: number;
+  onToggle: () => void;
+}) {
+  const s = useStyles();
+  // A tap on the sound button lights it for 900 ms; a second tap starts the wait again.
+  const [isFlashing, setFlashing] = useState(false);
+  const flashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(flashTimer.current), []);
+  const flash = useSharedValue(0.32);
+  useEffect(() => {
+    flash.set(withTiming(isFlashing ? 0.6 : 0.32, { duration: 200 }));
+  }, [isFlashing, flash]);
+  const soundGround = useAnimatedStyle(() => ({ backgroundColor: `rgba(0,0,0,${flash.get()})` }));
+  const tapSound = () => {
+    onToggle();
+    clearTimeout(flashTimer.current);
+    setFlashing(true);
+    flashTimer.current = setTimeout(() => setFlashing(false), 900);
+  };
+  return (
+    <AnimatedPressable
+      style={[s.soundButton, { top }, soundGround]}
+      onPress={tapSound}
+      accessibilityRole="button"
+      accessibilityLabel={muted ? 'Turn sound on' : 'Turn sound off'}
+      accessibilityState={{ selected: !muted }}
+      testID="hive.sound"
+    >
+      <ZoIcon glyph={muted ? Glyph.soundOff : Glyph.soundOn} size={20} color={fixed.white} />
+    </AnimatedPressable>
+  );
+});
+
 /** One hive on the full-screen feed: its poster, its video once ready, its author and caption and its actions. */
 export function HiveSlide({
   item,
@@ -190,21 +230,6 @@ export function HiveSlide({
   if (!hasControls && controlsUp) setControlsUp(false);
   const author = item.post.author;
   const fit = slideFit(item);
-  // A tap on the sound button lights it for 900 ms; a second tap starts the wait again.
-  const [isFlashing, setFlashing] = useState(false);
-  const flashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(flashTimer.current), []);
-  const flash = useSharedValue(0.32);
-  useEffect(() => {
-    flash.set(withTiming(isFlashing ? 0.6 : 0.32, { duration: 200 }));
-  }, [isFlashing, flash]);
-  const soundGround = useAnimatedStyle(() => ({ backgroundColor: `rgba(0,0,0,${flash.get()})` }));
-  const tapSound = () => {
-    onToggleSound();
-    clearTimeout(flashTimer.current);
-    setFlashing(true);
-    flashTimer.current = setTimeout(() => setFlashing(false), 900);
-  };
   const [bursts, setBursts] = useState<Burst[]>([]);
   const nextKey = useRef(0);
   const doubleTap = (x: number, y: number) => {
@@ -276,16 +301,7 @@ export function HiveSlide({
             bottom={insets.bottom + 190}
             top={insets.top + 112}
           />
-          <AnimatedPressable
-            style={[s.soundButton, { top: insets.top + 62 }, soundGround]}
-            onPress={tapSound}
-            accessibilityRole="button"
-            accessibilityLabel={muted ? 'Turn sound on' : 'Turn sound off'}
-            accessibilityState={{ selected: !muted }}
-            testID="hive.sound"
-          >
-            <ZoIcon glyph={muted ? Glyph.soundOff : Glyph.soundOn} size={20} color={fixed.white} />
-          </AnimatedPressable>
+          <SoundButton muted={muted} top={insets.top + 62} onToggle={onToggleSound} />
           <HiveInfo
             item={item}
             onProfile={onProfile}
