@@ -15,8 +15,12 @@ const read = (key: string): string | undefined => {
   }
 };
 
+// Read as the start's first code runs: the navigator soon puts its splash's "/splash" in the address bar, and a
+// start read asking after that would take the splash for the page the app was opened at.
+const openedAt = globalThis.location?.pathname;
+
 export const startUp: StartUp = {
-  firstPath: () => globalThis.location?.pathname,
+  firstPath: () => openedAt,
   hasSession: () => read(sessionMarkKey) === '1',
   noteSession(isStored) {
     try {

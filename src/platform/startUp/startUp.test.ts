@@ -62,3 +62,20 @@ describe("the web start's early tap", () => {
     expect([startUp.takeEarlyTap(), startUp.takeEarlyTap()]).toEqual(['/login', undefined]);
   });
 });
+
+describe("the web start's first path", () => {
+  const original = globalThis.location;
+  afterEach(() => {
+    Object.assign(globalThis, { location: original });
+  });
+
+  it('stays the path the app was opened at once the navigator shows its splash', () => {
+    const location = { pathname: '/hive' };
+    Object.assign(globalThis, { location });
+    jest.isolateModules(() => {
+      const { startUp: opened } = jest.requireActual<typeof import('./index.web')>('./index.web');
+      location.pathname = '/splash';
+      expect(opened.firstPath()).toBe('/hive');
+    });
+  });
+});
