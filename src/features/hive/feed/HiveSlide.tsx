@@ -250,6 +250,16 @@ export function HiveSlide({
     [item.id, author.handle, item.mine, item.saved, onSaved, onNext],
   );
   const dropBurst = useCallback((key: number) => setBursts((list) => list.filter((b) => b.key !== key)), []);
+  // the slide's own caption layer, and the full-screen view's, over the same clock
+  const captionsAt = (bottom: number, top: number) => (
+    <CaptionOverlay
+      videoId={item.id}
+      creation={postCreationOf(item.post.extras)}
+      player={player}
+      bottom={bottom}
+      top={top}
+    />
+  );
   return (
     <View style={s.slide} testID={`hive.slide.${item.id}`} accessibilityLabel={`Hive by ${author.displayName}`}>
       <View style={s.stage}>
@@ -272,15 +282,7 @@ export function HiveSlide({
             post={sheet}
             compact={false}
             barInsets={{ right: 64, bottom: insets.bottom }}
-            captions={
-              <CaptionOverlay
-                videoId={item.id}
-                creation={postCreationOf(item.post.extras)}
-                player={player}
-                bottom={120}
-                top={110}
-              />
-            }
+            captions={captionsAt(120, 110)}
           >
             {null}
           </VideoControls>
@@ -294,13 +296,7 @@ export function HiveSlide({
       ) : null}
       {isWhole ? (
         <>
-          <CaptionOverlay
-            videoId={item.id}
-            creation={postCreationOf(item.post.extras)}
-            player={player}
-            bottom={insets.bottom + 190}
-            top={insets.top + 112}
-          />
+          {captionsAt(insets.bottom + 190, insets.top + 112)}
           <SoundButton muted={muted} top={insets.top + 62} onToggle={onToggleSound} />
           <HiveInfo
             item={item}
