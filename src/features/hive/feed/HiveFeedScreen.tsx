@@ -1,5 +1,15 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +25,7 @@ import { hiveViewsProvider } from '@/features/video/hiveViews';
 import { lowDataProvider } from '@/features/video/lowData';
 import { appWalletSheetsProvider } from '@/features/wallet/root';
 import { giftNudgesProvider, nudgeTopUp, startTopUpLater } from '@/features/wallet/nudges';
-import { useCurrentLocation, useRouter } from '@/navigation';
+import { useRouter, useScreenShown } from '@/navigation';
 import { idleSlice } from '@/platform/idle';
 import { type PagerHandle } from '@/platform/pagerView/pagerView';
 import { useIsMounted } from '@/widgets/useIsMounted';
@@ -90,9 +100,10 @@ export function HiveFeedScreen({ startId }: Props) {
   const pager = useRef<PagerHandle>(null);
   // Handed to the feed again whenever they change, so a new account's nudges and wallet take over.
   const nudges = useAtomValue(giftNudgesProvider);
-  const location = useCurrentLocation();
-  const [ownPath] = useState(() => location.split('?')[0]);
-  const onRoute = location.split('?')[0] === ownPath;
+  // From the navigator, not the address at mount: a feed drawn as the start's splash hands over would take
+  // "/splash" for its own page and count itself covered for good.
+  const shown = useScreenShown();
+  const onRoute = useSyncExternalStore(shown.subscribe, shown.isShown, shown.isShown);
   const feed = useMemo<HiveFeedController>(
     () =>
       new HiveFeedController(
