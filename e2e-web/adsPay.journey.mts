@@ -116,7 +116,8 @@ export const journeys: Journey[] = [
       await screenshot(page, 'ads-dashboard-ended');
       const served = servings(standin, adId);
       const pages = feedOf(standin.state).served.size;
-      await bayo.page.reload();
+      // his tap left him on Ada's profile: a start there reads no feed, so he opens Home again
+      await bayo.page.goto(`${url}/home`);
       await eventually(() => feedOf(standin.state).served.size > pages, 'his feed is served again', 20000);
       check(servings(standin, adId) === served, 'a finished ad is served no more');
     },
