@@ -25,8 +25,9 @@ export const journeys: Journey[] = [
       await screenshot(page, 'shop-storefront');
 
       await page.locator(id('shop.storefront.search')).fill('kaftan');
+      // the grid may stand empty between the old tiles leaving and the search's answer drawing
       await eventually(async () => (await tile(page, 'prd_stitch_01').count()) === 0, 'the search narrows the grid');
-      check((await tile(page, 'prd_stitch_21').count()) === 1, 'the short kaftan is found');
+      await eventually(async () => (await tile(page, 'prd_stitch_21').count()) === 1, 'the short kaftan is found');
       await page.locator(id('shop.storefront.search.clear')).click();
       await tile(page, 'prd_stitch_01').waitFor();
 
