@@ -177,6 +177,33 @@ describe('checkout', () => {
     });
     expect(bad.status).toBe(422);
   });
+
+  it.each([
+    { what: 'a good address', change: {}, status: 200, message: undefined },
+    { what: 'a short name', change: { name: 'B' }, status: 422, message: 'Add the receiver’s name' },
+    { what: 'a short street', change: { line1: 'x' }, status: 422, message: 'Add the street address' },
+    { what: 'a state not on offer', change: { state: 'Atlantis' }, status: 422, message: 'Pick a state' },
+    {
+      what: 'an area of another state',
+      change: { lga: 'Wuse' },
+      status: 422,
+      message: 'Pick a local government area',
+    },
+    { what: 'a phone of six digits', change: { phone: '080 312' }, status: 422, message: 'Add a valid phone number' },
+  ])('stores $what only as the address form would', async ({ change, status, message }) => {
+    const good = {
+      name: 'Bayo Adeyemi',
+      phone: '0803 123 4567',
+      line1: '4 Allen Avenue',
+      state: 'Lagos',
+      lga: 'Ikeja',
+    };
+    const res = await call(standin(), 'POST', '/v1/addresses', { as: bayo, body: { ...good, ...change } });
+    expect(res.status).toBe(status);
+    if (message) expect(res.json).toMatchObject({ error: { message } });
+    const stored = (await call(standin(), 'GET', '/v1/addresses', { as: bayo })).json as { items: Json[] };
+    expect(stored.items).toHaveLength(status === 200 ? 1 : 0);
+  });
 });
 
 describe('an order after payment', () => {

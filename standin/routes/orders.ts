@@ -4,6 +4,8 @@ import { recordLiveSale, tellSoldOut } from '../store/liveShop';
 import { accountJson, liveById } from '../store/lives';
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { addressBody, addressErrors } from '@/core/rules/deliveryAddress';
+
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { ESCROW, ledgerOf, type Move } from '../ledger';
@@ -35,6 +37,7 @@ import {
   statuses,
 } from '../store/orders';
 import { isBlockedEither } from '../store/payCodes';
+import { deliveryStates } from '../store/shopMeta';
 import { paymentsOf, readPayment, runPayment } from '../store/payments';
 import { pageOf } from '../store/peopleLists';
 import { addReview, putBackStock, setCartQty, setShopPaused, takeStock } from '../store/shop';
@@ -151,18 +154,22 @@ export function register(app: FastifyInstance, state: StandinState) {
       lga: field.text,
     });
     if (!b) return reply;
-    const limits = { name: 80, phone: 20, line1: 160, state: 40, lga: 60 } as const;
-    const a = { name: '', phone: '', line1: '', state: '', lga: '' };
-    for (const key of Object.keys(limits) as (keyof typeof limits)[]) {
-      const v = b[key]?.trim() ?? '';
-      if (v === '' || v.length > limits[key]) return invalid(reply, 'Fill in every field of the address.');
-      a[key] = v;
-    }
-    if (!/^\+?[0-9 ]{7,19}$/.test(a.phone)) return invalid(reply, 'Enter a phone number.');
+    const form = {
+      name: b.name ?? '',
+      phone: b.phone ?? '',
+      line1: b.line1 ?? '',
+      state: b.state,
+      lga: b.lga,
+    };
+    // The form's own checks, over the states and areas the form offers.
+    const errors = addressErrors(form, deliveryStates);
+    const first = Object.values(errors)[0];
+    if (first !== undefined) return fail(reply, 422, first, 'invalid_request', { fields: errors });
+    const a = addressBody(form);
     if (addressesOf(state, viewer).length >= ADDRESSES_MAX) {
       return invalid(reply, `You can keep up to ${ADDRESSES_MAX} addresses.`);
     }
-    return addressJson(addAddress(state, viewer, a));
+    return addressJson(addAddress(state, viewer, { ...a, state: a.state ?? '', lga: a.lga ?? '' }));
   });
 
   app.post('/v1/checkout/quote', small, async (req, reply) => {

@@ -8,7 +8,7 @@ import { mediaOf } from '../store/media';
 import { accountById, pageOf } from '../store/peopleLists';
 import { type ShopProductRow, type ShopVariantRow, shopRating } from '../store/shop';
 import { dashboardOf } from '../store/shopDashboard';
-import { areasByState, nigerianStates, shopCategories } from '../store/shopMeta';
+import { areasByState, deliveryStates, shopCategories } from '../store/shopMeta';
 import {
   addCollection,
   addProduct,
@@ -122,7 +122,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     // each state with its areas, as the address form reads them; the flat map stays for older readers
     return {
       categories: shopCategories,
-      states: nigerianStates.map((name) => ({ name, lgas: areasByState[name] ?? [] })),
+      states: deliveryStates,
       areas: areasByState,
     };
   });

@@ -51,11 +51,26 @@ export const nigerianStates = [
   'Zamfara',
 ] as const;
 
-/** The areas offered for a state; a state not here takes a typed area. */
+/** The areas offered for a state; a state not here offers none, so no address can name it yet. */
 export const areasByState: Record<string, readonly string[]> = {
-  Lagos: ['Ikeja', 'Yaba', 'Surulere', 'Lekki', 'Victoria Island', 'Ikoyi', 'Ajah', 'Ikorodu', 'Festac', 'Maryland'],
+  Lagos: [
+    'Ikeja',
+    'Eti-Osa',
+    'Yaba',
+    'Surulere',
+    'Lekki',
+    'Victoria Island',
+    'Ikoyi',
+    'Ajah',
+    'Ikorodu',
+    'Festac',
+    'Maryland',
+  ],
   FCT: ['Garki', 'Wuse', 'Maitama', 'Asokoro', 'Gwarinpa', 'Kubwa', 'Jabi'],
   Rivers: ['Port Harcourt', 'Obio-Akpor', 'Eleme', 'Bonny'],
   Oyo: ['Ibadan North', 'Ibadan South-West', 'Ogbomosho', 'Oyo'],
   Kano: ['Nassarawa', 'Fagge', 'Tarauni', 'Gwale'],
 };
+
+/** The states a delivery address may name, each with the areas offered for it. */
+export const deliveryStates = nigerianStates.map((name) => ({ name, lgas: areasByState[name] ?? [] }));
