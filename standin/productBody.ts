@@ -3,6 +3,8 @@ export interface ProductInput {
   title: string;
   description: string | undefined;
   priceMinor: number;
+  /** Absent: a new product is in naira, a saved one keeps its currency. */
+  currency: 'NGN' | 'USD' | undefined;
   compareAtMinor: number | undefined;
   category: string | undefined;
   collectionId: string | undefined;
@@ -55,7 +57,7 @@ const wholeIn = (v: unknown, min: number, max: number, message: string): number 
   isWhole(v) && v >= min && v <= max ? v : refuse(message);
 
 const priceOf = (v: unknown, what: string) =>
-  wholeIn(v, PRICE_MIN_MINOR, PRICE_MAX_MINOR, `Set ${what} of at least ₦1, in kobo as a whole number.`);
+  wholeIn(v, PRICE_MIN_MINOR, PRICE_MAX_MINOR, `Set ${what} of at least 1.00, as a whole number of kobo or cents.`);
 
 function readOptions(v: unknown): ProductInput['options'] {
   if (absent(v)) return [];
@@ -95,6 +97,8 @@ export const combinationKey = (options: ProductInput['options'], picked: Record<
 
 function readVariants(raw: Raw, options: ProductInput['options']): ProductInput['variants'] {
   const stockMessage = `Set stock as a whole number from 0 to ${STOCK_MAX.toLocaleString('en')}.`;
+  // A mistyped list is refused as every other field is, not read as no variants.
+  if (!absent(raw.variants) && !Array.isArray(raw.variants)) return refuse('Send the variants as a list.');
   if (options.length === 0) {
     if (Array.isArray(raw.variants) && raw.variants.length > 0) refuse('A product without options has no variants.');
     const stock = absent(raw.stock) ? 0 : wholeIn(raw.stock, 0, STOCK_MAX, stockMessage);
@@ -146,6 +150,8 @@ export function readProduct(raw: unknown, ctx: ProductContext): { ok: ProductInp
       refuse(`Keep the description to ${DESCRIPTION_MAX} characters.`);
     }
     const priceMinor = priceOf(raw.price_minor, 'a price');
+    const currency = raw.currency ?? undefined;
+    if (currency !== undefined && currency !== 'NGN' && currency !== 'USD') refuse('Price it in NGN or USD.');
     const compareAtMinor = absent(raw.compare_at_minor)
       ? undefined
       : priceOf(raw.compare_at_minor, 'a compare-at price');
@@ -167,6 +173,7 @@ export function readProduct(raw: unknown, ctx: ProductContext): { ok: ProductInp
         title,
         description: description === '' ? undefined : description,
         priceMinor,
+        currency: currency as ProductInput['currency'], // NGN, USD or absent, checked above
         compareAtMinor,
         category,
         collectionId,

@@ -274,6 +274,12 @@ describe("the seller's shop", () => {
       ['stock below 0', { stock: -1 }],
       ['stock in part units', { stock: 1.5 }],
       ['variants without options', { variants: [{ options: {}, stock: 1 }] }],
+      ['variants as text', { variants: 'none' }],
+      ['variants as an object', { variants: { options: {}, stock: 1 } }],
+      ['variants as a number', { variants: 0 }],
+      ['variants as text beside options', { ...sizeFlavour, variants: 'S/Vanilla' }],
+      ['a currency of its own', { currency: 'EUR' }],
+      ['a currency as a number', { currency: 566 }],
       ['four options', { options: ['A', 'B', 'C', 'D'].map((name) => ({ name, values: ['x'] })) }],
       [
         'two options of one name',
@@ -316,6 +322,16 @@ describe("the seller's shop", () => {
       expect(answer.status).toBe(422);
       expect((answer.json as { error: { message: string } }).error.message).not.toBe('');
       expect(((await get('/v1/shop/products')).json as Page).items).toHaveLength(12);
+    });
+
+    it('prices a product in dollars when asked, and keeps its currency when saved without one', async () => {
+      const made = await send('POST', '/v1/shop/products', aProduct({ currency: 'USD', price_minor: 500 }));
+      expect(made.json).toMatchObject({ currency: 'USD', price_minor: 500 });
+      const id = (made.json as Json).id as string;
+      const saved = await send('PATCH', `/v1/shop/products/${id}`, aProduct({ price_minor: 700 }));
+      expect(saved.json).toMatchObject({ currency: 'USD', price_minor: 700 });
+      const plain = await send('POST', '/v1/shop/products', aProduct({}));
+      expect(plain.json).toMatchObject({ currency: 'NGN' });
     });
 
     it('saves a product whole, keeping the ids of variants whose combination stays', async () => {

@@ -184,7 +184,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const row: ShopProductRow = {
       id,
       sellerId: me.accountId,
-      currency: 'NGN',
+      currency: read.ok.currency ?? 'NGN',
       removedByStaff: false,
       pictures: 0,
       soldCount: 0,
@@ -209,7 +209,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const read = readProduct(req.body, contextFor(me, p));
     if ('refused' in read) return fail(reply, 422, read.refused, 'invalid');
     const variants = variantsFor(p.id, read.ok, p.variants);
-    Object.assign(p, fieldsOf(read.ok), { variants });
+    Object.assign(p, fieldsOf(read.ok), { variants }, read.ok.currency ? { currency: read.ok.currency } : {});
     return detailJson(state, originOf(req), p, me.accountId);
   });
 
