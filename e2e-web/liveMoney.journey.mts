@@ -291,11 +291,11 @@ export const journeys: Journey[] = [
       // the states and their areas come from the service
       await form.getByRole('radio', { name: 'Lagos', exact: true }).click({ timeout: 20000 });
       await form.getByRole('radio', { name: 'Yaba', exact: true }).click();
-      await kemi.locator(id('money.address.name')).fill('Kemi Ade');
-      await kemi.locator(id('money.address.phone')).fill('08031234567');
-      await kemi.locator(id('money.address.line1')).fill('4 Herbert Macaulay Way');
+      await kemi.locator(id('payments.address.name')).fill('Kemi Ade');
+      await kemi.locator(id('payments.address.phone')).fill('08031234567');
+      await kemi.locator(id('payments.address.line1')).fill('4 Herbert Macaulay Way');
       await shot(kemi, 'address');
-      await kemi.locator(id('money.address.save')).click();
+      await kemi.locator(id('payments.address.save')).click();
       await form.waitFor({ state: 'detached' });
       await kemi.getByText('Kemi Ade · 4 Herbert Macaulay Way, Lagos').waitFor();
       const pay = kemi.locator(id('money.buy.pay'));

@@ -15,6 +15,7 @@ const bayo = seededAccounts.bayoPersonal;
 const bakes = seededAccounts.adaBusiness;
 
 const naira = (s: Standin, account: string) => ledgerOf(s.state).balance(account, 'NGN');
+const addressesCount = (s: Standin) => ordersOf(s.state).addresses[bayo]?.length ?? 0;
 
 /** Money through the test route; Bayo gets a PIN of his own too. */
 async function credit(standin: Standin, account: string = bayo) {
@@ -74,11 +75,27 @@ export const journeys: Journey[] = [
       await screenshot(page, 'shop-checkout');
 
       await page.locator(id('shop.checkout.addAddress')).click();
+      // The same form as the live shop's: a bad address is refused field by field, and nothing is stored.
+      await page.locator(id('payments.address.name')).fill('B');
+      await page.locator(id('payments.address.phone')).fill('0803 123 4567');
+      await page.locator(id('payments.address.line1')).fill('x');
+      await page.locator(id('payments.address.save')).click();
+      for (const message of [
+        'Add the receiver’s name',
+        'Add the street address',
+        'Pick a state',
+        'Pick a local government area',
+      ]) {
+        await page.locator(id('payments.address.form')).getByText(message, { exact: true }).waitFor();
+      }
+      await screenshot(page, 'shop-checkout-address-refused');
+      check(addressesCount(standin) === 0, 'the refused address was not stored');
       await page.locator(id('payments.address.name')).fill('Bayo Adeyemi');
       await page.locator(id('payments.address.phone')).fill('0803 123 4567');
       await page.locator(id('payments.address.line1')).fill('4 Allen Avenue');
-      await page.locator(id('payments.address.state')).fill('Lagos');
-      await page.locator(id('payments.address.lga')).fill('Ikeja');
+      const form = page.locator(id('payments.address.form'));
+      await form.getByRole('radio', { name: 'Lagos', exact: true }).click({ timeout: 20000 });
+      await form.getByRole('radio', { name: 'Ikeja', exact: true }).click();
       await screenshot(page, 'shop-checkout-address');
       await page.locator(id('payments.address.save')).click();
       await page.locator(id('shop.checkout.address')).getByText('4 Allen Avenue').waitFor({ timeout: 15000 });

@@ -13,3 +13,4 @@ export { stepUpsOf } from './sheets/stepUps';
 export { TopUpNudge } from './topUp/TopUpNudge';
 export { type TopUp, topUpProvider } from './topUp/topUpProvider';
 export { addDeliveryAddress } from './address/addDeliveryAddress';
+export { DeliveryAddressForm } from './address/DeliveryAddressForm';

@@ -1,11 +1,17 @@
 import { ApiError, isJsonObject, type JsonApi, type JsonObject } from '@/core/api';
 import { StateStore } from '@/core/StateStore';
 
-import { addressBody, addressErrors, type AddressErrors, type AddressForm } from './addressChecks';
+import {
+  addressBody,
+  addressErrors,
+  type AddressErrors,
+  type AddressForm,
+  type StateAreas,
+} from '@/core/rules/deliveryAddress';
 
 export interface AddressState {
   form: AddressForm;
-  states: { name: string; lgas: string[] }[] | undefined;
+  states: StateAreas[] | undefined;
   errors: AddressErrors;
   error: string | undefined;
   isSaving: boolean;
@@ -54,7 +60,7 @@ export class AddressController extends StateStore<AddressState> {
   save = async (): Promise<void> => {
     const { form, isSaving } = this.getSnapshot();
     if (isSaving) return;
-    const errors = addressErrors(form);
+    const errors = addressErrors(form, this.getSnapshot().states);
     this.set({ errors });
     if (Object.keys(errors).length > 0) return;
     this.set({ isSaving: true, error: undefined });

@@ -5,8 +5,8 @@ import { type JsonApi, type JsonObject } from '@/core/api';
 import { useController } from '@/core/useController';
 import { geist, makeStyles, useTheme } from '@/theme';
 import { inputField } from '@/theme/inputBox';
+import { addressLimits } from '@/core/rules/deliveryAddress';
 import { a11yState } from '@/widgets/a11yState';
-import { BottomSheet } from '@/widgets/BottomSheet';
 import { PrimaryButton } from '@/widgets/common';
 import { Loading } from '@/widgets/loading';
 
@@ -35,18 +35,18 @@ const useStyles = makeStyles((t) => ({
 }));
 
 const fields: { key: 'name' | 'phone' | 'line1'; label: string; max: number; phone?: boolean }[] = [
-  { key: 'name', label: 'Receiver name', max: 80 },
-  { key: 'phone', label: 'Phone number', max: 20, phone: true },
-  { key: 'line1', label: 'Street address', max: 200 },
+  { key: 'name', label: 'Receiver name', max: addressLimits.name },
+  { key: 'phone', label: 'Phone number', max: addressLimits.phone, phone: true },
+  { key: 'line1', label: 'Street address', max: addressLimits.line1 },
 ];
 
-/** A Nigerian delivery address in a sheet: stored with the service and handed back, or nothing when closed. */
+/** A Nigerian delivery address, stored with the service and handed to `onDone`; the caller's sheet holds it. */
 export function DeliveryAddressForm({
   api,
   onDone,
 }: {
   api: Pick<JsonApi, 'get' | 'post'>;
-  onDone: (address: JsonObject | undefined) => void;
+  onDone: (address: JsonObject) => void;
 }) {
   const s = useStyles();
   const t = useTheme();
@@ -70,69 +70,67 @@ export function DeliveryAddressForm({
     </Pressable>
   );
   return (
-    <BottomSheet onClose={() => onDone(undefined)} avoidsKeyboard testID="money.address">
-      <View style={s.pad}>
-        <Text style={s.title} accessibilityRole="header">
-          Delivery address
+    <View style={s.pad} testID="payments.address.form">
+      <Text style={s.title} accessibilityRole="header">
+        Delivery address
+      </Text>
+      {st.error ? (
+        <Text style={s.error} accessibilityLiveRegion="polite">
+          {st.error}
         </Text>
-        {st.error ? (
-          <Text style={s.error} accessibilityLiveRegion="polite">
-            {st.error}
-          </Text>
-        ) : null}
-        {!st.states ? (
-          st.error ? (
-            <Pressable
-              style={s.retry}
-              onPress={() => void c.load()}
-              accessibilityRole="button"
-              accessibilityLabel="Try again"
-            >
-              <Text style={s.retryText}>Try again</Text>
-            </Pressable>
-          ) : (
-            <Loading />
-          )
+      ) : null}
+      {!st.states ? (
+        st.error ? (
+          <Pressable
+            style={s.retry}
+            onPress={() => void c.load()}
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+          >
+            <Text style={s.retryText}>Try again</Text>
+          </Pressable>
         ) : (
-          <>
-            {fields.map((f) => (
-              <View key={f.key}>
-                <Text style={s.label}>{f.label}</Text>
-                <TextInput
-                  style={s.input}
-                  value={st.form[f.key]}
-                  onChangeText={(v) =>
-                    c.edit(f.key === 'name' ? { name: v } : f.key === 'phone' ? { phone: v } : { line1: v })
-                  }
-                  maxLength={f.max}
-                  keyboardType={f.phone ? 'phone-pad' : 'default'}
-                  editable={!st.isSaving}
-                  accessibilityLabel={f.label}
-                  placeholderTextColor={t.p.muted}
-                  testID={`money.address.${f.key}`}
-                />
-                {st.errors[f.key] ? <Text style={s.error}>{st.errors[f.key]}</Text> : null}
-              </View>
-            ))}
-            <Text style={s.label}>State</Text>
-            <View style={s.row} accessibilityRole="radiogroup">
-              {st.states.map((x) => choice(x.name, x.name === st.form.state, () => c.edit({ state: x.name })))}
+          <Loading />
+        )
+      ) : (
+        <>
+          {fields.map((f) => (
+            <View key={f.key}>
+              <Text style={s.label}>{f.label}</Text>
+              <TextInput
+                style={s.input}
+                value={st.form[f.key]}
+                onChangeText={(v) =>
+                  c.edit(f.key === 'name' ? { name: v } : f.key === 'phone' ? { phone: v } : { line1: v })
+                }
+                maxLength={f.max}
+                keyboardType={f.phone ? 'phone-pad' : 'default'}
+                editable={!st.isSaving}
+                accessibilityLabel={f.label}
+                placeholderTextColor={t.p.muted}
+                testID={`payments.address.${f.key}`}
+              />
+              {st.errors[f.key] ? <Text style={s.error}>{st.errors[f.key]}</Text> : null}
             </View>
-            {st.errors.state ? <Text style={s.error}>{st.errors.state}</Text> : null}
-            <Text style={s.label}>Local government area</Text>
-            <View style={s.row} accessibilityRole="radiogroup">
-              {areas.map((a) => choice(a, a === st.form.lga, () => c.edit({ lga: a })))}
-            </View>
-            {st.errors.lga ? <Text style={s.error}>{st.errors.lga}</Text> : null}
-            <View style={s.gap} />
-            <PrimaryButton
-              label={st.isSaving ? 'Saving…' : 'Use this address'}
-              onPress={st.isSaving ? null : () => void c.save()}
-              testID="money.address.save"
-            />
-          </>
-        )}
-      </View>
-    </BottomSheet>
+          ))}
+          <Text style={s.label}>State</Text>
+          <View style={s.row} accessibilityRole="radiogroup">
+            {st.states.map((x) => choice(x.name, x.name === st.form.state, () => c.edit({ state: x.name })))}
+          </View>
+          {st.errors.state ? <Text style={s.error}>{st.errors.state}</Text> : null}
+          <Text style={s.label}>Local government area</Text>
+          <View style={s.row} accessibilityRole="radiogroup">
+            {areas.map((a) => choice(a, a === st.form.lga, () => c.edit({ lga: a })))}
+          </View>
+          {st.errors.lga ? <Text style={s.error}>{st.errors.lga}</Text> : null}
+          <View style={s.gap} />
+          <PrimaryButton
+            label={st.isSaving ? 'Saving…' : 'Use this address'}
+            onPress={st.isSaving ? null : () => void c.save()}
+            testID="payments.address.save"
+          />
+        </>
+      )}
+    </View>
   );
 }

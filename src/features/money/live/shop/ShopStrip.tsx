@@ -6,14 +6,15 @@ import { apiProvider, type JsonObject } from '@/core/api';
 import { imageCacheProvider } from '@/core/capabilities';
 import { nairaOf } from '@/core/money';
 import { type ShopItem } from '@/features/money/models';
+import { DeliveryAddressForm } from '@/features/payments';
 import { geist, Glyph, makeStyles, moneyColours } from '@/theme';
+import { BottomSheet } from '@/widgets/BottomSheet';
 import { GlassChip } from '@/widgets/common/GlassChip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { _short } from '../battleRules';
 import { type MoneyController } from '../MoneyController';
 import { BuySheet } from './BuySheet';
-import { DeliveryAddressForm } from './DeliveryAddressForm';
 
 const useStyles = makeStyles(() => ({
   column: { gap: 8 },
@@ -151,13 +152,22 @@ export function ShopStrip({ controller }: { controller: MoneyController }) {
         />
       ) : null}
       {askAddress ? (
-        <DeliveryAddressForm
-          api={api}
-          onDone={(a) => {
-            askAddress(a);
+        <BottomSheet
+          onClose={() => {
+            askAddress(undefined);
             setAskAddress(undefined);
           }}
-        />
+          avoidsKeyboard
+          testID="money.address"
+        >
+          <DeliveryAddressForm
+            api={api}
+            onDone={(a) => {
+              askAddress(a);
+              setAskAddress(undefined);
+            }}
+          />
+        </BottomSheet>
       ) : null}
     </View>
   );

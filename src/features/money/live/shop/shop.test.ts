@@ -1,7 +1,7 @@
 import { ApiError, type JsonObject } from '@/core/api';
 import { ShopItem } from '@/features/money/models';
 
-import { addressErrors, type AddressForm } from './addressChecks';
+import { addressErrors, type AddressForm } from '@/core/rules/deliveryAddress';
 import { BuySheetController, type BuyDeps } from './BuySheetController';
 
 const item = ShopItem.fromJson({ id: 'P1', title: 'Red velvet', price_minor: 500_000 });
