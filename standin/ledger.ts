@@ -36,6 +36,8 @@ export const ESCROW = 'escrow';
 /** The largest amount one move may carry: ₦10,000,000 or $100,000. */
 export const MAX_MOVE_MINOR = 1_000_000_000;
 export const PIN_FREE_MINOR = 500_000;
+/** The most paid without the wallet PIN, per currency: ₦5,000, or $5. */
+export const pinFreeMinor = (currency: Currency) => (currency === 'USD' ? 500 : PIN_FREE_MINOR);
 export const TIP_BPS = 1000;
 export const PIN_TRIES = 5;
 export const PIN_LOCK_MS = 15 * 60_000;

@@ -8,7 +8,7 @@ import { addressBody, addressErrors } from '@/core/rules/deliveryAddress';
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
-import { ESCROW, ledgerOf, type Move } from '../ledger';
+import { ESCROW, isCurrency, ledgerOf, type Move } from '../ledger';
 import { type StandinState } from '../state';
 import {
   ADDRESSES_MAX,
@@ -17,6 +17,7 @@ import {
   addressJson,
   type CheckoutAsk,
   canOf,
+  currencyOf,
   disputeReasons,
   feeOf,
   isOrderAction,
@@ -58,6 +59,7 @@ const checkoutShape = {
   delivery: field.text,
   source: field.object,
   items: field.list,
+  currency: field.text,
 };
 
 /** The checkout's ask from its body, or undefined with a refusal sent. */
@@ -69,13 +71,18 @@ function askOf(
     delivery?: string;
     source?: Record<string, unknown>;
     items?: unknown[];
+    currency?: string;
   },
 ): CheckoutAsk | undefined {
   if (b.seller_account_id === undefined || b.seller_account_id === '' || b.seller_account_id.length > 64) {
     void invalid(reply, 'Choose a shop to check out from.');
     return undefined;
   }
-  const ask = { sellerId: b.seller_account_id, addressId: b.address_id, delivery: b.delivery };
+  if (b.currency !== undefined && !isCurrency(b.currency)) {
+    void invalid(reply, 'Check out in NGN or USD.');
+    return undefined;
+  }
+  const ask = { sellerId: b.seller_account_id, addressId: b.address_id, delivery: b.delivery, currency: b.currency };
   if (b.source?.type === 'live') {
     const lines = liveLinesOf(b.items);
     const id = b.source.id;
@@ -267,10 +274,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (amount <= 0) return true;
     const move: Move =
       to === 'buyer'
-        ? { kind: 'refund', currency: 'NGN', amountMinor: amount, from: ESCROW, to: o.buyerId }
+        ? { kind: 'refund', currency: currencyOf(o), amountMinor: amount, from: ESCROW, to: o.buyerId }
         : {
             kind: 'payment',
-            currency: 'NGN',
+            currency: currencyOf(o),
             amountMinor: amount,
             feeMinor: feeOf(amount),
             from: ESCROW,

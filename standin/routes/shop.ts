@@ -36,7 +36,8 @@ function unavailable(p: ShopProductRow, v: ShopVariantRow, qty: number): string 
 }
 
 function cartJson(state: StandinState, origin: string, accountId: string) {
-  const groups = new Map<string, ReturnType<typeof lineJson>[]>();
+  // One group per seller and currency: naira and dollar lines are paid for apart, each with its own subtotal.
+  const groups = new Map<string, { sellerId: string; currency: string; items: ReturnType<typeof lineJson>[] }>();
   function lineJson(p: ShopProductRow, v: ShopVariantRow, qty: number) {
     const price = v.priceMinor ?? p.priceMinor;
     const reason = unavailable(p, v, qty);
@@ -47,6 +48,7 @@ function cartJson(state: StandinState, origin: string, accountId: string) {
       title: p.title,
       variant_label: variantLabel(v) || null,
       price_minor: price,
+      currency: p.currency,
       qty,
       stock: v.stock,
       line_minor: price * qty,
@@ -60,14 +62,17 @@ function cartJson(state: StandinState, origin: string, accountId: string) {
   for (const line of cartOf(state, accountId)) {
     const found = variantById(state, line.variantId);
     if (!found) continue;
-    const group = groups.get(found.product.sellerId) ?? [];
-    group.push(lineJson(found.product, found.variant, line.qty));
-    groups.set(found.product.sellerId, group);
+    const { sellerId, currency } = found.product;
+    const key = JSON.stringify([sellerId, currency]);
+    const group = groups.get(key) ?? { sellerId, currency, items: [] };
+    group.items.push(lineJson(found.product, found.variant, line.qty));
+    groups.set(key, group);
     count += line.qty;
   }
   return {
-    sellers: [...groups].map(([sellerId, items]) => ({
+    sellers: [...groups.values()].map(({ sellerId, currency, items }) => ({
       seller: accountJson(state, sellerId),
+      currency,
       items,
       subtotal_minor: items.filter((l) => l.available).reduce((n, l) => n + l.line_minor, 0),
     })),

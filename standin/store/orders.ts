@@ -1,6 +1,6 @@
 // Shop orders and the buyers' delivery addresses. An order is one buyer's purchase from one seller; its payment
 // waits in escrow until the buyer confirms it arrived. Who may do what, in which status, is one table here.
-import { ESCROW, type Ledger, type Move, OUTSIDE } from '../ledger';
+import { type Currency, ESCROW, type Ledger, type Move, OUTSIDE } from '../ledger';
 import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
 import { accountById, listedJson, userOfAccount } from './peopleLists';
@@ -67,6 +67,8 @@ export interface OrderRow {
   buyerId: string;
   sellerId: string;
   status: OrderStatus;
+  /** Of every amount of the order; orders from before dollar prices are in naira. */
+  currency?: Currency;
   items: OrderItemRow[];
   subtotalMinor: number;
   deliveryFeeMinor: number;
@@ -251,6 +253,8 @@ const accountJson = (state: StandinState, id: string) => {
 const iso = (at: number) => new Date(at).toISOString();
 
 /** The order as the viewer's side sees it; only the seller sees the fee and the payout. */
+export const currencyOf = (o: OrderRow): Currency => o.currency ?? 'NGN';
+
 export function orderJson(state: StandinState, o: OrderRow, party: Party): Json {
   const fee = o.status === 'refunded' ? 0 : feeOf(o.totalMinor - o.refundMinor);
   return {
@@ -271,7 +275,7 @@ export function orderJson(state: StandinState, o: OrderRow, party: Party): Json 
       thumb_url: i.thumbUrl ?? null,
     })),
     item_count: o.items.reduce((n, i) => n + i.qty, 0),
-    currency: 'NGN',
+    currency: currencyOf(o),
     subtotal_minor: o.subtotalMinor,
     delivery_fee_minor: o.deliveryFeeMinor,
     total_minor: o.totalMinor,
@@ -335,11 +339,14 @@ export interface CheckoutAsk {
   sellerId: string;
   addressId: string | undefined;
   delivery: string | undefined;
+  /** Which of the seller's lines: those priced in this currency; absent, the lines must share one. */
+  currency?: Currency;
   /** Bought in a live, at its live prices, instead of from the cart. */
   live?: { liveId: string; lines: CartLineRow[] };
 }
 
 export interface Quote {
+  currency: Currency;
   lines: { row: CartLineRow; item: OrderItemRow }[];
   options: { method: string; label: string; available: boolean; feeMinor: number; reason?: string }[];
   method: string | undefined;
@@ -365,12 +372,13 @@ export function quoteOf(state: StandinState, buyer: string, ask: CheckoutAsk, or
     const found = variantById(state, row.variantId);
     if (!found || found.product.sellerId !== ask.sellerId) return [];
     const { product, variant } = found;
+    if (ask.currency !== undefined && product.currency !== ask.currency) return [];
     if (live && !isPinnedIn(state, live.liveId, product.id)) block(`${product.title} isn't in this live.`);
     if (!isOnSale(product)) block(`${product.title} is no longer for sale.`);
     else if (variant.stock < row.qty) block(variant.stock === 0 ? 'Sold out' : `Only ${variant.stock} left`, true);
-    if (product.currency !== 'NGN') block("This shop's prices aren't in naira.");
     const label = Object.values(variant.options).join(' / ');
-    const item: OrderItemRow = {
+    const item: OrderItemRow & { currency: Currency } = {
+      currency: product.currency,
       productId: product.id,
       variantId: variant.id,
       title: product.title,
@@ -387,6 +395,12 @@ export function quoteOf(state: StandinState, buyer: string, ask: CheckoutAsk, or
   else if (isOwnShop(state, buyer, ask.sellerId)) block("You can't buy from your own shop.");
   else if (terms.paused) block("This shop isn't taking orders right now.");
   if (lines.length === 0) block('Nothing from this shop is in your cart.');
+  const currencies = new Set(lines.map((l) => l.item.currency));
+  if (currencies.size > 1) block('Naira and dollar items are paid for apart. Check out each from your cart.');
+  const currency: Currency = ask.currency ?? [...currencies][0] ?? 'NGN';
+  // The shop's delivery fees are in naira: an order in dollars can only take a free way.
+  const feeFits = (feeMinor: number) => currency === 'NGN' || feeMinor === 0;
+  const notHere = { available: false, reason: 'Not for orders in dollars' };
 
   const options: Quote['options'] = [];
   if (terms.pickup.enabled) {
@@ -400,6 +414,7 @@ export function quoteOf(state: StandinState, buyer: string, ask: CheckoutAsk, or
       available: inside,
       feeMinor: terms.local.feeMinor,
       ...(inside ? {} : { reason: `Only within ${terms.local.state}` }),
+      ...(feeFits(terms.local.feeMinor) ? {} : notHere),
     });
   }
   if (terms.nationwide.enabled) {
@@ -409,6 +424,7 @@ export function quoteOf(state: StandinState, buyer: string, ask: CheckoutAsk, or
       available: address !== undefined,
       feeMinor: NATIONWIDE_FEE_MINOR,
       ...(address ? {} : { reason: 'Add a delivery address' }),
+      ...(feeFits(NATIONWIDE_FEE_MINOR) ? {} : notHere),
     });
   }
   if (options.length === 0) block("This shop hasn't set how it delivers yet.");
@@ -422,7 +438,8 @@ export function quoteOf(state: StandinState, buyer: string, ask: CheckoutAsk, or
   const subtotal = lines.reduce((n, l) => n + l.item.priceMinor * l.item.qty, 0);
   const fee = used?.feeMinor ?? 0;
   return {
-    lines,
+    currency,
+    lines: lines.map(({ row, item: { currency: _, ...item } }) => ({ row, item })),
     options,
     method,
     address,
@@ -435,6 +452,7 @@ export function quoteOf(state: StandinState, buyer: string, ask: CheckoutAsk, or
 
 export function quoteJson(q: Quote): Json {
   return {
+    currency: q.currency,
     items: q.lines.map(({ item }) => ({
       product_id: item.productId,
       variant_id: item.variantId,
@@ -463,7 +481,7 @@ export function quoteJson(q: Quote): Json {
 /** The buyer's payment into escrow for a quote. */
 export const paymentMove = (buyer: string, q: Quote, number: string): Move => ({
   kind: 'payment',
-  currency: 'NGN',
+  currency: q.currency,
   amountMinor: q.totalMinor,
   from: buyer,
   to: ESCROW,
@@ -480,6 +498,7 @@ export function placeOrder(state: StandinState, buyer: string, ask: CheckoutAsk,
     buyerId: buyer,
     sellerId: ask.sellerId,
     status: 'placed',
+    currency: q.currency,
     items: q.lines.map((l) => l.item),
     subtotalMinor: q.subtotalMinor,
     deliveryFeeMinor: q.deliveryFeeMinor,
@@ -509,18 +528,21 @@ export function nextNumber(state: StandinState): string {
 /** A seller's figures for the seller hub's dashboard. */
 export function sellerOrderFigures(state: StandinState, sellerId: string) {
   const now = state.now();
-  const mine = ordersFor(state, sellerId, 'seller');
-  const count = (s: OrderStatus) => mine.filter((o) => o.status === s).length;
-  const recent = mine.filter((o) => o.createdAt >= now - 30 * 24 * HOUR);
+  const all = ordersFor(state, sellerId, 'seller');
+  // The hub's money figures are in naira; an order in dollars counts as an order and its units, with no naira.
+  const isNaira = (o: OrderRow) => currencyOf(o) === 'NGN';
+  const count = (s: OrderStatus) => all.filter((o) => o.status === s).length;
+  const recent = all.filter((o) => o.createdAt >= now - 30 * 24 * HOUR);
   const byProduct = new Map<string, { units: number; grossMinor: number }>();
-  for (const o of mine) {
+  for (const o of all) {
     if (['declined', 'cancelled', 'refunded'].includes(o.status)) continue;
     for (const i of o.items) {
       const p = byProduct.get(i.productId) ?? { units: 0, grossMinor: 0 };
-      byProduct.set(i.productId, { units: p.units + i.qty, grossMinor: p.grossMinor + i.priceMinor * i.qty });
+      const gross = isNaira(o) ? i.priceMinor * i.qty : 0;
+      byProduct.set(i.productId, { units: p.units + i.qty, grossMinor: p.grossMinor + gross });
     }
   }
-  const net = (o: OrderRow) => (o.releasedMinor ?? 0) - feeOf(o.releasedMinor ?? 0);
+  const net = (o: OrderRow) => (isNaira(o) ? (o.releasedMinor ?? 0) - feeOf(o.releasedMinor ?? 0) : 0);
   return {
     toFulfil: {
       placed: count('placed'),
@@ -528,8 +550,8 @@ export function sellerOrderFigures(state: StandinState, sellerId: string) {
       shipped: count('shipped'),
       disputed: count('disputed'),
     },
-    releasedMinor: mine.reduce((n, o) => n + net(o), 0),
-    inEscrowMinor: mine.filter(isHeld).reduce((n, o) => n + o.totalMinor, 0),
+    releasedMinor: all.reduce((n, o) => n + net(o), 0),
+    inEscrowMinor: all.filter((o) => isNaira(o) && isHeld(o)).reduce((n, o) => n + o.totalMinor, 0),
     last30dMinor: recent.reduce((n, o) => n + net(o), 0),
     orders30d: recent.length,
     topProducts: [...byProduct]

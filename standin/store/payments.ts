@@ -10,7 +10,7 @@ import {
   ledgerOf,
   type Move,
   OUTSIDE,
-  PIN_FREE_MINOR,
+  pinFreeMinor,
   type PinProof,
   type StoredTxn,
 } from '../ledger';
@@ -125,7 +125,8 @@ export async function runPayment(p: PaymentRequest): Promise<unknown> {
       if (isAcrossBlock(state, plan.move)) return refused(() => blockedRefusal(reply));
       const amount = plan.move.amountMinor;
       // The service asks for the PIN with a plain 403 above the PIN-free limit; a PIN sent is always checked.
-      if (p.pin !== undefined || p.pinAlways === true || amount > PIN_FREE_MINOR) {
+      const currency = plan.move.currency;
+      if (p.pin !== undefined || p.pinAlways === true || amount > pinFreeMinor(currency)) {
         const check = ledger.checkPinProved(viewer, p.pin, proof);
         if (check === 'changed') {
           changed = true;
@@ -135,8 +136,9 @@ export async function runPayment(p: PaymentRequest): Promise<unknown> {
         if (check === 'missing') return refused(() => fail(reply, 403, 'Enter your wallet PIN.', 'pin_required'));
         if (check !== 'ok') return refused(() => pinRefusal(reply, check));
       }
+      // The tiers' daily limit is on naira: dollars are spent only on what is bought, never sent to others.
       const sent = ledger.today(viewer, 'NGN').sent;
-      if (sent + amount > tierOf(viewer, state).daily_out_minor.NGN) {
+      if (currency === 'NGN' && sent + amount > tierOf(viewer, state).daily_out_minor.NGN) {
         return refused(() => fail(reply, 422, 'This is over what you can send today.', 'daily_limit'));
       }
       const moved = ledger.move(plan.move);

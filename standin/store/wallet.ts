@@ -4,7 +4,7 @@ import { type FastifyReply } from 'fastify';
 
 import { feedAuthors } from '../feedSeed';
 import { fail } from '../http';
-import { type Currency, type Ledger, type PinCheck, PIN_FREE_MINOR, type StoredTxn, TIP_BPS } from '../ledger';
+import { type Currency, type Ledger, type PinCheck, pinFreeMinor, type StoredTxn, TIP_BPS } from '../ledger';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { txnFailure, txnStatus } from './walletWithdrawals';
@@ -84,7 +84,7 @@ export function walletJson(state: StandinState, ledger: Ledger, account: string,
       min_topup_minor: currency === 'USD' ? 500 : 10_000,
       max_topup_minor: currency === 'USD' ? 1_000_000 : 100_000_000,
       min_withdraw_minor: currency === 'USD' ? 1_000 : 100_000,
-      pin_free_minor: PIN_FREE_MINOR,
+      pin_free_minor: pinFreeMinor(currency),
       min_tip_minor: 10_000,
       max_tip_minor: 50_000_000,
     },
