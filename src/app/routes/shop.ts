@@ -11,7 +11,7 @@ export const shopRoutes: RouteTable = [
   screen(
     '/checkout',
     shop.screen((m) => m.CheckoutScreen),
-    (m) => ({ seller: q(m, 'seller') ?? '' }),
+    (m) => ({ seller: q(m, 'seller') ?? '', currency: q(m, 'currency') ?? undefined }),
   ),
   screen(
     '/orders',
@@ -31,12 +31,14 @@ export const shopRoutes: RouteTable = [
   screen(
     '/seller/products/new',
     shop.screen((m) => m.ProductEditorScreen),
-    () => ({ productId: null }),
+    // The hub pushes its editor with this mark, so saving goes back to it; opened from its address, there is
+    // no hub behind it to go back to.
+    (m) => ({ productId: null, isFromHub: m.extra === 'seller-hub' }),
   ),
   screen(
     '/seller/products/:id',
     shop.screen((m) => m.ProductEditorScreen),
-    (m) => ({ productId: m.params.id }),
+    (m) => ({ productId: m.params.id, isFromHub: m.extra === 'seller-hub' }),
   ),
   screen(
     '/products/:id',

@@ -79,4 +79,18 @@ describe('shop records', () => {
     const cart = Cart.fromJson({ sellers: [{ seller, items: [{ variant_id: 9, title: 'Dress' }] }] });
     expect(cart.sellers[0].items[0]).toMatchObject({ variantId: '9', qty: 0, available: true, reason: undefined });
   });
+
+  it.each([
+    { sent: 'USD', want: 'USD' },
+    { sent: 'NGN', want: 'NGN' },
+    { sent: undefined, want: 'NGN' },
+    { sent: 566, want: 'NGN' },
+  ])('reads a group and its lines in $sent as $want', ({ sent, want }) => {
+    const cart = Cart.fromJson({
+      sellers: [
+        { seller, currency: sent ?? null, subtotal_minor: 2500, items: [{ variant_id: 'v', currency: sent ?? null }] },
+      ],
+    });
+    expect([cart.sellers[0].currency, cart.sellers[0].items[0].currency]).toEqual([want, want]);
+  });
 });

@@ -197,6 +197,7 @@ export class CartLine {
     readonly available: boolean,
     readonly reason: string | undefined,
     readonly thumbUrl: string | undefined,
+    readonly currency: string = 'NGN',
   ) {}
 
   static fromJson(j: JsonObject): CartLine {
@@ -211,6 +212,7 @@ export class CartLine {
       _open(j.available),
       _textOpt(j.reason),
       _textOpt(j.thumb_url),
+      _text(j.currency, 'NGN'),
     );
   }
 }
@@ -220,11 +222,18 @@ export class CartSeller {
     readonly seller: AccountBrief,
     readonly items: readonly CartLine[],
     readonly subtotalMinor: number,
+    /** Of the subtotal and every line: a seller's naira and dollar lines come as two groups. */
+    readonly currency: string = 'NGN',
   ) {}
 
   static fromJson(j: JsonObject): CartSeller {
     if (!isJsonObject(j.seller)) throw new ShopReadError('cart group: no "seller"');
-    return new CartSeller(AccountBrief.fromJson(j.seller), _l(j.items).map(CartLine.fromJson), _int(j.subtotal_minor));
+    return new CartSeller(
+      AccountBrief.fromJson(j.seller),
+      _l(j.items).map(CartLine.fromJson),
+      _int(j.subtotal_minor),
+      _text(j.currency, 'NGN'),
+    );
   }
 }
 

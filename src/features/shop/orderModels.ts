@@ -124,6 +124,8 @@ export class Order {
     readonly reviewedProductIds: ReadonlySet<string>,
     readonly events: readonly OrderEvent[],
     readonly dispute: Readonly<Record<string, JsonValue>> | undefined,
+    /** Of every amount of the order. */
+    readonly currency: string = 'NGN',
   ) {}
 
   static fromJson(j: JsonObject): Order {
@@ -152,6 +154,7 @@ export class Order {
       idSet(j.reviewed_product_ids),
       _l(j.events).map(OrderEvent.fromJson),
       _map(j.dispute),
+      _text(j.currency, 'NGN'),
     );
   }
 

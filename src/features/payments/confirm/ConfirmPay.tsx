@@ -3,13 +3,15 @@ import { Text, View } from 'react-native';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { ZoIcon } from '@/widgets/ZoIcon';
-import { nairaOf } from '@/core/money';
+import { money } from '@/core/money';
 
 export interface ConfirmPayRequest {
   title: string;
   subtitle?: string;
   note: string;
   totalMinor: number;
+  /** Of the total and the balance; naira when not given. */
+  currency?: string;
   balanceMinor: number | undefined;
   confirmLabel: string;
 }
@@ -51,7 +53,7 @@ function ConfirmPayBody(p: Props) {
       <View style={[s.total, { backgroundColor: Zo.soft }]}>
         <Text style={[s.totalLabel, { color: Zo.muted }]}>Total</Text>
         <Text style={[s.totalValue, { color: Zo.ink }]} testID="money.pay.total">
-          {nairaOf(p.totalMinor)}
+          {money(p.totalMinor, p.currency ?? 'NGN')}
         </Text>
       </View>
       <Text style={[s.note, { color: Zo.muted }]}>{p.note}</Text>
@@ -61,7 +63,9 @@ function ConfirmPayBody(p: Props) {
       {p.balanceMinor !== undefined ? (
         <View style={s.balance}>
           <ZoIcon glyph={Glyph.money} size={15} color={Zo.muted} />
-          <Text style={[s.balanceText, { color: Zo.muted }]}>{`Wallet balance ${nairaOf(p.balanceMinor)}`}</Text>
+          <Text
+            style={[s.balanceText, { color: Zo.muted }]}
+          >{`${p.currency === 'USD' ? 'Dollar balance' : 'Wallet balance'} ${money(p.balanceMinor, p.currency ?? 'NGN')}`}</Text>
         </View>
       ) : null}
     </View>

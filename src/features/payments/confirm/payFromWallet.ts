@@ -3,7 +3,7 @@ import { MoneyResult } from '../flow/MoneyResult';
 import { type PayContext } from '../flow/pin';
 import { loadWallet, newIdemKey, sendMoney } from '../flow/sendMoney';
 import { WalletBrief } from '../flow/WalletBrief';
-import { nairaOf } from '@/core/money';
+import { money } from '@/core/money';
 import { type WalletSheets } from '../sheets/WalletSheets';
 import { type TopUp } from '../topUp/topUpProvider';
 import { type SecureRandom } from '@/platform/secureRandom';
@@ -26,11 +26,11 @@ export interface PayScreen {
 
 /** What the payment step uses of the world; tests hand in fakes that answer in the order they choose. */
 export interface PayFlow {
-  loadWallet(api: JsonApi): Promise<WalletBrief | undefined>;
+  loadWallet(api: JsonApi, currency: string): Promise<WalletBrief | undefined>;
   confirm(screen: PayScreen, request: ConfirmPayRequest): Promise<boolean>;
   sendMoney: typeof sendMoney;
   startTopUp(screen: PayScreen, api: JsonApi, suggestMinor: number): Promise<string | undefined>;
-  askToppedUp(totalMinor: number): Promise<boolean>;
+  askToppedUp(totalMinor: number, currency: string): Promise<boolean>;
   toast(text: string): void;
   newKey(random: SecureRandom): string;
 }
@@ -51,13 +51,19 @@ export const realPayFlow: PayFlow = {
   sendMoney,
   startTopUp: (screen, api, suggest) =>
     screen.topUp.start({ sheets: screen.sheets, isShown: screen.isShown }, api, suggest),
-  askToppedUp: (total) => ask(payText.toppedUp, 'Pay now', { body: `Pay ${nairaOf(total)} now?`, cancel: 'Later' }),
+  askToppedUp: (total, currency) =>
+    ask(payText.toppedUp, 'Pay now', { body: `Pay ${money(total, currency)} now?`, cancel: 'Later' }),
   toast: (text) => toast(text),
   newKey: newIdemKey,
 };
 
 export interface PayOptions {
   subtitle?: string;
+  /**
+   * The currency of the total, paid from that balance; naira when not given. A short dollar balance is told, not
+   * topped up: dollars come in only as USDT deposits.
+   */
+  currency?: string;
   /**
    * The caller's key for this payment, kept across its attempts: a payment whose answer was lost is paid again
    * under it, and the service answers the first booking instead of charging twice.
@@ -87,21 +93,22 @@ export function payFromWalletWith(flow: PayFlow) {
     note: string,
     path: string,
     title: string,
-    { subtitle, idemKey: givenKey, onRefused }: PayOptions = {},
+    { subtitle, currency = 'NGN', idemKey: givenKey, onRefused }: PayOptions = {},
   ): Promise<JsonObject | undefined> {
-    const brief = await flow.loadWallet(api);
+    const brief = await flow.loadWallet(api, currency);
     if (!screen.isShown()) return undefined;
     const isYes = await flow.confirm(screen, {
       title,
       subtitle,
       note,
       totalMinor,
+      currency,
       balanceMinor: brief?.balance_minor,
       confirmLabel,
     });
     if (!isYes || !screen.isShown()) return undefined;
     const idemKey = givenKey ?? flow.newKey(screen.random);
-    const needPin = totalMinor > (brief?.pin_free_minor ?? PIN_FREE_FALLBACK);
+    const needPin = totalMinor > (brief?.pin_free_minor ?? (currency === 'USD' ? 500 : PIN_FREE_FALLBACK));
     const pinSet = brief?.pin_set ?? true;
     const ctx: PayContext = { isShown: screen.isShown, openPinSheet: screen.openPinSheet, snack: flow.toast };
     const refused = () => {
@@ -130,11 +137,11 @@ export function payFromWalletWith(flow: PayFlow) {
       }
       flow.toast(result.error);
       if (result.isUnanswered) return undefined;
-      if (result.shortMinor < 1) return refused();
+      if (result.shortMinor < 1 || currency !== 'NGN') return refused();
       const reference = await flow.startTopUp(screen, api, Math.max(result.shortMinor, MIN_TOPUP_SUGGEST));
       if (!screen.isShown()) return undefined;
       if (reference === undefined) return refused();
-      if (!(await flow.askToppedUp(totalMinor))) return refused();
+      if (!(await flow.askToppedUp(totalMinor, currency))) return refused();
     }
   };
 }

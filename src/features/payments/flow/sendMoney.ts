@@ -103,9 +103,9 @@ export async function sendMoney(ctx: PayContext, api: JsonApi, req: SendMoney): 
 }
 
 /** The wallet brief, or none on any failure. */
-export async function loadWallet(api: JsonApi): Promise<WalletBrief | undefined> {
+export async function loadWallet(api: JsonApi, currency = 'NGN'): Promise<WalletBrief | undefined> {
   try {
-    const raw = await api.get('/wallet');
+    const raw = await (currency === 'NGN' ? api.get('/wallet') : api.get('/wallet', { query: { currency } }));
     return isJsonObject(raw) ? WalletBrief.fromJson(raw) : undefined;
   } catch {
     return undefined;

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { nairaOf } from '@/core/money';
+import { money } from '@/core/money';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { TooltipButton } from '@/widgets/tooltip/TooltipButton';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -50,7 +50,7 @@ export function CartLineTile({ line, busy, onQty, onOpen }: Props) {
           </Text>
         </Pressable>
         {line.variantLabel ? <Text style={s.label}>{line.variantLabel}</Text> : null}
-        <Text style={s.price}>{nairaOf(line.priceMinor)}</Text>
+        <Text style={s.price}>{money(line.priceMinor, line.currency)}</Text>
         {!line.available && line.reason ? <Text style={s.reason}>{line.reason}</Text> : null}
         <View style={s.steps}>
           <StepButton

@@ -14,6 +14,7 @@ import { Loading } from '@/widgets/loading';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { useRefreshControl } from '@/widgets/useRefreshControl';
 
+import { checkoutPath } from '../checkoutPath';
 import { cartCountProvider } from './cartCount';
 import { CartController } from './CartController';
 import { CartSellerCard } from './CartSellerCard';
@@ -59,12 +60,12 @@ export function CartScreen() {
       <ScrollView contentContainerStyle={s.content} refreshControl={refresh} testID="shop.cart.list">
         {state.cart.sellers.map((group) => (
           <CartSellerCard
-            key={group.seller.accountId}
+            key={`${group.seller.accountId}:${group.currency}`}
             group={group}
             busy={state.busy}
             onQty={(id, qty) => void cart.setQty(id, qty)}
             onOpen={(id) => void router.push(path`/products/${id}`)}
-            onCheckout={(id) => void router.push(`/checkout?seller=${encodeURIComponent(id)}`)}
+            onCheckout={(id, currency) => void router.push(checkoutPath(id, currency))}
           />
         ))}
       </ScrollView>

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { nairaOf } from '@/core/money';
+import { money } from '@/core/money';
 import { geist, makeStyles } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { HexAvatar } from '@/widgets/hex';
@@ -13,7 +13,7 @@ interface Props {
   busy: boolean;
   onQty: (variantId: string, qty: number) => void;
   onOpen: (productId: string) => void;
-  onCheckout: (sellerId: string) => void;
+  onCheckout: (sellerId: string, currency: string) => void;
 }
 
 const useStyles = makeStyles((t) => ({
@@ -31,8 +31,10 @@ export function CartSellerCard({ group, busy, onQty, onOpen, onCheckout }: Props
   const s = useStyles();
   const canCheckout = group.items.some((l) => l.available);
   const id = group.seller.accountId;
+  // A seller's naira group keeps the plain ids; its dollar group is told apart by the currency.
+  const tag = group.currency === 'NGN' ? group.seller.handle : `${group.seller.handle}.${group.currency}`;
   return (
-    <View style={s.card} testID={`shop.cart.seller.${group.seller.handle}`}>
+    <View style={s.card} testID={`shop.cart.seller.${tag}`}>
       <View style={s.head}>
         <HexAvatar account={group.seller} size={26} decorative />
         <Text style={s.name} accessibilityRole="header">
@@ -45,14 +47,14 @@ export function CartSellerCard({ group, busy, onQty, onOpen, onCheckout }: Props
       <View style={s.divider} />
       <View style={s.totalRow}>
         <Text style={s.totalLabel}>Subtotal</Text>
-        <Text style={s.total} testID={`shop.cart.subtotal.${group.seller.handle}`}>
-          {nairaOf(group.subtotalMinor)}
+        <Text style={s.total} testID={`shop.cart.subtotal.${tag}`}>
+          {money(group.subtotalMinor, group.currency)}
         </Text>
       </View>
       <PrimaryButton
         label="Checkout"
-        onPress={canCheckout ? () => onCheckout(id) : null}
-        testID={`shop.cart.checkout.${group.seller.handle}`}
+        onPress={canCheckout ? () => onCheckout(id, group.currency) : null}
+        testID={`shop.cart.checkout.${tag}`}
       />
     </View>
   );

@@ -23,10 +23,11 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function setUp() {
+function setUp(currency?: string) {
   const scripted = scriptedApi();
   const pays: {
     total: number;
+    currency: string;
     body: JsonObject;
     label: string;
     key: string;
@@ -39,11 +40,12 @@ function setUp() {
   const checkout = new CheckoutController({
     api: scripted.api,
     sellerId: 'acc_s',
-    pay: (total, body, label, key) => {
+    currency,
+    pay: (total, paidIn, body, label, key) => {
       const d = deferred<PayEnd>();
       const done = (o: JsonObject | undefined | 'refused') =>
         d.resolve(o === 'refused' ? { kind: 'refused' } : o ? { kind: 'paid', order: o } : { kind: 'unsettled' });
-      pays.push({ total, body, label, key, done });
+      pays.push({ total, currency: paidIn, body, label, key, done });
       return d.promise;
     },
     newKey: () => `key-${++keys}`,
@@ -70,6 +72,20 @@ function setUp() {
 }
 
 describe('CheckoutController', () => {
+  it.each([
+    { link: undefined, quoted: undefined, want: 'NGN', label: 'Pay ₦30,000', body: {} },
+    { link: 'NGN', quoted: 'NGN', want: 'NGN', label: 'Pay ₦30,000', body: { currency: 'NGN' } },
+    { link: 'USD', quoted: 'USD', want: 'USD', label: 'Pay $30,000.00', body: { currency: 'USD' } },
+  ])('asks for the $link lines and pays the total in $want', async ({ link, quoted, want, label, body }) => {
+    const c = setUp(link);
+    const first = await c.open([{ id: 'A1' }], aQuote(quoted ? { currency: quoted } : {}));
+    expect(first.body).toMatchObject(body);
+    if (!link) expect(first.body).not.toHaveProperty('currency');
+    void c.checkout.pay();
+    await settle();
+    expect(c.pays[0]).toMatchObject({ total: 3000000, currency: want, label, body });
+  });
+
   it('asks the first quote without an address or delivery, and chooses the first default address', async () => {
     const none = setUp();
     const first = await none.open([]);

@@ -1,5 +1,5 @@
 import { type JsonApi, type JsonObject, path } from '@/core/api';
-import { nairaOf } from '@/core/money';
+import { money } from '@/core/money';
 
 import { type Address, defaultAddress, type Quote, readAddress, readAddresses, readQuote } from './quote';
 
@@ -24,8 +24,10 @@ export type PayEnd = { kind: 'paid'; order: JsonObject } | { kind: 'refused' } |
 export interface CheckoutDeps {
   api: Pick<JsonApi, 'get' | 'post'>;
   sellerId: string;
-  /** Confirms and pays from the wallet; every failure is already reported to the buyer. */
-  pay: (totalMinor: number, body: JsonObject, label: string, idemKey: string) => Promise<PayEnd>;
+  /** Which of the seller's lines, by currency; none when the link named none. */
+  currency?: string;
+  /** Confirms and pays from the wallet in the currency; every failure is already reported to the buyer. */
+  pay: (totalMinor: number, currency: string, body: JsonObject, label: string, idemKey: string) => Promise<PayEnd>;
   newKey: () => string;
   addAddress: () => Promise<JsonObject | undefined>;
   /** Counts the cart badge again. */
@@ -73,6 +75,7 @@ export class CheckoutController {
       address_id: this.state.chosenAddress ?? null,
       delivery: this.state.chosenDelivery ?? null,
       source: { type: 'cart' },
+      ...(this.deps.currency ? { currency: this.deps.currency } : {}),
     };
   }
 
@@ -141,7 +144,8 @@ export class CheckoutController {
     this.lastKey = { body: text, key };
     let end: PayEnd = { kind: 'unsettled' };
     try {
-      end = await this.deps.pay(quote.totalMinor, body, `Pay ${nairaOf(quote.totalMinor)}`, key);
+      const label = `Pay ${money(quote.totalMinor, quote.currency)}`;
+      end = await this.deps.pay(quote.totalMinor, quote.currency, body, label, key);
       // A refusal answered for this key, so nothing was booked under it: the next payment is a new one.
       if (end.kind !== 'unsettled') this.lastKey = undefined;
     } finally {

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { nairaOf } from '@/core/money';
+import { money } from '@/core/money';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { choose } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -62,7 +62,7 @@ export function CheckoutForm({
               <Text style={s.lineText} numberOfLines={2}>
                 {`${l.qty}× ${l.title}${l.variantLabel ? ` (${l.variantLabel})` : ''}`}
               </Text>
-              <Text style={s.amount}>{nairaOf(l.amountMinor)}</Text>
+              <Text style={s.amount}>{money(l.amountMinor, quote.currency)}</Text>
             </View>
           ))}
         </>

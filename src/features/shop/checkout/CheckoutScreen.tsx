@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiProvider } from '@/core/api';
-import { nairaOf } from '@/core/money';
+import { money } from '@/core/money';
 import { useController } from '@/core/useController';
 import { addDeliveryAddress, newIdemKey, payFromWallet, usePayScreen } from '@/features/payments';
 import { ScreenBar, useRouter } from '@/navigation';
@@ -27,7 +27,7 @@ const useStyles = makeStyles((t) => ({
 }));
 
 /** Pays for one seller's part of the cart from the wallet, into an order. */
-export function CheckoutScreen({ seller }: { seller: string }) {
+export function CheckoutScreen({ seller, currency }: { seller: string; currency?: string }) {
   const s = useStyles();
   const api = useAtomValue(apiProvider);
   const router = useRouter();
@@ -39,10 +39,12 @@ export function CheckoutScreen({ seller }: { seller: string }) {
       new CheckoutController({
         api,
         sellerId: seller,
-        pay: async (total, body, label, idemKey) => {
+        currency,
+        pay: async (total, paidIn, body, label, idemKey) => {
           let isRefused = false;
           const order = await payFromWallet(screen, api, total, body, label, checkoutNote, '/checkout', 'Checkout', {
             idemKey,
+            currency: paidIn,
             onRefused: () => {
               isRefused = true;
             },
@@ -58,7 +60,7 @@ export function CheckoutScreen({ seller }: { seller: string }) {
         push: (to) => void router.push(to),
         isShown,
       }),
-    [api, seller, screen, store, router, isShown],
+    [api, seller, currency, screen, store, router, isShown],
   );
   const state = useController(checkout);
   useEffect(() => {
@@ -71,7 +73,7 @@ export function CheckoutScreen({ seller }: { seller: string }) {
   if (state.quote) body = <CheckoutForm state={state} quote={state.quote} checkout={checkout} />;
   else if (state.error !== undefined) body = <ErrorView error={state.error} onRetry={() => void checkout.load()} />;
   else body = <Loading />;
-  const total = state.quote ? nairaOf(state.quote.totalMinor) : '';
+  const total = state.quote ? money(state.quote.totalMinor, state.quote.currency) : '';
   return (
     <SafeAreaView style={s.page} edges={['top', 'bottom']}>
       <ScreenBar home="/cart" title="Checkout" />

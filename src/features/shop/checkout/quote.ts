@@ -20,6 +20,8 @@ export interface DeliveryOption {
 }
 
 export interface Quote {
+  /** Of the lines and the total; the delivery fees are in naira. */
+  currency: string;
   lines: readonly QuoteLine[];
   options: readonly DeliveryOption[];
   proposedMethod: string | undefined;
@@ -43,6 +45,7 @@ const idText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number
 export function readQuote(json: unknown): Quote {
   const j: JsonObject = isJsonObject(json) ? json : {};
   return {
+    currency: typeof j.currency === 'string' && j.currency !== '' ? j.currency : 'NGN',
     lines: _l(j.items).map((l) => ({
       qty: _int(l.qty),
       title: text(l.title),

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { nairaOf } from '@/core/money';
+import { money } from '@/core/money';
 import { geist, makeStyles } from '@/theme';
 
 import { type Order, statusLabel } from '../orderModels';
@@ -34,7 +34,7 @@ export function OrderRow({ order, onOpen }: { order: Order; onOpen: (id: string)
       style={s.card}
       onPress={() => onOpen(order.id)}
       accessibilityRole="button"
-      accessibilityLabel={`Order #${order.number}, ${line}, ${statusLabel(order.status)}, ${nairaOf(order.totalMinor)}`}
+      accessibilityLabel={`Order #${order.number}, ${line}, ${statusLabel(order.status)}, ${money(order.totalMinor, order.currency)}`}
       testID={`shop.orders.row.${order.id}`}
     >
       <Thumb uri={firstThumb(order)} size={52} radius={10} />
@@ -45,7 +45,7 @@ export function OrderRow({ order, onOpen }: { order: Order; onOpen: (id: string)
         </Text>
         <View style={s.foot}>
           <StatusPill status={order.status} />
-          <Text style={s.total}>{nairaOf(order.totalMinor)}</Text>
+          <Text style={s.total}>{money(order.totalMinor, order.currency)}</Text>
         </View>
       </View>
     </Pressable>

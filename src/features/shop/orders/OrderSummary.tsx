@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { nairaOf } from '@/core/money';
+import { money } from '@/core/money';
 import { geist, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 
@@ -27,10 +27,12 @@ const useStyles = makeStyles((t) => ({
 function MoneyRow({
   label,
   minor,
+  currency,
   kind = 'plain',
 }: {
   label: string;
   minor: number;
+  currency: string;
   kind?: 'plain' | 'total' | 'muted';
 }) {
   const s = useStyles();
@@ -39,7 +41,7 @@ function MoneyRow({
   return (
     <View style={s.row}>
       <Text style={labelStyle}>{label}</Text>
-      <Text style={amountStyle}>{nairaOf(minor)}</Text>
+      <Text style={amountStyle}>{money(minor, currency)}</Text>
     </View>
   );
 }
@@ -70,19 +72,19 @@ export function OrderSummary(p: { order: Order; isBusy: boolean; onReview: (item
               </Pressable>
             ) : null}
           </View>
-          <Text style={s.amount}>{nairaOf(item.lineMinor)}</Text>
+          <Text style={s.amount}>{money(item.lineMinor, o.currency)}</Text>
         </View>
       ))}
       <View style={s.divider} />
-      <MoneyRow label="Subtotal" minor={o.subtotalMinor} />
-      {o.deliveryFeeMinor > 0 ? <MoneyRow label="Delivery" minor={o.deliveryFeeMinor} /> : null}
-      {o.refundMinor > 0 ? <MoneyRow label="Refunded" minor={o.refundMinor} /> : null}
-      <MoneyRow label="Total" minor={o.totalMinor} kind="total" />
+      <MoneyRow label="Subtotal" minor={o.subtotalMinor} currency={o.currency} />
+      {o.deliveryFeeMinor > 0 ? <MoneyRow label="Delivery" minor={o.deliveryFeeMinor} currency={o.currency} /> : null}
+      {o.refundMinor > 0 ? <MoneyRow label="Refunded" minor={o.refundMinor} currency={o.currency} /> : null}
+      <MoneyRow label="Total" minor={o.totalMinor} currency={o.currency} kind="total" />
       {o.role === 'seller' && o.payoutMinor !== undefined ? (
-        <MoneyRow label="Your payout" minor={o.payoutMinor} kind="muted" />
+        <MoneyRow label="Your payout" minor={o.payoutMinor} currency={o.currency} kind="muted" />
       ) : null}
       {o.role === 'seller' && o.feeMinor !== undefined ? (
-        <MoneyRow label="Kavoru fee" minor={o.feeMinor} kind="muted" />
+        <MoneyRow label="Kavoru fee" minor={o.feeMinor} currency={o.currency} kind="muted" />
       ) : null}
     </View>
   );

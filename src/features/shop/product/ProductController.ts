@@ -3,6 +3,7 @@ import { isJsonObject } from '@/core/api/json';
 import { type JsonApi } from '@/core/api/JsonApi';
 import { errorText } from '@/widgets/feedback';
 
+import { checkoutPath } from '../checkoutPath';
 import { ProductDetail, ProductReview } from '../models';
 import { addStep, type Picked } from './choice';
 
@@ -95,7 +96,7 @@ export class ProductController {
       void this.deps.refreshCount();
       if (!this.deps.isShown()) return;
       if (thenCheckout) {
-        this.deps.push(`/checkout?seller=${encodeURIComponent(product.card.seller?.accountId ?? '')}`);
+        this.deps.push(checkoutPath(product.card.seller?.accountId ?? '', product.card.currency));
       } else this.deps.toast('Added to cart');
     } catch (e) {
       if (this.deps.isShown()) this.deps.toast(errorText(e));

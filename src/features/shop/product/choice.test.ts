@@ -111,7 +111,7 @@ describe('ProductController', () => {
     const put = take('PUT', '/cart/items');
     expect(put.body).toEqual({ variant_id: 'sr', qty: 2 });
     await put.answer({});
-    expect(pushed).toEqual(['/checkout?seller=acc_s']);
+    expect(pushed).toEqual(['/checkout?seller=acc_s&currency=NGN']);
     expect(toasts).toHaveLength(1);
     expect(refreshCount).toHaveBeenCalledTimes(1);
     expect(page.getSnapshot().busy).toBe(false);

@@ -20,7 +20,7 @@ describe('productLine', () => {
     { card: { price_minor: 250050, status: 'draft' }, want: '₦2,500.50 · 0 in stock · draft' },
     {
       card: { price_minor: 2500, currency: 'USD', stock_total: 1, status: 'hidden' },
-      want: '₦25 · 1 in stock · hidden',
+      want: '$25.00 · 1 in stock · hidden',
     },
   ])('reads $card', ({ card, want }) => expect(productLine(ProductCard.fromJson({ id: 'p', ...card }))).toBe(want));
 });
