@@ -19,11 +19,12 @@ import { FormField } from '@/features/settingsKit';
 import { _combos } from './combos';
 import { OptionsSection } from './components/OptionsSection';
 import { PhotoStrip } from './components/PhotoStrip';
-import { PRODUCT_STATUSES, type ProductStatus } from './editorForm';
+import { PRODUCT_CURRENCIES, PRODUCT_STATUSES, type ProductCurrency, type ProductStatus } from './editorForm';
 import { OPTIONS_MAX, PHOTOS_MAX, ProductEditorController } from './ProductEditorController';
 import { useShopRecords } from './useShopRecords';
 
 const statusLabels: Record<ProductStatus, string> = { active: 'Active', draft: 'Draft', hidden: 'Hidden' };
+const currencyLabels: Record<ProductCurrency, string> = { NGN: 'Naira (₦)', USD: 'Dollars ($)' };
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.surface },
@@ -35,7 +36,13 @@ const useStyles = makeStyles((t) => ({
 }));
 
 /** The seller's form for one product of the own shop: new without an id, else the saved one. */
-export function ProductEditorScreen({ productId }: { productId: string | null }) {
+export function ProductEditorScreen({
+  productId,
+  isFromHub = false,
+}: {
+  productId: string | null;
+  isFromHub?: boolean;
+}) {
   const s = useStyles();
   const api = useAtomValue(apiProvider);
   const picker = useAtomValue(mediaPickerProvider);
@@ -65,12 +72,12 @@ export function ProductEditorScreen({ productId }: { productId: string | null })
               danger: true,
             }),
           invalidateShop,
-          close: () => (router.canPop() ? router.pop() : router.go('/seller?tab=products')),
+          close: () => (isFromHub && router.canPop() ? router.pop() : router.go('/seller?tab=products')),
           isShown: isMounted,
         },
         productId ?? undefined,
       ),
-    [api, picker, makeUploader, invalidateShop, router, isMounted, productId],
+    [api, picker, makeUploader, invalidateShop, router, isMounted, productId, isFromHub],
   );
   const state = useController(editor);
   useEffect(() => {
@@ -91,6 +98,7 @@ export function ProductEditorScreen({ productId }: { productId: string | null })
   const categoryLabel = categories.find((c) => c.key === form.category)?.label ?? form.category ?? 'Choose';
   const collectionLabel = collections.find((c) => c.id === form.collectionId)?.name ?? 'None';
   const isUploading = form.slots.some((slot) => slot.progress !== undefined);
+  const sign = form.currency === 'USD' ? '$' : '₦';
 
   const pickCategory = async () => {
     const key = await choose(
@@ -153,9 +161,21 @@ export function ProductEditorScreen({ productId }: { productId: string | null })
           lines={4}
           testID="shop.editor.description"
         />
+        <Text style={[s.heading, { color: Zo.ink }]} role="heading">
+          Currency
+        </Text>
+        <View>
+          <ChipRow
+            items={PRODUCT_CURRENCIES.map((value) => ({ value, label: currencyLabels[value] }))}
+            selected={form.currency}
+            onSelected={(currency) => editor.change({ currency })}
+            insets={0}
+          />
+        </View>
+        <View style={s.gap} />
         <View style={s.pair}>
           <FormField
-            label="Price (₦)"
+            label={`Price (${sign})`}
             isInRow
             value={form.price}
             onChange={(t) => editor.change({ price: t })}
@@ -164,7 +184,7 @@ export function ProductEditorScreen({ productId }: { productId: string | null })
             testID="shop.editor.price"
           />
           <FormField
-            label="Compare-at (₦)"
+            label={`Compare-at (${sign})`}
             isInRow
             value={form.compareAt}
             onChange={(t) => editor.change({ compareAt: t })}

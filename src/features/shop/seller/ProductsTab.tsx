@@ -74,7 +74,8 @@ export function ProductsTab() {
   }, [list]);
 
   const open = (location: string) => {
-    void router.push(location).then(() => void list.reload());
+    // The mark tells the editor that the hub is behind it (the route table reads it).
+    void router.push(location, 'seller-hub').then(() => void list.reload());
   };
   const onScroll = ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (e.contentSize.height - (e.contentOffset.y + e.layoutMeasurement.height) < NEXT_PAGE_PX) void list.load();

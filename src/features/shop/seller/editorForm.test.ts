@@ -98,6 +98,39 @@ describe('saveBody', () => {
     }
   });
 
+  it.each([
+    { name: 'a price of 0.5', over: { price: '0.5' }, field: 'price', message: 'Set a price of at least ₦1.' },
+    { name: 'a price of 0', over: { price: '0' }, field: 'price', message: 'Set a price of at least ₦1.' },
+    {
+      name: 'a dollar price of 0.99',
+      over: { price: '0.99', currency: 'USD' as const },
+      field: 'price',
+      message: 'Set a price of at least $1.00.',
+    },
+    {
+      name: 'a compare-at price of 0.5',
+      over: { compareAt: '0.5' },
+      field: 'compareAt',
+      message: 'Set a price of at least ₦1.',
+    },
+    {
+      name: "a variant's own price of 0.5",
+      over: { options: sizes, variantPrice: { [_keyOf(['S'])]: '0.5' } },
+      field: variantPriceField(_keyOf(['S'])),
+      message: 'Set a price of at least ₦1.',
+    },
+  ])('flags $name before the service refuses it', ({ over, field, message }) => {
+    const got = saveBody(aForm(over));
+    expect(got.kind === 'refused' && got.errors).toEqual({ [field]: message });
+  });
+
+  it.each([
+    { price: '1', currency: 'NGN' as const },
+    { price: '1.00', currency: 'USD' as const },
+  ])('takes the least price, $price in $currency, and sends its currency', ({ price, currency }) => {
+    expect(saveBody(aForm({ price, currency }))).toMatchObject({ kind: 'ok', body: { price_minor: 100, currency } });
+  });
+
   it("keeps a variant's stock and price messages apart when both fields are wrong", () => {
     const m = _keyOf(['M']);
     const got = saveBody(aForm({ options: sizes, variantStock: { [m]: 'two' }, variantPrice: { [m]: '1,50' } }));
@@ -143,6 +176,15 @@ describe('formOf', () => {
     // Saved unchanged, it sends what it loaded, kobo and all.
     const saved = saveBody(form);
     expect(saved).toMatchObject({ kind: 'ok', body: { price_minor: 1050, compare_at_minor: 2000 } });
+  });
+
+  it.each([
+    { sent: 'USD', want: 'USD' },
+    { sent: 'NGN', want: 'NGN' },
+    { sent: 'EUR', want: 'NGN' },
+    { sent: undefined, want: 'NGN' },
+  ])('reads a product in $sent as priced in $want', ({ sent, want }) => {
+    expect(formOf({ price_minor: 2500, ...(sent ? { currency: sent } : {}) }, key).currency).toBe(want);
   });
 
   it('sums the stock of a product without options', () => {

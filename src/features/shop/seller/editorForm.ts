@@ -3,10 +3,16 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/core/api/json';
 
 import { _combos, type EditOption, loadedKey, optionOf, optionsProblem, valuesOf } from './combos';
+import { money } from '@/core/money';
+
 import { nairaField, readNaira } from './naira';
 
 export const PRODUCT_STATUSES = ['active', 'draft', 'hidden'] as const;
 export type ProductStatus = (typeof PRODUCT_STATUSES)[number];
+export const PRODUCT_CURRENCIES = ['NGN', 'USD'] as const;
+export type ProductCurrency = (typeof PRODUCT_CURRENCIES)[number];
+/** The least a price may be, as the service takes it: one naira or one dollar. */
+export const PRICE_MIN_MINOR = 100;
 
 /** One photo of the strip: an upload under way has progress and no id yet. */
 export interface MediaSlot {
@@ -21,6 +27,8 @@ export interface EditorForm {
   readonly description: string;
   readonly price: string;
   readonly compareAt: string;
+  /** Of the price, the compare-at price and every variant's own price. */
+  readonly currency: ProductCurrency;
   /** Shown and sent only while there are no variants. */
   readonly stock: string;
   readonly processingDays: string;
@@ -39,6 +47,7 @@ export const emptyForm: EditorForm = {
   description: '',
   price: '',
   compareAt: '',
+  currency: 'NGN',
   stock: '',
   processingDays: '',
   category: undefined,
@@ -93,6 +102,7 @@ export function formOf(j: JsonObject, nextKey: () => number): EditorForm {
     description: asText(j.description),
     price: isNumber(j.price_minor) ? nairaField(j.price_minor) : '',
     compareAt: isNumber(j.compare_at_minor) ? nairaField(j.compare_at_minor) : '',
+    currency: PRODUCT_CURRENCIES.find((c) => c === j.currency) ?? 'NGN',
     stock: options.length === 0 ? String(stock) : '',
     processingDays: isNumber(j.processing_days) ? String(Math.trunc(j.processing_days)) : '',
     category: typeof j.category === 'string' ? j.category : undefined,
@@ -117,16 +127,23 @@ export function saveBody(
   form: EditorForm,
 ): { kind: 'ok'; body: JsonObject } | { kind: 'refused'; errors: FieldErrors } {
   const errors: Record<string, string> = {};
+  // Below the least price the service refuses it; the field says so before anything is sent.
+  const tooLow = `Set a price of at least ${money(PRICE_MIN_MINOR, form.currency)}.`;
+  const priced = (text: string) => {
+    const read = readNaira(text);
+    return read.kind === 'ok' && read.minor < PRICE_MIN_MINOR ? { kind: 'bad' as const, message: tooLow } : read;
+  };
   const body: JsonObject = {
     title: form.title.trim(),
+    currency: form.currency,
     description: form.description.trim(),
     category: form.category ?? null,
     collection_id: form.collectionId ?? null,
   };
-  const price = readNaira(form.price);
+  const price = priced(form.price);
   if (price.kind === 'ok') body.price_minor = price.minor;
   else errors.price = price.kind === 'bad' ? price.message : 'Set a price.';
-  const compareAt = readNaira(form.compareAt);
+  const compareAt = priced(form.compareAt);
   if (compareAt.kind === 'ok') body.compare_at_minor = compareAt.minor;
   else if (compareAt.kind === 'bad') errors.compareAt = compareAt.message;
   body.media_ids = form.slots.flatMap((s) => (s.id === undefined ? [] : [s.id]));
@@ -153,7 +170,7 @@ export function saveBody(
         options: Object.fromEntries(names.map((n, i) => [n, c.values[i]])),
         stock: stock ?? 0,
       };
-      const own = readNaira(form.variantPrice[c.key] ?? '');
+      const own = priced(form.variantPrice[c.key] ?? '');
       if (own.kind === 'ok') variant.price_minor = own.minor;
       else if (own.kind === 'bad') errors[variantPriceField(c.key)] = own.message;
       return variant;
