@@ -117,6 +117,21 @@ describe('the currency of what is bought', () => {
     expect([balance(buyer, 'NGN'), balance(buyer, 'USD')]).toEqual(before);
   });
 
+  it('will not take dollars for a seller whose wallet may not hold them', async () => {
+    const s = standin();
+    const ada = seededCredentials.ada.userId;
+    await call(s, 'PUT', '/v1/cart/items', { as: ada, body: { variant_id: 'prd_bayo_print_v1', qty: 1 } });
+    const quote = await call(s, 'POST', '/v1/checkout/quote', {
+      as: ada,
+      body: body({ seller_account_id: seededAccounts.bayoPersonal }),
+    });
+    expect(quote.json).toMatchObject({
+      currency: 'USD',
+      can_checkout: false,
+      blocked_reason: expect.stringMatching(/can’t be paid in dollars/),
+    });
+  });
+
   it('offers an order in dollars only the free ways, since delivery fees are in naira', async () => {
     const s = standin();
     await ready(s, { jar: 1 });

@@ -334,6 +334,15 @@ describe("the seller's shop", () => {
       expect(plain.json).toMatchObject({ currency: 'NGN' });
     });
 
+    it('refuses dollar prices from a seller whose wallet may not hold dollars, who could never be paid', async () => {
+      const asBayo = { 'x-account-id': seededAccounts.bayoPersonal };
+      const usd = await send('POST', '/v1/shop/products', aProduct({ currency: 'USD' }), bayo, asBayo);
+      expect(usd.status).toBe(422);
+      expect((usd.json as { error: { message: string } }).error.message).toMatch(/^Verify your identity/);
+      const ngn = await send('POST', '/v1/shop/products', aProduct({}), bayo, asBayo);
+      expect(ngn.status).toBe(201);
+    });
+
     it('saves a product whole, keeping the ids of variants whose combination stays', async () => {
       const before = (await get('/v1/products/prd_red_velvet')).json as { variants: Json[]; media: Json[] };
       const body = aProduct({

@@ -24,6 +24,7 @@ import {
   settingsJson,
 } from '../store/shopSeller';
 import { originOf } from '../store/videos';
+import { tierOf } from '../store/walletTiers';
 import { combinationKey, type ProductInput, readProduct } from '../productBody';
 import { readSettings } from '../shopSettingsBody';
 import { cardJson, detailJson } from '../store/shopViews';
@@ -180,6 +181,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!me) return reply;
     const read = readProduct(req.body, contextFor(me));
     if ('refused' in read) return fail(reply, 422, read.refused, 'invalid');
+    if (dollarsRefused(reply, me.accountId, read.ok.currency)) return reply;
     const id = newProductId();
     const row: ShopProductRow = {
       id,
@@ -195,6 +197,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     return reply.code(201).send(detailJson(state, originOf(req), row, me.accountId));
   });
 
+  // A price in dollars is paid out in dollars: a wallet that may not hold them would leave the money stuck.
+  const dollarsRefused = (reply: FastifyReply, accountId: string, currency: string | undefined) =>
+    currency === 'USD' && tierOf(accountId, state).max_balance_minor.USD === 0
+      ? fail(reply, 422, 'Verify your identity to sell in dollars: your wallet can’t take dollars yet.', 'invalid')
+      : undefined;
+
   const ownOr404 = (req: FastifyRequest, reply: FastifyReply, accountId: string) => {
     const p = ownProduct(state, accountId, (req.params as { id: string }).id);
     if (!p) void fail(reply, 404, "This product isn't available.", 'not_found');
@@ -208,6 +216,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!p) return reply;
     const read = readProduct(req.body, contextFor(me, p));
     if ('refused' in read) return fail(reply, 422, read.refused, 'invalid');
+    if (read.ok.currency !== p.currency && dollarsRefused(reply, me.accountId, read.ok.currency)) return reply;
     const variants = variantsFor(p.id, read.ok, p.variants);
     Object.assign(p, fieldsOf(read.ok), { variants }, read.ok.currency ? { currency: read.ok.currency } : {});
     return detailJson(state, originOf(req), p, me.accountId);

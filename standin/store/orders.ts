@@ -7,6 +7,7 @@ import { accountById, listedJson, userOfAccount } from './peopleLists';
 import { type CartLineRow, cartOf, deliveryTermsOf, isOnSale, productById, shopOfAccount, variantById } from './shop';
 import { shopOnlyAccounts } from './shopSeed';
 import { isPinnedIn, livePriceOf } from './liveShop';
+import { tierOf } from './walletTiers';
 
 type Json = Record<string, unknown>;
 
@@ -398,6 +399,10 @@ export function quoteOf(state: StandinState, buyer: string, ask: CheckoutAsk, or
   const currencies = new Set(lines.map((l) => l.item.currency));
   if (currencies.size > 1) block('Naira and dollar items are paid for apart. Check out each from your cart.');
   const currency: Currency = ask.currency ?? [...currencies][0] ?? 'NGN';
+  // The payout goes to the seller's wallet of that currency; one that may not hold it would strand the money.
+  if (tierOf(ask.sellerId, state).max_balance_minor[currency] === 0) {
+    block('This shop can’t be paid in dollars yet. Ask the seller to verify their wallet.');
+  }
   // The shop's delivery fees are in naira: an order in dollars can only take a free way.
   const feeFits = (feeMinor: number) => currency === 'NGN' || feeMinor === 0;
   const notHere = { available: false, reason: 'Not for orders in dollars' };
