@@ -88,6 +88,7 @@ export const journeys: Journey[] = [
       ]) {
         await page.locator(id('payments.address.form')).getByText(message, { exact: true }).waitFor();
       }
+      await page.locator(id('payments.address.name')).scrollIntoViewIfNeeded();
       await screenshot(page, 'shop-checkout-address-refused');
       check(addressesCount(standin) === 0, 'the refused address was not stored');
       await page.locator(id('payments.address.name')).fill('Bayo Adeyemi');

@@ -8,7 +8,6 @@ export function addDeliveryAddress(
   host: WalletSheets,
   api: Pick<JsonApi, 'get' | 'post'>,
 ): Promise<JsonObject | undefined> {
-  return showWalletSheet<JsonObject>(host, ({ close }) => <DeliveryAddressForm api={api} onDone={close} />, {
-    tall: true,
-  });
+  // Not a tall sheet: a sheet of its own height scrolls its content, and the states and areas run long.
+  return showWalletSheet<JsonObject>(host, ({ close }) => <DeliveryAddressForm api={api} onDone={close} />);
 }
