@@ -87,6 +87,17 @@ describe('the currency of what is bought', () => {
     expect(balance(buyer, c.currency)).toBe(before.paid - c.total);
     expect(balance(buyer, other)).toBe(before.other);
     expect(balance(ESCROW, c.currency)).toBe(before.held + c.total);
+    // The receipt of the payment is in the buyer's history of that currency, and only there.
+    const txns = async (currency: Currency) =>
+      ((await call(s, 'GET', `/v1/wallet/txns?currency=${currency}`, { as: bayo })).json as { items: Json[] }).items;
+    const number = (paid.json as Json).number as string;
+    expect((await txns(c.currency))[0]).toMatchObject({
+      kind: 'payment',
+      currency: c.currency,
+      amount_minor: c.total,
+      note: `Order #${number}`,
+    });
+    expect((await txns(other)).some((t) => t.note === `Order #${number}`)).toBe(false);
     const seller = await call(s, 'GET', `/v1/orders/${(paid.json as Json).id as string}`, {
       as: seededCredentials.ada.userId,
       headers: { 'x-account-id': bakes },

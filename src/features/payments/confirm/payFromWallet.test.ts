@@ -20,14 +20,18 @@ interface Script {
 /** A money flow that answers from the script, in order, and notes every call. */
 function fakeFlow(script: Script) {
   const sends: SendMoney[] = [];
-  const confirms: { balanceMinor: number | undefined }[] = [];
+  const confirms: { balanceMinor: number | undefined; currency: string | undefined }[] = [];
+  const loaded: string[] = [];
   const suggested: number[] = [];
   const toasts: string[] = [];
   let keys = 0;
   const flow: PayFlow = {
-    loadWallet: async () => script.brief,
+    loadWallet: async (_api, currency) => {
+      loaded.push(currency);
+      return script.brief;
+    },
     confirm: async (_s, r) => {
-      confirms.push({ balanceMinor: r.balanceMinor });
+      confirms.push({ balanceMinor: r.balanceMinor, currency: r.currency });
       return script.confirm ?? true;
     },
     sendMoney: async (_ctx, _api, req) => {
@@ -42,7 +46,7 @@ function fakeFlow(script: Script) {
     toast: (t) => toasts.push(t),
     newKey: () => `key-${++keys}`,
   };
-  return { flow, sends, confirms, suggested, toasts };
+  return { flow, sends, confirms, suggested, toasts, loaded };
 }
 
 const screen = (shown = () => true): PayScreen => ({
@@ -91,6 +95,32 @@ describe('payFromWallet', () => {
       body: { tier_id: 't1' },
     });
     expect(f.confirms[0].balanceMinor).toBe(b?.balance_minor);
+  });
+
+  it.each([
+    { currency: undefined, total: 600, needPin: false, wallet: 'NGN' },
+    { currency: 'USD', total: 600, needPin: true, wallet: 'USD' },
+    { currency: 'USD', total: 500, needPin: false, wallet: 'USD' },
+  ])(
+    'pays $total in $wallet from that balance, the PIN above its own limit',
+    async ({ currency, total, needPin, wallet }) => {
+      const limit = wallet === 'USD' ? 500 : 500_000;
+      const f = fakeFlow({ brief: brief({ limits: { pin_free_minor: limit } }), results: [MoneyResult.success({})] });
+      await payFromWalletWith(f.flow)(screen(), api, total, {}, 'Pay', 'note', '/checkout', 'Buy it', { currency });
+      expect([f.loaded, f.confirms[0].currency, f.sends[0].needPin]).toEqual([[wallet], wallet, needPin]);
+    },
+  );
+
+  it('tells a short dollar balance and offers no naira top-up for it', async () => {
+    const f = fakeFlow({ brief: brief(), results: [MoneyResult.failure('Not enough money.', 300)], topUps: ['KVR-1'] });
+    let isRefused = false;
+    const paid = await payFromWalletWith(f.flow)(screen(), api, 600, {}, 'Pay', 'note', '/checkout', 'Buy it', {
+      currency: 'USD',
+      onRefused: () => {
+        isRefused = true;
+      },
+    });
+    expect([paid, f.toasts, f.suggested, isRefused]).toEqual([undefined, ['Not enough money.'], [], true]);
   });
 
   it('treats an empty answer as paid', async () => {
