@@ -56,7 +56,16 @@ describe('the live shop', () => {
       headers: asBakes,
       status: 422,
     },
-  ])('refuses $what and pins nothing', async ({ items, as, headers, status }) => {
+    {
+      what: 'a product priced in dollars',
+      arrange: () => Object.assign(productById(standin().state, 'prd_chin_chin') ?? {}, { currency: 'USD' }),
+      items: [{ product_id: 'prd_chin_chin' }],
+      as: ada,
+      headers: asBakes,
+      status: 422,
+    },
+  ])('refuses $what and pins nothing', async ({ items, as, headers, status, ...c }) => {
+    if ('arrange' in c) c.arrange();
     expect((await pin(items, as, headers)).status).toBe(status);
     expect((await shopAs(bayo)).items).toEqual([]);
   });

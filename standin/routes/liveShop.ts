@@ -51,6 +51,10 @@ export function register(app: FastifyInstance, state: StandinState) {
       if (!id || !product || product.sellerId !== live.host || !isOnSale(product)) {
         return fail(reply, 422, 'Pin products of your own shop that are on sale.', 'invalid_product');
       }
+      // The live shop's prices, sales and payments are all in naira.
+      if (product.currency !== 'NGN') {
+        return fail(reply, 422, 'The live shop sells in naira: pin products priced in naira.', 'invalid_product');
+      }
       if (
         pct !== null &&
         pct !== undefined &&
