@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider, createStore } from 'jotai';
 
 import { apiProvider } from '@/core/api';
@@ -6,9 +6,14 @@ import { screenSettled } from '@/core/testScreen';
 
 import { CartScreen } from './CartScreen';
 
+const mockPushed: string[] = [];
 jest.mock('@/navigation', () => ({
   ...jest.requireActual('@/navigation'),
-  useRouter: () => ({ push: jest.fn() }),
+  useRouter: () => ({
+    push: async (to: string) => {
+      mockPushed.push(to);
+    },
+  }),
   ScreenBar: () => null,
 }));
 jest.mock('@/core/api', () => ({
@@ -49,6 +54,27 @@ describe('CartScreen', () => {
     await shown({ sellers: [{ seller, items, subtotal_minor: 150050 }], count: 2 });
     expect(isDisabled('shop.cart.checkout.stitch')).toBe(!canCheckout);
     expect(screen.getByText('₦1,500.50')).toBeTruthy();
+  });
+
+  it("shows a seller's naira and dollar groups each in its currency, each opening its own checkout", async () => {
+    mockPushed.length = 0;
+    await shown({
+      sellers: [
+        { seller, currency: 'NGN', items: [line('cake', { price_minor: 150000 })], subtotal_minor: 150000 },
+        {
+          seller,
+          currency: 'USD',
+          items: [line('print', { price_minor: 2500, currency: 'USD' })],
+          subtotal_minor: 2500,
+        },
+      ],
+      count: 2,
+    });
+    expect(screen.getAllByText('₦1,500')).toHaveLength(2);
+    expect(screen.getAllByText('$25.00')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('shop.cart.checkout.stitch.USD'));
+    fireEvent.press(screen.getByTestId('shop.cart.checkout.stitch'));
+    expect(mockPushed).toEqual(['/checkout?seller=acc_s&currency=USD', '/checkout?seller=acc_s&currency=NGN']);
   });
 
   it.each([
