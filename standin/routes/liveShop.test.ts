@@ -64,8 +64,8 @@ describe('the live shop', () => {
       headers: asBakes,
       status: 422,
     },
-  ])('refuses $what and pins nothing', async ({ items, as, headers, status, ...c }) => {
-    if ('arrange' in c) c.arrange();
+  ])('refuses $what and pins nothing', async ({ items, as, headers, status, arrange }) => {
+    arrange?.();
     expect((await pin(items, as, headers)).status).toBe(status);
     expect((await shopAs(bayo)).items).toEqual([]);
   });
