@@ -4,7 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { settingsCacheVersion } = require('./scripts/buildSettings.cjs');
 const { keepLeadChunk } = require('./scripts/leadChunk.cjs');
-const { makeWorkerPrograms, programModuleFor } = require('./scripts/workerPrograms.cjs');
+const { makeWorkerPrograms, programModuleFor, watchWorkerPrograms } = require('./scripts/workerPrograms.cjs');
 
 const config = getDefaultConfig(__dirname);
 // Babel writes the EXPO_PUBLIC_* settings into the code, so a file transformed under other settings is another
@@ -25,10 +25,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 // expo-sqlite on the web loads its wasm build as an asset.
 config.resolver.assetExts.push('wasm');
-// The sync SQLite API on the web needs cross-origin isolation; the stand-in sends the same headers.
-config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
-  res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
-  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-  return middleware(req, res, next);
+config.server.enhanceMiddleware = (middleware) => {
+  // A dev server makes a worker program again when a file it is made from changes, and sends it on as any module.
+  watchWorkerPrograms((program, error) => console.error(`${program.dir}: the worker program does not build: ${error}`));
+  // The sync SQLite API on the web needs cross-origin isolation; the stand-in sends the same headers.
+  return (req, res, next) => {
+    res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
+    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+    return middleware(req, res, next);
+  };
 };
 module.exports = config;

@@ -3,7 +3,7 @@
 // app imports `programSource` from the program's folder; Metro and Jest resolve that name here) and kept under
 // node_modules/.cache/worker-programs, made again only when a file the bundle was made from has changed.
 const { createHash } = require('node:crypto');
-const { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
+const { existsSync, mkdirSync, readFileSync, renameSync, statSync, watch, writeFileSync } = require('node:fs');
 const { basename, join, resolve } = require('node:path');
 
 const root = join(__dirname, '..');
@@ -63,6 +63,8 @@ function inputsKey(base, inputs) {
   return hashOf(...parts);
 }
 
+const cacheOf = (base) => join(base, 'node_modules/.cache/worker-programs');
+
 /** Writes through a file of its own and a rename, so a reader (another test worker) never sees half a file. */
 function writeWhole(path, text) {
   if (existsSync(path) && readFileSync(path, 'utf8') === text) return;
@@ -75,7 +77,7 @@ function writeWhole(path, text) {
  * The program of `program.dir` under `base` as a CommonJS module in `cacheDir`: its path, made afresh when it is
  * missing or any file it was bundled from has changed. `made` says whether esbuild ran.
  */
-function makeProgram(program, { base = root, cacheDir = join(base, 'node_modules/.cache/worker-programs') } = {}) {
+function makeProgram(program, { base = root, cacheDir = cacheOf(base) } = {}) {
   const out = join(cacheDir, `${program.name}.js`);
   const manifest = join(cacheDir, `${program.name}.json`);
   if (existsSync(out) && existsSync(manifest)) {
@@ -83,6 +85,8 @@ function makeProgram(program, { base = root, cacheDir = join(base, 'node_modules
     if (kept.key === inputsKey(base, kept.inputs)) return { path: out, made: false };
   }
   const { buildSync } = require('esbuild');
+  // to the fraction of a millisecond, as a file's time is
+  const started = performance.timeOrigin + performance.now();
   const built = buildSync({
     entryPoints: [join(base, program.dir, 'program.ts')],
     absWorkingDir: base,
@@ -111,13 +115,62 @@ function makeProgram(program, { base = root, cacheDir = join(base, 'node_modules
       '',
     ].join('\n'),
   );
-  // the manifest last: a module without one is made again
-  writeWhole(manifest, JSON.stringify({ key: inputsKey(base, inputs), inputs }));
+  // The manifest last: a module without one is made again, as is one whose files changed while it was bundled.
+  const changedMeanwhile = inputs.some((input) => statSync(join(base, input)).mtimeMs >= started);
+  if (!changedMeanwhile) writeWhole(manifest, JSON.stringify({ key: inputsKey(base, inputs), inputs }));
   return { path: out, made: true };
 }
 
 /** Every program, made when stale; answers their modules' paths. */
 const makeWorkerPrograms = () => programs.map((p) => makeProgram(p).path);
+
+/**
+ * While a dev server runs: each program made again soon after a file it is made from changes, so the server's
+ * own watcher sees the made module change and sends it on. A program that does not build is told to `onFail`
+ * and keeps its last module until it builds again. Answers a function that stops watching.
+ */
+function watchWorkerPrograms(onFail, { list = programs, ...where } = {}) {
+  const stops = list.map((program) => {
+    let watchers = [];
+    let timer;
+    // A save is often more than one write: the make waits for them to settle. Nothing here holds the process.
+    const later = () => {
+      clearTimeout(timer);
+      timer = setTimeout(remake, 50);
+      timer.unref();
+    };
+    const unwatch = () => watchers.forEach((w) => w.close());
+    const arm = () => {
+      unwatch();
+      const base = where.base ?? root;
+      const manifest = join(where.cacheDir ?? cacheOf(base), `${program.name}.json`);
+      const inputs = existsSync(manifest) ? JSON.parse(readFileSync(manifest, 'utf8')).inputs : [];
+      // an editor may write a file by a rename: each change arms the watches afresh, on the paths
+      watchers = inputs.flatMap((input) => {
+        try {
+          return [watch(join(base, input), { persistent: false }, later)];
+        } catch {
+          // gone for now: the make that its importer's change brings tells
+          return [];
+        }
+      });
+    };
+    const remake = () => {
+      try {
+        makeProgram(program, where);
+      } catch (error) {
+        onFail(program, error);
+      }
+      arm();
+    };
+    remake();
+    return () => {
+      clearTimeout(timer);
+      unwatch();
+    };
+  });
+  return () => stops.forEach((stop) => stop());
+}
 
 /** The made module that `specifier`, imported from a file in `fromDir`, names, made when stale; else null. */
 function programModuleFor(fromDir, specifier) {
@@ -134,7 +187,7 @@ const programSource = (dir) => {
   return require(makeProgram(program).path)[program.exportName];
 };
 
-module.exports = { makeProgram, makeWorkerPrograms, programModuleFor, programSource, programs };
+module.exports = { makeProgram, makeWorkerPrograms, programModuleFor, programSource, programs, watchWorkerPrograms };
 
 if (require.main === module) {
   // `node scripts/workerPrograms.cjs`: make them now and say which were made afresh.

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, watch, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -8,10 +8,14 @@ interface Program {
   exportName: string;
 }
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS module Metro's config reads too
-const { makeProgram, programModuleFor, programs } = require('./workerPrograms.cjs') as {
+const { makeProgram, programModuleFor, programs, watchWorkerPrograms } = require('./workerPrograms.cjs') as {
   makeProgram: (p: Program, where: { base: string; cacheDir: string }) => { path: string; made: boolean };
   programModuleFor: (fromDir: string, specifier: string) => string | null;
   programs: Program[];
+  watchWorkerPrograms: (
+    onFail: (p: Program, error: unknown) => void,
+    where: { list: Program[]; base: string; cacheDir: string },
+  ) => () => void;
 };
 
 const root = join(__dirname, '..');
@@ -90,6 +94,38 @@ describe('a worker program made by the build', () => {
     write('src/doubler/two.ts', 'export const two = ;');
     expect(make).toThrow();
     expect(make).toThrow();
+  });
+});
+
+describe('a worker program while a dev server runs', () => {
+  /** Resolves once the made module runs to `want`, as told by the made file's changes. */
+  const madeRunning = (path: string, want: number) =>
+    new Promise<void>((done) => {
+      const look = () => {
+        if (existsSync(path) && runMade(path, 21) === want) {
+          watcher.close();
+          done();
+        }
+      };
+      const watcher = watch(dirname(path), look);
+      look();
+    });
+
+  it('is made again when a file it is made from changes, and keeps its last module while one does not build', async () => {
+    let toldFailure: (() => void) | undefined;
+    const stop = watchWorkerPrograms(() => toldFailure?.(), { list: [program], base, cacheDir });
+    try {
+      const path = join(cacheDir, 'doubler.js');
+      await madeRunning(path, 42);
+      const failure = new Promise<void>((done) => (toldFailure = done));
+      write('src/doubler/two.ts', 'export const two = ;');
+      await failure;
+      expect(runMade(path, 21)).toBe(42);
+      write('src/doubler/two.ts', 'export const two = 4;');
+      await madeRunning(path, 84);
+    } finally {
+      stop();
+    }
   });
 });
 
