@@ -5,6 +5,9 @@ const base = {
   // codec loops (pngjs, jpeg-js, our memory codec) that call Math per pixel ran 20 to 50 times slower than in Node,
   // seconds a picture. The outer Math is one object for every file of a worker, so no test may replace its functions.
   sandboxInjectedGlobals: ['Math'],
+  // The worker programs the app imports as `programSource` are made by the build: made here too, as Metro does.
+  resolver: '<rootDir>/jest/resolver.js',
+  globalSetup: '<rootDir>/jest/workerPrograms.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/openChannels.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e-web/'],

@@ -1,10 +1,13 @@
 // The gift sound synthesiser: one 30 s job cueing all fifty sounds in turn, rendered by the very script a render's
 // worker runs, in Node and on Hermes (the Android app's engine, no JIT). Printed as render time per second of
 // audio, as how many times faster than real time that is, and Hermes against Node.
-import { soundProgramSource } from '../src/features/gifts/sound/synth/programSource.gen';
+import { programSource } from '../scripts/workerPrograms.cjs';
 import { _sfx } from '../src/features/gifts/sound/synth/recipes';
 import { type SoundJob } from '../src/features/gifts/sound/synth/SoundJob';
 import { hermesNotRun, hermesRuns, lastLineOfSourceOnHermes } from './hermesVm';
+
+/** The very script the app's workers run, made as the build makes it. */
+const soundProgramSource: string = programSource('src/features/gifts/sound/synth');
 
 /** Every sound once, 600 ms apart and 1.2 s long, so two or three overlap at any time: 30 s in all. */
 export const benchJob = (): SoundJob => ({

@@ -1,9 +1,12 @@
 // The sticker maker: a 12-megapixel photo and a 1000 x 1000 cut-out made into stickers by the very script a
 // sticker's worker runs, in Node and on Hermes (the Android app's engine, no JIT), beside the same resize done by
 // a canvas in a Web Worker of headless Chromium. Decoding is the codec's and is left out of all three.
-import { stickerProgramSource } from '../src/features/stickers/make/programSource.gen';
+import { programSource } from '../scripts/workerPrograms.cjs';
 import { launchHeadless } from './frames.mts';
 import { hermesNotRun, hermesRuns, lastLineOfSourceOnHermes } from './hermesVm';
+
+/** The very script the app's workers run, made as the build makes it. */
+const stickerProgramSource: string = programSource('src/features/stickers/make');
 
 interface Case {
   name: string;

@@ -3,13 +3,12 @@
 // (fees) and the outside world (top-ups in, withdrawals out) are the other side of what leaves or enters.
 import { randomBytes } from 'node:crypto';
 
+import { currencies, type Currency } from './currency';
 import { hashPassword, hashPasswordAsync, passwordMatches, passwordMatchesAsync } from './passwords';
 import { type StandinState } from './state';
 import { tierOf } from './store/walletTiers';
 
-export const currencies = ['NGN', 'USD'] as const;
-export type Currency = (typeof currencies)[number];
-export const isCurrency = (v: unknown): v is Currency => v === 'NGN' || v === 'USD';
+export { currencies, type Currency, isCurrency } from './currency';
 
 export const txnKinds = [
   'topup',

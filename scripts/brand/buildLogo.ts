@@ -147,18 +147,27 @@ function artModule(pictures: Record<string, Picture>): string {
   ].join('\n');
 }
 
-export async function buildLogo(): Promise<void> {
-  const pictures = build();
-  mkdirSync(logoDir, { recursive: true });
-  for (const [name, picture] of Object.entries(pictures)) {
-    writeFileSync(join(logoDir, `${name}.svg`), svgOf(picture));
-    writeFileSync(join(logoDir, `${name}.png`), await pngOf(picture, 512));
-  }
-  const sizes = [16, 32, 48];
-  const icons = await Promise.all(sizes.map(async (size) => ({ size, png: await pngOf(pictures.mark, size) })));
-  writeFileSync(join(root, 'public', 'favicon.ico'), icoOf(icons));
+/** The drawing data's module and each vector asset, by path, as the build writes them. */
+export async function logoTexts(pictures = build()): Promise<[string, string][]> {
   // Written as Prettier would, so the format check passes without a second step.
   const prettier: typeof import('prettier') = createRequire(join(root, 'package.json'))('prettier');
   const config = await prettier.resolveConfig(artFile);
-  writeFileSync(artFile, await prettier.format(artModule(pictures), { ...config, filepath: artFile }));
+  return [
+    [artFile, await prettier.format(artModule(pictures), { ...config, filepath: artFile })],
+    ...Object.entries(pictures).map(([name, picture]): [string, string] => [
+      join(logoDir, `${name}.svg`),
+      svgOf(picture),
+    ]),
+  ];
+}
+
+export async function buildLogo(): Promise<void> {
+  const pictures = build();
+  mkdirSync(logoDir, { recursive: true });
+  for (const [name, picture] of Object.entries(pictures))
+    writeFileSync(join(logoDir, `${name}.png`), await pngOf(picture, 512));
+  const sizes = [16, 32, 48];
+  const icons = await Promise.all(sizes.map(async (size) => ({ size, png: await pngOf(pictures.mark, size) })));
+  writeFileSync(join(root, 'public', 'favicon.ico'), icoOf(icons));
+  for (const [file, text] of await logoTexts(pictures)) writeFileSync(file, text);
 }

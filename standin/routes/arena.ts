@@ -26,7 +26,8 @@ import {
   tick,
   vote,
 } from '../store/arena';
-import { arenaGames, arenaGroups, gameByKey, type Side } from '../store/arenaGames';
+import { arenaGames, arenaGroups, gameByKey } from '../store/arenaGames';
+import { type Side } from '../store/arenaRules';
 import { accountByHandle, accountJson, isModerator, liveById, roomRefusal, type StoredLive } from '../store/lives';
 
 export function register(app: FastifyInstance, state: StandinState) {

@@ -3,7 +3,8 @@
 import { randomBytes } from 'node:crypto';
 
 import { type StandinState } from '../state';
-import { cheer, gameByKey, other, type Outcome, type Side, stateFor, TAPS_MAX } from './arenaGames';
+import { cheer, gameByKey, stateFor, TAPS_MAX } from './arenaGames';
+import { other, type Outcome, type Side } from './arenaRules';
 import { accountJson, roomIdentities, accountOfIdentity, signalLive, type StoredLive, watcherMs } from './lives';
 
 type Json = Record<string, unknown>;

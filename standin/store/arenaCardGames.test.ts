@@ -1,5 +1,6 @@
 import { cardValue, handTotal, handWinner } from './arenaCardGames';
-import { gameByKey, type Outcome, type Side, stateFor } from './arenaGames';
+import { gameByKey, stateFor } from './arenaGames';
+import { type Outcome, type Side } from './arenaRules';
 
 type Json = Record<string, unknown>;
 

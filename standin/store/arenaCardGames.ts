@@ -1,6 +1,6 @@
 // The card games over a shuffled deck: blackjack over a series of hands, card clash from hands dealt to each
 // side (each hand seen only by its holder) and higher or lower against the next card.
-import type { Outcome, Rules, Side } from './arenaGames';
+import type { Outcome, Rules, Side } from './arenaRules';
 import {
   addPoint,
   byScore,

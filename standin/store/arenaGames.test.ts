@@ -1,6 +1,7 @@
 import { arenaInk, contrastRatio } from '@/theme';
 
-import { gameByKey, MISSED_TURNS_MAX, type Outcome, ROPE_MAX, type Side, TURN_MS, cheer } from './arenaGames';
+import { gameByKey, MISSED_TURNS_MAX, ROPE_MAX, TURN_MS, cheer } from './arenaGames';
+import { type Outcome, type Side } from './arenaRules';
 
 type Json = Record<string, unknown>;
 

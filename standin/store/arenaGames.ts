@@ -1,17 +1,13 @@
-// The rules of every arena game, as pure steps over a match's state. A step answers the new state, or null for
-// a move the rules refuse; the state's keys that start with "_" are hidden and never leave the service.
+// Every arena game by its key: the board games and crowd battles written here, the rest from their own files.
 import { blackjack, cards, hilo } from './arenaCardGames';
 import { ayo, battleship, sticks } from './arenaPitGames';
 import { code, hangman, hunt, pig } from './arenaWordGames';
 import { arenaMindGames } from './arenaMindGames';
 import { arenaQuickGames } from './arenaQuickGames';
 import { arenaReflexGames } from './arenaReflexGames';
+import { type Cell, type GameDef, other, type Outcome, type Rules, shownState, type Side } from './arenaRules';
 
 type Json = Record<string, unknown>;
-export type Side = 'a' | 'b';
-export type Cell = Side | null;
-
-export const other = (s: Side): Side => (s === 'a' ? 'b' : 'a');
 
 /** Per-turn time of the turn-based games. */
 export const TURN_MS = 30_000;
@@ -19,36 +15,6 @@ export const TURN_MS = 30_000;
 export const MISSED_TURNS_MAX = 2;
 export const TAPS_MAX = 25;
 export const ROPE_MAX = 200;
-
-export interface GameDef {
-  key: string;
-  name: string;
-  emoji: string;
-  group: 'board' | 'guess' | 'cards' | 'crowd' | 'quick';
-  ui: string;
-  blurb: string;
-  minutes: number;
-  colors: [string, string];
-}
-
-export interface Outcome {
-  state: Json;
-  /** Set when the game is decided. */
-  winner?: Side | 'draw';
-}
-
-export interface Rules {
-  start(now: number, random: () => number): Json;
-  /** The move of `side`, or null when the rules refuse it. */
-  move?(state: Json, side: Side, move: unknown, now: number): Outcome | null;
-  /** The turn or phase whose deadline passed. */
-  timeout(state: Json, now: number): Outcome;
-  /**
-   * The state as `side` may see it (null: the room). Without it every copy is `shownState`; with it, it must
-   * leave out whatever that side may not see, hidden keys included.
-   */
-  shown?(state: Json, side: Side | null): Json;
-}
 
 const isObj = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const index = (v: unknown, size: number): number | null =>
@@ -472,7 +438,3 @@ export const stateFor = (game: string, state: Json, side: Side | null): Json => 
   const rules = gameByKey(game)?.rules;
   return rules?.shown ? rules.shown(state, side) : shownState(state);
 };
-
-/** The state as a device may see it: hidden keys left out. */
-export const shownState = (state: Json): Json =>
-  Object.fromEntries(Object.entries(state).filter(([k]) => !k.startsWith('_')));

@@ -1,7 +1,7 @@
 // Quiz duels and simon: both sides answer the same question or repeat the same sequence at once. Questions
 // come from a bank of our own (plain ones, ink colours and symbol counts) and sequences grow by one pad each
 // round; both are drawn at the start from the seeded source and kept hidden until their round.
-import { type GameDef, type Rules, type Side } from './arenaGames';
+import { type GameDef, type Rules, type Side } from './arenaRules';
 import { endMatch, firstRound, gameDef, isWhole, picking, roundStart } from './arenaQuickGames';
 
 type Json = Record<string, unknown>;

@@ -1,4 +1,5 @@
-import { gameByKey, type Outcome, type Side, stateFor } from './arenaGames';
+import { gameByKey, stateFor } from './arenaGames';
+import { type Outcome, type Side } from './arenaRules';
 import { FLEET, placeFleet, sow } from './arenaPitGames';
 
 type Json = Record<string, unknown>;

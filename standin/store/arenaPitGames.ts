@@ -1,6 +1,6 @@
 // Ayo (sowing seeds round twelve pits), sticks from a heap (taking the last one loses) and battleship (fleets
 // placed by the service, each seen only by its owner).
-import type { Outcome, Rules, Side } from './arenaGames';
+import type { Outcome, Rules, Side } from './arenaRules';
 import { byScore, ended, isObj, missTurn, otherSide, passTo, played, turnStart, withOwn } from './arenaPlay';
 
 type Json = Record<string, unknown>;

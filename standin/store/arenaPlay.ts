@@ -1,6 +1,6 @@
 // Steps the word, card and pit games share: turns that run out, rounds where both sides pick at once, a
 // seeded draw for dice and decks, and the state each side may see.
-import type { Outcome, Rules, Side } from './arenaGames';
+import type { Outcome, Rules, Side } from './arenaRules';
 
 type Json = Record<string, unknown>;
 

@@ -1,4 +1,5 @@
-import { gameByKey, type Outcome, type Side, stateFor } from './arenaGames';
+import { gameByKey, stateFor } from './arenaGames';
+import { type Outcome, type Side } from './arenaRules';
 import { drawQuiz } from './arenaMindGames';
 import { PICK_MS, shootOutWinner } from './arenaQuickGames';
 import { NO_TIME, READY_MS } from './arenaReflexGames';

@@ -2,7 +2,7 @@
 // side's move waits hidden in "_moves" until the other's is in (or the round's time runs out); only then is the
 // round resolved, so no copy of the state shows a pick early. Whatever a game draws by chance (prizes,
 // questions, sequences) is drawn at the start from the seeded source and kept hidden.
-import { type GameDef, type Outcome, type Rules, type Side } from './arenaGames';
+import { type GameDef, type Outcome, type Rules, type Side } from './arenaRules';
 
 type Json = Record<string, unknown>;
 type Moves = Partial<Record<Side, Json>>;

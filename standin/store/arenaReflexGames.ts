@@ -1,7 +1,7 @@
 // Games won by speed and timing: reaction, tap, stop-the-clock and whack. Each round runs at set moments on the
 // service's clock ("go_at", "starts_at"); both sides send one move a round, held hidden until the other's is in
 // or the round ends, and the service compares them. A move after the round's end is refused.
-import { type GameDef, type Rules, type Side } from './arenaGames';
+import { type GameDef, type Rules, type Side } from './arenaRules';
 import { endMatch, firstRound, gameDef, isWhole, picking, roundStart } from './arenaQuickGames';
 
 type Json = Record<string, unknown>;

@@ -1,4 +1,5 @@
-import { gameByKey, type Outcome, type Side, stateFor } from './arenaGames';
+import { gameByKey, stateFor } from './arenaGames';
+import { type Outcome, type Side } from './arenaRules';
 import { codeScore } from './arenaWordGames';
 
 type Json = Record<string, unknown>;

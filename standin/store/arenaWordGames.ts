@@ -1,6 +1,6 @@
 // The word and number games: hangman over three words, the hidden code, the hidden number and pig dice. What
 // is hidden (the words, the code, the number, each side's tries) stays in keys that start with "_".
-import type { Rules, Side } from './arenaGames';
+import type { Rules, Side } from './arenaRules';
 import {
   addPoint,
   byScore,

@@ -1,6 +1,6 @@
 // The wallet tiers: what an account may send and withdraw in a day and hold at most, by whether its identity was
 // checked.
-import { type Currency } from '../ledger';
+import { type Currency } from '../currency';
 import { type StandinState } from '../state';
 import { isVerified, seededVerified } from './identity';
 

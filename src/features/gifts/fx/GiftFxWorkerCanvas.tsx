@@ -7,7 +7,7 @@ import { type CanvasWorker } from '@/platform/offThreadCanvas';
 
 import { type FxCall, type GiftFxController } from './GiftFxController';
 import { type StageAnswer, type StageMessage } from './offThread/replay';
-import { stageProgramSource } from './offThread/programSource.gen';
+import { stageProgramSource } from './offThread/programSource';
 
 /** How often the page looks for effects that ended, as it draws none of them. */
 const RETIRE_MS = 100;

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
@@ -155,6 +155,9 @@ const HivePicture = memo(function HivePicture({
   );
 });
 
+const soundAtRest = withAlpha(fixed.black, 0.32);
+const soundLit = withAlpha(fixed.black, 0.6);
+
 /** The slide's sound switch; drawn apart from the slide, so a turn change leaves it as drawn. */
 const SoundButton = memo(function SoundButton({
   muted,
@@ -170,11 +173,13 @@ const SoundButton = memo(function SoundButton({
   const [isFlashing, setFlashing] = useState(false);
   const flashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(flashTimer.current), []);
-  const flash = useSharedValue(0.32);
+  const flash = useSharedValue(0);
   useEffect(() => {
-    flash.set(withTiming(isFlashing ? 0.6 : 0.32, { duration: 200 }));
+    flash.set(withTiming(isFlashing ? 1 : 0, { duration: 200 }));
   }, [isFlashing, flash]);
-  const soundGround = useAnimatedStyle(() => ({ backgroundColor: `rgba(0,0,0,${flash.get()})` }));
+  const soundGround = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(flash.get(), [0, 1], [soundAtRest, soundLit]),
+  }));
   const tapSound = () => {
     onToggle();
     clearTimeout(flashTimer.current);

@@ -1,5 +1,5 @@
 // The gift stage as a worker draws it on the web: CanvasKit and the app's gift drawing, bundled to one plain script
-// (`npx tsx scripts/gen-worker-programs.mts`). The page only tells it what plays; the wasm's start, the shader
+// by the build (scripts/workerPrograms.cjs). The page only tells it what plays; the wasm's start, the shader
 // compiles, the sprites and every frame cost the page's thread nothing.
 import { JsiSkApi } from '@shopify/react-native-skia/lib/module/skia/web/JsiSkia';
 import { JsiSkCanvas } from '@shopify/react-native-skia/lib/module/skia/web/JsiSkCanvas';

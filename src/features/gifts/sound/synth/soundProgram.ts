@@ -1,6 +1,6 @@
 import { type WorkerProgram } from '@/platform/worker';
 
-import { soundProgramSource } from './programSource.gen';
+import { soundProgramSource } from './programSource';
 import { _renderWav } from './renderCues';
 import { type SoundJob } from './SoundJob';
 
