@@ -32,6 +32,11 @@ export const OUTSIDE = 'outside';
 const outsideOf = (c: Currency) => `outside:${c}`;
 /** Where a shop order's payment waits until the buyer confirms it arrived; it has no maximum balance. */
 export const ESCROW = 'escrow';
+/** Where ticket money for a paid live waits until the live has happened; it has no maximum balance either. */
+export const TICKET_ESCROW = 'escrow:tickets';
+/** The service's own accounts, which have no maximum balance. */
+const isHolding = (account: string) =>
+  account === OUTSIDE || account === HOUSE || account === ESCROW || account === TICKET_ESCROW;
 
 /** The largest amount one move may carry: ₦10,000,000 or $100,000. */
 export const MAX_MOVE_MINOR = 1_000_000_000;
@@ -165,7 +170,8 @@ export class Ledger {
 
   /**
    * Applies a move at once or not at all. A payer short of money gets how much is missing and nothing moves; so
-   * does a credit that would take an account past its maximum balance, whatever kind of move brings it.
+   * does a credit that would take an account past its maximum balance, whatever kind of move brings it but a
+   * refund.
    */
   move(m: Move): MoveResult {
     const fee = m.feeMinor ?? 0;
@@ -192,7 +198,8 @@ export class Ledger {
         const has = this.balance(from, m.currency);
         if (has < cost) return { ok: false, reason: 'short', shortMinor: cost - has };
       }
-      const room = m.to === OUTSIDE || m.to === HOUSE || m.to === ESCROW ? undefined : this.room(m.to, m.currency);
+      // The maximum balance bounds money coming in; money going back to whoever paid it always lands.
+      const room = m.kind === 'refund' || isHolding(m.to) ? undefined : this.room(m.to, m.currency);
       if (room && m.amountMinor - fee > room.roomMinor) return { ok: false, reason: 'full', ...room };
       const moveId = newId('mv');
       // Each pair is a debit and its credit.
