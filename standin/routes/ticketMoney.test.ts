@@ -7,6 +7,7 @@ import { ledgerOf, TICKET_ESCROW } from '../ledger';
 import { seededAccounts, seededCredentials } from '../seed';
 import { type Standin, startStandin } from '../server';
 import { StandinState } from '../state';
+import { livesOf } from '../store/lives';
 import { NO_SHOW_MS } from '../store/ticketMoney';
 import { openStore } from '../store/store';
 import { feeOf } from '../store/subscriptions';
@@ -47,6 +48,8 @@ type Row = {
   /** What happens after the restart, with the clock at `t0` and the live started then. */
   end: (s: Standin, live: string, clock: { now: number }, t0: number) => Promise<void>;
   outcome: 'paid' | 'refunded';
+  /** The service stops right after `end`: the next start settles it before anyone looks. */
+  unseen?: true;
 };
 
 const endAfter = (ms: number) => async (s: Standin, live: string, clock: { now: number }, t0: number) => {
@@ -69,6 +72,20 @@ describe('ticket money is held until the live has happened, across a restart', (
       outcome: 'refunded',
     },
     {
+      what: 'a live past its minimum that ended while nobody settled it',
+      started: true,
+      // written as ended without its tickets settled, as a service stopped in between would leave it
+      end: async (s, live, clock, t0) => {
+        clock.now = t0 + 2 * MIN;
+        const l = livesOf(s.state).lives[live];
+        livesOf(s.state).lives[live] = { ...l, status: 'ended', endedAt: clock.now };
+        s.state.commit();
+        await Promise.resolve();
+      },
+      outcome: 'paid',
+      unseen: true,
+    },
+    {
       what: 'a live that never starts',
       started: false,
       // nobody acts: the time passes, and the next look settles it
@@ -80,7 +97,7 @@ describe('ticket money is held until the live has happened, across a restart', (
     },
   ];
 
-  it.each(rows)('$what: $outcome once', async ({ started, end, outcome }) => {
+  it.each(rows)('$what: $outcome once', async ({ started, end, outcome, unseen }) => {
     const dir = mkdtempSync(join(tmpdir(), 'tickets-'));
     const t0 = Date.UTC(2026, 5, 1, 12);
     const clock = { now: t0 };
@@ -113,8 +130,13 @@ describe('ticket money is held until the live has happened, across a restart', (
       expect(await hostTicket(first, live)).toMatchObject({ held_minor: PRICE, paid_minor: 0 });
       await first.done();
 
-      const second = await open(dir, () => clock.now);
+      let second = await open(dir, () => clock.now);
       await end(second, live, clock, t0);
+      if (unseen) {
+        await second.done();
+        second = await open(dir, () => clock.now);
+        expect(naira(second, TICKET_ESCROW)).toBe(0);
+      }
       const ticket = await myTicket(second);
       const host = await hostTicket(second, live);
       await second.done();
