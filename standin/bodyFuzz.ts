@@ -68,14 +68,34 @@ const inherited = [
   'prototype',
   '__lookupGetter__',
 ];
+/** Ids of seeded things of Ada's and others', so random bodies reach the code behind the lookup too. */
+const seededIds = [
+  'live_ada_1',
+  'live_lagosfood_1',
+  'snd_c04',
+  'ord_seed_placed',
+  'prd_chin_chin',
+  'prd_chin_chin_v1',
+  'ad_seed_01',
+  'grp_lagos_lunch',
+  'ada',
+  'bayo',
+  'acc_ada',
+  'BAYO2500',
+  '6650f1a2c3d4e5f600000002',
+];
 const anId = fc.oneof(
   { arbitrary: fc.constantFrom(...inherited), weight: 4 },
+  { arbitrary: fc.constantFrom(...seededIds), weight: 3 },
   fc.string({ minLength: 1, maxLength: 12 }).filter((t) => !/[/?#%]/.test(t)),
 );
 
 export const ID_SHARES = 2;
 
-/** Every route with a path parameter, each parameter an inherited name or a random text: none may answer 5xx. */
+/**
+ * Every route with a path parameter, each parameter an inherited name, a seeded id or a random text, with random
+ * bodies: none may answer 5xx.
+ */
 export function anyIdToAnyRoute(share: number): void {
   const standin = standinPerTest({ testRoutes: true });
   describe(`any id in any path (share ${share + 1} of ${ID_SHARES})`, () => {

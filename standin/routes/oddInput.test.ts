@@ -8,10 +8,24 @@ const ada = seededCredentials.ada.userId;
 const asBakes = { 'x-account-id': seededAccounts.adaBusiness };
 
 describe('odd input to routes that read it', () => {
-  it('refuses a change to an own ad that is not an object, and keeps the ad as it was', async () => {
-    const made = await call(standin(), 'POST', '/v1/ads/mine', { as: ada, headers: asBakes, body: {} });
-    const ad = made.json as { id: string };
-    const before = (await call(standin(), 'GET', `/v1/ads/mine/${ad.id}`, { as: ada, headers: asBakes })).json;
+  it.each([
+    {
+      what: 'an own ad',
+      path: async () => {
+        const made = await call(standin(), 'POST', '/v1/ads/mine', { as: ada, headers: asBakes, body: {} });
+        return `/v1/ads/mine/${(made.json as { id: string }).id}`;
+      },
+      headers: asBakes,
+    },
+    {
+      what: 'an own sound',
+      path: async () => Promise.resolve('/v1/sounds/snd_c04'),
+      headers: {},
+    },
+  ])('refuses a change to $what that is not an object, and keeps it as it was', async ({ path, headers }) => {
+    const at = await path();
+    const first = await call(standin(), 'GET', at, { as: ada, headers });
+    expect(first.status).toBe(200);
     const notAnObject = fc.oneof(
       fc.constantFrom('null', '[]', '[{"name":"x"}]', '0', '"name"', 'true'),
       fc
@@ -21,16 +35,16 @@ describe('odd input to routes that read it', () => {
     );
     await fc.assert(
       fc.asyncProperty(notAnObject, async (text) => {
-        const answer = await call(standin(), 'PATCH', `/v1/ads/mine/${ad.id}`, {
+        const answer = await call(standin(), 'PATCH', at, {
           as: ada,
-          headers: { ...asBakes, 'content-type': 'application/json' },
+          headers: { ...headers, 'content-type': 'application/json' },
           body: text,
         });
         expect([text, answer.status]).toEqual([text, 422]);
       }),
       { numRuns: 40 },
     );
-    expect((await call(standin(), 'GET', `/v1/ads/mine/${ad.id}`, { as: ada, headers: asBakes })).json).toEqual(before);
+    expect((await call(standin(), 'GET', at, { as: ada, headers })).json).toEqual(first.json);
   });
 
   const inherited = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'];

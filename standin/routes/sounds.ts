@@ -232,7 +232,11 @@ export function register(app: FastifyInstance, state: StandinState) {
       reuse_allowed: field.boolean,
     });
     if (!b) return reply;
-    const raw = req.body as Record<string, unknown>; // readBody saw an object
+    const raw: unknown = req.body;
+    // readBody reads null as no fields; a change is an object of keys all the same
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+      return fail(reply, 422, 'Send a JSON object.', 'invalid_request');
+    }
     const cleared = (key: string) => Object.hasOwn(raw, key) && raw[key] === null;
     const title = b.title?.trim();
     if (title !== undefined && (title.length < 1 || title.length > TITLE_MAX))
