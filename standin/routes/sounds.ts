@@ -237,7 +237,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
       return fail(reply, 422, 'Send a JSON object.', 'invalid_request');
     }
-    const cleared = (key: string) => Object.hasOwn(raw, key) && raw[key] === null;
+    const fields = raw as Record<string, unknown>; // a JSON object, checked above
+    const cleared = (key: string) => Object.hasOwn(fields, key) && fields[key] === null;
     const title = b.title?.trim();
     if (title !== undefined && (title.length < 1 || title.length > TITLE_MAX))
       return fail(reply, 422, `Give the sound a name of 1 to ${TITLE_MAX} characters.`, 'invalid');
