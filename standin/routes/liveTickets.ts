@@ -25,6 +25,7 @@ import {
 import {
   cancelLive,
   holdMove,
+  isNoShow,
   recordSale,
   saleOf,
   settleDueTickets,
@@ -67,7 +68,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       path: `/lives/${req.params.id}/tickets/buy`,
       plan: () => {
         const live = liveById(state, req.params.id);
-        if (!live || live.status === 'draft' || live.status === 'ended') {
+        if (!live || live.status === 'draft' || live.status === 'ended' || isNoShow(state, live)) {
           return { refuse: () => fail(reply, 404, 'This live is not selling tickets.', 'not_found') };
         }
         const refusal = roomRefusal(state, live, viewer);

@@ -190,3 +190,27 @@ describe('a ticket refund', () => {
     expect(await myTicket(s)).toMatchObject({ live_id: live, status: 'refunded' });
   });
 });
+
+describe('a ticket to a live that never started', () => {
+  const standin = standinPerTest({ testRoutes: true });
+
+  it('is not sold once the live is past its time, and costs nothing', async () => {
+    const s = standin();
+    const at = Date.now() + 6 * 60_000;
+    const made = await call(s, 'POST', '/v1/lives', {
+      as: ada,
+      body: { title: 'Later', scheduled_for: new Date(at).toISOString() },
+    });
+    const live = (made.json as { id: string }).id;
+    await call(s, 'PUT', `/v1/lives/${live}/tickets`, { as: ada, body: { price_minor: PRICE, min_minutes: 10 } });
+    s.state.now = () => at + NO_SHOW_MS + 1;
+    const before = naira(s, bayoAcc);
+    const bought = await call(s, 'POST', `/v1/lives/${live}/tickets/buy`, {
+      as: bayo,
+      body: {},
+      headers: { 'idempotency-key': randomUUID() },
+    });
+    expect(bought.status).toBe(404);
+    expect(naira(s, bayoAcc)).toBe(before);
+  });
+});

@@ -51,11 +51,13 @@ export function cancelLive(state: StandinState, live: StoredLive): void {
 }
 
 /** What a live's held tickets come to now: paid to the host, refunded, or still waiting for the live. */
+/** Whether a scheduled live is past the time by which it would have started. */
+export const isNoShow = (state: StandinState, live: StoredLive) =>
+  live.status === 'scheduled' && live.scheduledFor !== undefined && state.now() > live.scheduledFor + NO_SHOW_MS;
+
 export function outcomeOf(state: StandinState, live: StoredLive | undefined): 'pay' | 'refund' | 'wait' {
   if (!live) return 'refund';
-  if (live.status === 'scheduled' && live.scheduledFor !== undefined && state.now() > live.scheduledFor + NO_SHOW_MS) {
-    return 'refund';
-  }
+  if (isNoShow(state, live)) return 'refund';
   if (live.status !== 'ended') return 'wait';
   if (live.cancelledAt !== undefined) return 'refund';
   const ran = (live.endedAt ?? state.now()) - live.startedAt;
