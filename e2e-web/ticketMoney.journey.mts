@@ -130,6 +130,10 @@ export const journeys: Journey[] = [
 
       await bayoPage.goto(`${ctx.url}/wallet`);
       await seesTxn(bayoPage, refund.id, '+₦500');
+      await bayoPage
+        .locator(id(`wallet.home.txn.${refund.id}`))
+        .getByText(/^Refund from Ada/)
+        .waitFor();
       await shot(bayoPage, 'refund-wallet');
       await bayoPage.goto(`${ctx.url}/subscriptions`);
       const row = bayoPage.locator(id(`money.subscriptions.ticket.${live}`));

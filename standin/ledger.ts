@@ -77,6 +77,11 @@ export interface Move {
   to: string;
   details?: TxnDetails;
   at?: number;
+  /**
+   * Who the payer's and the payee's histories name as the other side, where that is not the service's holding
+   * account the money passes through (a ticket held for its host).
+   */
+  shown?: { from?: string; to?: string };
 }
 
 export interface StoredTxn {
@@ -222,7 +227,7 @@ export class Ledger {
             feeMinor: payerFee,
             deltaMinor: -cost,
             at,
-            ...(m.to === OUTSIDE ? {} : { counterparty: m.to }),
+            ...(m.to === OUTSIDE ? {} : { counterparty: m.shown?.to ?? m.to }),
             details: m.details ?? {},
           }),
         );
@@ -238,7 +243,7 @@ export class Ledger {
             feeMinor: fee,
             deltaMinor: m.amountMinor - fee,
             at,
-            ...(m.from === OUTSIDE ? {} : { counterparty: m.from }),
+            ...(m.from === OUTSIDE ? {} : { counterparty: m.shown?.from ?? m.from }),
             details: m.details ?? {},
           }),
         );

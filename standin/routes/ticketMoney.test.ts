@@ -188,6 +188,14 @@ describe('a ticket refund', () => {
     expect((await call(s, 'POST', `/v1/lives/${live}/end`, { as: ada })).status).toBe(200);
     expect(naira(s, bayoAcc)).toBe(max + PRICE);
     expect(await myTicket(s)).toMatchObject({ live_id: live, status: 'refunded' });
+    // his history names the host on both rows, not the hold the money passed through
+    const rows = ledgerOf(s.state)
+      .history(bayoAcc, 'NGN', { limit: 10 })
+      .items.filter((t) => t.details.targetId === live);
+    expect(rows.map((t) => [t.kind, t.counterparty])).toEqual([
+      ['refund', adaAcc],
+      ['payment', adaAcc],
+    ]);
   });
 });
 

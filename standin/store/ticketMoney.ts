@@ -24,6 +24,8 @@ export const holdMove = (live: StoredLive, buyer: string, priceMinor: number): M
   from: buyer,
   to: TICKET_ESCROW,
   details: { targetType: 'live_ticket', targetId: live.id, note: live.title },
+  // the buyer's history names the host the ticket is for, not the hold
+  shown: { to: live.host },
 });
 
 /** Books the ticket the hold paid for; the caller moved the money in the same step. */
@@ -95,6 +97,7 @@ function settle(state: StandinState, liveId: string, live: StoredLive | undefine
             from: TICKET_ESCROW,
             to: sale.buyer,
             details: { targetType: 'live_ticket', targetId: liveId, ...note },
+            ...(live ? { shown: { from: live.host } } : {}),
           });
           if (!moved.ok) throw new Error('The tickets escrow does not hold what it took.');
           return { keep: true as const, answer: { ok: true } };
