@@ -52,11 +52,11 @@ export function cancelLive(state: StandinState, live: StoredLive): void {
   settleTickets(state, live);
 }
 
-/** What a live's held tickets come to now: paid to the host, refunded, or still waiting for the live. */
 /** Whether a scheduled live is past the time by which it would have started. */
 export const isNoShow = (state: StandinState, live: StoredLive) =>
   live.status === 'scheduled' && live.scheduledFor !== undefined && state.now() > live.scheduledFor + NO_SHOW_MS;
 
+/** What a live's held tickets come to now: paid to the host, refunded, or still waiting for the live. */
 export function outcomeOf(state: StandinState, live: StoredLive | undefined): 'pay' | 'refund' | 'wait' {
   if (!live) return 'refund';
   if (isNoShow(state, live)) return 'refund';
@@ -132,7 +132,14 @@ function settle(state: StandinState, liveId: string, live: StoredLive | undefine
 /** Settles every live whose held tickets have an outcome now: those that ended while nobody looked. */
 export function settleDueTickets(state: StandinState): void {
   const liveIds = new Set(salesOf(state).flatMap((s) => (s.state === 'held' ? [s.liveId] : [])));
-  for (const id of liveIds) settle(state, id, liveById(state, id));
+  for (const id of liveIds) {
+    try {
+      settle(state, id, liveById(state, id));
+    } catch (e) {
+      // one live's books that do not add up keep its tickets held; the others, and the start, go on
+      console.error(`Ticket money of ${id} left held: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
 }
 
 /** The host's ticket money of one live: what Kavoru holds for it and what reached the host, after the fee. */
