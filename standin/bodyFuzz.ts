@@ -116,7 +116,7 @@ export function anyIdToAnyRoute(share: number): void {
               expect(`${method} ${path} answered ${answer.status}`).not.toMatch(/answered 5\d\d$/);
             },
           ),
-          { numRuns: 12 },
+          { numRuns: 30 },
         );
       }
     }, 300_000);
