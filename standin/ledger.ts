@@ -31,6 +31,11 @@ export const OUTSIDE = 'outside';
 const outsideOf = (c: Currency) => `outside:${c}`;
 /** Where a shop order's payment waits until the buyer confirms it arrived; it has no maximum balance. */
 export const ESCROW = 'escrow';
+/** Where ticket money for a paid live waits until the live has happened; it has no maximum balance either. */
+export const TICKET_ESCROW = 'escrow:tickets';
+/** The service's own accounts, which have no maximum balance. */
+const isHolding = (account: string) =>
+  account === OUTSIDE || account === HOUSE || account === ESCROW || account === TICKET_ESCROW;
 
 /** The largest amount one move may carry: ₦10,000,000 or $100,000. */
 export const MAX_MOVE_MINOR = 1_000_000_000;
@@ -73,6 +78,11 @@ export interface Move {
   to: string;
   details?: TxnDetails;
   at?: number;
+  /**
+   * Who the payer's and the payee's histories name as the other side, where that is not the service's holding
+   * account the money passes through (a ticket held for its host).
+   */
+  shown?: { from?: string; to?: string };
 }
 
 export interface StoredTxn {
@@ -166,7 +176,8 @@ export class Ledger {
 
   /**
    * Applies a move at once or not at all. A payer short of money gets how much is missing and nothing moves; so
-   * does a credit that would take an account past its maximum balance, whatever kind of move brings it.
+   * does a credit that would take an account past its maximum balance, whatever kind of move brings it but a
+   * refund.
    */
   move(m: Move): MoveResult {
     const fee = m.feeMinor ?? 0;
@@ -193,7 +204,8 @@ export class Ledger {
         const has = this.balance(from, m.currency);
         if (has < cost) return { ok: false, reason: 'short', shortMinor: cost - has };
       }
-      const room = m.to === OUTSIDE || m.to === HOUSE || m.to === ESCROW ? undefined : this.room(m.to, m.currency);
+      // The maximum balance bounds money coming in; money going back to whoever paid it always lands.
+      const room = m.kind === 'refund' || isHolding(m.to) ? undefined : this.room(m.to, m.currency);
       if (room && m.amountMinor - fee > room.roomMinor) return { ok: false, reason: 'full', ...room };
       const moveId = newId('mv');
       // Each pair is a debit and its credit.
@@ -216,7 +228,7 @@ export class Ledger {
             feeMinor: payerFee,
             deltaMinor: -cost,
             at,
-            ...(m.to === OUTSIDE ? {} : { counterparty: m.to }),
+            ...(m.to === OUTSIDE ? {} : { counterparty: m.shown?.to ?? m.to }),
             details: m.details ?? {},
           }),
         );
@@ -232,7 +244,7 @@ export class Ledger {
             feeMinor: fee,
             deltaMinor: m.amountMinor - fee,
             at,
-            ...(m.from === OUTSIDE ? {} : { counterparty: m.from }),
+            ...(m.from === OUTSIDE ? {} : { counterparty: m.shown?.from ?? m.from }),
             details: m.details ?? {},
           }),
         );

@@ -91,13 +91,13 @@ export function appPerTest(): (state?: StandinState, options?: AppOptions) => Pr
   };
 }
 
-/** Every route the stand-in registers, with each path parameter filled in as "x". */
-export async function everyRoute(): Promise<{ method: string; path: string }[]> {
+/** Every route the stand-in registers, with each path parameter filled in as "x", and as registered (`url`). */
+export async function everyRoute(): Promise<{ method: string; path: string; url: string }[]> {
   const app = Fastify();
-  const routes: { method: string; path: string }[] = [];
+  const routes: { method: string; path: string; url: string }[] = [];
   app.addHook('onRoute', (r) => {
     for (const method of [r.method].flat()) {
-      if (method !== 'HEAD') routes.push({ method, path: r.url.replace(/:[a-z_]+/gi, 'x') });
+      if (method !== 'HEAD') routes.push({ method, path: r.url.replace(/:[a-z_]+/gi, 'x'), url: r.url });
     }
   });
   // One state for every module, as the server has: each state opens a database of its own.

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
+import * as fc from 'fast-check';
+
 import { ledgerOf, OUTSIDE } from '../ledger';
 import { seededAccounts, seededCredentials } from '../seed';
 import { adsOf } from '../store/ads';
@@ -106,6 +108,32 @@ describe('paying for an ad', () => {
     expect(r.status).toBe(422);
     expect((r.json as { error: { details: { problems: string[] } } }).error.details.problems).toHaveLength(3);
     expect(balance()).toBe(before);
+  });
+
+  it('charges the whole naira its button shows: the ₦5,000 preset of a narrowed audience debits ₦5,000', async () => {
+    fund(1_000_000);
+    const before = balance();
+    const { id, price } = await readyDraft();
+    expect(price).toBe(500_000);
+    expect((await pay(id, randomUUID())).status).toBe(200);
+    expect(balance()).toBe(before - 500_000);
+  });
+
+  it('prices every budget in whole naira, never above it', async () => {
+    const audiences = fc.record({
+      regions: fc.constantFrom([], ['Lagos']),
+      age_min: fc.constantFrom(null, 18),
+      genders: fc.constantFrom([], ['female']),
+    });
+    await fc.assert(
+      fc.asyncProperty(audiences, fc.integer({ min: 2_000, max: 2_000_000 }), async (a, naira) => {
+        const est = await asBakes('POST', '/v1/ads/estimate', { countries: ['NG'], ...a, budget_minor: naira * 100 });
+        const { price_minor } = est.json as { price_minor: number };
+        expect(price_minor % 100).toBe(0);
+        expect(price_minor).toBeLessThanOrEqual(naira * 100);
+      }),
+      { numRuns: 30 },
+    );
   });
 
   it('debits the wallet once for a replayed key, prices the stored ad, and a new key is refused', async () => {

@@ -366,11 +366,15 @@ export function register(app: FastifyInstance, state: StandinState) {
     const { ad, userId } = got;
     const body = readBody(req, reply, { whole: field.any });
     if (!body) return reply;
-    const raw = req.body as Json;
+    const raw: unknown = req.body;
+    // a change is an object of keys: null, a list or a bare value changes nothing and is refused as one
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+      return fail(reply, 422, 'Send a JSON object.', 'invalid_request');
+    }
     if (Object.keys(raw).length > 40) return fail(reply, 422, 'Send fewer changes at once.', 'invalid');
     if (!editableStatuses.includes(ad.status))
       return fail(reply, 409, "This ad can't be changed now.", 'not_editable', { status: ad.status });
-    const checked = checkChanges(ad, userId, raw);
+    const checked = checkChanges(ad, userId, raw as Json); // a JSON object, checked above
     if (!checked.ok) return invalid(reply, checked.field, checked.message);
     applyPatch(state, ad, checked.changes);
     return adJson(ad, originOf(req));

@@ -62,7 +62,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   // A group's channel token lets in again only while its holder is still an active member.
   guardChannels(state, groupChannel(''), (channel, accounts) => {
     const id = channel.slice(groupChannel('').length);
-    return bag().groups[id] !== undefined && accounts.some((a) => memberOf(bag(), id, a)?.status === 'active');
+    return Object.hasOwn(bag().groups, id) && accounts.some((a) => memberOf(bag(), id, a)?.status === 'active');
   });
   const photos = state.blobs('groups');
   const iso = () => new Date(state.now()).toISOString();

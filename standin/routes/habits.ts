@@ -211,9 +211,13 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (me === undefined) return reply;
     const ids = (req.query as { ids?: unknown }).ids;
     if (typeof ids !== 'string' || ids === '') return fail(reply, 422, 'Name the accounts.', 'invalid_request');
-    const out: Record<string, { count: number; today_done: boolean }> = {};
+    // keyed by outside ids: no inherited names, and "__proto__" is a key like any other
+    const out: Record<string, { count: number; today_done: boolean }> = Object.create(null) as Record<
+      string,
+      { count: number; today_done: boolean }
+    >;
     for (const id of ids.split(',').slice(0, 50)) {
-      const d = daily[id] ?? { count: 0, todayDone: false };
+      const d = (Object.hasOwn(daily, id) ? daily[id] : undefined) ?? { count: 0, todayDone: false };
       out[id] = { count: d.count, today_done: d.todayDone };
     }
     return out;

@@ -1,7 +1,6 @@
-import { ledgerOf } from '../ledger';
+import { ledgerOf, TICKET_ESCROW } from '../ledger';
 import { seededAccounts, seededCredentials, usersOf } from '../seed';
 import { seededLiveIds } from '../store/lives';
-import { feeOf } from '../store/subscriptions';
 import { call, standinPerTest } from '../testClient';
 
 const standin = standinPerTest({ testRoutes: true });
@@ -40,7 +39,7 @@ describe('live tickets', () => {
     expect(got.access).toBeUndefined();
   });
 
-  it('sells a ticket once per key, the host credited less the fee, and then lets the buyer in', async () => {
+  it('sells a ticket once per key, the money held until the live has happened, and lets the buyer in', async () => {
     leaveWith(300_000);
     const hostBefore = balance(host);
     const k = key();
@@ -50,7 +49,8 @@ describe('live tickets', () => {
     expect(again.json).toEqual(first.json);
     expect(first.json).toMatchObject({ access: 'ticket', ticket: { sold: 1 } });
     expect(balance(bayoAccount)).toBe(300_000 - PRICE);
-    expect(balance(host)).toBe(hostBefore + PRICE - feeOf(PRICE));
+    expect(balance(host)).toBe(hostBefore);
+    expect(balance(TICKET_ESCROW)).toBe(PRICE);
     expect((await call(standin(), 'POST', `/v1/lives/${paid}/join`, { as: bayo })).status).toBe(200);
     expect(await myTickets()).toEqual([
       expect.objectContaining({ live_id: paid, status: 'paid', price_minor: PRICE, live_status: 'live' }),

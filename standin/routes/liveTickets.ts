@@ -1,6 +1,6 @@
 // Tickets to paid lives: the host's settings, what a live sells and whether the viewer may watch, buying one
-// (paid once per key through the ledger, the host credited less the house fee, never past the cap), the viewer's
-// own tickets, and subscriber-only chat.
+// (paid once per key through the ledger and held until the live has happened, never past the cap), the viewer's
+// own tickets, calling off a live before it starts, and subscriber-only chat.
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
@@ -22,11 +22,26 @@ import {
   ticketLimits as L,
   type TicketExtras,
 } from '../store/liveTickets';
-import { feeOf } from '../store/subscriptions';
+import {
+  cancelLive,
+  holdMove,
+  isNoShow,
+  recordSale,
+  saleOf,
+  settleDueTickets,
+  settleTickets,
+  ticketMoneyOf,
+} from '../store/ticketMoney';
 
-const liveStatusOf = (live: StoredLive) => (live.status === 'draft' ? 'scheduled' : live.status);
+const liveStatusOf = (live: StoredLive) =>
+  live.cancelledAt !== undefined ? 'cancelled' : live.status === 'draft' ? 'scheduled' : live.status;
+
+const isJsonObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function register(app: FastifyInstance, state: StandinState) {
+  // Lives that ended while the service was down are settled as it starts.
+  state.request(() => settleDueTickets(state));
   app.get<{ Params: { id: string } }>('/v1/lives/:id/tickets', async (req, reply) => {
     const viewer = actingAccount(state, req, reply);
     if (viewer === undefined) return reply;
@@ -34,7 +49,14 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!live) return fail(reply, 404, "This live isn't here any more.", 'not_found');
     const refusal = roomRefusal(state, live, viewer);
     if (refusal) return fail(reply, refusal.status, refusal.message, refusal.code);
-    return ticketInfoJson(state, live, viewer);
+    settleTickets(state, live);
+    const info = ticketInfoJson(state, live, viewer);
+    // The host sees the ticket money apart: what Kavoru holds until the live has happened, and what was paid.
+    if (viewer === live.host && isJsonObject(info.ticket)) {
+      const money = ticketMoneyOf(state, live.id);
+      info.ticket = { ...info.ticket, held_minor: money.heldMinor, paid_minor: money.paidMinor };
+    }
+    return info;
   });
 
   app.post<{ Params: { id: string } }>('/v1/lives/:id/tickets/buy', async (req, reply) => {
@@ -46,7 +68,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       path: `/lives/${req.params.id}/tickets/buy`,
       plan: () => {
         const live = liveById(state, req.params.id);
-        if (!live || live.status === 'draft' || live.status === 'ended') {
+        if (!live || live.status === 'draft' || live.status === 'ended' || isNoShow(state, live)) {
           return { refuse: () => fail(reply, 404, 'This live is not selling tickets.', 'not_found') };
         }
         const refusal = roomRefusal(state, live, viewer);
@@ -63,18 +85,12 @@ export function register(app: FastifyInstance, state: StandinState) {
         }
         const price = currentPrice(state, live) ?? live.ticketMinor;
         return {
-          move: {
-            kind: 'payment',
-            currency: 'NGN',
-            amountMinor: price,
-            feeMinor: feeOf(price),
-            from: viewer,
-            to: live.host,
-            details: { targetType: 'live_ticket', targetId: live.id, note: live.title },
-          },
+          // Held until the live has happened: the host is paid, or the buyer refunded, when it is over.
+          move: holdMove(live, viewer, price),
           booked: () => {
             live.ticketHolders.push(viewer);
             livesOf(state).lives[live.id] = live;
+            recordSale(state, live, viewer, price);
             return ticketInfoJson(state, live, viewer);
           },
         };
@@ -85,18 +101,38 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/me/tickets', async (req, reply) => {
     const me = actingAccount(state, req, reply);
     if (me === undefined) return reply;
+    settleDueTickets(state);
     const items = Object.values(livesOf(state).lives)
       .filter((l) => l.ticketMinor !== undefined && l.host !== me && (l.ticketHolders ?? []).includes(me))
       .sort((a, b) => b.startedAt - a.startedAt)
-      .map((l) => ({
-        live_id: l.id,
-        title: l.title,
-        host: accountJson(state, l.host),
-        live_status: liveStatusOf(l),
-        status: 'paid',
-        price_minor: l.ticketMinor,
-      }));
+      .map((l) => {
+        const sale = saleOf(state, l.id, me);
+        return {
+          live_id: l.id,
+          title: l.title,
+          host: accountJson(state, l.host),
+          live_status: liveStatusOf(l),
+          status: sale?.state === 'refunded' ? 'refunded' : 'paid',
+          price_minor: sale?.priceMinor ?? l.ticketMinor,
+        };
+      });
     return { items, next_cursor: null };
+  });
+
+  // Ends the host's live that has not started, giving every buyer their money back.
+  app.post<{ Params: { id: string } }>('/v1/lives/:id/cancel', async (req, reply) => {
+    const account = actingAccount(state, req, reply);
+    if (account === undefined) return reply;
+    const live = liveById(state, req.params.id);
+    if (!live || (live.status === 'draft' && live.host !== account)) {
+      return fail(reply, 404, "This live isn't here any more.", 'not_found');
+    }
+    if (live.host !== account) return fail(reply, 403, 'Only the host can do that.', 'not_host');
+    if (live.status !== 'draft' && live.status !== 'scheduled') {
+      return fail(reply, 409, 'Only a live that has not started can be cancelled.', 'not_scheduled');
+    }
+    cancelLive(state, live);
+    return { ok: true };
   });
   registerSettings(app, state);
 }

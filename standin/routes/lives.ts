@@ -41,6 +41,7 @@ import { type Acting, liveScopes } from '../store/liveAccess';
 import { countWatching, levelSignals } from '../store/circles';
 import { admitToPaidLive, endPreviewAt, stopPreviewTimers } from '../store/liveTickets';
 import { clipsStudio } from '../store/liveReplays';
+import { settleTickets } from '../store/ticketMoney';
 import { studioExtras } from '../store/liveStudio';
 import { activeCameraOf } from '../store/liveTools';
 import { mediaUrl, mintMediaToken } from '../store/mediaRooms';
@@ -216,6 +217,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     live.status = 'ended';
     live.endedAt = endedAt;
     live.watchers = {};
+    // in the same step as the end, so no restart finds it ended with its ticket money unsettled
+    settleTickets(state, live);
     await signalLive(state, live, [{ type: 'ended' }]);
     return endedAt;
   };

@@ -282,6 +282,41 @@ describe('an order after payment', () => {
   });
 });
 
+describe('money going back to the buyer', () => {
+  const standin = standinPerTest({ testRoutes: true });
+  const starterMax = 30_000_000;
+
+  it.each([
+    { action: 'decline', as: ada, headers: asBakes },
+    { action: 'cancel', as: bayo, headers: {} },
+  ])("lands even past a Starter wallet's maximum: $action", async ({ action, as, headers }) => {
+    const s = standin();
+    const addressId = await bayoReadyToPay(s);
+    const paid = await call(s, 'POST', '/v1/checkout', {
+      as: bayo,
+      body: { ...checkoutBody(addressId), pin: BAYO_PIN },
+      headers: { 'idempotency-key': randomUUID() },
+    });
+    const order = paid.json as { id: string; total_minor: number };
+    const room = starterMax - naira(s, seededAccounts.bayoPersonal);
+    expect(
+      (
+        await call(s, 'POST', '/__test/wallet/credit', {
+          body: { account: seededAccounts.bayoPersonal, amount_minor: room },
+        })
+      ).status,
+    ).toBe(200);
+    const done = await call(s, 'POST', `/v1/orders/${order.id}/${action}`, { as, body: {}, headers });
+    expect(done.status).toBe(200);
+    expect(naira(s, seededAccounts.bayoPersonal)).toBe(starterMax + order.total_minor);
+    // a credit that is not money returned is still bounded
+    const more = await call(s, 'POST', '/__test/wallet/credit', {
+      body: { account: seededAccounts.bayoPersonal, amount_minor: 100 },
+    });
+    expect(more.status).toBe(422);
+  });
+});
+
 describe('orders across a restart', () => {
   it('keeps the order, the stock taken and the money held, and seeds escrow only once', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'orders-'));

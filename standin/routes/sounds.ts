@@ -232,8 +232,13 @@ export function register(app: FastifyInstance, state: StandinState) {
       reuse_allowed: field.boolean,
     });
     if (!b) return reply;
-    const raw = req.body as Record<string, unknown>; // readBody saw an object
-    const cleared = (key: string) => Object.hasOwn(raw, key) && raw[key] === null;
+    const raw: unknown = req.body;
+    // readBody reads null as no fields; a change is an object of keys all the same
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+      return fail(reply, 422, 'Send a JSON object.', 'invalid_request');
+    }
+    const fields = raw as Record<string, unknown>; // a JSON object, checked above
+    const cleared = (key: string) => Object.hasOwn(fields, key) && fields[key] === null;
     const title = b.title?.trim();
     if (title !== undefined && (title.length < 1 || title.length > TITLE_MAX))
       return fail(reply, 422, `Give the sound a name of 1 to ${TITLE_MAX} characters.`, 'invalid');

@@ -130,18 +130,19 @@ describe('applying for the tick', () => {
     expect(balance(seededAccounts.adaPersonal)).toBe(before);
   });
 
-  it('a rejection whose refund the wallet has no room for stays in review, with nothing moved', async () => {
+  it('a rejection refunds the plan even into a wallet at its maximum', async () => {
     await as(ada, 'POST', '/v1/wallet/verification', application(await upload(ada)), randomUUID());
-    const full = 500_000_000 - balance(seededAccounts.adaPersonal);
+    const paid = 500_000_000 - balance(seededAccounts.adaPersonal);
+    const sub = verificationOf(standin().state).records.get(seededAccounts.adaPersonal)?.sub;
     await call(standin(), 'POST', '/__test/wallet/credit', {
-      body: { account: seededAccounts.adaPersonal, amount_minor: full },
+      body: { account: seededAccounts.adaPersonal, amount_minor: paid },
     });
     const r = await call(standin(), 'POST', '/__test/verification/decide', {
       body: { handle: 'ada', decision: 'reject', note: null },
     });
-    expect([r.status, r.json]).toMatchObject([422, { error: { code: 'max_balance' } }]);
-    expect(balance(seededAccounts.adaPersonal)).toBe(500_000_000);
-    expect(verificationOf(standin().state).records.get(seededAccounts.adaPersonal)?.sub?.status).toBe('review');
+    expect(r.status).toBe(200);
+    expect(balance(seededAccounts.adaPersonal)).toBe(500_000_000 + (sub?.paidMinor ?? 0));
+    expect(verificationOf(standin().state).records.get(seededAccounts.adaPersonal)?.sub).toBeUndefined();
   });
 
   it('a checkout keeps the application unpaid until the partner is paid, then sends it to review', async () => {

@@ -12,9 +12,10 @@ import { feedOf } from '../store/feed';
 import { GIFT_CATALOG_VERSION, giftByKey, giftCatalog } from '../store/giftCatalog';
 import { onGift } from '../store/liveStudio';
 import { onArenaGift } from '../store/arena';
-import { livesOf, roomRefusal, runningLive, signalLive, startLive } from '../store/lives';
+import { livesOf, roomRefusal, runningLive, signalLive, startLive, type StoredLive } from '../store/lives';
 import { paymentsOf, PIN_CHANGED, readPayment, runPayment, withWalletPin } from '../store/payments';
 import { isPostShown, reachesAudience } from '../store/posts';
+import { settleDueTickets, settleTickets } from '../store/ticketMoney';
 import { accountBrief, fullRefusal, pinRefusal, shortRefusal, txnJson, walletJson } from '../store/wallet';
 import { walletStepUp } from '../store/walletWithdrawals';
 
@@ -37,6 +38,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (account === undefined) return reply;
     const currency = req.query.currency ?? 'NGN';
     if (!isCurrency(currency)) return fail(reply, 422, 'Pick naira or dollars.', 'invalid_currency');
+    // ticket money of lives that ended unseen lands before the balance is read
+    settleDueTickets(state);
     return walletJson(state, ledgerOf(state), account, currency);
   });
 
@@ -289,7 +292,9 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.post<{ Params: { id: string } }>('/__test/lives/:id/end', async (req, reply) => {
     const live = runningLive(state, req.params.id);
     if (!live) return fail(reply, 404, 'No such live.', 'not_found');
-    livesOf(state).lives[live.id] = { ...live, status: 'ended' };
+    const ended: StoredLive = { ...live, status: 'ended', endedAt: state.now() };
+    livesOf(state).lives[live.id] = ended;
+    settleTickets(state, ended);
     return { ok: true };
   });
 

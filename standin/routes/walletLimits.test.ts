@@ -133,7 +133,7 @@ describe('the maximum balance a wallet reports', () => {
     expect(balance(bayoAcc, 'USD')).toBe(0);
   });
 
-  it('holds for refunds: a reversal the wallet has no room for stays held, and goes through once there is', async () => {
+  it('gives way for money returned: a reversal lands in a wallet at its maximum', async () => {
     const adaMax = await maxOf(ada);
     const held = (
       await pay(
@@ -147,17 +147,10 @@ describe('the maximum balance a wallet reports', () => {
     expect((await credit(adaAcc, adaMax - balance(adaAcc))).status).toBe(200);
     const settle = () =>
       call(standin(), 'POST', `/__test/wallet/withdrawals/${held.txn.id}/settle`, { body: { outcome: 'reversed' } });
-    const refused = await settle();
-    expect([refused.status, errorOf(refused)]).toMatchObject([
-      422,
-      { message: 'Your wallet can hold up to ₦5,000,000. This would take it over.', code: 'max_balance' },
-    ]);
-    expect(balance(adaAcc)).toBe(adaMax);
-    expect(
-      (await pay(ada, '/v1/wallet/transfers', { to: '@chioma', amount_minor: 1_300_000, pin: seededWalletPin }, key(7)))
-        .status,
-    ).toBe(200);
     expect((await settle()).status).toBe(200);
-    expect(balance(adaAcc)).toBe(adaMax - 1_300_000 + 1_205_000);
+    expect(balance(adaAcc)).toBe(adaMax + 1_205_000);
+    // settled once: a second settle moves nothing
+    await settle();
+    expect(balance(adaAcc)).toBe(adaMax + 1_205_000);
   });
 });

@@ -112,8 +112,11 @@ export const premiumPct = (a: Audience) =>
 
 const costPer1000 = (a: Audience) => Math.ceil((PRICE_PER_1000_MINOR * (100 + premiumPct(a))) / 100);
 
-/** What reaching that many people of the audience costs, in kobo. */
-export const priceFor = (a: Audience, reach: number) => Math.ceil((reach * costPer1000(a)) / 1000);
+/**
+ * What reaching that many people of the audience costs, in kobo of whole naira: the screens show whole naira,
+ * so the estimate, the pay button and the debit are the same amount (never above a budget in whole naira).
+ */
+export const priceFor = (a: Audience, reach: number) => Math.ceil((reach * costPer1000(a)) / 100_000) * 100;
 export const usdPriceOf = (priceMinor: number) => Math.ceil(priceMinor / NAIRA_PER_DOLLAR);
 
 /** Whole days the run lasts from its start, or from now when it starts sooner, at least 1. */

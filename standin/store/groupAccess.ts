@@ -26,7 +26,8 @@ export function groupScopes(state: StandinState) {
   ): Scope | undefined => {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return undefined;
-    const group = bag().groups[groupId];
+    const groups = bag().groups;
+    const group = Object.hasOwn(groups, groupId) ? groups[groupId] : undefined;
     const me = group ? memberOf(bag(), group.id, account) : undefined;
     if (!group) {
       void fail(reply, 404, "This group isn't there anymore.", 'not_found');

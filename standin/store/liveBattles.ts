@@ -33,8 +33,11 @@ export interface BattlesBag {
 export const battlesOf = (state: StandinState): BattlesBag =>
   state.bag<BattlesBag>('liveBattles', () => ({ battles: {} }));
 
-export const battleById = (state: StandinState, id: unknown): StoredBattle | undefined =>
-  typeof id === 'string' ? battlesOf(state).battles[id] : undefined;
+export const battleById = (state: StandinState, id: unknown): StoredBattle | undefined => {
+  const { battles } = battlesOf(state);
+  // an outside id: only a battle stored under it, never a name every object carries
+  return typeof id === 'string' && Object.hasOwn(battles, id) ? battles[id] : undefined;
+};
 
 const sideOf = (b: StoredBattle, liveId: string): 'a' | 'b' | undefined =>
   b.a.liveId === liveId ? 'a' : b.b.liveId === liveId ? 'b' : undefined;

@@ -15,12 +15,24 @@ export interface TicketExtras {
   freeForSubscribers: boolean;
 }
 
+/** One ticket bought: its price, and whether its money is held, paid to the host or refunded. */
+export interface TicketSale {
+  liveId: string;
+  buyer: string;
+  priceMinor: number;
+  /** The house's part of the price, kept from the host's payout. */
+  feeMinor: number;
+  boughtAt: number;
+  state: 'held' | 'paid' | 'refunded';
+}
+
 export interface LiveTicketsBag {
   extras: Record<string, TicketExtras>;
   /** Live → viewer → when their free preview began. */
   previews: Record<string, Record<string, number>>;
   /** Lives whose chat is for the host's subscribers. */
   subsOnly: string[];
+  sales: TicketSale[];
 }
 
 export const ticketLimits = {
@@ -43,7 +55,7 @@ export const defaultExtras = (): TicketExtras => ({
 });
 
 export const liveTicketsOf = (state: StandinState): LiveTicketsBag =>
-  state.bag<LiveTicketsBag>('liveTickets', () => ({ extras: {}, previews: {}, subsOnly: [] }));
+  state.bag<LiveTicketsBag>('liveTickets', () => ({ extras: {}, previews: {}, subsOnly: [], sales: [] }));
 
 export const extrasOf = (state: StandinState, live: StoredLive): TicketExtras =>
   liveTicketsOf(state).extras[live.id] ?? defaultExtras();

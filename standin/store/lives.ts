@@ -110,6 +110,8 @@ export interface StoredLive {
   seedViewers: number;
   peakViewers: number;
   endedAt?: number;
+  /** Set when the host called it off before it started (or it never started): its tickets are refunded. */
+  cancelledAt?: number;
 }
 
 export interface LivesBag {

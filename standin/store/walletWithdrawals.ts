@@ -104,11 +104,17 @@ export const withdrawalsOf = (state: StandinState): WithdrawalsBag =>
     withdrawals: {},
   }));
 
+/** The withdrawal under a transaction's id; an outside id finds only a stored one. */
+const withdrawalOf = (state: StandinState, txnId: string) => {
+  const { withdrawals } = withdrawalsOf(state);
+  return Object.hasOwn(withdrawals, txnId) ? withdrawals[txnId] : undefined;
+};
+
 export const newBankId = () => `ba_${randomBytes(9).toString('hex')}`;
 
 /** A transaction's status as the history shows it: a withdrawal's own, else completed. */
 export function txnStatus(state: StandinState, txnId: string): string {
-  return withdrawalsOf(state).withdrawals[txnId]?.status ?? 'completed';
+  return withdrawalOf(state, txnId)?.status ?? 'completed';
 }
 
 /** What an account withdrew today that came back: a reversal gives the day's limit back too. */
@@ -121,7 +127,7 @@ export function reversedToday(state: StandinState, account: string, currency: Cu
 
 /** Why a transaction did not go through, as the history says it: a reversed withdrawal came back. */
 export function txnFailure(state: StandinState, txnId: string): string | null {
-  return withdrawalsOf(state).withdrawals[txnId]?.status === 'reversed' ? 'Reversed, money returned' : null;
+  return withdrawalOf(state, txnId)?.status === 'reversed' ? 'Reversed, money returned' : null;
 }
 
 /** A reversal that would take the wallet past its maximum balance, undone whole. */
@@ -142,7 +148,7 @@ export function settleWithdrawal(
   txnId: string,
   reverse: boolean,
 ): boolean | { full: { maxMinor: number; roomMinor: number }; currency: Currency } {
-  const w = withdrawalsOf(state).withdrawals[txnId];
+  const w = withdrawalOf(state, txnId);
   if (!w || w.status !== 'review') return false;
   if (!reverse) {
     withdrawalsOf(state).withdrawals[txnId] = { ...w, status: 'completed' };

@@ -276,6 +276,14 @@ export class TicketConfig {
   get soldOut() {
     return _flag(this.raw.sold_out);
   }
+  /** The host's alone: ticket money Kavoru holds until the live has happened. */
+  get heldMinor() {
+    return _io(this.raw.held_minor);
+  }
+  /** The host's alone: ticket money paid to the host, after the fee. */
+  get paidMinor() {
+    return _io(this.raw.paid_minor);
+  }
 }
 
 export class TicketInfo {

@@ -10,7 +10,7 @@ import { StepSlider } from '@/widgets/StepSlider';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type MoneyToolCtx } from './moneyToolCtx';
-import { earlyEndLabel } from './ticketForm';
+import { earlyEndLabel, ticketMoneyLine } from './ticketForm';
 import { TicketsToolController } from './TicketsToolController';
 import { DigitsField, SwitchRow, useToolStyles } from './toolParts';
 
@@ -39,6 +39,7 @@ export function TicketsToolBody({
   const sold = c.sold;
   const isFixed = sold > 0;
   const hasConfig = info?.ticket !== undefined;
+  const money = ticketMoneyLine(info?.ticket?.heldMinor, info?.ticket?.paidMinor);
   return (
     <View testID="money.tickets">
       <Text style={s.note}>
@@ -46,6 +47,11 @@ export function TicketsToolBody({
         live. Everyone is refunded if you cancel or the live is shorter than the minimum.
       </Text>
       {isFixed ? <Text style={s.strong}>{`${sold} sold. The price and minimum length are fixed now.`}</Text> : null}
+      {money ? (
+        <Text style={s.note} testID="money.tickets.money">
+          {money}
+        </Text>
+      ) : null}
       <View style={s.row}>
         <DigitsField
           label="Ticket price (₦)"

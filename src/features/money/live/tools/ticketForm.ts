@@ -1,6 +1,7 @@
 // The ticket tool's form: filled from the live's ticket settings, and the body it saves. A price the host did
 // not touch goes back as it was stored, kobo and all, so saving unchanged settings never lowers it.
 import { type JsonObject } from '@/core/api';
+import { nairaOf } from '@/core/money';
 
 import { type TicketConfig } from '@/features/money/models';
 
@@ -81,4 +82,13 @@ export function ticketBody(f: TicketForm): JsonObject | undefined {
     min_minutes: Math.round(f.minMinutes),
     free_for_subscribers: f.isFreeForSubscribers,
   };
+}
+
+/** The host's ticket money, held and paid apart; undefined while there is none of either. */
+export function ticketMoneyLine(heldMinor: number | undefined, paidMinor: number | undefined): string | undefined {
+  const parts: string[] = [];
+  if (heldMinor !== undefined && heldMinor > 0)
+    parts.push(`${nairaOf(heldMinor)} held by Kavoru until the live has happened`);
+  if (paidMinor !== undefined && paidMinor > 0) parts.push(`${nairaOf(paidMinor)} paid to you`);
+  return parts.length > 0 ? `${parts.join(' · ')}.` : undefined;
 }

@@ -2,7 +2,7 @@ import { type JsonObject } from '@/core/api';
 
 import { ctxWith } from './testCtx';
 import { SubsChatController } from './SubsChatController';
-import { earlyEndLabel, formOf, ticketBody, type TicketForm } from './ticketForm';
+import { earlyEndLabel, formOf, ticketBody, type TicketForm, ticketMoneyLine } from './ticketForm';
 import { memoryDateTimePicker } from '@/platform/dateTimePicker/memory';
 import { TicketsToolController, ticketsText } from './TicketsToolController';
 import { TicketConfig } from '@/features/money/models';
@@ -152,4 +152,16 @@ describe('SubsChatController', () => {
     await new SubsChatController(ctx, false).setOn(true);
     expect([said, sent]).toEqual([['This works once you are live'], []]);
   });
+});
+
+describe("the host's ticket money line", () => {
+  it.each([
+    { held: undefined, paid: undefined, want: undefined },
+    { held: 0, paid: 0, want: undefined },
+    { held: 150_000, paid: 0, want: '₦1,500 held by Kavoru until the live has happened.' },
+    { held: 0, paid: 127_500, want: '₦1,275 paid to you.' },
+    { held: 50_000, paid: 42_500, want: '₦500 held by Kavoru until the live has happened · ₦425 paid to you.' },
+  ])('held $held and paid $paid read "$want"', ({ held, paid, want }) =>
+    expect(ticketMoneyLine(held, paid)).toBe(want),
+  );
 });

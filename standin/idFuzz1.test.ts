@@ -1,0 +1,3 @@
+import { anyIdToAnyRoute } from './bodyFuzz';
+
+anyIdToAnyRoute(0);
