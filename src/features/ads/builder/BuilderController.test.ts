@@ -57,6 +57,14 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('autosave', () => {
+  it('sends what was typed within the pause as soon as the page is being left', async () => {
+    const { builder, patches, lifecycle } = setUp();
+    builder.editText('headline', 'Fresh bread');
+    lifecycle.leave();
+    await settle();
+    expect(patches.map((p) => p.body)).toEqual([{ headline: 'Fresh bread' }]);
+  });
+
   it.each(['hidden', 'paused'] as const)(
     'sends what was typed within the pause when the page goes %s',
     async (state) => {

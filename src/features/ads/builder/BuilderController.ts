@@ -130,11 +130,16 @@ export class BuilderController {
     };
     this._estimate();
     // A reload or a closed tab within the pause would lose what was typed last.
-    this.stopWatchingHide =
+    const flushWaiting = () => {
+      if (this._saveTimer !== null) void this._flush().catch(() => undefined);
+    };
+    const stops = [
       deps.lifecycle?.subscribe((state) => {
-        if ((state === 'hidden' || state === 'paused') && this._saveTimer !== null)
-          void this._flush().catch(() => undefined);
-      }) ?? (() => undefined);
+        if (state === 'hidden' || state === 'paused') flushWaiting();
+      }),
+      deps.lifecycle?.onLeaving?.(flushWaiting),
+    ];
+    this.stopWatchingHide = () => stops.forEach((stop) => stop?.());
   }
 
   subscribe = (l: () => void) => {
