@@ -20,7 +20,7 @@ export const lifecycle: Lifecycle = {
     };
   },
   onLeaving(listener) {
-    if (typeof window === 'undefined') return () => {};
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => {};
     // before the next page is asked for, so the old one still lives while a request is on its way
     const onLeave = () => listener();
     window.addEventListener('beforeunload', onLeave);
