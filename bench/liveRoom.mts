@@ -37,7 +37,12 @@ function guestUser(standin: Standin, accountId: string): string {
     password: hashPassword(`${userId}-bench-pass`),
     trustedDeviceTokens: [],
     accounts: [
-      { id: accountId, handle: String(brief.handle), display_name: String(brief.display_name), type: 'personal' },
+      {
+        id: accountId,
+        handle: String(brief.handle),
+        display_name: String(brief.display_name),
+        type: String(brief.type ?? 'personal'),
+      },
     ],
   });
   return userId;
