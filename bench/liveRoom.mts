@@ -4,14 +4,65 @@
 // 16.7 ms, its long tasks and its longest task.
 import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
-import { enterLive } from '../e2e-web/signedIn.mts';
+import { eventually } from '../e2e-web/harness.mts';
+import { enterLive, signInByRestart } from '../e2e-web/signedIn.mts';
+import { hashPassword } from '../standin/passwords';
 import { livesOf, seededLiveIds } from '../standin/routes/lives';
-import { startStandin } from '../standin/server';
+import { usersOf } from '../standin/seed';
+import { type Standin, startStandin } from '../standin/server';
+import { accountJson, guestsSignal, signalLive } from '../standin/store/lives';
 import { alternateRuns, frameProbe, framesWhile, median } from './frames.mts';
 import { slowPhone } from './slowPhone';
 
 const live = seededLiveIds.loop;
 const guests = ['acc_tunde', 'acc_zainab', 'acc_kemi', 'acc_lagosfood', 'acc_kavoru', 'acc_ada', 'acc_ada_bakes'];
+/** The browser flags the room needs: the media server on loopback, and a fake camera for each guest to publish. */
+export const liveRoomFlags = [
+  '--allow-loopback-in-peer-connection',
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+];
+
+/** The user who signs in as a guest account: Ada for her own two, else one made for the bench. */
+function guestUser(standin: Standin, accountId: string): string {
+  if (accountId === 'acc_ada' || accountId === 'acc_ada_bakes') return 'u_ada';
+  const users = usersOf(standin.state);
+  const userId = `u_bench_${accountId}`;
+  if (users.has(userId)) return userId;
+  const brief = accountJson(standin.state, accountId);
+  users.set(userId, {
+    id: userId,
+    username: `bench_${String(brief.handle)}`,
+    email: `${userId}@example.test`,
+    password: hashPassword(`${userId}-bench-pass`),
+    trustedDeviceTokens: [],
+    accounts: [
+      {
+        id: accountId,
+        handle: String(brief.handle),
+        display_name: String(brief.display_name),
+        type: String(brief.type ?? 'personal'),
+      },
+    ],
+  });
+  return userId;
+}
+
+/** Each stage guest in a browser context of its own, on stage and publishing the fake camera. */
+async function guestsOnStage(browser: Browser, standin: Standin): Promise<BrowserContext[]> {
+  return Promise.all(
+    guests.map(async (accountId) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await signInByRestart(page, standin, standin.url, {
+        userId: guestUser(standin, accountId),
+        accountId,
+        path: `/live/${live}`,
+      });
+      return context;
+    }),
+  );
+}
 
 type Run = Awaited<ReturnType<typeof framesWhile>>;
 
@@ -53,10 +104,23 @@ export async function oneRun(
   const standin = await startStandin({ port: 0, distDir: dist, testRoutes: true });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   let flood: ReturnType<typeof setInterval> | undefined;
+  let stage: BrowserContext[] = [];
   try {
-    livesOf(standin.state).lives[live].stage = guests;
+    const room = livesOf(standin.state).lives[live];
+    room.stage = guests;
+    stage = await guestsOnStage(browser, standin);
     const { page, cdp } = await watchSlowed(context, standin, live);
+    // everyone in the room learns the stage as a host's invitation would tell it
+    await signalLive(standin.state, room, [guestsSignal(standin.state, room)]);
+    // measured only once the room is the one named: the host and every guest drawn with their video
+    await eventually(
+      async () => (await page.locator('[data-testid="live.stage.video"]').count()) === guests.length + 1,
+      'eight tiles with video',
+      60_000,
+    );
     await new Promise((r) => setTimeout(r, 2000));
+    // BENCH_LIVE_SHOT=<file.png> keeps a picture of the room as measured
+    if (process.env.BENCH_LIVE_SHOT) await page.screenshot({ path: process.env.BENCH_LIVE_SHOT });
     let hearts = 0;
     let n = 0;
     const send = (signals: unknown[]) =>
@@ -95,6 +159,7 @@ export async function oneRun(
   } finally {
     if (flood) clearInterval(flood);
     await context.close();
+    await Promise.all(stage.map((c) => c.close()));
     await standin.close();
   }
 }
@@ -111,7 +176,7 @@ export async function runLiveRoomBench(rounds: number, seconds = 10): Promise<st
     names as [Form, Form, ...Form[]],
     (browser, dist, form) => oneRun(browser, dist, form, seconds),
     // a page granted media shows its own address among its candidates, which a loopback-only network needs
-    { loopback: true, args: ['--use-fake-ui-for-media-stream'] },
+    { loopback: true, args: liveRoomFlags.filter((f) => f !== '--allow-loopback-in-peer-connection') },
   );
   const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
   const of = (form: Form, pick: (r: Run) => number) => median(runs[form].map(pick));

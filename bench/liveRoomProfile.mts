@@ -8,7 +8,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchHeadless } from './frames.mts';
-import { type Form, forms, oneRun } from './liveRoom.mts';
+import { type Form, forms, liveRoomFlags, oneRun } from './liveRoom.mts';
 import { namedLongTasks, onMainThread, type TraceEvent } from './longTaskTrace';
 
 const [dist, out = 'live-profile'] = process.argv.slice(2);
@@ -84,7 +84,7 @@ function longTasksOf(all: TraceEvent[]): string[] {
 
 let events: unknown[] = [];
 let profile: Profile | undefined;
-const browser = await launchHeadless(['--allow-loopback-in-peer-connection', '--use-fake-ui-for-media-stream']);
+const browser = await launchHeadless(liveRoomFlags);
 try {
   const run = await oneRun(browser, dist, form, seconds, async (_page, cdp, measure) => {
     events = [];

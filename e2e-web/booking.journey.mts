@@ -2,6 +2,8 @@ import { type Page } from 'playwright-core';
 
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
+import { bookingsBag } from '../standin/store/bookings';
+import { call } from '../standin/testClient';
 import { signInByRestart } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
@@ -32,6 +34,11 @@ async function openBooking(page: Page, category: string, accountId: string, serv
     await card.locator(id(`explore.business.service.${serviceId}`)).click();
   }
   await sheet(page).locator(id('business.booking.confirm')).waitFor({ timeout: 15000 });
+}
+
+async function openSettings(page: Page, url: string) {
+  await page.goto(`${url}/business?tab=settings`);
+  await page.locator(id('business.settings')).waitFor({ timeout: 30000 });
 }
 
 /** Moves the stand-in's bookings clock ahead, as time passing would. */
@@ -152,6 +159,52 @@ export const journeys: Journey[] = [
         async () => (await sheet(winner).locator(id('business.booking.confirm')).innerText()) === 'Pick a time',
         'back to the picker',
       );
+    },
+  },
+  {
+    name: 'Ada deletes the service Bayo booked: his booking offers no Move, and a Move from an open list no Try again',
+    async run({ page: ada, url, standin, newUser }) {
+      const bayo = (await newUser()).page;
+      await Promise.all([
+        signInByRestart(ada, standin, url, { userId: 'u_ada', accountId: 'acc_ada_bakes', path: '/business' }),
+        signInByRestart(bayo, standin, url, { userId: 'u_bayo', path: '/explore' }),
+      ]);
+      await openBooking(bayo, 'food', 'acc_ada_bakes', 'svc_adabakes_cake');
+      await freeTimes(bayo).first().click();
+      await sheet(bayo).locator(id('business.booking.confirm')).click();
+      await sheet(bayo).getByText('Request sent').waitFor({ timeout: 15000 });
+      const booking = bookingsBag(standin.state).bookings.find(
+        (b) => b.customerId === 'acc_bayo' && b.serviceId === 'svc_adabakes_cake' && b.status === 'requested',
+      );
+      check(booking, "Bayo's request reached Ada Bakes");
+      // Ada takes it from her requests.
+      const accepted = await call(standin, 'POST', `/v1/bookings/${booking.id}/accept`, {
+        as: 'u_ada',
+        headers: { 'x-account-id': 'acc_ada_bakes' },
+      });
+      check(accepted.status === 200, `Ada confirms it (${accepted.status})`);
+
+      await bayo.goto(`${url}/bookings`);
+      const move = bayo.locator(id(`bookings.card.${booking.id}.move`));
+      await move.waitFor({ timeout: 20000 });
+
+      await openSettings(ada, url);
+      await ada.locator(id('business.services.delete.svc_adabakes_cake')).click();
+      await ada.getByRole('button', { name: 'Delete', exact: true }).click();
+      await eventually(
+        async () => (await ada.locator(id('business.services.delete.svc_adabakes_cake')).count()) === 0,
+        'the service is gone from her list',
+      );
+
+      // His list was open from before: its Move finds no times, and offers no Try again that could never work.
+      await move.click();
+      await sheet(bayo).getByText("This service can't be booked.").waitFor({ timeout: 15000 });
+      check((await bayo.getByRole('button', { name: 'Try again' }).count()) === 0, 'no Try again is offered');
+      await screenshot(bayo, 'booking-move-service-gone');
+      await bayo.reload();
+      await bayo.locator(id(`bookings.card.${booking.id}`)).waitFor({ timeout: 20000 });
+      check((await move.count()) === 0, 'the booking no longer offers Move');
+      check((await bayo.locator(id(`bookings.card.${booking.id}.cancel`)).count()) === 1, 'it can still be cancelled');
     },
   },
 ];

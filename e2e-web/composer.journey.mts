@@ -5,6 +5,7 @@ import * as jpeg from 'jpeg-js';
 import { type Page } from 'playwright-core';
 
 import { check, eventually, type Journey } from './harness.mts';
+import { pickScheduleTime } from './scheduleTile.mts';
 import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
 
 const shots = process.env.E2E_SHOTS;
@@ -203,16 +204,7 @@ export const journeys: Journey[] = [
         'the strip counts the tag',
       );
 
-      await page.getByTestId('compose.details.schedule').click();
-      await page.getByTestId('compose.schedule.day.1').click();
-      // The times are a long list: scroll it, as a person would, until 09:00 is drawn.
-      const nine = page.getByTestId('compose.schedule.time.09:00');
-      await eventually(async () => {
-        if ((await nine.count()) > 0) return true;
-        await page.locator('[data-testid^="compose.schedule.time."]').last().scrollIntoViewIfNeeded();
-        return false;
-      }, 'the times list reaches 09:00');
-      await nine.click();
+      await pickScheduleTime(page, 1, '09:00');
       await eventually(
         async () => (await page.getByTestId('compose.details.share').innerText()).includes('Schedule post'),
         'the main button schedules',

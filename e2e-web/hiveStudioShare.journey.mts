@@ -14,6 +14,7 @@ import { projectsOf } from '../standin/store/hiveProjects';
 import { findRenderTools, inWorkDir, probe } from '../standin/store/hiveRender';
 import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
 import { screenshot } from './shots.mts';
+import { pickScheduleTime } from './scheduleTile.mts';
 import { signInByRestart } from './signedIn.mts';
 import { useSearchedSound } from './soundPicker.mts';
 
@@ -156,15 +157,7 @@ export const journeys: Journey[] = [
         await eventually(async () => (await page.locator(id('studio.editor.clip')).count()) === 2, 'two clips', 10000);
         await page.locator(id('studio.editor.next')).click();
 
-        await page.getByTestId('compose.details.schedule').click();
-        await page.getByTestId('compose.schedule.day.1').click();
-        const nine = page.getByTestId('compose.schedule.time.09:00');
-        await eventually(async () => {
-          if ((await nine.count()) > 0) return true;
-          await page.locator('[data-testid^="compose.schedule.time."]').last().scrollIntoViewIfNeeded();
-          return false;
-        }, 'the times list reaches 09:00');
-        await nine.click();
+        await pickScheduleTime(page, 1, '09:00');
         await shareReads(page, 'Schedule hive');
         await eventually(
           async () => projectsOf(standin.state, seededAccounts.adaPersonal).some((p) => !before.has(p.id)),

@@ -15,6 +15,7 @@ import { storyPostersOf } from '../standin/store/storyPosters';
 import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
 import { barsClip, livePicture } from './fakeCamera.mts';
 import { screenshot } from './shots.mts';
+import { pickScheduleTime } from './scheduleTile.mts';
 import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
 
 /** A portrait photo of two colour bands, top and bottom. */
@@ -276,15 +277,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('stories.compose.schedule').click();
       await page.getByTestId('stories.compose.scheduleSheet').waitFor();
       await screenshot(page, 'story-composer-schedule-sheet');
-      await page.getByTestId('compose.details.schedule').click();
-      await page.getByTestId('compose.schedule.day.1').click();
-      const nine = page.getByTestId('compose.schedule.time.09:00');
-      await eventually(async () => {
-        if ((await nine.count()) > 0) return true;
-        await page.locator('[data-testid^="compose.schedule.time."]').last().scrollIntoViewIfNeeded();
-        return false;
-      }, 'the times list reaches 09:00');
-      await nine.click();
+      await pickScheduleTime(page, 1, '09:00');
       const share = page.getByTestId('stories.compose.share');
       await eventually(async () => (await share.innerText()).includes('Schedule'), 'the button reads Schedule');
       const before = stories().length;

@@ -6,6 +6,7 @@ import { PNG } from 'pngjs';
 
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
+import { pickScheduleTime } from './scheduleTile.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 
 const invitePost = '7750a0b1c2d3e4f500000023';
@@ -175,9 +176,7 @@ export const journeys: Journey[] = [
       await page.keyboard.press('Escape');
       await page.getByTestId('studio.scheduled.cancel.tooltip').waitFor({ state: 'detached' });
       await row.first().getByTestId('studio.scheduled.move').click();
-      await page.getByTestId('compose.details.schedule').click();
-      await page.getByTestId('compose.schedule.day.2').click();
-      await page.getByTestId('compose.schedule.time.10:00').click();
+      await pickScheduleTime(page, 2, '10:00');
       await page.getByText(/^Moved to \w{3} \d+ \w{3}, 10:00 AM$/).waitFor();
       await eventually(
         async () => / 10:00 AM$/.test((await row.first().getByTestId('studio.scheduled.when').textContent()) ?? ''),

@@ -12,6 +12,21 @@ import { buildWeb, ensureInstalled, findFfmpeg, root, seconds, stopSteps } from 
 
 const host = '127.0.0.1';
 const args = process.argv.slice(2);
+
+const usage = `Usage: npm start [-- options]    (or: node scripts/start.mjs [options])
+
+Builds the web app into dist/ and serves it with the stand-in service on ${host}.
+
+Options:
+  --port <n>     the port to serve on (default: PORT, else 8080; 0 picks a free one)
+  --dist <dir>   serve a web build made before, without building
+  --data <dir>   keep the database and uploads there (default: KAVORU_DATA, else .kavoru-data/)
+  --fresh        start again from the seed, dropping what the data folder held
+  -h, --help     print this and exit`;
+if (args.includes('--help') || args.includes('-h')) {
+  console.log(usage);
+  process.exit(0);
+}
 const valueOf = (name) => args.find((a, i) => args[i - 1] === name);
 const portArg = valueOf('--port') ?? process.env.PORT ?? '8080';
 const port = Number(portArg);

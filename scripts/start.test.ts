@@ -134,6 +134,20 @@ describe('npm start says little', () => {
     }
   }, 60_000);
 
+  it.each([{ args: ['--help'] }, { args: ['-h'] }, { args: ['--port', '0', '--help'] }])(
+    '$args prints the options and exits',
+    async ({ args }) => {
+      const { code, out } = await runToEnd(args);
+      expect(code).toBe(0);
+      const lines = ownLines(out);
+      expect(lines[0]).toMatch(/^Usage: npm start/);
+      for (const option of ['--port', '--dist', '--data', '--fresh', '--help'])
+        expect(lines.some((l) => l.trimStart().startsWith(option) || l.includes(` ${option}`))).toBe(true);
+      expect(out).not.toMatch(/running at|Building the web app/);
+    },
+    60_000,
+  );
+
   it('serves no build that carries the /dev/ pages', async () => {
     const carrying = mkdtempSync(join(tmpdir(), 'kavoru-dist-dev-'));
     try {

@@ -33,11 +33,15 @@ function fund(minor: number) {
   ledger.move({ kind: 'topup', currency: 'NGN', amountMinor: minor, from: OUTSIDE, to: bakes });
 }
 
-/** A draft for Lagos, 18 to 34, for 3 days, with the reach of a ₦5,000 budget as its goal. */
-async function readyDraft(): Promise<{ id: string; goal: number; price: number }> {
+type Ages = { age_min: number | null; age_max: number | null };
+
+/** A draft for Lagos, 18 to 34 unless told, for 3 days, with the reach of a ₦5,000 budget as its goal. */
+async function readyDraft(
+  ages: Ages = { age_min: 18, age_max: 34 },
+): Promise<{ id: string; goal: number; price: number }> {
   const made = await asBakes('POST', '/v1/ads/mine', { creative_post_id: '6650f1a2c3d4e5f600000002' });
   const id = (made.json as { id: string }).id;
-  const audience = { countries: ['NG'], regions: ['Lagos'], age_min: 18, age_max: 34, genders: [] };
+  const audience = { countries: ['NG'], regions: ['Lagos'], ...ages, genders: [] };
   const est = await asBakes('POST', '/v1/ads/estimate', {
     ...audience,
     budget_minor: 500_000,
@@ -95,6 +99,39 @@ describe('regions and the reach estimate', () => {
     const r = await asBakes('POST', '/v1/ads/estimate', { budget_minor: 500_000, ...body });
     expect(r.status).toBe(422);
     expect((r.json as { error: { details: Rec } }).error.details.field).toBe(name);
+  });
+});
+
+describe('the age chips, saved, estimated and paid', () => {
+  // What each chip writes with the options' range of 13 to 65: null is no bound on that side.
+  it.each([
+    { chip: 'Any age', ages: { age_min: null, age_max: null } },
+    { chip: '18–24', ages: { age_min: 18, age_max: 24 } },
+    { chip: '25–34', ages: { age_min: 25, age_max: 34 } },
+    { chip: '35–44', ages: { age_min: 35, age_max: 44 } },
+    { chip: '18+', ages: { age_min: 18, age_max: null } },
+    { chip: '45+', ages: { age_min: 45, age_max: null } },
+  ])('$chip', async ({ ages }) => {
+    fund(1_000_000);
+    const { id, price } = await readyDraft(ages);
+    const saved = (await asBakes('GET', `/v1/ads/mine/${id}`)).json as Rec;
+    expect(saved).toEqual(expect.objectContaining(ages));
+    const before = balance();
+    const paid = await pay(id, randomUUID());
+    expect(paid.status).toBe(200);
+    expect(balance()).toBe(before - price);
+  });
+
+  it('a bound on one side keeps the other side free, and a crossed pair is still refused', async () => {
+    const made = await asBakes('POST', '/v1/ads/mine', {});
+    const id = (made.json as { id: string }).id;
+    expect((await asBakes('PATCH', `/v1/ads/mine/${id}`, { age_min: 45, age_max: null })).status).toBe(200);
+    const crossed = await asBakes('PATCH', `/v1/ads/mine/${id}`, { age_max: 30 });
+    expect(crossed.status).toBe(422);
+    expect((crossed.json as { error: { message: string } }).error.message).toBe(
+      'The youngest age is above the oldest.',
+    );
+    expect((await asBakes('PATCH', `/v1/ads/mine/${id}`, { age_min: 12 })).status).toBe(422);
   });
 });
 

@@ -284,7 +284,11 @@ export function register(app: FastifyInstance, state: StandinState) {
           break;
         case 'age_min':
         case 'age_max':
-          if (!Number.isSafeInteger(v) || (v as number) < adOptions.age.min || (v as number) > adOptions.age.max)
+          // null is no bound on that side, as the estimate and the price read it
+          if (
+            v !== null &&
+            (!Number.isSafeInteger(v) || (v as number) < adOptions.age.min || (v as number) > adOptions.age.max)
+          )
             return refuse(key, `Ages run from ${adOptions.age.min} to ${adOptions.age.max}.`);
           break;
         case 'starts_at':
@@ -305,7 +309,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       const named = 'media_id' in changes && changes.media_id !== null ? 'media_id' : 'creative_post_id';
       return refuse(named, 'An ad shows a post or an upload, not both.');
     }
-    if (Number(after.age_min) > Number(after.age_max))
+    if (after.age_min != null && after.age_max != null && Number(after.age_min) > Number(after.age_max))
       return refuse('age_min' in changes ? 'age_min' : 'age_max', 'The youngest age is above the oldest.');
     if (
       typeof after.starts_at === 'string' &&

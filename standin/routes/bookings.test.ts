@@ -289,6 +289,20 @@ describe('booking at a business', () => {
     expect(Date.parse(moved.starts_at as string)).toBe(Date.parse(second.start));
   });
 
+  it('stops offering the customer a move once the owner removes the service; the owner may still suggest one', async () => {
+    const [first, second] = (await slots('adabakes', 'svc_adabakes_cake')).days[0].slots;
+    const id = ((await book(bayo, 'adabakes', 'svc_adabakes_cake', first.start)).json as Json).id as string;
+    await as(ada, 'POST', `/bookings/${id}/accept`, undefined, adaBakes);
+    expect((await as(ada, 'DELETE', '/business/services/svc_adabakes_cake', undefined, adaBakes)).status).toBe(200);
+    expect(((await as(bayo, 'GET', `/bookings/${id}`)).json as Json).can_reschedule).toBe(false);
+    expect(((await as(bayo, 'GET', '/me/bookings?scope=upcoming')).json as { items: Json[] }).items).toContainEqual(
+      expect.objectContaining({ id, can_reschedule: false }),
+    );
+    const refused = await as(bayo, 'POST', `/bookings/${id}/reschedule`, { starts_at: second.start });
+    expect(refused.status).toBe(409);
+    expect(((await as(ada, 'GET', `/bookings/${id}`, undefined, adaBakes)).json as Json).can_reschedule).toBe(true);
+  });
+
   it('answers by the seeded rule a few seconds later: one confirms, one suggests another time', async () => {
     const glow = await firstFree('glowsalon', 'svc_glow_braids');
     const stitch = await firstFree('stitchlekki', 'svc_stitch_fitting');

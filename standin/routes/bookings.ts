@@ -16,6 +16,7 @@ import {
   bookingNow,
   createBooking,
   customerMayCancel,
+  isBookable,
   cutoffOf,
   offeredStart,
   settleBookings,
@@ -237,9 +238,11 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!canMove) return fail(reply, 409, "This booking can't be moved now.", 'cannot_move');
     if (b.businessId === account) return ownerMove(reply, b, body.starts_at, note);
     const biz = businessById(state, b.businessId);
-    const service = biz?.services.find((s) => s.id === b.serviceId);
+    if (!biz || !isBookable(biz, b.serviceId))
+      return fail(reply, 409, 'They no longer offer this service, so it keeps its time.', 'not_bookable');
+    const service = biz.services.find((s) => s.id === b.serviceId);
     const startMs = instantOf(body.starts_at);
-    if (!biz || !service || startMs === undefined) {
+    if (!service || startMs === undefined) {
       return fail(reply, 422, 'Pick one of the offered times.', 'invalid_start');
     }
     const offered = offeredStart(state, biz, service, startMs, b);

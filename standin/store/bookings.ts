@@ -249,6 +249,9 @@ export function bookingJson(
   const upcoming = start > now;
   const live = b.status === 'requested' || b.status === 'proposed' || b.status === 'confirmed';
   const cancellable = role === 'business' ? live && upcoming : customerMayCancel(b, cutoff, now);
+  // A customer moves only to an offered time, and a service the owner has removed offers none; the owner may
+  // still suggest any time.
+  const movable = role === 'business' || (biz !== undefined && isBookable(biz, b.serviceId));
   return {
     id: b.id,
     business: biz ? briefOfBusiness(state, biz) : accountJson(state, b.businessId),
@@ -276,8 +279,14 @@ export function bookingJson(
     tz: biz?.tz ?? 'Africa/Lagos',
     address: biz?.address_line ?? null,
     reschedule_by: b.rescheduleBy,
-    can_reschedule: b.status === 'confirmed' && upcoming && b.rescheduleBy === null,
+    can_reschedule: b.status === 'confirmed' && upcoming && b.rescheduleBy === null && movable,
   };
+}
+
+/** Whether the business still offers the service for booking. */
+export function isBookable(biz: BusinessRow, serviceId: string): boolean {
+  const service = biz.services.find((s) => s.id === serviceId);
+  return service !== undefined && service.active && service.bookable && Boolean(service.duration_min);
 }
 
 /** A request or proposal may always be withdrawn before its start; a confirmed booking only up to the cut-off. */

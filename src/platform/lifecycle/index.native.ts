@@ -16,4 +16,10 @@ export const lifecycle: Lifecycle = {
     const sub = AppState.addEventListener('change', (status) => listener(stateOf(status)));
     return () => sub.remove();
   },
+  onLeaving(listener) {
+    const sub = AppState.addEventListener('change', (status) => {
+      if (status === 'background') listener();
+    });
+    return () => sub.remove();
+  },
 };

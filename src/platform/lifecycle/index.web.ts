@@ -19,4 +19,15 @@ export const lifecycle: Lifecycle = {
       window.removeEventListener('pagehide', onPageHide);
     };
   },
+  onLeaving(listener) {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => {};
+    // before the next page is asked for, so the old one still lives while a request is on its way
+    const onLeave = () => listener();
+    window.addEventListener('beforeunload', onLeave);
+    window.addEventListener('pagehide', onLeave);
+    return () => {
+      window.removeEventListener('beforeunload', onLeave);
+      window.removeEventListener('pagehide', onLeave);
+    };
+  },
 };

@@ -7,4 +7,9 @@ export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'det
 export interface Lifecycle {
   current(): LifecycleState;
   subscribe(listener: (state: LifecycleState) => void): () => void;
+  /**
+   * The page or app is being left (a reload, a closed tab, the app sent to the background): the earliest word of
+   * it, while a request can still be started.
+   */
+  onLeaving?(listener: () => void): () => void;
 }

@@ -7,7 +7,8 @@ import { ZoIcon } from '../ZoIcon';
 
 interface Props {
   error: unknown;
-  onRetry: () => void;
+  /** Left out where asking again can't answer otherwise, so no "Try again" is offered. */
+  onRetry?: () => void;
 }
 
 const useStyles = makeStyles((t) => ({
@@ -27,16 +28,18 @@ const useStyles = makeStyles((t) => ({
   retryText: t.type.outlinedButton,
 }));
 
-/** A failed load: what went wrong, and "Try again". */
+/** A failed load: what went wrong, and "Try again" where that can help. */
 export function ErrorView({ error, onRetry }: Props) {
   const s = useStyles();
   return (
     <View style={s.centre}>
       <ZoIcon glyph={isOfflineError(error) ? Glyph.offline : Glyph.error} size={36} color={Zo.muted} />
       <Text style={s.message}>{errorText(error)}</Text>
-      <Pressable style={s.retry} onPress={onRetry} accessibilityRole="button" accessibilityLabel="Try again">
-        <Text style={s.retryText}>Try again</Text>
-      </Pressable>
+      {onRetry ? (
+        <Pressable style={s.retry} onPress={onRetry} accessibilityRole="button" accessibilityLabel="Try again">
+          <Text style={s.retryText}>Try again</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -1,23 +1,15 @@
-import { useState } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { useAtomValue } from 'jotai';
+import { Pressable, Text, View } from 'react-native';
 
+import { dateTimePickerProvider } from '@/core/capabilities';
 import { geist, Glyph, makeStyles, Zo } from '@/theme';
-import { BottomSheet } from '@/widgets/BottomSheet';
 import { showToast, ToastTone } from '@/widgets/feedback/FeedbackController';
+import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { TooltipButton } from '@/widgets/tooltip';
 
-import {
-  dayLabel,
-  isFarEnough,
-  type LagosDay,
-  lagosIso,
-  pickableDays,
-  timesOn,
-  scheduleLabel,
-  timeLabel,
-  tooSoonText,
-} from './scheduleRules';
+import { _pick } from './schedulePick';
+import { scheduleLabel, tooSoonText } from './scheduleRules';
 
 const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 64, paddingVertical: 8 },
@@ -27,13 +19,9 @@ const useStyles = makeStyles((t) => ({
   sub: { ...t.type.bodySmall, marginTop: 2 },
   now: { minHeight: 48, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
   nowText: t.type.textButton,
-  heading: { ...geist(700), fontSize: 17, color: t.p.ink, paddingHorizontal: 20, paddingVertical: 12 },
-  option: { minHeight: 48, paddingHorizontal: 20, justifyContent: 'center' },
-  optionText: { ...geist(500), fontSize: 15, color: t.p.ink },
-  refusal: { ...geist(600), fontSize: 13, color: t.p.badInk, paddingHorizontal: 20, paddingBottom: 8 },
 }));
 
-/** A row for sending a post later: a Lagos day, then a time; or back to posting now. */
+/** A row for sending a post later: a Lagos day, then a time, on the platform's pickers; or back to posting now. */
 export function ScheduleTile({
   value,
   onChange,
@@ -46,27 +34,18 @@ export function ScheduleTile({
   now?: () => number;
 }) {
   const s = useStyles();
-  const [step, setStep] = useState<null | 'day' | LagosDay>(null);
-  const [refusal, setRefusal] = useState(false);
-  const close = () => {
-    setStep(null);
-    setRefusal(false);
-  };
-  const pickTime = (day: LagosDay, hour: number, minute: number) => {
-    const iso = lagosIso(day, hour, minute);
-    if (!isFarEnough(iso, now())) {
-      setRefusal(true);
-      showToast(tooSoonText, { tone: ToastTone.bad });
-      return;
-    }
-    close();
-    onChange(iso);
+  const picker = useAtomValue(dateTimePickerProvider);
+  const isShown = useIsMounted();
+  const pick = async () => {
+    const got = await _pick(picker, value, now, isShown);
+    if (got.kind === 'tooSoon' && isShown()) showToast(tooSoonText, { tone: ToastTone.bad });
+    else if (got.kind === 'picked') onChange(got.iso);
   };
   return (
     <View>
       <Pressable
         style={s.row}
-        onPress={() => setStep('day')}
+        onPress={() => void pick()}
         accessibilityRole="button"
         accessibilityLabel={value ? `Scheduled: ${scheduleLabel(value)}` : 'Schedule for later'}
         testID="compose.details.schedule"
@@ -93,58 +72,6 @@ export function ScheduleTile({
           <ZoIcon glyph={Glyph.chevron} size={22} color={Zo.muted} />
         )}
       </Pressable>
-      {step !== null ? (
-        <BottomSheet onClose={close} height="70%" testID="compose.schedule">
-          {step === 'day' ? (
-            <>
-              <Text style={s.heading} accessibilityRole="header">
-                Post on (Lagos time)
-              </Text>
-              <FlatList
-                data={pickableDays(now())}
-                keyExtractor={(d) => `${d.y}-${d.m}-${d.d}`}
-                renderItem={({ item, index }) => (
-                  <Pressable
-                    style={s.option}
-                    onPress={() => setStep(item)}
-                    accessibilityRole="button"
-                    testID={`compose.schedule.day.${index}`}
-                  >
-                    <Text style={s.optionText}>
-                      {index === 0 ? 'Today' : index === 1 ? 'Tomorrow' : dayLabel(item)}
-                    </Text>
-                  </Pressable>
-                )}
-              />
-            </>
-          ) : (
-            <>
-              <Text style={s.heading} accessibilityRole="header">
-                At (Lagos time)
-              </Text>
-              {refusal ? (
-                <Text style={s.refusal} accessibilityRole="alert">
-                  {tooSoonText}
-                </Text>
-              ) : null}
-              <FlatList
-                data={timesOn(step, now())}
-                keyExtractor={(t) => timeLabel(t.hour, t.minute)}
-                renderItem={({ item }) => (
-                  <Pressable
-                    style={s.option}
-                    onPress={() => pickTime(step, item.hour, item.minute)}
-                    accessibilityRole="button"
-                    testID={`compose.schedule.time.${timeLabel(item.hour, item.minute)}`}
-                  >
-                    <Text style={s.optionText}>{timeLabel(item.hour, item.minute)}</Text>
-                  </Pressable>
-                )}
-              />
-            </>
-          )}
-        </BottomSheet>
-      ) : null}
     </View>
   );
 }

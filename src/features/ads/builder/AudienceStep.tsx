@@ -287,7 +287,8 @@ function EstimateBox({ state, days }: { state: BuilderState; days: number }) {
     return (
       <View style={[s.box, { backgroundColor: Zo.brandTint }]} testID="ads.estimate">
         <Text style={[s.bold, { color: Zo.ink2 }]}>
-          {state.estFailed ? "Couldn't work out the price. Check your connection." : 'Working out your reach…'}
+          {state.estRefusal ??
+            (state.estFailed ? "Couldn't work out the price. Check your connection." : 'Working out your reach…')}
         </Text>
       </View>
     );

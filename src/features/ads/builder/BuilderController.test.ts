@@ -1,4 +1,5 @@
 import { ApiError, type JsonApi } from '@/core/api';
+import { memoryLifecycle } from '@/platform/lifecycle/memory';
 
 import { type Json } from '../formats';
 import { AdUploads } from '../uploads/AdUploads';
@@ -14,6 +15,7 @@ interface Patch {
 
 /** A service whose PATCH answers wait until the test gives them, in any order. */
 function setUp(ad: Json = { id: 'ad 1', name: 'New ad', headline: '', cta_kind: 'profile' }) {
+  const lifecycle = memoryLifecycle();
   const patches: Patch[] = [];
   const api = {
     patch: (path: string, body: Json) =>
@@ -43,9 +45,10 @@ function setUp(ad: Json = { id: 'ad 1', name: 'New ad', headline: '', cta_kind: 
       toast: (text) => toasts.push(text),
       tick: () => undefined,
       now: () => Date.parse('2026-12-30T12:00:00Z'),
+      lifecycle,
     },
   );
-  return { builder, patches, toasts, uploads };
+  return { builder, patches, toasts, uploads, lifecycle };
 }
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
@@ -54,6 +57,33 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('autosave', () => {
+  it('sends what was typed within the pause as soon as the page is being left', async () => {
+    const { builder, patches, lifecycle } = setUp();
+    builder.editText('headline', 'Fresh bread');
+    lifecycle.leave();
+    await settle();
+    expect(patches.map((p) => p.body)).toEqual([{ headline: 'Fresh bread' }]);
+  });
+
+  it.each(['hidden', 'paused'] as const)(
+    'sends what was typed within the pause when the page goes %s',
+    async (state) => {
+      const { builder, patches, lifecycle } = setUp();
+      builder.editText('headline', 'Fresh bread');
+      await jest.advanceTimersByTimeAsync(100);
+      lifecycle.set(state);
+      await settle();
+      expect(patches.map((p) => p.body)).toEqual([{ headline: 'Fresh bread' }]);
+      patches[0].answer({});
+      await settle();
+      lifecycle.set('resumed');
+      lifecycle.set(state);
+      await jest.advanceTimersByTimeAsync(AUTOSAVE_MS);
+      // nothing waited the second time, and the timer it replaced sends nothing more
+      expect(patches).toHaveLength(1);
+    },
+  );
+
   it('sends one PATCH with only the name when it is typed letter by letter', async () => {
     const { builder, patches } = setUp();
     for (const text of ['C', 'Ca', 'Cak', 'Cake']) {

@@ -2,6 +2,7 @@
 // PATCH after a pause, saves never overlap, and a key the service refused stays unsaved until it is taken.
 import { ApiError, type JsonApi, path } from '@/core/api';
 import { type DateTimePicker } from '@/platform/dateTimePicker';
+import { type Lifecycle } from '@/platform/lifecycle';
 
 import { _int, type Json } from '../formats';
 import { type AdLocal, type AdUploads } from '../uploads/AdUploads';
@@ -46,6 +47,8 @@ export interface BuilderState {
   pickCtaPost: boolean;
   est: Json | null;
   estFailed: boolean;
+  /** Why the service refused the last estimate (the old price is gone then, as it no longer holds). */
+  estRefusal: string | null;
   /** The whole budget, or one day's when `daily`, in kobo. */
   budget: number;
   daily: boolean;
@@ -65,6 +68,8 @@ export interface BuilderDeps {
   /** A selection click. */
   tick: () => void;
   now: () => number;
+  /** The page or app going out of sight: what waits for the autosave's pause is sent at once then. */
+  lifecycle?: Lifecycle;
 }
 
 const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -81,6 +86,7 @@ export class BuilderController {
   private _estTimer: ReturnType<typeof setTimeout> | null = null;
   /** Each estimate request is numbered; an answer older than the newest request is dropped. */
   private _estSeq = 0;
+  private readonly stopWatchingHide: () => void;
 
   constructor(
     ad: Json,
@@ -108,6 +114,7 @@ export class BuilderController {
       pickCtaPost: false,
       est: null,
       estFailed: false,
+      estRefusal: null,
       budget,
       daily: false,
       budgetTouched: isSet(ad.price_minor) ? false : ad.status === 'draft',
@@ -122,6 +129,17 @@ export class BuilderController {
       this._edit(changes, true);
     };
     this._estimate();
+    // A reload or a closed tab within the pause would lose what was typed last.
+    const flushWaiting = () => {
+      if (this._saveTimer !== null) void this._flush().catch(() => undefined);
+    };
+    const stops = [
+      deps.lifecycle?.subscribe((state) => {
+        if (state === 'hidden' || state === 'paused') flushWaiting();
+      }),
+      deps.lifecycle?.onLeaving?.(flushWaiting),
+    ];
+    this.stopWatchingHide = () => stops.forEach((stop) => stop?.());
   }
 
   subscribe = (l: () => void) => {
@@ -148,6 +166,7 @@ export class BuilderController {
       _total(this.state.budget, this.state.daily, days),
       _minPrice(this.state.est, this.options),
       this.state.est,
+      { now: this.deps.now(), refusal: this.state.estRefusal },
     );
   }
   /** The gap the bottom bar shows for the step on screen. */
@@ -195,11 +214,15 @@ export class BuilderController {
       const answer = await this.deps.api.post('/ads/estimate', estimateBody(this.state.ad, this.total));
       if (!this.mounted || seq !== this._estSeq) return;
       if (!isObject(answer)) throw new Error('The estimate is not an object.');
-      this.set({ est: answer, estFailed: false });
+      this.set({ est: answer, estFailed: false, estRefusal: null });
       const reach = _int(answer.reach);
       if (this.state.budgetTouched && reach !== _int(this.state.ad.reach_goal)) this._edit({ reach_goal: reach });
-    } catch {
-      if (this.mounted && seq === this._estSeq) this.set({ estFailed: true });
+    } catch (e) {
+      if (!this.mounted || seq !== this._estSeq) return;
+      // A refusal is about what is chosen now, so the last price no longer holds; a lost answer keeps it.
+      if (e instanceof ApiError && e.kind === 'invalid')
+        this.set({ est: null, estFailed: true, estRefusal: e.message });
+      else this.set({ estFailed: true });
     }
   };
 
@@ -382,6 +405,7 @@ export class BuilderController {
     if (this._estTimer !== null) clearTimeout(this._estTimer);
     this._estTimer = null;
     this.mounted = false;
+    this.stopWatchingHide();
     void this._flush().catch(() => undefined);
     this.deps.uploads.dispose();
     this.listeners.clear();

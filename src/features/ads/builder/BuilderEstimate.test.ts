@@ -1,4 +1,4 @@
-import { type JsonApi } from '@/core/api';
+import { ApiError, type JsonApi } from '@/core/api';
 
 import { type Json } from '../formats';
 import { AdUploads } from '../uploads/AdUploads';
@@ -8,6 +8,7 @@ interface Asked {
   body: Json;
   answer: (v: unknown) => void;
   fail: () => void;
+  refuse: (message: string) => void;
 }
 
 /** A service whose estimates wait until the test answers them, in any order; saves answer at once. */
@@ -16,7 +17,14 @@ function setUp(ad: Json) {
   const patches: Json[] = [];
   const api = {
     post: (_path: string, body: Json) =>
-      new Promise((resolve, reject) => asked.push({ body, answer: resolve, fail: () => reject(new Error('offline')) })),
+      new Promise((resolve, reject) =>
+        asked.push({
+          body,
+          answer: resolve,
+          fail: () => reject(new Error('offline')),
+          refuse: (message) => reject(new ApiError(422, message, 'invalid', { field: 'ends_at' })),
+        }),
+      ),
     patch: async (_path: string, body: Json) => {
       patches.push(body);
       return { ...ad, ...body };
@@ -113,5 +121,26 @@ describe('the reach estimate', () => {
     asked[2].fail();
     await jest.advanceTimersByTimeAsync(0);
     expect(builder.getSnapshot().est).toEqual({ reach: 1_000 });
+  });
+
+  it('a refusal clears the last price and says why, holding the step, until an answer comes', async () => {
+    const { builder, asked } = setUp({ ...draft, ends_at: '2027-01-10T09:00:00Z' });
+    await jest.advanceTimersByTimeAsync(300);
+    asked[0].answer({ reach: 5_000, price_minor: 500_000 });
+    await jest.advanceTimersByTimeAsync(0);
+    builder._edit({ countries: ['GH'] });
+    await jest.advanceTimersByTimeAsync(300);
+    asked[1].refuse('Pick countries from the list.');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(builder.getSnapshot()).toEqual(
+      expect.objectContaining({ est: null, estFailed: true, estRefusal: 'Pick countries from the list.' }),
+    );
+    expect(builder.gap2).toBe('Pick countries from the list.');
+    builder._edit({ countries: ['NG'] });
+    await jest.advanceTimersByTimeAsync(300);
+    asked[2].answer({ reach: 5_000, price_minor: 500_000 });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(builder.getSnapshot()).toEqual(expect.objectContaining({ estFailed: false, estRefusal: null }));
+    expect(builder.gap2).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { apiProvider } from '@/core/api';
-import { hapticsProvider, imageCodecProvider } from '@/core/capabilities';
+import { hapticsProvider, imageCodecProvider, lifecycleProvider } from '@/core/capabilities';
 import { uploadMedia } from '@/core/mediaUpload';
 import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';
@@ -57,6 +57,7 @@ export function BuilderView({ ad, options, onCheckout, reload }: Props) {
   const api = useAtomValue(apiProvider);
   const codec = useAtomValue(imageCodecProvider);
   const haptics = useAtomValue(hapticsProvider);
+  const lifecycle = useAtomValue(lifecycleProvider);
   const router = useRouter();
   const account = sessionOf(useAtomValue(sessionStateProvider))?.current ?? null;
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
@@ -74,6 +75,7 @@ export function BuilderView({ ad, options, onCheckout, reload }: Props) {
       toast: (text, tone) => showToast(text, { tone }),
       tick: () => haptics.play('selection'),
       now: () => Date.now(),
+      lifecycle,
     });
     return { builder: b, uploads: made };
   });

@@ -81,6 +81,24 @@ describe('the gaps', () => {
     { ad: { ends_at: at(48) }, total: 500_000, est: null, want: 'Working out your reach…' },
     { ad: { ends_at: at(48) }, total: 500_000, est: {}, want: null },
   ])('the audience step lacks $want', ({ ad, total, est, want }) => expect(_gap2(ad, total, 500_000, est)).toBe(want));
+
+  it.each([
+    {
+      case: 'an end before the start',
+      ad: { starts_at: at(240), ends_at: at(48) },
+      want: 'The ad must end after it starts.',
+    },
+    {
+      case: 'an end at the start',
+      ad: { starts_at: at(48), ends_at: at(48) },
+      want: 'The ad must end after it starts.',
+    },
+    { case: 'an end gone by', ad: { ends_at: at(-1) }, want: 'The end date has passed. Pick a later one.' },
+    { case: 'a refused estimate', ad: { ends_at: at(48) }, est: null, refusal: 'Pick a date.', want: 'Pick a date.' },
+    { case: 'a later end', ad: { starts_at: at(24), ends_at: at(48) }, want: null },
+  ])('the audience step holds for $case', ({ ad, est = {}, refusal, want }) =>
+    expect(_gap2(ad, 500_000, 500_000, est, { now, refusal })).toBe(want),
+  );
 });
 
 describe('the button', () => {

@@ -20,11 +20,25 @@ export function _gap1(ad: Json): string | null {
   return null;
 }
 
-/** The first thing the Audience & budget step still lacks, or null. */
-export function _gap2(ad: Json, total: number, minPrice: number, est: Json | null): string | null {
+/**
+ * The first thing the Audience & budget step still lacks, or null. A run that ends before it starts, or has
+ * ended, can't be paid for, so it holds the step with the words the service refuses it with; so does an
+ * estimate the service refused (`refusal`).
+ */
+export function _gap2(
+  ad: Json,
+  total: number,
+  minPrice: number,
+  est: Json | null,
+  { now, refusal = null }: { now?: number; refusal?: string | null } = {},
+): string | null {
   if (!isSet(ad.ends_at)) return 'Choose how long it runs';
+  const end = Date.parse(textOf(ad.ends_at));
+  const start = Date.parse(textOf(ad.starts_at));
+  if (end <= start) return 'The ad must end after it starts.';
+  if (now !== undefined && end <= now) return 'The end date has passed. Pick a later one.';
   if (total < minPrice) return `The smallest budget is ${_ngn(minPrice)}`;
-  if (est === null) return 'Working out your reach…';
+  if (est === null) return refusal ?? 'Working out your reach…';
   return null;
 }
 

@@ -214,6 +214,32 @@ describe('loading and picking', () => {
     await t.flush();
     expect(c.getSnapshot()).toMatchObject({ error: failing, isLoading: false });
   });
+
+  it.each([
+    { why: 'no connection', error: ApiError.unreachable(), canRetry: true },
+    { why: 'a server fault', error: new ApiError(500, 'Something went wrong.'), canRetry: true },
+    {
+      why: 'a removed service',
+      error: new ApiError(404, "This service can't be booked.", 'not_bookable'),
+      canRetry: false,
+    },
+    { why: 'a refused request', error: new ApiError(422, 'Ask for 1 to 31 days.', 'invalid_days'), canRetry: false },
+  ])('offers to load again only where that can help: $why', async ({ error, canRetry }) => {
+    const t = setup();
+    const c = new BookingController(
+      { handle: 'glowsalon', name: 'Glow Salon', service: service() },
+      {
+        api: { get: () => Promise.reject(error), post: t.api.post },
+        events: t.events,
+        chime: t.chime,
+        haptic: jest.fn(),
+        toast: t.toast,
+      },
+    );
+    c.open();
+    await t.flush();
+    expect(c.getSnapshot()).toMatchObject({ error, canRetry });
+  });
 });
 
 describe('sending', () => {

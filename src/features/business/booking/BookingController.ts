@@ -33,6 +33,8 @@ export interface BookingDeps {
 export interface BookingState {
   readonly slots: Slots | undefined;
   readonly error: unknown;
+  /** Whether loading again could answer otherwise: not when the service said the service can't be booked. */
+  readonly canRetry: boolean;
   readonly isLoading: boolean;
   readonly dayIndex: number;
   readonly chosenStart: string | undefined;
@@ -51,6 +53,10 @@ export const POLL_MS = 10_000;
 
 const SOMETHING_WRONG = 'Something went wrong.';
 
+/** A refusal that asking again gets again: a service or business gone, or a request the service won't take. */
+const isLasting = (e: unknown) =>
+  e instanceof ApiError && (e.kind === 'notFound' || e.kind === 'invalid' || e.kind === 'forbidden');
+
 export class BookingController {
   private state: BookingState;
   private readonly listeners = new Set<() => void>();
@@ -67,6 +73,7 @@ export class BookingController {
     this.state = {
       slots: undefined,
       error: undefined,
+      canRetry: true,
       isLoading: false,
       dayIndex: 0,
       chosenStart: undefined,
@@ -159,7 +166,7 @@ export class BookingController {
         after(() => this.scroller?.((dayIndex - 1) * DAY_CHIP_STEP));
       }
     } catch (e) {
-      if (!this.closed) this.set({ error: e, isLoading: false });
+      if (!this.closed) this.set({ error: e, canRetry: !isLasting(e), isLoading: false });
     }
   };
 

@@ -108,7 +108,9 @@ export function BookingSheet({ target, onClose }: { target: BookTarget; onClose:
               <Skeleton height={120} radius={16} />
             </View>
           ) : null}
-          {screen === 'error' ? <ErrorView error={state.error} onRetry={controller.retry} /> : null}
+          {screen === 'error' ? (
+            <ErrorView error={state.error} onRetry={state.canRetry ? controller.retry : undefined} />
+          ) : null}
           {screen === 'picking' ? <BookingPicker controller={controller} state={state} /> : null}
           {screen === 'result' && view ? <BookingResult view={view} onAction={act} /> : null}
         </ScrollView>

@@ -81,6 +81,33 @@ describe('the class form', () => {
     expect(opened).toEqual(['cls_1']);
   });
 
+  it.each([
+    { typed: '2.5', capacity: undefined },
+    { typed: '1,5', capacity: undefined },
+    { typed: '-3', capacity: undefined },
+    { typed: '12', capacity: 12 },
+    { typed: '', capacity: null },
+  ])('seats typed as "$typed" are sent as $capacity or refused', async ({ typed, capacity }) => {
+    const sent: unknown[] = [];
+    const api: SaveCalls = {
+      postIdem: async (_p, b) => {
+        sent.push((b as { capacity: unknown }).capacity);
+        return { id: 'cls_1' };
+      },
+      patch: async () => ({}),
+      post: async () => ({}),
+    };
+    const { form } = setUp(api);
+    form.edit({ title: 'Braids' });
+    form.setPlan(form.getSnapshot().values.plans[0].key, { title: 'One' });
+    form.editSeats(typed);
+    await form.save();
+    if (capacity === undefined) {
+      expect(form.getSnapshot().error).toBe('Seats must be a whole number, or leave it empty for no limit.');
+      expect(sent).toEqual([]);
+    } else expect(sent).toEqual([capacity]);
+  });
+
   it('keeps one plan at least, and a new plan starts a week after the last', () => {
     const { form } = setUp({ postIdem: async () => ({}), patch: async () => ({}), post: async () => ({}) });
     const [first] = form.getSnapshot().values.plans;

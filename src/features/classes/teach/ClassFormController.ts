@@ -94,6 +94,9 @@ export class ClassFormController {
 
   edit = (change: Partial<ClassFormValues>) => this.set({ values: { ...this.state.values, ...change } });
 
+  /** Seats as typed: "2.5" must be refused at save, not read as 25. */
+  editSeats = (text: string) => this.edit({ seats: text });
+
   load = async () => {
     if (this.classId === null) return;
     this.set({ load: { kind: 'loading' } });

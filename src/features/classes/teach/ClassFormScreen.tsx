@@ -256,7 +256,7 @@ export function ClassFormScreen({ classId }: { classId: string | null }) {
               <Field
                 label="Seats (empty = no limit)"
                 value={v.seats}
-                onChange={(t) => form.edit({ seats: t.replace(/\D/g, '') })}
+                onChange={form.editSeats}
                 hint="e.g. 20"
                 max={6}
                 keyboard="number-pad"

@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { type ReactElement } from 'react';
 
+import { dateTimePickerProvider } from '@/core/capabilities';
 import { signedInStore } from '@/core/testStore';
+import { type DateTimePicker } from '@/platform/dateTimePicker';
+import { memoryClipboard } from '@/platform/clipboard/memory';
+import { memoryDateTimePicker } from '@/platform/dateTimePicker/memory';
+import { memoryHaptics } from '@/platform/haptics/memory';
+import { FeedbackHost } from '@/widgets/feedback';
 
 import { ScheduleTile } from './ScheduleTile';
 import { SubsOnlySwitch } from '@/features/money';
@@ -10,10 +16,16 @@ import { sheetHandleLoaded } from '@/widgets/testSheet';
 
 beforeAll(sheetHandleLoaded);
 
-async function shown(ui: ReactElement, tiers?: { status?: number; body?: unknown }) {
+async function shown(ui: ReactElement, tiers?: { status?: number; body?: unknown }, picker?: DateTimePicker) {
   const app = await signedInStore();
   if (tiers) app.http.on('GET', '/v1/me/tiers', tiers);
-  render(<Provider store={app.store}>{ui}</Provider>);
+  if (picker) app.store.set(dateTimePickerProvider, picker);
+  render(
+    <Provider store={app.store}>
+      {ui}
+      <FeedbackHost haptics={memoryHaptics()} clipboard={memoryClipboard()} />
+    </Provider>,
+  );
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
@@ -43,20 +55,29 @@ describe('the schedule tile', () => {
   // 2026-12-30 10:00 in Lagos.
   const now = () => Date.UTC(2026, 11, 30, 9, 0);
 
-  it('refuses a time under three minutes ahead and reports a later one as Lagos text', async () => {
+  async function tile(next: Date) {
     const onChange = jest.fn();
-    await shown(<ScheduleTile value={null} onChange={onChange} kind="post" now={now} />);
-    expect(screen.getByText('Pick when this post goes out (Lagos time)')).toBeTruthy();
+    const picker = memoryDateTimePicker();
+    picker.next = next;
+    await shown(<ScheduleTile value={null} onChange={onChange} kind="post" now={now} />, undefined, picker);
     fireEvent.press(screen.getByTestId('compose.details.schedule'));
-    expect(screen.getByText('Post on (Lagos time)')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('compose.schedule.day.0'));
-    expect(screen.getByText('At (Lagos time)')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('compose.schedule.time.10:00'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    return { onChange, picker };
+  }
+
+  it('refuses a time under three minutes ahead with its toast, keeping the value', async () => {
+    const { onChange } = await tile(new Date(2026, 11, 30, 10, 1));
     expect(onChange).not.toHaveBeenCalled();
-    // the sheet's own line, and the toast drawn over the sheet
-    expect(screen.getAllByText('Pick a time at least a few minutes from now')).toHaveLength(2);
-    fireEvent.press(screen.getByTestId('compose.schedule.time.10:15'));
-    expect(onChange).toHaveBeenCalledWith('2026-12-30T10:15:00+01:00');
+    expect(screen.getByText('Pick a time at least a few minutes from now')).toBeTruthy();
+  });
+
+  it('reports a picked time as Lagos text, to the minute', async () => {
+    const { onChange, picker } = await tile(new Date(2026, 11, 30, 11, 3));
+    expect(screen.getByText('Pick when this post goes out (Lagos time)')).toBeTruthy();
+    expect(picker.asked.map((a) => a.mode)).toEqual(['date', 'time']);
+    expect(onChange).toHaveBeenCalledWith('2026-12-30T11:03:00+01:00');
   });
 
   it('shows a scheduled time and goes back to posting now', async () => {

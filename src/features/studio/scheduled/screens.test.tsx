@@ -4,7 +4,9 @@ import { type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { dateTimePickerProvider } from '@/core/capabilities';
 import { signedInStore } from '@/core/testStore';
+import { memoryDateTimePicker } from '@/platform/dateTimePicker/memory';
 import { Zo } from '@/theme';
 import { ask, showToast, ToastTone } from '@/widgets/feedback';
 
@@ -35,8 +37,17 @@ const items = [
   { id: 'f1', status: 'failed', error: 'The photo could not be read.' },
 ];
 
+/** The date and time pickers answer tomorrow in Lagos at 09:30. */
+function tomorrowAtHalfNine() {
+  const picker = memoryDateTimePicker();
+  const lagos = new Date(Date.now() + 3_600_000);
+  picker.next = new Date(lagos.getUTCFullYear(), lagos.getUTCMonth(), lagos.getUTCDate() + 1, 9, 30);
+  return picker;
+}
+
 async function show(ui: ReactElement, answers: (http: Awaited<ReturnType<typeof signedInStore>>['http']) => void) {
   const app = await signedInStore();
+  app.store.set(dateTimePickerProvider, tomorrowAtHalfNine());
   answers(app.http);
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -138,13 +149,11 @@ describe('ScheduledScreen', () => {
     });
     fireEvent.press(row(id).getByTestId('studio.scheduled.move'));
     fireEvent.press(screen.getByTestId('compose.details.schedule'));
-    fireEvent.press(screen.getByTestId('compose.schedule.day.1'));
-    fireEvent.press(screen.getAllByTestId(/^compose\.schedule\.time\./)[0]!);
     await settle();
     expect(sent(http)).toEqual([wanted]);
     const body = JSON.parse(String(http.requests.find((r) => r.method === 'PATCH')?.body)) as Record<string, string>;
     expect(Object.keys(body)).toEqual([key]);
-    expect(body[key]).toMatch(/\+01:00$/);
+    expect(body[key]).toMatch(/T09:30:00\+01:00$/);
     expect(toastMock.mock.calls).toEqual([[expect.stringMatching(/^Moved to /), { tone: ToastTone.ok }]]);
     expect(screen.queryByTestId('studio.scheduled.sheet')).toBeNull();
   });
