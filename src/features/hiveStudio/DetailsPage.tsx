@@ -26,8 +26,9 @@ import {
   shareLabel,
   uploadBar,
   uploadPercent,
-  WEB_DOMAIN,
+  warningHead,
   warningText,
+  webWarningText,
 } from './details/detailsText';
 import { type StudioDoc } from './doc';
 import { type DrawLayers } from './overlays/layers';
@@ -225,9 +226,9 @@ export function DetailsPage(props: Props) {
           <View style={s.warn} testID="studio.details.webOnly">
             <View style={s.warnHead}>
               <ZoIcon glyph={Glyph.warning} size={20} color={Zo.warnInk} />
-              <Text style={s.warnBold}>{`Share this one from ${WEB_DOMAIN}`}</Text>
+              <Text style={s.warnBold}>{warningHead(flow.reach.rendersEdits)}</Text>
             </View>
-            <Text style={s.warnText}>{warningText(reasons)}</Text>
+            <Text style={s.warnText}>{flow.reach.rendersEdits ? webWarningText(reasons) : warningText(reasons)}</Text>
             <Pressable style={s.outlined} onPress={onSaveNow} accessibilityRole="button">
               <Text style={s.outlinedText}>Save the draft now</Text>
             </Pressable>
