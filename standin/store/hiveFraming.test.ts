@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 
 import { type ClipEdit, readRenderEdit, type RenderEdit } from '@/core/rules/studioRender';
 
-import { partGraph } from './hiveFraming';
+import { cubeText, partGraph } from './hiveFraming';
 import { findRenderTools, inWorkDir, joinClips, probe, render, type RenderTools } from './hiveRender';
 
 const tools = findRenderTools();
@@ -24,6 +24,8 @@ const aClip = (o: Partial<ClipEdit> = {}): ClipEdit => ({
   volume: 1,
   fade_in_ms: 0,
   fade_out_ms: 0,
+  color: null,
+  vignette: 0,
   ...o,
 });
 const anEdit = (clip: Partial<ClipEdit> = {}, o: Partial<RenderEdit> = {}): RenderEdit => ({
@@ -188,6 +190,26 @@ withFfmpeg('a studio edit renders as the stage shows it', () => {
       ],
     },
     {
+      name: 'a look swaps red and blue as its table says',
+      edit: anEdit({ color: [0, 0, 1, 0, 0, 1, 0, 0, 1, 0, 0, 0] }),
+      size: [720, 1280],
+      points: [
+        [0.05, 0.5, 'blue'],
+        [0.95, 0.5, 'red'],
+      ],
+    },
+    {
+      name: "a look's ring darkens the corners and leaves the middle",
+      edit: anEdit({ vignette: 1 }),
+      size: [720, 1280],
+      points: [
+        [0.01, 0.01, 'black'],
+        [0.99, 0.99, 'black'],
+        [0.35, 0.5, 'red'],
+        [0.65, 0.5, 'blue'],
+      ],
+    },
+    {
       name: 'a wide frame keeps the take wide',
       edit: anEdit({}, { aspect: '16:9' }),
       size: [1280, 720],
@@ -267,6 +289,23 @@ describe('the graph of an edit', () => {
     for (const n of not) expect(graph).not.toContain(n);
   });
 
+  it('lays the look from its table file and the ring from its picture', () => {
+    const look = { lutFile: '/tmp/kavoru-render-x/look0.cube', vignette: '[1:v]' };
+    const graph = partGraph(0, labels, 2000, anEdit({ color: [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0] }), undefined, look);
+    expect(graph.join(';')).toContain('lut3d=file=/tmp/kavoru-render-x/look0.cube:');
+    expect(graph.join(';')).toContain('[p0o][1:v]overlay=0:0');
+    expect(() => partGraph(0, labels, 2000, anEdit(), undefined, { lutFile: "/tmp/a'b:c" })).toThrow();
+  });
+
+  it('writes the look as a table whose corners are the matrix, clipped', () => {
+    const lines = cubeText([0, 0, 1, 0, 0, 1, 0, 0, 1, 0, 0, 40]).split('\n');
+    expect(lines[0]).toBe('LUT_3D_SIZE 33');
+    expect(lines[1]).toBe('0.000000 0.000000 0.156863');
+    // pure red in, red fastest: blue out, and the blue row's offset past white is clipped
+    expect(lines[1 + 32]).toBe('0.000000 0.000000 1.000000');
+    expect(lines).toHaveLength(33 ** 3 + 2);
+  });
+
   it('is made of numbers and fixed words whatever a body holds', () => {
     const value = fc.oneof(fc.string(), fc.double(), fc.integer(), fc.boolean(), fc.constant(null));
     const body = fc.record({
@@ -285,6 +324,8 @@ describe('the graph of an edit', () => {
           volume: fc.double({ min: 0, max: 5 }),
           fade_in_ms: fc.oneof(fc.nat(70_000), value),
           fade_out_ms: fc.nat(70_000),
+          color: fc.oneof(fc.constant(null), fc.array(fc.double({ min: -2000, max: 2000 }), { maxLength: 13 }), value),
+          vignette: fc.oneof(fc.double({ min: -1, max: 2 }), value),
         }),
         { minLength: 1, maxLength: 1 },
       ),

@@ -16,6 +16,52 @@ const n = (v: number) => {
 const turn = (degrees: number) => n(((degrees % 360) * Math.PI) / 180);
 const secs = (ms: number) => (ms / 1000).toFixed(3);
 
+/** The grid of the look's table: an affine colour map is exact on it, and nearly so between its points. */
+const LUT_SIZE = 33;
+
+/** The look as a 3D table in the ".cube" form ffmpeg reads from a file: red fastest, then green, then blue. */
+export function cubeText(color: readonly number[]): string {
+  const lines = [`LUT_3D_SIZE ${LUT_SIZE}`];
+  const step = 255 / (LUT_SIZE - 1);
+  const out = (row: number, r: number, g: number, b: number) => {
+    const v = color[row * 4] * r + color[row * 4 + 1] * g + color[row * 4 + 2] * b + color[row * 4 + 3];
+    return (Math.min(255, Math.max(0, v)) / 255).toFixed(6);
+  };
+  for (let bi = 0; bi < LUT_SIZE; bi++)
+    for (let gi = 0; gi < LUT_SIZE; gi++)
+      for (let ri = 0; ri < LUT_SIZE; ri++) {
+        const [r, g, b] = [ri * step, gi * step, bi * step];
+        lines.push(`${out(0, r, g, b)} ${out(1, r, g, b)} ${out(2, r, g, b)}`);
+      }
+  return `${lines.join('\n')}\n`;
+}
+
+/**
+ * The ffmpeg arguments that draw the look's darkening ring once, as a picture of the frame's size: black whose
+ * alpha grows from the centre as strength × (distance / radius)^2.2 out to 0.75 of the shorter side.
+ */
+export function vignetteArgs(edit: RenderEdit, strength: number, file: string): string[] {
+  const { width: w, height: h } = renderSizeOf(edit.aspect);
+  const alpha = `255*${n(strength)}*pow(min(hypot(X-W/2\\,Y-H/2)/(0.75*min(W\\,H))\\,1)\\,2.2)`;
+  return [
+    ...['-nostdin', '-y', '-v', 'error', '-f', 'lavfi', '-i'],
+    `color=c=black:s=${w}x${h}:d=1,format=rgba,geq=r=0:g=0:b=0:a='${alpha}'`,
+    ...['-frames:v', '1', file],
+  ];
+}
+
+/** A file of the render's own work folder, as a filter takes it; anything else is refused, never escaped. */
+const filterPath = (file: string) => {
+  if (!/^[\w/.-]+$/.test(file)) throw new Error('a work file with an unsafe name');
+  return file;
+};
+
+/** What a part's look brings: its table file, and the input of its ring picture. */
+export interface PartLook {
+  lutFile?: string;
+  vignette?: string;
+}
+
 export interface PartLabels {
   /** The part's video input, as "[3:v]". */
   video: string;
@@ -43,9 +89,10 @@ function ground(edit: RenderEdit, from: string, out: string, lengthMs: number): 
 }
 
 /** The clip itself, scaled by its fit and zoom, mirrored and turned; transparent where it is turned away. */
-function picture(edit: RenderEdit, c: ClipEdit, from: string, out: string): string {
+function picture(edit: RenderEdit, c: ClipEdit, from: string, out: string, lutFile?: string): string {
   const { width: w, height: h } = renderSizeOf(edit.aspect);
   const steps = [
+    ...(lutFile !== undefined ? [`lut3d=file=${filterPath(lutFile)}:interp=tetrahedral`] : []),
     `scale=${w}:${h}:force_original_aspect_ratio=${c.fit === 'fit' ? 'decrease' : 'increase'}`,
     ...(c.scale !== 1 ? [`scale=w='max(2,trunc(iw*${n(c.scale)}/2)*2)':h='max(2,trunc(ih*${n(c.scale)}/2)*2)'`] : []),
     ...(c.flip_h ? ['hflip'] : []),
@@ -67,6 +114,7 @@ export function partGraph(
   sourceMs: number,
   edit: RenderEdit | undefined,
   silence: string | undefined,
+  look: PartLook = {},
 ): string[] {
   const c = edit?.clips[i];
   const out: string[] = [];
@@ -88,11 +136,14 @@ export function partGraph(
     const blur = edit.background === 'blur';
     out.push(`${labels.video}${timed},fps=${FPS},setsar=1${blur ? `,split=2[${p}f][${p}b]` : `[${p}f]`}`);
     out.push(ground(edit, blur ? `[${p}b]` : '', `[${p}g]`, length));
-    out.push(picture(edit, c, `[${p}f]`, `[${p}s]`));
+    out.push(picture(edit, c, `[${p}f]`, `[${p}s]`, look.lutFile));
     const [dx, dy] = [n(c.x * w), n(c.y * h)];
-    out.push(
-      `[${p}g][${p}s]overlay=x='(W-w)/2+(${dx})':y='(H-h)/2+(${dy})':shortest=1,setsar=1,${tail}[${labels.vOut}]`,
-    );
+    const placed = `[${p}g][${p}s]overlay=x='(W-w)/2+(${dx})':y='(H-h)/2+(${dy})':shortest=1,setsar=1`;
+    if (look.vignette === undefined) out.push(`${placed},${tail}[${labels.vOut}]`);
+    else {
+      out.push(`${placed}[${p}o]`);
+      out.push(`[${p}o]${look.vignette}overlay=0:0:shortest=1,${tail}[${labels.vOut}]`);
+    }
   }
   const sound: string[] = ['aresample=44100', 'aformat=channel_layouts=stereo', 'asetpts=PTS-STARTPTS'];
   if (c && c.speed !== 1) sound.push(`asetrate=${n(44100 * c.speed)}`, 'aresample=44100');

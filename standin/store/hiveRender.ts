@@ -8,7 +8,7 @@ import { delimiter, dirname, join } from 'node:path';
 
 import { renderSizeOf, type RenderEdit } from '@/core/rules/studioRender';
 
-import { mixFades, partGraph, partLengthMs } from './hiveFraming';
+import { cubeText, mixFades, partGraph, partLengthMs, type PartLook, vignetteArgs } from './hiveFraming';
 
 export const needsFfmpegText = 'Rendering needs ffmpeg on this machine.';
 export const renderFailedText = "We couldn't process that video. Try again.";
@@ -343,7 +343,19 @@ export function joinClips(tools: RenderTools, parts: readonly JoinPart[], edit?:
         vOut: `v${i}`,
         aOut: `a${i}`,
       };
-      filters.push(...partGraph(i, labels, sourceMs, edit, silence));
+      const look: PartLook = {};
+      const clip = edit?.clips[i];
+      if (clip?.color) {
+        look.lutFile = join(dir, `look${i}.cube`);
+        await writeFile(look.lutFile, cubeText(clip.color));
+      }
+      if (edit && clip && clip.vignette > 0) {
+        const ring = join(dir, `ring${i}.png`);
+        await run(tools, tools.ffmpeg, vignetteArgs(edit, clip.vignette, ring));
+        args.push('-loop', '1', '-t', secs(partLengthMs(sourceMs, clip)), '-i', ring);
+        look.vignette = `[${input++}:v]`;
+      }
+      filters.push(...partGraph(i, labels, sourceMs, edit, silence, look));
       joined.push(`[v${i}][a${i}]`);
     }
     filters.push(`${joined.join('')}concat=n=${parts.length}:v=1:a=1[v][a]`);

@@ -28,6 +28,13 @@ export interface ClipEdit {
   volume: number;
   fade_in_ms: number;
   fade_out_ms: number;
+  /**
+   * The clip's look and adjustments as the stage draws them: red, green and blue rows of three input weights and
+   * an offset on the 0 to 255 scale; null for none.
+   */
+  color: number[] | null;
+  /** The look's darkening ring, 0 for none to 1. */
+  vignette: number;
 }
 
 export interface RenderEdit {
@@ -48,6 +55,8 @@ export const EDIT_BOUNDS = {
   speed: [0.1, 10],
   volume: [0, 4],
   fadeMs: 60_000,
+  weight: 8,
+  colorOffset: 1024,
 } as const;
 
 export const editProblemText = 'Check the framing and try again.';
@@ -67,8 +76,24 @@ function readClip(v: unknown): ClipEdit | undefined {
   if (!num(rotate, -b.rotate, b.rotate) || typeof fh !== 'boolean' || typeof fv !== 'boolean') return undefined;
   if (!num(speed, ...b.speed) || !num(volume, ...b.volume)) return undefined;
   if (!whole(fi, b.fadeMs) || !whole(fo, b.fadeMs)) return undefined;
-  return { fit, x, y, scale, rotate, flip_h: fh, flip_v: fv, speed, volume, fade_in_ms: fi, fade_out_ms: fo };
+  const color = v.color ?? null;
+  const vignette = v.vignette ?? 0;
+  if (color !== null && !isColorRows(color)) return undefined;
+  if (!num(vignette, 0, 1)) return undefined;
+  return {
+    ...{ fit, x, y, scale, rotate, flip_h: fh, flip_v: fv, speed, volume, fade_in_ms: fi, fade_out_ms: fo },
+    ...{ color: color === null ? null : [...color], vignette },
+  };
 }
+
+const isColorRows = (v: unknown): v is number[] =>
+  Array.isArray(v) &&
+  v.length === 12 &&
+  v.every((x, i) =>
+    i % 4 === 3
+      ? num(x, -EDIT_BOUNDS.colorOffset, EDIT_BOUNDS.colorOffset)
+      : num(x, -EDIT_BOUNDS.weight, EDIT_BOUNDS.weight),
+  );
 
 /** The edit of a body with `clipCount` clips, or undefined when it is not one (a wrong count, an unbounded value). */
 export function readRenderEdit(v: unknown, clipCount: number): RenderEdit | undefined {

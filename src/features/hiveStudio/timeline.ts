@@ -3,6 +3,7 @@
 import { HiveMix } from '@/features/hive';
 
 import { type StudioClip, type StudioDoc } from './doc';
+import { drawnAdjusts, lookById } from './looks';
 import { type JsonMap, roundHalfAway } from './json';
 
 export const MIN_CLIP_MS = 300;
@@ -97,9 +98,14 @@ function clipIsPlain(doc: StudioDoc, c: StudioClip): boolean {
   );
 }
 
-/** What the render takes of a clip when it is given the edit: all but looks, effects, transitions and keyframes. */
-const isRenderable = (c: StudioClip) =>
-  c.look === null && c.fx.length === 0 && !c.adjusted && !c.hasTransition && !c.frame.hasKeys;
+/** Whether the clip's look and adjustments are all the stage draws: a known look and the Looks tool's four. */
+const looksDrawn = (c: StudioClip) =>
+  (c.look === null || lookById(c.look.id) !== undefined) &&
+  Object.entries(c.adjust).every(([name, v]) => v === 0 || DRAWN_ADJUSTS.has(name));
+const DRAWN_ADJUSTS = new Set<string>(drawnAdjusts);
+
+/** What the render takes of a clip when it is given the edit: all but effects, transitions and keyframes. */
+const isRenderable = (c: StudioClip) => looksDrawn(c) && c.fx.length === 0 && !c.hasTransition && !c.frame.hasKeys;
 
 /** What this build's share can put in the video beyond clips and sound. */
 export interface ShareReach {
@@ -124,7 +130,12 @@ export function isPlain(doc: StudioDoc, reach: ShareReach = phone): boolean {
     a.voiceFx === 'none';
   if (reach.rendersEdits) return common && doc.clips.every(isRenderable);
   return (
-    common && doc.aspect === '9:16' && a.fadeIn === 0 && a.fadeOut === 0 && doc.clips.every((c) => clipIsPlain(doc, c))
+    common &&
+    doc.clips.every((c) => c.look === null && !c.adjusted) &&
+    doc.aspect === '9:16' &&
+    a.fadeIn === 0 &&
+    a.fadeOut === 0 &&
+    doc.clips.every((c) => clipIsPlain(doc, c))
   );
 }
 
@@ -139,7 +150,7 @@ export function renderReasons(doc: StudioDoc, reach: ShareReach = phone): string
   if (doc.segments.length > 0) out.add('effects');
   for (const c of doc.clips) {
     if (c.fx.length > 0) out.add('effects');
-    if (c.look !== null || c.adjusted) out.add('filters and adjustments');
+    if (edits ? c.look !== null || c.adjusted : !looksDrawn(c)) out.add('filters and adjustments');
     if (edits && c.speed !== 1) out.add('speed');
     if (c.hasTransition) out.add('transitions');
     if (edits && (c.fadeIn !== 0 || c.fadeOut !== 0)) out.add('fades');

@@ -2,6 +2,7 @@ import { ApiError } from '@/core/api';
 import { readRenderEdit } from '@/core/rules/studioRender';
 
 import { ClipLook, Source, StudioClip, StudioDoc, StudioOverlay } from '../doc';
+import { clipMatrix } from '../looks';
 import { type DrawnLayer } from '../overlays/layers';
 import { isPlain, renderReasons, totalOf } from '../timeline';
 import { collabOf, cutClips, type DetailsDeps, DetailsFlow, type DetailsHost, type ShareMark } from './DetailsFlow';
@@ -89,7 +90,18 @@ describe('the details page lines', () => {
         return d;
       },
       phone: ['filters and adjustments', 'transitions', 'voice effect'],
-      web: ['filters and adjustments', 'transitions', 'voice effect'],
+      web: ['transitions', 'voice effect'],
+    },
+    {
+      name: 'a look made elsewhere and an adjustment the stage does not draw',
+      doc: () => {
+        const d = plainDoc([3000, 2000]);
+        d.clips[0].look = new ClipLook('not-a-look', 1);
+        d.clips[1].adjust.sharpen = 30;
+        return d;
+      },
+      phone: ['filters and adjustments'],
+      web: ['filters and adjustments'],
     },
     {
       name: "the web studio's keyframes",
@@ -413,13 +425,39 @@ describe('sharing', () => {
         clips: [
           {
             ...{ fit: 'fit', x: 0.1, y: 0, scale: 20, rotate: 90, flip_h: true, flip_v: false },
-            ...{ speed: 2, volume: 1, fade_in_ms: 0, fade_out_ms: 0 },
+            ...{ speed: 2, volume: 1, fade_in_ms: 0, fade_out_ms: 0, color: null, vignette: 0 },
           },
         ],
         audio_fade_in_ms: 0,
         audio_fade_out_ms: 0,
       });
       expect(readRenderEdit(bodies[0].edit, 1)).toEqual(bodies[0].edit);
+    });
+
+    it('the web sends a look as the colour rows and ring the stage draws', async () => {
+      const { api, bodies } = posting();
+      const doc = plainDoc([3000]);
+      doc.clips[0].look = new ClipLook('noir', 0.5);
+      doc.clips[0].adjust.contrast = 20;
+      const { flow } = sharing(doc, api, { draw: () => [], upload: async () => 'med_x' });
+      await flow.share();
+      const edit = readRenderEdit(bodies[0].edit, 1);
+      const m = clipMatrix('noir', doc.clips[0].adjust, 0.5)!;
+      expect(edit?.clips[0].color).toEqual([
+        m[0],
+        m[1],
+        m[2],
+        m[4],
+        m[5],
+        m[6],
+        m[7],
+        m[9],
+        m[10],
+        m[11],
+        m[12],
+        m[14],
+      ]);
+      expect(edit?.clips[0].vignette).toBeCloseTo(0.225);
     });
 
     it('a plain hive sends no layers', async () => {

@@ -3,12 +3,25 @@
 import { type ClipEdit, EDIT_BOUNDS, isHexColor, type RenderAspect, type RenderEdit } from '@/core/rules/studioRender';
 
 import { ASPECTS, type StudioClip, type StudioDoc } from '../doc';
+import { clipMatrix, clipVignette } from '../looks';
 import { backgroundOf } from '../stage/stageLayout';
 import { clipLen } from '../timeline';
 
 const clamp = (v: number, [lo, hi]: readonly [number, number]) => Math.min(Math.max(v, lo), hi);
 const fadeMs = (ms: number, lengthMs: number) => Math.round(clamp(ms, [0, Math.min(EDIT_BOUNDS.fadeMs, lengthMs)]));
 const off = [-EDIT_BOUNDS.offset, EDIT_BOUNDS.offset] as const;
+
+/** The clip's look as the stage draws it: the colour matrix's three colour rows, and the ring's strength. */
+function lookOf(c: StudioClip): Pick<ClipEdit, 'color' | 'vignette'> {
+  const m = clipMatrix(c.look?.id, c.adjust, c.look?.amount ?? 1);
+  const w = [-EDIT_BOUNDS.weight, EDIT_BOUNDS.weight] as const;
+  const o = [-EDIT_BOUNDS.colorOffset, EDIT_BOUNDS.colorOffset] as const;
+  const rows = m && [0, 1, 2].flatMap((r) => [m[r * 5], m[r * 5 + 1], m[r * 5 + 2], m[r * 5 + 4]]);
+  return {
+    color: rows ? rows.map((v, i) => clamp(v, i % 4 === 3 ? o : w)) : null,
+    vignette: clamp(clipVignette(c.look?.id, c.look?.amount ?? 1), [0, 1]),
+  };
+}
 
 function clipEdit(c: StudioClip): ClipEdit {
   const f = c.frame;
@@ -25,6 +38,7 @@ function clipEdit(c: StudioClip): ClipEdit {
     volume: clamp(c.volume, EDIT_BOUNDS.volume),
     fade_in_ms: fadeMs(c.fadeIn, length),
     fade_out_ms: fadeMs(c.fadeOut, length),
+    ...lookOf(c),
   };
 }
 
