@@ -7,7 +7,9 @@ import { execFileSync } from 'node:child_process';
 
 import { type Page } from 'playwright-core';
 
+import { seededAccounts } from '../standin/seed';
 import { hiveRendersOf } from '../standin/store/hiveJob';
+import { addProject } from '../standin/store/hiveProjects';
 import { findRenderTools, inWorkDir } from '../standin/store/hiveRender';
 import { barsClip } from './fakeCamera.mts';
 import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
@@ -170,6 +172,46 @@ export const journeys: Journey[] = [
         await bayo.close();
         await context.close();
       }, barsClip());
+    },
+  },
+  {
+    name: 'A draft with a transition made elsewhere says what the web studio cannot render yet, and keeps Share off',
+    async run({ page, standin, url }) {
+      const bars = (key: string, start: number, end: number, transition: unknown) => ({
+        ...{ key, src: 'srcbars9', start, end, transition },
+      });
+      const doc = {
+        version: 1,
+        aspect: '9:16',
+        background: 'blur',
+        sources: [
+          {
+            ...{ key: 'srcbars9', media_id: 'med_sample_bars', name: 'bars.mp4', duration: 4000 },
+            ...{ w: 1080, h: 1920, type: 'video/mp4', size: 900_000 },
+          },
+        ],
+        clips: [bars('clpbars8', 0, 2000, { id: 'slide', ms: 400 }), bars('clpbars9', 2000, 4000, null)],
+        overlays: [],
+        segments: [],
+        audio: { sound_id: null, offset: 0, levels: { original: 1, sound: 1, voice: 1 }, voice_fx: 'none' },
+        cover: null,
+        title: 'Slide in',
+      };
+      const made = addProject(standin.state, seededAccounts.adaPersonal, {
+        ...{ title: 'Slide in', doc, durationMs: 4000, aspect: '9:16' },
+      });
+      await signInByRestart(page, standin, url, { userId: 'u_ada', path: `/hive/studio?project=${made.id}` });
+      await page.locator(id('studio.editor.next')).click({ timeout: 30000 });
+      const notice = page.locator(id('studio.details.webOnly'));
+      await notice.waitFor({ timeout: 20000 });
+      const text = await notice.innerText();
+      check(text.includes("This one can't be shared yet"), `the notice says it can't be shared yet: ${text}`);
+      check(text.includes("Your transitions can't be put into the video yet"), `it names the transition: ${text}`);
+      check(!/kavoru\.|https?:|web studio/i.test(text), `it sends nobody elsewhere: ${text}`);
+      const share = page.locator(id('studio.details.share'));
+      check((await share.getAttribute('aria-disabled')) === 'true', 'Share is off');
+      await notice.scrollIntoViewIfNeeded();
+      await screenshot(page, 'hive-studio-framing-notice');
     },
   },
 ];
