@@ -293,7 +293,7 @@ describe('the graph of an edit', () => {
     const look = { lutFile: '/tmp/kavoru-render-x/look0.cube', vignette: '[1:v]' };
     const graph = partGraph(0, labels, 2000, anEdit({ color: [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0] }), undefined, look);
     expect(graph.join(';')).toContain('lut3d=file=/tmp/kavoru-render-x/look0.cube:');
-    expect(graph.join(';')).toContain('[p0o][1:v]overlay=0:0');
+    expect(graph.join(';')).toContain('[1:v]format=yuva420p,loop=loop=-1:size=1:start=0[p0r];[p0o][p0r]overlay=0:0');
     expect(() => partGraph(0, labels, 2000, anEdit(), undefined, { lutFile: "/tmp/a'b:c" })).toThrow();
   });
 

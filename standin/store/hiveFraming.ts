@@ -81,8 +81,10 @@ function ground(edit: RenderEdit, from: string, out: string, lengthMs: number): 
   const { width: w, height: h } = renderSizeOf(edit.aspect);
   if (edit.background === 'blur')
     return (
-      `${from}scale=${w}:${h}:force_original_aspect_ratio=increase,crop=${w}:${h},gblur=sigma=${BLUR_SIGMA},` +
-      `colorchannelmixer=rr=${BLUR_KEEP}:gg=${BLUR_KEEP}:bb=${BLUR_KEEP}${out}`
+      // blurred at a quarter of the size and blown up, which looks the same and costs a sixteenth
+      `${from}scale=${w / 4}:${h / 4}:force_original_aspect_ratio=increase,crop=${w / 4}:${h / 4},` +
+      `gblur=sigma=${BLUR_SIGMA / 4},colorchannelmixer=rr=${BLUR_KEEP}:gg=${BLUR_KEEP}:bb=${BLUR_KEEP},` +
+      `scale=${w}:${h}${out}`
     );
   const colour = edit.background === 'black' ? '0x000000' : `0x${edit.background.slice(1)}`;
   return `color=c=${colour}:s=${w}x${h}:r=${FPS}:d=${secs(lengthMs)},format=yuv420p${out}`;
@@ -92,7 +94,7 @@ function ground(edit: RenderEdit, from: string, out: string, lengthMs: number): 
 function picture(edit: RenderEdit, c: ClipEdit, from: string, out: string, lutFile?: string): string {
   const { width: w, height: h } = renderSizeOf(edit.aspect);
   const steps = [
-    ...(lutFile !== undefined ? [`lut3d=file=${filterPath(lutFile)}:interp=tetrahedral`] : []),
+    ...(lutFile !== undefined ? [`lut3d=file=${filterPath(lutFile)}:interp=trilinear`] : []),
     `scale=${w}:${h}:force_original_aspect_ratio=${c.fit === 'fit' ? 'decrease' : 'increase'}`,
     ...(c.scale !== 1 ? [`scale=w='max(2,trunc(iw*${n(c.scale)}/2)*2)':h='max(2,trunc(ih*${n(c.scale)}/2)*2)'`] : []),
     ...(c.flip_h ? ['hflip'] : []),
@@ -142,7 +144,9 @@ export function partGraph(
     if (look.vignette === undefined) out.push(`${placed},${tail}[${labels.vOut}]`);
     else {
       out.push(`${placed}[${p}o]`);
-      out.push(`[${p}o]${look.vignette}overlay=0:0:shortest=1,${tail}[${labels.vOut}]`);
+      // the ring is decoded once and held, not read again for every frame
+      out.push(`${look.vignette}format=yuva420p,loop=loop=-1:size=1:start=0[${p}r]`);
+      out.push(`[${p}o][${p}r]overlay=0:0:shortest=1,${tail}[${labels.vOut}]`);
     }
   }
   const sound: string[] = ['aresample=44100', 'aformat=channel_layouts=stereo', 'asetpts=PTS-STARTPTS'];

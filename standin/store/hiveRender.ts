@@ -15,6 +15,8 @@ export const renderFailedText = "We couldn't process that video. Try again.";
 
 /** How long one ffmpeg run may take before it is stopped. */
 const RUN_MAX_MS = 120_000;
+/** How long a run over the whole hive may take: a framed, looked 90 s hive takes minutes on a busy machine. */
+const boundFor = (playsMs: number) => Math.max(RUN_MAX_MS, 4 * playsMs);
 
 export interface RenderTools {
   ffmpeg: string;
@@ -39,12 +41,12 @@ export function findRenderTools(env: Record<string, string | undefined> = proces
   return ffprobe ? { ffmpeg, ffprobe } : undefined;
 }
 
-const run = (tools: RenderTools, cmd: string, args: string[]) =>
+const run = (tools: RenderTools, cmd: string, args: string[], timeout = RUN_MAX_MS) =>
   new Promise<string>((done, fail) => {
     const child = execFile(
       cmd,
       args,
-      { timeout: RUN_MAX_MS, killSignal: 'SIGKILL', maxBuffer: 1 << 20, signal: tools.signal },
+      { timeout, killSignal: 'SIGKILL', maxBuffer: 1 << 20, signal: tools.signal },
       (e, stdout) => {
         if (!e) return done(stdout);
         // a stop answers before the killed process is gone: wait for it, so a stop leaves no ffmpeg behind
@@ -205,26 +207,31 @@ export function render(tools: RenderTools, input: RenderInput): Promise<Rendered
     if (faded !== null) graphs.push(faded);
     const audio = last === null ? ['-an'] : ['-map', faded !== null ? '[aout]' : last];
     const main = join(dir, 'video.mp4');
-    await run(tools, tools.ffmpeg, [
-      ...args,
-      ...(graphs.length > 0 ? ['-filter_complex', graphs.join(';')] : []),
-      '-map',
-      layers.length > 0 ? '[vout]' : '0:v:0',
-      ...audio,
-      '-t',
-      length, // prettier-ignore
-      '-c:v',
-      'libx264',
-      '-preset',
-      'veryfast',
-      '-pix_fmt',
-      'yuv420p',
-      '-c:a',
-      'aac',
-      '-movflags',
-      '+faststart',
-      main, // prettier-ignore
-    ]);
+    await run(
+      tools,
+      tools.ffmpeg,
+      [
+        ...args,
+        ...(graphs.length > 0 ? ['-filter_complex', graphs.join(';')] : []),
+        '-map',
+        layers.length > 0 ? '[vout]' : '0:v:0',
+        ...audio,
+        '-t',
+        length, // prettier-ignore
+        '-c:v',
+        'libx264',
+        '-preset',
+        'veryfast',
+        '-pix_fmt',
+        'yuv420p',
+        '-c:a',
+        'aac',
+        '-movflags',
+        '+faststart',
+        main, // prettier-ignore
+      ],
+      boundFor(endMs - input.startMs),
+    );
     const small = join(dir, 'video_480.mp4');
     await run(tools, tools.ffmpeg, [
       '-nostdin',
@@ -316,6 +323,7 @@ export function joinClips(tools: RenderTools, parts: readonly JoinPart[], edit?:
     const filters: string[] = [];
     const joined: string[] = [];
     let input = 0;
+    let playsMs = 0;
     for (const [i, part] of parts.entries()) {
       const file = join(dir, `part${i}`);
       await writeFile(file, part.video);
@@ -325,6 +333,7 @@ export function joinClips(tools: RenderTools, parts: readonly JoinPart[], edit?:
       const sourceMs = Math.max(1, endMs - part.startMs);
       args.push('-ss', secs(part.startMs), '-t', secs(sourceMs), '-i', file);
       const v = input++;
+      playsMs += partLengthMs(sourceMs, edit?.clips[i]);
       let silence: string | undefined;
       if (!probed.hasAudio) {
         args.push(
@@ -352,7 +361,7 @@ export function joinClips(tools: RenderTools, parts: readonly JoinPart[], edit?:
       if (edit && clip && clip.vignette > 0) {
         const ring = join(dir, `ring${i}.png`);
         await run(tools, tools.ffmpeg, vignetteArgs(edit, clip.vignette, ring));
-        args.push('-loop', '1', '-t', secs(partLengthMs(sourceMs, clip)), '-i', ring);
+        args.push('-i', ring);
         look.vignette = `[${input++}:v]`;
       }
       filters.push(...partGraph(i, labels, sourceMs, edit, silence, look));
@@ -360,22 +369,27 @@ export function joinClips(tools: RenderTools, parts: readonly JoinPart[], edit?:
     }
     filters.push(`${joined.join('')}concat=n=${parts.length}:v=1:a=1[v][a]`);
     const out = join(dir, 'joined.mp4');
-    await run(tools, tools.ffmpeg, [
-      ...args,
-      '-filter_complex',
-      filters.join(';'),
-      '-map',
-      '[v]',
-      '-map',
-      '[a]',
-      '-c:v',
-      'libx264',
-      '-preset',
-      'veryfast',
-      '-c:a',
-      'aac',
-      out, // prettier-ignore
-    ]);
+    await run(
+      tools,
+      tools.ffmpeg,
+      [
+        ...args,
+        '-filter_complex',
+        filters.join(';'),
+        '-map',
+        '[v]',
+        '-map',
+        '[a]',
+        '-c:v',
+        'libx264',
+        '-preset',
+        'veryfast',
+        '-c:a',
+        'aac',
+        out, // prettier-ignore
+      ],
+      boundFor(playsMs),
+    );
     return readFile(out);
   });
 }
