@@ -210,6 +210,16 @@ withFfmpeg('a studio edit renders as the stage shows it', () => {
       ],
     },
     {
+      name: 'a feed frame fits the take over its blurred self',
+      edit: anEdit({ fit: 'fit' }, { aspect: '4:5', background: 'blur' }),
+      size: [720, 900],
+      points: [
+        [0.05, 0.05, 'red'],
+        [0.25, 0.5, 'red'],
+        [0.75, 0.5, 'blue'],
+      ],
+    },
+    {
       name: 'a wide frame keeps the take wide',
       edit: anEdit({}, { aspect: '16:9' }),
       size: [1280, 720],
