@@ -119,6 +119,7 @@ export interface ShareReach {
 }
 
 const phone: ShareReach = { drawsOverlays: false, rendersEdits: false };
+export const WEB_STUDIO: ShareReach = { drawsOverlays: true, rendersEdits: true };
 
 /** Whether this build can share the document as it is; otherwise it names what stands in the way. */
 export function isPlain(doc: StudioDoc, reach: ShareReach = phone): boolean {

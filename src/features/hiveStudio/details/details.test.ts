@@ -11,6 +11,7 @@ import {
   isOverLength,
   overLengthText,
   shareLabel,
+  shareWarning,
   uploadBar,
   uploadPercent,
   warningHead,
@@ -129,6 +130,31 @@ describe('the details page lines', () => {
     expect(text.startsWith(start)).toBe(true);
     expect(text).toContain(fix);
     expect(`${warningHead(true)} ${text}`).not.toMatch(/kavoru\.|web studio|\.com|https?:/);
+  });
+
+  it.each([
+    {
+      where: 'the phone',
+      reach: phone,
+      doc: () => landscape(plainDoc([3000])),
+      head: 'Share this one from kavoru.app',
+    },
+    { where: 'the web studio', reach: web, doc: () => landscape(plainDoc([3000])), head: null },
+    {
+      where: 'the phone',
+      reach: phone,
+      doc: () => {
+        const d = landscape(plainDoc([3000, 2000]));
+        d.clips[0].transition = { id: 'slide' };
+        return d;
+      },
+      head: "This one can't be shared yet",
+    },
+  ])('on $where the warning reads "$head"', ({ reach, doc, head }) => {
+    const w = shareWarning(doc(), reach, 'kavoru.app');
+    expect(w?.head ?? null).toBe(head);
+    // a draft no one renders yet is never sent to the web studio
+    if (head?.startsWith('This one')) expect(w?.text).toBe(webWarningText(['transitions']));
   });
 
   it("the phone's warning names the service's own domain", () => {

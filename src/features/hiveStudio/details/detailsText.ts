@@ -3,7 +3,8 @@ import { webPagesOrigin } from '@/core/config';
 import { fmtTime } from '@/features/sounds';
 import { captionCounter } from '@/widgets/details/DetailsRows';
 
-import { joinReasons } from '../timeline';
+import { type StudioDoc } from '../doc';
+import { isPlain, joinReasons, renderReasons, type ShareReach, WEB_STUDIO } from '../timeline';
 import { CAPTION_MAX, MAX_SHARE_MS } from './DetailsFlow';
 
 /** The service's web domain, whose web app is the studio that renders what the phone cannot. */
@@ -24,6 +25,21 @@ export const warningHead = (isWebStudio: boolean, domain = webDomain()) =>
 export const webWarningText = (reasons: readonly string[]) =>
   `Your ${joinReasons(reasons)} can't be put into the video yet. This draft is saved to your account: take ` +
   `${isOne(reasons) ? 'it' : 'them'} out in the studio to share it.`;
+
+/**
+ * The warning of a draft this build cannot share. The phone sends it to the web studio only when the web studio
+ * can render it; what no one renders yet is named as such everywhere.
+ */
+export function shareWarning(
+  doc: StudioDoc,
+  reach: ShareReach,
+  domain?: string,
+): { head: string; text: string } | null {
+  if (isPlain(doc, reach)) return null;
+  const unrendered = renderReasons(doc, WEB_STUDIO);
+  if (reach.rendersEdits || unrendered.length > 0) return { head: warningHead(true), text: webWarningText(unrendered) };
+  return { head: warningHead(false, domain), text: warningText(renderReasons(doc, reach), domain) };
+}
 
 /** "needs" for one reason that is not itself a plural, else "need". */
 export function warningText(reasons: readonly string[], domain = webDomain()): string {
