@@ -271,7 +271,12 @@ withFfmpeg('a studio edit renders as the stage shows it', () => {
     expect([early.width, early.height]).toEqual([720, 1280]);
     expect([early.at(200 / 720, 150 / 1280), early.at(500 / 720, 150 / 1280)]).toEqual(['white', 'black']);
     expect([late.at(200 / 720, 150 / 1280), late.at(500 / 720, 150 / 1280)]).toEqual(['black', 'green']);
-    expect(out.sourceHasAudio).toBe(true);
+    const heard = await inWorkDir(async (dir) => {
+      const f = join(dir, 'out.mp4');
+      await writeFile(f, out.video);
+      return probe(t, f);
+    });
+    expect(heard?.hasAudio).toBe(true);
   }, 90_000);
 });
 
