@@ -5,6 +5,8 @@ import { randomBytes } from 'node:crypto';
 
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { editProblemText } from '@/core/rules/studioRender';
+
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { captionHiddenText, hasHiddenCharacters } from '../captions';
@@ -24,6 +26,7 @@ import {
   hiveRendersOf,
   hiveUploadsOf,
   isRendering,
+  editOf,
   needsRender,
   publishAsUploaded,
   soundForHive,
@@ -436,12 +439,16 @@ export function register(app: FastifyInstance, state: StandinState) {
     const mixed = mixProblem(raw, userId, accountId);
     if (mixed) return fail(reply, mixed[0], mixed[1], mixed[0] === 422 ? 'invalid' : 'not_found');
     const studio = isStudioShare(raw);
+    const edit = editOf(raw, studio ? (raw.clips as unknown[]).length : 1);
+    if (raw.edit !== undefined && raw.edit !== null && edit === undefined)
+      return fail(reply, 422, editProblemText, 'invalid');
     const checked = studio
       ? await studioClips(
           raw,
           userId,
           (id) => media.uploads.get(id),
           (id) => uploadedLengthMs(state, id),
+          edit?.clips.map((c) => c.speed),
         )
       : undefined;
     if (checked !== undefined && 'status' in checked) {

@@ -27,12 +27,14 @@ export async function studioClips(
   userId: string,
   uploadOf: (id: string) => Upload | undefined,
   lengthOf: (id: string) => Promise<number | undefined>,
+  /** Each clip's speed from the studio's edit: the limit is on the time the hive plays. */
+  speeds?: readonly number[],
 ): Promise<{ clips: StudioClipCut[] } | { status: number; message: string }> {
   const list = raw.clips as unknown[];
   if (list.length === 0 || list.length > CLIPS_MAX) return { status: 422, message: 'A hive has 1 to 10 clips.' };
   const out: StudioClipCut[] = [];
   let total = 0;
-  for (const c of list) {
+  for (const [i, c] of list.entries()) {
     if (!isRecord(c) || typeof c.media_id !== 'string' || !isWhole(c.start_ms) || !isWhole(c.end_ms))
       return { status: 422, message: 'Check the clips and try again.' };
     const u = uploadOf(c.media_id);
@@ -44,7 +46,7 @@ export async function studioClips(
       return { status: 422, message: 'Check where each clip starts and ends.' };
     const length = await lengthOf(u.id);
     if (length !== undefined && end > length) return { status: 422, message: 'A clip goes past the end of its video.' };
-    total += end - start;
+    total += (end - start) / (speeds?.[i] ?? 1);
     out.push({ mediaId: u.id, startMs: start, endMs: end });
   }
   if (total > CLIPS_TOTAL_MAX_MS) return { status: 422, message: 'A hive can be up to 90 seconds.' };

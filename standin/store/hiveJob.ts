@@ -2,6 +2,8 @@
 import { writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
+import { readRenderEdit, type RenderEdit } from '@/core/rules/studioRender';
+
 import { type StandinState } from '../state';
 import { type Blobs } from './blobs';
 import {
@@ -9,6 +11,7 @@ import {
   firstFrame,
   inWorkDir,
   joinClips,
+  type JoinPart,
   needsFfmpegText,
   probe,
   render,
@@ -84,7 +87,7 @@ export function needsRender(raw: Record<string, unknown>): boolean {
   // Duets, stitches and templates are put together from their sources, not cut from one upload.
   if (isGiven(raw.remix) || isGiven(raw.template)) return false;
   if (Array.isArray(raw.clips) && raw.clips.length > 0) return true;
-  if (hasLayers(raw)) return true;
+  if (hasLayers(raw) || isGiven(raw.edit)) return true;
   return (
     (typeof start === 'number' && start > 0) ||
     isGiven(end) ||
@@ -93,6 +96,10 @@ export function needsRender(raw: Record<string, unknown>): boolean {
     level(raw.original_volume) !== 1
   );
 }
+
+/** The studio's edit of a body the route has checked; undefined for a hive without one. */
+export const editOf = (raw: Record<string, unknown>, clipCount: number): RenderEdit | undefined =>
+  isGiven(raw.edit) ? readRenderEdit(raw.edit, clipCount) : undefined;
 
 /** The video a made hive plays from files of its own: its upload, or its render; undefined for a sample's. */
 export const ownVideoBytes = (state: StandinState, m: MadeHive): Buffer | undefined =>
@@ -163,14 +170,23 @@ export function startRender(
   const work = async () => {
     const tools = toolsOf(state);
     if (!tools) throw new Error(needsFfmpegText);
-    const cuts = job.clips ?? [];
-    const parts = cuts.map((c) => ({ video: uploads.get(c.mediaId), startMs: c.startMs, endMs: c.endMs }));
+    const edit = editOf(raw, job.clips?.length ?? 1);
+    // A framed single clip is put in its frame as a studio share's clips are, from its trim.
+    const cuts: { mediaId: string; startMs: number; endMs?: number }[] =
+      job.clips ??
+      (edit
+        ? [
+            {
+              mediaId: job.mediaId,
+              startMs: typeof raw.trim_start_ms === 'number' ? raw.trim_start_ms : 0,
+              ...(typeof raw.trim_end_ms === 'number' ? { endMs: raw.trim_end_ms } : {}),
+            },
+          ]
+        : []);
+    const parts = cuts.map((c) => ({ ...c, video: uploads.get(c.mediaId) }));
     if (parts.some((p) => !p.video)) throw new Error('the video bytes are gone');
     // A studio share's clips are joined in order first; the cut below then keeps all of it.
-    const video =
-      cuts.length > 0
-        ? await joinClips(tools, parts as { video: Buffer; startMs: number; endMs: number }[])
-        : uploads.get(job.mediaId);
+    const video = cuts.length > 0 ? await joinClips(tools, parts as JoinPart[], edit) : uploads.get(job.mediaId);
     if (!video) throw new Error('the video bytes are gone');
     const trimmed = cuts.length === 0;
     const sound = typeof raw.sound_id === 'string' ? soundForHive(state, raw.sound_id) : undefined;
@@ -189,6 +205,7 @@ export function startRender(
       ...(sound ? { sound: { file: sound.file, startMs: soundStart, volume: level(raw.sound_volume) } } : {}),
       ...(voice ? { voice: { bytes: voice, volume: level(raw.voiceover_volume) } } : {}),
       ...(layers.length > 0 ? { layers } : {}),
+      ...(edit ? { edit } : {}),
     });
   };
   const ended = queue.add(work).finally(() => active.delete(job.hiveId));

@@ -6,11 +6,17 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 
+import { renderSizeOf, type RenderEdit } from '@/core/rules/studioRender';
+
+import { cubeText, mixFades, partGraph, partLengthMs, type PartLook, vignetteArgs } from './hiveFraming';
+
 export const needsFfmpegText = 'Rendering needs ffmpeg on this machine.';
 export const renderFailedText = "We couldn't process that video. Try again.";
 
 /** How long one ffmpeg run may take before it is stopped. */
 const RUN_MAX_MS = 120_000;
+/** How long a run over the whole hive may take: a framed, looked 90 s hive takes minutes on a busy machine. */
+const boundFor = (playsMs: number) => Math.max(RUN_MAX_MS, 4 * playsMs);
 
 export interface RenderTools {
   ffmpeg: string;
@@ -35,12 +41,12 @@ export function findRenderTools(env: Record<string, string | undefined> = proces
   return ffprobe ? { ffmpeg, ffprobe } : undefined;
 }
 
-const run = (tools: RenderTools, cmd: string, args: string[]) =>
+const run = (tools: RenderTools, cmd: string, args: string[], timeout = RUN_MAX_MS) =>
   new Promise<string>((done, fail) => {
     const child = execFile(
       cmd,
       args,
-      { timeout: RUN_MAX_MS, killSignal: 'SIGKILL', maxBuffer: 1 << 20, signal: tools.signal },
+      { timeout, killSignal: 'SIGKILL', maxBuffer: 1 << 20, signal: tools.signal },
       (e, stdout) => {
         if (!e) return done(stdout);
         // a stop answers before the killed process is gone: wait for it, so a stop leaves no ffmpeg behind
@@ -120,14 +126,20 @@ export interface RenderInput {
   voice?: { bytes: Buffer; volume: number };
   /** Drawn texts and stickers: transparent PNGs of the stage, each shown from `startMs` to `endMs` of the hive. */
   layers?: { bytes: Buffer; startMs: number; endMs: number }[];
+  /** The studio's edit: its frame size for the layers, and the fades of the whole mix. */
+  edit?: RenderEdit;
 }
 
 /** The stage the studio draws its layers on; a joined hive has this size already. */
 const STAGE = { width: 720, height: 1280 };
 
 /** The graph that lays each layer (inputs from `first` on) over the video, fitted to the stage on black. */
-function layerGraph(layers: readonly { startMs: number; endMs: number }[], first: number): string {
-  const { width: w, height: h } = STAGE;
+function layerGraph(
+  layers: readonly { startMs: number; endMs: number }[],
+  first: number,
+  size: { width: number; height: number },
+): string {
+  const { width: w, height: h } = size;
   const parts = [
     `[0:v]scale=${w}:${h}:force_original_aspect_ratio=decrease,pad=${w}:${h}:(ow-iw)/2:(oh-ih)/2,setsar=1[b0]`,
   ];
@@ -188,29 +200,38 @@ export function render(tools: RenderTools, input: RenderInput): Promise<Rendered
     const mixed = levels.map((l) => l.slice(l.lastIndexOf('[')));
     const graphs =
       mixed.length > 1 ? [...levels, `${mixed.join('')}amix=inputs=${mixed.length}:normalize=0[mix]`] : levels;
-    if (layers.length > 0) graphs.push(layerGraph(layers, firstLayer));
-    const audio = mixed.length === 0 ? ['-an'] : mixed.length === 1 ? ['-map', mixed[0]] : ['-map', '[mix]'];
+    if (layers.length > 0)
+      graphs.push(layerGraph(layers, firstLayer, input.edit ? renderSizeOf(input.edit.aspect) : STAGE));
+    const last = mixed.length === 0 ? null : mixed.length === 1 ? mixed[0] : '[mix]';
+    const faded = last === null ? null : mixFades(input.edit, last, endMs - input.startMs, '[aout]');
+    if (faded !== null) graphs.push(faded);
+    const audio = last === null ? ['-an'] : ['-map', faded !== null ? '[aout]' : last];
     const main = join(dir, 'video.mp4');
-    await run(tools, tools.ffmpeg, [
-      ...args,
-      ...(graphs.length > 0 ? ['-filter_complex', graphs.join(';')] : []),
-      '-map',
-      layers.length > 0 ? '[vout]' : '0:v:0',
-      ...audio,
-      '-t',
-      length, // prettier-ignore
-      '-c:v',
-      'libx264',
-      '-preset',
-      'veryfast',
-      '-pix_fmt',
-      'yuv420p',
-      '-c:a',
-      'aac',
-      '-movflags',
-      '+faststart',
-      main, // prettier-ignore
-    ]);
+    await run(
+      tools,
+      tools.ffmpeg,
+      [
+        ...args,
+        ...(graphs.length > 0 ? ['-filter_complex', graphs.join(';')] : []),
+        '-map',
+        layers.length > 0 ? '[vout]' : '0:v:0',
+        ...audio,
+        '-t',
+        length, // prettier-ignore
+        '-c:v',
+        'libx264',
+        '-preset',
+        'veryfast',
+        '-pix_fmt',
+        'yuv420p',
+        '-c:a',
+        'aac',
+        '-movflags',
+        '+faststart',
+        main, // prettier-ignore
+      ],
+      boundFor(endMs - input.startMs),
+    );
     const small = join(dir, 'video_480.mp4');
     await run(tools, tools.ffmpeg, [
       '-nostdin',
@@ -288,57 +309,87 @@ export function firstFrame(tools: RenderTools, video: Buffer, atMs = 0): Promise
 export interface JoinPart {
   video: Buffer;
   startMs: number;
-  endMs: number;
+  /** The video's end when absent. */
+  endMs?: number;
 }
 
 /**
- * Joins the parts in order into one portrait video at one size and frame rate, each with its own sound or with
- * silence, so that the mix and the cut of `render` apply to the whole.
+ * Joins the parts in order into one video at one size and frame rate, each with its own sound or with silence, so
+ * that the mix and the cut of `render` apply to the whole: portrait and fitted on black, or as the edit frames it.
  */
-export function joinClips(tools: RenderTools, parts: readonly JoinPart[]): Promise<Buffer> {
+export function joinClips(tools: RenderTools, parts: readonly JoinPart[], edit?: RenderEdit): Promise<Buffer> {
   return inWorkDir(async (dir) => {
     const args = ['-nostdin', '-y', '-v', 'error'];
     const filters: string[] = [];
     const joined: string[] = [];
     let input = 0;
+    let playsMs = 0;
     for (const [i, part] of parts.entries()) {
       const file = join(dir, `part${i}`);
       await writeFile(file, part.video);
       const probed = await probe(tools, file);
       if (!probed) throw new Error('unreadable video');
-      const length = secs(part.endMs - part.startMs);
-      args.push('-ss', secs(part.startMs), '-t', length, '-i', file);
+      const endMs = Math.min(part.endMs ?? probed.durationMs, probed.durationMs);
+      const sourceMs = Math.max(1, endMs - part.startMs);
+      args.push('-ss', secs(part.startMs), '-t', secs(sourceMs), '-i', file);
       const v = input++;
-      filters.push(
-        `[${v}:v]scale=720:1280:force_original_aspect_ratio=decrease,pad=720:1280:(ow-iw)/2:(oh-ih)/2,` +
-          `setsar=1,fps=30,format=yuv420p,setpts=PTS-STARTPTS[v${i}]`,
-      );
-      if (probed.hasAudio) {
-        filters.push(`[${v}:a]aresample=44100,aformat=channel_layouts=stereo,asetpts=PTS-STARTPTS[a${i}]`);
-      } else {
-        args.push('-f', 'lavfi', '-t', length, '-i', 'anullsrc=r=44100:cl=stereo');
-        filters.push(`[${input++}:a]asetpts=PTS-STARTPTS[a${i}]`);
+      playsMs += partLengthMs(sourceMs, edit?.clips[i]);
+      let silence: string | undefined;
+      if (!probed.hasAudio) {
+        args.push(
+          '-f',
+          'lavfi',
+          '-t',
+          secs(partLengthMs(sourceMs, edit?.clips[i])),
+          '-i',
+          'anullsrc=r=44100:cl=stereo',
+        );
+        silence = `[${input++}:a]`;
       }
+      const labels = {
+        video: `[${v}:v]`,
+        audio: probed.hasAudio ? `[${v}:a]` : undefined,
+        vOut: `v${i}`,
+        aOut: `a${i}`,
+      };
+      const look: PartLook = {};
+      const clip = edit?.clips[i];
+      if (clip?.color) {
+        look.lutFile = join(dir, `look${i}.cube`);
+        await writeFile(look.lutFile, cubeText(clip.color));
+      }
+      if (edit && clip && clip.vignette > 0) {
+        const ring = join(dir, `ring${i}.png`);
+        await run(tools, tools.ffmpeg, vignetteArgs(edit, clip.vignette, ring));
+        args.push('-i', ring);
+        look.vignette = `[${input++}:v]`;
+      }
+      filters.push(...partGraph(i, labels, sourceMs, edit, silence, look));
       joined.push(`[v${i}][a${i}]`);
     }
     filters.push(`${joined.join('')}concat=n=${parts.length}:v=1:a=1[v][a]`);
     const out = join(dir, 'joined.mp4');
-    await run(tools, tools.ffmpeg, [
-      ...args,
-      '-filter_complex',
-      filters.join(';'),
-      '-map',
-      '[v]',
-      '-map',
-      '[a]',
-      '-c:v',
-      'libx264',
-      '-preset',
-      'veryfast',
-      '-c:a',
-      'aac',
-      out, // prettier-ignore
-    ]);
+    await run(
+      tools,
+      tools.ffmpeg,
+      [
+        ...args,
+        '-filter_complex',
+        filters.join(';'),
+        '-map',
+        '[v]',
+        '-map',
+        '[a]',
+        '-c:v',
+        'libx264',
+        '-preset',
+        'veryfast',
+        '-c:a',
+        'aac',
+        out, // prettier-ignore
+      ],
+      boundFor(playsMs),
+    );
     return readFile(out);
   });
 }

@@ -26,14 +26,13 @@ import {
   shareLabel,
   uploadBar,
   uploadPercent,
-  WEB_DOMAIN,
-  warningText,
+  shareWarning,
 } from './details/detailsText';
 import { type StudioDoc } from './doc';
 import { type DrawLayers } from './overlays/layers';
 import { type StudioState } from './HiveStudioController';
 import { type StudioPlayer } from './StudioPlayer';
-import { isPlain, renderReasons, totalOf } from './timeline';
+import { isPlain, totalOf } from './timeline';
 import { type SourceUploads } from './uploads/SourceUploads';
 
 const useStyles = makeStyles((t) => ({
@@ -103,7 +102,7 @@ export function DetailsPage(props: Props) {
   const insets = useSafeAreaInsets();
   const doc = st.doc;
   const plain = isPlain(doc, flow.reach);
-  const reasons = plain ? [] : renderReasons(doc, flow.reach);
+  const warning = shareWarning(doc, flow.reach);
   const total = totalOf(doc.clips);
   const over = isOverLength(total);
   const done = uploads.done();
@@ -221,13 +220,13 @@ export function DetailsPage(props: Props) {
         <AutoCaptionsTile value={ds.autoCaptions} onChange={flow.setAutoCaptions} />
         <CollabField value={ds.collab} onChange={flow.setCollab} />
         <ScheduleTile value={ds.publishAt} onChange={flow.setPublishAt} kind="hive" />
-        {!plain ? (
+        {warning !== null ? (
           <View style={s.warn} testID="studio.details.webOnly">
             <View style={s.warnHead}>
               <ZoIcon glyph={Glyph.warning} size={20} color={Zo.warnInk} />
-              <Text style={s.warnBold}>{`Share this one from ${WEB_DOMAIN}`}</Text>
+              <Text style={s.warnBold}>{warning.head}</Text>
             </View>
-            <Text style={s.warnText}>{warningText(reasons)}</Text>
+            <Text style={s.warnText}>{warning.text}</Text>
             <Pressable style={s.outlined} onPress={onSaveNow} accessibilityRole="button">
               <Text style={s.outlinedText}>Save the draft now</Text>
             </Pressable>

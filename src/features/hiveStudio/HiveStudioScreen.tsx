@@ -132,7 +132,7 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
         layers:
           device.platform === 'web'
             ? {
-                draw: (overlays) => painter.draw?.(overlays) ?? null,
+                draw: (overlays, size) => painter.draw?.(overlays, size) ?? null,
                 upload: async (png) =>
                   uploader.upload(
                     await temp.writeTemp('layer.png', png, 'image/png'),

@@ -84,6 +84,9 @@ export function lookById(id: string | null | undefined): VideoLook | undefined {
   return undefined;
 }
 
+/** The adjustments the colour matrix takes; the others are kept in the draft but drawn nowhere. */
+export const drawnAdjusts = ['brightness', 'contrast', 'saturation', 'warmth'] as const;
+
 const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(Math.max(v, 0), 1) : 0);
 const read = (adjust: Readonly<Record<string, number>>, key: string) => {
   const v = adjust[key];

@@ -3,6 +3,7 @@
 import { HiveMix } from '@/features/hive';
 
 import { type StudioClip, type StudioDoc } from './doc';
+import { drawnAdjusts, lookById } from './looks';
 import { type JsonMap, roundHalfAway } from './json';
 
 export const MIN_CLIP_MS = 300;
@@ -83,63 +84,82 @@ export function mixOf(doc: StudioDoc): HiveMix {
   return new HiveMix(clamp(a.original, 0, 1), a.original > 0, clamp(a.sound, 0, 1), clamp(a.voice, 0, 1), a.offset);
 }
 
+/** The clip as the phone may share it: a portrait take as it is, or one fitted on black. */
 function clipIsPlain(doc: StudioDoc, c: StudioClip): boolean {
-  const plain =
+  const portrait = doc.source(c.src)?.portrait916 ?? false;
+  return (
+    isRenderable(c) &&
     c.speed === 1 &&
     c.volume === 1 &&
-    c.look === null &&
-    c.fx.length === 0 &&
-    !c.adjusted &&
-    !c.hasTransition &&
     c.fadeIn === 0 &&
     c.fadeOut === 0 &&
-    c.frame.isPlain;
-  const portrait = doc.source(c.src)?.portrait916 ?? false;
-  return plain && (portrait || (c.frame.fit === 'fit' && doc.background === 'black'));
+    c.frame.isPlain &&
+    (portrait || (c.frame.fit === 'fit' && doc.background === 'black'))
+  );
 }
+
+/** Whether the clip's look and adjustments are all the stage draws: a known look and the Looks tool's four. */
+const looksDrawn = (c: StudioClip) =>
+  (c.look === null || lookById(c.look.id) !== undefined) &&
+  Object.entries(c.adjust).every(([name, v]) => v === 0 || DRAWN_ADJUSTS.has(name));
+const DRAWN_ADJUSTS = new Set<string>(drawnAdjusts);
+
+/** What the render takes of a clip when it is given the edit: all but effects, transitions and keyframes. */
+const isRenderable = (c: StudioClip) => looksDrawn(c) && c.fx.length === 0 && !c.hasTransition && !c.frame.hasKeys;
 
 /** What this build's share can put in the video beyond clips and sound. */
 export interface ShareReach {
   /** The web studio draws texts and stickers into the share; the phone cannot. */
   drawsOverlays: boolean;
+  /**
+   * The web studio sends its edit for the render to apply: any frame size and ground, each clip's framing, speed,
+   * volume and fades, and the mix's fades. The phone sends none.
+   */
+  rendersEdits: boolean;
 }
 
-const phone: ShareReach = { drawsOverlays: false };
+const phone: ShareReach = { drawsOverlays: false, rendersEdits: false };
+export const WEB_STUDIO: ShareReach = { drawsOverlays: true, rendersEdits: true };
 
-/** Whether this build can share the document as it is; otherwise the web studio renders it. */
+/** Whether this build can share the document as it is; otherwise it names what stands in the way. */
 export function isPlain(doc: StudioDoc, reach: ShareReach = phone): boolean {
   const a = doc.audio;
-  return (
-    doc.aspect === '9:16' &&
+  const common =
     (reach.drawsOverlays || doc.overlays.length === 0) &&
     doc.segments.length === 0 &&
     doc.clips.length <= 10 &&
-    a.voiceFx === 'none' &&
+    a.voiceFx === 'none';
+  if (reach.rendersEdits) return common && doc.clips.every(isRenderable);
+  return (
+    common &&
+    doc.clips.every((c) => c.look === null && !c.adjusted) &&
+    doc.aspect === '9:16' &&
     a.fadeIn === 0 &&
     a.fadeOut === 0 &&
     doc.clips.every((c) => clipIsPlain(doc, c))
   );
 }
 
-/** Short texts naming what needs the web studio, each once, in the order first met. */
+/** Short texts naming what the share cannot put into the video, each once, in the order first met. */
 export function renderReasons(doc: StudioDoc, reach: ShareReach = phone): string[] {
   const out = new Set<string>();
-  if (doc.aspect !== '9:16') out.add('frame size');
+  const edits = !reach.rendersEdits;
+  if (edits && doc.aspect !== '9:16') out.add('frame size');
   if (doc.clips.length > 10) out.add('over 10 clips');
   if (!reach.drawsOverlays && doc.overlays.some((o) => o.kind === 'text')) out.add('text');
   if (!reach.drawsOverlays && doc.overlays.some((o) => o.kind === 'sticker')) out.add('stickers');
   if (doc.segments.length > 0) out.add('effects');
   for (const c of doc.clips) {
     if (c.fx.length > 0) out.add('effects');
-    if (c.look !== null || c.adjusted) out.add('filters and adjustments');
-    if (c.speed !== 1) out.add('speed');
+    if (edits ? c.look !== null || c.adjusted : !looksDrawn(c)) out.add('filters and adjustments');
+    if (edits && c.speed !== 1) out.add('speed');
     if (c.hasTransition) out.add('transitions');
-    if (c.fadeIn !== 0 || c.fadeOut !== 0) out.add('fades');
-    if (!c.frame.isPlain) out.add('framing');
-    if (c.volume !== 1) out.add('clip volume');
+    if (edits && (c.fadeIn !== 0 || c.fadeOut !== 0)) out.add('fades');
+    if (edits ? !c.frame.isPlain : c.frame.hasKeys) out.add(edits ? 'framing' : 'framing keyframes');
+    if (edits && c.volume !== 1) out.add('clip volume');
   }
   if (doc.audio.voiceFx !== 'none') out.add('voice effect');
-  if (doc.audio.fadeIn !== 0 || doc.audio.fadeOut !== 0) out.add('audio fades');
+  if (edits && (doc.audio.fadeIn !== 0 || doc.audio.fadeOut !== 0)) out.add('audio fades');
   if (out.size === 0 && !isPlain(doc, reach)) out.add('framing');
   return [...out];
 }

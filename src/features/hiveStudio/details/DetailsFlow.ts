@@ -1,6 +1,7 @@
 // The details page's state and its three actions: share, auto-cut and the location. The choices made here
 // live only in the editor; they are not part of the document or of the saved draft.
 import { ApiError } from '@/core/api';
+import { renderSizeOf } from '@/core/rules/studioRender';
 import { fmtTime } from '@/features/sounds';
 import { type WatchShare, watchShareFields } from '@/features/watch/upload/watchShare';
 import { lagosLabel } from '@/widgets/schedule/lagosTime';
@@ -9,6 +10,7 @@ import { StudioClip, type StudioDoc, type StudioOverlay, uidChars } from '../doc
 import { type DrawnLayer } from '../overlays/layers';
 import { isPlain, type ShareReach, shareBody, totalOf } from '../timeline';
 import { publishHive, SharePending } from './publish';
+import { renderEditOf } from './renderEdit';
 
 export const MAX_SHARE_MS = 90_400;
 export const CAPTION_MAX = 2200;
@@ -24,8 +26,8 @@ export const detailsTexts = {
 
 /** The web studio's drawing of texts and stickers into a share; the phone has none. */
 export interface LayerShare {
-  /** The overlays as layers; null while the painter is not ready (its fonts are loading). */
-  draw(overlays: readonly StudioOverlay[]): DrawnLayer[] | null;
+  /** The overlays as layers of the render's size; null while the painter is not ready (its fonts are loading). */
+  draw(overlays: readonly StudioOverlay[], size: { width: number; height: number }): DrawnLayer[] | null;
   /** Uploads one drawn layer; answers its media id. */
   upload(png: Uint8Array): Promise<string>;
 }
@@ -158,16 +160,17 @@ export class DetailsFlow {
   setCollab = (collab: string) => this.set({ collab });
   setPublishAt = (publishAt: string | null) => this.set({ publishAt });
 
-  /** What this build's share can render: on the web, texts and stickers too. */
+  /** What this build's share can render: the web studio draws texts and stickers and sends its edit too. */
   get reach(): ShareReach {
-    return { drawsOverlays: this.deps.layers !== null };
+    const web = this.deps.layers !== null;
+    return { drawsOverlays: web, rendersEdits: web };
   }
 
   /** The drawn texts and stickers as the share names them; throws a shown error while the fonts load. */
   private async layersOf(doc: StudioDoc): Promise<{ media_id: string; start_ms: number; end_ms: number }[]> {
     const share = this.deps.layers;
     if (share === null || doc.overlays.length === 0) return [];
-    const drawn = share.draw(doc.overlays);
+    const drawn = share.draw(doc.overlays, renderSizeOf(doc.aspect));
     if (drawn === null) throw new ApiError(0, detailsTexts.fontsLoading);
     const out = [];
     // One at a time: a failed upload ends the share before the others are sent.
@@ -218,6 +221,8 @@ export class DetailsFlow {
       };
       const layers = await this.layersOf(doc);
       if (layers.length > 0) body.layers = layers;
+      // A draft the phone could share as it is goes without one, so the service plays the upload untouched.
+      if (this.reach.rendersEdits && !isPlain(doc)) body.edit = renderEditOf(doc);
       const collab = collabOf(s.collab);
       if (collab !== null) body.collaborator = collab;
       if (s.publishAt !== null) body.publish_at = s.publishAt;

@@ -1,17 +1,23 @@
 import { ApiError } from '@/core/api';
+import { readRenderEdit } from '@/core/rules/studioRender';
 
-import { Source, StudioClip, StudioDoc, StudioOverlay } from '../doc';
+import { ClipLook, Source, StudioClip, StudioDoc, StudioOverlay } from '../doc';
+import { clipMatrix } from '../looks';
 import { type DrawnLayer } from '../overlays/layers';
-import { renderReasons, totalOf } from '../timeline';
+import { isPlain, renderReasons, totalOf } from '../timeline';
 import { collabOf, cutClips, type DetailsDeps, DetailsFlow, type DetailsHost, type ShareMark } from './DetailsFlow';
 import {
   counterText,
   isOverLength,
   overLengthText,
   shareLabel,
+  shareWarning,
   uploadBar,
   uploadPercent,
+  warningHead,
   warningText,
+  webDomain,
+  webWarningText,
 } from './detailsText';
 import { PUBLISH_LIMIT_MS, slowShareText } from './publish';
 
@@ -52,12 +58,108 @@ describe('the details page lines', () => {
     expect(warningText(reasons).startsWith(start)).toBe(true);
   });
 
-  it('texts and stickers are reasons of their own on the phone, and none where the studio draws them', () => {
-    const doc = withText(plainDoc([3000]));
-    expect(renderReasons(doc)).toEqual(['text', 'stickers']);
-    expect(renderReasons(doc, { drawsOverlays: true })).toEqual([]);
-    doc.aspect = '1:1';
-    expect(renderReasons(doc, { drawsOverlays: true })).toEqual(['frame size']);
+  const phone = { drawsOverlays: false, rendersEdits: false };
+  const web = { drawsOverlays: true, rendersEdits: true };
+  const landscape = (doc: StudioDoc) => {
+    doc.sources[0].w = 1280;
+    doc.sources[0].h = 720;
+    return doc;
+  };
+  it.each<{ name: string; doc: () => StudioDoc; phone: string[]; web: string[] }>([
+    { name: 'a portrait take as it is', doc: () => plainDoc([3000]), phone: [], web: [] },
+    { name: "a laptop's landscape take", doc: () => landscape(plainDoc([3000])), phone: ['framing'], web: [] },
+    { name: 'texts and stickers', doc: () => withText(plainDoc([3000])), phone: ['text', 'stickers'], web: [] },
+    {
+      name: 'a square frame, a zoom, a speed, a fade and a clip volume',
+      doc: () => {
+        const d = plainDoc([3000]);
+        d.aspect = '1:1';
+        Object.assign(d.clips[0], { speed: 2, fadeIn: 300, volume: 0.5 });
+        d.clips[0].frame.scale = 1.4;
+        return d;
+      },
+      phone: ['frame size', 'speed', 'fades', 'framing', 'clip volume'],
+      web: [],
+    },
+    {
+      name: 'a look, a transition and a voice effect',
+      doc: () => {
+        const d = plainDoc([3000, 2000]);
+        d.clips[0].look = new ClipLook('lagos', 1);
+        d.clips[0].transition = { id: 'slide' };
+        d.audio = d.audio.copyWith({ voiceFx: 'robot' });
+        return d;
+      },
+      phone: ['filters and adjustments', 'transitions', 'voice effect'],
+      web: ['transitions', 'voice effect'],
+    },
+    {
+      name: 'a look made elsewhere and an adjustment the stage does not draw',
+      doc: () => {
+        const d = plainDoc([3000, 2000]);
+        d.clips[0].look = new ClipLook('not-a-look', 1);
+        d.clips[1].adjust.sharpen = 30;
+        return d;
+      },
+      phone: ['filters and adjustments'],
+      web: ['filters and adjustments'],
+    },
+    {
+      name: "the web studio's keyframes",
+      doc: () => {
+        const d = plainDoc([3000]);
+        d.clips[0].frame.extra.keys = { x: [{ t: 0, v: 0.1 }] };
+        return d;
+      },
+      phone: ['framing'],
+      web: ['framing keyframes'],
+    },
+  ])('$name: the phone names $phone, the web studio $web', ({ doc, phone: onPhone, web: onWeb }) => {
+    const d = doc();
+    expect(renderReasons(d, phone)).toEqual(onPhone);
+    expect(isPlain(d, phone)).toBe(onPhone.length === 0);
+    expect(renderReasons(d, web)).toEqual(onWeb);
+    expect(isPlain(d, web)).toBe(onWeb.length === 0);
+  });
+
+  it.each([
+    [['transitions'], "Your transitions can't be put into the video yet.", 'take them out'],
+    [['voice effect'], "Your voice effect can't be put into the video yet.", 'take it out'],
+  ])('the web studio tells what it cannot render, %j, and sends nobody elsewhere', (reasons, start, fix) => {
+    const text = webWarningText(reasons);
+    expect(text.startsWith(start)).toBe(true);
+    expect(text).toContain(fix);
+    expect(`${warningHead(true)} ${text}`).not.toMatch(/kavoru\.|web studio|\.com|https?:/);
+  });
+
+  it.each([
+    {
+      where: 'the phone',
+      reach: phone,
+      doc: () => landscape(plainDoc([3000])),
+      head: 'Share this one from kavoru.app',
+    },
+    { where: 'the web studio', reach: web, doc: () => landscape(plainDoc([3000])), head: null },
+    {
+      where: 'the phone',
+      reach: phone,
+      doc: () => {
+        const d = landscape(plainDoc([3000, 2000]));
+        d.clips[0].transition = { id: 'slide' };
+        return d;
+      },
+      head: "This one can't be shared yet",
+    },
+  ])('on $where the warning reads "$head"', ({ reach, doc, head }) => {
+    const w = shareWarning(doc(), reach, 'kavoru.app');
+    expect(w?.head ?? null).toBe(head);
+    // a draft no one renders yet is never sent to the web studio
+    if (head?.startsWith('This one')) expect(w?.text).toBe(webWarningText(['transitions']));
+  });
+
+  it("the phone's warning names the service's own domain", () => {
+    expect(warningHead(false, webDomain('https://kavoru.app'))).toBe('Share this one from kavoru.app');
+    expect(warningText(['text'], webDomain('https://kavoru.app'))).toContain('open kavoru.app, start a hive');
   });
 
   it.each([
@@ -321,6 +423,67 @@ describe('sharing', () => {
       await flow.share();
       expect(bodies).toEqual([]);
       expect(flow.getSnapshot()).toMatchObject({ sharing: false, shareError: error });
+    });
+
+    it("the web sends its edit with a framed draft and draws the layers at the render's size", async () => {
+      const { api, bodies } = posting();
+      const sizes: string[] = [];
+      const layers = {
+        draw: (list: readonly StudioOverlay[], size: { width: number; height: number }) => {
+          sizes.push(`${size.width}x${size.height}`);
+          return list.map((o, i) => ({ png: png(i), startMs: o.start, endMs: o.end }));
+        },
+        upload: async () => 'med_layer',
+      };
+      const doc = withText(plainDoc([3000]));
+      Object.assign(doc.sources[0], { w: 1280, h: 720 });
+      doc.aspect = '1:1';
+      doc.background = '#abc';
+      Object.assign(doc.clips[0].frame, { fit: 'fit', x: 0.1, rotate: 450, flipH: true, scale: 99 });
+      doc.clips[0].speed = 2;
+      const { flow } = sharing(doc, api, layers);
+      expect(flow.canShare()).toBe(true);
+      await flow.share();
+      expect(sizes).toEqual(['720x720']);
+      expect(bodies[0].edit).toEqual({
+        aspect: '1:1',
+        background: '#AABBCC',
+        clips: [
+          {
+            ...{ fit: 'fit', x: 0.1, y: 0, scale: 20, rotate: 90, flip_h: true, flip_v: false },
+            ...{ speed: 2, volume: 1, fade_in_ms: 0, fade_out_ms: 0, color: null, vignette: 0 },
+          },
+        ],
+        audio_fade_in_ms: 0,
+        audio_fade_out_ms: 0,
+      });
+      expect(readRenderEdit(bodies[0].edit, 1)).toEqual(bodies[0].edit);
+    });
+
+    it('the web sends a look as the colour rows and ring the stage draws', async () => {
+      const { api, bodies } = posting();
+      const doc = plainDoc([3000]);
+      doc.clips[0].look = new ClipLook('noir', 0.5);
+      doc.clips[0].adjust.contrast = 20;
+      const { flow } = sharing(doc, api, { draw: () => [], upload: async () => 'med_x' });
+      await flow.share();
+      const edit = readRenderEdit(bodies[0].edit, 1);
+      const m = clipMatrix('noir', doc.clips[0].adjust, 0.5)!;
+      expect(edit?.clips[0].color).toEqual([
+        m[0],
+        m[1],
+        m[2],
+        m[4],
+        m[5],
+        m[6],
+        m[7],
+        m[9],
+        m[10],
+        m[11],
+        m[12],
+        m[14],
+      ]);
+      expect(edit?.clips[0].vignette).toBeCloseTo(0.225);
     });
 
     it('a plain hive sends no layers', async () => {

@@ -40,7 +40,7 @@ export function SkiaOverlayLayer(props: OverlayLayerProps) {
   }, [ink]);
   useEffect(() => {
     if (!ink || !onPainter) return;
-    onPainter((list) => drawLayers(ink, list));
+    onPainter((list, size) => drawLayers(ink, list, size));
     return () => onPainter(null);
   }, [ink, onPainter]);
   // Recorded on every render: overlays are edited in place, so the same list may hold new places and styles.

@@ -2,13 +2,15 @@
 // over the video for the overlay's time. Each is drawn at rest; its way in and out and its loop are not drawn.
 import { ImageFormat } from '@shopify/react-native-skia';
 
+import { RENDER_SIZES } from '@/core/rules/studioRender';
+
 import { type StudioOverlay } from '../doc';
 import { CLEAR } from './color';
 import { type OverlayInk } from './ink';
 import { paintOverlays } from './paint';
 
 /** The stage the layers are drawn on: the render's own size for a hive. */
-export const LAYER_STAGE = { width: 720, height: 1280 } as const;
+export const LAYER_STAGE = RENDER_SIZES['9:16'];
 
 export interface DrawnLayer {
   readonly png: Uint8Array;
@@ -16,11 +18,21 @@ export interface DrawnLayer {
   readonly endMs: number;
 }
 
-/** Draws the overlays of a document as layers; the painter is there once the overlay fonts are in. */
-export type DrawLayers = (overlays: readonly StudioOverlay[]) => DrawnLayer[];
+export interface LayerSize {
+  readonly width: number;
+  readonly height: number;
+}
 
-export function drawLayers(ink: OverlayInk, overlays: readonly StudioOverlay[]): DrawnLayer[] {
-  const { width: w, height: h } = LAYER_STAGE;
+/** Draws the overlays of a document as layers; the painter is there once the overlay fonts are in. */
+export type DrawLayers = (overlays: readonly StudioOverlay[], size?: LayerSize) => DrawnLayer[];
+
+/** Each overlay on a clear stage of the render's size (a portrait hive's by default). */
+export function drawLayers(
+  ink: OverlayInk,
+  overlays: readonly StudioOverlay[],
+  size: LayerSize = LAYER_STAGE,
+): DrawnLayer[] {
+  const { width: w, height: h } = size;
   const out: DrawnLayer[] = [];
   for (const o of overlays) {
     if (o.end - o.start < 1) continue;
