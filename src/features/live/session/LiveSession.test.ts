@@ -158,6 +158,16 @@ describe('LiveSession ending', () => {
       expect(t.session.fields).toMatchObject({ ended: true, error: null });
     },
   );
+
+  it('shows a viewer removed while the media room still connects as removed, not as a failed join', async () => {
+    const t = aSession();
+    stillConnecting(t, { disconnectFails: false });
+    const joining = t.session.connect(joinOf({ role: 'viewer' }));
+    await flush();
+    t.session._onSignal({ type: 'removed' });
+    await joining;
+    expect(t.session.fields).toMatchObject({ removed: true, error: null });
+  });
 });
 
 describe('LiveSession hearts and leaving', () => {

@@ -224,8 +224,8 @@ export class LiveSession {
       }
       await this._enterRoom(j);
     } catch (e) {
-      // the host ending the live cuts a media connection still being set up short: that is no failed join
-      if (!this.f.ended) this.set({ error: e });
+      // the live's end or the user's removal cuts a media connection still being set up short: no failed join
+      if (!this.f.ended && !this.f.removed) this.set({ error: e });
     }
     this.notify();
   };
