@@ -129,6 +129,7 @@ export const journeys: Journey[] = [
         "Ada sees Bayo's and Kemi's asks",
         20000,
       );
+      await screenshot(ada, 'live-hands-card');
       await kemi.locator(id('live.bar.stage')).click();
       await eventually(
         async () => (await kemi.locator(id('live.bar.stage')).getAttribute('aria-label')) === 'Ask to join',

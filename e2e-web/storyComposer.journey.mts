@@ -54,6 +54,7 @@ export const journeys: Journey[] = [
         middle.x < badge.x || middle.y < badge.y,
         `the "+" leaves the avatar's middle free: ${JSON.stringify({ badge, middle })}`,
       );
+      await screenshot(page, 'story-tray');
       await page.mouse.click(badge.x + 11, badge.y + 11);
       await page.getByTestId('stories.compose.start').waitFor();
       check(pathOf(page) === '/create/story', `the tray's "+" opens the composer, not ${pathOf(page)}`);
