@@ -39,8 +39,15 @@ export const journeys: Journey[] = [
 
       await write(page, 'Sweet jollof, I want some');
       await row(page, 'Sweet jollof, I want some').waitFor();
-      await write(page, 'Typo, delete me');
+      // on a computer Enter posts and Shift+Enter starts a line, as in the Lounge
+      const typed = page.getByTestId('posts.comments.field');
+      await typed.fill('Typo, delete me');
+      await typed.press('Shift+Enter');
+      check((await typed.inputValue()) === 'Typo, delete me\n', 'Shift+Enter starts a new line');
+      await typed.press('Backspace');
+      await typed.press('Enter');
       await row(page, 'Typo, delete me').waitFor();
+      check((await typed.inputValue()) === '', 'Enter posts the comment and empties the field');
       const order = await page.getByTestId('posts.comments.row').allInnerTexts();
       check(order[0].includes('Typo, delete me'), 'the newest comment shows first');
 

@@ -86,6 +86,11 @@ export const journeys: Journey[] = [
         "Ada's hive counts Bayo's buzz",
         15000,
       );
+      await eventually(
+        async () => ((await own.locator(id('hive.talk')).textContent()) ?? '').includes('1'),
+        "Ada's hive counts Bayo's comment under Talk",
+        15000,
+      );
       await own.locator(id('hive.talk')).click();
       await ada.locator(id('posts.comments.row')).filter({ hasText: 'That light is unreal' }).waitFor({
         timeout: 20000,

@@ -223,10 +223,20 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'when the live ends Bayo sees "This live has ended" while Ada keeps the room',
+    name: 'when the live ends Bayo sees "This live has ended" while Ada keeps the room, and the hub he came from features it no more',
     webrtc: true,
     async run(ctx) {
-      const { ada, bayo } = await hostedAndWatched(ctx);
+      const ada = ctx.page;
+      await openLive(ada, ctx, 'u_ada', adaLive);
+      await seesVideoAdvance(ada, 'live.stage', "Ada's own camera");
+      // Bayo comes from the Live tab's Featured row, which stays open under the room
+      const bayo = (await ctx.newUser()).page;
+      await signInByRestart(bayo, ctx.standin, ctx.url, { userId: 'u_bayo', path: '/live' });
+      const adasCard = bayo
+        .locator(id('live.hub.featured.card'))
+        .filter({ has: bayo.getByText('@ada', { exact: true }) });
+      await adasCard.first().click({ timeout: 20000 });
+      await eventually(() => pathOf(bayo) === `/live/${adaLive}`, 'Bayo opens her live from Featured');
       await bayo.locator(id('live.room')).waitFor({ timeout: 20000 });
       await service(ctx, `/v1/lives/${adaLive}/end`, {}, 'u_ada');
       await bayo.getByText('This live has ended').waitFor({ timeout: 20000 });
@@ -234,6 +244,45 @@ export const journeys: Journey[] = [
       await eventually(async () => (await ada.locator(id('live.room')).count()) === 1, 'Ada keeps the room');
       check((await ada.getByText('This live has ended').count()) === 0, 'Ada is not shown the ended message');
       await shot(bayo, 'ended');
+      await bayo.locator(id('live.ended')).getByRole('button', { name: 'Close', exact: true }).first().click();
+      await eventually(() => pathOf(bayo) === '/live', 'the close goes back to the Live tab');
+      await bayo.locator(id('live.hub.featured')).waitFor({ timeout: 20000 });
+      check((await adasCard.count()) === 0, "the Featured row no longer shows Ada's ended live");
+    },
+  },
+  {
+    name: 'at 412 x 915 the room never scrolls sideways, before and after the Tools sheets, for the host and a viewer',
+    webrtc: true,
+    async run(ctx) {
+      const { ada, bayo } = await hostedAndWatched(ctx);
+      const fits = async (page: Page, who: string) => {
+        const got = await page.evaluate(() => ({
+          wide: document.scrollingElement!.scrollWidth,
+          screen: innerWidth,
+          x: scrollX,
+        }));
+        check(got.wide <= got.screen && got.x === 0, `${who}'s room fits the screen: ${JSON.stringify(got)}`);
+      };
+      for (const page of [ada, bayo]) await page.setViewportSize({ width: 412, height: 915 });
+      await bayo.locator(id('live.bar.input')).waitFor({ timeout: 20000 });
+      await fits(ada, 'Ada');
+      await fits(bayo, 'Bayo');
+      for (const tool of ['share', 'goal']) {
+        await ada.locator(id('live.tools.tools')).click();
+        await ada.locator(id(`live.roomTools.tool.${tool}`)).click();
+        const sheet = ada.locator(id(`live.${tool}.sheet`));
+        await sheet.getByRole('button', { name: 'Close' }).first().click({ timeout: 20000 });
+        await eventually(async () => (await sheet.count()) === 0, `the ${tool} sheet closes`);
+        await fits(ada, `Ada, after the ${tool} sheet,`);
+      }
+      await ada.locator(id('live.tools.tools')).click();
+      await ada.locator(id('live.roomTools.sheet.barrier')).click({ position: { x: 20, y: 20 } });
+      await fits(ada, 'Ada, after the Tools sheet,');
+      const badge = await ada
+        .getByText(/^LIVE \d/)
+        .first()
+        .boundingBox();
+      check(badge !== null && badge.x >= 0, `the LIVE badge shows whole: ${JSON.stringify(badge)}`);
     },
   },
 ];

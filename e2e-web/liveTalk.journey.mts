@@ -1,6 +1,6 @@
 // Taking part in Ada's live with Bayo and Kemi watching in their own browsers, over the stand-in's media server on
-// loopback: chat, pins, hearts, the seeded poll, questions on screen, a raised hand brought on stage, a time-out,
-// a gift shown once and the host's end landing on the summary.
+// loopback: chat, pins, hearts, the seeded poll, questions on screen, a raised hand brought on stage and one taken
+// back, a time-out, a gift shown once and the host's end landing on the summary.
 import { type Page } from 'playwright-core';
 
 import { seededLiveIds } from '../standin/routes/lives';
@@ -122,6 +122,26 @@ export const journeys: Journey[] = [
         "Bayo's hand is up",
         20000,
       );
+      // Kemi asks too and takes it back: Ada's card drops her without a reload
+      await kemi.locator(id('live.bar.stage')).click();
+      await eventually(
+        async () => (await textOf(ada, 'live.hands')).includes('Asking to join (2)'),
+        "Ada sees Bayo's and Kemi's asks",
+        20000,
+      );
+      await screenshot(ada, 'live-hands-card');
+      await kemi.locator(id('live.bar.stage')).click();
+      await eventually(
+        async () => (await kemi.locator(id('live.bar.stage')).getAttribute('aria-label')) === 'Ask to join',
+        "Kemi's hand is down",
+        20000,
+      );
+      await eventually(
+        async () => (await textOf(ada, 'live.hands')).includes('Asking to join (1)'),
+        "Ada's card drops Kemi's ask",
+        20000,
+      );
+      check((await ada.locator(id('live.hands.add.kemi')).count()) === 0, "Kemi's row is gone from Ada's card");
       await ada.locator(id('live.top.viewers')).click();
       await ada.locator(id('live.people.add.bayo')).click({ timeout: 20000 });
       await eventually(

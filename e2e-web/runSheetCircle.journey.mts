@@ -52,7 +52,17 @@ export const journeys: Journey[] = [
       await ada.locator(id('live.roomTools.tool.runsheet')).click();
       await ada.locator(id('live.runsheet.sheet')).waitFor({ timeout: 20000 });
       await ada.locator(id('live.runsheet.segment.0.title')).fill('Welcome');
-      await ada.locator(id('live.runsheet.segment.0.minutes')).fill('3');
+      // a length out of range reads as the one the card counts, in the field as in the header
+      const minutes = ada.locator(id('live.runsheet.segment.0.minutes'));
+      await minutes.fill('99999');
+      await eventually(async () => (await minutes.inputValue()) === '180', 'the field reads 180');
+      check(
+        ((await ada.locator(id('live.runsheet.segment.0.header')).getAttribute('aria-label')) ?? '').includes(
+          '180 min',
+        ),
+        'the header counts 180 min',
+      );
+      await minutes.fill('3');
       await ada.locator(id('live.runsheet.segment.0.cues')).fill('Say hi to Lagos\nShow the pot');
       await ada.locator(id('live.runsheet.add')).click();
       await ada.locator(id('live.runsheet.segment.1.title')).fill('Taste test');

@@ -46,7 +46,17 @@ export const journeys: Journey[] = [
         ]);
       });
       await signInByRestart(page, standin, url, { path: '/home' });
-      await page.getByTestId('home.tray.add').click();
+      // the "+" is tapped on its hexagon, at the avatar's corner, which its box holds at its inner corner
+      const avatar = (await page.getByTestId('home.tray.mine.avatar').boundingBox())!;
+      const badge = (await page.getByTestId('home.tray.add').boundingBox())!;
+      const middle = { x: avatar.x + avatar.width / 2, y: avatar.y + avatar.height / 2 };
+      check(badge.width >= 48 && badge.height >= 48, `the "+" is 48 x 48 to tap: ${JSON.stringify(badge)}`);
+      check(
+        middle.x < badge.x || middle.y < badge.y,
+        `the "+" leaves the avatar's middle free: ${JSON.stringify({ badge, middle })}`,
+      );
+      await screenshot(page, 'story-tray');
+      await page.mouse.click(badge.x + 11, badge.y + 11);
       await page.getByTestId('stories.compose.start').waitFor();
       check(pathOf(page) === '/create/story', `the tray's "+" opens the composer, not ${pathOf(page)}`);
       await screenshot(page, 'story-composer-start');
@@ -93,8 +103,9 @@ export const journeys: Journey[] = [
       );
       check(near(at(540, 100), [40, 90, 200], 40), `the photo's top band fills the top: ${at(540, 100)}`);
 
-      // Her own bubble now opens her stories, the new one among them; its badge still adds another.
-      await page.getByTestId('home.tray.mine').click({ position: { x: 38, y: 24 } });
+      // Her own bubble now opens her stories, the new one among them, from a tap on her avatar's middle.
+      const mine = (await page.getByTestId('home.tray.mine.avatar').boundingBox())!;
+      await page.mouse.click(mine.x + mine.width / 2, mine.y + mine.height / 2);
       await eventually(() => pathOf(page) === '/stories/ada', `her own bubble opens her stories, not ${pathOf(page)}`);
       await eventually(async () => (await shown(page)) !== null, 'one of her stories shows');
 

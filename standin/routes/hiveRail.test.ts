@@ -143,6 +143,20 @@ describe('a posted hive’s record', () => {
     expect(hive).toMatchObject({ width, height, view_count: 0, post: { media: [{ width, height }] } });
   });
 
+  it('counts the comments posted on it, in its own record and in the feed', async () => {
+    const id = await postedHive(ada, mp4Head(540, 960));
+    for (const body of ['First!', 'So good'])
+      expect((await call(standin(), 'POST', `/v1/posts/${id}/comments`, { as: bayo, body: { body } })).status).toBe(
+        201,
+      );
+    const hive = (await call(standin(), 'GET', `/v1/hive/${id}`, { as: ada })).json;
+    expect(hive).toMatchObject({ post: { comment_count: 2 } });
+    const feed = (await call(standin(), 'GET', `/v1/hive?limit=8&after=${id}`, { as: ada })).json as {
+      items: { id: string; post: { comment_count?: number } }[];
+    };
+    expect(feed.items.find((h) => h.id === id)?.post.comment_count).toBe(2);
+  });
+
   it('carries the sound of the hive it duets', async () => {
     const sound = seededHive.catalogueSoundId;
     expect(sound).toBeDefined();

@@ -20,6 +20,18 @@ describe('the stage', () => {
     expect(guests.map((p) => (p.data.guests as unknown[]).length)).toEqual([1, 0]);
   });
 
+  it('tells the host when a viewer takes back an ask, and only when there was one', async () => {
+    const got = published();
+    const lowered = () =>
+      got.filter((p) => p.channel === 'acct-acc_ada' && (p.data.event as Json).type === 'hand_lowered');
+    expect(((await req('POST', '/hand', bayo)).json as Json).status).toBe('requested');
+    expect((await req('DELETE', '/hand', bayo)).status).toBe(200);
+    expect(livesOf(standin().state).lives[live].hands).toEqual([]);
+    expect(lowered().map((p) => ((p.data.event as Json).account as Json).id)).toEqual(['acc_bayo']);
+    expect((await req('DELETE', '/hand', bayo)).status).toBe(200);
+    expect(lowered()).toHaveLength(1);
+  });
+
   it.each([
     ['PUT', '/guests/kemi'],
     ['DELETE', '/guests/ada'],

@@ -67,9 +67,14 @@ export function register(app: FastifyInstance, state: StandinState) {
     const found = acting(req, reply, { running: false });
     if (!found) return reply;
     const { live, account } = found;
+    const wasAsking = live.hands.includes(account);
     if (offStage(live, account) && live.status === 'live') {
       await grantStage(state, live, account);
       void signalLive(state, live, [guestsSignal(state, live)]);
+    }
+    if (wasAsking) {
+      const to = [live.host, ...moderatorsOf(state, live.host)];
+      void signalLive(state, live, [{ type: 'hand_lowered', account: accountJson(state, account) }], to);
     }
     return { ok: true };
   });

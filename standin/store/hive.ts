@@ -161,6 +161,7 @@ export function hiveRecordOf(state: StandinState, origin: string, id: string) {
       author: accountJson(state, authorId),
       caption: seeded ? seeded.caption : m!.caption,
       like_count: postActivityOf(state).likes.get(id)?.size ?? 0,
+      comment_count: state.store.comments.shownCount(id),
       published_at: new Date(seeded ? seeded.publishedAt : m!.at).toISOString(),
       media: [
         {

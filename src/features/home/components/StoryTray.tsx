@@ -20,18 +20,19 @@ const useStyles = makeStyles((t) => ({
   content: { paddingHorizontal: 12, alignItems: 'center' },
   bubble: { width: 76, minHeight: 92, alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
   avatar: { width: 66, height: 66, alignItems: 'center', justifyContent: 'center' },
-  // 48 points to tap, over the avatar's corner, with the small hexagon drawn at its centre.
+  // 48 points to tap, from the avatar's corner outward: the small hexagon sits at the box's inner corner, over the
+  // avatar's edge, and the rest of the box lies beside and below it, so the avatar's middle opens the story.
   badge: {
     position: 'absolute',
-    // centred where the avatar's corner is, as the small badge was
-    left: 37,
-    top: 34,
+    left: 48,
+    top: 44,
     width: 48,
     height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
+    alignItems: 'flex-start',
+    justifyContent: 'flex-start',
   },
-  own: { width: 76 },
+  // room at the side for the badge's box, so it takes no tap from the next bubble
+  own: { width: 76, marginRight: 16 },
   label: { ...geist(500), fontSize: 12, color: t.p.ink, marginTop: 6, maxWidth: 72 },
 }));
 
@@ -54,7 +55,7 @@ function StoryBubble({ account, label, ring, onPress, onAdd, isMine }: BubblePro
       accessibilityLabel={isMine ? 'Your story' : `${account.displayName}'s story`}
       testID={isMine ? 'home.tray.mine' : `home.tray.${account.handle}`}
     >
-      <View style={s.avatar}>
+      <View style={s.avatar} testID={isMine ? 'home.tray.mine.avatar' : undefined}>
         <HexAvatar account={account} size={ring ? 58 : 64} ring={ring} />
       </View>
       {label === account.handle ? (

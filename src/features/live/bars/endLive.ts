@@ -1,4 +1,4 @@
-import { path } from '@/core/api';
+import { ApiError, path } from '@/core/api';
 import { type Router } from '@/navigation';
 
 import { type LiveSession } from '../session/LiveSession';
@@ -22,10 +22,14 @@ export async function endLive(session: LiveSession, router: Pick<Router, 'replac
   const f = session.fields;
   // the live reads "save_replay" as true when the service left it out
   const rec = willRecord(f.recording, f.live?.saveReplay);
+  const summary = path`/live/${session.id}/summary` + (rec ? '?rec=1' : '');
   try {
     const stats = await session.end();
-    if (d.isMounted()) router.replace(path`/live/${session.id}/summary` + (rec ? '?rec=1' : ''), stats);
+    if (d.isMounted()) router.replace(summary, stats);
   } catch (e) {
-    if (d.isMounted()) d.toast(d.errorText(e));
+    if (!d.isMounted()) return;
+    // ended already, from another tab or by an end whose answer was lost: the summary reads its own figures
+    if (e instanceof ApiError && e.status === 409 && e.code === 'live_ended') router.replace(summary);
+    else d.toast(d.errorText(e));
   }
 }

@@ -12,11 +12,11 @@ import { Loading } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { LiveCard } from './LiveCard';
-import { livesNowProvider, livesSoonProvider } from './liveNow';
+import { featuredLivesProvider, livesNowProvider, livesSoonProvider } from './liveNow';
 import { SoonRow } from './SoonRow';
 import { missionsProvider } from '../studio/Missions';
 import { MissionsChip } from '../studio/MissionsChip';
-import { FeaturedLives, featuredLivesProvider } from './studioBits';
+import { FeaturedLives } from './studioBits';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.surface },

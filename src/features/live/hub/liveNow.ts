@@ -141,6 +141,13 @@ export const livesNowProvider = atom((get) => {
   return new LivesFeed(async () => readLivesStrict(await api.get('/lives/now')), null);
 });
 
+/** The featured lives of the hub's header row; pull to refresh loads them again. */
+export const featuredLivesProvider = atom((get) => {
+  get(currentAccountId);
+  const api = get(apiProvider);
+  return new LivesFeed(async () => readLivesNow(await api.get('/live/featured')), null);
+});
+
 export const livesSoonProvider = atom((get) => {
   get(currentAccountId);
   const api = get(apiProvider);

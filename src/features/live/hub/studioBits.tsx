@@ -1,21 +1,12 @@
-import { atom, useAtomValue } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { ScrollView, Text, View } from 'react-native';
 
-import { apiProvider } from '@/core/api';
-import { currentAccountId } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
 import { geist, Glyph, liveInk, makeStyles, readableOn, useTheme } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { FeaturedCard } from './FeaturedCard';
-import { LivesFeed, readLivesNow } from './liveNow';
-
-/** The featured lives of the hub's header row; pull to refresh loads them again. */
-export const featuredLivesProvider = atom((get) => {
-  get(currentAccountId);
-  const api = get(apiProvider);
-  return new LivesFeed(async () => readLivesNow(await api.get('/live/featured')), null);
-});
+import { featuredLivesProvider } from './liveNow';
 
 const useStyles = makeStyles((t) => ({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, marginBottom: 8 },

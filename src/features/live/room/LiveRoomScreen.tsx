@@ -31,7 +31,8 @@ import { type RoomSheets } from './RoomSheets';
 import { useLiveRoom } from './useLiveRoom';
 
 const useStyles = makeStyles(() => ({
-  page: { flex: 1, backgroundColor: liveInk.ground },
+  // the rising hearts' canvas reaches past the screen's edge: clipped here, the page never scrolls sideways
+  page: { flex: 1, backgroundColor: liveInk.ground, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 }));
 

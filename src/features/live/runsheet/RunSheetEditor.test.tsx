@@ -48,6 +48,21 @@ async function edit(o: { type?: string; status?: string; segments?: JsonObject[]
 const card = (i: number, part?: string) => `live.runsheet.segment.${i}${part ? `.${part}` : ''}`;
 
 describe('the run sheet editor screen', () => {
+  it.each([
+    { typed: '99999', shown: '180' },
+    { typed: '-5', shown: '1' },
+  ])('writes "$typed" minutes back as $shown, as the card counts them', async ({ typed, shown }) => {
+    await edit();
+    const minutes = screen.getByTestId(card(0, 'minutes'));
+    fireEvent.changeText(minutes, typed);
+    expect(minutes.props.value).toBe(shown);
+    expect(screen.getByTestId(card(0, 'header')).props.accessibilityLabel).toContain(`${shown} min`);
+    fireEvent.changeText(minutes, '');
+    expect(minutes.props.value).toBe('');
+    fireEvent(minutes, 'blur');
+    expect(minutes.props.value).toBe('5');
+  });
+
   it('opens the untitled second card and names it instead of saving', async () => {
     const api = await edit();
     fireEvent.changeText(screen.getByTestId(card(0, 'title')), 'Welcome');

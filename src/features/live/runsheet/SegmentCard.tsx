@@ -7,7 +7,8 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { ZoSwitch } from '@/widgets/ZoSwitch';
 
 import { type Service } from './RunSheetEditorController';
-import { type Draft, minutesOf, runSheetLimits } from './runSheetWire';
+import { MinutesField } from './MinutesField';
+import { type Draft, runSheetLimits } from './runSheetWire';
 
 const useStyles = makeStyles((t) => ({
   card: { borderRadius: 14, borderWidth: 1, borderColor: t.p.line, backgroundColor: t.p.surface, marginBottom: 8 },
@@ -177,14 +178,10 @@ export function SegmentCard(p: Props) {
               })}
             </View>
             <View style={[s.field, s.minutes]}>
-              <TextInput
+              <MinutesField
                 style={[s.field, s.minutesInput]}
-                defaultValue={String(d.minutes)}
-                onChangeText={(text) => p.onChange({ minutes: minutesOf(text) })}
-                keyboardType="number-pad"
-                placeholder="min"
-                placeholderTextColor={t.p.muted}
-                accessibilityLabel="Minutes"
+                minutes={d.minutes}
+                onChange={(minutes) => p.onChange({ minutes })}
                 testID={`${id}.minutes`}
               />
               <Text style={s.suffix} accessible={false}>

@@ -4,6 +4,7 @@ import {
   fmtLeft,
   leftTone,
   minutesOf,
+  minutesShown,
   newDraft,
   runButton,
   secondsLeft,
@@ -99,6 +100,20 @@ describe('the wire form of a draft', () => {
     { text: '12', want: 12 },
     { text: '7.5', want: 5 },
   ])('reads minutes "$text" as $want', ({ text, want }) => expect(minutesOf(text)).toBe(want));
+
+  it.each([
+    { text: '99999', typing: '180', left: '180' },
+    { text: '-5', typing: '1', left: '1' },
+    { text: '0', typing: '1', left: '1' },
+    { text: '12', typing: '12', left: '12' },
+    { text: '012', typing: '12', left: '12' },
+    { text: '', typing: '', left: '5' },
+    { text: '-', typing: '-', left: '5' },
+    { text: '7.5', typing: '7.5', left: '5' },
+  ])('shows minutes "$text" as "$typing" while typed and "$left" once left', ({ text, typing, left }) => {
+    expect(minutesShown(text, false)).toBe(typing);
+    expect(minutesShown(text, true)).toBe(left);
+  });
 
   it('names the first untitled draft', () => {
     expect(untitled([newDraft({ title: 'a' }), newDraft({ title: '  ' }), newDraft()])).toEqual({

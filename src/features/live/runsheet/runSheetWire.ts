@@ -56,6 +56,17 @@ export function minutesOf(text: string): number {
   return Math.min(180, Math.max(1, Number(t)));
 }
 
+/**
+ * What the minutes field shows for typed text: a whole number out of range turns into the minutes it counts as at
+ * once, and when the field is left every text does, so the field never reads other than the card; a blank or a
+ * lone sign stays while the host is still typing.
+ */
+export function minutesShown(text: string, isLeaving: boolean): string {
+  const minutes = String(minutesOf(text));
+  if (isLeaving) return minutes;
+  return /^[+-]?\d+$/.test(text.trim()) && minutes !== text.trim() ? minutes : text;
+}
+
 export function toSegment(d: Draft): Segment {
   const question = d.pollQ?.trim();
   const poll: SegmentPoll | undefined =

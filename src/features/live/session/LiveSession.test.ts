@@ -129,6 +129,47 @@ describe('LiveSession joining', () => {
   });
 });
 
+describe('LiveSession ending', () => {
+  /** The media room of a host whose connection is still being set up: leaving cuts the attempt short. */
+  function stillConnecting(t: ReturnType<typeof aSession>, o: { disconnectFails: boolean }) {
+    const create = t.rooms.createRoom;
+    t.rooms.createRoom = async (settings) => {
+      const room = await create(settings);
+      let cut: (e: Error) => void = () => undefined;
+      room.connect = () => new Promise((_, reject) => (cut = reject));
+      room.disconnect = async () => {
+        cut(new Error('Client initiated disconnect'));
+        if (o.disconnectFails) throw new Error('could not close the peer connection');
+      };
+      return room;
+    };
+  }
+
+  it.each([{ disconnectFails: false }, { disconnectFails: true }])(
+    'ends while the media room still connects, with no failure shown (the room fails to close: $disconnectFails)',
+    async ({ disconnectFails }) => {
+      const t = aSession({ 'POST /lives/L1/end': { duration_s: 12, peak_viewers: 3 } });
+      stillConnecting(t, { disconnectFails });
+      const joining = t.session.connect(joinOf({ role: 'host' }));
+      await flush();
+      const stats = await t.session.end();
+      await joining;
+      expect(stats.get('duration_s')).toBe(12);
+      expect(t.session.fields).toMatchObject({ ended: true, error: null });
+    },
+  );
+
+  it('shows a viewer removed while the media room still connects as removed, not as a failed join', async () => {
+    const t = aSession();
+    stillConnecting(t, { disconnectFails: false });
+    const joining = t.session.connect(joinOf({ role: 'viewer' }));
+    await flush();
+    t.session._onSignal({ type: 'removed' });
+    await joining;
+    expect(t.session.fields).toMatchObject({ removed: true, error: null });
+  });
+});
+
 describe('LiveSession hearts and leaving', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -224,7 +224,8 @@ export class LiveSession {
       }
       await this._enterRoom(j);
     } catch (e) {
-      this.set({ error: e });
+      // the live's end or the user's removal cuts a media connection still being set up short: no failed join
+      if (!this.f.ended && !this.f.removed) this.set({ error: e });
     }
     this.notify();
   };
@@ -307,7 +308,9 @@ export class LiveSession {
     const answer = await this.api.post(path`/lives/${this.id}/end`);
     if (!isJsonObject(answer)) throw new Error('The live did not end.');
     this.set({ ended: true });
-    if (this._room) await this._room.disconnect();
+    // the service has ended the live: a room that fails to close takes nothing back, and is no failed end
+    if (this._room)
+      await this._room.disconnect().catch((e: unknown) => this.warn(`live: closing the room failed: ${String(e)}`));
     this.notify();
     return new LiveStats(answer);
   };

@@ -121,6 +121,16 @@ describe('the signal table', () => {
     expect(kinds(s)).toEqual(effects);
   });
 
+  it('keeps a raised hand until its account takes the ask back', () => {
+    let f = fields({ role: 'host' });
+    for (const id of ['b1', 'c1', 'b1']) f = step(f, { type: 'hand_raised', account: anAccount(id) })!.fields;
+    expect(f.hands.map((h) => h.accountId)).toEqual(['b1', 'c1']);
+    f = step(f, { type: 'hand_lowered', account: anAccount('b1') })!.fields;
+    expect(f.hands.map((h) => h.accountId)).toEqual(['c1']);
+    expect(step(f, { type: 'hand_lowered', account: anAccount('z1') })!.fields).toBe(f);
+    expect(step(f, { type: 'hand_lowered', account: 'b1' })).toBeUndefined();
+  });
+
   it('takes the pinned comment, the product and invitations, and leaves other types alone', () => {
     const f = fields();
     expect(step(f, { type: 'pinned_comment', comment: { id: 'c', body: 'b' } })!.fields.pinnedComment).toEqual({

@@ -133,6 +133,11 @@ function step(f: LiveFields, s: JsonObject, ctx: SignalContext): SignalStep {
       const a = accountOf(s.account);
       return same(f.hands.some((h) => h.accountId === a.accountId) ? f : { ...f, hands: [...f.hands, a] });
     }
+    case 'hand_lowered': {
+      const a = accountOf(s.account);
+      const hands = f.hands.filter((h) => h.accountId !== a.accountId);
+      return same(hands.length === f.hands.length ? f : { ...f, hands });
+    }
     case 'invited':
       return same({ ...f, inviter: accountOf(s.host) });
     case 'product': {

@@ -84,4 +84,23 @@ describe('the comments sheet', () => {
     fireEvent.press(screen.getByTestId('posts.comments.barrier'));
     expect(closed).toEqual([1]);
   });
+
+  it.each([
+    { keys: 'Enter', shiftKey: false, posted: ['Hi there'] },
+    { keys: 'Shift+Enter', shiftKey: true, posted: [] },
+  ])('$keys in the field posts: $posted', async ({ shiftKey, posted }) => {
+    const { http } = await open([]);
+    const sent: string[] = [];
+    http.on('POST', '/v1/posts/p1/comments', (req) => {
+      sent.push((JSON.parse(String(req.body)) as { body: string }).body);
+      return { status: 201, body: aComment({ id: 'c9', author: ada, body: 'Hi there' }) };
+    });
+    const field = screen.getByTestId('posts.comments.field');
+    fireEvent.changeText(field, 'Hi there');
+    const preventDefault = jest.fn();
+    await act(async () => fireEvent(field, 'keyPress', { nativeEvent: { key: 'Enter', shiftKey }, preventDefault }));
+    await listSettled();
+    expect(sent).toEqual(posted);
+    expect(preventDefault).toHaveBeenCalledTimes(posted.length);
+  });
 });

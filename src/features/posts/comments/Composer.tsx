@@ -2,6 +2,7 @@ import { type RefObject, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { type AccountBrief } from '@/core/api';
+import { sendKey } from '@/platform/sendKey';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { HexAvatar } from '@/widgets/hex';
@@ -67,7 +68,7 @@ export function Composer({ me, text, hint, isSending, inputRef, onText, onSend, 
         multiline
         maxLength={TEXT_MAX}
         autoCapitalize="sentences"
-        onSubmitEditing={onSend}
+        {...sendKey.sendsOnEnter(onSend)}
         onContentSizeChange={(e) =>
           setLines(Math.min(4, Math.max(1, Math.round((e.nativeEvent.contentSize.height - 26) / LINE))))
         }
