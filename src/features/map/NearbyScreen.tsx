@@ -9,14 +9,13 @@ import { useController } from '@/core/useController';
 import { whereProvider } from '@/core/where';
 import { directionsUrl } from '@/features/places';
 import { useCanPop, useRouter } from '@/navigation';
-import { makeStyles, mapColours, useTheme, fixed } from '@/theme';
+import { makeStyles, mapMarkerColours, useTheme } from '@/theme';
 import { toast } from '@/widgets/feedback';
 
 import { cardFling } from './cards/cardFling';
 import { type CardActions, MapCard } from './cards/MapCard';
 import { cornerBottoms, panelKey } from './cards/panelMotion';
 import { PanelSwitch } from './cards/PanelSwitch';
-import { type MapPaint } from './mapLayers';
 import { mapStyleProvider } from './mapStyle';
 import { BottomControls, TopControls } from './NearbyControls';
 import { NearbyController, type NearbyRoute, startCamera } from './state/NearbyController';
@@ -47,17 +46,6 @@ export function NearbyScreen(route: NearbyRoute) {
   // The search, trip and photo pins come after the controller they work over; it reaches them through this.
   const [extra] = useState(() => new Latest<ReturnType<typeof useNearbyExtras>['deps'] | undefined>(undefined));
   const [controller] = useState(() => {
-    const paint: MapPaint = {
-      brand: t.p.brand,
-      live: mapColours.live,
-      onBrand: fixed.white,
-      ring: mapColours.pinRing,
-      labelInk: mapColours.labelInk,
-      labelHalo: mapColours.labelHalo,
-      routeLine: mapColours.routeLine,
-      routeCasing: mapColours.routeCasing,
-      routeFrom: mapColours.routeFrom,
-    };
     return new NearbyController(
       {
         api,
@@ -72,7 +60,6 @@ export function NearbyScreen(route: NearbyRoute) {
         onLoaded: (map, data) => extra.get()?.onLoaded(map, data),
       },
       route,
-      paint,
     );
   });
   const state = useController(controller);
@@ -115,7 +102,7 @@ export function NearbyScreen(route: NearbyRoute) {
           mapStyle={mapStyle}
           initialCamera={start}
           ownPosition={state.located ? here : undefined}
-          ownPositionColor={mapColours.routeFrom}
+          ownPositionColor={mapMarkerColours.routeFrom}
           onCreated={controller.onCreated}
           onStyleLoaded={controller.onStyle}
           onTap={controller.onTap}

@@ -7,14 +7,7 @@ import { type Place } from '@/features/places';
 import { type HapticKind } from '@/platform/haptics';
 import { type CameraPosition, type LatLng, type MapController, type ScreenPoint } from '@/platform/map';
 
-import {
-  addPlaceLayers,
-  addPointLayers,
-  addRouteLayers,
-  type MapPaint,
-  PLACE_LAYERS,
-  POINT_LAYERS,
-} from '../mapLayers';
+import { addPlaceLayers, addPointLayers, addRouteLayers, PLACE_LAYERS, POINT_LAYERS } from '../mapLayers';
 import { MapData, type MapBusiness, type MapLive, type MapPost } from '../models/mapData';
 
 export const LAYERS = [
@@ -134,7 +127,6 @@ export class NearbyController {
   constructor(
     private readonly deps: NearbyDeps,
     private readonly route: NearbyRoute,
-    private readonly paint: MapPaint,
   ) {
     this.focus = route.placeId;
     this.timers = deps.timers ?? realTimers;
@@ -174,23 +166,19 @@ export class NearbyController {
     try {
       const images = await this.deps.markerImages();
       for (const { name, png } of images) await map.addImage(name, png);
-      await addPlaceLayers(
-        map,
-        this.paint,
-        images.map((i) => i.name),
-      );
+      await addPlaceLayers(map);
       this.set({ placeLayersReady: true });
     } catch {
       // the place pins stay off on this style; the points still come
     }
     try {
-      await addPointLayers(map, this.paint, this.state.data.geojson({ photos: this.addedPhotos }));
+      await addPointLayers(map, this.state.data.geojson({ photos: this.addedPhotos }));
       this.set({ pointLayersReady: true });
     } catch {
       // as above, for the points
     }
     try {
-      await addRouteLayers(map, this.paint);
+      await addRouteLayers(map);
     } catch {
       // no route drawn on this style
     }
