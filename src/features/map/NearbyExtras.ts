@@ -21,8 +21,10 @@ export interface NearbyExtrasDeps {
   locate: () => Promise<Position>;
   map: () => MapController | undefined;
   haptic: (kind: HapticKind) => void;
-  /** Reloads the map's data, with the search text of the moment. */
-  reload: () => void;
+  /** The search field's text. */
+  searchText: () => string;
+  /** Empties the search field and reloads the map's data without it. */
+  clearSearch: () => void;
   insets: () => { top: number; bottom: number };
   onLocated: () => void;
 }
@@ -97,11 +99,14 @@ export class NearbyExtras {
     });
   }
 
-  /** Makes the hit the destination: the text and suggestions go, and a driving trip is planned. */
-  _goTo = (hit: Hit, hadText: boolean): Promise<void> => {
+  /**
+   * Makes the hit the destination: the text and suggestions go, and a driving trip is planned. A text left in the
+   * field would keep the map's pins narrowed to it and turn every later pan into "Search this area".
+   */
+  _goTo = (hit: Hit): Promise<void> => {
     this.deps.haptic('selection');
+    if (this.deps.searchText() !== '') this.deps.clearSearch();
     this.search.choose(hit);
-    if (hadText) this.deps.reload();
     return this.trips.choose(hit);
   };
 
@@ -116,19 +121,16 @@ export class NearbyExtras {
       if (!isJsonObject(json) || !this.isShown) return;
       const v = Visit.fromJson(json);
       if (v.role !== 'customer' || !v.place || this.trips.getSnapshot().destination) return;
-      await this._goTo(
-        {
-          id: `b:${v.business.accountId}`,
-          kind: 'business',
-          name: v.business.displayName,
-          lat: v.place.lat,
-          lng: v.place.lng,
-          address: v.place.area,
-          handle: v.business.handle,
-          isVerified: false,
-        },
-        false,
-      );
+      await this._goTo({
+        id: `b:${v.business.accountId}`,
+        kind: 'business',
+        name: v.business.displayName,
+        lat: v.place.lat,
+        lng: v.place.lng,
+        address: v.place.area,
+        handle: v.business.handle,
+        isVerified: false,
+      });
     } catch {
       // a visit that cannot be read opens nothing
     }

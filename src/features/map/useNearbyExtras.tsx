@@ -65,7 +65,8 @@ export function useNearbyExtras(
         locate: () => where.locate(),
         map: controller.currentMap,
         haptic: (k) => haptics.play(k),
-        reload: () => void controller.load(),
+        searchText: () => controller.getSnapshot().searchText,
+        clearSearch: controller.clearSearch,
         insets: () => live.get().insets,
         onLocated: () => undefined,
       }),
@@ -139,7 +140,7 @@ export function useNearbyExtras(
     onChange: (next) => void extras.search.find(next),
     onSubmit: () => {
       const first = extras.search.firstFor(text);
-      if (first) void extras._goTo(first, true);
+      if (first) void extras._goTo(first);
       else void controller.submitSearch();
     },
     onClear: () => void extras.search.find(''),
@@ -161,8 +162,7 @@ export function useNearbyExtras(
         onChoose={(hit) => {
           choosing.set(false);
           setFocused(false);
-          controller.setSearchText('');
-          void extras._goTo(hit, text !== '');
+          void extras._goTo(hit);
         }}
       />
     ),

@@ -1,0 +1,108 @@
+import { type JsonObject } from '@/core/api/json';
+import { memoryMap } from '@/platform/map/memory';
+import { memoryPrefs } from '@/platform/prefs/memory';
+
+import { NearbyExtras } from './NearbyExtras';
+import { type Hit } from './search/hit';
+import { NearbyController } from './state/NearbyController';
+
+const settle = () => new Promise((r) => setImmediate(r));
+const who = (id: string): JsonObject => ({ id, handle: id, display_name: id });
+const suyaSpot: JsonObject = {
+  id: 'b:suya',
+  kind: 'business',
+  name: 'Suya Spot',
+  lat: 6.51,
+  lng: 3.37,
+  address: 'Herbert Macaulay Way',
+  handle: 'suyaspot',
+};
+
+/** The map screen's controller and what it adds over it, wired as the screen wires them. */
+function setUp() {
+  const mapQueries: Record<string, string>[] = [];
+  const api = {
+    get: async (path: string, options?: { query?: unknown }) => {
+      const query = (options?.query ?? {}) as Record<string, string>;
+      if (path === '/map') {
+        mapQueries.push(query);
+        return { businesses: [{ account: who('suyaspot'), lat: 6.51, lng: 3.37 }], lives: [], posts: [], places: [] };
+      }
+      if (path === '/map/search') return { items: [suyaSpot] };
+      throw new Error(`no route for ${path}`);
+    },
+  };
+  const map = memoryMap({
+    region: { southWest: { lat: 6.4, lng: 3.3 }, northEast: { lat: 6.6, lng: 3.5 } },
+    camera: { lat: 6.5, lng: 3.4, zoom: 14 },
+  });
+  const controller = new NearbyController(
+    {
+      api,
+      haptic: () => undefined,
+      quietPosition: async () => undefined,
+      locate: async () => ({ lat: 6.5, lng: 3.37 }),
+      toast: () => undefined,
+      markerImages: () => [],
+      timers: { set: (run, ms) => setTimeout(run, ms), clear: (h) => clearTimeout(h as number) },
+    },
+    { lat: null, lng: null, placeId: null, visitId: null },
+  );
+  controller.onCreated(map);
+  const extras = new NearbyExtras({
+    api,
+    prefs: memoryPrefs(),
+    userId: () => 'u_bayo',
+    position: () => undefined,
+    locate: () => Promise.reject(new Error('location off')),
+    map: () => map,
+    haptic: () => undefined,
+    searchText: () => controller.getSnapshot().searchText,
+    clearSearch: controller.clearSearch,
+    insets: () => ({ top: 0, bottom: 0 }),
+    onLocated: () => undefined,
+  });
+  return { controller, extras, mapQueries };
+}
+
+describe('going to a destination from the search', () => {
+  it('empties the field, so the map reloads without the words and later pans reload again', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      const { controller, extras, mapQueries } = setUp();
+      await controller.onStyle();
+      await settle();
+      controller.setSearchText('suya');
+      void extras.search.find('suya');
+      jest.advanceTimersByTime(250);
+      await settle();
+      const first = extras.search.firstFor('suya');
+      expect(first?.name).toBe('Suya Spot');
+
+      await extras._goTo(first as Hit);
+      await settle();
+      expect(controller.getSnapshot().searchText).toBe('');
+      expect(mapQueries.at(-1)?.q).toBeUndefined();
+      expect(extras.trips.getSnapshot().destination?.id).toBe('b:suya');
+
+      const loads = mapQueries.length;
+      controller.onCameraIdle();
+      jest.advanceTimersByTime(250);
+      await settle();
+      expect(controller.getSnapshot().showSearchArea).toBe(false);
+      expect(mapQueries).toHaveLength(loads + 1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('with nothing typed (a visit opening the trip), loads nothing more', async () => {
+    const { controller, extras, mapQueries } = setUp();
+    await controller.onStyle();
+    await settle();
+    const loads = mapQueries.length;
+    await extras._goTo({ id: 'b:suya', kind: 'business', name: 'Suya Spot', lat: 6.51, lng: 3.37, isVerified: false });
+    await settle();
+    expect(mapQueries).toHaveLength(loads);
+  });
+});
