@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { apiProvider } from '@/core/api';
-import { geolocationProvider, hapticsProvider, mapProvider, urlLauncherProvider } from '@/core/capabilities';
+import { hapticsProvider, mapProvider, urlLauncherProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { whereProvider } from '@/core/where';
 import { directionsUrl } from '@/features/places';
@@ -41,7 +41,6 @@ export function NearbyScreen(route: NearbyRoute) {
   const { MapView } = useAtomValue(mapProvider);
   const styles = useAtomValue(mapStyleProvider);
   const where = useAtomValue(whereProvider);
-  const geo = useAtomValue(geolocationProvider);
   const here = useController(where);
   // The search, trip and photo pins come after the controller they work over; it reaches them through this.
   const [extra] = useState(() => new Latest<ReturnType<typeof useNearbyExtras>['deps'] | undefined>(undefined));
@@ -50,9 +49,7 @@ export function NearbyScreen(route: NearbyRoute) {
       {
         api,
         haptic: (k) => haptics.play(k),
-        // without a prompt: the last fix, or a fresh one where location is already allowed
-        quietPosition: async () =>
-          (await where.quiet()) ?? ((await geo.permission()) === 'granted' ? await where.locate() : undefined),
+        quietPosition: where.unprompted,
         locate: () => where.locate(),
         toast: (text) => toast(text),
         markerImages: () => extra.get()?.markerImages() ?? [],
