@@ -19,7 +19,7 @@ const suyaSpot: JsonObject = {
 };
 
 /** The map screen's controller and what it adds over it, wired as the screen wires them. */
-function setUp() {
+function setUp(position?: { lat: number; lng: number }) {
   const mapQueries: Record<string, string>[] = [];
   const api = {
     get: async (path: string, options?: { query?: unknown }) => {
@@ -53,7 +53,7 @@ function setUp() {
     api,
     prefs: memoryPrefs(),
     userId: () => 'u_bayo',
-    position: () => undefined,
+    position: () => position,
     locate: () => Promise.reject(new Error('location off')),
     map: () => map,
     haptic: () => undefined,
@@ -62,7 +62,7 @@ function setUp() {
     insets: () => ({ top: 0, bottom: 0 }),
     onLocated: () => undefined,
   });
-  return { controller, extras, mapQueries };
+  return { controller, extras, mapQueries, map };
 }
 
 describe('going to a destination from the search', () => {
@@ -104,5 +104,37 @@ describe('going to a destination from the search', () => {
     await extras._goTo({ id: 'b:suya', kind: 'business', name: 'Suya Spot', lat: 6.51, lng: 3.37, isVerified: false });
     await settle();
     expect(mapQueries).toHaveLength(loads);
+  });
+});
+
+describe('framing a trip', () => {
+  const yaba = { lat: 6.5095, lng: 3.3711 };
+  const dest: Hit = { id: 'b:suya', kind: 'business', name: 'Suya Spot', lat: 6.52, lng: 3.38, isVerified: false };
+  const bottoms = (map: ReturnType<typeof setUp>['map']) =>
+    map.moves.filter((m) => m.kind === 'bounds').map((m) => m.padding?.bottom);
+
+  it('keeps both ends above the sheet as measured, and frames again when the sheet grows over them', async () => {
+    const { extras, map } = setUp(yaba);
+    extras.sheetMeasured(300);
+    await extras._goTo(dest);
+    await settle();
+    expect(bottoms(map)).toEqual([380]);
+    // the visit box arrives: the sheet is 400 tall, and 380 would leave the destination under it
+    extras.sheetMeasured(400);
+    await settle();
+    expect(bottoms(map)).toEqual([380, 452]);
+    extras.sheetMeasured(390);
+    await settle();
+    expect(bottoms(map)).toEqual([380, 452]);
+  });
+
+  it('does not move the camera for a sheet without a trip', async () => {
+    const { extras, map } = setUp(undefined);
+    await extras._goTo(dest);
+    await settle();
+    const moves = map.moves.length;
+    extras.sheetMeasured(420);
+    await settle();
+    expect(map.moves).toHaveLength(moves);
   });
 });

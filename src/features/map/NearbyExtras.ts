@@ -37,6 +37,16 @@ export interface Collection extends GeoJson {
 
 const empty: Collection = { type: 'FeatureCollection', features: [] };
 
+/** The trip sheet's gap above the screen's bottom inset, and the room kept over it for the destination's pin. */
+const SHEET_GAP = 12;
+const PIN_ROOM = 40;
+/** The framing's bottom padding over the inset before the sheet has been measured. */
+export const SHEET_FRAME_MIN = 380;
+
+/** The bottom padding that keeps a trip's ends above a trip sheet `sheetHeight` tall. */
+export const frameBottom = (sheetHeight: number | undefined): number =>
+  Math.max(SHEET_FRAME_MIN, (sheetHeight ?? 0) + SHEET_GAP + PIN_ROOM);
+
 export function routeGeojson(trip: Trip | undefined): Collection {
   if (!trip) return empty;
   return {
@@ -72,6 +82,8 @@ export class NearbyExtras {
   readonly search: MapSearchController;
   readonly trips: TripController;
   private isShown = true;
+  private sheetHeight: number | undefined;
+  private framed: { trip: Trip; from: Position; dest: Hit; bottom: number } | undefined;
 
   constructor(private readonly deps: NearbyExtrasDeps) {
     const isMounted = () => this.isShown;
@@ -108,6 +120,17 @@ export class NearbyExtras {
     if (this.deps.searchText() !== '') this.deps.clearSearch();
     this.search.choose(hit);
     return this.trips.choose(hit);
+  };
+
+  /**
+   * The trip sheet's measured height. The sheet grows as its parts arrive (the visit box comes after the trip), so
+   * a trip framed for a shorter sheet is framed again rather than left with its end under the sheet.
+   */
+  sheetMeasured = (height: number): void => {
+    this.sheetHeight = height;
+    const f = this.framed;
+    if (f && this.trips.getSnapshot().trip === f.trip && frameBottom(height) > f.bottom)
+      void this.fit(f.trip, f.from, f.dest);
   };
 
   /** The style is new: the route sources are empty again, so the trip is drawn into them. */
@@ -158,10 +181,12 @@ export class NearbyExtras {
     const lngs = [...trip.coordinates.map((c) => c[0]), from.lng, dest.lng];
     const lats = [...trip.coordinates.map((c) => c[1]), from.lat, dest.lat];
     const insets = this.deps.insets();
+    const bottom = frameBottom(this.sheetHeight);
+    this.framed = { trip, from, dest, bottom };
     await map
       .animateToBounds(
         { west: Math.min(...lngs), east: Math.max(...lngs), south: Math.min(...lats), north: Math.max(...lats) },
-        { left: 50, top: insets.top + 150, right: 70, bottom: insets.bottom + 380 },
+        { left: 50, top: insets.top + 150, right: 70, bottom: insets.bottom + bottom },
         800,
       )
       .catch(() => undefined);
