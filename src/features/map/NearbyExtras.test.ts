@@ -19,7 +19,10 @@ const suyaSpot: JsonObject = {
 };
 
 /** The map screen's controller and what it adds over it, wired as the screen wires them. */
-function setUp(position?: { lat: number; lng: number }) {
+function setUp(
+  position?: { lat: number; lng: number },
+  quietPosition: () => Promise<{ lat: number; lng: number } | undefined> = async () => undefined,
+) {
   const mapQueries: Record<string, string>[] = [];
   const api = {
     get: async (path: string, options?: { query?: unknown }) => {
@@ -40,7 +43,7 @@ function setUp(position?: { lat: number; lng: number }) {
     {
       api,
       haptic: () => undefined,
-      quietPosition: async () => undefined,
+      quietPosition,
       locate: async () => ({ lat: 6.5, lng: 3.37 }),
       toast: () => undefined,
       markerImages: () => [],
@@ -61,6 +64,7 @@ function setUp(position?: { lat: number; lng: number }) {
     clearSearch: controller.clearSearch,
     insets: () => ({ top: 0, bottom: 0 }),
     onLocated: () => undefined,
+    takeCamera: controller.takeCamera,
   });
   return { controller, extras, mapQueries, map };
 }
@@ -126,6 +130,19 @@ describe('framing a trip', () => {
     extras.sheetMeasured(390);
     await settle();
     expect(bottoms(map)).toEqual([380, 452]);
+  });
+
+  it('stays framed when the first look for the device answers after the trip was chosen', async () => {
+    let answer: (p: { lat: number; lng: number }) => void = () => undefined;
+    const late = new Promise<{ lat: number; lng: number }>((resolve) => (answer = resolve));
+    const { controller, extras, map } = setUp(yaba, () => late);
+    const styled = controller.onStyle();
+    await settle();
+    await extras._goTo(dest);
+    await settle();
+    answer(yaba);
+    await styled;
+    expect(map.moves.map((m) => m.kind)).toEqual(['bounds']);
   });
 
   it('does not move the camera for a sheet without a trip', async () => {

@@ -27,6 +27,8 @@ export interface NearbyExtrasDeps {
   clearSearch: () => void;
   insets: () => { top: number; bottom: number };
   onLocated: () => void;
+  /** The trip moves the camera: the map's own first move to the device is off. */
+  takeCamera: () => void;
 }
 
 /** A FeatureCollection as the route sources take it. */
@@ -103,11 +105,13 @@ export class NearbyExtras {
       onLocated: deps.onLocated,
       draw: (state) => void this.draw(state),
       fit: (trip, from, dest) => void this.fit(trip, from, dest),
-      moveTo: (dest, zoom, ms) =>
+      moveTo: (dest, zoom, ms) => {
+        deps.takeCamera();
         void deps
           .map()
           ?.animateCamera({ lat: dest.lat, lng: dest.lng, zoom }, ms)
-          .catch(() => undefined),
+          .catch(() => undefined);
+      },
     });
   }
 
@@ -183,6 +187,7 @@ export class NearbyExtras {
     const insets = this.deps.insets();
     const bottom = frameBottom(this.sheetHeight);
     this.framed = { trip, from, dest, bottom };
+    this.deps.takeCamera();
     await map
       .animateToBounds(
         { west: Math.min(...lngs), east: Math.max(...lngs), south: Math.min(...lats), north: Math.max(...lats) },

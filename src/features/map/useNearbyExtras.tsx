@@ -69,6 +69,7 @@ export function useNearbyExtras(
         clearSearch: controller.clearSearch,
         insets: () => live.get().insets,
         onLocated: () => undefined,
+        takeCamera: controller.takeCamera,
       }),
   );
   const [pins] = useState(

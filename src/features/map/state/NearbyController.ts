@@ -118,6 +118,7 @@ export class NearbyController {
   private generation = 0;
   private idleTimer: unknown;
   private styled = false;
+  private isCameraTaken = false;
   private shown = true;
   private focus: string | null;
   private readonly timers: NonNullable<NearbyDeps['timers']>;
@@ -189,7 +190,7 @@ export class NearbyController {
       if (here && this.shown) {
         this.set({ located: true });
         // a later style (light to dark) keeps the camera where the user left it
-        if (isFirstStyle && (this.route.lat === null || this.route.lng === null))
+        if (isFirstStyle && !this.isCameraTaken && (this.route.lat === null || this.route.lng === null))
           await map.animateCamera({ ...here, zoom: 14 }, LOCATE_MS).catch(() => undefined);
       }
     }
@@ -364,6 +365,14 @@ export class NearbyController {
   toggleOpenNow = () => {
     this.set({ openNow: !this.state.openNow });
     void this.load();
+  };
+
+  /**
+   * Something the user chose moved the camera (a trip framed): the first look for the device, which may answer
+   * later, must not pull the camera back to the device and off it.
+   */
+  takeCamera = () => {
+    this.isCameraTaken = true;
   };
 
   searchThisArea = () => {
