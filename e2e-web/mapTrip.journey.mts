@@ -84,6 +84,24 @@ function groundColour(page: Page): Promise<string> {
     );
 }
 
+/** The screen positions of the trip's "from" and "to" dots. */
+function drawnEnds(page: Page): Promise<{ kind: string; x: number; y: number }[]> {
+  return page.locator(id('map.nearby.map')).evaluate(async (el, key) => {
+    const hook = (el as unknown as Record<string, MapTestHook | undefined>)[key];
+    if (!hook) throw new Error('this build has no map test hook');
+    const data = (await hook.sourceData('zo-route-pts')) as {
+      features: { geometry: { coordinates: [number, number] }; properties: { kind: string } }[];
+    };
+    const box = el.getBoundingClientRect();
+    return data.features
+      .filter((f) => f.properties.kind !== 'label')
+      .map((f) => {
+        const p = hook.project(f.geometry.coordinates[1], f.geometry.coordinates[0]);
+        return { kind: f.properties.kind, x: box.left + p.x, y: box.top + p.y };
+      });
+  }, hookKey);
+}
+
 async function drawsNoTrip(page: Page) {
   await eventually(async () => {
     const t = await drawnTrip(page);
@@ -146,6 +164,16 @@ export const journeys: Journey[] = [
           .waitFor();
         // The line on the map is the stand-in's driving answer, along the drawn roads, solid.
         await drawsAnswer(page, answers, 'driving', false);
+        const paint = await page
+          .locator(id('map.nearby.map'))
+          .evaluate(
+            (el, key) => (el as unknown as Record<string, MapTestHook>)[key].layer('zo-route-line')?.paint,
+            hookKey,
+          );
+        check(
+          JSON.stringify(paint) === JSON.stringify({ 'line-color': '#7A1F3D', 'line-width': 6 }),
+          `the route is drawn wine red, 6 wide (${JSON.stringify(paint)})`,
+        );
         await screenshot(page, 'map-trip-sheet');
         await sheet.locator(id('map.trip.walking')).click();
         await eventually(
@@ -173,6 +201,13 @@ export const journeys: Journey[] = [
             0,
           'the visit box shows',
         );
+        // Framed over the sheet as tall as it is with the visit box: both ends of the trip are in view above it.
+        await eventually(async () => {
+          const top = (await sheet.boundingBox())?.y ?? 0;
+          const ends = await drawnEnds(page);
+          return ends.length === 2 && ends.every((e) => e.y > 0 && e.y < top - 10);
+        }, 'the trip stays above the sheet');
+        await screenshot(page, 'map-trip-visit-box');
         if ((await sheet.locator(id('map.visit.cancel')).count()) > 0)
           await sheet.locator(id('map.visit.cancel')).click();
         await sheet.locator(id('map.visit.invite')).click({ timeout: 15000 });
@@ -250,6 +285,32 @@ export const journeys: Journey[] = [
         await sheet.locator(id('map.trip.close')).click();
         await eventually(async () => (await page.locator(id('map.trip.sheet')).count()) === 0, 'the sheet closes');
         await drawsNoTrip(page);
+
+        // Enter goes to the first hit and empties the field, as a tap on it does: the pins are no longer narrowed to
+        // the words, and a later pan reloads them rather than offering "Search this area".
+        const loads: URL[] = [];
+        page.on('request', (r) => {
+          const u = new URL(r.url());
+          if (u.pathname === '/v1/map') loads.push(u);
+        });
+        const search = page.locator(id('map.nearby.search'));
+        await search.click();
+        await search.fill('Ada Bakes');
+        await page.locator('[data-testid^="map.search.hit.b:"]').first().waitFor({ timeout: 15000 });
+        await search.press('Enter');
+        await sheet.getByText('Ada Bakes', { exact: true }).waitFor({ timeout: 15000 });
+        check((await search.inputValue()) === '', 'Enter empties the search field');
+        await eventually(() => loads.length > 0 && !loads[loads.length - 1].searchParams.has('q'), 'the pins reload');
+        await page.locator(mapIdle).waitFor({ timeout: 30000 });
+        const box = await page.locator(id('map.nearby.map')).boundingBox();
+        check(box, 'the map has a box');
+        const before = loads.length;
+        await page.mouse.move(box.x + 200, box.y + 330);
+        await page.mouse.down();
+        await page.mouse.move(box.x + 120, box.y + 270, { steps: 6 });
+        await page.mouse.up();
+        await eventually(() => loads.length > before, 'a pan after going there reloads the pins');
+        check((await page.getByText('Search this area').count()) === 0, 'and offers no "Search this area"');
       });
     },
   },

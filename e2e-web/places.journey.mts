@@ -34,6 +34,23 @@ async function openPlacesTab(page: Page) {
   await eventually(async () => (await rows(page).count()) >= 10, 'the places tab lists places');
 }
 
+/** Today at `h`:`m` on the Lagos clock (an hour ahead of UTC all year). */
+function lagosTime(h: number, m: number): Date {
+  const at = new Date();
+  at.setUTCHours(h - 1, m, 0, 0);
+  return at;
+}
+
+/** The ids of the places the map's "open now" filter keeps around Shoprite. */
+async function openOnTheMap(standin: Standin): Promise<string[]> {
+  const area = 'west=3.370&south=6.500&east=3.380&north=6.512&zoom=16.0&layers=places&open_now=true';
+  const answer = await fetch(`${standin.url}/v1/map?${area}`, {
+    headers: { authorization: `Bearer ${standin.state.issueTokens('u_bayo').access_token}` },
+  });
+  check(answer.ok, `the map answers (${answer.status})`);
+  return ((await answer.json()) as { places: { id: string }[] }).places.map((p) => p.id);
+}
+
 export const journeys: Journey[] = [
   {
     name: 'Bayo in Yaba finds places by tapping the Places tab, searches, filters open now, and books at Ada Bakes from its page',
@@ -66,6 +83,20 @@ export const journeys: Journey[] = [
       check(asked.slice(before).join() === 'pharm', `only "pharm" was asked (${asked.slice(before).join()})`);
       await page.getByTestId('places.search.clear').click();
       await eventually(async () => (await rows(page).count()) >= 10, 'the list is back');
+
+      // A search that finds nothing: the chips keep their height and "Clear filters" is clear of the credit.
+      await page.getByTestId('places.search').fill('zzqx no such place');
+      await page.getByText('Nothing like that around here').waitFor({ timeout: 15000 });
+      const clear = await page.getByTestId('places.clearFilters').boundingBox();
+      const credit = await page.getByTestId('places.osmCredit').boundingBox();
+      const chip = await page.getByTestId('places.chip.open').boundingBox();
+      check(clear && credit && chip, 'the empty view, the credit and the chips are drawn');
+      check(chip.height <= 56, `the chips keep their height (${chip.height})`);
+      check(credit.y >= clear.y + clear.height, `the credit sits below "Clear filters" (${credit.y}, ${clear.y})`);
+      await screenshot(page, 'places-empty');
+      await page.getByTestId('places.clearFilters').click();
+      await eventually(async () => (await rows(page).count()) >= 10, 'Clear filters brings the list back');
+      check((await page.getByTestId('places.search').inputValue()) === '', 'and empties the search');
 
       await page.getByTestId('places.chip.open').click();
       await eventually(async () => {
@@ -298,6 +329,54 @@ export const journeys: Journey[] = [
         await page.getByTestId('map.nearby.screen').waitFor({ timeout: 30000 });
         await context.close();
       });
+    },
+  },
+  {
+    name: "Bayo's browser is set to New York: Shoprite reads closed at 21:22 Lagos time on its page, in the open-now list and on the map alike, open at 20:59, and its page tells how far it is",
+    async run({ standin, url, newUser }) {
+      const { page, context } = await newUser({ timezoneId: 'America/New_York' });
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(yaba);
+      await page.setViewportSize({ width: 390, height: 844 });
+      // Both clocks start at the given time and run on from it, so the app's own timers and waits still work.
+      let isInstalled = false;
+      const setClock = async (at: Date) => {
+        const started = Date.now();
+        standin.state.now = () => at.getTime() + (Date.now() - started);
+        if (isInstalled) return page.clock.setSystemTime(at);
+        isInstalled = true;
+        await page.clock.install({ time: at });
+        await page.clock.resume();
+      };
+      const page_ = page.getByTestId('place.page');
+      const shoprite = 'pl_brand_name';
+
+      await setClock(lagosTime(21, 22));
+      await signInByRestart(page, standin, url, { userId: 'u_bayo', path: `/places/${shoprite}` });
+      const offset = await page.evaluate(() => new Date().getTimezoneOffset());
+      check(offset === 300 || offset === 240, `the browser keeps New York's clock (${offset})`);
+      await page.getByTestId('place.name').getByText('Shoprite').waitFor({ timeout: 30000 });
+      await page_.getByText('Closed', { exact: true }).first().waitFor();
+      check((await page_.getByText('Open now', { exact: true }).count()) === 0, 'the page does not call it open');
+      check(!(await openOnTheMap(standin)).includes(shoprite), "the map's open-now filter leaves it out");
+      // opened from a link, the page finds the device and tells how far the place is
+      await eventually(
+        async () => /\b\d+ m\b|\d(\.\d)? km\b/.test((await page.getByTestId('place.headerLine').textContent()) ?? ''),
+        'the header tells how far Shoprite is',
+      );
+      await screenshot(page, 'place-page-distance');
+
+      await page.goto(`${url}/nearby`);
+      await openPlacesTab(page);
+      await page.getByTestId('places.search').fill('Shoprite');
+      await page.getByTestId(`places.row.${shoprite}`).waitFor({ timeout: 15000 });
+      await page.getByTestId('places.chip.open').click();
+      await page.getByText('Nothing like that around here').waitFor({ timeout: 15000 });
+
+      await setClock(lagosTime(20, 59));
+      await page.goto(`${url}/places/${shoprite}`);
+      await page_.getByText('Open now', { exact: true }).first().waitFor({ timeout: 30000 });
+      check((await openOnTheMap(standin)).includes(shoprite), "the map's open-now filter keeps it too");
     },
   },
 ];

@@ -120,3 +120,23 @@ describe('WhereNotifier.quiet', () => {
     await expect(new WhereNotifier(broken).quiet()).resolves.toBeUndefined();
   });
 });
+
+describe('WhereNotifier.unprompted', () => {
+  it.each([
+    { case: 'allowed, with no last position (a browser after a load)', permission: 'granted', want: true },
+    { case: 'not asked yet', permission: 'denied', want: false },
+    { case: 'refused for good', permission: 'blocked', want: false },
+  ] as const)('when $case, finds a fix: $want, and never prompts', async ({ permission, want }) => {
+    const geo = memoryGeolocation({ permission, position: lagos });
+    const where = new WhereNotifier(geo);
+    const got = await where.unprompted();
+    expect(got !== undefined).toBe(want);
+    expect(where.getSnapshot() !== undefined).toBe(want);
+    expect(geo.prompts).toBe(0);
+  });
+
+  it('answers nothing, without throwing, when the fix fails', async () => {
+    const geo = memoryGeolocation({ permission: 'granted' });
+    await expect(new WhereNotifier(geo).unprompted()).resolves.toBeUndefined();
+  });
+});

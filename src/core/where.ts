@@ -97,6 +97,20 @@ export class WhereNotifier {
     }
   };
 
+  /**
+   * `quiet`, else a fresh fix where location is already allowed: a browser keeps no last position across loads,
+   * so a page opened straight from a link would otherwise know nothing. Never prompts and never throws.
+   */
+  unprompted = async (): Promise<Where | undefined> => {
+    const held = await this.quiet();
+    if (held) return held;
+    try {
+      return isAllowed(await this.geo.permission()) ? await this.locate() : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+
   private hold(where: Where): Where {
     this.state = where;
     this.listeners.forEach((l) => l());

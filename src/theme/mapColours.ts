@@ -56,6 +56,9 @@ export const mapMarkerColours = {
   clusterMid: '#7A1F3D',
   clusterLarge: '#4A1226',
   live: '#D23A55',
+  /** A business's pin. */
+  pin: '#7A1F3D',
+  post: '#17120F',
   route: '#7A1F3D',
   routeFrom: '#1A73E8',
   routeHalo: '#17151A',
@@ -67,11 +70,4 @@ export const mapMarkerColours = {
 export const mapColours = {
   /** Live rooms and live businesses: the live red. */
   live: '#D23A55',
-  /** The "from" end of a trip. */
-  routeFrom: '#2F6FDE',
-  routeLine: '#2F6FDE',
-  routeCasing: '#FFFFFF',
-  pinRing: '#FFFFFF',
-  labelHalo: '#FFFFFF',
-  labelInk: '#17120F',
 } as const;

@@ -2,8 +2,7 @@
 // state, and from afar a grid of place counts. Crowded areas are capped and say so.
 import { type FastifyInstance } from 'fastify';
 
-import { businessZoneMinutes } from '@/core/rules/businessZones';
-import { osmOpenAt, wallClockAt } from '@/core/rules/openingHours';
+import { placeOpenAt } from '@/core/rules/openingHours';
 
 import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
@@ -19,7 +18,6 @@ export const MAP_CAPS = { businesses: 200, lives: 200, posts: 200, places: 800 }
 /** Below this zoom places come as counts on a grid. */
 export const PLACE_GRID_BELOW = 14;
 const GRID_CELLS = 8;
-const LAGOS_OFFSET_MIN = businessZoneMinutes['Africa/Lagos'];
 const MAX_QUERY = 100;
 const LAYERS = ['businesses', 'posts', 'lives', 'places'] as const;
 type LayerName = (typeof LAYERS)[number];
@@ -128,12 +126,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     return biz && { ...businessJson(biz), modes: biz.modes };
   };
 
-  // A place's open state is its business's word, else its opening hours on the Lagos clock; hours the reader
+  // A place's open state is its business's word, else its opening hours on the place's clock; hours the reader
   // cannot follow leave the place out of "open now".
   const placeOpen = (p: PlaceRow) => {
     const biz = bookingsBag(state).businesses.find((b) => b.accountId === p.businessAccountId);
     if (biz) return businessOpen(biz);
-    return osmOpenAt(p.opening_hours, wallClockAt(bookingNow(state), LAGOS_OFFSET_MIN)) === true;
+    return placeOpenAt(p.opening_hours, bookingNow(state)) === true;
   };
 
   const placeJson = (p: PlaceRow) => {

@@ -1,7 +1,10 @@
 // Whether a place is open now, from an OpenStreetMap "opening_hours" text. Only weekday rules with clock ranges
-// are read; anything else is unknown rather than guessed. The app reads it on the device's clock, the service on
-// the city's. The text comes from outside map data, so a rule is
-// read by a linear scan: a backtracking pattern over a long run of spaces could freeze the list.
+// are read; anything else is unknown rather than guessed. The hours are the place's own local time, so the app and
+// the service both read them on the place's clock, whatever zone the device is in. The text comes from outside
+// map data, so a rule is read by a linear scan: a backtracking pattern over a long run of spaces could freeze the
+// list.
+
+import { businessZoneMinutes } from './businessZones';
 
 const DAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
 const MAX_MINUTES = 1440;
@@ -78,6 +81,14 @@ export function osmOpenNow(hours: string | undefined, at: Date): boolean | undef
 export function wallClockAt(ms: number, offsetMinutes: number): WallClock {
   const wall = new Date(ms + offsetMinutes * 60_000);
   return { weekday: (wall.getUTCDay() + 6) % 7, minute: wall.getUTCHours() * 60 + wall.getUTCMinutes() };
+}
+
+/** The zone every mapped place keeps its hours in. */
+export const PLACE_ZONE = 'Africa/Lagos';
+
+/** Open, closed or unknown at the instant `ms` (epoch), on the place's own clock. */
+export function placeOpenAt(hours: string | undefined, ms: number): boolean | undefined {
+  return osmOpenAt(hours, wallClockAt(ms, businessZoneMinutes[PLACE_ZONE] ?? 60));
 }
 
 /** Open (true), closed (false) or unknown (absent) at a wall clock's reading. */

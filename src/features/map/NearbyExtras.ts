@@ -21,10 +21,14 @@ export interface NearbyExtrasDeps {
   locate: () => Promise<Position>;
   map: () => MapController | undefined;
   haptic: (kind: HapticKind) => void;
-  /** Reloads the map's data, with the search text of the moment. */
-  reload: () => void;
+  /** The search field's text. */
+  searchText: () => string;
+  /** Empties the search field and reloads the map's data without it. */
+  clearSearch: () => void;
   insets: () => { top: number; bottom: number };
   onLocated: () => void;
+  /** The trip moves the camera: the map's own first move to the device is off. */
+  takeCamera: () => void;
 }
 
 /** A FeatureCollection as the route sources take it. */
@@ -34,6 +38,16 @@ export interface Collection extends GeoJson {
 }
 
 const empty: Collection = { type: 'FeatureCollection', features: [] };
+
+/** The trip sheet's gap above the screen's bottom inset, and the room kept over it for the destination's pin. */
+const SHEET_GAP = 12;
+const PIN_ROOM = 40;
+/** The framing's bottom padding over the inset before the sheet has been measured. */
+export const SHEET_FRAME_MIN = 380;
+
+/** The bottom padding that keeps a trip's ends above a trip sheet `sheetHeight` tall. */
+export const frameBottom = (sheetHeight: number | undefined): number =>
+  Math.max(SHEET_FRAME_MIN, (sheetHeight ?? 0) + SHEET_GAP + PIN_ROOM);
 
 export function routeGeojson(trip: Trip | undefined): Collection {
   if (!trip) return empty;
@@ -70,6 +84,8 @@ export class NearbyExtras {
   readonly search: MapSearchController;
   readonly trips: TripController;
   private isShown = true;
+  private sheetHeight: number | undefined;
+  private framed: { trip: Trip; from: Position; dest: Hit; bottom: number } | undefined;
 
   constructor(private readonly deps: NearbyExtrasDeps) {
     const isMounted = () => this.isShown;
@@ -89,20 +105,36 @@ export class NearbyExtras {
       onLocated: deps.onLocated,
       draw: (state) => void this.draw(state),
       fit: (trip, from, dest) => void this.fit(trip, from, dest),
-      moveTo: (dest, zoom, ms) =>
+      moveTo: (dest, zoom, ms) => {
+        deps.takeCamera();
         void deps
           .map()
           ?.animateCamera({ lat: dest.lat, lng: dest.lng, zoom }, ms)
-          .catch(() => undefined),
+          .catch(() => undefined);
+      },
     });
   }
 
-  /** Makes the hit the destination: the text and suggestions go, and a driving trip is planned. */
-  _goTo = (hit: Hit, hadText: boolean): Promise<void> => {
+  /**
+   * Makes the hit the destination: the text and suggestions go, and a driving trip is planned. A text left in the
+   * field would keep the map's pins narrowed to it and turn every later pan into "Search this area".
+   */
+  _goTo = (hit: Hit): Promise<void> => {
     this.deps.haptic('selection');
+    if (this.deps.searchText() !== '') this.deps.clearSearch();
     this.search.choose(hit);
-    if (hadText) this.deps.reload();
     return this.trips.choose(hit);
+  };
+
+  /**
+   * The trip sheet's measured height. The sheet grows as its parts arrive (the visit box comes after the trip), so
+   * a trip framed for a shorter sheet is framed again rather than left with its end under the sheet.
+   */
+  sheetMeasured = (height: number): void => {
+    this.sheetHeight = height;
+    const f = this.framed;
+    if (f && this.trips.getSnapshot().trip === f.trip && frameBottom(height) > f.bottom)
+      void this.fit(f.trip, f.from, f.dest);
   };
 
   /** The style is new: the route sources are empty again, so the trip is drawn into them. */
@@ -116,19 +148,16 @@ export class NearbyExtras {
       if (!isJsonObject(json) || !this.isShown) return;
       const v = Visit.fromJson(json);
       if (v.role !== 'customer' || !v.place || this.trips.getSnapshot().destination) return;
-      await this._goTo(
-        {
-          id: `b:${v.business.accountId}`,
-          kind: 'business',
-          name: v.business.displayName,
-          lat: v.place.lat,
-          lng: v.place.lng,
-          address: v.place.area,
-          handle: v.business.handle,
-          isVerified: false,
-        },
-        false,
-      );
+      await this._goTo({
+        id: `b:${v.business.accountId}`,
+        kind: 'business',
+        name: v.business.displayName,
+        lat: v.place.lat,
+        lng: v.place.lng,
+        address: v.place.area,
+        handle: v.business.handle,
+        isVerified: false,
+      });
     } catch {
       // a visit that cannot be read opens nothing
     }
@@ -156,10 +185,13 @@ export class NearbyExtras {
     const lngs = [...trip.coordinates.map((c) => c[0]), from.lng, dest.lng];
     const lats = [...trip.coordinates.map((c) => c[1]), from.lat, dest.lat];
     const insets = this.deps.insets();
+    const bottom = frameBottom(this.sheetHeight);
+    this.framed = { trip, from, dest, bottom };
+    this.deps.takeCamera();
     await map
       .animateToBounds(
         { west: Math.min(...lngs), east: Math.max(...lngs), south: Math.min(...lats), north: Math.max(...lats) },
-        { left: 50, top: insets.top + 150, right: 70, bottom: insets.bottom + 380 },
+        { left: 50, top: insets.top + 150, right: 70, bottom: insets.bottom + bottom },
         800,
       )
       .catch(() => undefined);

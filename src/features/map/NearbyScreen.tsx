@@ -4,19 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { apiProvider } from '@/core/api';
-import { geolocationProvider, hapticsProvider, mapProvider, urlLauncherProvider } from '@/core/capabilities';
+import { hapticsProvider, mapProvider, urlLauncherProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { whereProvider } from '@/core/where';
 import { directionsUrl } from '@/features/places';
 import { useCanPop, useRouter } from '@/navigation';
-import { makeStyles, mapColours, useTheme, fixed } from '@/theme';
+import { makeStyles, mapMarkerColours, useTheme } from '@/theme';
 import { toast } from '@/widgets/feedback';
 
 import { cardFling } from './cards/cardFling';
 import { type CardActions, MapCard } from './cards/MapCard';
 import { cornerBottoms, panelKey } from './cards/panelMotion';
 import { PanelSwitch } from './cards/PanelSwitch';
-import { type MapPaint } from './mapLayers';
 import { mapStyleProvider } from './mapStyle';
 import { BottomControls, TopControls } from './NearbyControls';
 import { NearbyController, type NearbyRoute, startCamera } from './state/NearbyController';
@@ -42,29 +41,15 @@ export function NearbyScreen(route: NearbyRoute) {
   const { MapView } = useAtomValue(mapProvider);
   const styles = useAtomValue(mapStyleProvider);
   const where = useAtomValue(whereProvider);
-  const geo = useAtomValue(geolocationProvider);
   const here = useController(where);
   // The search, trip and photo pins come after the controller they work over; it reaches them through this.
   const [extra] = useState(() => new Latest<ReturnType<typeof useNearbyExtras>['deps'] | undefined>(undefined));
   const [controller] = useState(() => {
-    const paint: MapPaint = {
-      brand: t.p.brand,
-      live: mapColours.live,
-      onBrand: fixed.white,
-      ring: mapColours.pinRing,
-      labelInk: mapColours.labelInk,
-      labelHalo: mapColours.labelHalo,
-      routeLine: mapColours.routeLine,
-      routeCasing: mapColours.routeCasing,
-      routeFrom: mapColours.routeFrom,
-    };
     return new NearbyController(
       {
         api,
         haptic: (k) => haptics.play(k),
-        // without a prompt: the last fix, or a fresh one where location is already allowed
-        quietPosition: async () =>
-          (await where.quiet()) ?? ((await geo.permission()) === 'granted' ? await where.locate() : undefined),
+        quietPosition: where.unprompted,
         locate: () => where.locate(),
         toast: (text) => toast(text),
         markerImages: () => extra.get()?.markerImages() ?? [],
@@ -72,7 +57,6 @@ export function NearbyScreen(route: NearbyRoute) {
         onLoaded: (map, data) => extra.get()?.onLoaded(map, data),
       },
       route,
-      paint,
     );
   });
   const state = useController(controller);
@@ -115,7 +99,7 @@ export function NearbyScreen(route: NearbyRoute) {
           mapStyle={mapStyle}
           initialCamera={start}
           ownPosition={state.located ? here : undefined}
-          ownPositionColor={mapColours.routeFrom}
+          ownPositionColor={mapMarkerColours.routeFrom}
           onCreated={controller.onCreated}
           onStyleLoaded={controller.onStyle}
           onTap={controller.onTap}

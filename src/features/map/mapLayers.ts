@@ -4,27 +4,16 @@ import { mapMarkerColours } from '@/theme';
 
 import { type FeatureCollection } from './models/mapData';
 
-/** The colours the layers draw with, from the theme. */
-export interface MapPaint {
-  readonly brand: string;
-  readonly live: string;
-  readonly onBrand: string;
-  readonly ring: string;
-  readonly labelInk: string;
-  readonly labelHalo: string;
-  readonly routeLine: string;
-  readonly routeCasing: string;
-  readonly routeFrom: string;
-}
+// The layers paint with fixed colours, the same over the light and the dark base map, so a pin reads alike on both.
+const c = mapMarkerColours;
 
 export const POINT_LAYERS = ['zo-clusters', 'zo-points', 'zo-photos'] as const;
 export const PLACE_LAYERS = ['zo-pclusters', 'zo-ppoints', 'zo-pgrid-hex'] as const;
 export const FONT = ['Noto Sans Bold'];
 
 const emptyCollection: FeatureCollection = { type: 'FeatureCollection', features: [] };
-const isLive = ['any', ['==', ['get', 'kind'], 'live'], ['==', ['get', 'kind'], 'bizlive']];
 
-export async function addPlaceLayers(map: MapController, paint: MapPaint, images: readonly string[]) {
+export async function addPlaceLayers(map: MapController) {
   await map.addGeoJsonSource('zo-pgrid', emptyCollection);
   await map.addGeoJsonSource('zo-places', emptyCollection, { cluster: true, clusterRadius: 44, clusterMaxZoom: 15 });
   const layers: MapLayer[] = [
@@ -37,10 +26,10 @@ export async function addPlaceLayers(map: MapController, paint: MapPaint, images
         'icon-allow-overlap': true,
         'text-field': ['get', 'label'],
         'text-font': FONT,
-        'text-size': 12,
+        'text-size': 12.5,
         'text-allow-overlap': true,
       },
-      paint: { 'text-color': paint.onBrand },
+      paint: { 'text-color': c.white },
     },
     {
       id: 'zo-pclusters',
@@ -55,7 +44,7 @@ export async function addPlaceLayers(map: MapController, paint: MapPaint, images
         'text-size': 12.5,
         'text-allow-overlap': true,
       },
-      paint: { 'text-color': paint.onBrand },
+      paint: { 'text-color': c.white },
     },
     {
       id: 'zo-ppoints',
@@ -63,23 +52,22 @@ export async function addPlaceLayers(map: MapController, paint: MapPaint, images
       source: 'zo-places',
       filter: ['!', ['has', 'point_count']],
       layout: {
-        'icon-image': images.length > 0 ? ['get', 'icon'] : '',
+        'icon-image': ['get', 'icon'],
         'icon-allow-overlap': true,
         'text-field': ['get', 'label'],
         'text-font': FONT,
-        'text-size': 11,
-        'text-offset': [0, 1.4],
+        'text-size': 11.5,
         'text-anchor': 'top',
+        'text-offset': [0, 1.5],
         'text-optional': true,
       },
-      paint: { 'text-color': paint.labelInk, 'text-halo-color': paint.labelHalo, 'text-halo-width': 1.2 },
-      minzoom: 0,
+      paint: { 'text-color': c.placeLabel, 'text-halo-color': c.white, 'text-halo-width': 1.6 },
     },
   ];
   for (const l of layers) await map.addLayer(l);
 }
 
-export async function addPointLayers(map: MapController, paint: MapPaint, points: FeatureCollection) {
+export async function addPointLayers(map: MapController, points: FeatureCollection) {
   await map.addGeoJsonSource('zo-pts', points, {
     cluster: true,
     clusterRadius: 52,
@@ -92,19 +80,11 @@ export async function addPointLayers(map: MapController, paint: MapPaint, points
       source: 'zo-pts',
       filter: ['has', 'point_count'],
       paint: {
-        'circle-color': [
-          'step',
-          ['get', 'point_count'],
-          mapMarkerColours.clusterSmall,
-          10,
-          mapMarkerColours.clusterMid,
-          50,
-          mapMarkerColours.clusterLarge,
-        ],
+        'circle-color': ['step', ['get', 'point_count'], c.clusterSmall, 10, c.clusterMid, 50, c.clusterLarge],
         'circle-radius': ['step', ['get', 'point_count'], 18, 10, 24, 50, 32],
         'circle-opacity': 0.95,
-        'circle-stroke-color': paint.ring,
         'circle-stroke-width': 3,
+        'circle-stroke-color': c.white,
       },
     },
     {
@@ -118,7 +98,7 @@ export async function addPointLayers(map: MapController, paint: MapPaint, points
         'text-size': 13,
         'text-allow-overlap': true,
       },
-      paint: { 'text-color': paint.onBrand },
+      paint: { 'text-color': c.white },
     },
     {
       id: 'zo-points',
@@ -126,10 +106,10 @@ export async function addPointLayers(map: MapController, paint: MapPaint, points
       source: 'zo-pts',
       filter: ['all', ['!', ['has', 'point_count']], ['!', ['has', 'photo']]],
       paint: {
-        'circle-color': ['case', isLive, paint.live, paint.brand],
         'circle-radius': ['match', ['get', 'kind'], 'post', 7, 'live', 10, 'bizlive', 10, 9],
-        'circle-stroke-color': paint.ring,
-        'circle-stroke-width': 2,
+        'circle-color': ['match', ['get', 'kind'], 'live', c.live, 'bizlive', c.live, 'post', c.post, c.pin],
+        'circle-stroke-width': 3,
+        'circle-stroke-color': c.white,
       },
     },
     {
@@ -137,32 +117,37 @@ export async function addPointLayers(map: MapController, paint: MapPaint, points
       type: 'symbol',
       source: 'zo-pts',
       filter: ['all', ['!', ['has', 'point_count']], ['has', 'photo']],
-      layout: { 'icon-image': ['get', 'photo'], 'icon-anchor': 'bottom', 'icon-allow-overlap': true },
+      layout: {
+        'icon-image': ['get', 'photo'],
+        'icon-allow-overlap': true,
+        'icon-ignore-placement': true,
+        'icon-anchor': 'bottom',
+      },
     },
     {
       id: 'zo-labels',
       type: 'symbol',
       source: 'zo-pts',
       minzoom: 14.5,
-      filter: ['all', ['!', ['has', 'point_count']], ['!=', ['get', 'label'], '']],
+      filter: ['!', ['has', 'point_count']],
       layout: {
         'text-field': ['get', 'label'],
         'text-font': FONT,
         'text-size': 12,
-        'text-offset': [0, 1.2],
         'text-anchor': 'top',
+        'text-offset': [0, 1.4],
         'text-optional': true,
       },
-      paint: { 'text-color': paint.labelInk, 'text-halo-color': paint.labelHalo, 'text-halo-width': 1.4 },
+      paint: { 'text-color': c.ink, 'text-halo-color': c.white, 'text-halo-width': 1.6 },
     },
   ];
   for (const l of layers) await map.addLayer(l);
 }
 
-export async function addRouteLayers(map: MapController, paint: MapPaint) {
+export async function addRouteLayers(map: MapController) {
   await map.addGeoJsonSource('zo-route', emptyCollection);
   await map.addGeoJsonSource('zo-route-pts', emptyCollection);
-  const solid = ['!=', ['get', 'dash'], true];
+  const solid = ['==', ['get', 'dash'], false];
   const layers: MapLayer[] = [
     {
       id: 'zo-route-casing',
@@ -170,7 +155,7 @@ export async function addRouteLayers(map: MapController, paint: MapPaint) {
       source: 'zo-route',
       filter: solid,
       layout: { 'line-cap': 'round', 'line-join': 'round' },
-      paint: { 'line-color': paint.routeCasing, 'line-width': 9 },
+      paint: { 'line-color': c.white, 'line-width': 10 },
     },
     {
       id: 'zo-route-line',
@@ -178,7 +163,7 @@ export async function addRouteLayers(map: MapController, paint: MapPaint) {
       source: 'zo-route',
       filter: solid,
       layout: { 'line-cap': 'round', 'line-join': 'round' },
-      paint: { 'line-color': paint.routeLine, 'line-width': 5 },
+      paint: { 'line-color': c.route, 'line-width': 6 },
     },
     {
       id: 'zo-route-dash',
@@ -186,7 +171,7 @@ export async function addRouteLayers(map: MapController, paint: MapPaint) {
       source: 'zo-route',
       filter: ['==', ['get', 'dash'], true],
       layout: { 'line-cap': 'round' },
-      paint: { 'line-color': paint.routeLine, 'line-width': 4, 'line-dasharray': [0, 2] },
+      paint: { 'line-color': c.route, 'line-width': 5, 'line-dasharray': [0.1, 2] },
     },
     {
       id: 'zo-route-ends',
@@ -194,10 +179,10 @@ export async function addRouteLayers(map: MapController, paint: MapPaint) {
       source: 'zo-route-pts',
       filter: ['!=', ['get', 'kind'], 'label'],
       paint: {
-        'circle-color': ['match', ['get', 'kind'], 'from', paint.routeFrom, paint.brand],
         'circle-radius': ['match', ['get', 'kind'], 'from', 7, 10],
-        'circle-stroke-color': paint.ring,
-        'circle-stroke-width': 2,
+        'circle-color': ['match', ['get', 'kind'], 'from', c.routeFrom, c.route],
+        'circle-stroke-width': 3,
+        'circle-stroke-color': c.white,
       },
     },
     {
@@ -205,8 +190,14 @@ export async function addRouteLayers(map: MapController, paint: MapPaint) {
       type: 'symbol',
       source: 'zo-route-pts',
       filter: ['==', ['get', 'kind'], 'label'],
-      layout: { 'text-field': ['get', 'label'], 'text-font': FONT, 'text-size': 12, 'text-offset': [0, -1.4] },
-      paint: { 'text-color': paint.labelInk, 'text-halo-color': paint.labelHalo, 'text-halo-width': 1.4 },
+      layout: {
+        'text-field': ['get', 'label'],
+        'text-font': FONT,
+        'text-size': 13,
+        'text-allow-overlap': true,
+        'text-ignore-placement': true,
+      },
+      paint: { 'text-color': c.white, 'text-halo-color': c.routeHalo, 'text-halo-width': 6 },
     },
   ];
   for (const l of layers) await map.addLayer(l);

@@ -1,7 +1,7 @@
 // Builds the nearby map's search, trip and photo pins over the screen's controller, and the views they need.
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { PixelRatio } from 'react-native';
+import { PixelRatio, View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
 import {
@@ -65,9 +65,11 @@ export function useNearbyExtras(
         locate: () => where.locate(),
         map: controller.currentMap,
         haptic: (k) => haptics.play(k),
-        reload: () => void controller.load(),
+        searchText: () => controller.getSnapshot().searchText,
+        clearSearch: controller.clearSearch,
         insets: () => live.get().insets,
         onLocated: () => undefined,
+        takeCamera: controller.takeCamera,
       }),
   );
   const [pins] = useState(
@@ -139,7 +141,7 @@ export function useNearbyExtras(
     onChange: (next) => void extras.search.find(next),
     onSubmit: () => {
       const first = extras.search.firstFor(text);
-      if (first) void extras._goTo(first, true);
+      if (first) void extras._goTo(first);
       else void controller.submitSearch();
     },
     onClear: () => void extras.search.find(''),
@@ -161,8 +163,7 @@ export function useNearbyExtras(
         onChoose={(hit) => {
           choosing.set(false);
           setFocused(false);
-          controller.setSearchText('');
-          void extras._goTo(hit, text !== '');
+          void extras._goTo(hit);
         }}
       />
     ),
@@ -170,32 +171,33 @@ export function useNearbyExtras(
 
   const dest = trip.destination;
   const sheet = dest ? (
-    <TripSheet
-      key={dest.id}
-      state={trip}
-      onMode={(mode) => void extras.trips.plan(mode)}
-      onGo={() => {
-        haptics.play('selection');
-        void openDirections(urls, (m) => toast(m), dest, trip.trip?.mode === 'walking');
-      }}
-      onClose={extras.trips.end}
-      onLocate={() => void extras.trips.locateAgain()}
-      onShare={() => void _shareDest(share, dest)}
-      onProfile={dest.handle ? () => void router.push(`/u/${encodeURIComponent(dest.handle!)}`) : undefined}
-      onPlace={dest.poiId ? () => void router.push(`/places/${encodeURIComponent(dest.poiId!)}`) : undefined}
-      visitBox={
-        dest.kind === 'business' && dest.handle ? (
-          <VisitBox
-            key={`visit-${dest.handle}`}
-            handle={dest.handle}
-            name={dest.name}
-            tripSeconds={trip.trip?.seconds}
-            tripMetres={trip.trip?.meters}
-            mode={trip.trip?.mode === 'walking' ? 'walking' : 'driving'}
-          />
-        ) : undefined
-      }
-    />
+    <View key={dest.id} onLayout={(e) => extras.sheetMeasured(e.nativeEvent.layout.height)}>
+      <TripSheet
+        state={trip}
+        onMode={(mode) => void extras.trips.plan(mode)}
+        onGo={() => {
+          haptics.play('selection');
+          void openDirections(urls, (m) => toast(m), dest, trip.trip?.mode === 'walking');
+        }}
+        onClose={extras.trips.end}
+        onLocate={() => void extras.trips.locateAgain()}
+        onShare={() => void _shareDest(share, dest)}
+        onProfile={dest.handle ? () => void router.push(`/u/${encodeURIComponent(dest.handle!)}`) : undefined}
+        onPlace={dest.poiId ? () => void router.push(`/places/${encodeURIComponent(dest.poiId!)}`) : undefined}
+        visitBox={
+          dest.kind === 'business' && dest.handle ? (
+            <VisitBox
+              key={`visit-${dest.handle}`}
+              handle={dest.handle}
+              name={dest.name}
+              tripSeconds={trip.trip?.seconds}
+              tripMetres={trip.trip?.meters}
+              mode={trip.trip?.mode === 'walking' ? 'walking' : 'driving'}
+            />
+          ) : undefined
+        }
+      />
+    </View>
   ) : undefined;
   return { deps, slot, sheet, hasTrip: dest !== undefined };
 }

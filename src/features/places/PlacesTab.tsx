@@ -32,7 +32,11 @@ const LAGOS_NOTE = 'Showing Lagos for now. Turn on location to see how far each 
 
 const useStyles = makeStyles((t) => ({
   search: { marginHorizontal: 16, marginTop: 8 },
+  // Rows of a scrolling column keep their own height: a shorter column would otherwise stretch the chips into
+  // ovals and squeeze the empty view under the credit.
+  chipRow: { flexGrow: 0, flexShrink: 0 },
   chips: { paddingHorizontal: 16, paddingVertical: 10 },
+  empty: { flexShrink: 0 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -138,7 +142,7 @@ export function PlacesTab({ lat, lng, radiusKm, approximate, header }: Props) {
         clearTestID="places.search.clear"
         maxLength={100}
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chips}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.chipRow} contentContainerStyle={s.chips}>
         <_Chip
           s={s}
           label="Open now"
@@ -168,27 +172,29 @@ export function PlacesTab({ lat, lng, radiusKm, approximate, header }: Props) {
         ? shown.map((p) => <PlaceRow key={p.id} place={p} showsDistance={!approximate} />)
         : null}
       {state.done && shown.length === 0 && (loaded || state.error === undefined) ? (
-        <EmptyView
-          icon={GENERIC_PLACE_ICON.codePointAt(0) ?? Glyph.place}
-          title={filtered ? 'Nothing like that around here' : 'No places mapped here yet'}
-          body={
-            filtered
-              ? 'Try another word, another category, or a wider distance.'
-              : 'Try a wider distance. Lagos is still being mapped, street by street.'
-          }
-          action={
-            filtered ? (
-              <PrimaryButton
-                label="Clear filters"
-                onPress={() => {
-                  setText('');
-                  list.clearFilters();
-                }}
-                testID="places.clearFilters"
-              />
-            ) : undefined
-          }
-        />
+        <View style={s.empty}>
+          <EmptyView
+            icon={GENERIC_PLACE_ICON.codePointAt(0) ?? Glyph.place}
+            title={filtered ? 'Nothing like that around here' : 'No places mapped here yet'}
+            body={
+              filtered
+                ? 'Try another word, another category, or a wider distance.'
+                : 'Try a wider distance. Lagos is still being mapped, street by street.'
+            }
+            action={
+              filtered ? (
+                <PrimaryButton
+                  label="Clear filters"
+                  onPress={() => {
+                    setText('');
+                    list.clearFilters();
+                  }}
+                  testID="places.clearFilters"
+                />
+              ) : undefined
+            }
+          />
+        </View>
       ) : null}
       {loaded && state.loading ? (
         <View style={s.spinner}>

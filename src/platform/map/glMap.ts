@@ -124,6 +124,10 @@ function testHookOf(map: GlMap): MapTestHook {
       const c = map.getCenter();
       return { lat: c.lat, lng: c.lng, zoom: map.getZoom(), bearing: map.getBearing() };
     },
+    project: (lat, lng) => {
+      const p = map.project([lng, lat]);
+      return { x: p.x, y: p.y };
+    },
     layerIds: () => map.getLayersOrder(),
     layer: (id) => {
       const l = map.getLayer(id)?.serialize();

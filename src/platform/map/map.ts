@@ -114,6 +114,8 @@ export interface MapTestHook {
   /** How many styles have loaded: the first, then one per change of style. */
   styleLoads(): number;
   camera(): { lat: number; lng: number; zoom: number; bearing: number };
+  /** Where a position is drawn, in pixels from the map view's top left. */
+  project(lat: number, lng: number): { x: number; y: number };
 }
 
 export const mapTestHook = 'mapTestHook';

@@ -3,20 +3,8 @@ import { type JsonObject } from '@/core/api/json';
 import { type LatLng } from '@/platform/map';
 import { memoryMap, type MemoryMap } from '@/platform/map/memory';
 
-import { type MapPaint } from '../mapLayers';
 import { NearbyController, type NearbyRoute, startCamera } from './NearbyController';
 
-const paint: MapPaint = {
-  brand: 'b',
-  live: 'l',
-  onBrand: 'w',
-  ring: 'r',
-  labelInk: 'i',
-  labelHalo: 'h',
-  routeLine: 'rl',
-  routeCasing: 'rc',
-  routeFrom: 'rf',
-};
 const who = (id: string): JsonObject => ({ id, handle: id, display_name: id });
 const aPlace = (id: string): JsonObject => ({ id, name: `Place ${id}`, lat: 6.5, lng: 3.37, category: 'food' });
 const anAnswer = (over: JsonObject = {}): JsonObject => ({
@@ -78,7 +66,6 @@ function setUp(
       timers: { set: (run, ms) => setTimeout(run, ms), clear: (h) => clearTimeout(h as number) },
     },
     { lat: null, lng: null, placeId: null, visitId: null, ...route },
-    paint,
   );
   controller.onCreated(map);
   return { controller, map, calls, haptics };

@@ -7,14 +7,7 @@ import { type Place } from '@/features/places';
 import { type HapticKind } from '@/platform/haptics';
 import { type CameraPosition, type LatLng, type MapController, type ScreenPoint } from '@/platform/map';
 
-import {
-  addPlaceLayers,
-  addPointLayers,
-  addRouteLayers,
-  type MapPaint,
-  PLACE_LAYERS,
-  POINT_LAYERS,
-} from '../mapLayers';
+import { addPlaceLayers, addPointLayers, addRouteLayers, PLACE_LAYERS, POINT_LAYERS } from '../mapLayers';
 import { MapData, type MapBusiness, type MapLive, type MapPost } from '../models/mapData';
 
 export const LAYERS = [
@@ -125,6 +118,7 @@ export class NearbyController {
   private generation = 0;
   private idleTimer: unknown;
   private styled = false;
+  private isCameraTaken = false;
   private shown = true;
   private focus: string | null;
   private readonly timers: NonNullable<NearbyDeps['timers']>;
@@ -134,7 +128,6 @@ export class NearbyController {
   constructor(
     private readonly deps: NearbyDeps,
     private readonly route: NearbyRoute,
-    private readonly paint: MapPaint,
   ) {
     this.focus = route.placeId;
     this.timers = deps.timers ?? realTimers;
@@ -174,23 +167,19 @@ export class NearbyController {
     try {
       const images = await this.deps.markerImages();
       for (const { name, png } of images) await map.addImage(name, png);
-      await addPlaceLayers(
-        map,
-        this.paint,
-        images.map((i) => i.name),
-      );
+      await addPlaceLayers(map);
       this.set({ placeLayersReady: true });
     } catch {
       // the place pins stay off on this style; the points still come
     }
     try {
-      await addPointLayers(map, this.paint, this.state.data.geojson({ photos: this.addedPhotos }));
+      await addPointLayers(map, this.state.data.geojson({ photos: this.addedPhotos }));
       this.set({ pointLayersReady: true });
     } catch {
       // as above, for the points
     }
     try {
-      await addRouteLayers(map, this.paint);
+      await addRouteLayers(map);
     } catch {
       // no route drawn on this style
     }
@@ -201,7 +190,7 @@ export class NearbyController {
       if (here && this.shown) {
         this.set({ located: true });
         // a later style (light to dark) keeps the camera where the user left it
-        if (isFirstStyle && (this.route.lat === null || this.route.lng === null))
+        if (isFirstStyle && !this.isCameraTaken && (this.route.lat === null || this.route.lng === null))
           await map.animateCamera({ ...here, zoom: 14 }, LOCATE_MS).catch(() => undefined);
       }
     }
@@ -376,6 +365,14 @@ export class NearbyController {
   toggleOpenNow = () => {
     this.set({ openNow: !this.state.openNow });
     void this.load();
+  };
+
+  /**
+   * Something the user chose moved the camera (a trip framed): the first look for the device, which may answer
+   * later, must not pull the camera back to the device and off it.
+   */
+  takeCamera = () => {
+    this.isCameraTaken = true;
   };
 
   searchThisArea = () => {

@@ -4,7 +4,8 @@ import { _count, _dOpt, _s, GENERIC_PLACE_ICON, Place, PlacesPage, placeIcon, pl
 
 const j = (o: object): JsonObject => JSON.parse(JSON.stringify(o));
 const place = (o: object = {}) => Place.fromJson(j({ id: 'p1', ...o }));
-const monday10 = new Date(2030, 0, 7, 10, 0);
+// 10:00 on a Monday in Lagos (an hour ahead of UTC all year)
+const monday10 = new Date(Date.UTC(2030, 0, 7, 9, 0));
 
 describe('the readers', () => {
   it.each([
@@ -77,6 +78,31 @@ describe('Place.fromJson', () => {
     ['no business', { opening_hours: 'Mo 09:00-12:00' }, true],
     ['neither tells', { opening_hours: 'sunrise-sunset' }, undefined],
   ])('is open by the right word when %s', (_, o, want) => expect(place(o).openAt(monday10)).toBe(want));
+
+  describe("on the place's clock, whatever the device's zone", () => {
+    const shoprite = () => place({ name: 'Shoprite', opening_hours: 'Mo-Su 09:00-21:00' });
+    /** An instant as a device `offsetHours` from UTC holds it: its local fields read that zone's wall clock. */
+    const onDevice = (iso: string, offsetHours: number) => {
+      const at = new Date(iso);
+      const wall = new Date(at.getTime() + offsetHours * 3_600_000);
+      return Object.assign(at, {
+        getDay: () => wall.getUTCDay(),
+        getHours: () => wall.getUTCHours(),
+        getMinutes: () => wall.getUTCMinutes(),
+        getTimezoneOffset: () => -offsetHours * 60,
+      });
+    };
+
+    it.each([
+      { zone: 'New York', offset: -5, utc: '2030-01-07T20:22:00Z', lagos: '21:22', want: false },
+      { zone: 'New York', offset: -5, utc: '2030-01-07T19:59:00Z', lagos: '20:59', want: true },
+      { zone: 'Tokyo', offset: 9, utc: '2030-01-07T07:30:00Z', lagos: '08:30', want: false },
+      { zone: 'Tokyo', offset: 9, utc: '2030-01-07T08:00:00Z', lagos: '09:00', want: true },
+      { zone: 'Lagos', offset: 1, utc: '2030-01-07T20:22:00Z', lagos: '21:22', want: false },
+    ])('a device in $zone at $lagos in Lagos reads open $want', ({ offset, utc, want }) =>
+      expect(shoprite().openAt(onDevice(utc, offset))).toBe(want),
+    );
+  });
 
   it.each([
     [

@@ -1,6 +1,6 @@
 import { AccountBrief } from '@/core/api';
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '@/core/api/json';
-import { osmOpenNow } from '@/core/rules/openingHours';
+import { placeOpenAt } from '@/core/rules/openingHours';
 
 import { placeKind } from './kinds';
 import { _count, _d, _dOpt, _flag, _list, _s, at } from './readers';
@@ -143,13 +143,13 @@ export class Place {
     return this.extra.business;
   }
 
-  /** The business's own word first, then the opening hours on the device's clock. */
+  /** The business's own word first, then the opening hours on the place's clock (not the device's). */
   get openNow(): boolean | undefined {
     return this.openAt(new Date());
   }
 
   openAt(when: Date): boolean | undefined {
-    return this.business?.openNow ?? osmOpenNow(this.openingHours, when);
+    return this.business?.openNow ?? placeOpenAt(this.openingHours, when.getTime());
   }
 
   get shortAddress(): string | undefined {

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import { RefreshControl, Text, View } from 'react-native';
 import Animated, {
   Extrapolation,
@@ -61,7 +61,10 @@ export function PlacePage(props: {
   const router = useRouter();
   const canPop = useCanPop();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
-  const where = useController(useAtomValue(whereProvider));
+  const whereNotifier = useAtomValue(whereProvider);
+  const where = useController(whereNotifier);
+  // the distance in the header, where location is already allowed
+  useEffect(() => void whereNotifier.unprompted(), [whereNotifier]);
   const session = useAtomValue(sessionStateProvider);
   const act = usePlaceActions(controller, startChat);
   const { place } = detail;
