@@ -232,12 +232,10 @@ export const journeys: Journey[] = [
       const kinds = saved().overlays.map((o) => o.kind);
       check(kinds.includes('text') && kinds.includes('sticker'), `the saved overlays: ${kinds.join(', ')}`);
       await page.locator(id('studio.editor.next')).click();
-      const webOnly = page.locator(id('studio.details.webOnly'));
-      await webOnly.waitFor();
-      await webOnly.scrollIntoViewIfNeeded();
-      const why = (await webOnly.textContent()) ?? '';
-      // on the web the text and the sticker are drawn into the share; only the speed is left to render
-      check(/Your speed needs the web studio/.test(why), `the details page says: ${why}`);
+      // the web studio renders the text, the sticker and the speed itself, so the draft is offered to share
+      const share = page.locator(id('studio.details.share'));
+      await eventually(async () => (await share.innerText()).includes('Share hive'), 'the button reads Share', 60000);
+      check((await page.locator(id('studio.details.webOnly')).count()) === 0, 'no notice of what cannot be rendered');
       await screenshot(page, 'studio-overlays-details');
     },
   },
