@@ -85,6 +85,8 @@ async function openPage(b: Browser, options: { timezoneId?: string } = {}) {
   // The same holds for the asks to allow notifications (the inbox's comes a moment after it opens): journeys start
   // with their budget spent, and a journey of the asks gives it back (`freshPushAsks`).
   await context.addInitScript(() => {
+    // a sandboxed document (a user's media opened as a page) has no storage to answer for
+    if (window.origin === 'null') return;
     if (localStorage.getItem('zo.telemetry.usage') === null) localStorage.setItem('zo.telemetry.usage', 'false');
     const asksGivenBack = sessionStorage.getItem('e2e.pushAsks') !== null;
     if (!asksGivenBack && localStorage.getItem('push.asked_count') === null)

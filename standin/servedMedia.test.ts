@@ -6,7 +6,14 @@ import { type FastifyInstance } from 'fastify';
 
 import { seededAccounts, seededCredentials } from './seed';
 import { buildApp, routesOf } from './server';
-import { type MediaKind, mediaTypeOf, sendUserMedia, serviceFileRoutes } from './servedMedia';
+import {
+  type MediaKind,
+  mediaPolicy,
+  mediaTypeOf,
+  playerPolicy,
+  sendUserMedia,
+  serviceFileRoutes,
+} from './servedMedia';
 import { StandinState } from './state';
 import { hiveUploadsOf } from './store/hiveJob';
 import { openStore } from './store/store';
@@ -200,7 +207,7 @@ describe('routes that serve what a user uploaded', () => {
     expect(got.headers).toMatchObject({
       'x-content-type-options': 'nosniff',
       'content-disposition': 'inline',
-      'content-security-policy': "default-src 'none'; sandbox",
+      'content-security-policy': kind === 'image' ? mediaPolicy : playerPolicy,
     });
   });
 

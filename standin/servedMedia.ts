@@ -59,6 +59,8 @@ export const isMediaKind = (kind: string): kind is MediaKind =>
 /** The refusal of bytes that are not the media the route takes; nothing of them is kept. */
 export const notMediaMessage = "That file isn't a photo, video or sound we can take. Pick another one.";
 
+const isPlayed = (type: ServedType) => type.startsWith('video/') || type.startsWith('audio/');
+
 const shownInline = (type: ServedType) => !(fileTypes as readonly string[]).includes(type);
 
 /**
@@ -78,6 +80,14 @@ export const serviceFileRoutes: readonly string[] = [
   '/app/android/latest.json',
 ];
 
+/**
+ * Opened as a page, nothing loads and nothing runs; the browser's own view of the media keeps its inline style,
+ * and a player's view fetches the media itself, from an origin it keeps for that alone (still with no script).
+ */
+export const mediaPolicy = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
+export const playerPolicy =
+  "default-src 'none'; style-src 'unsafe-inline'; media-src 'self'; sandbox allow-same-origin";
+
 const guarded = new WeakSet<FastifyReply>();
 
 /** Whether the answer went through the guard below; a check that new byte routes use it. */
@@ -95,7 +105,7 @@ export function guardUserMedia(reply: FastifyReply, type: ServedType, fileName?:
     .header('content-type', type)
     .header('x-content-type-options', 'nosniff')
     .header('content-disposition', shownInline(type) && !named ? 'inline' : `attachment${named}`)
-    .header('content-security-policy', "default-src 'none'; sandbox");
+    .header('content-security-policy', isPlayed(type) ? playerPolicy : mediaPolicy);
 }
 
 /** Sends a user's stored bytes, whole or the byte range a player asks for, under the guard. */
@@ -107,7 +117,7 @@ export function sendUserMedia(
   cache = 'private, max-age=3600',
 ) {
   guardUserMedia(reply, type).header('cache-control', cache);
-  if (!type.startsWith('video/') && !type.startsWith('audio/')) return reply.code(200).send(bytes);
+  if (!isPlayed(type)) return reply.code(200).send(bytes);
   reply.header('accept-ranges', 'bytes');
   const range = byteRange(req.headers.range, bytes.length);
   if (range === 'bad') return reply.code(416).header('content-range', `bytes */${bytes.length}`).send();
