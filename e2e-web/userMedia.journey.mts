@@ -31,7 +31,11 @@ async function upload(url: string, token: string, kind: string, purpose: string,
   });
   check(reg.ok, `the upload is registered (${reg.status})`);
   const made = (await reg.json()) as { media: { id: string }; upload_url: string };
-  const put = await fetch(made.upload_url, { method: 'PUT', headers: { 'content-type': 'text/html' }, body: bytes });
+  const put = await fetch(made.upload_url, {
+    method: 'PUT',
+    headers: { 'content-type': 'text/html' },
+    body: new Uint8Array(bytes),
+  });
   if (put.ok) {
     const done = await fetch(`${url}/v1/media/${made.media.id}/complete`, {
       method: 'POST',
