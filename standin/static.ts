@@ -81,9 +81,8 @@ export function isAppPath(urlPath: string): boolean {
 export function serveStatic(app: FastifyInstance, distDir: string, servicePrefixes: readonly string[]) {
   const root = resolve(distDir);
   const index = join(root, 'index.html');
-  const policy = pagePolicy(readScriptHashes(root));
-  // any page of the build runs under the app's policy, the app's own first of all
-  const policyOf = (file: string) => (extname(file) === '.html' ? policy : undefined);
+  // any page of the build runs under the app's policy, read with the page so a new build is never refused
+  const policyOf = (file: string) => (extname(file) === '.html' ? pagePolicy(readScriptHashes(root)) : undefined);
   app.setNotFoundHandler((req, reply) => {
     let urlPath: string;
     try {
@@ -99,6 +98,6 @@ export function serveStatic(app: FastifyInstance, distDir: string, servicePrefix
     const inside = file === root || file.startsWith(root + sep);
     if (inside && existsSync(file) && statSync(file).isFile()) return send(req, reply, file, policyOf(file));
     // A path outside the build never reaches a file; as a client route it still gets the app.
-    return isAppPath(urlPath) ? send(req, reply, index, policy) : notFound();
+    return isAppPath(urlPath) ? send(req, reply, index, policyOf(index)) : notFound();
   });
 }
