@@ -14,7 +14,8 @@ export interface Finding {
 
 /** The serious and critical findings on the page as it stands. */
 export async function scan(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  // run by the test tool itself: the page's policy lets no inline script of ours in, as it should
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const found = (await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(o: object): Promise<{ violations: unknown[] }> } }).axe;
     const result = await axe.run({

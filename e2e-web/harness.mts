@@ -48,6 +48,11 @@ export function onlyLoopback(): boolean {
 
 let browser: Browser | undefined;
 
+/** How a refusal by the page's content security policy shows among the console errors. */
+const policyViolation = 'Content security policy:';
+/** Every refusal by a page's policy in the running journey; any fails the journey. */
+const violations: string[] = [];
+
 export async function launchBrowser(): Promise<Browser> {
   if (browser) return browser;
   const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -80,15 +85,25 @@ async function openPage(b: Browser, options: { timezoneId?: string } = {}) {
   // The same holds for the asks to allow notifications (the inbox's comes a moment after it opens): journeys start
   // with their budget spent, and a journey of the asks gives it back (`freshPushAsks`).
   await context.addInitScript(() => {
+    // a sandboxed document (a user's media opened as a page) has no storage to answer for
+    if (window.origin === 'null') return;
     if (localStorage.getItem('zo.telemetry.usage') === null) localStorage.setItem('zo.telemetry.usage', 'false');
     const asksGivenBack = sessionStorage.getItem('e2e.pushAsks') !== null;
     if (!asksGivenBack && localStorage.getItem('push.asked_count') === null)
       localStorage.setItem('push.asked_count', '3');
   });
+  // Whatever the page's policy refuses is an error of the journey: a policy that breaks a feature fails it.
+  await context.addInitScript((mark) => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      console.error(`${mark} ${e.effectiveDirective} refused ${e.blockedURI || 'inline'} at ${e.sourceFile}`);
+    });
+  }, policyViolation);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    if (m.type() !== 'error') return;
+    errors.push(m.text());
+    if (m.text().startsWith(policyViolation)) violations.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   return { context, page, errors };
@@ -100,6 +115,7 @@ export async function withJourney(journey: Journey, distDir = resolve(process.en
     throw new Error('a WebRTC journey runs only in a loopback-only network namespace: start it with e2e-web/run.mts');
   const b = await launchBrowser();
   const standin = await startStandin({ port: 0, distDir, testRoutes: true });
+  violations.length = 0;
   const opened: BrowserContext[] = [];
   try {
     const first = await openPage(b);
@@ -118,6 +134,8 @@ export async function withJourney(journey: Journey, distDir = resolve(process.en
     for (const c of opened) await c.close().catch(() => undefined);
     await standin.close();
   }
+  const refused = violations.splice(0);
+  if (refused.length > 0) throw new Error(`the page's content security policy refused:\n${refused.join('\n')}`);
 }
 
 /** Fails with a readable message; journeys use it instead of a test framework's expect. */

@@ -2,7 +2,8 @@
 // once, so they arrive beside the entry script instead of after it has run (see webFonts.cjs); the page holds
 // the start page as plain HTML, shown before any script has run (see startMarkup.cjs); the page lists
 // the shared chunks each split bundle needs (see bundleGraph.cjs) and what the start runs ahead (see
-// startGraph.cjs), and the start's bundles are checked; then
+// startGraph.cjs), and the start's bundles are checked; the hashes of its inline scripts are written beside it
+// for the host's content security policy (see pageScripts.cjs); then
 // every file gets its compressed copies. With --for-people or --check-settings it first checks that the export
 // carries the build settings of this environment, and for people no "/dev/" pages; it refuses one that does not.
 import { copyFile, readdir, readFile, writeFile } from 'node:fs/promises';
@@ -14,6 +15,7 @@ import { bundleNeeds, listBundleNeeds, modulesOf, startFaults } from './bundleGr
 import { carriedSettingsOf, refusedStatus, settingsFaults } from './buildSettings.cjs';
 import { bundleModulesFile } from './leadChunk.cjs';
 import { nameLeadParts, partName, splitLead } from './leadParts.cjs';
+import { inlineScriptHashes, pageScriptsFile } from './pageScripts.cjs';
 import { startGraph, withStartGraph } from './startGraph.cjs';
 
 import { compressDir } from './compressWeb.mjs';
@@ -125,6 +127,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   await writeFile(index, listBundleNeeds(await readFile(index, 'utf8'), needs));
   // what the start's slices run ahead: only what the first screen's modules require at once
   await writeFile(index, withStartGraph(await readFile(index, 'utf8'), startGraph(bundles, starts, lead)));
+  // the page is final: its inline scripts are the only ones its policy lets run
+  const scriptHashes = inlineScriptHashes(await readFile(index, 'utf8'));
+  await writeFile(join(dist, pageScriptsFile), JSON.stringify({ script_hashes: scriptHashes }));
   // The QR reader's WebAssembly is served from our own origin, never fetched from a CDN (src/platform/qrScanner).
   await copyFile(join(root, 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'), join(dist, 'zxing_reader.wasm'));
   // The map library runs its tile work in a worker it loads by address, and its stylesheet is loaded beside it

@@ -1,8 +1,11 @@
+import { Readable } from 'node:stream';
+
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { addBenchSeed, type BenchSeed } from './benchSeed';
 import { addGuards, testRoutePrefix } from './guards';
 import { routeModules } from './routes';
+import { isGuarded, serviceFileRoutes } from './servedMedia';
 import { StandinState } from './state';
 import { serveStatic } from './static';
 import { stopRenders } from './store/hiveJob';
@@ -33,6 +36,11 @@ export interface StandinOptions extends AppOptions {
   dataDir?: string;
 }
 
+const registered = new WeakMap<FastifyInstance, { method: string; url: string }[]>();
+
+/** Every route the app registered, by method and address, for checks that sweep them all. */
+export const routesOf = (app: FastifyInstance): readonly { method: string; url: string }[] => registered.get(app) ?? [];
+
 export async function buildApp(state: StandinState, options: AppOptions = {}): Promise<FastifyInstance> {
   const { distDir } = options;
   // A stop ends every connection at once: a browser's keep-alive or a live socket must not hold a restart.
@@ -45,7 +53,19 @@ export async function buildApp(state: StandinState, options: AppOptions = {}): P
   app.addHook('onSend', async (_req, reply) => {
     reply.header('Cross-Origin-Embedder-Policy', 'credentialless');
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+    // every answer is the type it says it is: no browser reads a page or a script into other bytes
+    reply.header('X-Content-Type-Options', 'nosniff');
   });
+  // Under the tests' flag, a route that sends stored bytes without the guard of user media fails loudly, so a
+  // new one cannot slip past the sweep; the service's own files are listed where the guard lives.
+  if (options.testRoutes === true) {
+    app.addHook('onSend', async (req, reply, payload) => {
+      const url = req.routeOptions.url;
+      const bytes = Buffer.isBuffer(payload) || payload instanceof Readable;
+      if (!bytes || url === undefined || isGuarded(reply) || serviceFileRoutes.includes(url)) return payload;
+      throw new Error(`${req.method} ${url} sends stored bytes without the guard of user media`);
+    });
+  }
   // What a request changed is committed before its answer goes out, so an answer never reports a change a
   // restart would lose.
   app.addHook('onSend', async (_req, _reply, payload) => {
@@ -54,7 +74,10 @@ export async function buildApp(state: StandinState, options: AppOptions = {}): P
   });
   // A request's work up to its first wait is one transaction with the bags it changed: the rows it changes land
   // together or not at all, and no other request's writes come between them.
+  const routes: { method: string; url: string }[] = [];
+  registered.set(app, routes);
   app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
     const handler = route.handler;
     route.handler = function (this: FastifyInstance, req, reply) {
       return state.request(() => handler.call(this, req, reply));

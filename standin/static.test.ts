@@ -8,6 +8,7 @@ import { encodingsFor, immutable, isHashedName, revalidate, serveStatic } from '
 
 const entry = '_expo/static/js/web/main-0123456789abcdef0123456789abcdef.js';
 const entryText = 'console.log("kavoru");'.repeat(100);
+const pageScript = "'sha256-OQVsC5zxXMpRRamAzLj0tSPn76fJUAJj8Vt0XAmwreY='";
 
 /** An exported build: an index, a hashed entry with both compressed copies, a font with none, a file beside it. */
 function aBuild() {
@@ -15,6 +16,7 @@ function aBuild() {
   const dist = join(dir, 'dist');
   mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<html>app</html>');
+  writeFileSync(join(dist, 'page-scripts.json'), JSON.stringify({ script_hashes: [pageScript, "'unsafe-inline'"] }));
   writeFileSync(join(dist, entry), entryText);
   writeFileSync(join(dist, `${entry}.br`), brotliCompressSync(entryText));
   writeFileSync(join(dist, `${entry}.gz`), gzipSync(entryText));
@@ -40,6 +42,20 @@ describe('serveStatic', () => {
   });
 
   const get = (url: string, headers: Record<string, string> = {}) => app.inject({ method: 'GET', url, headers });
+
+  it.each(['/', '/home', '/index.html', '/people/ada'])('sends %s under the app page’s policy', async (url) => {
+    const policy = String((await get(url)).headers['content-security-policy']);
+    const directives = new Map(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+    // only the build's own hashes: a source the file lists beyond them is never taken
+    expect(directives.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", pageScript]);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+    expect(directives.get('base-uri')).toEqual(["'none'"]);
+    expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
+  });
+
+  it('sends no page policy on the build’s other files', async () => {
+    expect((await get(`/${entry}`)).headers['content-security-policy']).toBeUndefined();
+  });
 
   it.each([
     { accept: 'gzip, deflate, br', encoding: 'br', body: brotliCompressSync(entryText) },

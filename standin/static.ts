@@ -4,6 +4,8 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 
+import { pagePolicy, readScriptHashes } from './pagePolicy';
+
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -46,13 +48,14 @@ export function encodingsFor(acceptEncoding: string | undefined): ('br' | 'gzip'
 
 const suffix = { br: '.br', gzip: '.gz' } as const;
 
-function send(req: FastifyRequest, reply: FastifyReply, file: string) {
+function send(req: FastifyRequest, reply: FastifyReply, file: string, policy?: string) {
   const stats = statSync(file);
   const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
   reply.header('Cache-Control', isHashedName(basename(file)) ? immutable : revalidate);
   reply.header('ETag', etag);
   reply.header('Vary', 'Accept-Encoding');
   reply.type(types[extname(file)] ?? 'application/octet-stream');
+  if (policy !== undefined) reply.header('Content-Security-Policy', policy);
   if (req.headers['if-none-match'] === etag) return reply.code(304).send();
   const encoding = encodingsFor(req.headers['accept-encoding']).find((e) => existsSync(file + suffix[e]));
   const body = encoding ? file + suffix[encoding] : file;
@@ -78,6 +81,8 @@ export function isAppPath(urlPath: string): boolean {
 export function serveStatic(app: FastifyInstance, distDir: string, servicePrefixes: readonly string[]) {
   const root = resolve(distDir);
   const index = join(root, 'index.html');
+  // any page of the build runs under the app's policy, read with the page so a new build is never refused
+  const policyOf = (file: string) => (extname(file) === '.html' ? pagePolicy(readScriptHashes(root)) : undefined);
   app.setNotFoundHandler((req, reply) => {
     let urlPath: string;
     try {
@@ -91,8 +96,8 @@ export function serveStatic(app: FastifyInstance, distDir: string, servicePrefix
     }
     const file = normalize(join(root, urlPath));
     const inside = file === root || file.startsWith(root + sep);
-    if (inside && existsSync(file) && statSync(file).isFile()) return send(req, reply, file);
+    if (inside && existsSync(file) && statSync(file).isFile()) return send(req, reply, file, policyOf(file));
     // A path outside the build never reaches a file; as a client route it still gets the app.
-    return isAppPath(urlPath) ? send(req, reply, index) : notFound();
+    return isAppPath(urlPath) ? send(req, reply, index, policyOf(index)) : notFound();
   });
 }

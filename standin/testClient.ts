@@ -171,6 +171,14 @@ export const sampleVideo = (t: RenderTools, seconds = 12, { tone = true } = {}) 
     return readFile(file);
   });
 
+/** An MP4's first box ("ftyp"), by which the stand-in takes bytes for a video or a recording; `rest` follows. */
+export const mp4Of = (rest: Buffer | string = '') =>
+  Buffer.concat([Buffer.from('\x00\x00\x00\x18ftypisom\x00\x00\x02\x00isomiso2', 'latin1'), Buffer.from(rest)]);
+
+/** A JPEG's start, by which the stand-in takes bytes for a picture; `rest` follows. */
+export const jpegOf = (rest: Buffer | string = '') =>
+  Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from(rest)]);
+
 /** A raw request to a full address: `bytes` sent as they are, the answer's status, type and bytes. */
 export const rawRequest = (url: string, method = 'GET', bytes?: Buffer, type = 'application/octet-stream') =>
   new Promise<{ status: number; type: string | undefined; body: Buffer }>((resolve, reject) => {

@@ -8,6 +8,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
+import { mediaTypeOf, sendUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
 import { type BusinessRow, bookingsBag, businessById } from '../store/bookings';
 import { rulesRow } from '../store/bookingSeed';
@@ -366,8 +367,9 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get(`${TOUR_UPLOAD_PREFIX}:id`, async (req, reply) => {
     const room = roomById(state, (req.params as { id: string }).id);
     const bytes = room?.upload ? state.blobs('tour-rooms').get(room.id) : undefined;
-    if (!room?.upload || !bytes) return fail(reply, 404, 'Not found.', 'not_found');
-    return reply.header('content-type', room.upload.type).header('cache-control', 'public, max-age=3600').send(bytes);
+    const type = bytes && mediaTypeOf('image', bytes);
+    if (!room?.upload || !bytes || !type) return fail(reply, 404, 'Not found.', 'not_found');
+    return sendUserMedia(req, reply, bytes, type, 'public, max-age=3600');
   });
 
   app.put('/v1/accounts/:aid/business', async (req, reply) => {

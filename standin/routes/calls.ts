@@ -3,6 +3,7 @@ import { DataPacket_Kind } from '@livekit/protocol';
 
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
+import { mediaTypeOf, sendUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
 import { clipType, effectIds, maxClipBytes, toneWav, voiceIds, voicePitch } from '../store/callAudio';
 import {
@@ -387,8 +388,11 @@ export function register(app: FastifyInstance, state: StandinState) {
   // Clips are read by every phone in the room from their link, as a media file.
   app.get('/v1/call-clips/:id', async (req, reply) => {
     const stored = clips.get((req.params as { id: string }).id);
-    if (!stored) return fail(reply, 404, 'Not found.', 'not_found');
-    return reply.type(stored.subarray(0, 16).toString().trim()).send(stored.subarray(16));
+    // the first 16 bytes hold the type it came with, which the bytes themselves decide again
+    const bytes = stored?.subarray(16);
+    const type = bytes && mediaTypeOf('audio', bytes);
+    if (!bytes || !type) return fail(reply, 404, 'Not found.', 'not_found');
+    return sendUserMedia(req, reply, bytes, type);
   });
 
   // A player asks without a login, so the link's key is what lets it in.
@@ -396,7 +400,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const key = (req.params as { key: string }).key;
     const rec = [...calls.values()].find((c) => c.recording?.key === key)?.recording;
     if (rec?.status !== 'ready') return fail(reply, 404, 'Not found.', 'not_found');
-    return reply.type('audio/wav').send(toneWav(196, rec.seconds ?? 1, 1500));
+    return sendUserMedia(req, reply, toneWav(196, rec.seconds ?? 1, 1500), 'audio/wav');
   });
 
   // --- test-only ---

@@ -3,10 +3,11 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { fail, signedIn } from '../http';
+import { guardUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
 import { publishTo } from '../store/chats';
 import { e2eOf, type StandinMessage } from '../store/e2e';
-import { sealedType, bagOf } from '../store/chatMedia';
+import { bagOf } from '../store/chatMedia';
 
 // Tests and journeys read this area's data through its routes module.
 export { sealedMaxBytes, sealedType, bagOf, mediaOpened, attachmentRefusal, markAttached } from '../store/chatMedia';
@@ -49,7 +50,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       bag.served.add(message.id);
       e2e.media.delete(message.mediaId);
     }
-    return reply.type(sealedType).send(bytes);
+    // sealed bytes, opened only by the app's own code: a file, never shown as they are
+    return guardUserMedia(reply, 'application/octet-stream').header('cache-control', 'no-store').send(bytes);
   });
 
   app.post('/v1/messages/:id/open', async (req, reply) => {

@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 
 import { seededAccounts, seededCredentials, usersOf } from '../seed';
-import { call, standinPerTest } from '../testClient';
+import { call, mp4Of, standinPerTest } from '../testClient';
 import { pictureSize } from './compose';
 
 const standin = standinPerTest({ testRoutes: true });
@@ -153,13 +153,13 @@ describe('stand-in posting', () => {
   it("publishes a short video's original and turns the job done after a few polls, for its owner only", async () => {
     const reg = await call(standin(), 'POST', '/v1/hive/uploads', {
       as: ada,
-      body: { kind: 'video', content_type: 'video/mp4', size_bytes: 4 },
+      body: { kind: 'video', content_type: 'video/mp4', size_bytes: mp4Of().length },
     });
     const r = reg.json as { media: { id: string }; upload_url: string; fallback_url: string };
     expect(r.fallback_url).toBe(`/v1/media/${r.media.id}/file`);
     const early = await call(standin(), 'POST', '/v1/hive', { as: ada, body: { media_id: r.media.id } });
     expect(early.status).toBe(409);
-    expect(await putRaw(r.upload_url, Buffer.from([1, 2, 3, 4]), { 'content-type': 'video/mp4' })).toBe(200);
+    expect(await putRaw(r.upload_url, mp4Of(), { 'content-type': 'video/mp4' })).toBe(200);
     const made = await call(standin(), 'POST', '/v1/hive', {
       as: ada,
       body: { media_id: r.media.id, caption: 'Owambe' },

@@ -11,6 +11,7 @@ import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { captionHiddenText, hasHiddenCharacters } from '../captions';
 import { mentionedAccounts, notify } from '../notify';
+import { mediaTypeOf, sendUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
 import { feedOf } from '../store/feed';
 import { mediaOf, type Upload } from '../store/media';
@@ -78,9 +79,6 @@ const isPlainHive = (raw: Record<string, unknown>) =>
   (raw.remix === undefined || raw.remix === null) &&
   (raw.template === undefined || raw.template === null) &&
   !(Array.isArray(raw.clips) && raw.clips.length > 0);
-
-/** WebM and Matroska begin with the EBML mark. */
-const isWebm = (b: Buffer) => b.length >= 4 && b.readUInt32BE(0) === 0x1a45dfa3;
 
 /** Why a hive's Watch fields cannot be taken: a known kind, one of the categories, a price in whole naira. */
 function watchShareProblem(b: { type?: string; category?: string; price_minor?: number }): string | undefined {
@@ -536,9 +534,9 @@ export function register(app: FastifyInstance, state: StandinState) {
       : uploadId !== undefined
         ? hiveUploadsOf(state).get(uploadId)
         : hiveRendersOf(state).get(name);
-    if (!m || !bytes) return fail(reply, 404, 'Not found.', 'not_found');
-    const type = m[3] === 'jpg' ? 'image/jpeg' : isWebm(bytes) ? 'video/webm' : 'video/mp4';
-    return reply.header('content-type', type).header('cache-control', 'public, max-age=31536000').send(bytes);
+    const type = bytes && mediaTypeOf(m?.[3] === 'jpg' ? 'image' : 'video', bytes);
+    if (!m || !bytes || !type) return fail(reply, 404, 'Not found.', 'not_found');
+    return sendUserMedia(req, reply, bytes, type, 'public, max-age=31536000');
   });
 
   // A posted photo, as the post's picture; its id is the unguessable media id.
@@ -547,9 +545,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const bytes = bag.photos.get(id);
     // Only pictures of a post are shown; an upload nobody posted stays private.
     const posted = [...bag.postMedia.values()].some((m) => m.includes(id));
-    if (!bytes || !posted) return fail(reply, 404, 'Not found.', 'not_found');
-    const type = bytes[0] === 0x89 ? 'image/png' : 'image/jpeg';
-    return reply.header('content-type', type).header('cache-control', 'public, max-age=31536000').send(bytes);
+    const type = bytes && mediaTypeOf('image', bytes);
+    if (!bytes || !posted || !type) return fail(reply, 404, 'Not found.', 'not_found');
+    return sendUserMedia(req, reply, bytes, type, 'public, max-age=31536000');
   });
 
   app.post('/__test/compose/hold', async (req, reply) => {

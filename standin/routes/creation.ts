@@ -8,6 +8,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { field, readBody } from '../body';
 import { actingAccount, fail, signedIn } from '../http';
 import { seededVideoPosts } from '../seed';
+import { mediaTypeOf, sendUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
 import { composeOf } from '../store/compose';
 import { uploadedLengthMs } from '../store/hiveJob';
@@ -325,8 +326,9 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/files/:id/:size', async (req, reply) => {
     const { id, size } = req.params as { id: string; size: string };
     const bytes = bag.images.get(id) ?? composeOf(state).photos.get(id);
-    if (!bytes || (size !== 'large' && size !== 'thumb')) return fail(reply, 404, 'Not found.', 'not_found');
-    return reply.header('content-type', 'image/jpeg').header('cache-control', 'private, max-age=3600').send(bytes);
+    const type = bytes && mediaTypeOf('image', bytes);
+    if (!bytes || !type || (size !== 'large' && size !== 'thumb')) return fail(reply, 404, 'Not found.', 'not_found');
+    return sendUserMedia(req, reply, bytes, type);
   });
 
   app.post('/v1/creation/suggest', async (req, reply) => {

@@ -113,16 +113,19 @@ describe('making, changing and removing an effect', () => {
 });
 
 describe('effect pictures', () => {
+  const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
   async function uploaded(contentType: string) {
     const reg = await call(standin(), 'POST', '/v1/media/uploads', {
       as: ada,
-      body: { kind: 'image', purpose: 'sticker', content_type: contentType, size_bytes: 7 },
+      body: { kind: 'image', purpose: 'sticker', content_type: contentType, size_bytes: picture.length },
     });
     const { id } = (reg.json as { media: { id: string } }).media;
-    await call(standin(), 'PUT', `/v1/media/${id}/file`, {
-      as: ada,
-      body: 'picture',
-      headers: { 'content-type': contentType },
+    const token = standin().state.issueTokens(ada).access_token;
+    await standin().app.inject({
+      method: 'PUT',
+      url: `/v1/media/${id}/file`,
+      headers: { authorization: `Bearer ${token}`, 'content-type': contentType },
+      payload: picture,
     });
     await call(standin(), 'POST', `/v1/media/${id}/complete`, { as: ada });
     return id;

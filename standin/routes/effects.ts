@@ -5,6 +5,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { seededAccounts, seededVideoPosts, usersOf } from '../seed';
+import { mediaTypeOf, sendUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
 import { mediaOf } from '../store/media';
 import { isListed } from '../store/posts';
@@ -268,8 +269,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     // Served from the app's own origin, so only as the picture types it was announced as, never sniffed.
     if (!upload || upload.purpose !== 'sticker' || !upload.completed || !upload.stored)
       return fail(reply, 404, 'Not found.', 'not_found');
-    if (!pictureTypes.includes(upload.contentType)) return fail(reply, 404, 'Not found.', 'not_found');
-    return reply.code(200).type(upload.contentType).header('x-content-type-options', 'nosniff').send(upload.stored);
+    const type = mediaTypeOf('image', upload.stored);
+    if (!type || !pictureTypes.includes(upload.contentType)) return fail(reply, 404, 'Not found.', 'not_found');
+    return sendUserMedia(req, reply, upload.stored, type);
   });
 
   app.get('/v1/effects/:id', async (req, reply) => {

@@ -6,6 +6,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
+import { mediaTypeOf, sendUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
 import { everyAccount, userOfAccount } from '../store/peopleLists';
 import { mediaOf } from '../store/media';
@@ -79,8 +80,9 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   app.get('/media/groups/:id', async (req, reply) => {
     const bytes = photos.get((req.params as { id: string }).id);
-    if (!bytes) return fail(reply, 404, 'Not found.', 'not_found');
-    return reply.header('content-type', 'image/jpeg').header('cache-control', 'public, max-age=31536000').send(bytes);
+    const type = bytes && mediaTypeOf('image', bytes);
+    if (!bytes || !type) return fail(reply, 404, 'Not found.', 'not_found');
+    return sendUserMedia(req, reply, bytes, type, 'public, max-age=31536000');
   });
 
   /** An image the acting user uploaded and finished; undefined with a 422 sent otherwise. */

@@ -54,7 +54,7 @@ async function readySound(id: string): Promise<Sound> {
 const audioAt = (url: string) => rawRequest(url);
 
 describe("a posted hive's own audio", () => {
-  const bytes = Buffer.from('a browser recording, as bytes');
+  const bytes = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.from('a browser recording, as bytes')]);
 
   it('is the sound of its chip, named for its author, and opens a page listing the hive', async () => {
     setRenderTools(standin().state, null);

@@ -4,6 +4,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
+import { isMediaKind, mediaTypeOf, sendUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
 import { hiveUploadsOf } from '../store/hiveJob';
 import {
@@ -187,12 +188,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     const { sig } = req.query as { sig?: unknown };
     const upload = mediaOf(state).uploads.get(id);
     const bytes = hiveUploadsOf(state).get(id);
-    if (!upload || !bytes || typeof sig !== 'string' || !sameText(sig, readSig(upload.storageToken))) {
+    const type = upload && bytes && isMediaKind(upload.kind) ? mediaTypeOf(upload.kind, bytes) : undefined;
+    if (!upload || !bytes || !type || typeof sig !== 'string' || !sameText(sig, readSig(upload.storageToken))) {
       return fail(reply, 404, 'Not found.', 'not_found');
     }
-    return reply
-      .header('content-type', upload.contentType)
-      .header('cache-control', 'private, max-age=3600')
-      .send(bytes);
+    return sendUserMedia(req, reply, bytes, type);
   });
 }

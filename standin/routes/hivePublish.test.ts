@@ -1,5 +1,5 @@
 import { seededCredentials } from '../seed';
-import { call, rawRequest, standinPerTest } from '../testClient';
+import { call, mp4Of, rawRequest, standinPerTest } from '../testClient';
 
 const standin = standinPerTest({ testRoutes: true });
 const ada = seededCredentials.ada.userId;
@@ -7,7 +7,7 @@ const bayo = seededCredentials.bayo.userId;
 
 /** Registers and sends a small upload for `as`; answers its media id. */
 async function uploaded(as: string, kind: string, type: string) {
-  const bytes = Buffer.from([1, 2, 3, 4]);
+  const bytes = mp4Of();
   const reg = await call(standin(), 'POST', '/v1/hive/uploads', {
     as,
     body: { kind, content_type: type, size_bytes: bytes.length },

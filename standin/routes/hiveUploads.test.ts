@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { seededCredentials } from '../seed';
 import { startStandin, type Standin } from '../server';
-import { call, rawRequest, standinPerTest } from '../testClient';
+import { call, mp4Of, rawRequest, standinPerTest } from '../testClient';
 
 const standin = standinPerTest({ testRoutes: true });
 const ada = seededCredentials.ada.userId;
@@ -18,7 +18,7 @@ async function registered(s: Standin, path: string, body: Record<string, unknown
 
 describe('the upload of a short video’s original', () => {
   it('takes a body past the 64 MiB other uploads are held to, and no more than was announced', async () => {
-    const big = Buffer.alloc(70 * MiB, 7);
+    const big = mp4Of(Buffer.alloc(70 * MiB, 7));
     const hive = await registered(standin(), '/v1/hive/uploads', {
       kind: 'video',
       content_type: 'video/mp4',
@@ -50,7 +50,7 @@ describe('the upload of a short video’s original', () => {
     const dir = await mkdtemp(join(tmpdir(), 'kavoru-uploads-'));
     try {
       let s = await startStandin({ dataDir: dir, testRoutes: true });
-      const bytes = Buffer.alloc(3 * MiB, 1);
+      const bytes = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(3 * MiB, 1)]);
       const up = await registered(s, '/v1/hive/uploads', {
         kind: 'video',
         content_type: 'video/webm',

@@ -121,8 +121,9 @@ export interface RouteModule {
   register(app: FastifyInstance, state: StandinState): void;
 }
 
-// One line per area.
+// One line per area. The media routes come first: their check of uploaded bytes runs before any area keeps them.
 export const routeModules: RouteModule[] = [
+  media,
   webPages,
   conversations,
   chats,
@@ -135,7 +136,6 @@ export const routeModules: RouteModule[] = [
   realtime,
   telemetry,
   appUpdate,
-  media,
   mediaRooms,
   mediaTestPage,
   tokens,

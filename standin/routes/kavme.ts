@@ -7,6 +7,7 @@ import { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
+import { guardUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
 import {
   KAVME_DRAWING_MS,
@@ -28,11 +29,7 @@ import { accountById, accountByHandle } from '../store/peopleLists';
 
 // A drawn picture is served as PNG that nothing can sniff into a page.
 const sendPng = (reply: FastifyReply, svg: string) =>
-  reply
-    .header('content-type', 'image/png')
-    .header('x-content-type-options', 'nosniff')
-    .header('cache-control', 'public, max-age=31536000')
-    .send(kavPng(svg));
+  guardUserMedia(reply, 'image/png').header('cache-control', 'public, max-age=31536000').send(kavPng(svg));
 
 export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/kavme/library', async () => kavLibraryJson);

@@ -5,6 +5,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
+import { isMediaKind, mediaTypeOf, notMediaMessage } from '../servedMedia';
 import { type StandinState } from '../state';
 import { sealedMaxBytes, sealedType } from '../store/chatMedia';
 import { e2eOf } from '../store/e2e';
@@ -60,8 +61,29 @@ function readWhole(payload: Readable, max: number): Promise<Buffer> {
   });
 }
 
+/** How much of a streamed upload is read back to tell what it is. */
+const SNIFF_BYTES = 64;
+
+const intake = new Set(['/storage/uploads/:id', '/v1/media/:id/file']);
+
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = mediaOf(state);
+
+  // Bytes that are not the media their upload is for are refused before any area's hook keeps them (this module
+  // registers first): whatever was declared, HTML, SVG or XML is never stored to be served.
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.method !== 'PUT' || !intake.has(req.routeOptions.url ?? '') || !Buffer.isBuffer(req.body)) return;
+    const upload = bag.uploads.get((req.params as { id?: string }).id ?? '');
+    if (!upload || !isMediaKind(upload.kind)) return;
+    // only a request the route would take is told why: another's upload stays as unknown as before
+    const { sig } = (req.query ?? {}) as { sig?: unknown };
+    const allowed =
+      req.routeOptions.url === '/v1/media/:id/file'
+        ? state.userFor(req.headers.authorization) === upload.owner
+        : typeof sig === 'string' && sameText(sig, upload.storageToken);
+    if (allowed && mediaTypeOf(upload.kind, req.body) === undefined)
+      return fail(reply, 415, notMediaMessage, 'unsupported_media');
+  });
 
   const mine = (req: FastifyRequest, reply: FastifyReply): Upload | undefined => {
     const userId = signedIn(state, req, reply);
@@ -111,7 +133,15 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     try {
       // Never more than was announced, which registration bounded to 1 GiB.
-      return await hiveUploadsOf(state).writeFrom(upload.id, body, Math.min(upload.sizeBytes, HIVE_MAX_BYTES));
+      const blobs = hiveUploadsOf(state);
+      const count = await blobs.writeFrom(upload.id, body, Math.min(upload.sizeBytes, HIVE_MAX_BYTES));
+      const head = blobs.head(upload.id, SNIFF_BYTES);
+      if (isMediaKind(upload.kind) && (!head || mediaTypeOf(upload.kind, head) === undefined)) {
+        blobs.delete(upload.id);
+        void fail(reply, 415, notMediaMessage, 'unsupported_media');
+        return undefined;
+      }
+      return count;
     } catch (e) {
       body.resume();
       if (e instanceof TooLargeError) void fail(reply, 413, "The file isn't the size you said.", 'too_large');

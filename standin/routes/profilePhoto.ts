@@ -7,6 +7,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { field, readBody } from '../body';
 import { actingAccount, fail, signedIn } from '../http';
 import { type StandinAccount, usersOf } from '../seed';
+import { mediaTypeOf, sendUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
 import { mediaOf } from '../store/media';
 
@@ -17,8 +18,8 @@ interface BioVideo {
 }
 
 interface PhotoBag {
-  /** Picture bytes by media id, as the storage address received them. */
-  pictures: Map<string, { bytes: Buffer; contentType: string }>;
+  /** Picture bytes by media id, as the storage address received them; their type is read from them. */
+  pictures: Map<string, { bytes: Buffer }>;
   bioVideos: Map<string, BioVideo>;
   /** Registered clip uploads: media id to the account and the upload token. */
   clipUploads: Map<string, { accountId: string; token: string; received: boolean }>;
@@ -63,17 +64,15 @@ export function register(app: FastifyInstance, state: StandinState) {
     const { sig } = req.query as { sig?: string };
     const upload = media.uploads.get(id);
     if (!upload || upload.kind !== 'image' || typeof sig !== 'string' || !sameText(sig, upload.storageToken)) return;
-    bag.pictures.set(id, { bytes: Buffer.from(req.body), contentType: req.headers['content-type'] ?? 'image/jpeg' });
+    bag.pictures.set(id, { bytes: Buffer.from(req.body) });
   });
 
   app.get('/media/profile/:id', async (req, reply) => {
     const { id } = req.params as { id: string };
     const picture = bag.pictures.get(id);
-    if (!picture) return fail(reply, 404, 'Not found.', 'not_found');
-    return reply
-      .header('content-type', picture.contentType)
-      .header('cache-control', 'public, max-age=31536000')
-      .send(picture.bytes);
+    const type = picture && mediaTypeOf('image', picture.bytes);
+    if (!picture || !type) return fail(reply, 404, 'Not found.', 'not_found');
+    return sendUserMedia(req, reply, picture.bytes, type, 'public, max-age=31536000');
   });
 
   /** Applies the photo fields of an account update; undefined when a refusal was sent. */

@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 
 import { seededCredentials, seededVideoPosts } from '../seed';
-import { call, standinPerTest } from '../testClient';
+import { call, mp4Of, standinPerTest } from '../testClient';
 
 const standin = standinPerTest();
 const ada = seededCredentials.ada.userId;
@@ -23,10 +23,10 @@ function putRaw(url: string, bytes: Buffer): Promise<number> {
 async function clip(as: string): Promise<string> {
   const reg = await call(standin(), 'POST', '/v1/hive/uploads', {
     as,
-    body: { kind: 'video', content_type: 'video/mp4', size_bytes: 4 },
+    body: { kind: 'video', content_type: 'video/mp4', size_bytes: mp4Of().length },
   });
   const r = reg.json as { media: { id: string }; upload_url: string };
-  expect(await putRaw(r.upload_url, Buffer.from([1, 2, 3, 4]))).toBe(200);
+  expect(await putRaw(r.upload_url, mp4Of())).toBe(200);
   return r.media.id;
 }
 

@@ -5,6 +5,7 @@ import { type FastifyInstance } from 'fastify';
 import { field, readBody } from '../body';
 import { actingAccount, fail, signedIn } from '../http';
 import { usersOf } from '../seed';
+import { guardUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
 import { securityOf } from '../accountSecurity';
 import { ledgerOf } from '../ledger';
@@ -250,10 +251,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!e || exportStatus(e, state.now()) !== 'ready') {
       return fail(reply, 404, 'This download link has expired. Ask for a new one.', 'not_found');
     }
-    return reply
-      .header('content-disposition', `attachment; filename="kavoru-data-${e.id}.zip"`)
+    return guardUserMedia(reply, 'application/zip', `kavoru-data-${e.id}.zip`)
       .header('cache-control', 'no-store')
-      .type('application/zip')
       .send(copyZip(e.accountId, originOf(req)));
   });
 

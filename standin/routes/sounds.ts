@@ -6,6 +6,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { actingAccount, fail } from '../http';
 import { usersOf } from '../seed';
 import { type SeededVideoPost } from '../seed';
+import { guardUserMedia, mediaTypeOf, sendUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
 import { field, readBody } from '../body';
 import { canSeeMade, madeTileJson, madeVideoBytes, seededHiveSources } from '../store/hive';
@@ -25,7 +26,7 @@ import {
   sourceVideoOf,
   useSoundOnce,
 } from '../store/sounds';
-import { byteRange, originOf, sendRanged, videosOf } from '../store/videos';
+import { originOf, sendRanged, videosOf } from '../store/videos';
 
 /** The video a ready sound made from a video's own audio is cut from; undefined for any other sound. */
 function sourceOf(state: StandinState, sound: CatalogueSound): SoundSource | undefined {
@@ -37,8 +38,6 @@ function sourceOf(state: StandinState, sound: CatalogueSound): SoundSource | und
   const file = sourceVideoOf(sound);
   return file ? { file } : undefined;
 }
-
-const isWebm = (bytes: Buffer) => bytes.length >= 4 && bytes.readUInt32BE(0) === 0x1a45dfa3;
 
 const MEDIA_DIR = resolve(__dirname, '..', 'media', 'sounds');
 const MEDIA_PREFIX = '/media/sounds/';
@@ -80,16 +79,6 @@ const seededTileJson = (origin: string, p: SeededVideoPost) => ({
   like_count: 0,
   visibility: 'public',
 });
-
-/** Bytes whole, or the range a player asks for. */
-function sendBytes(req: FastifyRequest, reply: FastifyReply, bytes: Buffer, type: string) {
-  reply.header('accept-ranges', 'bytes').header('content-type', type).header('cache-control', 'public, max-age=3600');
-  const range = byteRange(req.headers.range, bytes.length);
-  if (range === 'bad') return reply.code(416).header('content-range', `bytes */${bytes.length}`).send();
-  if (range === null) return reply.code(200).send(bytes);
-  reply.header('content-range', `bytes ${range.start}-${range.end}/${bytes.length}`);
-  return reply.code(206).send(bytes.subarray(range.start, range.end + 1));
-}
 
 /** Favourites: the same set the video sheet saves a post's sound into, so both lists agree. */
 const savedOf = (state: StandinState) => videosOf(state).savedSounds;
@@ -377,9 +366,14 @@ export function register(app: FastifyInstance, state: StandinState) {
     const source = sound && sourceOf(state, sound);
     if (!sound || !source) return fail(reply, 404, 'Not found.', 'not_found');
     const cut = await cutAudioOf(state, sound, source, renderToolsOf(state));
-    if (cut) return sendBytes(req, reply, cut, 'audio/mp4');
-    if ('file' in source) return sendRanged(req, reply, source.file, 'audio/mp4');
-    return sendBytes(req, reply, source.bytes, isWebm(source.bytes) ? 'audio/webm' : 'audio/mp4');
+    if (cut) return sendUserMedia(req, reply, cut, 'audio/mp4', 'public, max-age=3600');
+    if ('file' in source) {
+      guardUserMedia(reply, 'audio/mp4');
+      return sendRanged(req, reply, source.file, 'audio/mp4');
+    }
+    const type = mediaTypeOf('audio', source.bytes);
+    if (!type) return fail(reply, 404, 'Not found.', 'not_found');
+    return sendUserMedia(req, reply, source.bytes, type, 'public, max-age=3600');
   });
 
   app.get(`${MEDIA_PREFIX}:file`, async (req, reply) => {

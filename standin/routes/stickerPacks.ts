@@ -5,6 +5,7 @@ import { PNG } from 'pngjs';
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
+import { mediaTypeOf, sendUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
 import { kavMePackJson, kavMeShownTo, kavMeStickerById } from '../store/kavme';
 import { mediaOf } from '../store/media';
@@ -220,12 +221,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const [, id, ext] = /^([a-z0-9_]+)\.(svg|png)$/.exec(file) ?? [];
     const sticker = id === undefined ? undefined : stickerById(state, id)?.sticker;
     if (!sticker) return fail(reply, 404, 'Not found.', 'not_found');
-    if (ext === 'png' && sticker.png) {
-      return reply
-        .header('content-type', 'image/png')
-        .header('cache-control', 'public, max-age=3600')
-        .send(sticker.png);
-    }
+    const type = sticker.png && mediaTypeOf('image', sticker.png);
+    if (ext === 'png' && sticker.png && type)
+      return sendUserMedia(req, reply, sticker.png, type, 'public, max-age=3600');
     if (ext !== 'svg' || sticker.emoji === undefined) return fail(reply, 404, 'Not found.', 'not_found');
     const svg =
       '<svg xmlns="http://www.w3.org/2000/svg" width="220" height="220" viewBox="0 0 220 220">' +

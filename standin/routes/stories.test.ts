@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 
 import { seededAccounts, seededCredentials, usersOf } from '../seed';
-import { call, sampleVideo, standinPerTest } from '../testClient';
+import { call, mp4Of, sampleVideo, standinPerTest } from '../testClient';
 import { composeOf } from '../store/compose';
 import { findRenderTools } from '../store/hiveRender';
 import { setRenderTools } from '../store/hiveJob';
@@ -156,7 +156,7 @@ describe('stories seen, reactions, replies and viewers', () => {
 });
 
 describe('posting a story', () => {
-  const video = Buffer.from('0123456789abcdef');
+  const video = mp4Of('0123456789abcdef');
 
   /** Registers, sends and completes one upload; answers its media id. */
   async function uploaded(as: string, kind: 'image' | 'video', bytes: Buffer) {
@@ -234,13 +234,9 @@ describe('posting a story', () => {
     expect(mine?.media.kind).toBe('video');
     const url = mine?.media.urls.video ?? '';
     const whole = await raw('GET', url, {});
-    expect([whole.status, whole.headers['accept-ranges'], whole.body.toString()]).toEqual([
-      200,
-      'bytes',
-      video.toString(),
-    ]);
-    const part = await raw('GET', url, { range: 'bytes=4-7' });
-    expect([part.status, part.headers['content-range'], part.body.toString()]).toEqual([206, 'bytes 4-7/16', '4567']);
+    expect([whole.status, whole.headers['accept-ranges'], whole.body.equals(video)]).toEqual([200, 'bytes', true]);
+    const part = await raw('GET', url, { range: 'bytes=28-31' });
+    expect([part.status, part.headers['content-range'], part.body.toString()]).toEqual([206, 'bytes 28-31/40', '4567']);
     expect((await raw('GET', url, { range: 'bytes=99-' })).status).toBe(416);
     await call(standin(), 'DELETE', `/v1/stories/${storyId}`, { as: ada });
     expect((await raw('GET', url, {})).status).toBe(404);

@@ -4,6 +4,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
+import { mediaTypeOf, sendUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
 import { composeOf } from '../store/compose';
 import { briefJson } from '../store/feed';
@@ -15,7 +16,6 @@ import {
   liveStories,
   postedVideosOf,
   REPLY_MAX,
-  sendBytesRanged,
   shownViewsOf,
   type StoryItem,
   storiesFor,
@@ -24,7 +24,6 @@ import {
   VIEWERS_PAGE,
 } from '../store/stories';
 import { privacyOf } from '../store/privacySettings';
-import { mediaOf } from '../store/media';
 import { storyPostersOf } from '../store/storyPosters';
 import { originOf } from '../store/videos';
 
@@ -150,19 +149,19 @@ export function register(app: FastifyInstance, state: StandinState) {
     const live = liveStories(state).some((s) => s.media.kind === 'upload' && s.media.mediaId === id);
     if (!live) return fail(reply, 404, 'Not found.', 'not_found');
     const video = postedVideosOf(state).get(id);
-    if (video) return sendBytesRanged(req, reply, video, mediaOf(state).uploads.get(id)?.contentType ?? 'video/mp4');
-    const bytes = composeOf(state).photos.get(id);
-    if (!bytes) return fail(reply, 404, 'Not found.', 'not_found');
-    const type = bytes[0] === 0x89 ? 'image/png' : 'image/jpeg';
-    return reply.header('content-type', type).header('cache-control', 'private, max-age=3600').send(bytes);
+    const bytes = video ?? composeOf(state).photos.get(id);
+    const type = bytes && mediaTypeOf(video ? 'video' : 'image', bytes);
+    if (!bytes || !type) return fail(reply, 404, 'Not found.', 'not_found');
+    return sendUserMedia(req, reply, bytes, type);
   });
 
   app.get('/media/stories/:id/poster', async (req, reply) => {
     const { id } = req.params as { id: string };
     const live = liveStories(state).some((s) => s.media.kind === 'upload' && s.media.mediaId === id);
     const poster = live ? storyPostersOf(state).get(id) : undefined;
-    if (!poster) return fail(reply, 404, 'Not found.', 'not_found');
-    return reply.header('content-type', 'image/jpeg').header('cache-control', 'private, max-age=3600').send(poster);
+    const type = poster && mediaTypeOf('image', poster);
+    if (!poster || !type) return fail(reply, 404, 'Not found.', 'not_found');
+    return sendUserMedia(req, reply, poster, type);
   });
 
   // Test-only: what viewers sent, for journeys and tests to check.

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import { ledgerOf, seededWalletPin } from '../ledger';
 import { seededAccounts, seededCredentials } from '../seed';
-import { call, standinPerTest } from '../testClient';
+import { call, jpegOf, rawRequest, standinPerTest } from '../testClient';
 import { paymentsOf } from '../store/payments';
 import { verificationOf } from './verification';
 
@@ -24,11 +24,7 @@ async function upload(user: string, purpose = 'verification'): Promise<string> {
     size_bytes: 4,
   });
   const { media, upload_url } = r.json as { media: { id: string }; upload_url: string };
-  const put = await call(standin(), 'PUT', new URL(upload_url).pathname + new URL(upload_url).search, {
-    body: 'abcd',
-    headers: { 'content-type': 'image/jpeg' },
-  });
-  expect(put.status).toBe(200);
+  expect((await rawRequest(upload_url, 'PUT', jpegOf('a'), 'image/jpeg')).status).toBe(200);
   expect((await as(user, 'POST', `/v1/media/${media.id}/complete`)).status).toBe(200);
   return media.id;
 }

@@ -6,6 +6,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { type SeededVideoPost, seededVideoPosts } from '../seed';
+import { guardUserMedia, mediaTypeOf } from '../servedMedia';
 import { type StandinState } from '../state';
 import { catalogueSoundOf } from '../hiveSeed';
 import { hiveVideoOf, isHiveShown, madeVideoBytes } from '../store/hive';
@@ -169,8 +170,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     // A posted hive gives its own file; a seeded one, the sample it plays.
     const own = madeVideoBytes(state, post.id);
     const bytes = own ?? readFileSync(join(MEDIA_DIR, `${post.clip}-video.mp4`));
-    const type = bytes.length >= 4 && bytes.readUInt32BE(0) === 0x1a45dfa3 ? 'video/webm' : 'video/mp4';
-    return reply.code(200).header('content-type', type).send(bytes);
+    const type = mediaTypeOf('video', bytes);
+    if (!type) return fail(reply, 404, 'Not found.', 'not_found');
+    return guardUserMedia(reply, type).code(200).send(bytes);
   });
 
   app.patch('/v1/posts/:id/controls', async (req, reply) => {

@@ -1,7 +1,7 @@
 import { HOUSE, ledgerOf } from '../ledger';
 import { seededAccounts, seededCredentials } from '../seed';
 import { signedQuery } from '../store/watch';
-import { call, rawRequest, standinPerTest } from '../testClient';
+import { call, mp4Of, rawRequest, standinPerTest } from '../testClient';
 
 const standin = standinPerTest({ testRoutes: true });
 const ada = seededCredentials.ada.userId;
@@ -121,7 +121,7 @@ describe("a title's video", () => {
 });
 
 describe('a title shared from the studio', () => {
-  const clip = Buffer.from('a short film, as bytes');
+  const clip = mp4Of('a short film, as bytes');
 
   /** Registers and sends one hive upload of Ada's; answers its media id. */
   async function uploaded() {

@@ -3,11 +3,11 @@
 import { type FastifyInstance } from 'fastify';
 
 import { actingAccount, fail } from '../http';
+import { guardUserMedia, mediaTypeOf, sendUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
 import { readPayment, runPayment } from '../store/payments';
 import { pageOf } from '../store/peopleLists';
 import { hiveUploadsOf } from '../store/hiveJob';
-import { sendBytesRanged } from '../store/stories';
 import { originOf, sendRanged } from '../store/videos';
 import {
   addToLibrary,
@@ -98,9 +98,13 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!linkIsValid(state, title.id, req.query as Record<string, unknown>)) {
       return fail(reply, 403, 'This link has run out.', 'forbidden');
     }
-    if (title.mediaId === undefined) return sendRanged(req, reply, title.file, 'video/mp4');
+    if (title.mediaId === undefined) {
+      guardUserMedia(reply, 'video/mp4');
+      return sendRanged(req, reply, title.file, 'video/mp4');
+    }
     const bytes = hiveUploadsOf(state).get(title.mediaId);
-    if (!bytes) return fail(reply, 404, 'Not found.', 'not_found');
-    return sendBytesRanged(req, reply, bytes, 'video/mp4');
+    const type = bytes && mediaTypeOf('video', bytes);
+    if (!bytes || !type) return fail(reply, 404, 'Not found.', 'not_found');
+    return sendUserMedia(req, reply, bytes, type);
   });
 }

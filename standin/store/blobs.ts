@@ -1,4 +1,15 @@
-import { createWriteStream, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  createWriteStream,
+  mkdirSync,
+  openSync,
+  readSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { type Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -30,6 +41,8 @@ function counter(max: number): Transform & { count: number } {
  */
 export interface Blobs extends Iterable<[string, Buffer]> {
   get(id: string): Buffer | undefined;
+  /** The first `count` bytes kept under the id (fewer if it is shorter), without reading the rest. */
+  head(id: string, count: number): Buffer | undefined;
   set(id: string, bytes: Buffer): this;
   has(id: string): boolean;
   delete(id: string): boolean;
@@ -59,6 +72,17 @@ export class FileBlobs implements Blobs {
 
   get(id: string): Buffer | undefined {
     return this.ids.has(id) ? readFileSync(this.file(id)) : undefined;
+  }
+
+  head(id: string, count: number): Buffer | undefined {
+    if (!this.ids.has(id)) return undefined;
+    const fd = openSync(this.file(id), 'r');
+    try {
+      const bytes = Buffer.alloc(count);
+      return bytes.subarray(0, readSync(fd, bytes, 0, count, 0));
+    } finally {
+      closeSync(fd);
+    }
   }
 
   set(id: string, bytes: Buffer): this {
@@ -117,6 +141,7 @@ export class FileBlobs implements Blobs {
 export class MemoryBlobs implements Blobs {
   private readonly bytes = new Map<string, Buffer>();
   get = (id: string) => this.bytes.get(id);
+  head = (id: string, count: number) => this.bytes.get(id)?.subarray(0, count);
   set(id: string, bytes: Buffer): this {
     this.bytes.set(id, bytes);
     return this;

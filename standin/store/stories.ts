@@ -1,7 +1,5 @@
 // Stories as the service keeps them: the seeded ones and those the poster made, who saw each, the reactions and
 // replies sent, and every check of who may see a story. Shared with the home tray through this module.
-import { type FastifyReply, type FastifyRequest } from 'fastify';
-
 import { type StandinState } from '../state';
 import { seededAccounts } from '../seed';
 import { composeOf, pictureSize } from './compose';
@@ -10,7 +8,7 @@ import { mediaOf } from './media';
 import { isBlockedEither } from './payCodes';
 import { storyPostersOf } from './storyPosters';
 import { isAdmitted } from './subscriptions';
-import { byteRange, mediaUrl } from './videos';
+import { mediaUrl } from './videos';
 
 const HOUR = 3_600_000;
 export const REPLY_MAX = 1000;
@@ -279,16 +277,4 @@ export function trayFor(state: StandinState, viewerId: string) {
         Number(b.has_unseen) - Number(a.has_unseen) ||
         b.latest_at.localeCompare(a.latest_at),
     );
-}
-
-/** Sends kept bytes whole, or the byte range asked for, as players seek by range. */
-export function sendBytesRanged(req: FastifyRequest, reply: FastifyReply, bytes: Buffer, type: string) {
-  reply.header('accept-ranges', 'bytes').header('content-type', type).header('cache-control', 'private, max-age=3600');
-  const range = byteRange(req.headers.range, bytes.length);
-  if (range === 'bad') return reply.code(416).header('content-range', `bytes */${bytes.length}`).send();
-  if (range === null) return reply.code(200).send(bytes);
-  return reply
-    .code(206)
-    .header('content-range', `bytes ${range.start}-${range.end}/${bytes.length}`)
-    .send(bytes.subarray(range.start, range.end + 1));
 }
