@@ -62,7 +62,7 @@ export function PickCard({ person, isPicked, onToggle }: Props) {
       style={[s.card, isSelected && s.picked]}
       onPress={isAlready ? undefined : onToggle}
       accessibilityRole="button"
-      accessibilityLabel={`${isSelected ? 'Following' : 'Follow'} ${person.account.displayName}`}
+      accessibilityLabel={`${person.account.displayName}, @${person.account.handle}, ${detailOf(person)}, ${status}`}
       {...a11yState({ selected: isSelected, disabled: isAlready }, 'button')}
       testID={`welcome.pick.${person.account.handle}`}
     >

@@ -70,7 +70,9 @@ export function AuthorLine({ post, follow, onFollow, onMore }: Props) {
         onLongPress={openPeek}
         style={s.who}
         accessibilityRole="button"
-        accessibilityLabel={`${author.displayName}, @${author.handle}`}
+        accessibilityLabel={[author.displayName, coAuthors, metaLine(post), `@${author.handle}`]
+          .filter(Boolean)
+          .join(', ')}
         testID="posts.card.author"
       >
         <NameLine account={author} />

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { WallpaperFill, WallpaperPicker, photoUri, shownWall, wallName, wallpaperProvider } from '@/features/messages';
 import { Zo, geist, makeStyles } from '@/theme';
@@ -38,15 +38,10 @@ export function WallpaperRow() {
         onTap={() => setPicking(true)}
         testID="settings.messages.wallpaper"
         trailing={
-          <Pressable
-            style={s.change}
-            onPress={() => setPicking(true)}
-            accessibilityRole="button"
-            accessibilityLabel="Change wallpaper"
-            testID="settings.messages.wallpaper.change"
-          >
+          // the whole row opens the picker: its "Change" only shows it, so no control sits inside another
+          <View style={s.change} testID="settings.messages.wallpaper.change" aria-hidden>
             <Text style={[s.changeText, { color: Zo.brandInk }]}>Change</Text>
-          </Pressable>
+          </View>
         }
       />
       {isPicking ? <WallpaperPicker chat="" name="" onClose={() => setPicking(false)} /> : null}
