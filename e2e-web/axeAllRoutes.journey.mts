@@ -3,12 +3,13 @@
 import { type Page } from 'playwright-core';
 
 import { seededAccounts } from '../standin/seed';
-import { routeScans, type RouteScan, type Visitor } from './axeRoutes.mts';
+import { startLive } from '../standin/store/lives';
+import { routeScans, type RouteScan, type SetUp, type Visitor } from './axeRoutes.mts';
 import { describe, scan } from './axeScan.mts';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
-import { signInByRestart } from './signedIn.mts';
+import { addKemi, signInByRestart } from './signedIn.mts';
 
-const signIns: Record<Exclude<Visitor, 'visitor'>, { userId: string; accountId: string | null }> = {
+const signIns: Record<Exclude<Visitor, 'visitor' | 'newcomer'>, { userId: string; accountId: string | null }> = {
   ada: { userId: 'u_ada', accountId: seededAccounts.adaPersonal },
   adaBusiness: { userId: 'u_ada', accountId: seededAccounts.adaBusiness },
   bayo: { userId: 'u_bayo', accountId: seededAccounts.bayoPersonal },
@@ -32,17 +33,30 @@ export async function settled(page: Page) {
 async function pageFor(ctx: JourneyContext, as: Visitor, first: boolean): Promise<Page> {
   const page = first ? ctx.page : (await ctx.newUser()).page;
   await page.setViewportSize({ width: 390, height: 844 });
-  if (as !== 'visitor') await signInByRestart(page, ctx.standin, ctx.url, signIns[as]);
+  if (as === 'newcomer') await signInByRestart(page, ctx.standin, ctx.url, { userId: addKemi(ctx.standin) });
+  else if (as !== 'visitor') await signInByRestart(page, ctx.standin, ctx.url, signIns[as]);
   return page;
+}
+
+/** Makes what a location needs and gives the location to open. */
+function prepare(ctx: JourneyContext, setUp: SetUp | undefined, as: Visitor, path: string): string {
+  if (setUp === 'sessions') {
+    // two more devices, so the list of sessions holds rows with their own buttons
+    for (let i = 0; i < 2; i += 1) ctx.standin.state.issueTokens(signIns.ada.userId);
+  }
+  if (setUp === 'hostedLive' && as === 'ada')
+    return path.replace(':live', startLive(ctx.standin.state, seededAccounts.adaPersonal).id);
+  return path;
 }
 
 async function scanGroup(ctx: JourneyContext, scans: RouteScan[]) {
   const out: string[] = [];
   const pages = new Map<Visitor, Page>();
-  for (const { route, paths, as } of scans) {
+  for (const { route, paths, as, setUp } of scans) {
     let page = pages.get(as);
     if (!page) pages.set(as, (page = await pageFor(ctx, as, pages.size === 0)));
-    for (const path of paths) {
+    for (const given of paths) {
+      const path = prepare(ctx, setUp, as, given);
       for (const scheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme: scheme });
         await page.goto(`${ctx.url}${path}`);

@@ -2,7 +2,13 @@
 // walks this table, and a unit test fails when a route of the tables is missing from it.
 
 /** Who opens a location: signed out, or signed in as one of the seeded users on one of their accounts. */
-export type Visitor = 'visitor' | 'ada' | 'adaBusiness' | 'bayo' | 'bayoBusiness';
+export type Visitor = 'visitor' | 'ada' | 'adaBusiness' | 'bayo' | 'bayoBusiness' | 'newcomer';
+
+/**
+ * What the journey makes before a location opens, for states the seed alone does not hold: more sessions of the
+ * visitor, or a live the visitor hosts (its id stands for ":live" in the location).
+ */
+export type SetUp = 'sessions' | 'hostedLive';
 
 export interface RouteScan {
   /** The route's pattern exactly as its table writes it. */
@@ -12,6 +18,7 @@ export interface RouteScan {
   as: Visitor;
   /** The scan group it runs in, so the groups run on workers at once. */
   group: 1 | 2 | 3 | 4;
+  setUp?: SetUp;
 }
 
 const r = (route: string, as: Visitor, group: RouteScan['group'], ...paths: string[]): RouteScan => ({
@@ -24,7 +31,22 @@ const r = (route: string, as: Visitor, group: RouteScan['group'], ...paths: stri
 /** Routes that are only a step on the way to another screen, never a page of their own a user looks at. */
 export const passThroughRoutes = ['/splash'];
 
+/** The states users reach that the table's first rows do not: empty lists, several sessions, a live as its host. */
+const states: RouteScan[] = [
+  { route: '/orders', paths: ['/orders', '/orders?role=seller'], as: 'newcomer', group: 1 },
+  { route: '/bookings', paths: ['/bookings'], as: 'newcomer', group: 1 },
+  { route: '/notifications', paths: ['/notifications'], as: 'newcomer', group: 1 },
+  { route: '/messages', paths: ['/messages'], as: 'newcomer', group: 1 },
+  { route: '/cart', paths: ['/cart'], as: 'newcomer', group: 1 },
+  { route: '/ads', paths: ['/ads'], as: 'newcomer', group: 1 },
+  { route: '/me', paths: ['/me'], as: 'newcomer', group: 1 },
+  { route: '/settings/:tab', paths: ['/settings/security'], as: 'ada', group: 2, setUp: 'sessions' },
+  { route: '/business', paths: ['/business'], as: 'bayoBusiness', group: 3 },
+  { route: '/live/:id', paths: ['/live/:live'], as: 'ada', group: 4, setUp: 'hostedLive' },
+];
+
 export const routeScans: RouteScan[] = [
+  ...states,
   // signed out
   r('/welcome', 'visitor', 1),
   r('/login', 'visitor', 1),
@@ -135,7 +157,15 @@ export const routeScans: RouteScan[] = [
   r('/products/:id', 'bayo', 3, '/products/prd_red_velvet'),
   r('/shops/:handle', 'bayo', 3, '/shops/adabakes'),
   r('/bookings', 'ada', 3),
-  r('/business', 'adaBusiness', 3, '/business'),
+  r(
+    '/business',
+    'adaBusiness',
+    3,
+    '/business',
+    '/business?tab=requests',
+    '/business?tab=walkin',
+    '/business?tab=settings',
+  ),
   r('/classes', 'ada', 3),
   r('/classes/new', 'ada', 3),
   r('/classes/:id', 'bayo', 3, '/classes/cls_cake_business'),

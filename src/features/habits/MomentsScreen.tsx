@@ -261,7 +261,7 @@ function StreakRow({ streak }: { streak: StreakInfo }) {
       accessibilityRole="button"
       accessibilityLabel={`${streak.account.displayName}${subtitle ? `, ${subtitle}` : ''}, ${streak.count}-day streak`}
     >
-      <HexAvatar account={streak.account} size={38} />
+      <HexAvatar account={streak.account} size={38} decorative />
       <View style={{ flex: 1 }}>
         <Text style={s.name} numberOfLines={1}>
           {streak.account.displayName}

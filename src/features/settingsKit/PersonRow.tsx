@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { type AccountBrief } from '@/core/api';
 import { Zo, geist, makeStyles } from '@/theme';
-import { HexAvatar, NameLine } from '@/widgets/hex';
+import { HexAvatar, NameLine, nameLineText } from '@/widgets/hex';
 
 interface Props {
   account: AccountBrief;
@@ -52,7 +52,7 @@ export function PersonRow({ account, subtitle, trailing, onTap, onPeek, testID }
         <Pressable
           style={s.texts}
           accessibilityRole={onTap ? 'button' : undefined}
-          accessibilityLabel={`${account.displayName}, ${line}`}
+          accessibilityLabel={`${nameLineText(account)}, ${line}`}
           onPress={onTap}
           onLongPress={peek}
         >

@@ -12,7 +12,7 @@ import { useController } from '@/core/useController';
 import { FollowButton } from '@/features/discovery/root';
 import { Glyph, Zo, geist, makeStyles, useTheme } from '@/theme';
 import { EmptyView, ErrorView } from '@/widgets/common';
-import { HexAvatar, NameLine } from '@/widgets/hex';
+import { HexAvatar, NameLine, nameLineText } from '@/widgets/hex';
 import { SkeletonList } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { type PagerHandle } from '@/platform/pagerView';
@@ -168,7 +168,7 @@ function ConnectionList({
               onPress={() => void router.push(path`/u/${c.account.handle}`)}
               onLongPress={() => void showProfileQuickView(c.account.handle, c.account)}
               accessibilityRole="button"
-              accessibilityLabel={`${c.account.displayName}, ${connectionLine(c, isSelf)}`}
+              accessibilityLabel={`${nameLineText(c.account)}, ${connectionLine(c, isSelf)}`}
             >
               <NameLine account={c.account} />
               <Text style={s.line} numberOfLines={1}>

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { WallpaperFill, WallpaperPicker, photoUri, shownWall, wallName, wallpaperProvider } from '@/features/messages';
 import { Zo, geist, makeStyles } from '@/theme';
@@ -37,11 +37,17 @@ export function WallpaperRow() {
         }
         onTap={() => setPicking(true)}
         testID="settings.messages.wallpaper"
+        hasTrailingControl
         trailing={
-          // the whole row opens the picker: its "Change" only shows it, so no control sits inside another
-          <View style={s.change} testID="settings.messages.wallpaper.change" aria-hidden>
+          <Pressable
+            style={s.change}
+            onPress={() => setPicking(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Change wallpaper"
+            testID="settings.messages.wallpaper.change"
+          >
             <Text style={[s.changeText, { color: Zo.brandInk }]}>Change</Text>
-          </View>
+          </Pressable>
         }
       />
       {isPicking ? <WallpaperPicker chat="" name="" onClose={() => setPicking(false)} /> : null}
