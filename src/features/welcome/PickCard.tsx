@@ -67,7 +67,7 @@ export function PickCard({ person, isPicked, onToggle }: Props) {
       testID={`welcome.pick.${person.account.handle}`}
     >
       <View style={s.avatar}>
-        <HexAvatar account={person.account} size={66} ring={isSelected ? Zo.brand : undefined} />
+        <HexAvatar account={person.account} size={66} ring={isSelected ? Zo.brand : undefined} decorative />
         <Animated.View style={[s.badge, badge]}>
           <HexBox width={22} color={Zo.brand}>
             <ZoIcon glyph={Glyph.check} size={14} color={fixed.white} />
