@@ -205,7 +205,10 @@ export function ConversationRow({ conversation: c, isLocked, e2e, swipe, onPress
                   >
                     {preview}
                   </Text>
-                  <Text style={s.time} numberOfLines={1}>{`· ${time}`}</Text>
+                  <Text style={s.time} numberOfLines={1} testID="messages.inbox.time">
+                    <Text aria-hidden>· </Text>
+                    {time}
+                  </Text>
                 </>
               )}
             </View>
