@@ -117,7 +117,7 @@ export function MakerPreview({ cam, runtime, clock, draft, hint }: Props) {
   return (
     <View>
       <View style={[s.box, { height }]}>
-        <View style={[s.frame, { width, height }]}>
+        <View style={[s.frame, { width, height }]} testID="effects.maker.preview">
           {Preview && cam.ready ? <Preview matrix={fxColorMatrix(draft) ?? null} mirror={cam.front} /> : null}
           {cam.error ? (
             <View style={[s.fill, s.centre]} pointerEvents="none" testID="effects.maker.noCamera">
@@ -136,7 +136,7 @@ export function MakerPreview({ cam, runtime, clock, draft, hint }: Props) {
             onPress={() => runtime.tap()}
             accessibilityRole="button"
             accessibilityLabel="Try tap actions"
-            testID="effects.maker.preview"
+            testID="effects.maker.tap"
           />
           {shownHint !== '' ? (
             <View style={s.hint} pointerEvents="none" testID="effects.maker.hint">
