@@ -242,10 +242,10 @@ export const journeys: Journey[] = [
         ['messages_sent', 'Messages sent'],
       ];
       for (const [key, label] of labels) {
-        await page.getByLabel(`${label}: ${counted[key]}`, { exact: true }).waitFor({ timeout: 10000 });
+        await page.getByLabel(`${counted[key]} ${label}`, { exact: true }).waitFor({ timeout: 10000 });
       }
       await byId(page, 'settings.activity.chart').waitFor();
-      await page.getByLabel('Stories: 2', { exact: true }).click();
+      await page.getByLabel('2 Stories', { exact: true }).click();
       await page.getByText('Each bar is a day, last 7 days.').waitFor();
       await screenshot(page, 'settings-activity');
     },

@@ -114,7 +114,7 @@ export const journeys: Journey[] = [
         await useSearchedSound(page, 'Lagos', 'Lagos Drive');
         await eventually(
           async () =>
-            (await page.locator(id('creation.template.sound')).getAttribute('aria-label')) === 'Sound: Lagos Drive',
+            (await page.locator(id('creation.template.sound')).getAttribute('aria-label'))?.startsWith('Lagos Drive, '),
           'the picked sound shows',
         );
         await page.locator(id('creation.template.text.0')).fill('Watch this');

@@ -127,7 +127,7 @@ function TipTile({ tip, store, width }: { tip: Tip; store: TipsStore; width: num
         openTip(router, tip);
       }}
       accessibilityRole="button"
-      accessibilityLabel={`${tip.title}${tip.explored ? ', tried' : ''}`}
+      accessibilityLabel={`${tip.title}, ${tip.body}${tip.explored ? ', tried' : `, ${tip.cta}`}`}
       testID={`discover.tip.${tip.id}`}
     >
       <TipHex icon={tip.icon} done={tip.explored} />
@@ -140,7 +140,12 @@ function TipTile({ tip, store, width }: { tip: Tip; store: TipsStore; width: num
       <Text style={s.tileBody} numberOfLines={3}>
         {tip.body}
       </Text>
-      {tip.explored ? null : <Text style={s.cta}>{tip.cta} →</Text>}
+      {tip.explored ? null : (
+        <Text style={s.cta}>
+          {tip.cta}
+          <Text aria-hidden> →</Text>
+        </Text>
+      )}
     </Pressable>
   );
 }

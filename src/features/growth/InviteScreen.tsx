@@ -12,8 +12,8 @@ import { toast } from '@/widgets/feedback';
 import { HexAvatar, HexIcon } from '@/widgets/hex';
 import { NameLine } from '@/widgets/hex/NameLine';
 import { SkeletonGroup, SkeletonList } from '@/widgets/loading';
+import { a11yValue , a11yState } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
-import { a11yState } from '@/widgets/a11yState';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { useTimingTo } from '@/widgets/animation';
 
@@ -303,13 +303,15 @@ export function InviteScreen({ leaderboard = false }: { leaderboard?: boolean })
             style={s.linkBox}
             onPress={() => void copy(invite.url, 'Link')}
             accessibilityRole="button"
-            accessibilityLabel="Copy the invite link"
+            accessibilityLabel={`Copy the invite link ${invite.url}`}
           >
             <ZoIcon glyph={Glyph.openLink} size={20} color={Zo.ink2} />
             <Text style={s.link} numberOfLines={1} ellipsizeMode="tail">
               {invite.url}
             </Text>
-            <Text style={s.linkCopy}>Copy</Text>
+            <Text style={s.linkCopy} aria-hidden>
+              Copy
+            </Text>
           </Pressable>
           <View style={s.shares}>
             <ShareButton icon={Glyph.messages} label="WhatsApp" onPress={() => void open(invite.whatsappUrl)} />
@@ -334,11 +336,12 @@ export function InviteScreen({ leaderboard = false }: { leaderboard?: boolean })
             <View
               style={s.bar}
               accessibilityRole="progressbar"
-              accessibilityValue={{
+              accessibilityLabel="Progress to the next payout"
+              {...a11yValue({
                 min: 0,
                 max: 100,
                 now: Math.round(payoutProgress(invite.payoutPoints, invite.toNextPayout) * 100),
-              }}
+              })}
             >
               <View
                 style={[s.barFill, { width: `${payoutProgress(invite.payoutPoints, invite.toNextPayout) * 100}%` }]}

@@ -259,9 +259,9 @@ function StreakRow({ streak }: { streak: StreakInfo }) {
       style={s.row}
       onPress={() => void router.push(to)}
       accessibilityRole="button"
-      accessibilityLabel={`${streak.account.displayName}, ${streak.count}-day streak${subtitle ? `, ${subtitle}` : ''}`}
+      accessibilityLabel={`${streak.account.displayName}${subtitle ? `, ${subtitle}` : ''}, ${streak.count}-day streak`}
     >
-      <HexAvatar account={streak.account} size={38} />
+      <HexAvatar account={streak.account} size={38} decorative />
       <View style={{ flex: 1 }}>
         <Text style={s.name} numberOfLines={1}>
           {streak.account.displayName}
@@ -270,7 +270,9 @@ function StreakRow({ streak }: { streak: StreakInfo }) {
           <Text style={[s.sub, streak.atRisk && { ...geist(700), color: colour }]}>{subtitle}</Text>
         ) : null}
       </View>
-      <Text style={[s.count, { color: colour }]}>🔥 {streak.count}</Text>
+      <Text style={[s.count, { color: colour }]} aria-hidden>
+        🔥 {streak.count}
+      </Text>
     </Pressable>
   );
 }

@@ -129,7 +129,7 @@ function SpendRow(props: { emoji: string; title: string; sub: string; to: string
       style={s.row}
       onPress={() => void props.go(props.to)}
       accessibilityRole="button"
-      accessibilityLabel={props.title}
+      accessibilityLabel={`${props.title}, ${props.sub}`}
     >
       <Text style={{ fontSize: 24 }}>{props.emoji}</Text>
       <View style={{ flex: 1 }}>

@@ -94,7 +94,7 @@ function Pill({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...a11yState({ selected })}
+      {...a11yState({ selected }, 'button')}
       onPress={onPress}
       hitSlop={small ? 8 : 6}
       style={[s.pill, small && s.smallPill, selected && s.pillOn]}

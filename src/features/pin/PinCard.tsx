@@ -115,6 +115,7 @@ export function PinCard({ pin, isResetting, onReset }: Props) {
           entering={FadeIn.duration(260)}
           exiting={FadeOut.duration(160)}
           accessible
+          accessibilityRole="image"
           accessibilityLabel="QR code for your PIN"
           testID="pin.card.qr"
         >

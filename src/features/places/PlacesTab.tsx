@@ -66,7 +66,7 @@ function _Chip({ s, label, selected, onPress, icon, testID }: ChipProps & { s: R
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...a11yState({ selected })}
+      {...a11yState({ selected }, 'button')}
       testID={testID}
     >
       {icon !== undefined ? <ZoIcon glyph={icon} size={16} color={selected ? fixed.white : Zo.brandInk} /> : null}

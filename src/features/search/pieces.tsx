@@ -150,7 +150,7 @@ export function PostTile({ post, side }: { post: Post; side: number }) {
       style={[s.tile, { width: side, height: side, backgroundColor: picture ? Zo.bubble : Zo.sand }]}
       onPress={() => void router.push(path`/p/${post.id}`)}
       accessibilityRole="button"
-      accessibilityLabel={`Post by ${post.author.displayName}${post.caption ? `: ${post.caption}` : ''}`}
+      accessibilityLabel={`Post by ${post.author.displayName}${post.caption ? `: ${post.caption}` : ''}${post.likeCount > 0 ? `, ${format.count(post.likeCount)} likes` : ''}`}
       testID={`post-tile-${post.id}`}
     >
       {picture ? (

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { type AccountBrief } from '@/core/api';
 import { Zo, geist, makeStyles } from '@/theme';
-import { HexAvatar, NameLine } from '@/widgets/hex';
+import { HexAvatar, NameLine, nameLineText } from '@/widgets/hex';
 
 interface Props {
   account: AccountBrief;
@@ -28,8 +28,18 @@ const useStyles = makeStyles(() => ({
 export function PersonRow({ account, subtitle, trailing, onTap, onPeek, testID }: Props) {
   const s = useStyles();
   const peek = onPeek ? () => onPeek(account) : undefined;
-  const body = (
+  const line = subtitle ?? '@' + account.handle;
+  const texts = (
     <>
+      <NameLine account={account} style={[s.name, { color: Zo.ink }]} />
+      <Text style={[s.subtitle, { color: Zo.muted }]} numberOfLines={1} ellipsizeMode="tail">
+        {line}
+      </Text>
+    </>
+  );
+  // The row's own tap sits on its words, beside its buttons rather than around them, so each control stands alone.
+  return (
+    <View style={s.row} testID={testID}>
       <Pressable
         onPress={peek}
         onLongPress={peek}
@@ -38,32 +48,20 @@ export function PersonRow({ account, subtitle, trailing, onTap, onPeek, testID }
       >
         <HexAvatar account={account} size={42} />
       </Pressable>
-      <View style={s.texts}>
-        <NameLine account={account} style={[s.name, { color: Zo.ink }]} />
-        <Text style={[s.subtitle, { color: Zo.muted }]} numberOfLines={1} ellipsizeMode="tail">
-          {subtitle ?? '@' + account.handle}
-        </Text>
-      </View>
+      {onTap || peek ? (
+        <Pressable
+          style={s.texts}
+          accessibilityRole={onTap ? 'button' : undefined}
+          accessibilityLabel={`${nameLineText(account)}, ${line}`}
+          onPress={onTap}
+          onLongPress={peek}
+        >
+          {texts}
+        </Pressable>
+      ) : (
+        <View style={s.texts}>{texts}</View>
+      )}
       {trailing != null ? <View style={s.trail}>{trailing}</View> : null}
-    </>
-  );
-  // A row that does nothing itself is a plain view: a disabled press area would mark its buttons disabled too.
-  if (!onTap && !peek)
-    return (
-      <View style={s.row} testID={testID}>
-        {body}
-      </View>
-    );
-  return (
-    <Pressable
-      style={s.row}
-      testID={testID}
-      accessibilityRole={onTap ? 'button' : undefined}
-      accessibilityLabel={account.displayName}
-      onPress={onTap}
-      onLongPress={peek}
-    >
-      {body}
-    </Pressable>
+    </View>
   );
 }

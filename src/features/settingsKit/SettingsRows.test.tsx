@@ -115,8 +115,9 @@ describe('PersonRow', () => {
     const onPeek = jest.fn();
     render(<PersonRow account={ada} onTap={onTap} onPeek={onPeek} testID="settings.person.row" />);
     expect(screen.getByText('@ada')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('settings.person.row'));
-    fireEvent(screen.getByTestId('settings.person.row'), 'longPress');
+    const words = screen.getByRole('button', { name: 'Ada Obi, @ada' });
+    fireEvent.press(words);
+    fireEvent(words, 'longPress');
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onPeek).toHaveBeenCalledWith(ada);
   });

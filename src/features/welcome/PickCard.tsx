@@ -5,7 +5,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import { format } from '@/core/format';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
-import { HexAvatar, HexBox, TickedLabel } from '@/widgets/hex';
+import { HexAvatar, HexBox, TickedLabel, nameLineText } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type FeaturedPerson, isFollowed } from './onboarding';
@@ -62,12 +62,12 @@ export function PickCard({ person, isPicked, onToggle }: Props) {
       style={[s.card, isSelected && s.picked]}
       onPress={isAlready ? undefined : onToggle}
       accessibilityRole="button"
-      accessibilityLabel={`${isSelected ? 'Following' : 'Follow'} ${person.account.displayName}`}
+      accessibilityLabel={`${nameLineText(person.account)}, @${person.account.handle}, ${detailOf(person)}, ${status}`}
       {...a11yState({ selected: isSelected, disabled: isAlready }, 'button')}
       testID={`welcome.pick.${person.account.handle}`}
     >
       <View style={s.avatar}>
-        <HexAvatar account={person.account} size={66} ring={isSelected ? Zo.brand : undefined} />
+        <HexAvatar account={person.account} size={66} ring={isSelected ? Zo.brand : undefined} decorative />
         <Animated.View style={[s.badge, badge]}>
           <HexBox width={22} color={Zo.brand}>
             <ZoIcon glyph={Glyph.check} size={14} color={fixed.white} />

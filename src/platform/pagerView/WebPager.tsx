@@ -82,6 +82,8 @@ export function Pager({
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={handleScroll}
+          // a keyboard reaches the pages even when the page on show holds no control (an empty list)
+          focusable
           style={size}
         >
           {/* The snap boxes are keyed by position: the browser keeps the box it snapped to in view when pages are

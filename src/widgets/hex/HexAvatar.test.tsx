@@ -17,18 +17,21 @@ const anAccount = (over: Partial<AvatarAccount> = {}): AvatarAccount => ({
   ...over,
 });
 
+// The initials are drawn for the eye only: the avatar's own name is what a screen reader reads.
+const hidden = { includeHiddenElements: true };
+
 describe('HexAvatar', () => {
   it('falls back to the initials when the picture fails to load', async () => {
     jest.spyOn(Image, 'prefetch').mockRejectedValueOnce(new Error('404'));
     render(<HexAvatar account={anAccount({ avatarUrl: 'https://media.example/ada.jpg' })} size={40} />);
-    expect(screen.queryByText('AL')).toBeNull();
-    await waitFor(() => expect(screen.getByText('AL')).toBeTruthy());
+    expect(screen.queryByText('AL', hidden)).toBeNull();
+    await waitFor(() => expect(screen.getByText('AL', hidden)).toBeTruthy());
     expect(screen.getByLabelText('Ada Lovelace')).toBeTruthy();
   });
 
   it('shows the initials at once without a picture', () => {
     render(<HexAvatar account={anAccount({ displayName: '' })} size={40} ring="#7A1F3D" />);
-    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByText('A', hidden)).toBeTruthy();
   });
 });
 

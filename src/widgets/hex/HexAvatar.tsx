@@ -53,7 +53,7 @@ function Content({ account, size, shape }: { account: AvatarAccount; size: numbe
         </Svg>
       </View>
       {showsInitials ? (
-        <Text style={[s.initials, { fontSize: initialsFontSize(size) }]} numberOfLines={1}>
+        <Text style={[s.initials, { fontSize: initialsFontSize(size) }]} numberOfLines={1} aria-hidden>
           {initialsOf(account.displayName || account.handle)}
         </Text>
       ) : null}

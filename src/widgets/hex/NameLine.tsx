@@ -4,7 +4,7 @@ import { Zo, geist, makeStyles, relativeLuminance } from '@/theme';
 
 import { type AvatarAccount } from './account';
 import { OfficialBadge } from './OfficialBadge';
-import { VerifiedTick } from './VerifiedTick';
+import { VerifiedTick, tickName } from './VerifiedTick';
 
 interface Props {
   account: AvatarAccount;
@@ -18,6 +18,16 @@ const useStyles = makeStyles((t) => ({
   tick: { marginLeft: 4 },
   badge: { marginLeft: 5 },
 }));
+
+/**
+ * What a name line reads as, tick and badge in their places: a control that shows one names itself with this, so
+ * its name holds all it shows.
+ */
+export function nameLineText(account: AvatarAccount, showsHandle = false): string {
+  const name = showsHandle ? account.handle : account.displayName;
+  const tick = account.isVerified ? ` ${tickName(account.isGold)}` : '';
+  return `${name}${tick}${account.isOfficial ? ' Official Kavoru account' : ''}`;
+}
 
 /** An account's name (or handle) with its verified tick and official badge. */
 export function NameLine({ account, style, showsHandle = false }: Props) {

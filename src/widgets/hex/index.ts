@@ -10,7 +10,7 @@ export { HexIcon } from './HexIcon';
 export { VerifiedTick, tickName } from './VerifiedTick';
 export { VerifiedSpan, verifiedSpan } from './VerifiedSpan';
 export { TickedLabel } from './TickedLabel';
-export { NameLine } from './NameLine';
+export { NameLine, nameLineText } from './NameLine';
 export { OfficialBadge } from './OfficialBadge';
 export { KavoruLogo } from './KavoruLogo';
 export { pathLength } from './hexPathLength';

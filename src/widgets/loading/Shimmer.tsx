@@ -82,6 +82,7 @@ export function Shimmer({ children, base, label }: Props) {
       style={s.box}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessible={label != null}
+      accessibilityRole={label != null ? 'progressbar' : undefined}
       accessibilityLabel={label}
     >
       <ShimmerContext.Provider value={band}>{children}</ShimmerContext.Provider>

@@ -71,7 +71,7 @@ export function PostTile({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${typeWord(post.type)}: ${caption}${promotable ? '' : ', followers only'}`}
-      {...a11yState({ selected })}
+      {...a11yState({ selected }, 'button')}
       testID="ads.picker.post"
     >
       <View style={[s.frame, { borderColor: selected ? Zo.brand : fixed.transparent }]}>

@@ -67,7 +67,7 @@ function Tile({ u, isCurrent, uploads }: { u: AdUpload; isCurrent: boolean; uplo
         }}
         accessibilityRole="button"
         accessibilityLabel={`${u.video ? 'Video' : 'Photo'}, ${u.state}`}
-        {...a11yState({ selected: isCurrent })}
+        {...a11yState({ selected: isCurrent }, 'button')}
         testID="ads.uploads.tile"
       >
         <View style={[s.picture, { backgroundColor: adColours.hyperGround }]}>

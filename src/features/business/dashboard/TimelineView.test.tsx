@@ -17,7 +17,7 @@ const aBlock = (reason: string | null) =>
 
 describe('TimelineView blocked box', () => {
   it.each([
-    { reason: 'Lunch', shown: 'Lunch  13:00–14:00', label: 'Blocked 13:00–14:00, Lunch. Remove block' },
+    { reason: 'Lunch', shown: 'Lunch  13:00–14:00', label: 'Lunch 13:00–14:00, blocked. Remove block' },
     { reason: null, shown: 'Blocked  13:00–14:00', label: 'Blocked 13:00–14:00. Remove block' },
   ])('draws the sign from the icon font beside "$shown"', ({ reason, shown, label }) => {
     render(

@@ -93,7 +93,7 @@ export function TimelineView({ dashboard, hours, date, isToday, now, blocked, on
               key={x.id}
               style={[s.block, { top: y(span.from), height: (span.to - span.from) * PX_PER_MIN }]}
               accessibilityRole="button"
-              accessibilityLabel={`Blocked ${when}${x.reason ? `, ${x.reason}` : ''}. Remove block`}
+              accessibilityLabel={`${x.reason ? `${x.reason} ${when}, blocked` : `Blocked ${when}`}. Remove block`}
               onPress={() => onBlock(x)}
               testID={`business.schedule.blocked.${x.id}`}
             >

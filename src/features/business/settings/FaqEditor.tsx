@@ -10,6 +10,7 @@ import { useController } from '@/core/useController';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { toast } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { a11yValue } from '@/widgets/a11yState';
 
 import { type BizView } from '../models';
 import { FaqController, type FaqRow } from './FaqController';
@@ -39,6 +40,7 @@ const useStyles = makeStyles(() => ({
 function FaqRowView({
   row,
   index,
+  count,
   onDrop,
   onEdit,
   onDelete,
@@ -46,6 +48,8 @@ function FaqRowView({
 }: {
   row: FaqRow;
   index: number;
+  /** How many questions the list holds, for the handle's place among them. */
+  count: number;
   onDrop: (index: number, dy: number) => void;
   onEdit: (field: 'question' | 'answer', text: string) => void;
   onDelete: () => void;
@@ -108,6 +112,7 @@ function FaqRowView({
             accessible
             accessibilityRole="adjustable"
             accessibilityLabel={`Move question ${index + 1}`}
+            {...a11yValue({ min: 1, max: count, now: index + 1, text: `${index + 1} of ${count}` })}
             accessibilityActions={[
               { name: 'increment', label: 'Move down' },
               { name: 'decrement', label: 'Move up' },
@@ -162,6 +167,7 @@ export function FaqEditor({ business, onChanged }: { business: BizView; onChange
           key={row.key}
           row={row}
           index={i}
+          count={state.rows.length}
           onDrop={drop}
           onEdit={(field, text) => controller.edit(row.key, field, text)}
           onDelete={() => controller.remove(row.key)}

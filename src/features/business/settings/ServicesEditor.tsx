@@ -83,16 +83,16 @@ function ServiceRow({
         void onRemove();
       }}
     >
-      <Pressable
-        style={s.row}
-        onPress={tap(onEdit)}
-        accessibilityRole="button"
-        accessibilityLabel={`${service.name}, ${subtitle(service)}`}
-        accessibilityActions={[{ name: 'delete', label: `Delete ${service.name}` }]}
-        onAccessibilityAction={() => void onRemove()}
-        testID={`business.services.row.${service.id}`}
-      >
-        <View style={s.texts}>
+      {/* the row's tap sits on its words, beside its edit and delete buttons rather than around them */}
+      <View style={s.row} testID={`business.services.row.${service.id}`}>
+        <Pressable
+          style={s.texts}
+          onPress={tap(onEdit)}
+          accessibilityRole="button"
+          accessibilityLabel={`${service.name}${service.active ? '' : ', hidden'}, ${subtitle(service)}`}
+          accessibilityActions={[{ name: 'delete', label: `Delete ${service.name}` }]}
+          onAccessibilityAction={() => void onRemove()}
+        >
           <View style={s.titleLine}>
             <Text style={s.name} numberOfLines={1}>
               {service.name}
@@ -100,7 +100,7 @@ function ServiceRow({
             {service.active ? null : <Pill label="hidden" />}
           </View>
           <Text style={s.sub}>{subtitle(service)}</Text>
-        </View>
+        </Pressable>
         <Pressable
           style={s.tool}
           onPress={tap(onEdit)}
@@ -118,7 +118,7 @@ function ServiceRow({
         >
           <ZoIcon glyph={Glyph.delete} size={20} color={Zo.badInk} />
         </Pressable>
-      </Pressable>
+      </View>
     </ReanimatedSwipeable>
   );
 }

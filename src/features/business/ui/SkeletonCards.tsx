@@ -12,7 +12,7 @@ const useStyles = makeStyles(() => ({
 export function SkeletonCards({ count, height }: { count: number; height: DimensionValue }) {
   const s = useStyles();
   return (
-    <View accessibilityLabel="Loading" accessible>
+    <View accessibilityRole="progressbar" accessibilityLabel="Loading" accessible>
       {Array.from({ length: count }, (_, i) => (
         <View key={i} style={s.card}>
           <Skeleton height={height} radius={18} />

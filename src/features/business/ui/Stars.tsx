@@ -13,7 +13,7 @@ const useStyles = makeStyles(() => ({
 export function Stars({ rating }: { rating: number }) {
   const s = useStyles();
   return (
-    <View style={s.row} accessible accessibilityLabel={`${rating} out of 5`}>
+    <View style={s.row} accessible accessibilityRole="image" accessibilityLabel={`${rating} out of 5`}>
       {[1, 2, 3, 4, 5].map((n) => (
         <StarShape key={n} size={14} isFilled color={n <= rating ? kitColors.gold : Zo.line} />
       ))}

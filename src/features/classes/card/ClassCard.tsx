@@ -47,6 +47,23 @@ const useStyles = makeStyles((t) => ({
 }));
 
 /** A class in a list; a tap opens its page. Compact cards sit in side-scrolling rows. */
+/** The card's name: the words it shows in their order, then what its cover and corners say. */
+function cardLabel(info: ClassInfo): string {
+  const status = info.myStatus === undefined ? null : info.myStatus === 'enrolled' ? 'Enrolled' : 'Waitlisted';
+  return [
+    info.title,
+    info.educator.displayName,
+    info.nextSession ? classWhen(info.nextSession) : 'No upcoming sessions',
+    priceOf(info),
+    info.category,
+    info.status === 'draft' ? 'Draft' : null,
+    status,
+    info.rating !== undefined ? `rated ${info.rating.toFixed(1)}` : null,
+  ]
+    .filter((w) => w !== null && w !== undefined)
+    .join(', ');
+}
+
 export function ClassCard({ info, compact = false }: { info: ClassInfo; compact?: boolean }) {
   const s = useStyles();
   const router = useRouter();
@@ -55,12 +72,13 @@ export function ClassCard({ info, compact = false }: { info: ClassInfo; compact?
       style={s.card}
       onPress={() => void router.push(path`/classes/${info.id}`)}
       accessibilityRole="button"
-      accessibilityLabel={`${info.title}, ${priceOf(info)}`}
+      accessibilityLabel={cardLabel(info)}
       testID={`classes.card.${info.id}`}
     >
       <View style={[s.cover, { aspectRatio: compact ? 16 / 9 : 2 }]}>
         <ClassCover info={info} iconSize={34} />
-        <View style={s.chips}>
+        {/* the cover's chips are read after the title, from the card's name */}
+        <View style={s.chips} aria-hidden>
           <DeliveryChip info={info} onCover />
           {info.status === 'draft' ? <ClassChip icon={classGlyph.draft} label="Draft" color={Zo.ink} onCover /> : null}
           {info.myStatus !== undefined ? (
@@ -72,12 +90,16 @@ export function ClassCard({ info, compact = false }: { info: ClassInfo; compact?
             />
           ) : null}
         </View>
-        <View style={s.price}>
+        <View style={s.price} aria-hidden>
           <Text style={s.priceText}>{priceOf(info)}</Text>
         </View>
       </View>
       <View style={s.body}>
-        {info.category !== undefined ? <Text style={s.category}>{info.category.toUpperCase()}</Text> : null}
+        {info.category !== undefined ? (
+          <Text style={s.category} aria-hidden>
+            {info.category.toUpperCase()}
+          </Text>
+        ) : null}
         <Text style={s.title} numberOfLines={compact ? 2 : 4} ellipsizeMode="tail">
           {info.title}
         </Text>
@@ -92,9 +114,13 @@ export function ClassCard({ info, compact = false }: { info: ClassInfo; compact?
             <ZoIcon glyph={classGlyph.calendar} size={14} color={Zo.muted} />
             <Text style={s.when}>{info.nextSession ? classWhen(info.nextSession) : 'No upcoming sessions'}</Text>
           </View>
-          {!compact ? <Seats info={info} /> : null}
+          {!compact ? (
+            <View aria-hidden>
+              <Seats info={info} />
+            </View>
+          ) : null}
           {info.rating !== undefined ? (
-            <View style={s.pair}>
+            <View style={s.pair} aria-hidden>
               <ZoIcon glyph={classGlyph.star} size={15} color={classColors.star} />
               <Text style={s.rating}>{info.rating.toFixed(1)}</Text>
             </View>

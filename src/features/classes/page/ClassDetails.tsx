@@ -4,7 +4,7 @@ import { path } from '@/core/api';
 import { Panel, PanelTitle, Pill } from '@/features/business';
 import { useRouter } from '@/navigation';
 import { Zo, geist, makeStyles } from '@/theme';
-import { HexAvatar, NameLine } from '@/widgets/hex';
+import { HexAvatar, NameLine, nameLineText } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { DeliveryChip } from '../card/DeliveryChip';
@@ -49,7 +49,7 @@ export function ClassHead({ info }: { info: ClassInfo }) {
         style={s.teacher}
         onPress={() => void router.push(path`/u/${info.educator.handle}`)}
         accessibilityRole="link"
-        accessibilityLabel={`${info.educator.displayName}, teacher`}
+        accessibilityLabel={`${nameLineText(info.educator)}, @${info.educator.handle} · Teacher`}
       >
         <HexAvatar account={info.educator} size={38} decorative />
         <View style={s.teacherText}>

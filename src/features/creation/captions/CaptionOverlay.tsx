@@ -80,7 +80,9 @@ function CcButton({ on, onPress, top }: { on: boolean; onPress(): void; top: num
       testID="captions.cc"
     >
       <Animated.View style={[s.ccBox, { backgroundColor: fill, borderColor: look.ring }]}>
-        <Text style={[s.ccText, { color: look.text }]}>CC</Text>
+        <Text style={[s.ccText, { color: look.text }]} aria-hidden>
+          CC
+        </Text>
       </Animated.View>
     </Pressable>
   );

@@ -137,7 +137,7 @@ export function TemplateUseScreen({ templateId }: { templateId: string }) {
               if (sound) c.setSound({ id: sound.id, title: sound.title });
             }}
             accessibilityRole="button"
-            accessibilityLabel={`Sound: ${soundTitle ?? 'Add a sound'}`}
+            accessibilityLabel={`${soundTitle ?? 'Add a sound'}, ${soundSub}`}
             testID="creation.template.sound"
           >
             <ZoIcon glyph={Glyph.musicNote} size={22} color={Zo.brandInk} />

@@ -115,7 +115,7 @@ export function TemplatesScreen() {
         }}
         onLongPress={t.mine ? () => void remove(t) : undefined}
         accessibilityRole="button"
-        accessibilityLabel={t.name}
+        accessibilityLabel={[t.name, t.description, metaLine(t), fmtMs(t.durationMs)].filter(Boolean).join(', ')}
         testID={`creation.templates.card.${t.id}`}
       >
         <View style={s.thumb}>
@@ -124,7 +124,9 @@ export function TemplatesScreen() {
           ) : (
             <ZoIcon glyph={Glyph.template} size={26} color={remixColours.white} />
           )}
-          <Text style={s.length}>{fmtMs(t.durationMs)}</Text>
+          <Text style={s.length} aria-hidden>
+            {fmtMs(t.durationMs)}
+          </Text>
         </View>
         <View style={s.text}>
           <Text style={s.name}>{t.name}</Text>

@@ -50,7 +50,7 @@ export function EffectCard({ effect, width }: { effect: Effect; width: number })
         style={({ pressed }) => [s.card, pressed ? { backgroundColor: Zo.bubble } : null]}
         onPress={() => void router.push(path`/effects/${effect.id}`)}
         accessibilityRole="button"
-        accessibilityLabel={`${effect.name}, ${by}, ${usesLabel(effect.useCount)}`}
+        accessibilityLabel={`${effect.isGold ? 'Kavoru Gold, ' : ''}${effect.name}, ${by} · ${usesLabel(effect.useCount)}`}
         testID={`effects.home.card.${effect.id}`}
       >
         <View>

@@ -125,7 +125,7 @@ export function LayersSection({ maker }: { maker: MakerController }) {
                 style={s.headMain}
                 onPress={() => maker.toggle(i)}
                 accessibilityRole="button"
-                accessibilityLabel={`${title}, layer ${i + 1}`}
+                accessibilityLabel={`${title}, ${_layerSub(layer)}, layer ${i + 1}`}
                 {...a11yState({ expanded: on })}
                 testID={`effects.maker.layer.${i}.head`}
               >

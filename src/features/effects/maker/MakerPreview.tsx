@@ -117,13 +117,7 @@ export function MakerPreview({ cam, runtime, clock, draft, hint }: Props) {
   return (
     <View>
       <View style={[s.box, { height }]}>
-        <Pressable
-          style={[s.frame, { width, height }]}
-          onPress={() => runtime.tap()}
-          accessibilityRole="button"
-          accessibilityLabel="Try tap actions"
-          testID="effects.maker.preview"
-        >
+        <View style={[s.frame, { width, height }]} testID="effects.maker.preview">
           {Preview && cam.ready ? <Preview matrix={fxColorMatrix(draft) ?? null} mirror={cam.front} /> : null}
           {cam.error ? (
             <View style={[s.fill, s.centre]} pointerEvents="none" testID="effects.maker.noCamera">
@@ -136,6 +130,14 @@ export function MakerPreview({ cam, runtime, clock, draft, hint }: Props) {
               <Painter runtime={runtime} clock={clock} width={width} height={height} />
             </Suspense>
           </View>
+          {/* the tap spans the picture under the flip button, beside it rather than around it */}
+          <Pressable
+            style={s.fill}
+            onPress={() => runtime.tap()}
+            accessibilityRole="button"
+            accessibilityLabel="Try tap actions"
+            testID="effects.maker.tap"
+          />
           {shownHint !== '' ? (
             <View style={s.hint} pointerEvents="none" testID="effects.maker.hint">
               <View>
@@ -151,7 +153,7 @@ export function MakerPreview({ cam, runtime, clock, draft, hint }: Props) {
           >
             <ZoIcon glyph={Glyph.rotate} size={22} color={fixed.white} />
           </TooltipButton>
-        </Pressable>
+        </View>
       </View>
       <Text style={s.under}>
         {webOnly.length > 0

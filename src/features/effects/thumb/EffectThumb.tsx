@@ -68,6 +68,8 @@ function GoldBadge({ size }: { size: number }) {
         overflow: 'hidden',
       }}
       testID="effects.thumb.gold"
+      accessible
+      accessibilityRole="image"
       accessibilityLabel="Kavoru Gold"
     >
       <View style={StyleSheet.absoluteFill}>
@@ -82,6 +84,7 @@ function GoldBadge({ size }: { size: number }) {
       <Text
         style={{ color: effectUi.goldInk, fontSize: size * 0.17, lineHeight: size * 0.17 }}
         allowFontScaling={false}
+        aria-hidden
       >
         ♛
       </Text>

@@ -43,7 +43,7 @@ export function SoundCard({ c, st }: { c: HiveCreateController; st: HiveCreateSt
       onPress={() => void c.pickSound()}
       disabled={st.isRecordingVoice}
       accessibilityRole="button"
-      accessibilityLabel={sound ? `Sound: ${sound.title}. Change sound` : 'Add a sound'}
+      accessibilityLabel={`${title}, ${sub}${sound ? '. Change sound' : ''}`}
       testID="hive.create.sound"
     >
       <SoundThumb sound={sound} ground={Zo.sand} fill={Zo.brandTint} testID="hive.create.soundThumb" />

@@ -57,6 +57,10 @@ interface RailProps {
 
 const ripple = { radius: 30, borderless: true } as const;
 
+/** A control's name with the count or word it shows under it, so a voice command by what is seen finds it. */
+const withShown = (label: string, shown: string) =>
+  label.toLowerCase().includes(shown.toLowerCase()) ? label : `${label}, ${shown}`;
+
 /** One action of the rail: its icon with the count or word under it. */
 const RailButton = memo(function RailButton({ glyph, size, text, label, onPress, testID }: RailProps) {
   const s = useStyles();
@@ -66,7 +70,7 @@ const RailButton = memo(function RailButton({ glyph, size, text, label, onPress,
       onPress={onPress}
       android_ripple={ripple}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={withShown(label, text)}
       testID={testID}
     >
       <ZoIcon glyph={glyph} size={size} color={fixed.white} style={s.railIcon} />
@@ -205,7 +209,7 @@ const RailActions = memo(function RailActions({
         onPress={onBuzz}
         android_ripple={ripple}
         accessibilityRole="button"
-        accessibilityLabel={item.liked ? 'Remove buzz' : 'Buzz'}
+        accessibilityLabel={withShown(item.liked ? 'Remove buzz' : 'Buzz', countOr(likeCount, 'Buzz'))}
         accessibilityState={{ selected: item.liked }}
         aria-pressed={item.liked}
         testID="hive.buzz"

@@ -15,7 +15,7 @@ import {
 import { useRouter } from '@/navigation';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { soundPageColours as c } from '@/theme/soundPageColours';
-import { HexAvatar, NameLine } from '@/widgets/hex';
+import { HexAvatar, NameLine, nameLineText } from '@/widgets/hex';
 import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -149,9 +149,9 @@ export function SoundHeader({ sound, page, preview }: Props) {
           style={s.author}
           onPress={() => void router.push(path`/u/${author.handle}`)}
           accessibilityRole="link"
-          accessibilityLabel={`${author.displayName}, @${author.handle}`}
+          accessibilityLabel={`${nameLineText(author)}, @${author.handle}`}
         >
-          <HexAvatar account={author} size={22} />
+          <HexAvatar account={author} size={22} decorative />
           <View>
             <NameLine account={author} />
           </View>

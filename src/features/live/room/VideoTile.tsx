@@ -55,7 +55,12 @@ interface Props {
 export function VideoTile({ tile, MediaView, places = noPlaces }: Props) {
   const s = useStyles();
   return (
-    <View style={s.tile} testID="live.stage.tile" accessibilityLabel={tile.label ?? tile.account.displayName}>
+    <View
+      style={s.tile}
+      testID="live.stage.tile"
+      role="group"
+      accessibilityLabel={tile.label ?? tile.account.displayName}
+    >
       {tile.track ? (
         <MediaView track={tile.track} fit="cover" mirror={tile.mirror} style={s.fill} testID="live.stage.video" />
       ) : (

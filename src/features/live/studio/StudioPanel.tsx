@@ -115,7 +115,7 @@ export function StudioPanel({ c, me, tools, ctx, onTool, onCategory, onAudience,
               ) : undefined
             }
             label={goal ? `${goal.target} ${goalUnits[goal.type] ?? goal.type}` : 'Add a Goal'}
-            a11y="Goal"
+            a11y={goal ? `Goal, ${goal.target} ${goalUnits[goal.type] ?? goal.type}` : 'Add a Goal'}
             isLit={goal !== null}
             onPress={() => goalTool && onTool(goalTool)}
             testID="live.studio.goal"

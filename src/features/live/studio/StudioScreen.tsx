@@ -184,7 +184,7 @@ export function StudioScreen() {
               void openMissions();
             }}
             accessibilityRole="button"
-            accessibilityLabel="Missions and Rodid"
+            accessibilityLabel={`Missions, ${st.rodid === null ? '…' : String(st.rodid)} Rodid`}
             testID="live.studio.missions"
           >
             <HexJar value={st.rodid ?? 0} size={22} max={300} />

@@ -43,7 +43,7 @@ describe('ConversationRow', () => {
     expect(screen.getByText('Bayo Ade')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Meet at the usual place')).toBeTruthy());
     // named by what it shows, in that order, so a voice user can say it; unread, which it does not spell, last
-    const time = String(screen.getByText(/^· /).props.children).slice(2);
+    const time = String((screen.getByTestId('messages.inbox.time').props.children as unknown[]).at(-1));
     expect(screen.getByTestId('messages.inbox.row').props.accessibilityLabel).toBe(
       `Bayo Ade, Meet at the usual place, ${time}, unread`,
     );

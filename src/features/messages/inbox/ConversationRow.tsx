@@ -6,7 +6,7 @@ import { format } from '@/core/format';
 import { type E2EClient } from '@/e2e/client';
 import { PairFlameFor, pairTip, usePairStreak } from '@/features/habits/StreakBadge';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
-import { HexAvatar, HexBox, NameLine } from '@/widgets/hex';
+import { HexAvatar, HexBox, NameLine, nameLineText } from '@/widgets/hex';
 import { PresenceDot } from '@/widgets/presence';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -136,7 +136,7 @@ export function ConversationRow({ conversation: c, isLocked, e2e, swipe, onPress
   const label = isLocked
     ? `Locked chat, Enter the password to read${isUnread ? ', unread' : ''}`
     : [
-        c.other.displayName,
+        nameLineText(c.other),
         streak && streak.count >= 1 ? pairTip(streak.count, streak.atRisk) : undefined,
         preview ?? c.note ?? `@${c.other.handle}`,
         preview !== undefined && time ? time : undefined,
@@ -205,7 +205,10 @@ export function ConversationRow({ conversation: c, isLocked, e2e, swipe, onPress
                   >
                     {preview}
                   </Text>
-                  <Text style={s.time} numberOfLines={1}>{`· ${time}`}</Text>
+                  <Text style={s.time} numberOfLines={1} testID="messages.inbox.time">
+                    <Text aria-hidden>· </Text>
+                    {time}
+                  </Text>
                 </>
               )}
             </View>

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { Glyph, fixed, geist, makeStyles, Zo } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
-import { HexAvatar, NameLine } from '@/widgets/hex';
+import { HexAvatar, NameLine, nameLineText } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type PlaceBusiness } from '../models';
@@ -58,9 +58,9 @@ export function BusinessCard(props: {
         style={s.head}
         onPress={props.onProfile}
         accessibilityRole="link"
-        accessibilityLabel={`${business.account.displayName}, ${summary}`}
+        accessibilityLabel={`${nameLineText(business.account)}, ${summary}`}
       >
-        <HexAvatar account={business.account} size={50} />
+        <HexAvatar account={business.account} size={50} decorative />
         <View style={s.texts}>
           <NameLine account={business.account} />
           <Text style={s.summary} numberOfLines={1}>

@@ -7,7 +7,7 @@ import { encodeSegment } from '@/core/deepLinks';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { showProfileQuickView } from '@/core/profileOverlays';
 import { ProfilePeek } from '@/widgets/ProfilePeek';
-import { HexAvatar, NameLine } from '@/widgets/hex';
+import { HexAvatar, NameLine, nameLineText } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { TooltipButton } from '@/widgets/tooltip';
 
@@ -70,7 +70,9 @@ export function AuthorLine({ post, follow, onFollow, onMore }: Props) {
         onLongPress={openPeek}
         style={s.who}
         accessibilityRole="button"
-        accessibilityLabel={`${author.displayName}, @${author.handle}`}
+        accessibilityLabel={[nameLineText(author), coAuthors, metaLine(post), `@${author.handle}`]
+          .filter(Boolean)
+          .join(', ')}
         testID="posts.card.author"
       >
         <NameLine account={author} />

@@ -224,7 +224,9 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
         <Pressable
           style={s.captionTap}
           onPress={() => setExpanded((e) => !e)}
-          accessibilityRole="button"
+          // the caption's links are its controls; "more" opens it for keyboards and screen readers
+          accessible={false}
+          focusable={false}
           testID="posts.card.caption"
         >
           <LinkedText

@@ -12,7 +12,7 @@ import { useController } from '@/core/useController';
 import { FollowButton } from '@/features/discovery/root';
 import { Glyph, Zo, geist, makeStyles, useTheme } from '@/theme';
 import { EmptyView, ErrorView } from '@/widgets/common';
-import { HexAvatar, NameLine } from '@/widgets/hex';
+import { HexAvatar, NameLine, nameLineText } from '@/widgets/hex';
 import { SkeletonList } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { type PagerHandle } from '@/platform/pagerView';
@@ -158,27 +158,27 @@ function ConnectionList({
       renderItem={({ item: c }) => {
         const isSelf = c.account.accountId === me;
         return (
-          <Pressable
-            style={s.row}
-            onPress={() => void router.push(path`/u/${c.account.handle}`)}
-            onLongPress={() => void showProfileQuickView(c.account.handle, c.account)}
-            accessibilityRole="button"
-            accessibilityLabel={`${c.account.displayName}, @${c.account.handle}`}
-            testID={`profile.connections.row.${c.account.handle}`}
-          >
+          <View style={s.row} testID={`profile.connections.row.${c.account.handle}`}>
             <ProfilePeek account={c.account}>
               <HexAvatar account={c.account} size={46} />
             </ProfilePeek>
-            <View style={s.who}>
+            {/* the row's tap sits on its words, beside the follow button rather than around it */}
+            <Pressable
+              style={s.who}
+              onPress={() => void router.push(path`/u/${c.account.handle}`)}
+              onLongPress={() => void showProfileQuickView(c.account.handle, c.account)}
+              accessibilityRole="button"
+              accessibilityLabel={`${nameLineText(c.account)}, ${connectionLine(c, isSelf)}`}
+            >
               <NameLine account={c.account} />
               <Text style={s.line} numberOfLines={1}>
                 {connectionLine(c, isSelf)}
               </Text>
-            </View>
+            </Pressable>
             {isSelf ? null : (
               <FollowButton handle={c.account.handle} state={c.youFollow} followsYou={c.followsYou} expand={false} />
             )}
-          </Pressable>
+          </View>
         );
       }}
     />

@@ -26,7 +26,11 @@ const useStyles = makeStyles(() => ({
   cell: { flex: 1 },
   card: { aspectRatio: 0.98, borderRadius: 16, padding: 12, overflow: 'hidden' },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // drawn after the words, so a screen reader reads the title first, then the badge
   current: {
+    position: 'absolute',
+    top: 15,
+    right: 12,
     ...geist(700),
     fontSize: 11,
     paddingHorizontal: 8,
@@ -56,21 +60,19 @@ export function TypeCard({ glyph, title, blurb, isSelected, isCurrent, onTap, te
       style={s.cell}
       onPress={onTap}
       accessibilityRole="radio"
-      accessibilityLabel={title}
+      accessibilityLabel={`${title}, ${blurb}${isCurrent ? ', Current' : ''}`}
       {...a11yState({ selected: isSelected }, 'radio')}
       testID={testID}
     >
       <Animated.View style={[s.card, look]}>
         <View style={s.top}>
           <ZoIcon glyph={glyph} size={24} color={isSelected ? Zo.brandInk : Zo.ink2} />
-          {isCurrent ? (
-            <Text style={[s.current, { color: fixed.white, backgroundColor: Zo.brand }]}>Current</Text>
-          ) : null}
         </View>
         <Text style={[s.title, { color: Zo.ink }]}>{title}</Text>
         <Text style={[s.blurb, { color: Zo.muted }]} numberOfLines={4} ellipsizeMode="tail">
           {blurb}
         </Text>
+        {isCurrent ? <Text style={[s.current, { color: fixed.white, backgroundColor: Zo.brand }]}>Current</Text> : null}
       </Animated.View>
     </Pressable>
   );

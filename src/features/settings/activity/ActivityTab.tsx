@@ -51,7 +51,7 @@ function Tile({
       style={s.tile}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${total}`}
+      accessibilityLabel={`${total} ${label}`}
       {...a11yState({ selected: isChosen }, 'button')}
     >
       <Animated.View

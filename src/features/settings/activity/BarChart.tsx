@@ -53,6 +53,7 @@ export function BarChart({ days, metric, color }: { days: readonly JsonObject[];
             style={s.slot}
             onLongPress={() => setHeld(i)}
             onPressOut={() => setHeld(undefined)}
+            accessibilityRole="image"
             accessibilityLabel={`${String(days[i]?.date ?? '')}: ${value(i)}`}
           >
             <Bar fraction={f} index={i} color={color} gap={gap} />

@@ -1,3 +1,4 @@
+import { a11yState } from '@/widgets/a11yState';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -121,9 +122,8 @@ function FeedOption({
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityLabel={c.title}
-      accessibilityHint={c.description}
-      accessibilityState={{ checked: isSelected }}
+      accessibilityLabel={`${c.title}, ${c.description}`}
+      {...a11yState({ checked: isSelected }, 'radio')}
       testID={`settings.feed.${c.mode}`}
     >
       <Animated.View style={[s.option, card]}>

@@ -37,6 +37,7 @@ export function WallpaperRow() {
         }
         onTap={() => setPicking(true)}
         testID="settings.messages.wallpaper"
+        hasTrailingControl
         trailing={
           <Pressable
             style={s.change}

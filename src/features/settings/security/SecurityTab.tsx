@@ -532,6 +532,7 @@ export function SecurityTab() {
                 )
               }
               onTap={isCurrent ? undefined : () => void sessionMenu(session)}
+              hasTrailingControl
               testID={isCurrent ? 'settings.security.session.current' : 'settings.security.session'}
             />
           );

@@ -37,7 +37,6 @@ export function PeriodTile({ period, selected, enabled, onTap }: Props) {
       style={[s.tile, look, { opacity: enabled || selected ? 1 : 0.45 }]}
       onPress={enabled ? onTap : undefined}
       accessibilityRole="radio"
-      accessibilityLabel={textOf(period.label)}
       {...a11yState({ selected, disabled: !enabled }, 'radio')}
       testID={`settings.verified.period.${textOf(period.period)}`}
     >

@@ -45,7 +45,6 @@ export function PlanTile({ plan, selected, enabled, onTap }: Props) {
       style={[s.tile, look, { opacity: enabled || selected ? 1 : 0.45 }]}
       onPress={enabled ? onTap : undefined}
       accessibilityRole="radio"
-      accessibilityLabel={textOf(plan.name)}
       {...a11yState({ selected, disabled: !enabled }, 'radio')}
       testID={`settings.verified.plan.${textOf(plan.plan)}`}
     >

@@ -45,6 +45,8 @@ export function PicturePager({ media, title }: { media: readonly string[]; title
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={50}
+        // the pictures hold no control, so the strip itself takes the keyboard's focus to be scrolled
+        focusable
       >
         {media.map((uri, i) => (
           <View key={i} style={[s.picture, { width }]}>

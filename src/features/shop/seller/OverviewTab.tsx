@@ -112,7 +112,7 @@ export function OverviewTab() {
               style={s.top}
               onPress={() => void router.push(path`/products/${t.product.id}`)}
               accessibilityRole="button"
-              accessibilityLabel={t.product.title}
+              accessibilityLabel={`${t.product.title}, ${t.units} sold · ${nairaOf(t.grossMinor)}`}
             >
               <Thumb uri={t.product.thumbUrl} size={44} radius={8} />
               <View style={s.topText}>

@@ -39,6 +39,16 @@ const useStyles = makeStyles((t) => ({
   ratingText: { ...geist(400), fontSize: 12, color: t.p.muted },
 }));
 
+/** The tile's words in the order they show, then its badges, so the name holds what a sighted user reads. */
+function tileLabel(card: ProductCard, hasWas: boolean): string {
+  const words = [card.title, money(card.priceMinor, card.currency)];
+  if (hasWas) words.push(money(card.compareAtMinor ?? 0, card.currency));
+  if (card.ratingCount > 0) words.push(`${(card.ratingAvg ?? 0).toFixed(1)} · ${card.soldCount} sold`);
+  if (!card.inStock) words.push('sold out');
+  else if (card.onSale) words.push('on sale');
+  return words.join(', ');
+}
+
 /** One product of a storefront's grid. */
 export function ProductTile({ card, onOpen }: { card: ProductCard; onOpen: (id: string) => void }) {
   const s = useStyles();
@@ -48,19 +58,23 @@ export function ProductTile({ card, onOpen }: { card: ProductCard; onOpen: (id: 
       style={s.tile}
       onPress={() => onOpen(card.id)}
       accessibilityRole="link"
-      accessibilityLabel={`${card.title}, ${money(card.priceMinor, card.currency)}${card.inStock ? '' : ', sold out'}`}
+      accessibilityLabel={tileLabel(card, hasWas)}
       testID={`shop.storefront.tile.${card.id}`}
     >
       <View style={s.picture}>
         <Thumb uri={card.thumbUrl} size="100%" radius={16} />
         {card.inStock && card.onSale ? (
           <View style={s.sale}>
-            <Text style={s.saleText}>Sale</Text>
+            <Text style={s.saleText} aria-hidden>
+              Sale
+            </Text>
           </View>
         ) : null}
         {card.inStock ? null : (
           <View style={s.veil}>
-            <Text style={s.soldOut}>Sold out</Text>
+            <Text style={s.soldOut} aria-hidden>
+              Sold out
+            </Text>
           </View>
         )}
       </View>

@@ -64,7 +64,12 @@ export function StoryHeader(p: Props) {
         ) : null}
         {p.story ? <Text style={s.age}>{format.ago(p.story.createdAt)}</Text> : null}
         {p.story?.audience === 'close_friends' ? (
-          <View style={s.badge} accessibilityLabel="Close friends" testID="stories.viewer.closeFriends">
+          <View
+            style={s.badge}
+            accessibilityRole="image"
+            accessibilityLabel="Close friends"
+            testID="stories.viewer.closeFriends"
+          >
             <ZoIcon glyph={Glyph.star} size={12} color={fixed.white} />
           </View>
         ) : null}

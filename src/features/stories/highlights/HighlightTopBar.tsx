@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { format } from '@/core/format';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
-import { HexAvatar, NameLine } from '@/widgets/hex';
+import { HexAvatar, NameLine, nameLineText } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { StoryBars } from '../components/StoryBars';
@@ -52,7 +52,7 @@ export function HighlightTopBar(p: Props) {
             style={s.who}
             onPress={() => p.onProfile(owner.handle)}
             accessibilityRole="link"
-            accessibilityLabel={`${p.highlight.title}, by ${owner.handle}`}
+            accessibilityLabel={`${p.highlight.title}, ${nameLineText(owner)}${p.story ? `, ${format.ago(p.story.createdAt)}` : ''}`}
             testID="highlights.viewer.owner"
           >
             <HexAvatar account={owner} size={32} decorative />

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { type GestureResponderEvent, Text, View } from 'react-native';
 
 import { fixed, geist, makeStyles, withAlpha } from '@/theme';
-import { a11yState } from '@/widgets/a11yState';
+import { a11yState, a11yValue } from '@/widgets/a11yState';
 
 interface Props {
   /** The played share, 0 to 1. */
@@ -80,7 +80,7 @@ export function Scrubber(props: Props) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Seek"
-      accessibilityValue={{ text: label }}
+      {...a11yValue({ min: 0, max: 100, now: Math.round(clamp01(value) * 100), text: label })}
       {...a11yState({ disabled: isDisabled })}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {

@@ -90,7 +90,7 @@ export function ShopToolBody({ ctx, onDone }: { ctx: MoneyToolCtx; onDone: () =>
                   onPress={() => void c.spotlight(id)}
                   accessibilityRole="button"
                   accessibilityLabel={st.spotlight === id ? 'In spotlight' : 'Spotlight'}
-                  {...a11yState({ selected: st.spotlight === id })}
+                  {...a11yState({ selected: st.spotlight === id }, 'button')}
                   testID={`money.shop.tool.spotlight.${id}`}
                 >
                   <Text style={st.spotlight === id ? s.filledText : s.outlinedText}>

@@ -1,0 +1,84 @@
+// Every route of the app, opened by the user who would open it, scanned by axe-core (WCAG 2.1 A and AA) in light and
+// dark: a serious or critical finding on any of them fails. The table of routes is `axeRoutes.mts`.
+import { type Page } from 'playwright-core';
+
+import { seededAccounts } from '../standin/seed';
+import { startLive } from '../standin/store/lives';
+import { routeScans, type RouteScan, type SetUp, type Visitor } from './axeRoutes.mts';
+import { describe, scan } from './axeScan.mts';
+import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
+import { addKemi, signInByRestart } from './signedIn.mts';
+
+const signIns: Record<Exclude<Visitor, 'visitor' | 'newcomer'>, { userId: string; accountId: string | null }> = {
+  ada: { userId: 'u_ada', accountId: seededAccounts.adaPersonal },
+  adaBusiness: { userId: 'u_ada', accountId: seededAccounts.adaBusiness },
+  bayo: { userId: 'u_bayo', accountId: seededAccounts.bayoPersonal },
+  bayoBusiness: { userId: 'u_bayo', accountId: seededAccounts.bayoBusiness },
+};
+
+/** Waits until the screen has drawn its first answers: no area still loading, nothing busy, the network quiet. */
+export async function settled(page: Page) {
+  await page.waitForLoadState('load');
+  await eventually(
+    async () =>
+      (await page.locator('[data-testid="app.screenLoading"], [role="progressbar"][aria-busy="true"]').count()) === 0,
+    `${page.url()} loaded`,
+    30000,
+  );
+  // a screen's reads may start after its code has loaded; sockets never count, so this ends
+  await page.waitForLoadState('networkidle', { timeout: 10000 }).catch(() => undefined);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+async function pageFor(ctx: JourneyContext, as: Visitor, first: boolean): Promise<Page> {
+  const page = first ? ctx.page : (await ctx.newUser()).page;
+  await page.setViewportSize({ width: 390, height: 844 });
+  if (as === 'newcomer') await signInByRestart(page, ctx.standin, ctx.url, { userId: addKemi(ctx.standin) });
+  else if (as !== 'visitor') await signInByRestart(page, ctx.standin, ctx.url, signIns[as]);
+  return page;
+}
+
+/** Makes what a location needs and gives the location to open. */
+function prepare(ctx: JourneyContext, setUp: SetUp | undefined, as: Visitor, path: string): string {
+  if (setUp === 'sessions') {
+    // two more devices, so the list of sessions holds rows with their own buttons
+    for (let i = 0; i < 2; i += 1) ctx.standin.state.issueTokens(signIns.ada.userId);
+  }
+  if (setUp === 'hostedLive' && as === 'ada')
+    return path.replace(':live', startLive(ctx.standin.state, seededAccounts.adaPersonal).id);
+  return path;
+}
+
+async function scanGroup(ctx: JourneyContext, scans: RouteScan[]) {
+  const out: string[] = [];
+  const pages = new Map<Visitor, Page>();
+  for (const { route, paths, as, setUp } of scans) {
+    let page = pages.get(as);
+    if (!page) pages.set(as, (page = await pageFor(ctx, as, pages.size === 0)));
+    for (const given of paths) {
+      const path = prepare(ctx, setUp, as, given);
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.goto(`${ctx.url}${path}`);
+        try {
+          await settled(page);
+        } catch (e) {
+          out.push(`${path} [${route}] (${scheme}): did not settle: ${String(e).split('\n')[0]}`);
+          continue;
+        }
+        const findings = await scan(page);
+        if (findings.length > 0) out.push(describe(`${path} [${route}] (${scheme})`, findings));
+      }
+    }
+  }
+  check(out.length === 0, `axe findings:\n${out.join('\n')}`);
+}
+
+export const journeys: Journey[] = ([1, 2, 3, 4] as const).map((group) => ({
+  name: `axe finds nothing serious on any route, light and dark (part ${group} of 4)`,
+  run: (ctx) =>
+    scanGroup(
+      ctx,
+      routeScans.filter((s) => s.group === group),
+    ),
+}));

@@ -1,0 +1,220 @@
+// Every route of the app's route tables with a location that opens it and who opens it: the whole-app axe scan
+// walks this table, and a unit test fails when a route of the tables is missing from it.
+
+/** Who opens a location: signed out, or signed in as one of the seeded users on one of their accounts. */
+export type Visitor = 'visitor' | 'ada' | 'adaBusiness' | 'bayo' | 'bayoBusiness' | 'newcomer';
+
+/**
+ * What the journey makes before a location opens, for states the seed alone does not hold: more sessions of the
+ * visitor, or a live the visitor hosts (its id stands for ":live" in the location).
+ */
+export type SetUp = 'sessions' | 'hostedLive';
+
+export interface RouteScan {
+  /** The route's pattern exactly as its table writes it. */
+  route: string;
+  /** Locations that open it: more than one where the screen has states worth judging apart. */
+  paths: string[];
+  as: Visitor;
+  /** The scan group it runs in, so the groups run on workers at once. */
+  group: 1 | 2 | 3 | 4;
+  setUp?: SetUp;
+}
+
+const r = (route: string, as: Visitor, group: RouteScan['group'], ...paths: string[]): RouteScan => ({
+  route,
+  paths: paths.length ? paths : [route],
+  as,
+  group,
+});
+
+/** Routes that are only a step on the way to another screen, never a page of their own a user looks at. */
+export const passThroughRoutes = ['/splash'];
+
+/** The states users reach that the table's first rows do not: empty lists, several sessions, a live as its host. */
+const states: RouteScan[] = [
+  { route: '/orders', paths: ['/orders', '/orders?role=seller'], as: 'newcomer', group: 1 },
+  { route: '/bookings', paths: ['/bookings'], as: 'newcomer', group: 1 },
+  { route: '/notifications', paths: ['/notifications'], as: 'newcomer', group: 1 },
+  { route: '/messages', paths: ['/messages'], as: 'newcomer', group: 1 },
+  { route: '/cart', paths: ['/cart'], as: 'newcomer', group: 1 },
+  { route: '/ads', paths: ['/ads'], as: 'newcomer', group: 1 },
+  { route: '/me', paths: ['/me'], as: 'newcomer', group: 1 },
+  { route: '/settings/:tab', paths: ['/settings/security'], as: 'ada', group: 2, setUp: 'sessions' },
+  { route: '/business', paths: ['/business'], as: 'bayoBusiness', group: 3 },
+  { route: '/live/:id', paths: ['/live/:live'], as: 'ada', group: 4, setUp: 'hostedLive' },
+];
+
+export const routeScans: RouteScan[] = [
+  ...states,
+  // signed out
+  r('/welcome', 'visitor', 1),
+  r('/login', 'visitor', 1),
+  r('/signup', 'visitor', 1),
+  r('/forgot', 'visitor', 1),
+  r('/i/:code', 'visitor', 1, '/i/ada'),
+  // the tabs, the menu and what they open
+  r('/home', 'ada', 1, '/home', '/home?feed=standard'),
+  r('/explore', 'ada', 1),
+  r('/live', 'bayo', 1),
+  r('/me', 'ada', 1),
+  r('/menu', 'ada', 1),
+  r('/explore/view', 'ada', 1),
+  r('/explore/search', 'ada', 1, '/explore/search?q=lagos'),
+  r('/search', 'ada', 1, '/search?q=a', '/search?q=zzzzqqq'),
+  r('/tags/:tag', 'ada', 1, '/tags/lagos'),
+  r('/notifications', 'ada', 1),
+  r('/discover', 'ada', 1),
+  r('/getting-started', 'ada', 1),
+  r('/find-friends', 'ada', 1),
+  r('/invite', 'ada', 1),
+  r('/circles', 'ada', 1),
+  r('/moments', 'ada', 1),
+  r('/rodid', 'ada', 1),
+  r('/scan', 'ada', 1),
+  r('/u/:handle', 'ada', 1, '/u/ada', '/u/bayo', '/u/adabakes'),
+  r('/u/:handle/followers', 'ada', 1, '/u/ada/followers'),
+  r('/u/:handle/following', 'ada', 1, '/u/ada/following'),
+  r('/u/:handle/feed', 'ada', 1, '/u/ada/feed'),
+  r('/p/:id', 'ada', 1, '/p/7750a0b1c2d3e4f500000001'),
+  r('/stories/:handle', 'ada', 1, '/stories/zainab'),
+  r('/highlights/:id', 'ada', 1, '/highlights/hl_bayo_lagos'),
+  r('/lounge/:handle', 'ada', 1, '/lounge/adabakes'),
+  r('/subscriptions', 'ada', 1),
+  r('/share-in/post', 'ada', 1),
+  r('/share-in/hive', 'ada', 1),
+  // messages and groups
+  r('/messages', 'ada', 2),
+  r('/messages/private', 'ada', 2),
+  r('/messages/streaks', 'ada', 2),
+  r('/messages/:id', 'ada', 2, '/messages/u_bayo'),
+  r('/groups', 'ada', 2),
+  r('/groups/new', 'ada', 2),
+  r('/groups/:id', 'ada', 2, '/groups/grp_lagos_lunch'),
+  r('/groups/:id/info', 'ada', 2, '/groups/grp_lagos_lunch/info'),
+  r('/g/:code', 'bayo', 2, '/g/lagoslunch'),
+  // settings, safety, help
+  r('/settings', 'ada', 2),
+  r(
+    '/settings/:tab',
+    'ada',
+    2,
+    ...[
+      'profile',
+      'kavme',
+      'account',
+      'verified',
+      'gold',
+      'activity',
+      'security',
+      'privacy',
+      'messages',
+      'blocked',
+      'permissions',
+      'pin',
+      'friends',
+      'favorites',
+      'archive',
+      'notifications',
+      'display',
+      'language',
+      'feed',
+      'preferences',
+      'export',
+      'ads',
+      'wallet',
+      'help',
+      'about',
+    ].map((tab) => `/settings/${tab}`),
+  ),
+  r('/settings/security/2fa', 'ada', 2),
+  r('/settings/security/app-lock', 'ada', 2),
+  r('/settings/security/phrase', 'ada', 2),
+  r('/settings/security/activity', 'ada', 2),
+  r('/settings/data', 'ada', 2),
+  r('/settings/data/request', 'ada', 2),
+  r('/settings/time', 'ada', 2),
+  r('/settings/comments', 'ada', 2),
+  r('/settings/copyright', 'ada', 2),
+  r('/settings/copyright/counter', 'ada', 2),
+  r('/pin/:pin', 'bayo', 2, '/pin/ADA12026'),
+  r('/help', 'ada', 2),
+  r('/help/a/:slug', 'ada', 2, '/help/a/reset-password'),
+  r('/support', 'ada', 2),
+  r('/support/new', 'ada', 2),
+  r('/support/:id', 'ada', 2, '/support/sup_none'),
+  // money, shop, business, classes, ads
+  r('/wallet', 'ada', 3),
+  r('/wallet/scan', 'ada', 3),
+  r('/pay/:code', 'bayo', 3, '/pay/none'),
+  r('/cart', 'ada', 3),
+  r('/checkout', 'ada', 3, '/checkout?seller=adabakes'),
+  r('/orders', 'ada', 3, '/orders', '/orders?role=seller'),
+  r('/orders/:id', 'ada', 3, '/orders/ord_seed_placed'),
+  r('/seller', 'adaBusiness', 3),
+  r('/seller/products/new', 'adaBusiness', 3),
+  r('/seller/products/:id', 'adaBusiness', 3, '/seller/products/prd_red_velvet'),
+  r('/products/:id', 'bayo', 3, '/products/prd_red_velvet'),
+  r('/shops/:handle', 'bayo', 3, '/shops/adabakes'),
+  r('/bookings', 'ada', 3),
+  r(
+    '/business',
+    'adaBusiness',
+    3,
+    '/business',
+    '/business?tab=requests',
+    '/business?tab=walkin',
+    '/business?tab=settings',
+  ),
+  r('/classes', 'ada', 3),
+  r('/classes/new', 'ada', 3),
+  r('/classes/:id', 'bayo', 3, '/classes/cls_cake_business'),
+  r('/classes/:id/edit', 'ada', 3, '/classes/cls_cake_business/edit'),
+  r('/ads', 'ada', 3),
+  r('/ads/:id', 'ada', 3, '/ads/ad_seed_01'),
+  r('/nearby', 'ada', 3),
+  r('/nearby/map', 'ada', 3),
+  r('/places/:id', 'ada', 3, '/places/pl_adabakes_yaba', '/places/pl_food_2'),
+  // live, video, sound, creation
+  r('/go-live', 'ada', 4),
+  r('/live/cam', 'ada', 4),
+  r('/live/cam/scan', 'ada', 4),
+  r('/live/clips', 'ada', 4),
+  r('/live/:id', 'bayo', 4, '/live/live_chioma_1'),
+  r('/live/:id/summary', 'ada', 4, '/live/live_chioma_1/summary'),
+  r('/hive', 'ada', 4),
+  r('/hive/create', 'ada', 4),
+  r('/hive/camera', 'ada', 4),
+  r('/hive/studio', 'ada', 4),
+  r('/hive/:id', 'ada', 4, '/hive/hv_none'),
+  r('/hive/sound/:id', 'ada', 4, '/hive/sound/snd_c03'),
+  r('/hive/templates', 'ada', 4),
+  r('/hive/templates/:id', 'ada', 4, '/hive/templates/tpl_day_in_lagos'),
+  r('/hive/:id/remix', 'ada', 4, '/hive/hv_none/remix'),
+  r('/hive/:id/remixes', 'ada', 4, '/hive/hv_none/remixes'),
+  r('/sounds', 'ada', 4),
+  r('/sounds/:id', 'ada', 4, '/sounds/snd_c03'),
+  r('/sounds/:id/remixes', 'ada', 4, '/sounds/snd_c03/remixes'),
+  r('/sound-studio', 'ada', 4),
+  r('/studio', 'ada', 4),
+  r('/studio/:tab', 'ada', 4, '/studio/analytics', '/studio/earnings'),
+  r('/studio/scheduled', 'ada', 4),
+  r('/studio/captions/:id', 'ada', 4, '/studio/captions/none'),
+  r('/collabs', 'ada', 4),
+  r('/watch', 'ada', 4),
+  r('/watch/library', 'ada', 4),
+  r('/watch/c/:cat', 'ada', 4, '/watch/c/drama'),
+  r('/watch/:id', 'ada', 4, '/watch/wt_lagos_nights'),
+  r('/camera', 'ada', 4),
+  r('/camera/post', 'ada', 4),
+  r('/camera/story', 'ada', 4),
+  r('/camera/hive', 'ada', 4),
+  r('/create/post', 'ada', 4),
+  r('/create/post/edit', 'ada', 4),
+  r('/create/post/details', 'ada', 4),
+  r('/create/story', 'ada', 4),
+  r('/effects', 'ada', 4),
+  r('/effects/new', 'ada', 4),
+  r('/effects/:id', 'ada', 4, '/effects/fx_golden_hour'),
+  r('/stickers', 'ada', 4),
+];
