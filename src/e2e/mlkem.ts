@@ -62,7 +62,7 @@ class Work {
   readonly prfIn = this.bytes.subarray(162, 195);
 
   /** `memory` holds 32 polynomials: the transform form's own when it has one, so that it can run on them. */
-  constructor(private readonly memory = new Int16Array(N * 32)) {}
+  constructor(private readonly memory: Poly = new Int16Array(N * 32)) {}
 
   poly(): Poly {
     if (this.used + N > this.memory.length) throw new Error('ML-KEM workspace exhausted');
