@@ -17,6 +17,11 @@ const LOCAL_GET = 0x20;
 const LOCAL_SET = 0x21;
 const I32_CONST = 0x41;
 const END = 0x0b;
+const LOCAL_TEE = 0x22;
+const LOOP = 0x03;
+const BR_IF = 0x0d;
+const I32_ADD = 0x6a;
+const I32_LT_U = 0x49;
 const SIMD = 0xfd;
 // SIMD opcodes, after the 0xfd prefix (LEB128)
 const V128_LOAD = [0x00];
@@ -34,7 +39,7 @@ const EXTMUL_HIGH = [0xbd, 0x01];
 const V128_AND = [0x4e];
 const V128_OR = [0x50];
 const I32_SHL = [0xab, 0x01];
-const I32_ADD = [0xae, 0x01];
+const I32X4_ADD = [0xae, 0x01];
 const I32_MUL = [0xb5, 0x01];
 const DOT = [0xba, 0x01];
 
@@ -47,6 +52,15 @@ const leb = (n: number): number[] => {
     out.push(byte);
   } while (n !== 0);
   return out;
+};
+const sleb = (n: number): number[] => {
+  const out: number[] = [];
+  for (;;) {
+    const byte = n & 0x7f;
+    n >>= 7;
+    if ((n === 0 && (byte & 0x40) === 0) || (n === -1 && (byte & 0x40) !== 0)) return [...out, byte];
+    out.push(byte | 0x80);
+  }
 };
 const section = (id: number, body: number[]) => [id, ...leb(body.length), ...body];
 const text = (s: string) => [...leb(s.length), ...Array.from(s, (c) => c.charCodeAt(0))];
@@ -92,6 +106,12 @@ class Assembler {
   private readonly y = 2;
   private readonly m = 3;
   private readonly s = 4;
+  private readonly j = 5;
+  private readonly end = 6;
+  private readonly zt = 7;
+  private readonly z = 8;
+  private readonly zq = 9;
+  private readonly blockEnd = 10;
 
   /** `table` (shared between the functions) holds every vector once, `index` says where. */
   constructor(
@@ -120,6 +140,15 @@ class Assembler {
     this.code.push(I32_CONST, 0);
     this.simd(V128_LOAD, 4, ...leb(TABLE + 16 * at));
   }
+  /** Puts `vectors` in the table one after another (not shared), giving the byte address of the first. */
+  private sequence(vectors: number[][]): number {
+    const at = TABLE + 16 * this.table.length;
+    for (const lanes of vectors) this.table.push(lanes);
+    return at;
+  }
+  private i32(...ops: number[]) {
+    this.code.push(...ops);
+  }
   private splat(v: number) {
     this.vector(range(8).map(() => v));
   }
@@ -132,15 +161,20 @@ class Assembler {
     this.simd(V128_STORE, 4, ...leb(2 * coefficient));
   }
 
-  /** Montgomery product of local `l` and `zetas` (lane by lane): a·z·2⁻¹⁶ in (−q, q). */
-  private montMul(l: number, zetas: number[]) {
+  /**
+   * Montgomery product of local `l` and `zetas` (lane by lane): a·z·2⁻¹⁶ in (−q, q). Without `zetas`, the zetas and
+   * their products with q⁻¹ are in locals z and zq.
+   */
+  private montMul(l: number, zetas?: number[]) {
     this.get(l);
-    this.vector(zetas.map((z) => low16(z * QINV)));
+    if (zetas) this.vector(zetas.map((z) => low16(z * QINV)));
+    else this.get(this.zq);
     this.simd(I16_MUL);
     this.set(this.m);
     for (const half of [EXTMUL_LOW, EXTMUL_HIGH]) {
       this.get(l);
-      this.vector(zetas);
+      if (zetas) this.vector(zetas);
+      else this.get(this.z);
       this.simd(half);
       this.get(this.m);
       this.splat(Q);
@@ -174,7 +208,7 @@ class Assembler {
   }
 
   /** Cooley-Tukey on locals x (low) and y (high): x + z·y, x − z·y. */
-  private forward(zetas: number[]) {
+  private forward(zetas?: number[]) {
     this.montMul(this.y, zetas);
     this.set(this.s);
     this.get(this.x);
@@ -188,7 +222,7 @@ class Assembler {
   }
 
   /** Gentleman-Sande on locals x and y: x + y (Barrett-reduced if asked), z·(y − x). */
-  private inverse(zetas: number[], reduce: boolean) {
+  private inverse(zetas: number[] | undefined, reduce: boolean) {
     this.get(this.y);
     this.get(this.x);
     this.simd(I16_SUB);
@@ -202,58 +236,97 @@ class Assembler {
     this.set(this.y);
   }
 
-  /** Runs `butterfly` over every pair of vectors `len` coefficients apart (len ≥ 8), zeta `zeta(block)`. */
-  private wide(len: number, butterfly: (zetas: number[]) => void, zeta: (block: number) => number) {
-    for (let start = 0, block = 0; start < N; start += 2 * len, block++)
-      for (let j = start; j < start + len; j += 8) {
-        this.load(j);
-        this.set(this.x);
-        this.load(j + len);
-        this.set(this.y);
-        butterfly(range(8).map(() => ZETAS[zeta(block)]));
-        this.get(0);
-        this.get(this.x);
-        this.storeAt(j);
-        this.get(0);
-        this.get(this.y);
-        this.storeAt(j + len);
-      }
+  /** Loads the zetas of the next block (or chunk) into locals z and zq and steps the table cursor. */
+  private nextZetas() {
+    this.get(this.zt);
+    this.simd(V128_LOAD, 4, 0);
+    this.set(this.z);
+    this.get(this.zt);
+    this.simd(V128_LOAD, 4, 16);
+    this.set(this.zq);
+    this.i32(LOCAL_GET, this.zt, I32_CONST, 32, I32_ADD, LOCAL_SET, this.zt);
   }
 
-  /** The layers of len 4 and 2, on two vectors (16 coefficients) at a time, shuffled into low and high halves. */
-  private narrow(len: 4 | 2, butterfly: (zetas: number[]) => void, zeta: (block: number) => number) {
+  /** The zeta vectors of each block, each followed by its products with q⁻¹, into the table; the cursor at them. */
+  private zetaTable(perBlock: number[][]) {
+    const at = this.sequence(perBlock.flatMap((zetas) => [zetas, zetas.map((z) => low16(z * QINV))]));
+    this.i32(I32_CONST, ...sleb(at), LOCAL_SET, this.zt);
+    this.get(0);
+    this.i32(I32_CONST, ...sleb(2 * N), I32_ADD, LOCAL_SET, this.end);
+    this.get(0);
+    this.set(this.j);
+  }
+
+  /** A loop over every pair of vectors `len` coefficients apart (len ≥ 8), block by block, zeta `zeta(block)`. */
+  private wide(len: number, butterfly: () => void, zeta: (block: number) => number) {
+    const span = 2 * len;
+    this.zetaTable(range(N / span).map((block) => range(8).map(() => ZETAS[zeta(block)])));
+    this.code.push(LOOP, 0x40);
+    this.nextZetas();
+    this.i32(LOCAL_GET, this.j, I32_CONST, ...sleb(span), I32_ADD, LOCAL_SET, this.blockEnd);
+    this.code.push(LOOP, 0x40);
+    this.get(this.j);
+    this.simd(V128_LOAD, 4, 0);
+    this.set(this.x);
+    this.get(this.j);
+    this.simd(V128_LOAD, 4, ...leb(span));
+    this.set(this.y);
+    butterfly();
+    this.get(this.j);
+    this.get(this.x);
+    this.simd(V128_STORE, 4, 0);
+    this.get(this.j);
+    this.get(this.y);
+    this.simd(V128_STORE, 4, ...leb(span));
+    this.i32(LOCAL_GET, this.j, I32_CONST, 16, I32_ADD, LOCAL_TEE, this.j);
+    this.i32(LOCAL_GET, this.blockEnd, I32_LT_U, BR_IF, 0, END);
+    // past the block's high half
+    this.i32(LOCAL_GET, this.j, I32_CONST, ...sleb(span), I32_ADD, LOCAL_TEE, this.j);
+    this.i32(LOCAL_GET, this.end, I32_LT_U, BR_IF, 0, END);
+  }
+
+  /** The layers of len 4 and 2 in a loop over two vectors (16 coefficients) at a time, shuffled into halves. */
+  private narrow(len: 4 | 2, butterfly: () => void, zeta: (block: number) => number) {
     const [low, high, backLow, backHigh] =
       len === 4
         ? [HALVES_LOW, HALVES_HIGH, HALVES_LOW, HALVES_HIGH]
         : [PAIRS_EVEN, PAIRS_ODD, PAIRS_BACK_LOW, PAIRS_BACK_HIGH];
     const blocks = 16 / (2 * len);
-    for (let j = 0; j < N; j += 16) {
-      for (const [l, pick] of [
-        [this.x, low],
-        [this.y, high],
-      ] as const) {
-        this.load(j);
-        this.load(j + 8);
-        this.simd(SHUFFLE, ...pick);
-        this.set(l);
-      }
-      const first = j / (2 * len);
-      butterfly(range(8).map((lane) => ZETAS[zeta(first + Math.floor((lane * blocks) / 8))]));
-      for (const [at, pick] of [
-        [j, backLow],
-        [j + 8, backHigh],
-      ] as const) {
-        this.get(0);
-        this.get(this.x);
-        this.get(this.y);
-        this.simd(SHUFFLE, ...pick);
-        this.storeAt(at);
-      }
+    this.zetaTable(
+      range(N / 16).map((chunk) =>
+        range(8).map((lane) => ZETAS[zeta(chunk * blocks + Math.floor((lane * blocks) / 8))]),
+      ),
+    );
+    this.code.push(LOOP, 0x40);
+    for (const [l, pick] of [
+      [this.x, low],
+      [this.y, high],
+    ] as const) {
+      this.get(this.j);
+      this.simd(V128_LOAD, 4, 0);
+      this.get(this.j);
+      this.simd(V128_LOAD, 4, 16);
+      this.simd(SHUFFLE, ...pick);
+      this.set(l);
     }
+    this.nextZetas();
+    butterfly();
+    for (const [at, pick] of [
+      [0, backLow],
+      [16, backHigh],
+    ] as const) {
+      this.get(this.j);
+      this.get(this.x);
+      this.get(this.y);
+      this.simd(SHUFFLE, ...pick);
+      this.simd(V128_STORE, 4, at);
+    }
+    this.i32(LOCAL_GET, this.j, I32_CONST, 32, I32_ADD, LOCAL_TEE, this.j);
+    this.i32(LOCAL_GET, this.end, I32_LT_U, BR_IF, 0, END);
   }
 
   ntt(): this {
-    const forward = (z: number[]) => this.forward(z);
+    const forward = () => this.forward();
     for (let len = 128; len >= 8; len >>= 1) this.wide(len, forward, (b) => 128 / len + b);
     this.narrow(4, forward, (b) => 32 + b);
     this.narrow(2, forward, (b) => 64 + b);
@@ -263,39 +336,45 @@ class Assembler {
 
   /** Sums are Barrett-reduced every second layer (len 4, 16, 64), as the JavaScript form's layer pairs do. */
   invNtt(): this {
-    const inverse = (reduce: boolean) => (z: number[]) => this.inverse(z, reduce);
+    const inverse = (reduce: boolean) => () => this.inverse(undefined, reduce);
     this.narrow(2, inverse(false), (b) => 127 - b);
     this.narrow(4, inverse(true), (b) => 63 - b);
     for (let len = 8; len <= 64; len <<= 1) this.wide(len, inverse(len === 16 || len === 64), (b) => 256 / len - 1 - b);
     // len 128, zeta 1, with the scaling by 1441 (2³²/128 mod q) folded in as a Montgomery product
     const scale = range(8).map(() => 1441);
-    for (let j = 0; j < 128; j += 8) {
-      this.load(j);
-      this.set(this.x);
-      this.load(j + 128);
-      this.set(this.y);
-      this.inverse(
-        range(8).map(() => ZETAS[1]),
-        true,
-      );
-      this.montMul(this.x, scale);
-      this.set(this.x);
-      this.montMul(this.y, scale);
-      this.set(this.y);
-      this.get(0);
-      this.get(this.x);
-      this.storeAt(j);
-      this.get(0);
-      this.get(this.y);
-      this.storeAt(j + 128);
-    }
+    this.get(0);
+    this.set(this.j);
+    this.i32(LOCAL_GET, 0, I32_CONST, ...sleb(N), I32_ADD, LOCAL_SET, this.end);
+    this.code.push(LOOP, 0x40);
+    this.get(this.j);
+    this.simd(V128_LOAD, 4, 0);
+    this.set(this.x);
+    this.get(this.j);
+    this.simd(V128_LOAD, 4, ...leb(N));
+    this.set(this.y);
+    this.inverse(
+      range(8).map(() => ZETAS[1]),
+      true,
+    );
+    this.montMul(this.x, scale);
+    this.set(this.x);
+    this.montMul(this.y, scale);
+    this.set(this.y);
+    this.get(this.j);
+    this.get(this.x);
+    this.simd(V128_STORE, 4, 0);
+    this.get(this.j);
+    this.get(this.y);
+    this.simd(V128_STORE, 4, ...leb(N));
+    this.i32(LOCAL_GET, this.j, I32_CONST, 16, I32_ADD, LOCAL_TEE, this.j);
+    this.i32(LOCAL_GET, this.end, I32_LT_U, BR_IF, 0, END);
     this.code.push(END);
     return this;
   }
 
-  /** The function body: one i32 parameter, four v128 locals. */
+  /** The function body: one i32 parameter; locals 1-4 v128, 5-7 i32, 8-9 v128, 10 i32. */
   body(): number[] {
-    return [1, 4, 0x7b, ...this.code];
+    return [4, 4, 0x7b, 3, 0x7f, 2, 0x7b, 1, 0x7f, ...this.code];
   }
 
   /** Four 32-bit lanes, as pairs of 16-bit ones. */
@@ -326,66 +405,73 @@ class Assembler {
    * come four pairs at a time from i32x4.dot on masked or swapped vectors.
    */
   mulNtt(): this {
-    const [xu, yv, c1, av, bv] = [7, 8, 9, 10, 11];
+    const [xu, yv, c1, av, bv, o] = [7, 8, 9, 10, 11, 12];
     const even = range(8).map((i) => (i & 1 ? 0 : -1));
     const odd = even.map((m) => ~m);
-    for (let v = 0; v < 32; v++) {
-      for (let k = 0; k < 3; k++) {
-        this.get(1 + k);
-        this.simd(V128_LOAD, 4, ...leb(16 * v));
-        this.set(av);
-        this.get(4 + k);
-        this.simd(V128_LOAD, 4, ...leb(16 * v));
-        this.set(bv);
-        for (const [acc, mask] of [
-          [xu, even],
-          [yv, odd],
-        ] as const) {
-          this.get(av);
-          this.vector(mask);
-          this.simd(V128_AND);
-          this.get(bv);
-          this.simd(DOT);
-          if (k > 0) {
-            this.get(acc);
-            this.simd(I32_ADD);
-          }
-          this.set(acc);
-        }
+    const to16 = (values: number[]) => values.flatMap((v) => [low16(v), v >> 16]);
+    const gammas = this.sequence(range(32).map((v) => to16(GAMMAS.slice(4 * v, 4 * v + 4))));
+    this.i32(I32_CONST, 0, LOCAL_SET, o);
+    this.code.push(LOOP, 0x40);
+    for (let k = 0; k < 3; k++) {
+      for (const [param, l] of [
+        [1 + k, av],
+        [4 + k, bv],
+      ]) {
+        this.i32(LOCAL_GET, param, LOCAL_GET, o, I32_ADD);
+        this.simd(V128_LOAD, 4, 0);
+        this.set(l);
+      }
+      for (const [acc, mask] of [
+        [xu, even],
+        [yv, odd],
+      ] as const) {
         this.get(av);
+        this.vector(mask);
+        this.simd(V128_AND);
         this.get(bv);
-        this.get(bv);
-        this.simd(SHUFFLE, ...SWAP_PAIRS);
         this.simd(DOT);
         if (k > 0) {
-          this.get(c1);
-          this.simd(I32_ADD);
+          this.get(acc);
+          this.simd(I32X4_ADD);
         }
-        this.set(c1);
+        this.set(acc);
       }
-      this.montReduce32(yv);
-      this.vector32(GAMMAS.slice(4 * v, 4 * v + 4));
-      this.simd(I32_MUL);
-      this.get(xu);
-      this.simd(I32_ADD);
-      this.set(xu);
-      this.get(0);
-      this.montReduce32(xu);
-      this.vector32([0xffff, 0xffff, 0xffff, 0xffff]);
-      this.simd(V128_AND);
-      this.montReduce32(c1);
-      this.code.push(I32_CONST, 16);
-      this.simd(I32_SHL);
-      this.simd(V128_OR);
-      this.simd(V128_STORE, 4, ...leb(16 * v));
+      this.get(av);
+      this.get(bv);
+      this.get(bv);
+      this.simd(SHUFFLE, ...SWAP_PAIRS);
+      this.simd(DOT);
+      if (k > 0) {
+        this.get(c1);
+        this.simd(I32X4_ADD);
+      }
+      this.set(c1);
     }
+    this.montReduce32(yv);
+    this.get(o);
+    this.simd(V128_LOAD, 4, ...leb(gammas));
+    this.simd(I32_MUL);
+    this.get(xu);
+    this.simd(I32X4_ADD);
+    this.set(xu);
+    this.i32(LOCAL_GET, 0, LOCAL_GET, o, I32_ADD);
+    this.montReduce32(xu);
+    this.vector32([0xffff, 0xffff, 0xffff, 0xffff]);
+    this.simd(V128_AND);
+    this.montReduce32(c1);
+    this.code.push(I32_CONST, 16);
+    this.simd(I32_SHL);
+    this.simd(V128_OR);
+    this.simd(V128_STORE, 4, 0);
+    this.i32(LOCAL_GET, o, I32_CONST, 16, I32_ADD, LOCAL_TEE, o);
+    this.i32(I32_CONST, ...sleb(2 * N), I32_LT_U, BR_IF, 0, END);
     this.code.push(END);
     return this;
   }
 
-  /** The body of `mulNtt`: seven i32 parameters, five v128 locals. */
+  /** The body of `mulNtt`: seven i32 parameters, five v128 locals, one i32. */
   mulBody(): number[] {
-    return [1, 5, 0x7b, ...this.code];
+    return [2, 5, 0x7b, 1, 0x7f, ...this.code];
   }
 }
 
