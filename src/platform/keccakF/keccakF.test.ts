@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { COMPLEMENTED, _shuffle, _unshuffle } from './keccakF';
 import { localsKeccakF } from './locals';
 import { planesKeccakF } from './planes';
-import { INPUT_BYTES, wasmKeccak, wasmKeccakF } from './wasm';
+import { INPUT, INPUT_BYTES, wasmKeccak, wasmKeccakF } from './wasm';
 
 /** 25 lanes as (low, high) 32-bit halves, the layout @noble/hashes permutes, to our interleaved, complemented one. */
 function toOurs(plain: Uint32Array): Int32Array {
@@ -122,6 +122,13 @@ describe('Keccak-f[1600], the WebAssembly form (plain lanes)', () => {
     const ours = new Int32Array(50);
     wasmKeccak()?.absorb(ours, data, 0, blocks, rate);
     expect(Array.from(new Uint32Array(ours.buffer))).toEqual(Array.from(theirs));
+  });
+
+  it('leaves none of the absorbed input in its memory', () => {
+    const forms = wasmKeccak();
+    const data = Uint8Array.from({ length: 5 * 136 }, (_, i) => (i * 7 + 1) & 255);
+    forms?.absorb(new Int32Array(50), data, 0, 5, 136);
+    expect(new Uint8Array(forms?.memory ?? new ArrayBuffer(1), INPUT, INPUT_BYTES).every((b) => b === 0)).toBe(true);
   });
 
   it('gives way to the planes form where WebAssembly is missing or refuses the module', () => {

@@ -235,8 +235,8 @@ export function keccakModuleBytes(): Uint8Array<ArrayBuffer> {
   ]);
 }
 
-/** The WebAssembly forms where the engine can compile the module, else undefined. */
-export function wasmKeccak(): { permute: KeccakF; absorb: KeccakAbsorb } | undefined {
+/** The WebAssembly forms where the engine can compile the module, and its memory; else undefined. */
+export function wasmKeccak(): { permute: KeccakF; absorb: KeccakAbsorb; memory: ArrayBuffer } | undefined {
   const wasm = (globalThis as { WebAssembly?: typeof WebAssembly }).WebAssembly;
   if (!wasm) return undefined;
   try {
@@ -249,6 +249,7 @@ export function wasmKeccak(): { permute: KeccakF; absorb: KeccakAbsorb } | undef
     const lanes = memory.subarray(STATE / 4, STATE / 4 + 50);
     const input = new Uint8Array(buffer, INPUT, INPUT_BYTES);
     return {
+      memory: buffer,
       permute: (s) => {
         lanes.set(s);
         permute();
@@ -258,6 +259,7 @@ export function wasmKeccak(): { permute: KeccakF; absorb: KeccakAbsorb } | undef
         lanes.set(s);
         // As many whole blocks at a time as the input area holds.
         const most = floor(INPUT_BYTES / rate);
+        const used = (blocks < most ? blocks : most) * rate;
         while (blocks > 0) {
           const n = blocks < most ? blocks : most;
           input.set(data.subarray(at, at + n * rate));
@@ -266,6 +268,8 @@ export function wasmKeccak(): { permute: KeccakF; absorb: KeccakAbsorb } | undef
           blocks -= n;
         }
         s.set(lanes);
+        // The input may be secret (a key, a seed): none of it stays in the module's memory.
+        input.fill(0, 0, used);
       },
     };
   } catch {
