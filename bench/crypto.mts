@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 
 import { build, type Plugin } from 'esbuild';
 
+import { programModuleFor } from '../scripts/workerPrograms.cjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'node_modules', '.cache', 'kavoru-bench', 'crypto');
 // The Hermes VM is no npm package (React Native ships only its compiler): HERMES_VM names one, or the folder
@@ -26,6 +28,11 @@ const platform = (form: 'index.web.ts' | 'index.native.ts'): Plugin => ({
     b.onResolve({ filter: /^@\/platform\/[^/]+$/ }, (a) => ({
       path: join(root, 'src', 'platform', a.path.slice('@/platform/'.length), form),
     }));
+    // The worker programs' `programSource`, made by the build as Metro and Jest make them.
+    b.onResolve({ filter: /\/programSource$/ }, (a) => {
+      const path = programModuleFor(a.resolveDir, a.path);
+      return path ? { path } : undefined;
+    });
   },
 });
 

@@ -6,10 +6,12 @@ const _keccakF = permutation.keccakF;
 const _shuffle = permutation._shuffle;
 const _unshuffle = permutation._unshuffle;
 const COMPLEMENTED = permutation.COMPLEMENTED;
+const _keccakAbsorb = permutation.keccakAbsorb;
 /** The form permutes plain lanes (low and high 32 bits), not interleaved complemented ones. */
 const PLAIN = permutation.plainLanes;
 export const _layoutIsPlain = PLAIN;
 const min = Math.min;
+const floor = Math.floor;
 
 const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
 const PLAIN_BYTES = PLAIN && LITTLE_ENDIAN;
@@ -79,7 +81,11 @@ export class Keccak {
       this._absorbBlock(this.pending, 0);
       this.pendingLength = 0;
     }
-    if (i + rate <= data.length && LITTLE_ENDIAN && (data.byteOffset + i) % 4 === 0) {
+    if (_keccakAbsorb && i + rate <= data.length) {
+      const blocks = floor((data.length - i) / rate);
+      _keccakAbsorb(this.state, data, i, blocks, rate);
+      i += blocks * rate;
+    } else if (i + rate <= data.length && LITTLE_ENDIAN && (data.byteOffset + i) % 4 === 0) {
       // Whole blocks straight from 32-bit words of the input: a quarter of the loads.
       const words = new Int32Array(data.buffer, data.byteOffset + i, (data.length - i) >> 2);
       let w = 0;

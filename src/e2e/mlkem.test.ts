@@ -2,6 +2,7 @@ import { ml_kem768 } from '@noble/post-quantum/ml-kem.js';
 import * as fc from 'fast-check';
 import { MlKem768 } from 'mlkem';
 
+import { mlKemNtt } from '@/platform/mlKemNtt';
 import { memorySecureRandom } from '@/platform/secureRandom/memory';
 
 import { concat, hexOf } from './bytes';
@@ -14,6 +15,7 @@ import {
   _encode,
   _encodeBits,
   _invNtt,
+  _mulNtt,
   _ntt,
   _gammas,
   _poly,
@@ -261,5 +263,67 @@ describe('ML-KEM tables and compression', () => {
       }),
       { numRuns: 20 },
     );
+  });
+});
+
+/** A second copy of the module on the device's transforms (the JavaScript loops) instead of the web's SIMD ones. */
+function deviceMlKem(): typeof import('./mlkem') {
+  let copy: typeof import('./mlkem') | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('@/platform/mlKemNtt', () => jest.requireActual('@/platform/mlKemNtt/index.native'));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a second copy of the module, on the mock
+    copy = require('./mlkem');
+  });
+  if (!copy) throw new Error('no module');
+  return copy;
+}
+
+describe('ML-KEM-768 transforms: the SIMD form (browsers, Node) and the JavaScript loops (the device)', () => {
+  const simd = mlKemNtt();
+  const poly = (at: number) => {
+    if (!simd) throw new Error('no SIMD form');
+    return simd.polys.subarray(256 * at, 256 * at + 256);
+  };
+  const coefficients = (max: number) => fc.array(fc.integer({ min: -max, max }), { minLength: 256, maxLength: 256 });
+
+  it('loads where the engine has WebAssembly with SIMD', () => expect(simd).not.toBeNull());
+
+  it.each([
+    { name: 'NTT', run: (at: number) => simd?.ntt(at), js: _ntt },
+    { name: 'inverse NTT', run: (at: number) => simd?.invNtt(at), js: _invNtt },
+  ])('gives the $name values of the JavaScript form on random polynomials', ({ run, js }) => {
+    fc.assert(
+      fc.property(coefficients(3328), (values) => {
+        const p = poly(1);
+        p.set(values);
+        run(p.byteOffset);
+        expect(Array.from(p)).toEqual(Array.from(js(Int16Array.from(values))));
+      }),
+      { numRuns: 100 },
+    );
+  });
+
+  it('gives the sums of NTT-domain products of the JavaScript form on random polynomials', () => {
+    fc.assert(
+      fc.property(fc.array(coefficients(3328), { minLength: 6, maxLength: 6 }), (inputs) => {
+        inputs.forEach((values, i) => poly(2 + i).set(values));
+        const [a0, a1, a2, b0, b1, b2] = [2, 3, 4, 5, 6, 7].map((i) => poly(i).byteOffset);
+        simd?.mulNtt(poly(1).byteOffset, a0, a1, a2, b0, b1, b2);
+        const polys = inputs.map((v) => Int16Array.from(v));
+        const want = _mulNtt(_poly(), polys.slice(0, 3), polys.slice(3));
+        expect(Array.from(poly(1))).toEqual(Array.from(want));
+      }),
+      { numRuns: 100 },
+    );
+  });
+
+  it.each(seeds)('makes on the device form the keys, ciphertext and secret of the peer from seed $s', ({ seed, m }) => {
+    const device = deviceMlKem();
+    const peer = ml_kem768.keygen(seed);
+    const keys = device.mlKemKeygenFromSeed(seed);
+    expect(hexOf(keys.dk)).toBe(hexOf(peer.secretKey));
+    const enc = device.mlKemEncapsulateWith(keys.ek, m);
+    expect(hexOf(enc.ciphertext)).toBe(hexOf(ml_kem768.encapsulate(peer.publicKey, m).cipherText));
+    expect(hexOf(device.mlKemDecapsulate(enc.ciphertext, keys.dk))).toBe(hexOf(enc.sharedSecret));
   });
 });

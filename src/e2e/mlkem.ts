@@ -1,6 +1,7 @@
 // ML-KEM-768 (FIPS 203). Coefficients live in Int32Arrays and are reduced with Montgomery and Barrett steps
 // (multiplies and shifts, no division and no branch on secret values); every value is brought to 0..q-1 before
 // it is encoded, so keys and ciphertexts are exactly those of the standard.
+import { type MlKemNtt, mlKemNtt } from '@/platform/mlKemNtt';
 import { type SecureRandom } from '@/platform/secureRandom';
 
 import { rand } from './bytes';
@@ -52,7 +53,6 @@ export const _poly = (): Poly => new Int16Array(N);
  * every typed array above 64 bytes is a separate allocation that costs more than a whole NTT.
  */
 class Work {
-  private readonly memory = new Int16Array(N * 32);
   private used = 0;
   readonly xof = Keccak.shake128();
   readonly prfSponge = Keccak.shake256();
@@ -60,6 +60,9 @@ class Work {
   readonly prfOut = this.bytes.subarray(0, 128);
   readonly xofSeed = this.bytes.subarray(128, 162);
   readonly prfIn = this.bytes.subarray(162, 195);
+
+  /** `memory` holds 32 polynomials: the transform form's own when it has one, so that it can run on them. */
+  constructor(private readonly memory: Poly = new Int16Array(N * 32)) {}
 
   poly(): Poly {
     if (this.used + N > this.memory.length) throw new Error('ML-KEM workspace exhausted');
@@ -80,9 +83,17 @@ class Work {
 
 /** A wiped workspace kept between operations: making one (16 KiB and two sponges) costs as much as an NTT. */
 let spareWork: Work | undefined;
+/** The engine's faster transforms, looked up at the first operation, and the buffer their polynomials live in. */
+let transforms: MlKemNtt | null | undefined;
+let transformsBuffer: ArrayBufferLike | undefined;
 
 /** Runs `f` on a workspace, wiped afterwards whatever happens; the operations are synchronous, so one suffices. */
 function withWork<T>(f: (work: Work) => T): T {
+  if (transforms === undefined) {
+    transforms = mlKemNtt();
+    transformsBuffer = transforms?.polys.buffer;
+    if (transforms) spareWork = new Work(transforms.polys);
+  }
   const work = spareWork ?? new Work();
   spareWork = undefined;
   try {
@@ -174,6 +185,48 @@ function _toMont(p: Poly): Poly {
 }
 
 // NTT (FIPS 203, Algorithms 9 to 12)
+
+/** `_ntt`, by the engine's faster form where `p` lives in its memory. */
+function ntt(p: Poly): Poly {
+  if (p.buffer === transformsBuffer && transforms) transforms.ntt(p.byteOffset);
+  else _ntt(p);
+  return p;
+}
+
+/** `_invNtt`, by the engine's faster form where `p` lives in its memory. */
+function invNtt(p: Poly): Poly {
+  if (p.buffer === transformsBuffer && transforms) transforms.invNtt(p.byteOffset);
+  else _invNtt(p);
+  return p;
+}
+
+/** `_mulNtt`, by the engine's faster form where all seven polynomials live in its memory (a workspace's do). */
+function mulNtt(out: Poly, a: readonly Poly[], b: readonly Poly[]): Poly {
+  const buffer = transformsBuffer;
+  const [a0, a1, a2] = a;
+  const [b0, b1, b2] = b;
+  if (
+    transforms &&
+    out.buffer === buffer &&
+    a0.buffer === buffer &&
+    a1.buffer === buffer &&
+    a2.buffer === buffer &&
+    b0.buffer === buffer &&
+    b1.buffer === buffer &&
+    b2.buffer === buffer
+  )
+    transforms.mulNtt(
+      out.byteOffset,
+      a0.byteOffset,
+      a1.byteOffset,
+      a2.byteOffset,
+      b0.byteOffset,
+      b1.byteOffset,
+      b2.byteOffset,
+    );
+  else _mulNtt(out, a, b);
+  return out;
+}
 
 /**
  * In place; input below q in absolute value, output below 8q, in the normal domain. Two layers at a time (len and
@@ -536,13 +589,13 @@ export function _pkeKeyGen(d: Uint8Array, work = new Work()): { ek: Uint8Array; 
   const rho = g.subarray(0, 32);
   const sigma = g.subarray(32, 64);
   const a = _matrix(rho, false, work);
-  const s = [0, 1, 2].map((i) => _reduce(_ntt(noise(work, sigma, i))));
-  const e = [0, 1, 2].map((i) => _reduce(_ntt(noise(work, sigma, K + i))));
+  const s = [0, 1, 2].map((i) => _reduce(ntt(noise(work, sigma, i))));
+  const e = [0, 1, 2].map((i) => _reduce(ntt(noise(work, sigma, K + i))));
   const ek = new Uint8Array(EK_BYTES);
   const dkPke = new Uint8Array(384 * K);
   const t = work.poly();
   for (let i = 0; i < K; i++) {
-    _toMont(_mulNtt(t, a[i], s));
+    _toMont(mulNtt(t, a[i], s));
     _encode(12, _normalise(_add(t, t, e[i])), ek, 384 * i);
   }
   for (let i = 0; i < K; i++) _encode(12, _normalise(s[i]), dkPke, 384 * i);
@@ -583,15 +636,15 @@ export function _pkeEncrypt(
 ): Uint8Array {
   const rho = ek.subarray(384 * K, 384 * K + 32);
   const at = _matrix(rho, true, work);
-  const y = [0, 1, 2].map((i) => _reduce(_ntt(noise(work, r, i))));
+  const y = [0, 1, 2].map((i) => _reduce(ntt(noise(work, r, i))));
   const ct = new Uint8Array(CT_BYTES);
   const u = work.poly();
   for (let i = 0; i < K; i++) {
-    _invNtt(_mulNtt(u, at[i], y));
+    invNtt(mulNtt(u, at[i], y));
     _add(u, u, noise(work, r, K + i));
     _encode(10, _compressPoly(10, _normalise(u)), ct, 320 * i);
   }
-  const v = _invNtt(_mulNtt(work.poly(), tHat, y));
+  const v = invNtt(mulNtt(work.poly(), tHat, y));
   _add(v, v, noise(work, r, 2 * K));
   const mu = _decompressPoly(1, _decode(1, m, 0, work.poly()));
   _add(v, v, mu);
@@ -603,11 +656,11 @@ export function _pkeDecrypt(dkPke: Uint8Array, ct: Uint8Array, work = new Work()
   const u: Poly[] = [];
   const s: Poly[] = [];
   for (let i = 0; i < K; i++) {
-    u.push(_reduce(_ntt(_decompressPoly(10, _decode(10, ct, 320 * i, work.poly())))));
+    u.push(_reduce(ntt(_decompressPoly(10, _decode(10, ct, 320 * i, work.poly())))));
     s.push(_decode(12, dkPke, 384 * i, work.poly()));
   }
   const v = _decompressPoly(4, _decode(4, ct, 320 * K, work.poly()));
-  const w = _invNtt(_mulNtt(work.poly(), s, u));
+  const w = invNtt(mulNtt(work.poly(), s, u));
   _sub(w, v, w);
   return _encode(1, _compressPoly(1, _normalise(w)));
 }

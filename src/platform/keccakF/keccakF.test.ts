@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { COMPLEMENTED, _shuffle, _unshuffle } from './keccakF';
 import { localsKeccakF } from './locals';
 import { planesKeccakF } from './planes';
-import { wasmKeccakF } from './wasm';
+import { INPUT, INPUT_BYTES, wasmKeccak, wasmKeccakF } from './wasm';
 
 /** 25 lanes as (low, high) 32-bit halves, the layout @noble/hashes permutes, to our interleaved, complemented one. */
 function toOurs(plain: Uint32Array): Int32Array {
@@ -83,6 +83,52 @@ describe('Keccak-f[1600], the WebAssembly form (plain lanes)', () => {
       }),
       { numRuns: 50 },
     );
+  });
+
+  it.each([72, 104, 136, 168])('absorbs blocks of %i bytes as XOR-then-permute block by block does', (rate) => {
+    const forms = wasmKeccak();
+    fc.assert(
+      fc.property(
+        fc.uint32Array({ minLength: 50, maxLength: 50 }),
+        fc.integer({ min: 0, max: 6 }),
+        fc.integer({ min: 0, max: 7 }),
+        fc.uint8Array({ minLength: 7 * rate + 7, maxLength: 7 * rate + 7 }),
+        (words, blocks, at, data) => {
+          const theirs = Uint32Array.from(words);
+          const view = new DataView(data.buffer, data.byteOffset);
+          for (let k = 0; k < blocks; k++) {
+            for (let w = 0; w < rate / 4; w++) theirs[w] ^= view.getUint32(at + k * rate + 4 * w, true);
+            keccakP(theirs, 24);
+          }
+          const ours = new Int32Array(words);
+          forms?.absorb(ours, data, at, blocks, rate);
+          expect(Array.from(new Uint32Array(ours.buffer))).toEqual(Array.from(theirs));
+        },
+      ),
+      { numRuns: 30 },
+    );
+  });
+
+  it('absorbs more blocks than its input area holds at once', () => {
+    const rate = 136;
+    const blocks = Math.ceil((2 * INPUT_BYTES) / rate) + 1;
+    const data = Uint8Array.from({ length: blocks * rate }, (_, i) => (i * 31 + 7) & 255);
+    const theirs = new Uint32Array(50);
+    const view = new DataView(data.buffer);
+    for (let k = 0; k < blocks; k++) {
+      for (let w = 0; w < rate / 4; w++) theirs[w] ^= view.getUint32(k * rate + 4 * w, true);
+      keccakP(theirs, 24);
+    }
+    const ours = new Int32Array(50);
+    wasmKeccak()?.absorb(ours, data, 0, blocks, rate);
+    expect(Array.from(new Uint32Array(ours.buffer))).toEqual(Array.from(theirs));
+  });
+
+  it('leaves none of the absorbed input in its memory', () => {
+    const forms = wasmKeccak();
+    const data = Uint8Array.from({ length: 5 * 136 }, (_, i) => (i * 7 + 1) & 255);
+    forms?.absorb(new Int32Array(50), data, 0, 5, 136);
+    expect(new Uint8Array(forms?.memory ?? new ArrayBuffer(1), INPUT, INPUT_BYTES).every((b) => b === 0)).toBe(true);
   });
 
   it('gives way to the planes form where WebAssembly is missing or refuses the module', () => {

@@ -7,6 +7,12 @@
 /** 24 rounds on `s` (50 words in the form's layout), with `t` (50 words) as scratch if the form wants it. */
 export type KeccakF = (s: Int32Array, t: Int32Array) => void;
 
+/**
+ * XORs `blocks` whole blocks of `rate` bytes from `data` at `at` into `s` (plain lanes, little-endian), permuting
+ * after each: the sponge's absorbing in one call, where a form can keep the state between blocks.
+ */
+export type KeccakAbsorb = (s: Int32Array, data: Uint8Array, at: number, blocks: number, rate: number) => void;
+
 /** Bits 0, 2, 4, … of x to the low half and bits 1, 3, 5, … to the high half. */
 export function _unshuffle(x: number): number {
   let t = (x ^ (x >>> 1)) & 0x22222222;

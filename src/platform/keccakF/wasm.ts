@@ -2,10 +2,47 @@
 // has WebAssembly (browsers, Node), a lane is one i64 register value and a rotation one instruction, about a third
 // of the operations of the 32-bit interleaved rounds and none of a typed array's checks. The state is passed in
 // the plain layout (lane i as its low and high 32 bits, s[2i] and s[2i + 1], nothing complemented).
-import { type KeccakF, RC_PLAIN as RC_HALVES } from './keccakF';
+import { type KeccakAbsorb, type KeccakF, RC_PLAIN as RC_HALVES } from './keccakF';
+
+const floor = Math.floor;
 
 /** ρ offsets of lanes x + 5y. */
 const RHO = [0, 1, 62, 28, 27, 36, 44, 6, 55, 20, 3, 10, 43, 25, 39, 41, 45, 15, 21, 8, 18, 2, 61, 56, 14];
+
+/**
+ * Lane complementing: inside a call the lanes (x + 5y) 1, 2, 8, 12, 17 and 20 are held complemented, so that χ
+ * takes 8 NOTs a round instead of 25. Per lane of χ's output: NOT on b[x], on b[x + 1], OR instead of AND, NOT on
+ * b[x + 2].
+ */
+const COMPLEMENTED_LANES = [1, 2, 8, 12, 17, 20];
+const o = false;
+const CHI: [boolean, boolean, boolean, boolean][] = [
+  [o, o, true, o],
+  [o, true, true, o],
+  [o, o, o, o],
+  [o, o, true, o],
+  [o, o, o, o],
+  [o, o, true, o],
+  [o, o, o, o],
+  [o, o, true, true],
+  [o, o, true, o],
+  [o, o, o, o],
+  [o, o, true, o],
+  [o, o, o, o],
+  [o, true, o, o],
+  [true, o, true, o],
+  [o, o, o, o],
+  [o, o, o, o],
+  [o, o, true, o],
+  [o, true, true, o],
+  [true, o, o, o],
+  [o, o, true, o],
+  [o, true, o, o],
+  [true, o, true, o],
+  [o, o, o, o],
+  [o, o, true, o],
+  [o, o, o, o],
+];
 
 /** Where the state sits in the module's memory, and the round constants after it. */
 const STATE = 0;
@@ -19,6 +56,7 @@ const I64_CONST = 0x42;
 const I64_LOAD = 0x29;
 const I64_STORE = 0x37;
 const I64_AND = 0x83;
+const I64_OR = 0x84;
 const I64_XOR = 0x85;
 const I64_ROTL = 0x89;
 const I32_ADD = 0x6a;
@@ -49,6 +87,19 @@ const sleb = (n: number): number[] => {
 const section = (id: number, body: number[]) => [id, ...leb(body.length), ...body];
 const text = (s: string) => [...leb(s.length), ...Array.from(s, (c) => c.charCodeAt(0))];
 
+const I32_EQZ = 0x45;
+const I32_GT_U = 0x4b;
+const I32_SHL = 0x74;
+const I32_SUB = 0x6b;
+const BLOCK = 0x02;
+const IF = 0x04;
+const BR = 0x0c;
+const CALL = 0x10;
+
+/** Where absorbed input is copied, and how much of it one call takes (the rest of the module's two pages). */
+export const INPUT = 1024;
+export const INPUT_BYTES = 2 * 65536 - INPUT;
+
 /** The body of `permute()`: locals a0..a24, b0..b24, c0..c4, d0..d4 (i64) and the round offset (i32). */
 function permuteBody(): number[] {
   const a = (i: number) => i;
@@ -59,10 +110,19 @@ function permuteBody(): number[] {
   const code: number[] = [];
   const get = (l: number) => code.push(LOCAL_GET, ...leb(l));
   const set = (l: number) => code.push(LOCAL_SET, ...leb(l));
+  const not = () => code.push(I64_CONST, 0x7f, I64_XOR);
+  const flip = () => {
+    for (const i of COMPLEMENTED_LANES) {
+      get(a(i));
+      not();
+      set(a(i));
+    }
+  };
   for (let i = 0; i < 25; i++) {
     code.push(I32_CONST, 0, I64_LOAD, 3, ...leb(STATE + 8 * i));
     set(a(i));
   }
+  flip();
   code.push(I32_CONST, 0);
   set(round);
   code.push(LOOP, 0x40);
@@ -91,14 +151,17 @@ function permuteBody(): number[] {
       if (RHO[i] !== 0) code.push(I64_CONST, ...sleb(RHO[i]), I64_ROTL);
       set(b(y + 5 * ((2 * x + 3 * y) % 5)));
     }
-  // χ: a[x + 5y] = b[x + 5y] ^ (~b[x + 1 + 5y] & b[x + 2 + 5y]), and ι on lane 0
+  // χ: a[x + 5y] = b[x + 5y] ^ (~b[x + 1 + 5y] & b[x + 2 + 5y]), and ι on lane 0, on the complemented lanes
   for (let y = 0; y < 5; y++)
     for (let x = 0; x < 5; x++) {
+      const [notFirst, notNext, or, notLast] = CHI[x + 5 * y];
       get(b(x + 5 * y));
+      if (notFirst) not();
       get(b(((x + 1) % 5) + 5 * y));
-      code.push(I64_CONST, 0x7f, I64_XOR);
+      if (notNext) not();
       get(b(((x + 2) % 5) + 5 * y));
-      code.push(I64_AND, I64_XOR);
+      if (notLast) not();
+      code.push(or ? I64_OR : I64_AND, I64_XOR);
       if (x === 0 && y === 0) {
         get(round);
         code.push(I64_LOAD, 3, ...leb(CONSTANTS), I64_XOR);
@@ -110,6 +173,7 @@ function permuteBody(): number[] {
   set(round);
   get(round);
   code.push(I32_CONST, ...sleb(24 * 8), I32_NE, BR_IF, 0, END);
+  flip();
   for (let i = 0; i < 25; i++) {
     code.push(I32_CONST, 0);
     get(a(i));
@@ -120,35 +184,98 @@ function permuteBody(): number[] {
   return [2, 60, 0x7e, 1, 0x7f, ...code];
 }
 
-/** The module: one page of memory ("m") and `permute` ("f"), which permutes the 25 lanes at STATE in place. */
+/**
+ * `absorb(at, blocks, lanes)`: for each of `blocks` blocks of `lanes` lanes from `at`, XOR it into the state and
+ * permute (a call of `permute`: V8 allocates registers worse for the rounds inside a second loop). Rates of 9, 13,
+ * 17 and 21 lanes (every SHA-3 and SHAKE).
+ */
+function absorbBody(): number[] {
+  const [at, blocks, lanes] = [0, 1, 2];
+  const code: number[] = [];
+  const xorLanes = (from: number, to: number) => {
+    for (let i = from; i < to; i++)
+      code.push(
+        ...[I32_CONST, 0, I32_CONST, 0, I64_LOAD, 3, ...leb(STATE + 8 * i)],
+        ...[LOCAL_GET, at, I64_LOAD, 3, ...leb(8 * i), I64_XOR, I64_STORE, 3, ...leb(STATE + 8 * i)],
+      );
+  };
+  code.push(BLOCK, 0x40, LOOP, 0x40);
+  code.push(LOCAL_GET, blocks, I32_EQZ, BR_IF, 1);
+  xorLanes(0, 9);
+  for (const [from, to] of [
+    [9, 13],
+    [13, 17],
+    [17, 21],
+  ]) {
+    code.push(LOCAL_GET, lanes, I32_CONST, from, I32_GT_U, IF, 0x40);
+    xorLanes(from, to);
+    code.push(END);
+  }
+  code.push(CALL, 0);
+  code.push(LOCAL_GET, at, LOCAL_GET, lanes, I32_CONST, 3, I32_SHL, I32_ADD, LOCAL_SET, at);
+  code.push(LOCAL_GET, blocks, I32_CONST, 1, I32_SUB, LOCAL_SET, blocks);
+  code.push(BR, 0, END, END, END);
+  return [0, ...code];
+}
+
+/**
+ * The module: two pages of memory ("m"), `permute` ("f"), which permutes the 25 lanes at STATE in place, and
+ * `absorb` ("a").
+ */
 export function keccakModuleBytes(): Uint8Array<ArrayBuffer> {
-  const body = permuteBody();
+  const functions = [permuteBody(), absorbBody()];
   return Uint8Array.from([
     ...[0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00],
-    ...section(1, [1, 0x60, 0, 0]),
-    ...section(3, [1, 0]),
-    ...section(5, [1, 0, 1]),
-    ...section(7, [2, ...text('f'), 0, 0, ...text('m'), 2, 0]),
-    ...section(10, [1, ...leb(body.length), ...body]),
+    // types: () -> () and (i32, i32, i32) -> ()
+    ...section(1, [2, 0x60, 0, 0, 0x60, 3, 0x7f, 0x7f, 0x7f, 0]),
+    ...section(3, [2, 0, 1]),
+    ...section(5, [1, 0, 2]),
+    ...section(7, [3, ...text('f'), 0, 0, ...text('a'), 0, 1, ...text('m'), 2, 0]),
+    ...section(10, [2, ...functions.flatMap((body) => [...leb(body.length), ...body])]),
   ]);
 }
 
-/** The WebAssembly form where the engine can compile the module, else undefined. */
-export function wasmKeccakF(): KeccakF | undefined {
+/** The WebAssembly forms where the engine can compile the module, and its memory; else undefined. */
+export function wasmKeccak(): { permute: KeccakF; absorb: KeccakAbsorb; memory: ArrayBuffer } | undefined {
   const wasm = (globalThis as { WebAssembly?: typeof WebAssembly }).WebAssembly;
   if (!wasm) return undefined;
   try {
     const instance = new wasm.Instance(new wasm.Module(keccakModuleBytes()));
     const permute = instance.exports.f as () => void;
-    const memory = new Int32Array((instance.exports.m as WebAssembly.Memory).buffer, 0, 100);
+    const absorbBlocks = instance.exports.a as (at: number, blocks: number, lanes: number) => void;
+    const buffer = (instance.exports.m as WebAssembly.Memory).buffer;
+    const memory = new Int32Array(buffer, 0, 100);
     memory.set(RC_HALVES, CONSTANTS / 4);
     const lanes = memory.subarray(STATE / 4, STATE / 4 + 50);
-    return (s: Int32Array) => {
-      lanes.set(s);
-      permute();
-      s.set(lanes);
+    const input = new Uint8Array(buffer, INPUT, INPUT_BYTES);
+    return {
+      memory: buffer,
+      permute: (s) => {
+        lanes.set(s);
+        permute();
+        s.set(lanes);
+      },
+      absorb: (s, data, at, blocks, rate) => {
+        lanes.set(s);
+        // As many whole blocks at a time as the input area holds.
+        const most = floor(INPUT_BYTES / rate);
+        const used = (blocks < most ? blocks : most) * rate;
+        while (blocks > 0) {
+          const n = blocks < most ? blocks : most;
+          input.set(data.subarray(at, at + n * rate));
+          absorbBlocks(INPUT, n, rate >> 3);
+          at += n * rate;
+          blocks -= n;
+        }
+        s.set(lanes);
+        // The input may be secret (a key, a seed): none of it stays in the module's memory.
+        input.fill(0, 0, used);
+      },
     };
   } catch {
     return undefined;
   }
 }
+
+/** The WebAssembly permutation where the engine can compile the module, else undefined. */
+export const wasmKeccakF = (): KeccakF | undefined => wasmKeccak()?.permute;

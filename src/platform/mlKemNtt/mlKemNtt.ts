@@ -1,0 +1,13 @@
+// ML-KEM's number-theoretic transforms where the engine has a faster way than the JavaScript loops of
+// `@/e2e/mlkem` (WebAssembly with SIMD). A form works only on the polynomials in its own memory.
+
+export interface MlKemNtt {
+  /** Room for one operation's polynomials (256 coefficients each), the only ones the form transforms. */
+  polys: Int16Array;
+  /** The NTT, in place, of the polynomial at byte `at` of the memory of `polys`; the same values as mlkem's `_ntt`. */
+  ntt: (at: number) => void;
+  /** The inverse NTT, in place, the same values as mlkem's `_invNtt`. */
+  invNtt: (at: number) => void;
+  /** Into the polynomial at byte `out`, the same values as mlkem's `_mulNtt` of the ones at a0..a2 and b0..b2. */
+  mulNtt: (out: number, a0: number, a1: number, a2: number, b0: number, b1: number, b2: number) => void;
+}
