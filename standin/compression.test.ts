@@ -15,8 +15,8 @@ const decoded = (encoding: string | undefined, body: Buffer) =>
 
 describe('compressed answers', () => {
   it.each([
-    { takes: 'gzip, deflate, br', want: 'br' },
-    { takes: 'gzip', want: 'gzip' },
+    { takes: 'gzip, deflate, br', want: 'gzip' },
+    { takes: 'br', want: undefined },
     { takes: 'br;q=0, gzip;q=0.5', want: 'gzip' },
     { takes: 'identity', want: undefined },
     { takes: undefined, want: undefined },
