@@ -101,6 +101,8 @@ async function once(url: string, token: string, route: Route): Promise<number> {
     method: route.method,
     headers: {
       authorization: `Bearer ${token}`,
+      // the client shares the service's process, so its unzipping would be counted against the service
+      'accept-encoding': 'identity',
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
     },
     body: body === undefined ? undefined : JSON.stringify(body),
