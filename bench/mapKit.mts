@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
-import { type Browser, type Page } from 'playwright-core';
+import { type Browser, type Page, type Request } from 'playwright-core';
 
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { root } from '../scripts/lib.mjs';
@@ -19,6 +19,8 @@ export const PANS = 20;
 const PAN_PX = 120;
 const PAN_STEPS = 12;
 const WAIT_MS = 120_000;
+/** Well past the app's pause after a stop: a load it makes has been asked for by then. */
+const LOAD_DECIDED_MS = 1000;
 
 /** As the map journeys run the map: WebGL on SwiftShader. */
 export const mapBrowser = { args: ['--enable-unsafe-swiftshader', '--use-angle=swiftshader'] };
@@ -90,6 +92,8 @@ export interface PanRound {
   longestTaskMs: number;
   /** Where each stop's time went, when the pins come with a load: letting go to the request, the request, the rest. */
   split: { waitMs: number; fetchMs: number; drawMs: number }[];
+  /** Stops after which the app asked for nothing, its pins standing for the new view. */
+  stopsWithoutLoad: number;
 }
 
 /**
@@ -106,6 +110,12 @@ export async function panRound(page: Page, pans: number, withData: boolean): Pro
   const settle: number[] = [];
   const framesSince = async (from: number) => (await page.evaluate(`window.__frames.slice(${from})`)) as number[];
   const frameCount = async () => (await page.evaluate('window.__frames.length')) as number;
+  let loads = 0;
+  let stopsWithoutLoad = 0;
+  const count = (r: Request) => {
+    if (new URL(r.url()).pathname === '/v1/map') loads += 1;
+  };
+  page.on('request', count);
   await page.evaluate('window.__frames = []; window.__long = []; window.__recording = true');
   for (let i = 0; i < pans; i++) {
     const [dx, dy] = DIRECTIONS[i % DIRECTIONS.length];
@@ -120,9 +130,16 @@ export async function panRound(page: Page, pans: number, withData: boolean): Pro
     // the library throws the map on from a drag's last 160 ms; still for longer, it stops where the drag did
     await page.waitForTimeout(250);
     const still = await frameCount();
+    const loadsBefore = loads;
     await page.mouse.up();
     const up = (await page.evaluate('window.__ups[window.__ups.length - 1]')) as number;
-    const idle = await idleAfter(page, up, withData);
+    // A stop the app needs no load for (its pins still stand) ends at the first idle; one that loads, at the idle
+    // after the new pins. Which it was shows once the app's pause after a stop has long passed.
+    // Both pages count their frames until then.
+    let idle = await idleAfter(page, up, false);
+    await page.waitForFunction(`performance.now() > ${up + LOAD_DECIDED_MS}`, undefined, { polling: 50 });
+    if (withData && loads > loadsBefore) idle = await idleAfter(page, up, true);
+    else if (withData) stopsWithoutLoad += 1;
     stopToIdleMs.push(idle - up);
     settle.push(...(await framesSince(still)));
     if (withData) {
@@ -133,6 +150,7 @@ export async function panRound(page: Page, pans: number, withData: boolean): Pro
       if (load) split.push({ waitMs: load[0] - up, fetchMs: load[1] - load[0], drawMs: idle - load[1] });
     }
   }
+  page.off('request', count);
   await page.evaluate('window.__recording = false');
   const long = (await page.evaluate('window.__long')) as number[];
   const share = (xs: number[]) => xs.filter((f) => f > 16.7).length / Math.max(1, xs.length);
@@ -142,6 +160,7 @@ export async function panRound(page: Page, pans: number, withData: boolean): Pro
     settleSlowFrames: settle.filter((f) => f > 16.7).length / Math.max(1, pans),
     longestTaskMs: Math.max(0, ...long),
     split,
+    stopsWithoutLoad,
   };
 }
 

@@ -33,6 +33,7 @@ interface Run {
   dragSlowShare: number;
   settleSlowFrames: number;
   longestTaskMs: number;
+  stopsWithoutLoad: number;
 }
 
 const summed = (r: Awaited<ReturnType<typeof panRound>>): Run => ({
@@ -43,6 +44,7 @@ const summed = (r: Awaited<ReturnType<typeof panRound>>): Run => ({
   dragSlowShare: r.dragSlowShare,
   settleSlowFrames: r.settleSlowFrames,
   longestTaskMs: r.longestTaskMs,
+  stopsWithoutLoad: r.stopsWithoutLoad,
 });
 
 async function ours(browser: Browser, dist: string): Promise<Run> {
@@ -129,5 +131,6 @@ export async function runMapPinsBench(rounds: number): Promise<string[]> {
     row('frames over 16.7 ms while dragging', 'dragSlowShare', pct),
     row('frames over 16.7 ms after a stop, per pan', 'settleSlowFrames', (v) => v.toFixed(1)),
     row('longest task', 'longestTaskMs', ms),
+    row('stops that needed no load', 'stopsWithoutLoad', (v) => `${v.toFixed(0)} of ${PANS}`, false),
   ];
 }

@@ -1,7 +1,8 @@
 // The stand-in over SQLite: requests per second and p99 of its busiest routes, with no comments and with 4,000
 // comments on one post and 4,000 messages in one chat, on a database file and in memory; and the database file's
-// size after the seed. Counts come from indexes and a request writes only the rows it changed, so the rate with
-// 4,000 should stay close to the rate with none.
+// size after the seed. The two stand-ins of a pair run side by side and answer the same route in turn. Counts are
+// kept by the database and a request writes only the rows it changed, so the rate with 4,000 should stay close to
+// the rate with none.
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -92,48 +93,71 @@ function prepare(standin: Standin, comments: number): string {
   return state.issueTokens('u_ada').access_token;
 }
 
-async function measure(url: string, token: string, route: Route, ms: number) {
-  const times: number[] = [];
-  const end = performance.now() + ms;
-  const started = performance.now();
-  while (performance.now() < end || times.length < 20) {
-    const t = performance.now();
-    const body = route.body?.();
-    const answer = await fetch(`${url}${route.path}`, {
-      method: route.method,
-      headers: {
-        authorization: `Bearer ${token}`,
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    await answer.arrayBuffer();
-    if (!answer.ok) throw new Error(`${route.name} answered ${answer.status}`);
-    times.push(performance.now() - t);
-  }
-  times.sort((a, b) => a - b);
-  const rate = times.length / ((performance.now() - started) / 1000);
-  return { rate, p99: times[Math.min(times.length - 1, Math.floor(times.length * 0.99))] };
+/** One timed request; throws on a refusal, so a broken route is never timed as a fast one. */
+async function once(url: string, token: string, route: Route): Promise<number> {
+  const t = performance.now();
+  const body = route.body?.();
+  const answer = await fetch(`${url}${route.path}`, {
+    method: route.method,
+    headers: {
+      authorization: `Bearer ${token}`,
+      // the client shares the service's process, so its unzipping would be counted against the service
+      'accept-encoding': 'identity',
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  await answer.arrayBuffer();
+  if (!answer.ok) throw new Error(`${route.name} answered ${answer.status}`);
+  return performance.now() - t;
 }
 
-type Figures = Record<string, { rate: number; p99: number }>;
+type Side = { url: string; token: string };
+type Figure = { rate: number; p99: number };
 
-async function run(onDisk: boolean, comments: number, seconds: number): Promise<{ figures: Figures; size?: number }> {
-  const dataDir = onDisk ? mkdtempSync(join(tmpdir(), 'kavoru-bench-')) : undefined;
-  const standin = await startStandin({ port: 0, dataDir });
+/** The route on each side in turn, ten requests at a time, for `ms` in all: the machine's load lands on both. */
+async function measureInTurn(sides: Side[], route: Route, ms: number): Promise<Figure[]> {
+  const times = sides.map(() => [] as number[]);
+  const end = performance.now() + ms;
+  while (performance.now() < end || times.some((t) => t.length < 20))
+    for (const [i, side] of sides.entries())
+      for (let k = 0; k < 10; k++) times[i].push(await once(side.url, side.token, route));
+  return times.map((t) => {
+    const spent = t.reduce((a, b) => a + b, 0);
+    t.sort((a, b) => a - b);
+    return { rate: t.length / (spent / 1000), p99: t[Math.min(t.length - 1, Math.floor(t.length * 0.99))] };
+  });
+}
+
+type Figures = Record<string, Figure>;
+
+/** A stand-in with no comments beside one with `comments` on one post (and as many messages in one chat), the
+ * same routes asked of both in turn. */
+async function run(
+  onDisk: boolean,
+  comments: number,
+  seconds: number,
+): Promise<{ none: Figures; many: Figures; size?: number }> {
+  const dirs = onDisk ? [0, 1].map(() => mkdtempSync(join(tmpdir(), 'kavoru-bench-'))) : [undefined, undefined];
+  const standins = await Promise.all(dirs.map((dataDir) => startStandin({ port: 0, dataDir })));
   try {
     let size: number | undefined;
-    if (dataDir) {
-      standin.state.store.db.pragma('wal_checkpoint(TRUNCATE)');
-      size = statSync(join(dataDir, dbFileName)).size;
+    if (dirs[0]) {
+      standins[0].state.store.db.pragma('wal_checkpoint(TRUNCATE)');
+      size = statSync(join(dirs[0], dbFileName)).size;
     }
-    const token = prepare(standin, comments);
-    const figures: Figures = {};
-    for (const route of routes) figures[route.name] = await measure(standin.url, token, route, seconds * 1000);
-    return { figures, size };
+    const sides = [
+      { url: standins[0].url, token: prepare(standins[0], 0) },
+      { url: standins[1].url, token: prepare(standins[1], comments) },
+    ];
+    const none: Figures = {};
+    const many: Figures = {};
+    for (const route of routes)
+      [none[route.name], many[route.name]] = await measureInTurn(sides, route, seconds * 2000);
+    return { none, many, size };
   } finally {
-    await standin.close();
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    for (const s of standins) await s.close();
+    for (const dir of dirs) if (dir) rmSync(dir, { recursive: true, force: true });
   }
 }
 
@@ -257,13 +281,13 @@ export async function paymentBurst(people: number, rounds: number) {
 const f = (x: { rate: number; p99: number }) => `${x.rate.toFixed(0)}/s p99 ${x.p99.toFixed(1)} ms`;
 
 export async function runStandinBench(seconds: number): Promise<string[]> {
-  const fileNone = await run(true, 0, seconds);
-  const fileMany = await run(true, 4000, seconds);
-  const memNone = await run(false, 0, seconds);
-  const memMany = await run(false, 4000, seconds);
-  const lines = [`stand-in on SQLite, ${seconds} s per route, one request at a time (file | in memory)`];
+  const file = await run(true, 4000, seconds);
+  const memory = await run(false, 4000, seconds);
+  const lines = [
+    `stand-in on SQLite, ${seconds} s per route and side, one request at a time, the sides in turn (file | in memory)`,
+  ];
   for (const { name } of routes) {
-    const [a, b, c, d] = [fileNone, fileMany, memNone, memMany].map((r) => r.figures[name]);
+    const [a, b, c, d] = [file.none, file.many, memory.none, memory.many].map((r) => r[name]);
     lines.push(
       `  ${name}: file 0 comments ${f(a)}, 4,000 comments and messages ${f(b)} (${(b.rate / a.rate).toFixed(2)}x) | ` +
         `memory 0 ${f(c)}, 4,000 ${f(d)} (${(d.rate / c.rate).toFixed(2)}x); file/memory ${(a.rate / c.rate).toFixed(2)}x`,
@@ -280,6 +304,6 @@ export async function runStandinBench(seconds: number): Promise<string[]> {
       `${payments.median.toFixed(0)} ms, p99 ${payments.p99.toFixed(0)} ms; a feed page beside them p99 ` +
       `${payments.otherP99.toFixed(0)} ms`,
   );
-  lines.push(`  database file after the seed: ${((fileNone.size ?? 0) / 1024).toFixed(0)} KiB`);
+  lines.push(`  database file after the seed: ${((file.size ?? 0) / 1024).toFixed(0)} KiB`);
   return lines;
 }

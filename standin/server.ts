@@ -2,6 +2,7 @@ import { Readable } from 'node:stream';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { addCompression } from './compression';
 import { addBenchSeed, type BenchSeed } from './benchSeed';
 import { addGuards, testRoutePrefix } from './guards';
 import { routeModules } from './routes';
@@ -92,6 +93,8 @@ export async function buildApp(state: StandinState, options: AppOptions = {}): P
   state.commit();
 
   if (distDir) serveStatic(app, distDir, ['/v1/', testRoutePrefix]);
+  // last, so it compresses what every other hook of an answer wrote
+  addCompression(app);
   return app;
 }
 

@@ -56,6 +56,23 @@ describe('the base map', () => {
     async (path) => expect((await rawRequest(`${standin().url}${path}`)).status).toBe(404),
   );
 
+  it.each(['/styles/liberty', '/tiles/14/8345/7895.pbf', '/fonts/Noto%20Sans%20Bold/0-255.pbf'])(
+    'answers %s again with 304 and no bytes to a client that holds it',
+    async (url) => {
+      const { app } = standin();
+      const first = await app.inject({ method: 'GET', url });
+      expect(first.statusCode).toBe(200);
+      const etag = String(first.headers.etag);
+      expect(etag).toMatch(/^"[\w-]{27}"$/);
+      const again = await app.inject({ method: 'GET', url, headers: { 'if-none-match': `"other", W/${etag}` } });
+      expect(again.statusCode).toBe(304);
+      expect(again.rawPayload.length).toBe(0);
+      expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+      const changed = await app.inject({ method: 'GET', url, headers: { 'if-none-match': '"other"' } });
+      expect(changed.rawPayload.equals(first.rawPayload)).toBe(true);
+    },
+  );
+
   it('answers glyph ranges of its own stacks, empty where none were made', async () => {
     const far = await rawRequest(`${standin().url}/fonts/Noto%20Sans%20Bold,Arial/61440-61695.pbf`);
     expect(far.status).toBe(200);

@@ -1,6 +1,8 @@
 // The stand-in's own base map, open to anyone as a public tile host is: the style, its vector tiles of the Lagos
 // sketch and the glyphs of its fonts. The tiles are cut once, when the service starts.
-import { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
+
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { type StandinState } from '../state';
 import { placesBag } from '../store/places';
@@ -16,6 +18,17 @@ function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${HOST.test(host) ? host : '127.0.0.1'}`;
 }
 
+/**
+ * Sends a base map file with its validator, as a tile host does: a client holding the same bytes is answered 304
+ * without them, so a style, tile or glyph range reloads for the cost of a round trip.
+ */
+function sendKept(req: FastifyRequest, reply: FastifyReply, body: Buffer, type: string, cacheControl: string) {
+  const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+  reply.header('content-type', type).header('cache-control', cacheControl).header('etag', etag);
+  const held = (req.headers['if-none-match'] ?? '').split(',').map((t) => t.trim().replace(/^W\//, ''));
+  return held.includes(etag) ? reply.code(304).send() : reply.send(body);
+}
+
 const whole = (text: string, max: number): number | undefined =>
   /^\d{1,7}$/.test(text) && Number(text) <= max ? Number(text) : undefined;
 
@@ -23,7 +36,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   const tiles = buildTiles(placesBag(state).places);
 
   app.get('/styles/liberty', async (req, reply) =>
-    reply.header('cache-control', 'no-cache').send(libertyStyle(originOf(req))),
+    sendKept(req, reply, Buffer.from(JSON.stringify(libertyStyle(originOf(req)))), 'application/json', 'no-cache'),
   );
 
   app.get<{ Params: { z: string; x: string; y: string } }>('/tiles/:z/:x/:y', async (req, reply) => {
@@ -35,19 +48,13 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (z === undefined || x === undefined || y === undefined) return reply.code(404).send();
     const tile = tiles.tile(z, x, y);
     if (!tile) return reply.code(204).send();
-    return reply
-      .header('content-type', 'application/x-protobuf')
-      .header('cache-control', 'public, max-age=3600')
-      .send(Buffer.from(tile));
+    return sendKept(req, reply, Buffer.from(tile), 'application/x-protobuf', 'public, max-age=3600');
   });
 
   app.get<{ Params: { stack: string; range: string } }>('/fonts/:stack/:range', async (req, reply) => {
     const range = req.params.range.endsWith('.pbf') ? req.params.range.slice(0, -4) : '';
     const glyphs = glyphsFor(req.params.stack, range);
     if (!glyphs) return reply.code(404).send();
-    return reply
-      .header('content-type', 'application/x-protobuf')
-      .header('cache-control', 'public, max-age=86400')
-      .send(Buffer.from(glyphs));
+    return sendKept(req, reply, Buffer.from(glyphs), 'application/x-protobuf', 'public, max-age=86400');
   });
 }

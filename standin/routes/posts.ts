@@ -296,7 +296,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     const passed = await app.inject({
       method: 'POST',
       url: `/v1/posts/${encodeURIComponent(id)}/reaction`,
-      headers: { ...req.headers, host: req.headers.host ?? 'localhost' },
+      // the answer is read here, so it comes back uncompressed whatever the client takes
+      headers: { ...req.headers, host: req.headers.host ?? 'localhost', 'accept-encoding': 'identity' },
       payload: req.body === undefined ? undefined : JSON.stringify(req.body),
     });
     return reply.code(passed.statusCode).header('content-type', 'application/json').send(passed.body);

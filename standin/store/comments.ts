@@ -1,3 +1,5 @@
+import type Database from 'better-sqlite3';
+
 import { type Db } from './db';
 
 /** Why the post author's filters hid a comment. */
@@ -50,8 +52,8 @@ const fromRow = (r: Row): StoredComment => {
 const COLUMNS = 'id, post_id, author_id, parent_id, root_id, at, hidden, data';
 
 /**
- * The comments of posts with their buzzes and reactions. Lists and counts are read through indexes, so a post
- * with thousands of comments costs no more to count than one with a few.
+ * The comments of posts with their buzzes and reactions. Lists are read through indexes and counts from the
+ * counts the database's triggers keep, so a post with thousands of comments costs no more than one with a few.
  */
 export class CommentStore {
   private readonly q;
@@ -75,8 +77,6 @@ export class CommentStore {
          WHERE root_id = ? AND (hidden IS NULL OR author_id = ?)
          ORDER BY at ASC, seq ASC LIMIT ? OFFSET ?`,
       ),
-      shown: db.prepare('SELECT count(*) AS n FROM comments WHERE post_id = ? AND hidden IS NULL'),
-      shownReplies: db.prepare('SELECT count(*) AS n FROM comments WHERE root_id = ? AND hidden IS NULL'),
       hiddenOf: db.prepare(`SELECT ${COLUMNS} FROM comments WHERE post_id = ? AND hidden IS NOT NULL ORDER BY seq`),
       all: db.prepare(`SELECT ${COLUMNS} FROM comments ORDER BY seq`),
       show: db.prepare('UPDATE comments SET hidden = NULL WHERE id = ?'),
@@ -146,13 +146,24 @@ export class CommentStore {
     return (this.q.thread.all(rootId, accountId, limit, offset) as Row[]).map(fromRow);
   }
 
+  // Prepared at first use: a store may be opened over a file whose later steps have not run yet.
+  private counts?: Record<'post' | 'replies', Database.Statement>;
+
+  private countOf(kind: 'post' | 'replies', id: string): number {
+    this.counts ??= {
+      post: this.db.prepare('SELECT shown AS n FROM comment_counts WHERE post_id = ?'),
+      replies: this.db.prepare('SELECT shown AS n FROM comment_reply_counts WHERE root_id = ?'),
+    };
+    return (this.counts[kind].get(id) as { n: number } | undefined)?.n ?? 0;
+  }
+
   /** Comments everyone sees on a post, replies included. */
   shownCount(postId: string): number {
-    return (this.q.shown.get(postId) as { n: number }).n;
+    return this.countOf('post', postId);
   }
 
   shownReplies(rootId: string): number {
-    return (this.q.shownReplies.get(rootId) as { n: number }).n;
+    return this.countOf('replies', rootId);
   }
 
   hiddenOf(postId: string): StoredComment[] {

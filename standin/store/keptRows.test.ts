@@ -127,6 +127,26 @@ describe('a kept field', () => {
     second.db.close();
   });
 
+  it.each([
+    { reached: 'a few items', ids: [1, 20] },
+    { reached: 'more items than are found one by one', ids: Array.from({ length: 30 }, (_, i) => i) },
+  ])('keeps $reached of a list changed in place after a push, each in its place', ({ ids }) => {
+    const field: KeptField<unknown> = { kind: 'list', table: 'kept_list' };
+    const seed = () => Array.from({ length: 40 }, (_, i) => note(`n${i}`));
+    const first = open(field, seed());
+    first.kept.flush();
+    const notes = first.kept as unknown as Note[];
+    notes.push(note('last'));
+    for (const i of ids) notes[i].text = 'changed';
+    first.kept.flush();
+    first.db.close();
+
+    const second = open(field, seed());
+    const want = [...seed().map((n, i) => [n.id, ids.includes(i) ? 'changed' : n.text]), ['last', 'last']];
+    expect((second.kept as unknown as Note[]).map((n) => [n.id, n.text])).toEqual(want);
+    second.db.close();
+  });
+
   it('writes only the rows a change reached', () => {
     const field: KeptField<unknown> = { kind: 'map', table: 'kept_map' };
     const { db, kept } = open(

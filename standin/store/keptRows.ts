@@ -248,6 +248,9 @@ export function untracked<T extends object>(value: T): T {
   return (targets.get(value) as T | undefined) ?? value;
 }
 
+/** Up to this many items reached since the last flush are found one by one; past it, the list is indexed once. */
+const FEW_TOUCHED = 16;
+
 /** A list of records kept as rows in its order; an element reached by index (as every array method does) may be
  * changed in place. Each element is an object with a row id of its own. */
 function keptList<T extends object>(rows: Rows<T>, items: T[], ids: number[], isNew: boolean): T[] & Kept {
@@ -261,8 +264,11 @@ function keptList<T extends object>(rows: Rows<T>, items: T[], ids: number[], is
   const flush = (all = false, keepReached = false) => {
     rows.settle();
     if (!reshaped && touched.size === 0 && !all) return;
+    const whole = all || reshaped || touched.size > FEW_TOUCHED;
+    // A request that pushed one message into a long chat looks its items up from the end, not the whole list.
     const index = new Map<T, number>();
-    target.forEach((item, i) => index.set(item, i));
+    if (whole) target.forEach((item, i) => index.set(item, i));
+    else for (const item of touched) index.set(item, target.lastIndexOf(item));
     const idFor = (item: T) => {
       let id = idOf.get(item);
       if (id === undefined) idOf.set(item, (id = next++));
@@ -270,7 +276,7 @@ function keptList<T extends object>(rows: Rows<T>, items: T[], ids: number[], is
     };
     for (const item of all || reshaped ? target : touched) {
       const i = index.get(item);
-      if (i !== undefined) rows.put(idFor(item), item, i);
+      if (i !== undefined && i >= 0) rows.put(idFor(item), item, i);
     }
     if (reshaped || all) {
       const live = new Set(target.map(idFor));

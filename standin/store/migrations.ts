@@ -399,7 +399,44 @@ export const migrations: Migration[] = [
         DELETE FROM ledger_idempotency WHERE ${sent};`);
     },
   },
+  {
+    id: 21,
+    name: 'comment counts kept beside the comments',
+    up: keepCommentCounts,
+  },
 ];
+
+/**
+ * A post's shown comments and a thread's shown replies, counted once and kept by triggers, so reading a count
+ * costs the same for a post with thousands of comments as for one with none.
+ */
+function keepCommentCounts(db: Database.Database) {
+  db.exec(`
+    CREATE TABLE comment_counts (post_id TEXT PRIMARY KEY, shown INTEGER NOT NULL) WITHOUT ROWID;
+    CREATE TABLE comment_reply_counts (root_id TEXT PRIMARY KEY, shown INTEGER NOT NULL) WITHOUT ROWID;
+    INSERT INTO comment_counts SELECT post_id, count(*) FROM comments WHERE hidden IS NULL GROUP BY post_id;
+    INSERT INTO comment_reply_counts
+      SELECT root_id, count(*) FROM comments WHERE hidden IS NULL AND root_id IS NOT NULL GROUP BY root_id;
+    CREATE TRIGGER comments_count_insert AFTER INSERT ON comments WHEN NEW.hidden IS NULL BEGIN
+      INSERT INTO comment_counts VALUES (NEW.post_id, 1) ON CONFLICT (post_id) DO UPDATE SET shown = shown + 1;
+      INSERT INTO comment_reply_counts SELECT NEW.root_id, 1 WHERE NEW.root_id IS NOT NULL
+        ON CONFLICT (root_id) DO UPDATE SET shown = shown + 1;
+    END;
+    CREATE TRIGGER comments_count_delete AFTER DELETE ON comments BEGIN
+      UPDATE comment_counts SET shown = shown - 1 WHERE OLD.hidden IS NULL AND post_id = OLD.post_id;
+      UPDATE comment_reply_counts SET shown = shown - 1 WHERE OLD.hidden IS NULL AND root_id = OLD.root_id;
+      DELETE FROM comment_reply_counts WHERE root_id = OLD.id;
+    END;
+    CREATE TRIGGER comments_count_update AFTER UPDATE OF post_id, root_id, hidden ON comments BEGIN
+      UPDATE comment_counts SET shown = shown - 1 WHERE OLD.hidden IS NULL AND post_id = OLD.post_id;
+      UPDATE comment_reply_counts SET shown = shown - 1 WHERE OLD.hidden IS NULL AND root_id = OLD.root_id;
+      INSERT INTO comment_counts SELECT NEW.post_id, 1 WHERE NEW.hidden IS NULL
+        ON CONFLICT (post_id) DO UPDATE SET shown = shown + 1;
+      INSERT INTO comment_reply_counts SELECT NEW.root_id, 1 WHERE NEW.hidden IS NULL AND NEW.root_id IS NOT NULL
+        ON CONFLICT (root_id) DO UPDATE SET shown = shown + 1;
+    END;
+  `);
+}
 
 /** A secret as `hashPassword` keeps it; one already hashed stays as it is. */
 const hashedOnce = (v: string) => (v.startsWith('scrypt$') ? v : hashPassword(v));

@@ -100,10 +100,10 @@ describe('loading the visible area', () => {
     expect(map.sources.get('zo-pts')?.options).toEqual({ cluster: true, clusterRadius: 52, clusterMaxZoom: 16 });
     expect(calls).toHaveLength(1);
     expect(calls[0].query).toEqual({
-      west: String(3.3 - 0.2 / 4),
-      south: String(6.4 - 0.2 / 4),
-      east: String(3.5 + 0.2 / 4),
-      north: String(6.6 + 0.2 / 4),
+      west: String(3.3 - 0.2 / 2),
+      south: String(6.4 - 0.2 / 2),
+      east: String(3.5 + 0.2 / 2),
+      north: String(6.6 + 0.2 / 2),
       layers: 'businesses,posts,lives,places',
       zoom: '14.5',
     });
@@ -208,6 +208,42 @@ describe('loading the visible area', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('after a pan', () => {
+    const region = (west: number, south: number) => ({
+      southWest: { lat: south, lng: west },
+      northEast: { lat: south + 0.2, lng: west + 0.2 },
+    });
+    // The first answer covers 3.2-3.6 by 6.3-6.7 (the view 3.3-3.5 by 6.4-6.6 and half a view round it).
+    it.each([
+      { how: 'a crowded answer, panned inside it', truncated: true, to: region(3.38, 6.32), loads: false },
+      { how: 'a crowded answer, panned out of it', truncated: true, to: region(3.41, 6.4), loads: true },
+      { how: 'a crowded answer, zoomed', truncated: true, zoom: 15, loads: true },
+      { how: 'a crowded answer, an hour on', truncated: true, later: 3_600_000, loads: true },
+      { how: 'an answer that held everything', truncated: false, to: region(3.38, 6.32), loads: true },
+    ])('loads again or keeps the pins: $how', async ({ truncated, to, zoom, later = 0, loads }) => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+      try {
+        const { controller, map, calls } = await ready();
+        await calls[0].answer(anAnswer({ truncated }));
+        const drawn = map.sources.get('zo-pts')?.data;
+        if (to) map.region = to;
+        if (zoom !== undefined) map.camera = { lat: 6.5, lng: 3.4, zoom };
+        jest.setSystemTime(Date.now() + later);
+        controller.onCameraIdle();
+        jest.advanceTimersByTime(250);
+        await settle();
+        expect(calls).toHaveLength(loads ? 2 : 1);
+        expect(map.sources.get('zo-pts')?.data).toBe(drawn);
+        // what the user asks for always loads
+        controller.toggleOpenNow();
+        await settle();
+        expect(calls).toHaveLength(loads ? 3 : 2);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
   it('does nothing when the visible region cannot be read', async () => {

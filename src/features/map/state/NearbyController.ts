@@ -20,6 +20,10 @@ export const LAYERS = [
 export type LayerKey = (typeof LAYERS)[number]['key'];
 
 export const CAMERA_IDLE_MS = 250;
+/** How long a crowded area's pins stay while the camera pans inside it. */
+export const AREA_KEPT_MS = 60_000;
+/** A load asks for this many view widths and heights beyond each edge, so a small pan stays inside it. */
+const AREA_PAD = 0.5;
 export const LAGOS: CameraPosition = { lat: 6.4655, lng: 3.6, zoom: 12.5 };
 const TAP_MOVE_MS = 500;
 const LOCATE_MS = 700;
@@ -68,6 +72,20 @@ export interface NearbyDeps {
   /** A load's data is on the map: the photo pins follow. */
   readonly onLoaded?: (map: MapController, data: MapData) => void;
   readonly timers?: { set: (run: () => void, ms: number) => unknown; clear: (handle: unknown) => void };
+  readonly now?: () => number;
+}
+
+/** The area a load covered and what else it asked, so a pan that stays inside it can keep its answer. */
+interface LoadedArea {
+  readonly west: number;
+  readonly south: number;
+  readonly east: number;
+  readonly north: number;
+  readonly zoom: number | undefined;
+  /** Everything asked but the area. */
+  readonly asked: string;
+  readonly truncated: boolean;
+  readonly at: number;
 }
 
 const realTimers = {
@@ -121,6 +139,7 @@ export class NearbyController {
   private isCameraTaken = false;
   private shown = true;
   private focus: string | null;
+  private loaded: LoadedArea | undefined;
   private readonly timers: NonNullable<NearbyDeps['timers']>;
   /** Photo ids whose images the map holds; the photo pins fill it. */
   readonly addedPhotos = new Set<string>();
@@ -203,11 +222,27 @@ export class NearbyController {
       if (!this.state.showSearchArea) this.set({ showSearchArea: true });
       return;
     }
-    this.idleTimer = this.timers.set(() => void this.load(), CAMERA_IDLE_MS);
+    this.idleTimer = this.timers.set(() => void this.load({ unlessKept: true }), CAMERA_IDLE_MS);
   };
 
-  /** Fetches what the visible area holds and puts it on the map. */
-  load = async (): Promise<void> => {
+  /**
+   * Whether a crowded answer (capped by the service) still stands for the view: the view inside the area it
+   * covered, at its zoom, asked the same way, and not old. Panning inside it would only swap one sample of the
+   * crowd for another, so its pins stay; an answer that held everything is asked again, for what changed.
+   */
+  private keeps(
+    view: { west: number; south: number; east: number; north: number },
+    zoom: number | undefined,
+    asked: string,
+  ) {
+    const l = this.loaded;
+    if (!l || !l.truncated || l.asked !== asked || (this.deps.now ?? Date.now)() - l.at > AREA_KEPT_MS) return false;
+    if (zoom === undefined || l.zoom === undefined || Math.abs(zoom - l.zoom) > 0.05) return false;
+    return view.west >= l.west && view.east <= l.east && view.south >= l.south && view.north <= l.north;
+  }
+
+  /** Fetches what the visible area holds and puts it on the map; after a pan, not when the pins there stand. */
+  load = async ({ unlessKept = false }: { unlessKept?: boolean } = {}): Promise<void> => {
     const map = this.map;
     if (!map) return;
     let region;
@@ -222,11 +257,13 @@ export class NearbyController {
     const layer = LAYERS.find((l) => l.key === this.state.layer) ?? LAYERS[0];
     const zoom = map.cameraPosition()?.zoom;
     const words = this.state.searchText.trim();
-    const query: Record<string, string> = {
-      west: String(Math.max(-180, sw.lng - lngSpan / 4)),
-      south: String(Math.max(-85, sw.lat - latSpan / 4)),
-      east: String(Math.min(180, ne.lng + lngSpan / 4)),
-      north: String(Math.min(85, ne.lat + latSpan / 4)),
+    const area = {
+      west: Math.max(-180, sw.lng - lngSpan * AREA_PAD),
+      south: Math.max(-85, sw.lat - latSpan * AREA_PAD),
+      east: Math.min(180, ne.lng + lngSpan * AREA_PAD),
+      north: Math.min(85, ne.lat + latSpan * AREA_PAD),
+    };
+    const asked: Record<string, string> = {
       layers: layer.layers,
       ...(zoom !== undefined ? { zoom: clamp(zoom, 0, 22).toFixed(1) } : {}),
       ...(this.state.placeCategory !== undefined && layer.layers.includes('places')
@@ -235,7 +272,18 @@ export class NearbyController {
       ...(this.state.openNow ? { open_now: 'true' } : {}),
       ...(words !== '' ? { q: words } : {}),
     };
+    const askedKey = JSON.stringify(asked);
+    const view = { west: sw.lng, south: sw.lat, east: ne.lng, north: ne.lat };
+    if (unlessKept && this.keeps(view, zoom, askedKey)) return;
+    const query = {
+      west: String(area.west),
+      south: String(area.south),
+      east: String(area.east),
+      north: String(area.north),
+      ...asked,
+    };
     const generation = ++this.generation;
+    this.loaded = undefined;
     this.set({ loading: true });
     const isNewest = () => this.shown && generation === this.generation;
     let data: MapData;
@@ -247,6 +295,7 @@ export class NearbyController {
       if (isNewest()) this.set({ error: failText(e), loading: false });
       return;
     }
+    this.loaded = { ...area, zoom, asked: askedKey, truncated: data.truncated, at: (this.deps.now ?? Date.now)() };
     this.set({ data, error: undefined, showSearchArea: false });
     await this.draw(map, data);
     if (this.focus !== null && this.shown) {
