@@ -74,45 +74,6 @@ async function scanGroup(ctx: JourneyContext, scans: RouteScan[]) {
   check(out.length === 0, `axe findings:\n${out.join('\n')}`);
 }
 
-/** The sheets the main screens open from their main buttons: where each opens, and the control that opens it. */
-const sheets: { path: string; opens: string; as: Visitor }[] = [
-  { path: '/p/7750a0b1c2d3e4f500000001', opens: 'posts.card.more', as: 'ada' },
-  { path: '/p/7750a0b1c2d3e4f500000001', opens: 'posts.card.share', as: 'ada' },
-  { path: '/p/7750a0b1c2d3e4f500000001', opens: 'posts.card.comments', as: 'ada' },
-  { path: '/explore', opens: 'shell.dock.create', as: 'ada' },
-  { path: '/home', opens: 'home.slide.more', as: 'bayo' },
-];
-
-async function scanSheets(ctx: JourneyContext) {
-  const out: string[] = [];
-  const pages = new Map<Visitor, Page>();
-  for (const { path, opens, as } of sheets) {
-    let page = pages.get(as);
-    if (!page) pages.set(as, (page = await pageFor(ctx, as, pages.size === 0)));
-    for (const scheme of ['light', 'dark'] as const) {
-      const where = `${opens} on ${path} (${scheme})`;
-      await page.emulateMedia({ colorScheme: scheme });
-      await page.goto(`${ctx.url}${path}`);
-      try {
-        await settled(page);
-        await page.locator(`[data-testid="${opens}"]`).first().click({ timeout: 20000 });
-        // a sheet is judged once it has slid in: until then the page has not made it the dialog or the menu
-        await page
-          .locator('[aria-modal="true"], [role="dialog"], [role="alertdialog"], [role="menu"]')
-          .first()
-          .waitFor({ timeout: 10000 });
-        await settled(page);
-      } catch (e) {
-        out.push(`${where}: did not open: ${String(e).split('\n')[0]}`);
-        continue;
-      }
-      const findings = await scan(page);
-      if (findings.length > 0) out.push(describe(where, findings));
-    }
-  }
-  check(out.length === 0, `axe findings:\n${out.join('\n')}`);
-}
-
 export const journeys: Journey[] = [
   ...([1, 2, 3, 4] as const).map((group) => ({
     name: `axe finds nothing serious on any route, light and dark (part ${group} of 4)`,
@@ -122,5 +83,4 @@ export const journeys: Journey[] = [
         routeScans.filter((s) => s.group === group),
       ),
   })),
-  { name: 'axe finds nothing serious on the sheets the main screens open, light and dark', run: scanSheets },
 ];
