@@ -74,11 +74,13 @@ async function scanGroup(ctx: JourneyContext, scans: RouteScan[]) {
   check(out.length === 0, `axe findings:\n${out.join('\n')}`);
 }
 
-export const journeys: Journey[] = ([1, 2, 3, 4] as const).map((group) => ({
-  name: `axe finds nothing serious on any route, light and dark (part ${group} of 4)`,
-  run: (ctx) =>
-    scanGroup(
-      ctx,
-      routeScans.filter((s) => s.group === group),
-    ),
-}));
+export const journeys: Journey[] = [
+  ...([1, 2, 3, 4] as const).map((group) => ({
+    name: `axe finds nothing serious on any route, light and dark (part ${group} of 4)`,
+    run: (ctx: JourneyContext) =>
+      scanGroup(
+        ctx,
+        routeScans.filter((s) => s.group === group),
+      ),
+  })),
+];

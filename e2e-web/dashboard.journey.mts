@@ -174,7 +174,9 @@ export const journeys: Journey[] = [
       const boxes = await eventually(async () => {
         const found = [];
         for (const bk of lanes) {
-          const box = await ada.locator(id(`business.schedule.booking.${bk}`)).boundingBox();
+          // a booking of yesterday is not on the line at all: look it up without waiting for it
+          const shown = ada.locator(id(`business.schedule.booking.${bk}`));
+          const box = (await shown.count()) > 0 ? await shown.boundingBox() : null;
           if (box) found.push(box);
         }
         return found.length === (isWholeDay ? 3 : 2) && found;

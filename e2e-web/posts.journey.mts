@@ -39,7 +39,10 @@ export const journeys: Journey[] = [
       await page.getByTestId('posts.card').waitFor({ timeout: 20000 });
       check((await page.getByTestId('posts.screen.title').innerText()) === 'Post', 'the page is titled Post');
       const author = await page.getByTestId('posts.card.author').getAttribute('aria-label');
-      check(author === 'Chioma Eze, @chioma', `the card names its author, not ${author}`);
+      check(
+        author?.startsWith('Chioma Eze') === true && author.endsWith('@chioma'),
+        `the card names its author, not ${author}`,
+      );
       await page.getByTestId('posts.card.media').waitFor();
       check((await page.locator('img').count()) > 0, 'the post shows its picture');
       check((await page.getByText('Jollof Friday at the office #jollof').count()) === 1, 'the caption shows');

@@ -17,7 +17,7 @@ describe('SheetRow', () => {
   ])('with $props: takes a press $takesPress, reports $state', ({ props, takesPress, state }) => {
     const onPress = jest.fn();
     render(<SheetRow glyph={0} title="Pin" subtitle="Keep it on top" onPress={onPress} {...props} />);
-    const row = screen.getByLabelText('Pin');
+    const row = screen.getByLabelText('Pin, Keep it on top');
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(takesPress ? 1 : 0);
     expect(row.props.accessibilityState).toEqual(state);

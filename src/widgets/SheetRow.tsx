@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { Zo, fixed, geist, makeStyles } from '@/theme';
+import { Zo, geist, makeStyles } from '@/theme';
 
 import { a11yState } from './a11yState';
 import { ZoIcon } from './ZoIcon';
+import { ZoSwitch } from './ZoSwitch';
 
 interface Props {
   glyph: number;
@@ -53,14 +54,17 @@ export function SheetRow(props: Props) {
       onPress={onPress}
       disabled={isClosed}
       accessibilityRole={isSwitch ? 'switch' : 'button'}
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
-      {...a11yState({
-        disabled: isClosed,
-        ...(isBusy ? { busy: true } : {}),
-        ...(isSwitch ? { checked: switchValue } : {}),
-        ...(isActive && !isSwitch ? { selected: true } : {}),
-      })}
+      // named by all it shows, so a voice user can say what they see
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      {...a11yState(
+        {
+          disabled: isClosed,
+          ...(isBusy ? { busy: true } : {}),
+          ...(isSwitch ? { checked: switchValue } : {}),
+          ...(isActive && !isSwitch ? { selected: true } : {}),
+        },
+        isSwitch ? 'switch' : 'button',
+      )}
       testID={props.testID}
     >
       <ZoIcon glyph={glyph} size={22} color={iconTint ?? Zo.ink2} />
@@ -73,16 +77,8 @@ export function SheetRow(props: Props) {
         ) : null}
       </View>
       {isSwitch ? (
-        <Switch
-          value={switchValue}
-          onValueChange={onPress}
-          disabled={isClosed}
-          // The off track keeps 3:1 against the sheet, so the switch reads as one.
-          trackColor={{ true: Zo.brand, false: Zo.faint }}
-          thumbColor={fixed.white}
-          accessible={false}
-          importantForAccessibility="no"
-        />
+        // the row is the switch: the one drawn at its end only shows its state, so no control sits in another
+        <ZoSwitch value={switchValue} label={title} isDisabled={isClosed} isPartOfRow />
       ) : isBusy ? (
         <ActivityIndicator size={20} color={Zo.brand} accessibilityLabel="Loading" />
       ) : null}

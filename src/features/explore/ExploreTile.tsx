@@ -82,7 +82,7 @@ export function CoverFallback({ account, size = 40 }: { account: AccountBrief; s
         <Image source={{ uri: account.avatarUrl }} style={[s.fill, { opacity: 0.5 }]} blurRadius={22} />
       ) : null}
       <View style={s.fallbackCentre}>
-        <HexAvatar account={account} size={size} />
+        <HexAvatar account={account} size={size} decorative />
       </View>
     </View>
   );

@@ -12,7 +12,7 @@ import { toast } from '@/widgets/feedback';
 import { HexAvatar, HexIcon } from '@/widgets/hex';
 import { NameLine } from '@/widgets/hex/NameLine';
 import { SkeletonGroup, SkeletonList } from '@/widgets/loading';
-import { a11yValue , a11yState } from '@/widgets/a11yState';
+import { a11yValue, a11yState } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { useTimingTo } from '@/widgets/animation';

@@ -128,7 +128,7 @@ export function TimelineView({ dashboard, hours, date, isToday, now, blocked, on
                     },
                   ]}
                   accessibilityRole="button"
-                  accessibilityLabel={`${hhmm(start)} ${b.serviceName}, ${parts.join(', ')}`}
+                  accessibilityLabel={`${hhmm(start)} ${b.serviceName}, ${parts.join(' · ')}`}
                   onPress={() => onBooking(b)}
                   testID={`business.schedule.booking.${b.id}`}
                 >
