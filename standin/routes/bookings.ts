@@ -12,7 +12,6 @@ import {
   bookingsBag,
   businessById,
   businessByHandle,
-  businessPageJson,
   bookingNow,
   createBooking,
   customerMayCancel,
@@ -24,7 +23,7 @@ import {
   stopBookingTimers,
   tellBooking,
 } from '../store/bookings';
-import { pageFields } from '../store/businessPages';
+import { businessPageJson } from '../store/businessPages';
 import { accountByHandle, accountJson, businessServices } from '../store/lives';
 import { settleOndemand } from '../store/ondemand';
 
@@ -106,8 +105,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     // A business account that has not set up bookings: its page with every mode off.
     const a = accountByHandle(state, handle);
     if (!a || a.type !== 'business') return fail(reply, 404, "We couldn't find that business.", 'not_found');
-    const page = pageFields(state, a.id, account);
-    if (page) return { account: accountJson(state, a.id), ...page };
     // One that has never been set up has no page at all, so its owner is offered the set-up.
     if (!businessServices[a.id]) return fail(reply, 404, "We couldn't find that business.", 'not_found');
     return {

@@ -9,7 +9,7 @@ import { actingAccount, fail } from '../http';
 import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
 import { bookingNow, businessById, businessByHandle, openAt } from '../store/bookings';
-import { pageFields } from '../store/businessPages';
+import { walkinOfBusiness } from '../store/businessPages';
 import { accounts } from '../store/feed';
 import { accountByHandle } from '../store/lives';
 import {
@@ -112,7 +112,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     return account;
   };
 
-  /** A business account by handle or id: its booking row and page where it has them. */
+  /** A business account by handle or id: its business row where it has one. */
   const businessOf = (key: string, by: 'handle' | 'id') => {
     const row = by === 'handle' ? businessByHandle(state, key) : businessById(state, key);
     const account = row
@@ -121,13 +121,12 @@ export function register(app: FastifyInstance, state: StandinState) {
         ? accountByHandle(state, key)
         : accounts(state).find((a) => a.id === key);
     if (!account || (!row && (account as { type?: string }).type !== 'business')) return undefined;
-    const page = pageFields(state, account.id, '');
-    const takesWalkins = page ? page.modes.walkin : (row?.modes.walkin ?? false);
-    return { id: account.id, row, page, takesWalkins };
+    return { id: account.id, row, takesWalkins: row?.modes.walkin ?? false };
   };
 
   const walkinOf = (b: NonNullable<ReturnType<typeof businessOf>>) => {
-    if (b.page?.walkin) return b.page.walkin;
+    const shown = b.row && walkinOfBusiness(state, b.row);
+    if (shown) return shown;
     const hours = walkinRowOf(state, b.id)?.hours ?? [];
     const openNow = b.row ? openAt(hours.length > 0 ? { ...b.row, hours } : b.row, now()) : null;
     return walkinJson(walkinRowOf(state, b.id), b.takesWalkins, openNow);

@@ -52,8 +52,11 @@ export interface BusinessRow {
   brief: { id: string; handle: string; display_name: string; type: string; is_verified: boolean } | null;
   tz: string;
   category: string | null;
+  /** The category the account was made with, which on-demand requests match. */
+  category_slug?: string | null;
   description: string | null;
   phone: string | null;
+  website?: string | null;
   address_line: string | null;
   area: { name: string; display_name: string } | null;
   lat: number;
@@ -65,6 +68,7 @@ export interface BusinessRow {
   hours: HoursRow[];
   rules: RulesRow;
   services: ServiceRow[];
+  faqs?: { question: string; answer: string }[];
   blocked: BlockRow[];
   auto_answer: AutoAnswerRow | null;
   /** When a seeded business takes an on-demand request by itself, so one person's demo sees a match. */

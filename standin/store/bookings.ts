@@ -5,13 +5,11 @@ import { randomBytes } from 'node:crypto';
 
 import { businessZoneMinutes } from '@/core/rules/businessZones';
 
-import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
 import { accountJson } from './lives';
 import { publish } from './realtime';
-import { type BusinessRow, type HoursRow, type ServiceRow, seededBookingBusinesses } from './bookingSeed';
-import { pageExtras } from './businessPages';
-import { seededDayBookings, seededLunch } from './dashboardSeed';
+import { type BusinessRow, type HoursRow, type ServiceRow } from './bookingSeed';
+import { seededDayBookings } from './dashboardSeed';
 
 export type { BusinessRow, ServiceRow } from './bookingSeed';
 
@@ -54,9 +52,7 @@ interface BookingsBag {
 
 export const bookingsBag = (state: StandinState) =>
   state.bag<BookingsBag>('bookings', () => ({
-    businesses: seededBookingBusinesses().map((b) =>
-      b.accountId === seededAccounts.adaBusiness ? { ...b, blocked: [seededLunch(bookingNow(state))] } : b,
-    ),
+    businesses: [],
     bookings: [...seededBookings(bookingNow(state)), ...seededDayBookings(bookingNow(state))],
   }));
 
@@ -200,38 +196,6 @@ export function openAt(biz: BusinessRow, ms: number): boolean {
     // past midnight: the evening of its own day or the early hours of the next
     return (h.weekday === weekday && minute >= opens) || ((h.weekday + 1) % 7 === weekday && minute < closes);
   });
-}
-
-/**
- * The business page record. Its building is here, in one place, so that each area of the page adds its fields
- * with a line of its own.
- */
-export function businessPageJson(state: StandinState, biz: BusinessRow, viewer: string): Record<string, unknown> {
-  return {
-    account: briefOfBusiness(state, biz),
-    category: biz.category,
-    description: biz.description,
-    phone: biz.phone,
-    website: null,
-    address_line: biz.address_line,
-    area: biz.area,
-    lat: biz.lat,
-    lng: biz.lng,
-    tz: biz.tz,
-    modes: { ...biz.modes },
-    hours: biz.hours.map((h) => ({ ...h })),
-    open_now: biz.open_now ?? openAt(biz, bookingNow(state)),
-    services: biz.services.map((s) => ({ ...s })),
-    rating: { ...biz.rating },
-    is_owner: viewer === biz.accountId,
-    booking_policy: {
-      cancel_cutoff_min: biz.rules.cancel_cutoff_min,
-      response_window_min: biz.rules.response_window_min,
-      min_notice_min: biz.rules.min_notice_min,
-      max_advance_days: biz.rules.max_advance_days,
-    },
-    ...pageExtras(state, biz.accountId, biz.modes),
-  };
 }
 
 const iso = (ms: number) => new Date(ms).toISOString();

@@ -2,8 +2,8 @@
 // take it gets a confirmed booking. The take is one synchronous step, so two businesses never both win.
 import { randomBytes } from 'node:crypto';
 
-import { seededBusinesses } from '../exploreSeed';
 import { type StandinState } from '../state';
+import { kindOf } from './businessRecords';
 import { accountJson } from './lives';
 import { seededNearbyAsk } from './dashboardSeed';
 import { publish } from './realtime';
@@ -51,12 +51,7 @@ export const openAskedOf = (state: StandinState, businessId: string): OndemandRo
 
 export const ondemandById = (state: StandinState, id: string) => ondemandBag(state).requests.find((r) => r.id === id);
 
-/** The kind a business is of: its explore category, else its own category text. */
-export function kindOf(biz: BusinessRow): string {
-  return (
-    seededBusinesses.find((b) => b.accountId === biz.accountId)?.categorySlug ?? (biz.category ?? '').toLowerCase()
-  );
-}
+export { kindOf };
 
 /** Great-circle distance in metres. */
 export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
