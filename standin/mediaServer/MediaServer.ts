@@ -41,6 +41,8 @@ export interface MediaServerOptions {
    * or narrowed, since it was signed. Without it, a token grants what it says.
    */
   rightOf?(grants: Grants): TokenRight;
+  /** Told whenever a room's people change: a join, a lost connection, a leave. */
+  onPresence?(room: string): void;
 }
 
 export type TokenRight = { kind: 'join'; grants: Grants } | { kind: 'refused'; reason: string };
@@ -140,6 +142,7 @@ export class MediaServer {
           r.stopTimers();
           this.rooms.delete(r.name);
         },
+        onPresence: (r) => this.options.onPresence?.(r.name),
       });
       this.rooms.set(name, room);
     }
@@ -193,6 +196,7 @@ export class MediaServer {
     p.startSubscriber();
     this.keepTokenFresh(p);
     room.add(p, autoSubscribe);
+    this.options.onPresence?.(room.name);
   }
 
   /**
@@ -248,6 +252,7 @@ export class MediaServer {
     // Updates sent while the socket was gone were lost: the client gets everyone's current state again.
     p.send({ case: 'update', value: new ParticipantUpdate({ participants: room.others(p).map((o) => o.info()) }) });
     p.resumed();
+    this.options.onPresence?.(room.name);
   }
 
   private async onRequest(p: Participant, room: Room, bytes: Buffer) {

@@ -18,6 +18,7 @@ import {
   liveChannel,
   liveJson,
   liveRoomName,
+  tellViewers,
   liveStats,
   mutedWordsMax,
   mutedWordsOf,
@@ -142,6 +143,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const { live, account } = found;
     countWatching(state, live.host, account, live.watchers[account], state.now(), beatSeconds * 1000);
     delete live.watchers[account];
+    void tellViewers(state, liveRoomName(live.id));
     return { ok: true };
   });
 

@@ -356,6 +356,21 @@ export function viewerCount(state: StandinState, live: StoredLive, joining?: str
   return count;
 }
 
+const toldViewers = new WeakMap<StoredLive, number>();
+
+/**
+ * Tells a live's room its viewer count when its media room's people changed: someone joined, left or lost
+ * their connection. Other rooms, and a count the room has already heard, are let be.
+ */
+export function tellViewers(state: StandinState, roomName: string, onlyChanged = true): Promise<void> {
+  const live = Object.values(livesOf(state).lives).find((l) => liveRoomName(l.id) === roomName);
+  if (!live || live.status !== 'live') return Promise.resolve();
+  const count = viewerCount(state, live);
+  if (onlyChanged && toldViewers.get(live) === count) return Promise.resolve();
+  toldViewers.set(live, count);
+  return signalLive(state, live, [{ type: 'viewers', count }]).catch(() => undefined);
+}
+
 export function liveJson(state: StandinState, live: StoredLive, viewer: string): Json {
   return {
     id: live.id,
