@@ -373,7 +373,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (viewer === undefined) return reply;
     const { aid } = req.params as { aid: string };
     const account = accountJson(state, aid) as { handle?: unknown; type?: unknown };
-    const made: { category?: unknown } | undefined = accounts(state).find((a) => a.id === aid);
+    const made = accounts(state).find((a) => a.id === aid) as Record<string, unknown> | undefined;
     if (aid !== viewer || account.type !== 'business' || typeof account.handle !== 'string')
       return fail(reply, 404, NO_BUSINESS, 'not_found');
     if (businessById(state, aid)) return fail(reply, 409, 'This business is already set up.', 'already_set_up');
