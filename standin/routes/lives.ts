@@ -18,6 +18,7 @@ import {
   liveChannel,
   liveJson,
   liveRoomName,
+  syncPresence,
   tellViewers,
   liveStats,
   mutedWordsMax,
@@ -132,6 +133,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const now = state.now();
     const rose = countWatching(state, live.host, account, live.watchers[account], now, beatSeconds * 1000);
     live.watchers[account] = now;
+    syncPresence(state, live);
     const risen = levelSignals(state, live.host, account, rose);
     if (risen.length > 0) void signalLive(state, live, risen);
     return { viewer_count: viewerCount(state, live), beat_s: beatSeconds };
@@ -217,6 +219,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     const endedAt = state.now();
     live.status = 'ended';
     live.endedAt = endedAt;
+    // Everyone still in the room leaves with it, and their time so far is kept.
+    syncPresence(state, live);
     live.watchers = {};
     await signalLive(state, live, [{ type: 'ended' }]);
     return endedAt;

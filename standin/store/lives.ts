@@ -109,6 +109,10 @@ export interface StoredLive {
   /** People counted as watching beside those here (a seeded live's audience). */
   seedViewers: number;
   peakViewers: number;
+  /** Account → since when it has been in the room, while it is. */
+  presentSince?: Record<string, number>;
+  /** Account → how long it was in the room before, over all its visits. */
+  watchedMs?: Record<string, number>;
   endedAt?: number;
 }
 
@@ -356,6 +360,40 @@ export function viewerCount(state: StandinState, live: StoredLive, joining?: str
   return count;
 }
 
+/** Who is watching a live now: in its media room, or keeping an HLS heartbeat; never its host. */
+function presentAccounts(state: StandinState, live: StoredLive): Set<string> {
+  if (live.status !== 'live') return new Set();
+  const since = state.now() - watcherMs;
+  const here = new Set(roomIdentities(state, live).map(accountOfIdentity));
+  for (const [account, at] of Object.entries(live.watchers)) if (at >= since) here.add(account);
+  here.delete(live.host);
+  return here;
+}
+
+/** Brings who is in the room, and how long each has watched, up to now; run at each change of its people. */
+export function syncPresence(state: StandinState, live: StoredLive): void {
+  const now = state.now();
+  const here = presentAccounts(state, live);
+  const since = { ...live.presentSince };
+  const watched = { ...live.watchedMs };
+  for (const account of here) since[account] ??= now;
+  for (const [account, at] of Object.entries(since)) {
+    if (here.has(account)) continue;
+    watched[account] = (watched[account] ?? 0) + Math.max(0, now - at);
+    delete since[account];
+  }
+  live.presentSince = since;
+  live.watchedMs = watched;
+}
+
+/** How long each account has watched a live, its visit under way included. */
+export function watchedMsOf(state: StandinState, live: StoredLive): Record<string, number> {
+  const out = { ...live.watchedMs };
+  for (const [account, at] of Object.entries(live.presentSince ?? {}))
+    out[account] = (out[account] ?? 0) + Math.max(0, state.now() - at);
+  return out;
+}
+
 const toldViewers = new WeakMap<StoredLive, number>();
 
 /**
@@ -365,6 +403,7 @@ const toldViewers = new WeakMap<StoredLive, number>();
 export function tellViewers(state: StandinState, roomName: string, onlyChanged = true): Promise<void> {
   const live = Object.values(livesOf(state).lives).find((l) => liveRoomName(l.id) === roomName);
   if (!live || live.status !== 'live') return Promise.resolve();
+  syncPresence(state, live);
   const count = viewerCount(state, live);
   if (onlyChanged && toldViewers.get(live) === count) return Promise.resolve();
   toldViewers.set(live, count);
