@@ -220,17 +220,27 @@ function seedRooms(): StoredRoom[] {
   ];
 }
 
+/** The figures of the businesses of the feed and the map, which the explore world does not hold. */
+const feedBusinessFigures = [
+  { accountId: 'acc_lagosfood', handle: 'lagosfood', average: 4.6, count: 312 },
+  { accountId: 'acc_iyabasira', handle: 'iyabasira', average: 4.3, count: 58 },
+];
+
 /**
  * The reviews before the shown ones that give each explore business its figures: as many as it counts, adding
  * up to its average, so its rating is worked out from reviews like any other's.
  */
 function earlierReviews(shown: readonly StoredReview[]): StoredReview[] {
   const authors = ['acc_chioma', 'acc_tunde', 'acc_zainab', 'acc_kemi', 'acc_ada'];
-  return seededBusinesses.flatMap((b) => {
+  const figures = [
+    ...seededBusinesses.map((b) => ({ ...b, average: b.ratingAverage, count: b.ratingCount })),
+    ...feedBusinessFigures,
+  ];
+  return figures.flatMap((b) => {
     const had = shown.filter((r) => r.business === b.accountId);
-    const missing = b.ratingCount - had.length;
-    if (missing <= 0 || b.ratingAverage === undefined) return [];
-    const sum = Math.round(b.ratingAverage * b.ratingCount) - had.reduce((n, r) => n + r.rating, 0);
+    const missing = b.count - had.length;
+    if (missing <= 0 || b.average === undefined) return [];
+    const sum = Math.round(b.average * b.count) - had.reduce((n, r) => n + r.rating, 0);
     const base = Math.floor(sum / missing);
     return Array.from({ length: missing }, (_, i) => ({
       id: `${SEEDED_PREFIX}${b.handle}_earlier_${i + 1}`,
@@ -262,7 +272,6 @@ function rowOfPage(accountId: string, handle: string, page: PageSeed): BusinessR
     lng: page.lng,
     modes: { ...page.modes },
     open_now: null,
-    rating: { average: null, count: 0 },
     hours: [],
     rules: rulesRow(),
     services: [],

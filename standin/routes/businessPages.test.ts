@@ -79,6 +79,11 @@ describe('reviews', () => {
     // Counted once beside the salon's 41 reviews, which add up to 197: (197 + 2) / 42.
     const rating = ((await as(bayo, 'GET', '/accounts/glowsalon/business')).json as Json).rating as Json;
     expect(rating).toEqual({ average: 4.74, count: 42 });
+    // Search reads the same reviews, not figures of its own.
+    const found = (await as(bayo, 'GET', '/search?q=glow&type=businesses')).json as { businesses: Json[] };
+    expect(found.businesses).toContainEqual(
+      expect.objectContaining({ handle: 'glowsalon', rating_average: 4.74, rating_count: 42 }),
+    );
   });
 
   it.each([

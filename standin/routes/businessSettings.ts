@@ -431,7 +431,6 @@ export function register(app: FastifyInstance, state: StandinState) {
         ondemand: false,
       },
       open_now: null,
-      rating: { average: null, count: 0 },
       hours: [],
       rules: rulesRow(),
       services: [],

@@ -20,6 +20,7 @@ import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { coordinate, kmBetween } from '../geo';
 import { type AnyPost, type Brief, briefJson, type FeedReader, feedOf, followerCountOf } from '../store/feed';
+import { ratingOf } from '../store/businessPages';
 import { livesOf, viewerCount } from '../store/lives';
 import { originOf } from '../store/videos';
 
@@ -63,6 +64,11 @@ const tagsOfCaption = (caption: string | undefined): string[] =>
 const near = /\b(near|around)\s+me\b|\bnearby\b/i;
 
 export function register(app: FastifyInstance, state: StandinState) {
+  // A business's rating, from the reviews it holds.
+  const ratingFields = (accountId: string) => {
+    const r = ratingOf(state, accountId);
+    return { ...(r.average !== null ? { rating_average: r.average } : {}), rating_count: r.count };
+  };
   // The lives running now, as explore lists them.
   const seededLives = () =>
     Object.values(livesOf(state).lives)
@@ -139,8 +145,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     account: briefJson(businessBrief(b)),
     category: b.category,
     area_name: seededAreas.find((a) => a.id === b.areaId)?.name,
-    ...(b.ratingAverage !== undefined ? { rating_average: b.ratingAverage } : {}),
-    rating_count: b.ratingCount,
+    ...ratingFields(b.accountId),
     ...(here ? { distance_m: Math.round(kmBetween(here, b) * 1000) } : {}),
   });
 
@@ -215,8 +220,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     category: b.category,
     area_name: seededAreas.find((a) => a.id === b.areaId)?.name,
     ...(here ? { distance_m: Math.round(kmBetween(here, b) * 1000) } : {}),
-    ...(b.ratingAverage !== undefined ? { rating_average: b.ratingAverage } : {}),
-    rating_count: b.ratingCount,
+    ...ratingFields(b.accountId),
     ...(b.openNow !== undefined ? { open_now: b.openNow } : {}),
     modes: b.modes,
     ...(b.priceLevel !== undefined ? { price_level: b.priceLevel } : {}),
@@ -414,7 +418,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       account: briefJson(businessBrief(b)),
       category: b.category,
       distance_m: Math.round(kmBetween(centre, b) * 1000),
-      ...(b.ratingAverage !== undefined ? { rating_average: b.ratingAverage } : {}),
+      ...ratingFields(b.accountId),
     }));
     const lives = seededLives().flatMap((l) => {
       const spot = seededNearbyPeople.find((n) => n.accountId === l.accountId);

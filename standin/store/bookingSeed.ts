@@ -64,7 +64,6 @@ export interface BusinessRow {
   modes: Record<'booking' | 'walkin' | 'inquiry' | 'tour' | 'ondemand', boolean>;
   /** When the explore seed says so; else worked out from the hours. */
   open_now: boolean | null;
-  rating: { average: number | null; count: number };
   hours: HoursRow[];
   rules: RulesRow;
   services: ServiceRow[];
@@ -134,7 +133,6 @@ function fromExplore(
       ondemand: b.modes.ondemand === true,
     },
     open_now: b.openNow ?? null,
-    rating: { average: b.ratingAverage ?? null, count: b.ratingCount },
   };
 }
 
@@ -154,7 +152,6 @@ export function seededBookingBusinesses(): BusinessRow[] {
       lng: 3.3711,
       modes: { booking: true, walkin: false, inquiry: true, tour: false, ondemand: true },
       open_now: null,
-      rating: { average: null, count: 0 },
       hours: weekdays([0, 1, 2, 3, 4, 5], '08:00', '16:00'),
       rules: rulesRow({ slot_step_min: 60, capacity: 1, response_window_min: 30 }),
       // The ids and prices of the services a live may pin.
@@ -236,7 +233,6 @@ export function seededBookingBusinesses(): BusinessRow[] {
       lng: 3.3722,
       modes: { booking: true, walkin: false, inquiry: true, tour: false, ondemand: false },
       open_now: null,
-      rating: { average: 4.6, count: 312 },
       hours: weekdays([0, 1, 2, 3, 4, 5, 6], '10:00', '22:00'),
       rules: rulesRow({ slot_step_min: 30, capacity: 4, response_window_min: 30 }),
       services: [service('svc_lagosfood_table', 'Table for two', 90, null)],
@@ -258,7 +254,6 @@ export function seededBookingBusinesses(): BusinessRow[] {
       lng: 3.3764,
       modes: { booking: false, walkin: true, inquiry: false, tour: false, ondemand: false },
       open_now: null,
-      rating: { average: 4.3, count: 58 },
       hours: weekdays([0, 1, 2, 3, 4, 5, 6], '11:00', '21:00'),
       rules: rulesRow({ slot_step_min: 30, capacity: 1, response_window_min: 30 }),
       services: [],
