@@ -1,6 +1,7 @@
 import { PNG } from 'pngjs';
 
 import { seededCredentials } from '../seed';
+import { livesOf } from '../store/lives';
 import { call, standinPerTest } from '../testClient';
 
 // A business made through the owner's requests, from a new business account to a review: every answer a
@@ -38,7 +39,7 @@ async function madeSalon(): Promise<{
   const aid = (made.json as Json).id as string;
   const as = async (method: string, path: string, body?: unknown) => {
     const answer = await call(standin(), method, `/v1${path}`, { as: bayo, body, headers: { 'x-account-id': aid } });
-    expect(answer.status).toBe(200);
+    expect([200, 201]).toContain(answer.status);
     return answer.json as Json;
   };
   await as('PUT', `/accounts/${aid}/business`, setup);
@@ -121,6 +122,18 @@ describe('a business made in the app', () => {
     expect(page.rating).toEqual({ average: 4, count: 1 });
     const reviews = (await asAda('GET', '/accounts/bayosalon/reviews')).json as { items: Json[] };
     expect(reviews.items).toMatchObject([{ rating: 4, body: 'Neat and quick.', author: { handle: 'ada' } }]);
+  });
+
+  it('pins a service it added on its live', async () => {
+    const { as } = await madeSalon();
+    const service = ((await asAda('GET', '/accounts/bayosalon/business')).json as { services: Json[] }).services[0];
+    const live = await as('POST', '/lives', { title: 'Silk press, live' });
+    await as('PUT', `/lives/${String(live.id)}/product`, { offering_id: service.id });
+    expect(livesOf(standin().state).lives[String(live.id)].pinnedProduct).toMatchObject({
+      id: service.id,
+      name: 'Silk press',
+      price_minor: 1_500_000,
+    });
   });
 
   it('keeps its rooms for the owner after a restart', async () => {

@@ -43,3 +43,9 @@ export function setBusinessFaqs(biz: BusinessRow, faqs: readonly FaqRow[]) {
 
 /** The kind of business on-demand requests match: the category it was set up with, else its category's name. */
 export const kindOf = (biz: BusinessRow): string => biz.category_slug ?? (biz.category ?? '').toLowerCase();
+
+/** The services a host's live may pin: its business's open services that have a price. */
+export const offeredServices = (state: StandinState, host: string) =>
+  (businessById(state, host)?.services ?? []).flatMap((s) =>
+    s.active && s.price !== null ? [{ id: s.id, name: s.name, price: s.price }] : [],
+  );

@@ -45,15 +45,6 @@ export const mutedWordsMax = 100;
 /** Words the service holds back in every live, whatever the host mutes. */
 export const serviceHeldWords = ['scam', 'free money'];
 
-/** The bookable services of business accounts, by account id. */
-export const businessServices: Record<string, { id: string; name: string; price: number; active: boolean }[]> = {
-  acc_ada_bakes: [
-    { id: 'svc_adabakes_cake', name: 'Custom cake', price: 25_000, active: true },
-    { id: 'svc_adabakes_class', name: 'Baking class', price: 15_000, active: true },
-    { id: 'svc_adabakes_old', name: 'Cupcake box', price: 8_000, active: false },
-  ],
-};
-
 export interface LiveChatLine {
   id: string;
   author: string;
