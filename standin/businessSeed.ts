@@ -3,7 +3,7 @@
 // are added. Nothing reads these constants after that.
 import { type StandinState } from './state';
 import { type BusinessRow, seededBookingBusinesses } from './store/bookingSeed';
-import { bookingNow } from './store/bookings';
+import { addBooking, bookingNow } from './store/bookings';
 import {
   addReview,
   addRoom,
@@ -20,7 +20,8 @@ import {
   setBusinessMode,
 } from './store/businessRecords';
 import { rulesRow } from './store/bookingSeed';
-import { seededLunch } from './store/dashboardSeed';
+import { seededBookings, seededDayBookings, seededLunch, seededNearbyAsk } from './store/dashboardSeed';
+import { addOndemand } from './store/ondemand';
 import { seededBusinesses } from './exploreSeed';
 import { seededAccounts } from './seed';
 
@@ -324,4 +325,6 @@ export function writeBusinessSeed(state: StandinState) {
   for (const review of [...reviews, ...earlierReviews(reviews)]) addReview(state, review);
   // Bayo's visit to the salon, before the bookings kept visits, lets him review it.
   markVisited(state, 'acc_glowsalon', 'acc_bayo');
+  for (const booking of [...seededBookings(now), ...seededDayBookings(now)]) addBooking(state, booking);
+  addOndemand(state, seededNearbyAsk(now));
 }

@@ -9,7 +9,6 @@ import { type StandinState } from '../state';
 import { accountJson } from './lives';
 import { publish } from './realtime';
 import { type BusinessRow, type HoursRow, type ServiceRow } from './bookingSeed';
-import { seededDayBookings } from './dashboardSeed';
 
 export type { BusinessRow, ServiceRow } from './bookingSeed';
 
@@ -53,7 +52,7 @@ interface BookingsBag {
 export const bookingsBag = (state: StandinState) =>
   state.bag<BookingsBag>('bookings', () => ({
     businesses: [],
-    bookings: [...seededBookings(bookingNow(state)), ...seededDayBookings(bookingNow(state))],
+    bookings: [],
   }));
 
 // What tests moved the clock by; the service's own clock is `state.now`.
@@ -73,15 +72,15 @@ const zoneMinutes = businessZoneMinutes;
 export const zoneOffsetMin = (tz: string) => (Object.hasOwn(zoneMinutes, tz) ? zoneMinutes[tz] : 60);
 
 const two = (n: number) => String(n).padStart(2, '0');
-const DAY_MS = 86_400_000;
+export const DAY_MS = 86_400_000;
 
 /** The business's calendar day of an instant, as midnight UTC of that day's number. */
-const wallDay = (ms: number, tz: string) => Math.floor((ms + zoneOffsetMin(tz) * 60_000) / DAY_MS) * DAY_MS;
+export const wallDay = (ms: number, tz: string) => Math.floor((ms + zoneOffsetMin(tz) * 60_000) / DAY_MS) * DAY_MS;
 
 const dateText = (dayMs: number) => new Date(dayMs).toISOString().slice(0, 10);
 
 /** "2025-01-05T14:30:00+01:00" of a wall-clock minute of a day. */
-function startText(dayMs: number, minute: number, tz: string): string {
+export function startText(dayMs: number, minute: number, tz: string): string {
   const off = zoneOffsetMin(tz);
   const sign = off < 0 ? '-' : '+';
   const hm = `${two(Math.floor(minute / 60) % 24)}:${two(minute % 60)}`;
@@ -90,7 +89,7 @@ function startText(dayMs: number, minute: number, tz: string): string {
   return `${day}T${hm}:00${sign}${two(Math.floor(Math.abs(off) / 60))}:${two(Math.abs(off) % 60)}`;
 }
 
-const minutesOf = (hm: string) => Number(hm.slice(0, 2)) * 60 + Number(hm.slice(3, 5));
+export const minutesOf = (hm: string) => Number(hm.slice(0, 2)) * 60 + Number(hm.slice(3, 5));
 
 export interface Slot {
   start: string;
@@ -400,75 +399,13 @@ export function offeredStart(
   return slot.left >= 1 ? 'free' : 'full';
 }
 
-/** Bayo's bookings on a fresh stand-in: one to answer at each business, and one to review. */
-function seededBookings(now: number): BookingRow[] {
-  const day = wallDay(now, 'Africa/Lagos') + 3 * DAY_MS;
-  const at = (days: number, hm: string) => Date.parse(startText(day + days * DAY_MS, minutesOf(hm), 'Africa/Lagos'));
-  const row = (over: Partial<BookingRow> & Pick<BookingRow, 'id' | 'businessId' | 'serviceId' | 'serviceName'>) => {
-    const start = Date.parse(over.startsAt ?? iso(at(0, '11:00')));
-    const duration = over.durationMin ?? 60;
-    return {
-      customerId: 'acc_bayo',
-      durationMin: duration,
-      price: null,
-      currency: 'NGN',
-      startsAt: iso(start),
-      endsAt: iso(start + duration * 60_000),
-      status: 'confirmed' as const,
-      note: null,
-      proposedStartsAt: null,
-      proposalNote: null,
-      respondBy: null,
-      reason: null,
-      cancelledBy: null,
-      createdAt: iso(now - DAY_MS),
-      rescheduleBy: null,
-      autoAnswerAt: null,
-      ...over,
-    };
-  };
-  return [
-    row({
-      id: 'bk_seed_stitch',
-      businessId: 'acc_stitchlekki',
-      serviceId: 'svc_stitch_fitting',
-      serviceName: 'Measurement and fitting',
-      durationMin: 45,
-      price: 5_000,
-      startsAt: iso(at(0, '10:00')),
-      status: 'proposed',
-      proposedStartsAt: iso(at(0, '14:30')),
-      proposalNote: 'We are fully booked then. Does this time work?',
-      respondBy: iso(now + DAY_MS),
-    }),
-    row({
-      id: 'bk_seed_glow',
-      businessId: 'acc_glowsalon',
-      serviceId: 'svc_glow_braids',
-      serviceName: 'Knotless braids',
-      durationMin: 180,
-      price: 35_000,
-      startsAt: iso(at(1, '10:00')),
-      rescheduleBy: 'business',
-      proposedStartsAt: iso(at(1, '14:00')),
-      proposalNote: 'Our stylist is out that morning.',
-      respondBy: iso(now + DAY_MS),
-    }),
-    row({
-      id: 'bk_seed_ada',
-      businessId: 'acc_ada_bakes',
-      serviceId: 'svc_adabakes_class',
-      serviceName: 'Baking class',
-      durationMin: 120,
-      price: 15_000,
-      startsAt: iso(at(-10, '10:00')),
-      status: 'completed',
-      createdAt: iso(at(-12, '10:00')),
-    }),
-  ];
+/** A posted review: the customer's completed bookings at that business are no longer offered for review. */
+/** Adds a booking as it stands; one already held under its id stays. */
+export function addBooking(state: StandinState, row: BookingRow): void {
+  const bag = bookingsBag(state);
+  if (!bag.bookings.some((b) => b.id === row.id)) bag.bookings = [...bag.bookings, row];
 }
 
-/** A posted review: the customer's completed bookings at that business are no longer offered for review. */
 export function markReviewed(state: StandinState, businessId: string, customerId: string): void {
   for (const b of bookingsBag(state).bookings) {
     if (b.businessId === businessId && b.customerId === customerId && b.status === 'completed') b.reviewed = true;
