@@ -22,6 +22,7 @@ import {
 import { rulesRow } from './store/bookingSeed';
 import { seededBookings, seededDayBookings, seededLunch, seededNearbyAsk } from './store/dashboardSeed';
 import { addOndemand } from './store/ondemand';
+import { freshSeededVisit, putWalkinState, type VisitAnnounce, type WalkinRow } from './store/walkins';
 import { seededBusinesses } from './exploreSeed';
 import { seededAccounts } from './seed';
 
@@ -255,6 +256,44 @@ function earlierReviews(shown: readonly StoredReview[]): StoredReview[] {
   });
 }
 
+const seededStates = (now: number): Record<string, WalkinRow> => ({
+  acc_ada_bakes: {
+    accepting: true,
+    queue_len: 2,
+    wait_min: 15,
+    busy_level: 'moderate',
+    updated_at: now,
+    hours: [
+      ...[0, 1, 2, 3, 4].map((weekday) => ({ weekday, opens: '09:00', closes: '15:00' })),
+      { weekday: 5, opens: '10:00', closes: '14:00' },
+    ],
+  },
+  acc_glowsalon: {
+    accepting: false,
+    queue_len: 2,
+    wait_min: 25,
+    busy_level: 'moderate',
+    updated_at: now - 5 * 60_000,
+    hours: [],
+  },
+  acc_fadebarbers: {
+    accepting: true,
+    queue_len: 0,
+    wait_min: 0,
+    busy_level: 'swamped',
+    updated_at: now - 5 * 60_000,
+    hours: [],
+  },
+  acc_iyabasira: {
+    accepting: true,
+    queue_len: 4,
+    wait_min: 10,
+    busy_level: 'moderate',
+    updated_at: now - 2 * 60_000,
+    hours: [],
+  },
+});
+
 /** The row of a page the bookings seed has no business for: it takes no bookings, on the Lagos clock. */
 function rowOfPage(accountId: string, handle: string, page: PageSeed): BusinessRow {
   return {
@@ -327,4 +366,21 @@ export function writeBusinessSeed(state: StandinState) {
   markVisited(state, 'acc_glowsalon', 'acc_bayo');
   for (const booking of [...seededBookings(now), ...seededDayBookings(now)]) addBooking(state, booking);
   addOndemand(state, seededNearbyAsk(now));
+  for (const [business, row] of Object.entries(seededStates(state.now()))) putWalkinState(state, business, row);
+}
+
+/** The bakery's board always has a visit to answer: Bayo's, made anew at each start. */
+const freshVisit: VisitAnnounce = {
+  businessId: seededAccounts.adaBusiness,
+  customerId: seededAccounts.bayoPersonal,
+  etaMin: 12,
+  distanceM: 1450,
+  mode: 'walking',
+  partySize: 2,
+  note: 'Picking up a birthday cake',
+  place: { area: 'Yaba', lat: 6.5095, lng: 3.3711 },
+};
+
+export function refreshDemoVisit(state: StandinState) {
+  freshSeededVisit(state, freshVisit, bookingNow(state));
 }

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { addBenchSeed, type BenchSeed } from './benchSeed';
-import { writeBusinessSeed } from './businessSeed';
+import { refreshDemoVisit, writeBusinessSeed } from './businessSeed';
 import { addGuards, testRoutePrefix } from './guards';
 import { routeModules } from './routes';
 import { StandinState } from './state';
@@ -66,6 +66,7 @@ export async function buildApp(state: StandinState, options: AppOptions = {}): P
   state.testRoutes = options.testRoutes === true;
   addGuards(app, state, state.testRoutes);
   writeBusinessSeed(state);
+  refreshDemoVisit(state);
   for (const m of routeModules) m.register(app, state);
   // after the routes, so the base map's tiles are cut from the normal seed's places as always
   if (options.benchSeed) addBenchSeed(state, options.benchSeed);

@@ -10,7 +10,7 @@ import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
 import { type BusinessRow, businessById } from '../store/bookings';
-import { rulesRow } from '../store/bookingSeed';
+import { rulesRow } from '../store/businessTypes';
 import {
   TOUR_ROOMS_MAX,
   TOUR_UPLOAD_PREFIX,

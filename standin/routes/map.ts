@@ -8,7 +8,7 @@ import { osmOpenAt, wallClockAt } from '@/core/rules/openingHours';
 import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
 import { bookingNow, bookingsBag, briefOfBusiness, openAt } from '../store/bookings';
-import { type BusinessRow } from '../store/bookingSeed';
+import { type BusinessRow } from '../store/businessTypes';
 import { ratingOf, walkinOfBusiness } from '../store/businessPages';
 import { accountJson, currentLiveOf, livesOf, roomRefusal, viewerCount } from '../store/lives';
 import { feedOf } from '../store/feed';

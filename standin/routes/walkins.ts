@@ -6,7 +6,6 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
-import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
 import { bookingNow, businessById, businessByHandle, openAt } from '../store/bookings';
 import { walkinOfBusiness } from '../store/businessPages';
@@ -15,7 +14,6 @@ import { accountByHandle } from '../store/lives';
 import {
   BUSY_LEVELS,
   type VisitAction,
-  type VisitAnnounce,
   type WalkinChange,
   type WalkinHoursRow,
   WAIT_MAX,
@@ -23,7 +21,6 @@ import {
   actOnVisit,
   announceVisit,
   changeWalkin,
-  freshSeededVisit,
   laterOnce,
   openVisitOf,
   setWalkinHours,
@@ -300,19 +297,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     return visitJson(state, v, role);
   });
 
-  // The bakery's board always has a visit to answer: Bayo's, made anew at each start. The bookings are not read
-  // here: they are made at their first use, on the clock of that moment.
-  const fresh: VisitAnnounce = {
-    businessId: seededAccounts.adaBusiness,
-    customerId: seededAccounts.bayoPersonal,
-    etaMin: 12,
-    distanceM: 1450,
-    mode: 'walking',
-    partySize: 2,
-    note: 'Picking up a birthday cake',
-    place: { area: 'Yaba', lat: 6.5095, lng: 3.3711 },
-  };
-  freshSeededVisit(state, fresh, now());
   expireLater();
 
   if (!state.testRoutes) return;

@@ -8,9 +8,9 @@ import { businessZoneMinutes } from '@/core/rules/businessZones';
 import { type StandinState } from '../state';
 import { accountJson } from './lives';
 import { publish } from './realtime';
-import { type BusinessRow, type HoursRow, type ServiceRow } from './bookingSeed';
+import { type BusinessRow, type HoursRow, type ServiceRow } from './businessTypes';
 
-export type { BusinessRow, ServiceRow } from './bookingSeed';
+export type { BusinessRow, ServiceRow } from './businessTypes';
 
 export type BookingStatus =
   'requested' | 'proposed' | 'confirmed' | 'declined' | 'expired' | 'cancelled' | 'completed' | 'no_show';

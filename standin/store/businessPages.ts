@@ -1,7 +1,7 @@
 // What a business page shows beyond its bookings part: its reviews and their rating, its 360° tour and its
 // walk-in state, and the whole page record built from them and the business's row.
 import { type StandinState } from '../state';
-import { type BusinessRow } from './bookingSeed';
+import { type BusinessRow } from './businessTypes';
 import { bookingNow, bookingsBag, briefOfBusiness, openAt } from './bookings';
 import { walkinJson, walkinRowOf } from './walkins';
 

@@ -1,7 +1,7 @@
 // The writes of a business's row: its set-up, modes, rules, hours, services and questions. The owner's requests
 // and the seed writer both go through these, so a made business and a seeded one are the same kind of row.
 import { type StandinState } from '../state';
-import { type BusinessRow, type HoursRow, type RulesRow, type ServiceRow } from './bookingSeed';
+import { type BusinessRow, type HoursRow, type RulesRow, type ServiceRow } from './businessTypes';
 import { bookingsBag, businessById } from './bookings';
 
 export type ModeKey = keyof BusinessRow['modes'];

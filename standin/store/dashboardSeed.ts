@@ -2,7 +2,7 @@
 // answer, a move and a suggestion waiting, someone nearby asking for a cake, and lunch blocked. Every time is set
 // from the clock at seeding and kept out of the hours customers book, so the day leaves the free starts alone.
 import { seededAccounts } from '../seed';
-import { type BlockRow } from './bookingSeed';
+import { type BlockRow } from './businessTypes';
 import { type BookingRow, DAY_MS, minutesOf, startText, wallDay } from './bookings';
 
 const MIN = 60_000;
