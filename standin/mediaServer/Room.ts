@@ -24,7 +24,7 @@ export interface RoomOptions {
   graceMs: number;
   now: () => number;
   onEmpty(room: Room): void;
-  /** Told whenever someone comes in, loses their connection or leaves. */
+  /** Told whenever someone loses their connection or leaves. */
   onPresence?(room: Room): void;
 }
 

@@ -145,7 +145,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const { live, account } = found;
     countWatching(state, live.host, account, live.watchers[account], state.now(), beatSeconds * 1000);
     delete live.watchers[account];
-    void tellViewers(state, liveRoomName(live.id));
+    if (live.status === 'live') void tellViewers(state, live);
     return { ok: true };
   });
 

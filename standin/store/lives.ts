@@ -385,20 +385,25 @@ export function watchedMsOf(state: StandinState, live: StoredLive): Record<strin
   return out;
 }
 
-const toldViewers = new WeakMap<StoredLive, number>();
+/** The live of a media room, while it runs. */
+const runningLiveOfRoom = (state: StandinState, roomName: string) =>
+  Object.values(livesOf(state).lives).find((l) => l.status === 'live' && liveRoomName(l.id) === roomName);
 
 /**
- * Tells a live's room its viewer count when its media room's people changed: someone joined, left or lost
- * their connection. Other rooms, and a count the room has already heard, are let be.
+ * Follows a change of a live's media room's people: who is present and for how long, and, when someone left or
+ * lost their connection, the room is told its new viewer count. A newcomer's own join already told it, and a
+ * message then would race the newcomer's data channel. Other rooms are let be.
  */
-export function tellViewers(state: StandinState, roomName: string, onlyChanged = true): Promise<void> {
-  const live = Object.values(livesOf(state).lives).find((l) => liveRoomName(l.id) === roomName);
-  if (!live || live.status !== 'live') return Promise.resolve();
+export function roomPresenceChanged(state: StandinState, roomName: string, change: 'in' | 'out'): Promise<void> {
+  const live = runningLiveOfRoom(state, roomName);
+  if (!live) return Promise.resolve();
   syncPresence(state, live);
-  const count = viewerCount(state, live);
-  if (onlyChanged && toldViewers.get(live) === count) return Promise.resolve();
-  toldViewers.set(live, count);
-  return signalLive(state, live, [{ type: 'viewers', count }]).catch(() => undefined);
+  return change === 'out' ? tellViewers(state, live) : Promise.resolve();
+}
+
+export function tellViewers(state: StandinState, live: StoredLive): Promise<void> {
+  syncPresence(state, live);
+  return signalLive(state, live, [{ type: 'viewers', count: viewerCount(state, live) }]).catch(() => undefined);
 }
 
 export function liveJson(state: StandinState, live: StoredLive, viewer: string): Json {
