@@ -20,7 +20,8 @@ import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { coordinate, kmBetween } from '../geo';
 import { type AnyPost, type Brief, briefJson, type FeedReader, feedOf, followerCountOf } from '../store/feed';
-import { ratingOf } from '../store/businessPages';
+import { bookingsBag, briefOfBusiness } from '../store/bookings';
+import { businessOpen, ratingOf } from '../store/businessPages';
 import { livesOf, viewerCount } from '../store/lives';
 import { originOf } from '../store/videos';
 
@@ -226,6 +227,26 @@ export function register(app: FastifyInstance, state: StandinState) {
     ...(b.priceLevel !== undefined ? { price_level: b.priceLevel } : {}),
   });
 
+  /** The businesses set up here, beside the explore world's, read as search reads them. */
+  const madeBusinesses = (here?: { lat: number; lng: number }): Json[] =>
+    bookingsBag(state)
+      .businesses.filter((biz) => !seededBusinesses.some((b) => b.accountId === biz.accountId))
+      .map((biz) => {
+        const brief = briefOfBusiness(state, biz) as Json;
+        return {
+          account_id: biz.accountId,
+          handle: biz.handle,
+          display_name: brief.display_name,
+          is_verified: brief.is_verified === true,
+          category: biz.category,
+          area_name: biz.area?.name,
+          ...(here ? { distance_m: Math.round(kmBetween(here, biz) * 1000) } : {}),
+          ...ratingFields(biz.accountId),
+          open_now: businessOpen(state, biz),
+          modes: { ...biz.modes },
+        };
+      });
+
   const searchTypes = new Set(['all', 'accounts', 'businesses', 'posts', 'hashtags']);
 
   app.get('/v1/search', async (req, reply) => {
@@ -256,13 +277,21 @@ export function register(app: FastifyInstance, state: StandinState) {
     const bizHit = (b: (typeof seededBusinesses)[number]) =>
       words === '' || [b.displayName, b.category, b.handle].some((t) => t.toLowerCase().includes(singular));
     const want = (t: string) => type === 'all' || type === t;
+    const madeHit = (b: Json) =>
+      words === '' ||
+      [b.display_name, b.category, b.handle].some((t) => typeof t === 'string' && t.toLowerCase().includes(singular));
     const businesses = want('businesses')
-      ? seededBusinesses
-          .filter(bizHit)
-          .filter((b) => !where || b.areaId === where.id)
-          .filter((b) => !openNow || b.openNow === true)
-          .map((b) => businessJson(b, here))
-          .slice(0, limit)
+      ? [
+          ...seededBusinesses
+            .filter(bizHit)
+            .filter((b) => !where || b.areaId === where.id)
+            .filter((b) => !openNow || b.openNow === true)
+            .map((b) => businessJson(b, here)),
+          ...madeBusinesses(here)
+            .filter(madeHit)
+            .filter((b) => !where || b.area_name === where.name)
+            .filter((b) => !openNow || b.open_now === true),
+        ].slice(0, limit)
       : [];
     const accounts =
       want('accounts') && words !== ''

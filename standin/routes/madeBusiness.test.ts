@@ -83,6 +83,22 @@ describe('a business made in the app', () => {
     expect(page).not.toHaveProperty('walkin');
   });
 
+  it('is found by search with the rating of its reviews', async () => {
+    await madeSalon();
+    const found = (await asAda('GET', '/search?q=bayo&type=businesses')).json as { businesses: Json[] };
+    expect(found.businesses).toEqual([
+      expect.objectContaining({
+        handle: 'bayosalon',
+        display_name: 'Bayo Salon',
+        category: 'Hair & beauty salon',
+        area_name: 'Surulere',
+        rating_count: 0,
+      }),
+    ]);
+    const inArea = (await asAda('GET', '/search?q=salon in Yaba&type=businesses')).json as { businesses: Json[] };
+    expect(inArea.businesses.map((b) => b.handle)).not.toContain('bayosalon');
+  });
+
   it('shows its walk-in card once walk-ins are on', async () => {
     const { aid, as } = await madeSalon();
     await as('PUT', `/accounts/${aid}/business/modes`, { walkin: true });
