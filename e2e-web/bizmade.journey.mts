@@ -23,7 +23,7 @@ async function openSettings(page: Page, url: string) {
 
 export const journeys: Journey[] = [
   {
-    name: 'Bayo sets up Bayo Fixes in the app; Ada finds it without reviews, walks its tour and reviews her visit',
+    name: 'Bayo sets up Bayo Fixes in the app; Ada finds it by search without reviews, walks its tour and reviews her visit',
     async run({ page, url, standin, newUser }) {
       await page.setViewportSize({ width: 390, height: 844 });
       await page.context().grantPermissions(['geolocation']);
@@ -71,8 +71,14 @@ export const journeys: Journey[] = [
       // Ada finds the new business: no reviews yet, its 360° view opens on the room Bayo added.
       const ada = (await newUser()).page;
       await ada.setViewportSize({ width: 390, height: 844 });
-      await signInByRestart(ada, standin, url, { userId: 'u_ada' });
-      await openBusinessTab(ada, url, 'bayofixes');
+      await signInByRestart(ada, standin, url, { userId: 'u_ada', path: '/search' });
+      const field = ada.getByTestId('search.field');
+      await field.click({ timeout: 20000 });
+      await field.pressSequentially('fixes', { delay: 60 });
+      await ada.getByTestId('search.business.bayofixes').click({ timeout: 15000 });
+      await eventually(() => new URL(ada.url()).pathname === '/u/bayofixes', 'the result opens his profile');
+      await ada.locator(id('profile.tab.business')).click({ timeout: 30000 });
+      await ada.locator(id('business.page.about')).waitFor({ timeout: 20000 });
       await ada.locator(id('business.page.reviews')).getByText('No reviews yet.').waitFor();
       await screenshot(ada, 'bizmade-page');
       await ada.locator(id('business.page.tour')).click();
