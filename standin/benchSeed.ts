@@ -81,7 +81,6 @@ export function benchBusinesses(count: number, spread = 0.015, centres = CENTRES
       lng: where.lng,
       modes: { booking: i % 2 === 0, walkin: i % 3 === 0, inquiry: true, tour: false, ondemand: false },
       open_now: i % 4 !== 0,
-      rating: { average: i % 3 === 0 ? null : 3 + (i % 20) / 10, count: i % 50 },
       hours: [],
       rules: rulesRow(),
       services: [],

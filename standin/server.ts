@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { addCompression } from './compression';
 import { addBenchSeed, type BenchSeed } from './benchSeed';
+import { refreshDemoVisit, writeBusinessSeed } from './businessSeed';
 import { addGuards, testRoutePrefix } from './guards';
 import { routeModules } from './routes';
 import { isGuarded, serviceFileRoutes } from './servedMedia';
@@ -35,6 +36,8 @@ export interface StandinOptions extends AppOptions {
   state?: StandinState;
   /** Keeps the state in a database under this folder; without it (tests) the database is in memory. */
   dataDir?: string;
+  /** The service's clock from the start, so the seed is written on it; tests that fix the day pass it. */
+  now?: () => number;
 }
 
 const registered = new WeakMap<FastifyInstance, { method: string; url: string }[]>();
@@ -86,6 +89,8 @@ export async function buildApp(state: StandinState, options: AppOptions = {}): P
   });
   state.testRoutes = options.testRoutes === true;
   addGuards(app, state, state.testRoutes);
+  writeBusinessSeed(state);
+  refreshDemoVisit(state);
   for (const m of routeModules) m.register(app, state);
   // after the routes, so the base map's tiles are cut from the normal seed's places as always
   if (options.benchSeed) addBenchSeed(state, options.benchSeed);
@@ -101,6 +106,7 @@ export async function buildApp(state: StandinState, options: AppOptions = {}): P
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const owned = options.state === undefined;
   const state = options.state ?? new StandinState(openStore(options.dataDir));
+  if (options.now) state.now = options.now;
   const app = await buildApp(state, options);
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });

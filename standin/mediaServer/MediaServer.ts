@@ -41,6 +41,8 @@ export interface MediaServerOptions {
    * or narrowed, since it was signed. Without it, a token grants what it says.
    */
   rightOf?(grants: Grants): TokenRight;
+  /** Told whenever a room's people change: `in` for a join or a return, `out` for a lost connection or a leave. */
+  onPresence?(room: string, change: 'in' | 'out'): void;
 }
 
 export type TokenRight = { kind: 'join'; grants: Grants } | { kind: 'refused'; reason: string };
@@ -140,6 +142,7 @@ export class MediaServer {
           r.stopTimers();
           this.rooms.delete(r.name);
         },
+        onPresence: (r) => this.options.onPresence?.(r.name, 'out'),
       });
       this.rooms.set(name, room);
     }
@@ -193,6 +196,7 @@ export class MediaServer {
     p.startSubscriber();
     this.keepTokenFresh(p);
     room.add(p, autoSubscribe);
+    this.options.onPresence?.(room.name, 'in');
   }
 
   /**
@@ -248,6 +252,7 @@ export class MediaServer {
     // Updates sent while the socket was gone were lost: the client gets everyone's current state again.
     p.send({ case: 'update', value: new ParticipantUpdate({ participants: room.others(p).map((o) => o.info()) }) });
     p.resumed();
+    this.options.onPresence?.(room.name, 'in');
   }
 
   private async onRequest(p: Participant, room: Room, bytes: Buffer) {

@@ -24,6 +24,8 @@ export interface RoomOptions {
   graceMs: number;
   now: () => number;
   onEmpty(room: Room): void;
+  /** Told whenever someone loses their connection or leaves. */
+  onPresence?(room: Room): void;
 }
 
 /** -dBov at or below which a participant counts as speaking (0 is loudest, 127 silence). */
@@ -154,6 +156,7 @@ export class Room implements RoomHooks {
   }
 
   away(p: Participant) {
+    this.options.onPresence?.(this);
     this.graceTimers.set(
       p.sid,
       this.options.timers.setTimeout(() => {
@@ -178,6 +181,7 @@ export class Room implements RoomHooks {
     for (const o of this.participants.values()) for (const t of p.tracks.values()) o.unsubscribe(t.sid);
     void p.close();
     this.broadcast(p);
+    this.options.onPresence?.(this);
     if (this.participants.size === 0) this.options.onEmpty(this);
   }
 

@@ -56,7 +56,6 @@ describe('the starts a business offers, on its Lagos clock', () => {
     lng: 0,
     modes: { booking: true, walkin: false, inquiry: false, tour: false, ondemand: false },
     open_now: null,
-    rating: { average: null, count: 0 },
     hours: [
       { weekday: 0, opens: '09:00', closes: '12:00' },
       // Tuesday night into Wednesday

@@ -12,7 +12,6 @@ import {
   bookingsBag,
   businessById,
   businessByHandle,
-  businessPageJson,
   bookingNow,
   createBooking,
   customerMayCancel,
@@ -25,8 +24,7 @@ import {
   stopBookingTimers,
   tellBooking,
 } from '../store/bookings';
-import { pageFields } from '../store/businessPages';
-import { accountByHandle, accountJson, businessServices } from '../store/lives';
+import { businessPageJson } from '../store/businessPages';
 import { settleOndemand } from '../store/ondemand';
 
 const NOTE_MAX = 500;
@@ -104,19 +102,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     const handle = (req.params as { handle: string }).handle;
     const biz = businessByHandle(state, handle);
     if (biz) return businessPageJson(state, biz, account);
-    // A business account that has not set up bookings: its page with every mode off.
-    const a = accountByHandle(state, handle);
-    if (!a || a.type !== 'business') return fail(reply, 404, "We couldn't find that business.", 'not_found');
-    const page = pageFields(state, a.id, account);
-    if (page) return { account: accountJson(state, a.id), ...page };
-    // One that has never been set up has no page at all, so its owner is offered the set-up.
-    if (!businessServices[a.id]) return fail(reply, 404, "We couldn't find that business.", 'not_found');
-    return {
-      account: accountJson(state, a.id),
-      modes: {},
-      services: (businessServices[a.id] ?? []).map((s) => ({ ...s })),
-      is_owner: account === a.id,
-    };
+    // A business that has never been set up has no page at all, so its owner is offered the set-up.
+    return fail(reply, 404, "We couldn't find that business.", 'not_found');
   });
 
   app.get('/v1/accounts/:handle/business/slots', async (req, reply) => {

@@ -57,8 +57,15 @@ describe('reviews', () => {
     expect(first.items).toHaveLength(10);
     expect(first.items[0]).toMatchObject({ id: 'rev_seed_glow_1', reply: 'Thank you, see you soon!' });
     const rest = await reviews(first.next_cursor ?? undefined);
-    expect(rest.items.map((r) => r.id)).toEqual(['rev_seed_glow_11', 'rev_seed_glow_12']);
-    expect(rest.next_cursor).toBeNull();
+    expect(rest.items.map((r) => r.id).slice(0, 2)).toEqual(['rev_seed_glow_11', 'rev_seed_glow_12']);
+    // The salon's earlier reviews follow, to the last page, as many as its rating counts.
+    const ids = [...first.items, ...rest.items].map((r) => r.id);
+    for (let cursor = rest.next_cursor; cursor !== null;) {
+      const next = await reviews(cursor);
+      ids.push(...next.items.map((r) => r.id));
+      cursor = next.next_cursor;
+    }
+    expect(new Set(ids).size).toBe(41);
   });
 
   it('takes a review after a completed booking, and a second one replaces the first', async () => {
@@ -69,9 +76,14 @@ describe('reviews', () => {
     const first = await reviews();
     expect(first.items[0]).toMatchObject({ rating: 2, body: null });
     expect(first.items.filter((r) => (r.author as Json).handle === 'bayo')).toHaveLength(1);
-    // Counted once, with the explore world's 41 at 4.8: (4.8 × 41 + 2) / 42.
+    // Counted once beside the salon's 41 reviews, which add up to 197: (197 + 2) / 42.
     const rating = ((await as(bayo, 'GET', '/accounts/glowsalon/business')).json as Json).rating as Json;
-    expect(rating).toEqual({ average: 4.73, count: 42 });
+    expect(rating).toEqual({ average: 4.74, count: 42 });
+    // Search reads the same reviews, not figures of its own.
+    const found = (await as(bayo, 'GET', '/search?q=glow&type=businesses')).json as { businesses: Json[] };
+    expect(found.businesses).toContainEqual(
+      expect.objectContaining({ handle: 'glowsalon', rating_average: 4.74, rating_count: 42 }),
+    );
   });
 
   it.each([

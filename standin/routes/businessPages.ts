@@ -9,12 +9,11 @@ import { type FastifyInstance } from 'fastify';
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
-import { markReviewed } from '../store/bookings';
+import { businessByHandle, markReviewed } from '../store/bookings';
 import {
   REVIEW_BODY_MAX,
   TOUR_PREFIX,
   hasCompletedBooking,
-  pageFields,
   putReview,
   replaceRoom,
   reviewsOf,
@@ -24,7 +23,7 @@ import {
   type StoredLink,
   type StoredReview,
 } from '../store/businessPages';
-import { accountByHandle, accountJson } from '../store/lives';
+import { accountJson } from '../store/lives';
 import { pageOf } from '../store/peopleLists';
 import { originOf, sendRanged } from '../store/videos';
 
@@ -63,8 +62,8 @@ function readLinks(raw: unknown[], roomId: string, tour: Set<string>): StoredLin
 
 export function register(app: FastifyInstance, state: StandinState) {
   const business = (handle: string) => {
-    const a = accountByHandle(state, handle);
-    return a && a.type === 'business' && pageFields(state, a.id, '') ? a : undefined;
+    const biz = businessByHandle(state, handle);
+    return biz && { id: biz.accountId, biz };
   };
 
   app.get('/v1/accounts/:handle/reviews', async (req, reply) => {
@@ -101,8 +100,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const b = business((req.params as { handle: string }).handle);
     if (!b) return fail(reply, 404, "We couldn't find that business.", 'not_found');
     const origin = originOf(req);
-    const fields = pageFields(state, b.id, '');
-    return { enabled: fields?.modes.tour === true, rooms: roomsOf(state, b.id).map((r) => roomJson(r, origin)) };
+    return { enabled: b.biz.modes.tour, rooms: roomsOf(state, b.id).map((r) => roomJson(r, origin)) };
   });
 
   app.patch('/v1/business/tour/rooms/:id', async (req, reply) => {

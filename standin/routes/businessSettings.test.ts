@@ -410,4 +410,30 @@ describe('what a restart keeps', () => {
       await again.close();
     }
   });
+
+  it('writes the demo businesses once: what an owner removed stays removed', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'bizseed-'));
+    const first = await startStandin({ port: 0, dataDir });
+    try {
+      expect((await owner('DELETE', '/business/tour/rooms/room_ab_counter', undefined, first)).status).toBe(200);
+      await owner('PUT', `${base}/faqs`, { items: [] }, first);
+    } finally {
+      await first.close();
+    }
+    const again = await startStandin({ port: 0, dataDir });
+    try {
+      const tour = (await call(again, 'GET', '/v1/accounts/adabakes/business/tour', { as: bayo })).json as {
+        rooms: Json[];
+      };
+      expect(tour.rooms.map((r) => r.id)).toEqual(['room_ab_floor', 'room_ab_kitchen']);
+      const page = (await call(again, 'GET', '/v1/accounts/adabakes/business', { as: bayo })).json as Json;
+      expect(page.faqs).toEqual([]);
+      const businesses = again.state.bag<{ businesses: { accountId: string }[] }>('bookings', () => ({
+        businesses: [],
+      })).businesses;
+      expect(businesses.filter((b) => b.accountId === bakery)).toHaveLength(1);
+    } finally {
+      await again.close();
+    }
+  });
 });

@@ -10,27 +10,33 @@ import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { mediaTypeOf, sendUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
-import { type BusinessRow, bookingsBag, businessById } from '../store/bookings';
-import { rulesRow } from '../store/bookingSeed';
+import { type BusinessRow, businessById } from '../store/bookings';
+import { rulesRow } from '../store/businessTypes';
 import {
   TOUR_ROOMS_MAX,
   TOUR_UPLOAD_PREFIX,
-  pageFields,
-  pagesBag,
+  addRoom,
+  removeRoom,
   roomById,
   roomJson,
   roomsOf,
-  seededPages,
 } from '../store/businessPages';
+import {
+  type ModeKey,
+  addBusinessService,
+  createBusiness,
+  setBusinessFaqs,
+  setBusinessHours,
+  setBusinessMode,
+  setBusinessRules,
+} from '../store/businessRecords';
+import { accounts } from '../store/feed';
 import { accountJson } from '../store/lives';
-import { type PageModeKey, setFaqs, setPageMode } from '../store/pageEdits';
 import { walkinRowOf } from '../store/walkins';
 import { pictureSize } from '../store/pictureSize';
 import { originOf } from '../store/videos';
 
-const MODE_KEYS = ['booking', 'ondemand', 'walkin', 'inquiry', 'tour'] as const;
-type ModeKey = (typeof MODE_KEYS)[number];
-const PAGE_MODES: readonly string[] = ['walkin', 'inquiry', 'tour'] satisfies PageModeKey[];
+const MODE_KEYS = ['booking', 'ondemand', 'walkin', 'inquiry', 'tour'] as const satisfies readonly ModeKey[];
 
 /** Each rule with the whole numbers it may take. */
 const RULE_RANGES: Record<keyof BusinessRow['rules'], [number, number]> = {
@@ -72,19 +78,10 @@ const SETUP_TEXTS = { description: 2000, phone: 40, address_line: 200, area_name
 
 const NO_BUSINESS = "We couldn't find that business.";
 
-/** The modes as the page shows them: the page's own for walk-ins, questions and the tour where it has a page. */
-function modesOf(state: StandinState, biz: BusinessRow): Record<ModeKey, boolean> {
-  const page = pageFields(state, biz.accountId, '');
-  return {
-    ...biz.modes,
-    ...(page ? { walkin: page.modes.walkin, inquiry: page.modes.inquiry, tour: page.modes.tour } : {}),
-  };
-}
-
 function settingsJson(state: StandinState, biz: BusinessRow) {
   const r = biz.rules;
   return {
-    modes: modesOf(state, biz),
+    modes: { ...biz.modes },
     // In the order the owner's rules body sends them.
     rules: {
       slot_step_min: r.slot_step_min,
@@ -103,6 +100,14 @@ function settingsJson(state: StandinState, biz: BusinessRow) {
 const trimmedOrNull = (t: string | undefined) => {
   const v = (t ?? '').trim();
   return v === '' ? null : v;
+};
+
+const categoryOf = (c: unknown): { category: string | null; category_slug: string | null } => {
+  const { slug, name } = (typeof c === 'object' && c !== null ? c : {}) as Record<string, unknown>;
+  return {
+    category: typeof name === 'string' ? name : null,
+    category_slug: typeof slug === 'string' ? slug : null,
+  };
 };
 
 const newId = (prefix: string) => `${prefix}_${randomBytes(8).toString('hex')}`;
@@ -198,9 +203,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (keys.length !== 1 || !(MODE_KEYS as readonly string[]).includes(key) || typeof raw[key] !== 'boolean')
       return fail(reply, 422, 'Switch one way of reaching you at a time.', 'invalid_request');
     const on = raw[key] as boolean;
-    biz.modes = { ...biz.modes, [key]: on };
-    if (PAGE_MODES.includes(key) && seededPages[biz.accountId])
-      setPageMode(state, biz.accountId, key as PageModeKey, on);
+    setBusinessMode(biz, key, on);
     return settingsJson(state, biz);
   });
 
@@ -217,7 +220,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         });
       next[key] = v;
     }
-    biz.rules = next;
+    setBusinessRules(biz, next);
     return settingsJson(state, biz);
   });
 
@@ -250,7 +253,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         return fail(reply, 422, 'Up to 3 ranges a day.', 'invalid_request', { fields: ['items'] });
       hours.push({ weekday, opens, closes });
     }
-    biz.hours = hours.sort((a, b) => a.weekday - b.weekday || (a.opens < b.opens ? -1 : 1));
+    setBusinessHours(biz, hours);
     return { items: biz.hours.map((h) => ({ ...h })) };
   });
 
@@ -272,7 +275,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       bookable: checked.service.bookable ?? true,
       active: checked.service.active ?? true,
     };
-    biz.services = [...biz.services, service];
+    addBusinessService(biz, service);
     return { ...service };
   });
 
@@ -317,7 +320,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         });
       faqs.push({ question: q, answer: a });
     }
-    setFaqs(state, biz.accountId, faqs);
+    setBusinessFaqs(biz, faqs);
     return { items: faqs };
   });
 
@@ -345,8 +348,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       upload: picture,
     };
     state.blobs('tour-rooms').set(room.id, bytes);
-    const bag = pagesBag(state);
-    bag.rooms = [...bag.rooms, room];
+    addRoom(state, room);
     return roomJson(room, originOf(req));
   });
 
@@ -355,11 +357,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (viewer === undefined) return reply;
     const room = roomById(state, (req.params as { id: string }).id);
     if (!room || room.business !== viewer) return fail(reply, 404, "We couldn't find that room.", 'not_found');
-    const bag = pagesBag(state);
-    // No door may lead to a room that is gone.
-    bag.rooms = bag.rooms
-      .filter((r) => r.id !== room.id)
-      .map((r) => (r.business === room.business ? { ...r, links: r.links.filter((l) => l.to !== room.id) } : r));
+    removeRoom(state, room);
     state.blobs('tour-rooms').delete(room.id);
     return { deleted: true };
   });
@@ -377,10 +375,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (viewer === undefined) return reply;
     const { aid } = req.params as { aid: string };
     const account = accountJson(state, aid) as { handle?: unknown; type?: unknown };
+    const made = accounts(state).find((a) => a.id === aid) as Record<string, unknown> | undefined;
     if (aid !== viewer || account.type !== 'business' || typeof account.handle !== 'string')
       return fail(reply, 404, NO_BUSINESS, 'not_found');
-    if (businessById(state, aid) || seededPages[aid])
-      return fail(reply, 409, 'This business is already set up.', 'already_set_up');
+    if (businessById(state, aid)) return fail(reply, 409, 'This business is already set up.', 'already_set_up');
     const body = readBody(req, reply, {
       description: field.text,
       phone: field.text,
@@ -419,7 +417,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       handle: account.handle,
       brief: null,
       tz: COUNTRY_ZONES[country],
-      category: null,
+      // The category the account was made with: the page shows it and on-demand requests of it reach here.
+      ...categoryOf(made?.category),
       description: texts.description,
       phone: texts.phone,
       address_line: texts.address_line,
@@ -434,15 +433,12 @@ export function register(app: FastifyInstance, state: StandinState) {
         ondemand: false,
       },
       open_now: null,
-      rating: { average: null, count: 0 },
       hours: [],
       rules: rulesRow(),
       services: [],
       blocked: [],
       auto_answer: null,
     };
-    const bag = bookingsBag(state);
-    bag.businesses = [...bag.businesses, biz];
-    return settingsJson(state, biz);
+    return settingsJson(state, createBusiness(state, biz));
   });
 }

@@ -8,6 +8,7 @@ import { type StandinState } from '../state';
 import {
   addSession,
   attendanceOf,
+  attendeesOf,
   cancelClass,
   createClassOnce,
   moveSession,
@@ -327,7 +328,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/classes/:id/students', async (req, reply) => {
     const own = ownClass(req, reply);
     if (!own) return reply;
-    const ended = own.c.sessions.filter((s) => sessionStatus(state, s) === 'ended').length;
+    const came = own.c.sessions.map((s) => attendeesOf(state, own.c, s));
     return enrolmentsOf(state, own.c.id).map((e) => {
       const a = accountById(state, e.accountId);
       return {
@@ -336,7 +337,7 @@ export function register(app: FastifyInstance, state: StandinState) {
           : { id: e.accountId, handle: e.accountId, display_name: e.accountId, type: 'personal' },
         status: e.status,
         enrolled_at: new Date(e.at).toISOString(),
-        sessions_attended: e.status === 'enrolled' ? ended : 0,
+        sessions_attended: came.filter((who) => who.has(e.accountId)).length,
       };
     });
   });

@@ -3,7 +3,7 @@ import { call, standinPerTest } from '../testClient';
 import { type BookingRow } from '../store/bookings';
 import { realtimeBag } from './realtime';
 
-const standin = standinPerTest({ testRoutes: true });
+const standin = standinPerTest({ testRoutes: true, now: () => monday1100 });
 const ada = seededCredentials.ada.userId;
 const bayo = seededCredentials.bayo.userId;
 const adaBakes = seededAccounts.adaBusiness;

@@ -20,6 +20,8 @@ import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { coordinate, kmBetween } from '../geo';
 import { type AnyPost, type Brief, briefJson, type FeedReader, feedOf, followerCountOf } from '../store/feed';
+import { bookingsBag, briefOfBusiness } from '../store/bookings';
+import { businessOpen, ratingOf } from '../store/businessPages';
 import { livesOf, viewerCount } from '../store/lives';
 import { originOf } from '../store/videos';
 
@@ -63,6 +65,11 @@ const tagsOfCaption = (caption: string | undefined): string[] =>
 const near = /\b(near|around)\s+me\b|\bnearby\b/i;
 
 export function register(app: FastifyInstance, state: StandinState) {
+  // A business's rating, from the reviews it holds.
+  const ratingFields = (accountId: string) => {
+    const r = ratingOf(state, accountId);
+    return { ...(r.average !== null ? { rating_average: r.average } : {}), rating_count: r.count };
+  };
   // The lives running now, as explore lists them.
   const seededLives = () =>
     Object.values(livesOf(state).lives)
@@ -139,8 +146,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     account: briefJson(businessBrief(b)),
     category: b.category,
     area_name: seededAreas.find((a) => a.id === b.areaId)?.name,
-    ...(b.ratingAverage !== undefined ? { rating_average: b.ratingAverage } : {}),
-    rating_count: b.ratingCount,
+    ...ratingFields(b.accountId),
     ...(here ? { distance_m: Math.round(kmBetween(here, b) * 1000) } : {}),
   });
 
@@ -215,12 +221,31 @@ export function register(app: FastifyInstance, state: StandinState) {
     category: b.category,
     area_name: seededAreas.find((a) => a.id === b.areaId)?.name,
     ...(here ? { distance_m: Math.round(kmBetween(here, b) * 1000) } : {}),
-    ...(b.ratingAverage !== undefined ? { rating_average: b.ratingAverage } : {}),
-    rating_count: b.ratingCount,
+    ...ratingFields(b.accountId),
     ...(b.openNow !== undefined ? { open_now: b.openNow } : {}),
     modes: b.modes,
     ...(b.priceLevel !== undefined ? { price_level: b.priceLevel } : {}),
   });
+
+  /** The businesses set up here, beside the explore world's, read as search reads them. */
+  const madeBusinesses = (here?: { lat: number; lng: number }): Json[] =>
+    bookingsBag(state)
+      .businesses.filter((biz) => !seededBusinesses.some((b) => b.accountId === biz.accountId))
+      .map((biz) => {
+        const brief = briefOfBusiness(state, biz) as Json;
+        return {
+          account_id: biz.accountId,
+          handle: biz.handle,
+          display_name: brief.display_name,
+          is_verified: brief.is_verified === true,
+          category: biz.category,
+          area_name: biz.area?.name,
+          ...(here ? { distance_m: Math.round(kmBetween(here, biz) * 1000) } : {}),
+          ...ratingFields(biz.accountId),
+          open_now: businessOpen(state, biz),
+          modes: { ...biz.modes },
+        };
+      });
 
   const searchTypes = new Set(['all', 'accounts', 'businesses', 'posts', 'hashtags']);
 
@@ -252,13 +277,21 @@ export function register(app: FastifyInstance, state: StandinState) {
     const bizHit = (b: (typeof seededBusinesses)[number]) =>
       words === '' || [b.displayName, b.category, b.handle].some((t) => t.toLowerCase().includes(singular));
     const want = (t: string) => type === 'all' || type === t;
+    const madeHit = (b: Json) =>
+      words === '' ||
+      [b.display_name, b.category, b.handle].some((t) => typeof t === 'string' && t.toLowerCase().includes(singular));
     const businesses = want('businesses')
-      ? seededBusinesses
-          .filter(bizHit)
-          .filter((b) => !where || b.areaId === where.id)
-          .filter((b) => !openNow || b.openNow === true)
-          .map((b) => businessJson(b, here))
-          .slice(0, limit)
+      ? [
+          ...seededBusinesses
+            .filter(bizHit)
+            .filter((b) => !where || b.areaId === where.id)
+            .filter((b) => !openNow || b.openNow === true)
+            .map((b) => businessJson(b, here)),
+          ...madeBusinesses(here)
+            .filter(madeHit)
+            .filter((b) => !where || b.area_name === where.name)
+            .filter((b) => !openNow || b.open_now === true),
+        ].slice(0, limit)
       : [];
     const accounts =
       want('accounts') && words !== ''
@@ -414,7 +447,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       account: briefJson(businessBrief(b)),
       category: b.category,
       distance_m: Math.round(kmBetween(centre, b) * 1000),
-      ...(b.ratingAverage !== undefined ? { rating_average: b.ratingAverage } : {}),
+      ...ratingFields(b.accountId),
     }));
     const lives = seededLives().flatMap((l) => {
       const spot = seededNearbyPeople.find((n) => n.accountId === l.accountId);

@@ -6,11 +6,11 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
+import { offeredServices } from '../store/businessRecords';
 import { accounts } from '../store/feed';
 import { onPinChange, studioExtras } from '../store/liveStudio';
 import {
   accountByHandle,
-  businessServices,
   createLive,
   liveById,
   liveJson,
@@ -102,7 +102,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!b) return reply;
     const { live } = found;
     const owner = accounts(state).find((a) => a.id === live.host);
-    const service = (businessServices[live.host] ?? []).find((s) => s.id === b.offering_id && s.active);
+    const service = offeredServices(state, live.host).find((s) => s.id === b.offering_id);
     if (!service || !owner) return fail(reply, 404, "We couldn't find that service.", 'not_found');
     live.pinnedProduct = {
       id: service.id,

@@ -18,6 +18,8 @@ import {
   liveChannel,
   liveJson,
   liveRoomName,
+  syncPresence,
+  tellViewers,
   liveStats,
   mutedWordsMax,
   mutedWordsOf,
@@ -132,6 +134,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const now = state.now();
     const rose = countWatching(state, live.host, account, live.watchers[account], now, beatSeconds * 1000);
     live.watchers[account] = now;
+    syncPresence(state, live);
     const risen = levelSignals(state, live.host, account, rose);
     if (risen.length > 0) void signalLive(state, live, risen);
     return { viewer_count: viewerCount(state, live), beat_s: beatSeconds };
@@ -143,6 +146,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const { live, account } = found;
     countWatching(state, live.host, account, live.watchers[account], state.now(), beatSeconds * 1000);
     delete live.watchers[account];
+    if (live.status === 'live') void tellViewers(state, live);
     return { ok: true };
   });
 
@@ -216,6 +220,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     const endedAt = state.now();
     live.status = 'ended';
     live.endedAt = endedAt;
+    // Everyone still in the room leaves with it, and their time so far is kept.
+    syncPresence(state, live);
     live.watchers = {};
     // in the same step as the end, so no restart finds it ended with its ticket money unsettled
     settleTickets(state, live);

@@ -7,8 +7,8 @@ import { placeOpenAt } from '@/core/rules/openingHours';
 import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
 import { bookingNow, bookingsBag, briefOfBusiness, openAt } from '../store/bookings';
-import { type BusinessRow } from '../store/bookingSeed';
-import { pageFields } from '../store/businessPages';
+import { type BusinessRow } from '../store/businessTypes';
+import { ratingOf, walkinOfBusiness } from '../store/businessPages';
 import { accountJson, currentLiveOf, livesOf, roomRefusal, viewerCount } from '../store/lives';
 import { feedOf } from '../store/feed';
 import { PLACE_KIND_LABELS, placesBag, postsSeenAt, type PlaceRow } from '../store/places';
@@ -105,18 +105,19 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   const businessJson = (biz: BusinessRow) => {
     const live = currentLiveOf(state, biz.accountId);
-    const page = pageFields(state, biz.accountId, '');
+    const walkin = walkinOfBusiness(state, biz);
+    const rating = ratingOf(state, biz.accountId);
     return {
       account: { ...briefOfBusiness(state, biz), avatar_shape: 'hex' },
       lat: biz.lat,
       lng: biz.lng,
       category: biz.category,
       area_name: biz.area?.name ?? null,
-      rating_average: biz.rating.average,
-      rating_count: biz.rating.count,
+      rating_average: rating.average,
+      rating_count: rating.count,
       open_now: businessOpen(biz),
-      modes: { ...biz.modes, ...(page ? { walkin: page.modes.walkin } : {}) },
-      ...(page?.walkin ? { walkin: page.walkin } : {}),
+      modes: { ...biz.modes },
+      ...(walkin ? { walkin } : {}),
       ...(live ? { live_id: live.id } : {}),
     };
   };

@@ -7,6 +7,7 @@ import { MediaServer } from '../mediaServer/MediaServer';
 import { callRoomService, roomServicePrefix } from '../mediaServer/roomService';
 import { startSeededLives } from '../mediaServer/seededLives';
 import { type StandinState } from '../state';
+import { roomPresenceChanged } from '../store/lives';
 import { mediaRightOf } from '../store/mediaRights';
 import {
   mediaRoles,
@@ -25,6 +26,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   const server = new MediaServer({
     acceptsHost: (req) => hostAllowed(state, req.headers.host),
     rightOf: (grants) => mediaRightOf(state, grants),
+    onPresence: (room, change) => void roomPresenceChanged(state, room, change),
   });
   server.attach(app.server);
   mediaRoomsBag(state).server = server;

@@ -9,6 +9,7 @@ import { actingAccount, fail } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { bookingNow, businessById, briefOfBusiness, openAt } from '../store/bookings';
+import { ratingOf } from '../store/businessPages';
 import { feedOf, type AnyPost } from '../store/feed';
 import { PLACE_KIND_LABELS, placeById, placesBag, postsSeenAt, type ClaimRow, type PlaceRow } from '../store/places';
 import { originOf } from '../store/videos';
@@ -55,11 +56,12 @@ export function register(app: FastifyInstance, state: StandinState) {
         known && { account: { id: known.id, handle: known.handle, display_name: known.display_name, type: 'business' } }
       );
     }
+    const rating = ratingOf(state, biz.accountId);
     return {
       account: { ...briefOfBusiness(state, biz), avatar_shape: 'hex' },
       category: biz.category,
-      rating_average: biz.rating.average,
-      rating_count: biz.rating.count,
+      rating_average: rating.average,
+      rating_count: rating.count,
       open_now: biz.open_now ?? openAt(biz, bookingNow(state)),
       modes: { booking: biz.modes.booking, walkin: biz.modes.walkin, inquiry: biz.modes.inquiry },
     };

@@ -6,16 +6,14 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
-import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
 import { bookingNow, businessById, businessByHandle, openAt } from '../store/bookings';
-import { pageFields } from '../store/businessPages';
+import { walkinOfBusiness } from '../store/businessPages';
 import { accounts } from '../store/feed';
 import { accountByHandle } from '../store/lives';
 import {
   BUSY_LEVELS,
   type VisitAction,
-  type VisitAnnounce,
   type WalkinChange,
   type WalkinHoursRow,
   WAIT_MAX,
@@ -23,7 +21,6 @@ import {
   actOnVisit,
   announceVisit,
   changeWalkin,
-  freshSeededVisit,
   laterOnce,
   openVisitOf,
   setWalkinHours,
@@ -112,7 +109,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     return account;
   };
 
-  /** A business account by handle or id: its booking row and page where it has them. */
+  /** A business account by handle or id: its business row where it has one. */
   const businessOf = (key: string, by: 'handle' | 'id') => {
     const row = by === 'handle' ? businessByHandle(state, key) : businessById(state, key);
     const account = row
@@ -121,13 +118,12 @@ export function register(app: FastifyInstance, state: StandinState) {
         ? accountByHandle(state, key)
         : accounts(state).find((a) => a.id === key);
     if (!account || (!row && (account as { type?: string }).type !== 'business')) return undefined;
-    const page = pageFields(state, account.id, '');
-    const takesWalkins = page ? page.modes.walkin : (row?.modes.walkin ?? false);
-    return { id: account.id, row, page, takesWalkins };
+    return { id: account.id, row, takesWalkins: row?.modes.walkin ?? false };
   };
 
   const walkinOf = (b: NonNullable<ReturnType<typeof businessOf>>) => {
-    if (b.page?.walkin) return b.page.walkin;
+    const shown = b.row && walkinOfBusiness(state, b.row);
+    if (shown) return shown;
     const hours = walkinRowOf(state, b.id)?.hours ?? [];
     const openNow = b.row ? openAt(hours.length > 0 ? { ...b.row, hours } : b.row, now()) : null;
     return walkinJson(walkinRowOf(state, b.id), b.takesWalkins, openNow);
@@ -301,19 +297,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     return visitJson(state, v, role);
   });
 
-  // The bakery's board always has a visit to answer: Bayo's, made anew at each start. The bookings are not read
-  // here: they are made at their first use, on the clock of that moment.
-  const fresh: VisitAnnounce = {
-    businessId: seededAccounts.adaBusiness,
-    customerId: seededAccounts.bayoPersonal,
-    etaMin: 12,
-    distanceM: 1450,
-    mode: 'walking',
-    partySize: 2,
-    note: 'Picking up a birthday cake',
-    place: { area: 'Yaba', lat: 6.5095, lng: 3.3711 },
-  };
-  freshSeededVisit(state, fresh, now());
   expireLater();
 
   if (!state.testRoutes) return;

@@ -2,90 +2,13 @@
 // seed's, with the same names, places and modes as Explore shows them.
 import { seededAreas, seededBusinesses } from '../exploreSeed';
 import { seededAccounts } from '../seed';
+import { type BusinessRow, type HoursRow, rulesRow, type ServiceRow } from './businessTypes';
 
-export interface HoursRow {
-  /** 0 Monday to 6 Sunday. */
-  weekday: number;
-  opens: string;
-  closes: string;
-}
-
-export interface RulesRow {
-  slot_step_min: number;
-  buffer_min: number;
-  min_notice_min: number;
-  max_advance_days: number;
-  cancel_cutoff_min: number;
-  capacity: number;
-  response_window_min: number;
-  ondemand_radius_km: number;
-}
-
-export interface ServiceRow {
-  id: string;
-  name: string;
-  description: string | null;
-  duration_min: number | null;
-  price: number | null;
-  currency: string;
-  bookable: boolean;
-  active: boolean;
-}
-
-export interface BlockRow {
-  id: string;
-  starts_at: string;
-  ends_at: string;
-  reason: string | null;
-}
-
-/** How a seeded business answers a request by itself, so one person's demo sees an answer. */
-export interface AutoAnswerRow {
-  kind: 'confirm' | 'propose';
-  after_ms: number;
-}
-
-export interface BusinessRow {
-  accountId: string;
-  handle: string;
-  /** For the seeded businesses that are no user's account; a user's account is read from its user. */
-  brief: { id: string; handle: string; display_name: string; type: string; is_verified: boolean } | null;
-  tz: string;
-  category: string | null;
-  description: string | null;
-  phone: string | null;
-  address_line: string | null;
-  area: { name: string; display_name: string } | null;
-  lat: number;
-  lng: number;
-  modes: Record<'booking' | 'walkin' | 'inquiry' | 'tour' | 'ondemand', boolean>;
-  /** When the explore seed says so; else worked out from the hours. */
-  open_now: boolean | null;
-  rating: { average: number | null; count: number };
-  hours: HoursRow[];
-  rules: RulesRow;
-  services: ServiceRow[];
-  blocked: BlockRow[];
-  auto_answer: AutoAnswerRow | null;
-  /** When a seeded business takes an on-demand request by itself, so one person's demo sees a match. */
-  ondemand_take_after_ms?: number;
-}
+export type { AutoAnswerRow, BlockRow, BusinessRow, HoursRow, RulesRow, ServiceRow } from './businessTypes';
+export { rulesRow } from './businessTypes';
 
 const weekdays = (days: number[], opens: string, closes: string): HoursRow[] =>
   days.map((weekday) => ({ weekday, opens, closes }));
-
-/** The booking rules a business starts with, with the given ones changed. */
-export const rulesRow = (over: Partial<RulesRow> = {}): RulesRow => ({
-  slot_step_min: 30,
-  buffer_min: 0,
-  min_notice_min: 60,
-  max_advance_days: 30,
-  cancel_cutoff_min: 120,
-  capacity: 1,
-  response_window_min: 15,
-  ondemand_radius_km: 5,
-  ...over,
-});
 
 const service = (id: string, name: string, duration: number | null, price: number | null, over = {}): ServiceRow => ({
   id,
@@ -130,7 +53,6 @@ function fromExplore(
       ondemand: b.modes.ondemand === true,
     },
     open_now: b.openNow ?? null,
-    rating: { average: b.ratingAverage ?? null, count: b.ratingCount },
   };
 }
 
@@ -150,7 +72,6 @@ export function seededBookingBusinesses(): BusinessRow[] {
       lng: 3.3711,
       modes: { booking: true, walkin: false, inquiry: true, tour: false, ondemand: true },
       open_now: null,
-      rating: { average: null, count: 0 },
       hours: weekdays([0, 1, 2, 3, 4, 5], '08:00', '16:00'),
       rules: rulesRow({ slot_step_min: 60, capacity: 1, response_window_min: 30 }),
       // The ids and prices of the services a live may pin.
@@ -232,7 +153,6 @@ export function seededBookingBusinesses(): BusinessRow[] {
       lng: 3.3722,
       modes: { booking: true, walkin: false, inquiry: true, tour: false, ondemand: false },
       open_now: null,
-      rating: { average: 4.6, count: 312 },
       hours: weekdays([0, 1, 2, 3, 4, 5, 6], '10:00', '22:00'),
       rules: rulesRow({ slot_step_min: 30, capacity: 4, response_window_min: 30 }),
       services: [service('svc_lagosfood_table', 'Table for two', 90, null)],
@@ -254,7 +174,6 @@ export function seededBookingBusinesses(): BusinessRow[] {
       lng: 3.3764,
       modes: { booking: false, walkin: true, inquiry: false, tour: false, ondemand: false },
       open_now: null,
-      rating: { average: 4.3, count: 58 },
       hours: weekdays([0, 1, 2, 3, 4, 5, 6], '11:00', '21:00'),
       rules: rulesRow({ slot_step_min: 30, capacity: 1, response_window_min: 30 }),
       services: [],

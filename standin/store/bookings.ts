@@ -5,15 +5,12 @@ import { randomBytes } from 'node:crypto';
 
 import { businessZoneMinutes } from '@/core/rules/businessZones';
 
-import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
 import { accountJson } from './lives';
 import { publish } from './realtime';
-import { type BusinessRow, type HoursRow, type ServiceRow, seededBookingBusinesses } from './bookingSeed';
-import { pageExtras } from './businessPages';
-import { seededDayBookings, seededLunch } from './dashboardSeed';
+import { type BusinessRow, type HoursRow, type ServiceRow } from './businessTypes';
 
-export type { BusinessRow, ServiceRow } from './bookingSeed';
+export type { BusinessRow, ServiceRow } from './businessTypes';
 
 export type BookingStatus =
   'requested' | 'proposed' | 'confirmed' | 'declined' | 'expired' | 'cancelled' | 'completed' | 'no_show';
@@ -54,10 +51,8 @@ interface BookingsBag {
 
 export const bookingsBag = (state: StandinState) =>
   state.bag<BookingsBag>('bookings', () => ({
-    businesses: seededBookingBusinesses().map((b) =>
-      b.accountId === seededAccounts.adaBusiness ? { ...b, blocked: [seededLunch(bookingNow(state))] } : b,
-    ),
-    bookings: [...seededBookings(bookingNow(state)), ...seededDayBookings(bookingNow(state))],
+    businesses: [],
+    bookings: [],
   }));
 
 // What tests moved the clock by; the service's own clock is `state.now`.
@@ -77,15 +72,15 @@ const zoneMinutes = businessZoneMinutes;
 export const zoneOffsetMin = (tz: string) => (Object.hasOwn(zoneMinutes, tz) ? zoneMinutes[tz] : 60);
 
 const two = (n: number) => String(n).padStart(2, '0');
-const DAY_MS = 86_400_000;
+export const DAY_MS = 86_400_000;
 
 /** The business's calendar day of an instant, as midnight UTC of that day's number. */
-const wallDay = (ms: number, tz: string) => Math.floor((ms + zoneOffsetMin(tz) * 60_000) / DAY_MS) * DAY_MS;
+export const wallDay = (ms: number, tz: string) => Math.floor((ms + zoneOffsetMin(tz) * 60_000) / DAY_MS) * DAY_MS;
 
 const dateText = (dayMs: number) => new Date(dayMs).toISOString().slice(0, 10);
 
 /** "2025-01-05T14:30:00+01:00" of a wall-clock minute of a day. */
-function startText(dayMs: number, minute: number, tz: string): string {
+export function startText(dayMs: number, minute: number, tz: string): string {
   const off = zoneOffsetMin(tz);
   const sign = off < 0 ? '-' : '+';
   const hm = `${two(Math.floor(minute / 60) % 24)}:${two(minute % 60)}`;
@@ -94,7 +89,7 @@ function startText(dayMs: number, minute: number, tz: string): string {
   return `${day}T${hm}:00${sign}${two(Math.floor(Math.abs(off) / 60))}:${two(Math.abs(off) % 60)}`;
 }
 
-const minutesOf = (hm: string) => Number(hm.slice(0, 2)) * 60 + Number(hm.slice(3, 5));
+export const minutesOf = (hm: string) => Number(hm.slice(0, 2)) * 60 + Number(hm.slice(3, 5));
 
 export interface Slot {
   start: string;
@@ -200,38 +195,6 @@ export function openAt(biz: BusinessRow, ms: number): boolean {
     // past midnight: the evening of its own day or the early hours of the next
     return (h.weekday === weekday && minute >= opens) || ((h.weekday + 1) % 7 === weekday && minute < closes);
   });
-}
-
-/**
- * The business page record. Its building is here, in one place, so that each area of the page adds its fields
- * with a line of its own.
- */
-export function businessPageJson(state: StandinState, biz: BusinessRow, viewer: string): Record<string, unknown> {
-  return {
-    account: briefOfBusiness(state, biz),
-    category: biz.category,
-    description: biz.description,
-    phone: biz.phone,
-    website: null,
-    address_line: biz.address_line,
-    area: biz.area,
-    lat: biz.lat,
-    lng: biz.lng,
-    tz: biz.tz,
-    modes: { ...biz.modes },
-    hours: biz.hours.map((h) => ({ ...h })),
-    open_now: biz.open_now ?? openAt(biz, bookingNow(state)),
-    services: biz.services.map((s) => ({ ...s })),
-    rating: { ...biz.rating },
-    is_owner: viewer === biz.accountId,
-    booking_policy: {
-      cancel_cutoff_min: biz.rules.cancel_cutoff_min,
-      response_window_min: biz.rules.response_window_min,
-      min_notice_min: biz.rules.min_notice_min,
-      max_advance_days: biz.rules.max_advance_days,
-    },
-    ...pageExtras(state, biz.accountId, biz.modes),
-  };
 }
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -445,75 +408,13 @@ export function offeredStart(
   return slot.left >= 1 ? 'free' : 'full';
 }
 
-/** Bayo's bookings on a fresh stand-in: one to answer at each business, and one to review. */
-function seededBookings(now: number): BookingRow[] {
-  const day = wallDay(now, 'Africa/Lagos') + 3 * DAY_MS;
-  const at = (days: number, hm: string) => Date.parse(startText(day + days * DAY_MS, minutesOf(hm), 'Africa/Lagos'));
-  const row = (over: Partial<BookingRow> & Pick<BookingRow, 'id' | 'businessId' | 'serviceId' | 'serviceName'>) => {
-    const start = Date.parse(over.startsAt ?? iso(at(0, '11:00')));
-    const duration = over.durationMin ?? 60;
-    return {
-      customerId: 'acc_bayo',
-      durationMin: duration,
-      price: null,
-      currency: 'NGN',
-      startsAt: iso(start),
-      endsAt: iso(start + duration * 60_000),
-      status: 'confirmed' as const,
-      note: null,
-      proposedStartsAt: null,
-      proposalNote: null,
-      respondBy: null,
-      reason: null,
-      cancelledBy: null,
-      createdAt: iso(now - DAY_MS),
-      rescheduleBy: null,
-      autoAnswerAt: null,
-      ...over,
-    };
-  };
-  return [
-    row({
-      id: 'bk_seed_stitch',
-      businessId: 'acc_stitchlekki',
-      serviceId: 'svc_stitch_fitting',
-      serviceName: 'Measurement and fitting',
-      durationMin: 45,
-      price: 5_000,
-      startsAt: iso(at(0, '10:00')),
-      status: 'proposed',
-      proposedStartsAt: iso(at(0, '14:30')),
-      proposalNote: 'We are fully booked then. Does this time work?',
-      respondBy: iso(now + DAY_MS),
-    }),
-    row({
-      id: 'bk_seed_glow',
-      businessId: 'acc_glowsalon',
-      serviceId: 'svc_glow_braids',
-      serviceName: 'Knotless braids',
-      durationMin: 180,
-      price: 35_000,
-      startsAt: iso(at(1, '10:00')),
-      rescheduleBy: 'business',
-      proposedStartsAt: iso(at(1, '14:00')),
-      proposalNote: 'Our stylist is out that morning.',
-      respondBy: iso(now + DAY_MS),
-    }),
-    row({
-      id: 'bk_seed_ada',
-      businessId: 'acc_ada_bakes',
-      serviceId: 'svc_adabakes_class',
-      serviceName: 'Baking class',
-      durationMin: 120,
-      price: 15_000,
-      startsAt: iso(at(-10, '10:00')),
-      status: 'completed',
-      createdAt: iso(at(-12, '10:00')),
-    }),
-  ];
+/** A posted review: the customer's completed bookings at that business are no longer offered for review. */
+/** Adds a booking as it stands; one already held under its id stays. */
+export function addBooking(state: StandinState, row: BookingRow): void {
+  const bag = bookingsBag(state);
+  if (!bag.bookings.some((b) => b.id === row.id)) bag.bookings = [...bag.bookings, row];
 }
 
-/** A posted review: the customer's completed bookings at that business are no longer offered for review. */
 export function markReviewed(state: StandinState, businessId: string, customerId: string): void {
   for (const b of bookingsBag(state).bookings) {
     if (b.businessId === businessId && b.customerId === customerId && b.status === 'completed') b.reviewed = true;

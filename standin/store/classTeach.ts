@@ -6,7 +6,7 @@ import { deliver, type StoredNotification } from '../notify';
 import { type StandinState } from '../state';
 import { classesBag, enrolmentsOf, sessionStatus } from './classes';
 import { type ClassRow, type ClassSessionRow } from './classSeed';
-import { liveById, scheduleLive } from './lives';
+import { liveById, scheduleLive, watchedMsOf } from './lives';
 
 /** A new session starts at least this far ahead. */
 export const SESSION_LEAD_MS = 5 * 60_000;
@@ -96,30 +96,39 @@ export function tellEnrolled(state: StandinState, c: ClassRow, text: string): vo
 }
 
 /**
- * Who attended a session: its counted figures when it has them; else, for one that ended, three in four of the
- * enrolled, watching 60% of its length.
+ * How long each enrolled student watched a session's live, in milliseconds, for those who came. A student
+ * attended who watched at least half of the time the live ran.
  */
-export function attendanceOf(state: StandinState, c: ClassRow, s: ClassSessionRow) {
-  if (s.seenBy) {
-    return {
-      session_id: s.id,
-      title: s.title,
-      starts_at: s.startsAt === null ? null : new Date(s.startsAt).toISOString(),
-      status: sessionStatus(state, s),
-      enrolled: s.seenBy.enrolled,
-      attended: s.seenBy.attended,
-      avg_watch_s: s.seenBy.avgWatchS,
-    };
+export function attendeesOf(state: StandinState, c: ClassRow, s: ClassSessionRow): Map<string, number> {
+  const live = s.liveId === '' ? undefined : liveById(state, s.liveId);
+  const out = new Map<string, number>();
+  if (!live || (live.status !== 'live' && live.status !== 'ended')) return out;
+  const ran = Math.max(0, (live.endedAt ?? state.now()) - live.startedAt);
+  const watched = watchedMsOf(state, live);
+  for (const e of enrolmentsOf(state, c.id)) {
+    const ms = watched[e.accountId] ?? 0;
+    if (e.status === 'enrolled' && ms > 0 && ms * 2 >= ran) out.set(e.accountId, ms);
   }
-  const enrolled = enrolmentsOf(state, c.id).filter((e) => e.status === 'enrolled').length;
-  const isEnded = sessionStatus(state, s) === 'ended';
-  return {
+  return out;
+}
+
+/** Who attended a session: the figures kept for it, else those its live room counted. */
+export function attendanceOf(state: StandinState, c: ClassRow, s: ClassSessionRow) {
+  const base = {
     session_id: s.id,
     title: s.title,
     starts_at: s.startsAt === null ? null : new Date(s.startsAt).toISOString(),
     status: sessionStatus(state, s),
+  };
+  if (s.seenBy)
+    return { ...base, enrolled: s.seenBy.enrolled, attended: s.seenBy.attended, avg_watch_s: s.seenBy.avgWatchS };
+  const enrolled = enrolmentsOf(state, c.id).filter((e) => e.status === 'enrolled').length;
+  const came = [...attendeesOf(state, c, s).values()];
+  const total = came.reduce((n, ms) => n + ms, 0);
+  return {
+    ...base,
     enrolled,
-    attended: isEnded ? Math.ceil(enrolled * 0.75) : 0,
-    avg_watch_s: isEnded && enrolled > 0 ? Math.round(s.durationMin * 60 * 0.6) : 0,
+    attended: came.length,
+    avg_watch_s: came.length === 0 ? 0 : Math.round(total / came.length / 1000),
   };
 }

@@ -1,7 +1,7 @@
 // The owner's day: the bookings of one date on the business's clock, what waits for an answer, the on-demand
 // requests it may still take, and the counts the dashboard shows.
 import { type StandinState } from '../state';
-import { type BlockRow, type BusinessRow } from './bookingSeed';
+import { type BlockRow, type BusinessRow } from './businessTypes';
 import { type BookingRow, bookingJson, bookingNow, bookingsBag, zoneOffsetMin } from './bookings';
 import { openAskedOf, ondemandJson } from './ondemand';
 

@@ -2,11 +2,10 @@
 // answer, a move and a suggestion waiting, someone nearby asking for a cake, and lunch blocked. Every time is set
 // from the clock at seeding and kept out of the hours customers book, so the day leaves the free starts alone.
 import { seededAccounts } from '../seed';
-import { type BlockRow } from './bookingSeed';
-import { type BookingRow } from './bookings';
+import { type BlockRow } from './businessTypes';
+import { type BookingRow, DAY_MS, minutesOf, startText, wallDay } from './bookings';
 
 const MIN = 60_000;
-const DAY_MS = 86_400_000;
 const LAGOS_MIN = 60;
 
 // The seeded day's bookings are rows of the bookings store as they are kept.
@@ -109,4 +108,72 @@ export function seededNearbyAsk(now: number) {
     businessId: null,
     bookingId: null,
   };
+}
+
+/** Bayo's bookings on a fresh stand-in: one to answer at each business, and one to review. */
+export function seededBookings(now: number): BookingRow[] {
+  const day = wallDay(now, 'Africa/Lagos') + 3 * DAY_MS;
+  const at = (days: number, hm: string) => Date.parse(startText(day + days * DAY_MS, minutesOf(hm), 'Africa/Lagos'));
+  const row = (over: Partial<BookingRow> & Pick<BookingRow, 'id' | 'businessId' | 'serviceId' | 'serviceName'>) => {
+    const start = Date.parse(over.startsAt ?? iso(at(0, '11:00')));
+    const duration = over.durationMin ?? 60;
+    return {
+      customerId: 'acc_bayo',
+      durationMin: duration,
+      price: null,
+      currency: 'NGN',
+      startsAt: iso(start),
+      endsAt: iso(start + duration * 60_000),
+      status: 'confirmed' as const,
+      note: null,
+      proposedStartsAt: null,
+      proposalNote: null,
+      respondBy: null,
+      reason: null,
+      cancelledBy: null,
+      createdAt: iso(now - DAY_MS),
+      rescheduleBy: null,
+      autoAnswerAt: null,
+      ...over,
+    };
+  };
+  return [
+    row({
+      id: 'bk_seed_stitch',
+      businessId: 'acc_stitchlekki',
+      serviceId: 'svc_stitch_fitting',
+      serviceName: 'Measurement and fitting',
+      durationMin: 45,
+      price: 5_000,
+      startsAt: iso(at(0, '10:00')),
+      status: 'proposed',
+      proposedStartsAt: iso(at(0, '14:30')),
+      proposalNote: 'We are fully booked then. Does this time work?',
+      respondBy: iso(now + DAY_MS),
+    }),
+    row({
+      id: 'bk_seed_glow',
+      businessId: 'acc_glowsalon',
+      serviceId: 'svc_glow_braids',
+      serviceName: 'Knotless braids',
+      durationMin: 180,
+      price: 35_000,
+      startsAt: iso(at(1, '10:00')),
+      rescheduleBy: 'business',
+      proposedStartsAt: iso(at(1, '14:00')),
+      proposalNote: 'Our stylist is out that morning.',
+      respondBy: iso(now + DAY_MS),
+    }),
+    row({
+      id: 'bk_seed_ada',
+      businessId: 'acc_ada_bakes',
+      serviceId: 'svc_adabakes_class',
+      serviceName: 'Baking class',
+      durationMin: 120,
+      price: 15_000,
+      startsAt: iso(at(-10, '10:00')),
+      status: 'completed',
+      createdAt: iso(at(-12, '10:00')),
+    }),
+  ];
 }

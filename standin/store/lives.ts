@@ -45,15 +45,6 @@ export const mutedWordsMax = 100;
 /** Words the service holds back in every live, whatever the host mutes. */
 export const serviceHeldWords = ['scam', 'free money'];
 
-/** The bookable services of business accounts, by account id. */
-export const businessServices: Record<string, { id: string; name: string; price: number; active: boolean }[]> = {
-  acc_ada_bakes: [
-    { id: 'svc_adabakes_cake', name: 'Custom cake', price: 25_000, active: true },
-    { id: 'svc_adabakes_class', name: 'Baking class', price: 15_000, active: true },
-    { id: 'svc_adabakes_old', name: 'Cupcake box', price: 8_000, active: false },
-  ],
-};
-
 export interface LiveChatLine {
   id: string;
   author: string;
@@ -109,6 +100,10 @@ export interface StoredLive {
   /** People counted as watching beside those here (a seeded live's audience). */
   seedViewers: number;
   peakViewers: number;
+  /** Account → since when it has been in the room, while it is. */
+  presentSince?: Record<string, number>;
+  /** Account → how long it was in the room before, over all its visits. */
+  watchedMs?: Record<string, number>;
   endedAt?: number;
   /** Set when the host called it off before it started (or it never started): its tickets are refunded. */
   cancelledAt?: number;
@@ -356,6 +351,61 @@ export function viewerCount(state: StandinState, live: StoredLive, joining?: str
   const count = people.size + live.seedViewers;
   if (count > live.peakViewers) live.peakViewers = count;
   return count;
+}
+
+/** Who is watching a live now: in its media room, or keeping an HLS heartbeat; never its host. */
+function presentAccounts(state: StandinState, live: StoredLive): Set<string> {
+  if (live.status !== 'live') return new Set();
+  const since = state.now() - watcherMs;
+  const here = new Set(roomIdentities(state, live).map(accountOfIdentity));
+  for (const [account, at] of Object.entries(live.watchers)) if (at >= since) here.add(account);
+  here.delete(live.host);
+  return here;
+}
+
+/** Brings who is in the room, and how long each has watched, up to now; run at each change of its people. */
+export function syncPresence(state: StandinState, live: StoredLive): void {
+  const now = state.now();
+  const here = presentAccounts(state, live);
+  const since = { ...live.presentSince };
+  const watched = { ...live.watchedMs };
+  for (const account of here) since[account] ??= now;
+  for (const [account, at] of Object.entries(since)) {
+    if (here.has(account)) continue;
+    watched[account] = (watched[account] ?? 0) + Math.max(0, now - at);
+    delete since[account];
+  }
+  live.presentSince = since;
+  live.watchedMs = watched;
+}
+
+/** How long each account has watched a live, its visit under way included. */
+export function watchedMsOf(state: StandinState, live: StoredLive): Record<string, number> {
+  const out = { ...live.watchedMs };
+  for (const [account, at] of Object.entries(live.presentSince ?? {}))
+    out[account] = (out[account] ?? 0) + Math.max(0, state.now() - at);
+  return out;
+}
+
+/** The live of a media room, while it runs. */
+const runningLiveOfRoom = (state: StandinState, roomName: string) =>
+  Object.values(livesOf(state).lives).find((l) => l.status === 'live' && liveRoomName(l.id) === roomName);
+
+/**
+ * Follows a change of a live's media room's people: who is present and for how long, and, when someone left or
+ * lost their connection, the room is told its new viewer count. A newcomer's own join already told it, and a
+ * message then would race the newcomer's data channel. Other rooms are let be.
+ */
+export function roomPresenceChanged(state: StandinState, roomName: string, change: 'in' | 'out'): Promise<void> {
+  const live = runningLiveOfRoom(state, roomName);
+  if (!live) return Promise.resolve();
+  syncPresence(state, live);
+  return change === 'out' ? tellViewers(state, live) : Promise.resolve();
+}
+
+export function tellViewers(state: StandinState, live: StoredLive): Promise<void> {
+  syncPresence(state, live);
+  return signalLive(state, live, [{ type: 'viewers', count: viewerCount(state, live) }]).catch(() => undefined);
 }
 
 export function liveJson(state: StandinState, live: StoredLive, viewer: string): Json {

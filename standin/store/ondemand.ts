@@ -2,10 +2,9 @@
 // take it gets a confirmed booking. The take is one synchronous step, so two businesses never both win.
 import { randomBytes } from 'node:crypto';
 
-import { seededBusinesses } from '../exploreSeed';
 import { type StandinState } from '../state';
+import { kindOf } from './businessRecords';
 import { accountJson } from './lives';
-import { seededNearbyAsk } from './dashboardSeed';
 import { publish } from './realtime';
 import {
   type BookingRow,
@@ -39,7 +38,7 @@ export interface OndemandRow {
 }
 
 const ondemandBag = (state: StandinState) =>
-  state.bag<{ requests: OndemandRow[] }>('ondemand', () => ({ requests: [seededNearbyAsk(bookingNow(state))] }));
+  state.bag<{ requests: OndemandRow[] }>('ondemand', () => ({ requests: [] }));
 
 /** The open requests a business was asked and can still take, newest first. */
 export const openAskedOf = (state: StandinState, businessId: string): OndemandRow[] => {
@@ -51,11 +50,12 @@ export const openAskedOf = (state: StandinState, businessId: string): OndemandRo
 
 export const ondemandById = (state: StandinState, id: string) => ondemandBag(state).requests.find((r) => r.id === id);
 
-/** The kind a business is of: its explore category, else its own category text. */
-export function kindOf(biz: BusinessRow): string {
-  return (
-    seededBusinesses.find((b) => b.accountId === biz.accountId)?.categorySlug ?? (biz.category ?? '').toLowerCase()
-  );
+export { kindOf };
+
+/** Adds a request as it stands; one already held under its id stays. */
+export function addOndemand(state: StandinState, row: OndemandRow): void {
+  const bag = ondemandBag(state);
+  if (!bag.requests.some((r) => r.id === row.id)) bag.requests = [...bag.requests, row];
 }
 
 /** Great-circle distance in metres. */

@@ -3,7 +3,8 @@
 import { type StandinState } from '../state';
 import { createPoll, isPollOpen, pollJson, pollsOfLive } from './livePolls';
 import { onPinChange } from './liveStudio';
-import { accountJson, businessServices, type StoredLive } from './lives';
+import { offeredServices } from './businessRecords';
+import { accountJson, type StoredLive } from './lives';
 
 type Json = Record<string, unknown>;
 
@@ -93,7 +94,7 @@ export function readSegments(
   if (raw.length > r.segmentsMax) {
     return { message: `A run sheet has at most ${r.segmentsMax} segments.`, details: { fields: ['segments'] } };
   }
-  const services = (businessServices[live.host] ?? []).filter((s) => s.active).map((s) => s.id);
+  const services = offeredServices(state, live.host).map((s) => s.id);
   const segments: Omit<StoredSegment, 'id'>[] = [];
   const ids: (string | null)[] = [];
   for (const [i, item] of raw.entries()) {
@@ -214,7 +215,7 @@ export function goToSegment(
     signals.push({ type: 'poll', poll: pollJson(poll, undefined, now) });
     opened.push('poll');
   }
-  const service = (businessServices[live.host] ?? []).find((s) => s.id === segment.offeringId && s.active);
+  const service = offeredServices(state, live.host).find((s) => s.id === segment.offeringId);
   if (segment.autoOpen && service) {
     live.pinnedProduct = {
       id: service.id,

@@ -53,54 +53,21 @@ export interface VisitRow {
 /** The visit every start makes anew, so a demo of the bakery's board always has one to answer. */
 export const SEEDED_VISIT = 'vis_seed_bayo_adabakes';
 
-const seededStates = (now: number): Record<string, WalkinRow> => ({
-  acc_ada_bakes: {
-    accepting: true,
-    queue_len: 2,
-    wait_min: 15,
-    busy_level: 'moderate',
-    updated_at: now,
-    hours: [
-      ...[0, 1, 2, 3, 4].map((weekday) => ({ weekday, opens: '09:00', closes: '15:00' })),
-      { weekday: 5, opens: '10:00', closes: '14:00' },
-    ],
-  },
-  acc_glowsalon: {
-    accepting: false,
-    queue_len: 2,
-    wait_min: 25,
-    busy_level: 'moderate',
-    updated_at: now - 5 * 60_000,
-    hours: [],
-  },
-  acc_fadebarbers: {
-    accepting: true,
-    queue_len: 0,
-    wait_min: 0,
-    busy_level: 'swamped',
-    updated_at: now - 5 * 60_000,
-    hours: [],
-  },
-  acc_iyabasira: {
-    accepting: true,
-    queue_len: 4,
-    wait_min: 10,
-    busy_level: 'moderate',
-    updated_at: now - 2 * 60_000,
-    hours: [],
-  },
-});
-
 interface WalkinsBag {
   states: Record<string, WalkinRow>;
   visits: VisitRow[];
 }
 
-export const walkinsBag = (state: StandinState) =>
-  state.bag<WalkinsBag>('walkins', () => ({ states: seededStates(state.now()), visits: [] }));
+export const walkinsBag = (state: StandinState) => state.bag<WalkinsBag>('walkins', () => ({ states: {}, visits: [] }));
 
 export const walkinRowOf = (state: StandinState, business: string): WalkinRow | undefined =>
   Object.hasOwn(walkinsBag(state).states, business) ? walkinsBag(state).states[business] : undefined;
+
+/** Sets a business's walk-in state as it stands. */
+export function putWalkinState(state: StandinState, business: string, row: WalkinRow): void {
+  const bag = walkinsBag(state);
+  bag.states = { ...bag.states, [business]: { ...row, hours: row.hours.map((h) => ({ ...h })) } };
+}
 
 /** The state of a business, made with walk-ins paused at its first change. */
 function rowFor(state: StandinState, business: string, now: number): WalkinRow {
