@@ -122,7 +122,14 @@ describe('uploadMedia over HTTP', () => {
 
   const script = (s: Partial<Script>) => scriptMedia(standin.state, s);
   const uploads = () => [...mediaOf(standin.state).uploads.values()];
-  const bytes = new Uint8Array(150_000).fill(7);
+  // the service takes bytes only for what they are, so each upload starts as a picture or a video does
+  const headed = (head: number[]) => {
+    const b = new Uint8Array(150_000).fill(7);
+    b.set(head);
+    return b;
+  };
+  const bytes = headed([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const video = headed([0, 0, 0, 0x18, ...Array.from('ftypisom', (c) => c.charCodeAt(0)), 0, 0, 2, 0]);
 
   it('sends the bytes to the storage address and answers the ready media, with progress in order', async () => {
     const progress: number[] = [];
@@ -144,7 +151,7 @@ describe('uploadMedia over HTTP', () => {
 
   it('falls back to the service file path when the storage refuses', async () => {
     script({ storageRefuses: 403 });
-    await uploadMedia(api, bytes, 'video/mp4', 'video');
+    await uploadMedia(api, video, 'video/mp4', 'video');
     expect(uploads()[0].received).toMatchObject({ via: 'file', bytes: 150_000 });
   });
 

@@ -7,13 +7,18 @@ import { memorySecureStore } from '@/platform/secureStore/memory';
 
 import { mimeOf, Uploader } from './uploads';
 
-const aFile = (size = 200_000, name = 'clip.mp4', type?: string): UploadFile => ({
-  uri: 'blob:test/' + name,
-  name,
-  type,
-  size,
-  blob: new Blob([new Uint8Array(size).fill(3)]),
-});
+// the service keeps bytes only for what they are, so a file starts as its kind of file does
+const heads: [RegExp, number[]][] = [
+  [/\.mp4$/i, [0, 0, 0, 0x18, ...Array.from('ftypisom', (c) => c.charCodeAt(0)), 0, 0, 2, 0]],
+  [/\.png$/i, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+  [/./, [0xff, 0xd8, 0xff, 0xe0]],
+];
+
+const aFile = (size = 200_000, name = 'clip.mp4', type?: string): UploadFile => {
+  const bytes = new Uint8Array(size).fill(3);
+  bytes.set(heads.find(([match]) => match.test(name))?.[1] ?? []);
+  return { uri: 'blob:test/' + name, name, type, size, blob: new Blob([bytes]) };
+};
 
 describe('mimeOf', () => {
   it.each([
@@ -63,8 +68,8 @@ describe('Uploader.media over HTTP', () => {
 
   it('sends straight to the service file path, signed in, when no upload address is given', async () => {
     script({ noUploadUrl: true });
-    await uploader().media(aFile(5_000, 'IMG_1.HEIF'), 'image');
-    expect(received()).toMatchObject({ received: { via: 'file', contentType: 'image/heic', bytes: 5_000 } });
+    await uploader().media(aFile(5_000, 'IMG_1.PNG'), 'image');
+    expect(received()).toMatchObject({ received: { via: 'file', contentType: 'image/png', bytes: 5_000 } });
   });
 
   it('goes to the file path when the storage answers 403', async () => {

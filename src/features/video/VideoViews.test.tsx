@@ -160,7 +160,9 @@ describe('the video options sheet', () => {
     await waitFor(() => expect(screen.queryByText('Loading…')).toBeNull(), { timeout: 15_000 });
   }
 
-  const titles = () => screen.queryAllByRole(/button|switch/).map((r) => r.props.accessibilityLabel as string);
+  // a row is named by its title, then its line under it
+  const titles = () =>
+    screen.queryAllByRole(/button|switch/).map((r) => (r.props.accessibilityLabel as string).split(', ')[0]);
 
   it('offers the owner both downloads and the switches, and nobody else', async () => {
     await openSheet(seededCredentials.ada.userId, adaPost.id, 'ada', true);
@@ -185,14 +187,16 @@ describe('the video options sheet', () => {
     await openSheet(seededCredentials.ada.userId, bayoPost.id, 'bayo', false);
     expect(screen.getByText("This video's sound isn't shared")).toBeTruthy();
     for (const label of ['Use this sound', 'Save sound']) {
-      expect(screen.getByLabelText(label).props.accessibilityState.disabled).toBe(true);
+      expect(screen.getByLabelText(label, { exact: false }).props.accessibilityState.disabled).toBe(true);
     }
   });
 
   it('switches downloads off at once and keeps it after the service agrees', async () => {
     await openSheet(seededCredentials.ada.userId, adaPost.id, 'ada', true);
-    fireEvent.press(screen.getByLabelText('Allow downloads'));
+    fireEvent.press(screen.getByLabelText('Allow downloads', { exact: false }));
     expect(screen.getByText('Only you can download it')).toBeTruthy();
-    await waitFor(() => expect(screen.getByLabelText('Downloads turned off')).toBeTruthy(), { timeout: 15_000 });
+    await waitFor(() => expect(screen.getByLabelText('Downloads turned off', { exact: false })).toBeTruthy(), {
+      timeout: 15_000,
+    });
   });
 });
