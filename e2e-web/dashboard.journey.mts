@@ -169,8 +169,12 @@ export const journeys: Journey[] = [
 
       // Today's three overlapping bookings stand side by side in three lanes of the time line.
       const lanes = ['bk_day_tunde', 'bk_day_kemi', 'bk_day_zainab'];
-      // The seeded three start up to an hour before the stand-in started: in Lagos's first hour one is yesterday's.
-      const isWholeDay = lagos().getUTCHours() >= 1;
+      // The seeded three start 60, 30 and 15 minutes before the stand-in's quarter hour: in Lagos's first hour the
+      // earlier ones are yesterday's and not on today's line.
+      const quarter = Math.floor(Date.now() / 900_000) * 900_000;
+      const onToday = [60, 30, 15].filter(
+        (m) => lagos(quarter - m * 60_000).getUTCDate() === lagos(quarter).getUTCDate(),
+      ).length;
       const boxes = await eventually(async () => {
         const found = [];
         for (const bk of lanes) {
@@ -179,7 +183,7 @@ export const journeys: Journey[] = [
           const box = (await shown.count()) > 0 ? await shown.boundingBox() : null;
           if (box) found.push(box);
         }
-        return found.length === (isWholeDay ? 3 : 2) && found;
+        return found.length === onToday && found;
       }, "today's overlapping bookings are on the time line");
       const lefts = new Set(boxes.map((b) => Math.round(b.x)));
       check(lefts.size === boxes.length, `each overlapping booking has its own lane (${[...lefts].join(', ')})`);
