@@ -3,6 +3,9 @@
 // timed, every key made and stored) and on a later start of the same browser (the kept choice and device read
 // back), which shows what the page does meanwhile without any key making. One more traced run of each names its
 // long tasks by the code that ran in them, so the set-up's own are told from the app's.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { type Browser, type Page } from 'playwright-core';
 
 import { signInByRestart } from '../e2e-web/signedIn.mts';
@@ -16,12 +19,26 @@ interface Run {
   /** Tasks over 50 ms in the window. */
   longTasks: number;
   windowMs: number;
-  /** In a traced run, each task over 50 ms by the code that ran in it. */
+  /** In a traced run, each task over 10 ms by the code that ran in it. */
   named?: NamedTask[];
 }
 
-// The set-up's code: the end-to-end client's bundle and the chunks only it and the chats share.
-const isSetUp = (frame: { url?: string }) => /\/(sessionE2e|shared-e2e|shared-noble)[^/]*\.js$/.test(frame.url ?? '');
+// The set-up's code: the bundles after the start's that hold the end-to-end client, its keys and curves, read from
+// the list of each bundle's modules the export writes (the shared chunks are named by what they mostly hold, which
+// for the client's is "platform").
+const setUpModule = /^(src\/e2e\/|src\/platform\/(x25519|keyWorker|keccakF|aesGcm|hmac)\/|node_modules\/@noble\/)/;
+function setUpOf(dist: string): (frame: { url?: string }) => boolean {
+  const { bundleModulesFile } = createRequire(import.meta.url)('../scripts/leadChunk.cjs') as {
+    bundleModulesFile: string;
+  };
+  const modules = JSON.parse(readFileSync(join(dist, bundleModulesFile), 'utf8')) as Record<string, string[]>;
+  const files = new Set(
+    Object.entries(modules)
+      .filter(([file, paths]) => !/^(main|Root)-/.test(file) && paths.some((path) => setUpModule.test(path)))
+      .map(([file]) => file),
+  );
+  return (frame) => files.has((frame.url ?? '').slice((frame.url ?? '').lastIndexOf('/') + 1).split('?')[0]);
+}
 const traceCategories = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -34,7 +51,12 @@ const registered = (standin: Standin) => [...e2eOf(standin.state).devices.values
  * Long tasks from now until `done`, and a second more for what the set-up does after its last request; traced on
  * `traced`'s browser, each named.
  */
-async function longTasksUntil(page: Page, done: () => Promise<boolean>, traced?: Browser): Promise<Run> {
+async function longTasksUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  isSetUp: (frame: { url?: string }) => boolean,
+  traced?: Browser,
+): Promise<Run> {
   await traced?.startTracing(page, { categories: traceCategories });
   await page.evaluate('window.__recording = true');
   const start = Date.now();
@@ -43,7 +65,8 @@ async function longTasksUntil(page: Page, done: () => Promise<boolean>, traced?:
   await page.evaluate('window.__recording = false');
   const trace = await traced?.stopTracing();
   const long = (await page.evaluate('window.__long')) as number[];
-  const named = trace && namedLongTasks(trace, isSetUp);
+  // the set-up's own tasks are told from 10 ms, so a run whose longest is under 50 ms still says how long it is
+  const named = trace && namedLongTasks(trace, isSetUp, 10);
   return { longestTaskMs: Math.max(0, ...long), longTasks: long.length, windowMs: Date.now() - start, named };
 }
 
@@ -60,7 +83,8 @@ async function run(
     await signInByRestart(page, standin, standin.url);
     await page.goto(`${standin.url}/home`);
     await waitFor(() => playingVideo(page));
-    if (which === 'first sign-in') return await longTasksUntil(page, async () => registered(standin), traced);
+    if (which === 'first sign-in')
+      return await longTasksUntil(page, async () => registered(standin), setUpOf(dist), traced);
     await waitFor(async () => registered(standin), 120_000);
     // Past the device's own writes before the page goes.
     await page.waitForTimeout(2000);
@@ -71,7 +95,7 @@ async function run(
     await page.goto(`${standin.url}/home`);
     await waitFor(() => playingVideo(page));
     // The later start's set-up ends with the device's status read (its top-up check).
-    return await longTasksUntil(page, async () => gets.n > 0, traced);
+    return await longTasksUntil(page, async () => gets.n > 0, setUpOf(dist), traced);
   } finally {
     await context.close();
     await standin.close();
@@ -91,7 +115,9 @@ export async function runDeviceSetupBench(rounds: number): Promise<string[]> {
   const names = (name: string, rs: Run[]) => {
     const tasks = rs.flatMap((r) => r.named ?? []);
     const setUp = tasks.filter((t) => t.ours >= 0.5);
-    const each = tasks.map((t) => `${t.ms.toFixed(0)} ms ${t.where} (set-up ${(t.ours * 100).toFixed(0)} %)`);
+    const each = tasks
+      .filter((t) => t.ms > 50)
+      .map((t) => `${t.ms.toFixed(0)} ms ${t.where} (set-up ${(t.ours * 100).toFixed(0)} %)`);
     return (
       `  ${`traced ${name}`.padEnd(16)} the set-up's longest task ${long(Math.max(0, ...setUp.map((t) => t.ms)))}; ` +
       `tasks over 50 ms: ${each.join(', ') || 'none'}`

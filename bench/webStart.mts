@@ -78,15 +78,20 @@ function emptyAppDist(): string {
 }
 
 /** The scripts index.html loads at start (the entry, and the module runtime when Expo splits it off), with their
- * size as built and as brotli sends them. */
+ * size as built and as brotli and gzip send them. */
 function entryOf(dist: string) {
   const srcs = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
   if (!srcs.length) throw new Error(`no entry script in ${dist}`);
   const sizes = srcs.map((src) => {
     const file = join(dist, src);
-    return { raw: statSync(file).size, compressed: statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size };
+    const copy = (ext: string) => statSync(existsSync(`${file}.${ext}`) ? `${file}.${ext}` : file).size;
+    return { raw: statSync(file).size, compressed: copy('br'), gzip: copy('gz') };
   });
-  return sizes.reduce((sum, s) => ({ raw: sum.raw + s.raw, compressed: sum.compressed + s.compressed }));
+  return sizes.reduce((sum, s) => ({
+    raw: sum.raw + s.raw,
+    compressed: sum.compressed + s.compressed,
+    gzip: sum.gzip + s.gzip,
+  }));
 }
 
 // Runs in the page before its own scripts: notes the first frame that shows anything, the first that shows
@@ -294,6 +299,7 @@ export async function runWebStartBench(rounds: number): Promise<string[]> {
     lines.push(`  ${''.padEnd(34)}${'Kavoru'.padStart(10)}${'empty app'.padStart(12)}${'ratio'.padStart(9)}`);
     lines.push(row('entry JS as built', entry.ours.raw, entry.empty.raw, kb));
     lines.push(row('entry JS compressed (brotli)', entry.ours.compressed, entry.empty.compressed, kb));
+    lines.push(row('entry JS compressed (gzip), bytes', entry.ours.gzip, entry.empty.gzip, (v) => `${v} B`));
     for (const network of networks) {
       const loads: { ours: Load[]; empty: Load[] } = { ours: [], empty: [] };
       for (let i = 0; i < rounds; i += 1) {

@@ -112,4 +112,22 @@ function startFaults(modules, starts) {
   return starts.flatMap((file) => laterOnlyIn(modules, [file]).map((name) => `${file} holds ${name}`));
 }
 
-module.exports = { modulesOf, bundleNeeds, listBundleNeeds, laterOnly, laterOnlyIn, startFaults };
+/**
+ * What the app's bundle brings and the entry leaves to it, by module path: the entry draws the start page and
+ * Home's early ground with a few widgets, and sends nothing through the HTTP client before the app is there.
+ */
+const appOnly = [
+  { name: 'the HTTP client library', test: /^node_modules\/axios\// },
+  { name: "the theme's index (every area's colours) or its icon table", test: /^src\/theme\/(index|zoIconTable)\.ts$/ },
+];
+
+/** The entry's bundles (`entry`) holding what the app's bundle brings: one line for each. */
+function entryFaults(modules, entry) {
+  return entry.flatMap((file) =>
+    appOnly
+      .filter(({ test }) => (modules[file] ?? []).some((path) => test.test(path)))
+      .map(({ name }) => `${file} holds ${name}`),
+  );
+}
+
+module.exports = { modulesOf, bundleNeeds, listBundleNeeds, laterOnly, laterOnlyIn, startFaults, appOnly, entryFaults };

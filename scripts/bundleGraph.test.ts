@@ -6,6 +6,7 @@ const graph = require('./bundleGraph.cjs') as {
   ) => { needs: Record<string, string[]>; faults: string[] };
   listBundleNeeds: (html: string, needs: Record<string, string[]>) => string;
   startFaults: (modules: Record<string, string[]>, starts: string[]) => string[];
+  entryFaults: (modules: Record<string, string[]>, entry: string[]) => string[];
 };
 
 /** A bundle's text as the export writes it: one module a line, `},<id>,<dependency map>);` at its end. */
@@ -84,5 +85,18 @@ describe('the start bundles', () => {
   ])('holding $path is a fault: "$fault"', ({ path, fault }) => {
     const modules = { 'main.js': ['src/main.ts'], 'lead.js': ['src/app/Root.tsx', path], 'camera.js': [path] };
     expect(graph.startFaults(modules, ['main.js', 'lead.js'])).toEqual(fault ? [`lead.js holds ${fault}`] : []);
+  });
+});
+
+describe('the entry bundle', () => {
+  it.each([
+    { path: 'node_modules/axios/dist/browser/axios.cjs', fault: 'the HTTP client library' },
+    { path: 'src/theme/index.ts', fault: "the theme's index (every area's colours) or its icon table" },
+    { path: 'src/theme/zoIconTable.ts', fault: "the theme's index (every area's colours) or its icon table" },
+    { path: 'src/theme/makeStyles.ts', fault: '' },
+    { path: 'src/platform/http/http.ts', fault: '' },
+  ])('holding $path is a fault: "$fault", and the lead may hold it', ({ path, fault }) => {
+    const modules = { 'main.js': ['src/main.ts', path], 'lead.js': ['src/app/Root.tsx', path] };
+    expect(graph.entryFaults(modules, ['main.js'])).toEqual(fault ? [`main.js holds ${fault}`] : []);
   });
 });

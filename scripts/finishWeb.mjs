@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import { build } from 'esbuild';
 
-import { bundleNeeds, listBundleNeeds, modulesOf, startFaults } from './bundleGraph.cjs';
+import { bundleNeeds, entryFaults, listBundleNeeds, modulesOf, startFaults } from './bundleGraph.cjs';
 import { carriedSettingsOf, refusedStatus, settingsFaults } from './buildSettings.cjs';
 import { bundleModulesFile } from './leadChunk.cjs';
 import { nameLeadParts, partName, splitLead } from './leadParts.cjs';
@@ -122,7 +122,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   if (faults.length)
     throw new Error(`a split bundle needs modules no bundle holds:\n${faults.slice(0, 10).join('\n')}`);
   const modules = JSON.parse(await readFile(join(dist, bundleModulesFile), 'utf8'));
-  const heavy = startFaults(modules, starts);
+  const heavy = [...startFaults(modules, starts), ...entryFaults(modules, entry)];
   if (heavy.length) throw new Error(`the start's bundles hold what only later screens need:\n${heavy.join('\n')}`);
   await writeFile(index, listBundleNeeds(await readFile(index, 'utf8'), needs));
   // what the start's slices run ahead: only what the first screen's modules require at once

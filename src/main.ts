@@ -12,7 +12,6 @@ import { startStages } from '@/core/startStages';
 import { opensOnStartPage, startHandover } from '@/navigation/start/StartHandover';
 import { Telemetry } from '@/core/telemetry';
 import { boot } from '@/platform/boot';
-import { http } from '@/platform/http';
 import { secureStore } from '@/platform/secureStore';
 import { startUp } from '@/platform/startUp';
 
@@ -114,7 +113,8 @@ else if (readsAhead) {
     baseUrl: apiBaseUrl(),
     now: Date.now,
     loadApp: () => keepLoading(),
-    prepareHttp: () => http.prepare?.(),
+    // the HTTP client is in the app's bundle, on its way by now
+    prepareHttp: () => void import('@/platform/http').then(({ http }) => http.prepare?.()),
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
   });

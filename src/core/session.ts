@@ -168,10 +168,10 @@ export class SessionController {
   /** Takes over the tokens of a sign-in answer (log-in, second factor, recovery) as the personal account. */
   signInWithTokens = async (answer: unknown): Promise<void> => {
     const signOuts = this.signOuts;
-    await this.deps.tokens.saveTokens(answer);
-    await this.deps.tokens.setAccount(undefined);
-    // Whatever an earlier user left must not answer for this one while the service is unknown.
-    await this.deps.cache.clear();
+    // Whatever an earlier user left must not answer for this one while the service is unknown. The tokens (as
+    // the personal account, in one write) and the emptied cache are separate stores, so both go at once: the
+    // session's first reads wait for neither's disk more than they must.
+    await Promise.all([this.deps.tokens.saveTokens(answer, { asPersonal: true }), this.deps.cache.clear()]);
     let session: Session | undefined;
     try {
       session = await this.load();

@@ -1,6 +1,6 @@
 import { apiBaseUrl, appRelease } from '@/core/config';
 import { errorHooks as platformErrorHooks, type ErrorHooks } from '@/platform/errorHooks';
-import { http as platformHttp, type Http } from '@/platform/http';
+import type { Http } from '@/platform/http';
 import { type LifecycleState } from '@/platform/lifecycle';
 import { getBool, prefs as platformPrefs, type Prefs, setBool } from '@/platform/prefs';
 import { secureRandom as platformRandom, type SecureRandom } from '@/platform/secureRandom';
@@ -19,6 +19,12 @@ const BATCH = 50;
 const SEND_DELAY_MS = 20_000;
 const REQUEUE_BELOW = 150;
 const TIMEOUTS = { connectMs: 8_000, receiveMs: 8_000 } as const;
+
+// Telemetry starts with the entry, and the HTTP client comes with the app's bundle: a report or a batch sent
+// before that has arrived waits for it.
+const platformHttp: Http = {
+  send: async (request) => (await import('@/platform/http')).http.send(request),
+};
 
 export type UsageEventProps = Readonly<Record<string, string | number | boolean>>;
 

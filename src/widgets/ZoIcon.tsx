@@ -1,6 +1,9 @@
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
-import { Zo, iconFamily, makeStyles } from '@/theme';
+// The start's bundle holds these: each from its own file, not the theme's index with every area's colours.
+import { Zo } from '@/theme/Zo';
+import { iconFamily } from '@/theme/fontFamilies';
+import { makeStyles } from '@/theme/makeStyles';
 
 interface Props {
   /** A code point of the icon font ZoIcons. */

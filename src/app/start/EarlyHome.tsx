@@ -2,7 +2,8 @@ import { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type BannerDay, MomentBannerView, bannerLine, bannerTitle } from '@/features/habits/MomentBannerView';
-import { fixed } from '@/theme';
+// The start's bundle holds these: each from its own file, not the theme's index with every area's colours.
+import { fixed } from '@/theme/kavoruTheme';
 
 // Where the full-screen feed draws its ground and the banner over the first slide (ImmersiveFeed), so the app's
 // own takes this one's place unseen.

@@ -57,6 +57,22 @@ describe('TokenStore', () => {
     expect((await store.load())?.accountId).toBeUndefined();
   });
 
+  it("takes a sign-in's tokens as the personal account in one write, whatever account the stored ones chose", async () => {
+    const { secure, store } = setup();
+    await store.saveTokens(anAnswer());
+    await store.setAccount('acc_biz');
+    const writes: string[] = [];
+    const set = secure.set.bind(secure);
+    secure.set = async (key, value) => {
+      writes.push(key);
+      await set(key, value);
+    };
+    await store.saveTokens(anAnswer({ access_token: 'at_2', refresh_token: 'rt_2' }), { asPersonal: true });
+    expect(writes).toEqual(['zo.session']);
+    expect(stored(secure)).toMatchObject({ access: 'at_2', account_id: null });
+    expect((await store.load())?.accountId).toBeUndefined();
+  });
+
   it('stores nothing when an account is chosen before any sign-in', async () => {
     const { secure, store } = setup();
     await store.setAccount('acc_biz');

@@ -84,12 +84,12 @@ export class TokenStore {
   /**
    * Stores the tokens of a sign-in answer ("access_token", "refresh_token", "expires_in" seconds, 900 when
    * missing), keeping the chosen account; whose they are is not known until `setUser`. Fails, storing nothing, on a
-   * malformed answer.
+   * malformed answer. With `asPersonal`, the tokens act as the personal account, in the same write.
    */
-  saveTokens = async (answer: unknown): Promise<void> => {
+  saveTokens = async (answer: unknown, { asPersonal = false }: { asPersonal?: boolean } = {}): Promise<void> => {
     const read = readAnswer(answer);
     // An unreadable stored value must not block a fresh sign-in; it is replaced.
-    const current = await this.load().catch(() => undefined);
+    const current = asPersonal ? undefined : await this.load().catch(() => undefined);
     await this.write(this.tokensOf(read, current?.accountId, undefined));
   };
 

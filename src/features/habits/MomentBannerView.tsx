@@ -5,7 +5,9 @@ import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { geist, makeStyles } from '@/theme';
+// The start's bundle holds these: each from its own file, not the theme's index with every area's colours.
+import { geist } from '@/theme/fontFamilies';
+import { makeStyles } from '@/theme/makeStyles';
 import { habit } from '@/theme/habitColours';
 
 const useStyles = makeStyles(() => ({

@@ -33,6 +33,6 @@ export const x25519 = lazyX25519(pureX25519, async () => {
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) return pureX25519;
   // DOM's SubtleCrypto takes wider argument types than SubtleLike names, so it fits it.
-  const web = await subtleX25519(subtle as unknown as SubtleLike, 'webcrypto', pureX25519);
+  const web = await subtleX25519(subtle as unknown as SubtleLike, 'webcrypto', pureX25519, idleSlice);
   return fasterAgreement(web, pureX25519, now, { pause: idleSlice, remembered: keptChoice, enoughMs: 5 });
 });

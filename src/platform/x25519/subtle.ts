@@ -83,10 +83,21 @@ async function knowsEd25519(subtle: SubtleLike): Promise<boolean> {
 
 const passes = (check: Promise<boolean>) => check.catch(() => false);
 
-/** A form over `subtle` for what it gets right, `fallback` for the rest; `name` says which answered X25519. */
-export async function subtleX25519(subtle: SubtleLike, name: string, fallback: X25519): Promise<X25519> {
+/**
+ * A form over `subtle` for what it gets right, `fallback` for the rest; `name` says which answered X25519. With
+ * `pause`, each known answer waits for it first: an engine's first calls (its keys' parsing and set-up) take long
+ * tasks of their own on a slow phone, and the two together were one of over 50 ms.
+ */
+export async function subtleX25519(
+  subtle: SubtleLike,
+  name: string,
+  fallback: X25519,
+  pause?: () => Promise<void>,
+): Promise<X25519> {
   const raw = subtleRaw(subtle);
-  const [hasX, hasEd] = await Promise.all([passes(knowsX25519(raw)), passes(knowsEd25519(subtle))]);
+  const [hasX, hasEd] = pause
+    ? [await pause().then(() => passes(knowsX25519(raw))), await pause().then(() => passes(knowsEd25519(subtle)))]
+    : await Promise.all([passes(knowsX25519(raw)), passes(knowsEd25519(subtle))]);
   const x: Pick<X25519, 'publicKey' | 'sharedSecret' | 'publicKeyAndSharedSecret'> = hasX
     ? {
         publicKey: (privateKey) => checkedPublicKey(privateKey, raw),

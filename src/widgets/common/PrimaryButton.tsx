@@ -1,6 +1,9 @@
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
-import { fixed, makeStyles, useTheme, withAlpha } from '@/theme';
+// The start's bundle holds these: each from its own file, not the theme's index with every area's colours.
+import { useTheme } from '@/theme/ThemeContext';
+import { fixed, withAlpha } from '@/theme/kavoruTheme';
+import { makeStyles } from '@/theme/makeStyles';
 
 import { a11yState } from '../a11yState';
 import { ZoIcon } from '../ZoIcon';

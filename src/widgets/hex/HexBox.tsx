@@ -2,7 +2,8 @@ import { type ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { makeStyles } from '@/theme';
+// The start's bundle holds these: each from its own file, not the theme's index with every area's colours.
+import { makeStyles } from '@/theme/makeStyles';
 
 import { hexPath } from './hexPath';
 

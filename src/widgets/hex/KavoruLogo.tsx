@@ -2,7 +2,9 @@ import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { logoArt, type LogoPictureName } from '@/theme/logoArt';
-import { makeStyles, useTheme } from '@/theme';
+// The start's bundle holds these: each from its own file, not the theme's index with every area's colours.
+import { useTheme } from '@/theme/ThemeContext';
+import { makeStyles } from '@/theme/makeStyles';
 
 interface Props {
   /** The height of the mark. */

@@ -1,6 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Zo, geist, makeStyles, withAlpha } from '@/theme';
+// The start's bundle holds these: each from its own file, not the theme's index with every area's colours.
+import { Zo } from '@/theme/Zo';
+import { geist } from '@/theme/fontFamilies';
+import { withAlpha } from '@/theme/kavoruTheme';
+import { makeStyles } from '@/theme/makeStyles';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { a11yState } from '@/widgets/a11yState';
 import { HexBox } from '@/widgets/hex/HexBox';
