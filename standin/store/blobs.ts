@@ -1,4 +1,15 @@
-import { createWriteStream, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  createWriteStream,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  readSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { type Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -41,6 +52,10 @@ export interface Blobs extends Iterable<[string, Buffer]> {
    * `max` bytes fail with `TooLargeError` and keep nothing; an earlier file under the id stays until then.
    */
   writeFrom(id: string, body: Readable, max: number): Promise<number>;
+  /** The first `n` bytes under the id, read without the rest. */
+  head(id: string, n: number): Buffer | undefined;
+  /** The file that holds the id's bytes, for a reader that streams it; undefined in memory. */
+  pathOf(id: string): string | undefined;
 }
 
 export class FileBlobs implements Blobs {
@@ -72,6 +87,21 @@ export class FileBlobs implements Blobs {
 
   has(id: string): boolean {
     return this.ids.has(id);
+  }
+
+  head(id: string, n: number): Buffer | undefined {
+    if (!this.ids.has(id)) return undefined;
+    const fd = openSync(this.file(id), 'r');
+    try {
+      const b = Buffer.alloc(n);
+      return b.subarray(0, readSync(fd, b, 0, n, 0));
+    } finally {
+      closeSync(fd);
+    }
+  }
+
+  pathOf(id: string): string | undefined {
+    return this.ids.has(id) ? this.file(id) : undefined;
   }
 
   async writeFrom(id: string, body: Readable, max: number): Promise<number> {
@@ -122,6 +152,8 @@ export class MemoryBlobs implements Blobs {
     return this;
   }
   has = (id: string) => this.bytes.has(id);
+  head = (id: string, n: number) => this.bytes.get(id)?.subarray(0, n);
+  pathOf = () => undefined;
   writeFrom = async (id: string, body: Readable, max: number): Promise<number> => {
     const chunks: Buffer[] = [];
     const count = counter(max);
