@@ -6,6 +6,7 @@ import { routeModules } from './routes';
 import { StandinState } from './state';
 import { serveStatic } from './static';
 import { stopRenders } from './store/hiveJob';
+import { stopRecorders } from './store/liveRecordings';
 import { openStore } from './store/store';
 
 export interface Standin {
@@ -85,6 +86,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     await app.close();
     // A state handed in belongs to the caller, who may start another server over it.
     if (owned) {
+      await stopRecorders(state);
       await stopRenders(state);
       state.close();
     } else state.commit();

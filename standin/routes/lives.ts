@@ -37,6 +37,7 @@ import {
   type StoredLive,
   viewerCount,
 } from '../store/lives';
+import { ensureRecording, finishRecording } from '../store/liveRecordings';
 import { type Acting, liveScopes } from '../store/liveAccess';
 import { countWatching, levelSignals } from '../store/circles';
 import { admitToPaidLive, endPreviewAt, stopPreviewTimers } from '../store/liveTickets';
@@ -62,6 +63,8 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   const joinAnswer = async (req: FastifyRequest, { account, user, live }: Acting) => {
     const role = roleOf(live, account);
+    // a recording started with the live goes on when the host joins after a restart of the service
+    if (role === 'host') ensureRecording(state, live, false);
     const identity = `${account}.${randomBytes(4).toString('hex')}`;
     const token = await mintMediaToken(state, {
       identity,
@@ -207,6 +210,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     live.status = 'live';
     live.startedAt = state.now();
     delete live.scheduledFor;
+    ensureRecording(state, live, true);
     return joinAnswer(req, found);
   });
 
@@ -217,6 +221,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     live.endedAt = endedAt;
     live.watchers = {};
     await signalLive(state, live, [{ type: 'ended' }]);
+    await finishRecording(state, live);
     return endedAt;
   };
 

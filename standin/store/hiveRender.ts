@@ -35,7 +35,8 @@ export function findRenderTools(env: Record<string, string | undefined> = proces
   return ffprobe ? { ffmpeg, ffprobe } : undefined;
 }
 
-const run = (tools: RenderTools, cmd: string, args: string[]) =>
+/** Runs one of the tools with an argument array (never a shell), bounded in time and output. */
+export const runTool = (tools: RenderTools, cmd: string, args: string[]) =>
   new Promise<string>((done, fail) => {
     const child = execFile(
       cmd,
@@ -59,7 +60,7 @@ export interface Probe {
 /** The length of a media file and whether it has sound; undefined when ffprobe cannot read it. */
 export async function probe(tools: RenderTools, file: string): Promise<Probe | undefined> {
   try {
-    const out = await run(tools, tools.ffprobe, [
+    const out = await runTool(tools, tools.ffprobe, [
       '-v',
       'error',
       '-show_entries',
@@ -86,7 +87,7 @@ export async function probe(tools: RenderTools, file: string): Promise<Probe | u
  * names no length in its header.
  */
 async function lastPacketEnd(tools: RenderTools, file: string): Promise<number | undefined> {
-  const out = await run(tools, tools.ffprobe, [
+  const out = await runTool(tools, tools.ffprobe, [
     '-v', 'error', '-select_streams', 'v:0', '-show_entries', 'packet=pts_time,duration_time', '-of', 'csv=p=0', file,
   ]); // prettier-ignore
   let end = 0;
@@ -191,7 +192,7 @@ export function render(tools: RenderTools, input: RenderInput): Promise<Rendered
     if (layers.length > 0) graphs.push(layerGraph(layers, firstLayer));
     const audio = mixed.length === 0 ? ['-an'] : mixed.length === 1 ? ['-map', mixed[0]] : ['-map', '[mix]'];
     const main = join(dir, 'video.mp4');
-    await run(tools, tools.ffmpeg, [
+    await runTool(tools, tools.ffmpeg, [
       ...args,
       ...(graphs.length > 0 ? ['-filter_complex', graphs.join(';')] : []),
       '-map',
@@ -212,7 +213,7 @@ export function render(tools: RenderTools, input: RenderInput): Promise<Rendered
       main, // prettier-ignore
     ]);
     const small = join(dir, 'video_480.mp4');
-    await run(tools, tools.ffmpeg, [
+    await runTool(tools, tools.ffmpeg, [
       '-nostdin',
       '-y',
       '-v',
@@ -235,7 +236,7 @@ export function render(tools: RenderTools, input: RenderInput): Promise<Rendered
     ]);
     const poster = join(dir, 'poster.jpg');
     const coverMs = Math.min(input.coverMs ?? 0, Math.max(0, endMs - input.startMs - 100));
-    await run(tools, tools.ffmpeg, [
+    await runTool(tools, tools.ffmpeg, [
       '-nostdin',
       '-y',
       '-v',
@@ -266,7 +267,7 @@ export function firstFrame(tools: RenderTools, video: Buffer, atMs = 0): Promise
     const input = join(dir, 'in');
     const out = join(dir, 'poster.jpg');
     await writeFile(input, video);
-    await run(tools, tools.ffmpeg, [
+    await runTool(tools, tools.ffmpeg, [
       '-nostdin',
       '-y',
       '-v',
@@ -323,7 +324,7 @@ export function joinClips(tools: RenderTools, parts: readonly JoinPart[]): Promi
     }
     filters.push(`${joined.join('')}concat=n=${parts.length}:v=1:a=1[v][a]`);
     const out = join(dir, 'joined.mp4');
-    await run(tools, tools.ffmpeg, [
+    await runTool(tools, tools.ffmpeg, [
       ...args,
       '-filter_complex',
       filters.join(';'),
