@@ -11,6 +11,7 @@ import { isGuarded, serviceFileRoutes } from './servedMedia';
 import { StandinState } from './state';
 import { serveStatic } from './static';
 import { stopRenders } from './store/hiveJob';
+import { stopRecorders } from './store/liveRecordings';
 import { openStore } from './store/store';
 
 export interface Standin {
@@ -117,6 +118,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     await app.close();
     // A state handed in belongs to the caller, who may start another server over it.
     if (owned) {
+      await stopRecorders(state);
       await stopRenders(state);
       state.close();
     } else state.commit();

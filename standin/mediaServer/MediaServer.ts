@@ -21,7 +21,7 @@ import { type Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { Participant } from './Participant';
-import { Room, type Timers } from './Room';
+import { Room, type RoomTap, type Timers } from './Room';
 import { type ApiKeys, type Grants, joinRefusal, makeKeys, renewedToken, verifyToken } from './tokens';
 
 export const rtcPath = '/rtc';
@@ -70,6 +70,8 @@ export class MediaServer {
   readonly rooms = new Map<string, Room>();
   /** Rooms made by the room service stay until it deletes them; others go when the last one leaves. */
   private readonly kept = new Set<string>();
+  /** Taps by room name, kept while the room comes and goes (a host alone who reloads empties it). */
+  private readonly taps = new Map<string, Set<RoomTap>>();
   // Signalling messages are small (descriptions, candidates); a megabyte is far above any of them.
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
   private readonly timers: Timers;
@@ -137,10 +139,12 @@ export class MediaServer {
         timers: this.timers,
         graceMs: this.graceMs,
         now: this.now,
+        taps: this.tapsOf(name),
         onEmpty: (r) => {
           if (this.kept.has(r.name) || this.rooms.get(r.name) !== r) return;
           r.stopTimers();
           this.rooms.delete(r.name);
+          if (this.taps.get(r.name)?.size === 0) this.taps.delete(r.name);
         },
         onPresence: (r) => this.options.onPresence?.(r.name, 'out'),
       });
@@ -148,6 +152,26 @@ export class MediaServer {
     }
     if (keep) this.kept.add(name);
     return room;
+  }
+
+  private tapsOf(name: string) {
+    let taps = this.taps.get(name);
+    if (!taps) this.taps.set(name, (taps = new Set()));
+    return taps;
+  }
+
+  /** Follows what is published in a room, now and from here on; the answer stops it. */
+  tap(name: string, tap: RoomTap): () => void {
+    const taps = this.tapsOf(name);
+    taps.add(tap);
+    for (const p of this.rooms.get(name)?.participants.values() ?? []) {
+      for (const t of p.tracks.values()) tap.published(p, t);
+    }
+    return () => {
+      taps.delete(tap);
+      // a room that is there holds on to this set, so it is let go only with no room
+      if (taps.size === 0 && !this.rooms.has(name)) this.taps.delete(name);
+    };
   }
 
   deleteRoom(name: string): boolean {

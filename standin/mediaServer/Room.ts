@@ -26,6 +26,13 @@ export interface RoomOptions {
   onEmpty(room: Room): void;
   /** Told whenever someone loses their connection or leaves. */
   onPresence?(room: Room): void;
+  /** Who else follows what is published here (a recorder); kept by the server across the room's lives. */
+  taps?: ReadonlySet<RoomTap>;
+}
+
+/** Told of every track published in a room, from inside the server. */
+export interface RoomTap {
+  published(p: Participant, track: PublishedTrack): void;
 }
 
 /** -dBov at or below which a participant counts as speaking (0 is loudest, 127 silence). */
@@ -100,6 +107,7 @@ export class Room implements RoomHooks {
   published(p: Participant, track: PublishedTrack) {
     this.broadcast(p);
     for (const o of this.others(p)) if (o.autoSubscribe) o.subscribe(track, p.sid);
+    for (const tap of this.options.taps ?? []) tap.published(p, track);
   }
 
   unpublished(p: Participant, track: PublishedTrack) {

@@ -13,7 +13,9 @@ import { type StandinState } from '../state';
 import { composeOf } from '../store/compose';
 import { uploadedLengthMs } from '../store/hiveJob';
 import { replayById } from '../store/liveReplays';
-import { mediaOf, type Upload } from '../store/media';
+import { mediaOf, type Upload, videoTypeOf } from '../store/media';
+import { postedVideosOf } from '../store/stories';
+import { sendRanged, sendRangedBytes } from '../store/videos';
 import {
   type Cue,
   type CaptionSet,
@@ -325,6 +327,16 @@ export function register(app: FastifyInstance, state: StandinState) {
   // unguessable media id, as a storage address would be.
   app.get('/files/:id/:size', async (req, reply) => {
     const { id, size } = req.params as { id: string; size: string };
+    // an uploaded video plays from its own address, seekable by range, once its upload completed
+    const upload = mediaOf(state).uploads.get(id);
+    const videos = postedVideosOf(state);
+    if (size === 'large' && upload?.kind === 'video' && upload.completed && !upload.failed && videos.has(id)) {
+      const type = videoTypeOf(videos.head(id, 16) ?? Buffer.alloc(0)) ?? 'video/mp4';
+      const file = videos.pathOf(id);
+      return file
+        ? sendRanged(req, reply, file, type)
+        : sendRangedBytes(req, reply, videos.get(id) ?? Buffer.alloc(0), type);
+    }
     const bytes = bag.images.get(id) ?? composeOf(state).photos.get(id);
     const type = bytes && mediaTypeOf('image', bytes);
     if (!bytes || !type || (size !== 'large' && size !== 'thumb')) return fail(reply, 404, 'Not found.', 'not_found');

@@ -22,6 +22,7 @@ import {
   makePost,
   replayById,
   replayJson,
+  replayMedia,
   replaysOfLive,
   scheduledJson,
   upcomingJson,
@@ -38,7 +39,9 @@ import {
   viewerCount,
 } from '../store/lives';
 import { livePollsOf } from '../store/livePolls';
-import { originOf } from '../store/videos';
+import { accessOf } from '../store/liveTickets';
+import { dropRecordingFile, dropReplayFiles, liveOfKey, recordingFile } from '../store/liveRecordings';
+import { originOf, sendRanged } from '../store/videos';
 
 // Tests and journeys read this area's data through its routes module.
 export { liveReplaysOf, seededReplayId, replayDurationMs } from '../store/liveReplays';
@@ -70,9 +73,15 @@ export function register(app: FastifyInstance, state: StandinState) {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return reply;
     const replay = replayById(state, (req.params as { id: string }).id);
-    if (!replay || bansOf(state, replay.host).includes(account)) {
-      return fail(reply, 404, "This replay isn't here any more.", 'not_found');
-    }
+    const live = replay && liveById(state, replay.liveId);
+    // the live's rules hold for its replay: blocks, bans, its audience and its ticket
+    const refused =
+      !replay ||
+      bansOf(state, replay.host).includes(account) ||
+      (live !== undefined &&
+        (roomRefusal(state, live, account) !== undefined ||
+          (live.ticketMinor !== undefined && account !== live.host && accessOf(state, live, account) === undefined)));
+    if (!replay || refused) return fail(reply, 404, "This replay isn't here any more.", 'not_found');
     return replayJson(state, replay, account, originOf(req));
   });
 
@@ -92,6 +101,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       originOf(req),
       replay.durationMs,
       replay.audience !== 'everyone',
+      replayMedia(state, replay, originOf(req)),
     );
     return { post_id: replay.postId, visibility: replay.audience === 'everyone' ? 'public' : 'followers' };
   });
@@ -100,6 +110,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     const got = ownReplay(req, reply);
     if (!got) return reply;
     got.replay.deleted = true;
+    // the recording goes with it; the clips already cut from it stay with their Viros
+    dropReplayFiles(state, got.replay.liveId);
     return { ok: true };
   });
 
@@ -205,6 +217,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!c || c.removed) return fail(reply, 404, "This clip isn't here any more.", 'not_found');
     if (c.owner !== account) return fail(reply, 403, 'Only the person who clipped it can remove it.', 'not_owner');
     c.removed = true;
+    if (c.file) dropRecordingFile(state, c.liveId, c.file);
     return { ok: true };
   });
 
@@ -266,6 +279,20 @@ export function register(app: FastifyInstance, state: StandinState) {
       ...liveStats(state, live),
       product_taps: livePollsOf(state).productTaps[live.id] ?? 0,
     };
+  });
+
+  // A recording's files: the key in the address is handed only to those who may watch the live (its replay's
+  // answer, or the Viro a clip or replay became); a deleted replay or a removed clip is not served.
+  app.get('/media/live-recordings/:key/:name', async (req, reply) => {
+    const { key, name } = req.params as { key: string; name: string };
+    const liveId = /^[0-9a-f]{24}$/.test(key) ? liveOfKey(state, key) : undefined;
+    const file = liveId === undefined ? undefined : recordingFile(state, liveId, name);
+    const gone =
+      liveId === undefined ||
+      (name === 'replay.mp4' && !replaysOfLive(state, liveId).some((r) => !r.deleted)) ||
+      (name.startsWith('clip-') && !Object.values(bag().clips).some((c) => c.file === name && !c.removed));
+    if (!file || gone) return fail(reply, 404, 'Not found.', 'not_found');
+    return sendRanged(req, reply, file, name.endsWith('.jpg') ? 'image/jpeg' : 'video/mp4');
   });
 
   // --- test-only ---

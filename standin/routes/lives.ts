@@ -39,6 +39,7 @@ import {
   type StoredLive,
   viewerCount,
 } from '../store/lives';
+import { ensureRecording, finishRecording } from '../store/liveRecordings';
 import { type Acting, liveScopes } from '../store/liveAccess';
 import { countWatching, levelSignals } from '../store/circles';
 import { admitToPaidLive, endPreviewAt, stopPreviewTimers } from '../store/liveTickets';
@@ -65,6 +66,8 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   const joinAnswer = async (req: FastifyRequest, { account, user, live }: Acting) => {
     const role = roleOf(live, account);
+    // a recording started with the live goes on when the host joins after a restart of the service
+    if (role === 'host') ensureRecording(state, live, false);
     const identity = `${account}.${randomBytes(4).toString('hex')}`;
     const token = await mintMediaToken(state, {
       identity,
@@ -212,6 +215,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     live.status = 'live';
     live.startedAt = state.now();
     delete live.scheduledFor;
+    ensureRecording(state, live, true);
     return joinAnswer(req, found);
   });
 
@@ -226,6 +230,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     // in the same step as the end, so no restart finds it ended with its ticket money unsettled
     settleTickets(state, live);
     await signalLive(state, live, [{ type: 'ended' }]);
+    await finishRecording(state, live);
     return endedAt;
   };
 

@@ -14,7 +14,18 @@ import { TooLargeError } from '../store/blobs';
 import { HIVE_MAX_BYTES } from '../store/compose';
 import { hiveUploadsOf } from '../store/hiveJob';
 import { STICKER_UPLOAD_MAX_BYTES, stickerUploadTypes } from '../store/stickerPacks';
-import { type Upload, jpegSize, kinds, purposes, reasons, sameText, record, mediaOf } from '../store/media';
+import { postedVideosOf } from '../store/stories';
+import {
+  type Upload,
+  isPlayableVideo,
+  jpegSize,
+  kinds,
+  purposes,
+  reasons,
+  sameText,
+  record,
+  mediaOf,
+} from '../store/media';
 
 // Tests and journeys read this area's data through its routes module.
 export {
@@ -99,7 +110,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   const statusOf = (u: Upload) => {
     if (!u.completed) return record(u);
     if (u.polls < bag.script.readyAfter) return record(u, 'processing');
-    return record(u, bag.script.failProcessing ? 'failed' : 'ready');
+    return record(u, bag.script.failProcessing || u.failed === true ? 'failed' : 'ready');
   };
 
   // Sealed chat attachments are kept whole, as the opaque bytes they are, and must be exactly as announced. A
@@ -260,6 +271,9 @@ export function register(app: FastifyInstance, state: StandinState) {
       const upload = mine(req, reply);
       if (!upload) return reply;
       if (!upload.received) return fail(reply, 409, 'Nothing was uploaded yet.', 'not_uploaded');
+      // a post's video that is none a player opens (MP4, QuickTime, WebM) fails its processing: it would not play
+      if (upload.kind === 'video' && upload.purpose === 'post' && !isPlayableVideo(postedVideosOf(state), upload.id))
+        upload.failed = true;
       upload.completed = true;
       return statusOf(upload);
     });

@@ -54,6 +54,8 @@ export interface Blobs extends Iterable<[string, Buffer]> {
    * `max` bytes fail with `TooLargeError` and keep nothing; an earlier file under the id stays until then.
    */
   writeFrom(id: string, body: Readable, max: number): Promise<number>;
+  /** The file that holds the id's bytes, for a reader that streams it; undefined in memory. */
+  pathOf(id: string): string | undefined;
 }
 
 export class FileBlobs implements Blobs {
@@ -96,6 +98,10 @@ export class FileBlobs implements Blobs {
 
   has(id: string): boolean {
     return this.ids.has(id);
+  }
+
+  pathOf(id: string): string | undefined {
+    return this.ids.has(id) ? this.file(id) : undefined;
   }
 
   async writeFrom(id: string, body: Readable, max: number): Promise<number> {
@@ -147,6 +153,7 @@ export class MemoryBlobs implements Blobs {
     return this;
   }
   has = (id: string) => this.bytes.has(id);
+  pathOf = () => undefined;
   writeFrom = async (id: string, body: Readable, max: number): Promise<number> => {
     const chunks: Buffer[] = [];
     const count = counter(max);

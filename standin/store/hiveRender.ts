@@ -41,7 +41,8 @@ export function findRenderTools(env: Record<string, string | undefined> = proces
   return ffprobe ? { ffmpeg, ffprobe } : undefined;
 }
 
-const run = (tools: RenderTools, cmd: string, args: string[], timeout = RUN_MAX_MS) =>
+/** Runs one of the tools with an argument array (never a shell), bounded in time and output. */
+export const runTool = (tools: RenderTools, cmd: string, args: string[], timeout = RUN_MAX_MS) =>
   new Promise<string>((done, fail) => {
     const child = execFile(
       cmd,
@@ -65,7 +66,7 @@ export interface Probe {
 /** The length of a media file and whether it has sound; undefined when ffprobe cannot read it. */
 export async function probe(tools: RenderTools, file: string): Promise<Probe | undefined> {
   try {
-    const out = await run(tools, tools.ffprobe, [
+    const out = await runTool(tools, tools.ffprobe, [
       '-v',
       'error',
       '-show_entries',
@@ -92,7 +93,7 @@ export async function probe(tools: RenderTools, file: string): Promise<Probe | u
  * names no length in its header.
  */
 async function lastPacketEnd(tools: RenderTools, file: string): Promise<number | undefined> {
-  const out = await run(tools, tools.ffprobe, [
+  const out = await runTool(tools, tools.ffprobe, [
     '-v', 'error', '-select_streams', 'v:0', '-show_entries', 'packet=pts_time,duration_time', '-of', 'csv=p=0', file,
   ]); // prettier-ignore
   let end = 0;
@@ -207,7 +208,7 @@ export function render(tools: RenderTools, input: RenderInput): Promise<Rendered
     if (faded !== null) graphs.push(faded);
     const audio = last === null ? ['-an'] : ['-map', faded !== null ? '[aout]' : last];
     const main = join(dir, 'video.mp4');
-    await run(
+    await runTool(
       tools,
       tools.ffmpeg,
       [
@@ -233,7 +234,7 @@ export function render(tools: RenderTools, input: RenderInput): Promise<Rendered
       boundFor(endMs - input.startMs),
     );
     const small = join(dir, 'video_480.mp4');
-    await run(tools, tools.ffmpeg, [
+    await runTool(tools, tools.ffmpeg, [
       '-nostdin',
       '-y',
       '-v',
@@ -256,7 +257,7 @@ export function render(tools: RenderTools, input: RenderInput): Promise<Rendered
     ]);
     const poster = join(dir, 'poster.jpg');
     const coverMs = Math.min(input.coverMs ?? 0, Math.max(0, endMs - input.startMs - 100));
-    await run(tools, tools.ffmpeg, [
+    await runTool(tools, tools.ffmpeg, [
       '-nostdin',
       '-y',
       '-v',
@@ -287,7 +288,7 @@ export function firstFrame(tools: RenderTools, video: Buffer, atMs = 0): Promise
     const input = join(dir, 'in');
     const out = join(dir, 'poster.jpg');
     await writeFile(input, video);
-    await run(tools, tools.ffmpeg, [
+    await runTool(tools, tools.ffmpeg, [
       '-nostdin',
       '-y',
       '-v',
@@ -360,7 +361,7 @@ export function joinClips(tools: RenderTools, parts: readonly JoinPart[], edit?:
       }
       if (edit && clip && clip.vignette > 0) {
         const ring = join(dir, `ring${i}.png`);
-        await run(tools, tools.ffmpeg, vignetteArgs(edit, clip.vignette, ring));
+        await runTool(tools, tools.ffmpeg, vignetteArgs(edit, clip.vignette, ring));
         args.push('-i', ring);
         look.vignette = `[${input++}:v]`;
       }
@@ -369,7 +370,7 @@ export function joinClips(tools: RenderTools, parts: readonly JoinPart[], edit?:
     }
     filters.push(`${joined.join('')}concat=n=${parts.length}:v=1:a=1[v][a]`);
     const out = join(dir, 'joined.mp4');
-    await run(
+    await runTool(
       tools,
       tools.ffmpeg,
       [

@@ -6,10 +6,12 @@ import { randomBytes } from 'node:crypto';
 
 import { type StandinState } from '../state';
 import { feedOf } from './feed';
+import { cutClip, recordingOf, recordingUrl, posterName, replayName, type StoredRecording } from './liveRecordings';
 import { accountJson, liveJson, livesOf, type StoredLive } from './lives';
 
 type Json = Record<string, unknown>;
 
+/** The committed sample a live without a recording of its own (a seeded one) replays. */
 export const replayFile = 'replay-video.mp4';
 export const replayPoster = 'replay-poster.jpg';
 /** The committed sample's length. */
@@ -48,6 +50,8 @@ export interface StoredHighlight {
   caption: string | null;
   readyAt: number;
   postId?: string;
+  /** Its own file, once cut from a recorded replay. */
+  file?: string;
 }
 
 export interface StoredClip {
@@ -60,6 +64,8 @@ export interface StoredClip {
   endMs: number;
   postId?: string;
   removed: boolean;
+  /** The clip's own file, once cut from a recorded replay. */
+  file?: string;
 }
 
 export interface LiveReplaysBag {
@@ -143,14 +149,38 @@ export function syncReplays(state: StandinState): void {
       createdAt: endedAt,
       recordedAt: live.startedAt,
       readyAt: endedAt + bag.readyDelayMs,
-      durationMs: Math.min(replayDurationMs, Math.max(1000, endedAt - live.startedAt)),
+      // the live's length while its recording is made into the replay; the sample's at most without one
+      durationMs: recordingOf(state, live.id)
+        ? Math.max(1000, endedAt - live.startedAt)
+        : Math.min(replayDurationMs, Math.max(1000, endedAt - live.startedAt)),
       captioned: false,
       deleted: false,
     };
   }
 }
 
-export const isReplayReady = (state: StandinState, r: StoredReplay) => state.now() >= r.readyAt;
+/** The live's own recording, when it was recorded. */
+const recordingOfReplay = (state: StandinState, r: StoredReplay) => recordingOf(state, r.liveId);
+
+export function replayStatus(state: StandinState, r: StoredReplay): 'processing' | 'ready' | 'failed' {
+  const rec = recordingOfReplay(state, r);
+  if (!rec) return state.now() >= r.readyAt ? 'ready' : 'processing';
+  if (rec.status === 'ready') {
+    if (rec.durationMs !== undefined) r.durationMs = rec.durationMs;
+    return 'ready';
+  }
+  return rec.status === 'failed' ? 'failed' : 'processing';
+}
+
+export const isReplayReady = (state: StandinState, r: StoredReplay) => replayStatus(state, r) === 'ready';
+
+/** The replay's video and poster: its recording's files, or the sample's. */
+export function replayMedia(state: StandinState, r: StoredReplay, origin: string) {
+  const rec = recordingOfReplay(state, r);
+  return rec
+    ? { url: recordingUrl(origin, rec, replayName), poster: recordingUrl(origin, rec, posterName) }
+    : { url: `${origin}/media/videos/${replayFile}`, poster: `${origin}/media/videos/${replayPoster}` };
+}
 
 export function replayById(state: StandinState, id: unknown): StoredReplay | undefined {
   if (typeof id !== 'string') return undefined;
@@ -173,17 +203,19 @@ export function replaysOfLive(state: StandinState, liveId: string): StoredReplay
 }
 
 export function replayJson(state: StandinState, r: StoredReplay, viewer: string, origin: string): Json {
-  const ready = isReplayReady(state, r);
+  const status = replayStatus(state, r);
+  const ready = status === 'ready';
   const canPost = r.audience !== 'close_friends';
+  const media = replayMedia(state, r, origin);
   return {
     id: r.id,
     live_id: r.liveId,
     title: r.title,
-    status: ready ? 'ready' : 'processing',
+    status,
     duration_ms: r.durationMs,
-    ...(ready ? { video_url: `${origin}/media/videos/${replayFile}` } : {}),
-    poster_url: `${origin}/media/videos/${replayPoster}`,
-    thumb_url: `${origin}/media/videos/${replayPoster}`,
+    ...(ready ? { video_url: media.url } : {}),
+    poster_url: media.poster,
+    thumb_url: media.poster,
     ...(r.postId ? { post_id: r.postId } : {}),
     recorded_at: iso(r.recordedAt),
     created_at: iso(r.createdAt),
@@ -192,7 +224,7 @@ export function replayJson(state: StandinState, r: StoredReplay, viewer: string,
   };
 }
 
-/** A video post of `author`'s carrying `durationMs` of the replay's video, made at once. */
+/** A video post of `author`'s carrying `durationMs` of a replay's video (the sample's without `media`), made at once. */
 export function makePost(
   state: StandinState,
   author: string,
@@ -200,16 +232,17 @@ export function makePost(
   origin: string,
   durationMs: number,
   forFollowers = false,
+  media?: { url: string; poster: string },
 ): string {
   const id = `7761${randomBytes(10).toString('hex')}`;
-  const poster = `${origin}/media/videos/${replayPoster}`;
+  const poster = media?.poster ?? `${origin}/media/videos/${replayPoster}`;
   feedOf(state).made.unshift({
     id,
     authorAccountId: author,
     caption,
     pictures: [[replayWidth, replayHeight]],
     video: {
-      url: `${origin}/media/videos/${replayFile}`,
+      url: media?.url ?? `${origin}/media/videos/${replayFile}`,
       posterUrl: poster,
       durationMs,
       width: replayWidth,
@@ -224,7 +257,11 @@ export function makePost(
 }
 
 export function highlightJson(state: StandinState, h: StoredHighlight, origin: string): Json {
-  const ready = state.now() >= h.readyAt;
+  const replay = replayById(state, h.replayId);
+  const rec = replay && recordingOfReplay(state, replay);
+  // a recorded replay's highlight is its own cut; one of the sample's is ready after a short while
+  const status = rec ? cutOnce(state, h, replay.liveId, h.startMs, h.endMs - h.startMs) : undefined;
+  const ready = rec ? status === 'ready' : state.now() >= h.readyAt;
   if (ready && h.postId === undefined)
     h.postId = makePost(
       state,
@@ -233,13 +270,16 @@ export function highlightJson(state: StandinState, h: StoredHighlight, origin: s
       origin,
       h.endMs - h.startMs,
       // a moment of a live for followers stays with them
-      (replayById(state, h.replayId)?.audience ?? 'everyone') !== 'everyone',
+      (replay?.audience ?? 'everyone') !== 'everyone',
+      rec && h.file
+        ? { url: recordingUrl(origin, rec, h.file), poster: recordingUrl(origin, rec, posterName) }
+        : undefined,
     );
   return {
     id: h.id,
     start_ms: h.startMs,
     end_ms: h.endMs,
-    status: ready ? 'ready' : 'processing',
+    status: status ?? (ready ? 'ready' : 'processing'),
     ...(ready && h.postId ? { post_id: h.postId } : {}),
   };
 }
@@ -265,19 +305,53 @@ export function cutHighlight(
   return h;
 }
 
-/** Where a clip stands: it waits for its live's replay, then is cut (a short while), then is ready. */
-export function clipStatus(state: StandinState, c: StoredClip): 'pending' | 'processing' | 'ready' {
+const cutting = new WeakMap<StandinState, Map<string, 'cutting' | 'failed'>>();
+
+/**
+ * Where a clip stands: it waits for its live's replay, then is cut (from the recording, or a short while for a
+ * replay of the sample), then is ready.
+ */
+export function clipStatus(state: StandinState, c: StoredClip): 'pending' | 'processing' | 'ready' | 'failed' {
   const replay = replaysOfLive(state, c.liveId)[0];
   if (!replay || !isReplayReady(state, replay)) return 'pending';
-  return state.now() >= replay.readyAt + liveReplaysOf(state).readyDelayMs ? 'ready' : 'processing';
+  const rec = recordingOfReplay(state, replay);
+  if (!rec) return state.now() >= replay.readyAt + liveReplaysOf(state).readyDelayMs ? 'ready' : 'processing';
+  return cutOnce(state, c, c.liveId, momentInReplayMs(c, replay, rec), c.endMs - c.startMs);
+}
+
+/** Where the cut of a clip or highlight from its live's replay stands; the first look starts it. */
+function cutOnce(
+  state: StandinState,
+  item: { id: string; file?: string },
+  liveId: string,
+  startMs: number,
+  lengthMs: number,
+): 'processing' | 'ready' | 'failed' {
+  if (item.file !== undefined) return 'ready';
+  let cuts = cutting.get(state);
+  if (!cuts) cutting.set(state, (cuts = new Map()));
+  const was = cuts.get(item.id);
+  if (was === 'failed') return 'failed';
+  if (was === undefined) {
+    cuts.set(item.id, 'cutting');
+    const name = `clip-${randomBytes(12).toString('hex')}.mp4`;
+    void cutClip(state, liveId, name, startMs, lengthMs).then((ok) => {
+      cuts.delete(item.id);
+      if (!state.store.db.open) return;
+      if (ok) item.file = name;
+      else cuts.set(item.id, 'failed');
+      state.commit();
+    });
+  }
+  return 'processing';
 }
 
 /**
- * Where a clip's moment lies in its replay. The replay is at most the sample's length, shorter than many lives:
- * a moment past its end opens the replay's last stretch of the clip's length, never past the end.
+ * Where a clip's moment lies in its replay: a recording begins at its first frame, a moment after the live's start;
+ * the sample is shorter than many lives. A moment past the end opens the last stretch of the clip's length.
  */
-export const momentInReplayMs = (c: StoredClip, r: StoredReplay) =>
-  Math.max(0, Math.min(c.startMs, r.durationMs - (c.endMs - c.startMs)));
+export const momentInReplayMs = (c: StoredClip, r: StoredReplay, rec?: StoredRecording) =>
+  Math.max(0, Math.min(c.startMs - (rec?.offsetMs ?? 0), r.durationMs - (c.endMs - c.startMs)));
 
 export function clipJson(
   state: StandinState,
@@ -288,6 +362,7 @@ export function clipJson(
 ) {
   const status = clipStatus(state, c);
   const replay = replaysOfLive(state, c.liveId)[0];
+  const rec = replay && recordingOfReplay(state, replay);
   if (status === 'ready' && c.postId === undefined) {
     c.postId = makePost(
       state,
@@ -296,6 +371,9 @@ export function clipJson(
       origin,
       c.endMs - c.startMs,
       (replay?.audience ?? 'everyone') !== 'everyone',
+      rec && c.file
+        ? { url: recordingUrl(origin, rec, c.file), poster: recordingUrl(origin, rec, posterName) }
+        : undefined,
     );
   }
   return {
@@ -306,10 +384,11 @@ export function clipJson(
     start_ms: c.startMs,
     end_ms: c.endMs,
     ...(replay && status !== 'pending'
-      ? { replay_id: replay.id, replay_at_s: momentInReplayMs(c, replay) / 1000 }
+      ? { replay_id: replay.id, replay_at_s: momentInReplayMs(c, replay, rec) / 1000 }
       : {}),
     ...(status === 'ready' && c.postId ? { post_id: c.postId } : {}),
-    poster_url: `${origin}/media/videos/${replayPoster}`,
+    ...(status === 'failed' ? { error: "We couldn't cut this clip." } : {}),
+    poster_url: replay ? replayMedia(state, replay, origin).poster : `${origin}/media/videos/${replayPoster}`,
     created_at: iso(c.createdAt),
     is_mine: c.owner === viewer,
     can_remove: c.owner === viewer,

@@ -4,6 +4,20 @@ import { timingSafeEqual } from 'node:crypto';
 import { type FastifyRequest } from 'fastify';
 
 import { type StandinState } from '../state';
+import { type Blobs } from './blobs';
+
+/** What a video's first bytes say it is: MP4 or QuickTime ("ftyp" box), or WebM (EBML); undefined for neither. */
+export function videoTypeOf(head: Buffer): 'video/mp4' | 'video/quicktime' | 'video/webm' | undefined {
+  if (head.length >= 12 && head.subarray(4, 8).toString('latin1') === 'ftyp')
+    return head.subarray(8, 10).toString('latin1') === 'qt' ? 'video/quicktime' : 'video/mp4';
+  if (head.length >= 4 && head.readUInt32BE(0) === 0x1a45dfa3) return 'video/webm';
+  return undefined;
+}
+
+export const isPlayableVideo = (blobs: Blobs, id: string) => {
+  const head = blobs.head(id, 16);
+  return head !== undefined && videoTypeOf(head) !== undefined;
+};
 
 export interface Upload {
   id: string;
@@ -24,6 +38,8 @@ export interface Upload {
   /** The bytes of an effect picture, which the effects area serves back. */
   stored?: Buffer;
   completed: boolean;
+  /** Its bytes are no video a player opens. */
+  failed?: boolean;
   polls: number;
 }
 

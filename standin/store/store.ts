@@ -1,4 +1,5 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type Sealer, sealerOf } from './atRest';
@@ -31,6 +32,8 @@ export class Store {
   /** Seals what the service must read back but the file must not show (authenticator keys). */
   readonly sealer: Sealer;
   private readonly blobAreas = new Map<string, Blobs>();
+  /** Where a store in memory keeps the files it makes, gone when it closes. */
+  private scratch: string | undefined;
 
   constructor(
     readonly db: Db,
@@ -59,6 +62,18 @@ export class Store {
     return b;
   }
 
+  /**
+   * A folder for files the service makes itself and tools read (recordings), beside the uploads, so it is kept with
+   * the data folder; for a store in memory, a temporary one removed at the close.
+   */
+  filesDir(area: string): string {
+    if (!/^[a-z][a-z0-9-]*$/.test(area)) throw new Error(`Not a files area name: ${area}`);
+    const root = this.uploadsDir ?? (this.scratch ??= mkdtempSync(join(tmpdir(), 'standin-files-')));
+    const dir = join(root, area);
+    mkdirSync(dir, { recursive: true });
+    return dir;
+  }
+
   /** Runs `change` as one transaction: all of its writes land, or none. */
   transaction<T>(change: () => T): T {
     return this.db.transaction(change)();
@@ -84,6 +99,8 @@ export class Store {
 
   close(): void {
     if (this.db.open) this.db.close();
+    if (this.scratch !== undefined) rmSync(this.scratch, { recursive: true, force: true });
+    this.scratch = undefined;
   }
 }
 

@@ -146,6 +146,17 @@ export function sendRanged(req: FastifyRequest, reply: FastifyReply, path: strin
   return reply.code(206).send(req.method === 'HEAD' ? undefined : createReadStream(path, range));
 }
 
+/** `sendRanged` for bytes held in memory (a store without a data folder). */
+export function sendRangedBytes(req: FastifyRequest, reply: FastifyReply, bytes: Buffer, type: string) {
+  const size = bytes.length;
+  reply.header('accept-ranges', 'bytes').header('content-type', type).header('cache-control', 'private, max-age=3600');
+  const range = byteRange(req.headers.range, size);
+  if (range === 'bad') return reply.code(416).header('content-range', `bytes */${size}`).send();
+  if (range === null) return reply.code(200).send(bytes);
+  reply.header('content-range', `bytes ${range.start}-${range.end}/${size}`);
+  return reply.code(206).send(bytes.subarray(range.start, range.end + 1));
+}
+
 export function sendMedia(req: FastifyRequest, reply: FastifyReply) {
   const { file } = req.params as { file: string };
   const path = join(MEDIA_DIR, file);

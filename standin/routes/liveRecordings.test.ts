@@ -1,0 +1,100 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { seededCredentials } from '../seed';
+import { onRenderQueue } from '../store/hiveJob';
+import { findRenderTools, probe } from '../store/hiveRender';
+import { liveRecordingsOf, recordingDir } from '../store/liveRecordings';
+import { call, nodeFetch, sampleVideo, standinPerTest } from '../testClient';
+import { bansOf } from '../store/lives';
+import { livesOf, seededLiveIds } from './lives';
+import { liveReplaysOf } from './liveReplays';
+
+const tools = findRenderTools();
+const withTools = tools ? describe : describe.skip;
+const standin = standinPerTest({ testRoutes: true });
+const ada = seededCredentials.ada.userId;
+const bayo = seededCredentials.bayo.userId;
+const live = seededLiveIds.ada;
+const key = 'ab'.repeat(12);
+
+type Json = Record<string, unknown>;
+const req = (method: string, path: string, as: string, body?: unknown) =>
+  call(standin(), method, `/v1${path}`, { as, body });
+const get = (url: string, headers: Record<string, string> = {}) => nodeFetch(url, { headers });
+
+let replayBytes: Buffer;
+beforeAll(async () => {
+  if (tools) replayBytes = await sampleVideo(tools, 43);
+});
+
+/**
+ * Ada's live, 45 s in, as its recording left it once made into its replay (43 s, from 2 s after the start); Bayo
+ * clipped it a moment before the end.
+ */
+async function recordedAndEnded(): Promise<{ replay: Json }> {
+  const state = standin().state;
+  const stored = livesOf(state).lives[live];
+  stored.startedAt = state.now() - 45_000;
+  expect((await req('POST', `/lives/${live}/clips`, bayo)).status).toBeLessThan(300);
+  liveRecordingsOf(state).recordings[live] = { status: 'ready', parts: [], offsetMs: 2000, durationMs: 43_000, key };
+  writeFileSync(join(recordingDir(state, live), 'replay.mp4'), replayBytes);
+  expect((await req('POST', `/lives/${live}/end`, ada)).status).toBe(200);
+  const [replay] = (await req('GET', `/lives/${live}/replays`, ada)).json as Json[];
+  return { replay };
+}
+
+withTools("a live's recording", () => {
+  it('is its replay, at its length, served whole or by range to those handed its address', async () => {
+    const { replay } = await recordedAndEnded();
+    expect(replay).toMatchObject({
+      status: 'ready',
+      duration_ms: 43_000,
+      video_url: expect.stringContaining(`/media/live-recordings/${key}/replay.mp4`),
+    });
+    const url = String(replay.video_url);
+    const whole = await get(url);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('content-type')).toBe('video/mp4');
+    expect((await get(url, { range: 'bytes=0-9' })).status).toBe(206);
+    for (const bad of [
+      `${key}/..%2Fkavoru.db`,
+      `${key}/part-1.webm`,
+      `${'cd'.repeat(12)}/replay.mp4`,
+      'x/replay.mp4',
+    ]) {
+      expect((await get(`${standin().url}/media/live-recordings/${bad}`)).status).toBe(404);
+    }
+    // deleted with its replay
+    expect((await req('DELETE', `/replays/${String(replay.id)}`, ada)).status).toBe(200);
+    expect((await get(url)).status).toBe(404);
+  });
+
+  it.each([
+    { what: 'banned by the host', refuse: () => void bansOf(standin().state, 'acc_ada').push('acc_bayo') },
+    {
+      what: 'without a ticket to a paid live',
+      refuse: () => (livesOf(standin().state).lives[live].ticketMinor = 150_000),
+    },
+  ])('is refused to someone $what', async ({ refuse }) => {
+    const { replay } = await recordedAndEnded();
+    expect((await req('GET', `/replays/${String(replay.id)}`, bayo)).status).toBe(200);
+    refuse();
+    expect((await req('GET', `/replays/${String(replay.id)}`, bayo)).status).toBe(404);
+    expect((await req('GET', `/replays/${String(replay.id)}`, ada)).status).toBe(200);
+  });
+
+  it("cuts a clip of the 30 s before the tap from the recording, posted as the clipper's Viro", async () => {
+    await recordedAndEnded();
+    const clips = async () => (await req('GET', '/me/clips', bayo)).json as Json[];
+    expect((await clips())[0]).toMatchObject({ status: 'processing', replay_at_s: 13 });
+    await onRenderQueue(standin().state, async () => undefined);
+    const [clip] = await clips();
+    expect(clip).toMatchObject({ status: 'ready', post_id: expect.any(String) });
+    const made = Object.values(liveReplaysOf(standin().state).clips)[0];
+    const file = join(recordingDir(standin().state, live), String(made.file));
+    expect((await probe(tools!, file))?.durationMs).toBeGreaterThan(29_000);
+    const post = (await req('GET', `/posts/${String(clip.post_id)}`, bayo)).json as { video?: { url?: string } };
+    expect(JSON.stringify(post)).toContain(`/media/live-recordings/${key}/clip-`);
+  });
+});

@@ -1,0 +1,88 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { seededCredentials } from '../seed';
+import { MEDIA_DIR } from '../store/videos';
+import { call, nodeFetch, rawRequest, standinPerTest } from '../testClient';
+
+const ada: string = seededCredentials.ada.userId;
+const bayo = seededCredentials.bayo.userId;
+type Json = Record<string, unknown>;
+
+const standin = standinPerTest({ testRoutes: true });
+const send = (method: string, path: string, body?: unknown, as = ada) => call(standin(), method, path, { as, body });
+const video = readFileSync(join(MEDIA_DIR, 'bars-video.mp4'));
+
+/** Uploads `bytes` as a video of Ada's through the storage address, as the app's uploader does; its media record. */
+async function upload(bytes: Buffer, contentType = 'video/mp4') {
+  const made = await send('POST', '/v1/media/uploads', {
+    kind: 'video',
+    content_type: contentType,
+    size_bytes: bytes.length,
+  });
+  const { media, upload_url: url } = made.json as { media: Json; upload_url: string };
+  const put = await rawRequest(url, 'PUT', bytes, contentType);
+  expect(put.status).toBe(200);
+  return (await send('POST', `/v1/media/${String(media.id)}/complete`)).json as Json;
+}
+
+const fetchFile = (path: string, headers: Record<string, string> = {}) =>
+  nodeFetch(path.startsWith('http') ? path : `${standin().url}${path}`, { headers });
+
+describe('an uploaded video', () => {
+  it('is kept and plays back from its address, whole or by range', async () => {
+    const media = await upload(video);
+    expect(media.status).toBe('ready');
+    const large = (media.urls as Json).large as string;
+    const whole = await fetchFile(large);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('content-type')).toBe('video/mp4');
+    expect((await whole.bytes()).equals(video)).toBe(true);
+    const part = await fetchFile(large, { range: 'bytes=0-99' });
+    expect(part.status).toBe(206);
+    expect((await part.bytes()).length).toBe(100);
+  });
+
+  it.each([
+    { what: 'text', bytes: Buffer.from('not a video at all, only words') },
+    { what: 'a JPEG', bytes: readFileSync(join(MEDIA_DIR, 'bars-poster.jpg')) },
+  ])('that is $what fails its processing and is never served', async ({ bytes }) => {
+    const media = await upload(bytes);
+    expect(media.status).toBe('failed');
+    expect((await fetchFile(`/files/${String(media.id)}/large`)).status).toBe(404);
+  });
+
+  it("set as a class session's recording, plays for an enrolled student", async () => {
+    const made = await send('POST', '/v1/classes', {
+      title: 'Knotless braids',
+      description: null,
+      category: 'Hair',
+      level: 'beginner',
+      cover_media_id: null,
+      price_minor: null,
+      capacity: null,
+      delivery: 'live',
+      address: null,
+      materials: [],
+    });
+    const id = String((made.json as Json).id);
+    const startsAt = new Date(standin().state.now() + 3_600_000).toISOString();
+    const session = await send('POST', `/v1/classes/${id}/sessions`, {
+      title: 'One',
+      starts_at: startsAt,
+      duration_min: 60,
+    });
+    const sessionId = String((session.json as Json).id);
+    expect((await send('POST', `/v1/classes/${id}/publish`)).status).toBe(200);
+    await send('POST', `/v1/classes/${id}/enroll`, undefined, bayo);
+    const media = await upload(video);
+    const put = await send('PUT', `/v1/classes/${id}/sessions/${sessionId}/recording`, { media_id: media.id });
+    expect(put.status).toBe(200);
+    const seen = (await send('GET', `/v1/classes/${id}`, undefined, bayo)).json as { sessions: Json[] };
+    const url = ((seen.sessions[0].recording as Json).urls as Json).mp4 as string;
+    const played = await fetchFile(url);
+    expect(played.status).toBe(200);
+    expect(played.headers.get('content-type')).toBe('video/mp4');
+    expect((await played.bytes()).equals(video)).toBe(true);
+  });
+});

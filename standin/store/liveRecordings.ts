@@ -1,0 +1,276 @@
+// A live's recording, made by the media server from what the host publishes while the live runs: the WebM parts as
+// recorded, the replay made from them after the live (MP4, H.264 and AAC, which the web and phones play), its
+// poster and the clips cut from it. Files sit in one
+// folder per live under the data folder; every path is made here, every tool runs with an argument array.
+import { randomBytes } from 'node:crypto';
+import { createWriteStream, existsSync, mkdirSync, rmSync, type WriteStream } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { RoomRecorder } from '../mediaServer/RoomRecorder';
+import { type StandinState } from '../state';
+import { onRenderQueue, renderToolsOf } from './hiveJob';
+import { probe, type RenderTools, runTool } from './hiveRender';
+import { accountOfIdentity, liveRoomName, type StoredLive } from './lives';
+import { mediaRoomsBag } from './mediaRooms';
+
+export type RecordingStatus = 'recording' | 'converting' | 'ready' | 'failed';
+
+export interface StoredRecording {
+  status: RecordingStatus;
+  /** The WebM parts in order: a restart during the live starts another. */
+  parts: string[];
+  /** From the live's start to the recording's first frame. */
+  offsetMs: number;
+  /** The replay's length once made. */
+  durationMs?: number;
+  /** Unguessable: the files' addresses hold it, handed only to those who may watch the live. */
+  key: string;
+}
+
+export interface LiveRecordingsBag {
+  /** By live id. */
+  recordings: Record<string, StoredRecording>;
+}
+
+export const liveRecordingsOf = (state: StandinState): LiveRecordingsBag =>
+  state.bag<LiveRecordingsBag>('liveRecordings', () => ({ recordings: {} }));
+
+export const replayName = 'replay.mp4';
+export const posterName = 'poster.jpg';
+/** The picture fits this square, the same size whichever layer the host sent at a moment. */
+const boxPx = 720;
+// Frames are stamped in ms as they arrived: without a rate, ffmpeg would take 1000 fps and copy each frame to fill it.
+const scale = `scale=w=${boxPx}:h=${boxPx}:force_original_aspect_ratio=decrease:force_divisible_by=2,fps=30`;
+
+interface Running {
+  recorder: RoomRecorder;
+  file: WriteStream;
+  untap: () => void;
+  isFirstPart: boolean;
+}
+
+const running = new WeakMap<StandinState, Map<string, Running>>();
+const converting = new WeakMap<StandinState, Set<string>>();
+const mapOf = <T>(m: WeakMap<StandinState, T>, state: StandinState, make: () => T): T => {
+  let v = m.get(state);
+  if (v === undefined) m.set(state, (v = make()));
+  return v;
+};
+const runningOf = (state: StandinState) => mapOf(running, state, () => new Map<string, Running>());
+
+/** The live's folder: its id in hex, so no id reaches outside the recordings' folder. */
+export const recordingDir = (state: StandinState, liveId: string) => {
+  const dir = join(state.store.filesDir('live-recordings'), Buffer.from(liveId, 'utf8').toString('hex'));
+  mkdirSync(dir, { recursive: true });
+  return dir;
+};
+
+const has = <T>(o: Record<string, T>, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+
+export function recordingOf(state: StandinState, liveId: string): StoredRecording | undefined {
+  const { recordings } = liveRecordingsOf(state);
+  const r = has(recordings, liveId) ? recordings[liveId] : undefined;
+  // a replay being made when the service stopped is made again
+  if (r?.status === 'converting' && !converting.get(state)?.has(liveId)) void convert(state, liveId);
+  return r;
+}
+
+/** Whether this run of the service records the live now. */
+export const isRecording = (state: StandinState, liveId: string) => runningOf(state).has(liveId);
+
+const roleIn = (metadata: string | undefined): string => {
+  try {
+    const o: unknown = JSON.parse(metadata || '{}');
+    return typeof o === 'object' && o !== null && 'role' in o && typeof o.role === 'string' ? o.role : '';
+  } catch {
+    return '';
+  }
+};
+
+/**
+ * Starts recording a running live's room (`begin`, as it starts), or goes on with a new part when this run of the
+ * service has none (a restart during the live); nothing without the media server or ffmpeg, which makes the replay.
+ */
+export function ensureRecording(state: StandinState, live: StoredLive, begin: boolean): void {
+  if (live.status !== 'live' || runningOf(state).has(live.id)) return;
+  const server = mediaRoomsBag(state).server;
+  if (!server || !renderToolsOf(state)) return;
+  const { recordings } = liveRecordingsOf(state);
+  if (!has(recordings, live.id) && !begin) return;
+  if (!has(recordings, live.id))
+    recordings[live.id] = { status: 'recording', parts: [], offsetMs: 0, key: randomBytes(12).toString('hex') };
+  const stored = recordings[live.id];
+  if (stored.status !== 'recording') return;
+  const dir = recordingDir(state, live.id);
+  const part = `part-${stored.parts.length + 1}.webm`;
+  stored.parts.push(part);
+  const file = createWriteStream(join(dir, part));
+  file.on('error', () => undefined);
+  const recorder = new RoomRecorder(
+    // the host's own camera and microphone: a second camera joins with a role of its own
+    (p) => accountOfIdentity(p.identity) === live.host && roleIn(p.grants.metadata) === 'host',
+    (bytes) => file.write(bytes),
+  );
+  const run: Running = { recorder, file, untap: () => {}, isFirstPart: stored.parts.length === 1 };
+  run.untap = server.tap(liveRoomName(live.id), run.recorder);
+  runningOf(state).set(live.id, run);
+}
+
+/** Stops this run's recorder of a live; answers once its part is on disk. */
+async function stopRunning(state: StandinState, liveId: string, live?: StoredLive): Promise<void> {
+  const run = runningOf(state).get(liveId);
+  if (!run) return;
+  runningOf(state).delete(liveId);
+  run.untap();
+  run.recorder.stop();
+  const stored = liveRecordingsOf(state).recordings[liveId];
+  if (stored && run.isFirstPart && live && run.recorder.firstAt !== undefined) {
+    stored.offsetMs = Math.max(0, Math.min(run.recorder.firstAt - live.startedAt, 60_000));
+  }
+  await new Promise<void>((done) => run.file.end(done));
+}
+
+/** At the live's end: the recording stops, and its replay is made when the host kept one, else it is removed. */
+export async function finishRecording(state: StandinState, live: StoredLive): Promise<void> {
+  await stopRunning(state, live.id, live);
+  const stored = recordingOf(state, live.id);
+  if (!stored || stored.status !== 'recording') return;
+  if (!live.saveReplay) return removeRecording(state, live.id);
+  stored.status = 'converting';
+  commit(state);
+  void convert(state, live.id);
+}
+
+// Work ending after the service stopped finds its state closed, with nothing left to write.
+const commit = (state: StandinState) => {
+  if (state.store.db.open) state.commit();
+};
+
+/** Makes the replay and its poster from the parts, on the render line; the recording is then ready or failed. */
+function convert(state: StandinState, liveId: string): Promise<void> {
+  const tools = renderToolsOf(state);
+  const busy = mapOf(converting, state, () => new Set<string>());
+  if (busy.has(liveId)) return Promise.resolve();
+  busy.add(liveId);
+  return onRenderQueue(state, async () => {
+    const stored = liveRecordingsOf(state).recordings[liveId];
+    if (!stored) return;
+    const dir = recordingDir(state, liveId);
+    const ok = tools ? await makeReplay(tools, dir, stored.parts) : undefined;
+    if (!state.store.db.open) return;
+    const now = liveRecordingsOf(state).recordings[liveId];
+    if (!now) return; // removed meanwhile
+    if (ok) {
+      now.status = 'ready';
+      now.durationMs = ok.durationMs;
+    } else now.status = 'failed';
+    commit(state);
+  }).finally(() => busy.delete(liveId));
+}
+
+async function makeReplay(tools: RenderTools, dir: string, parts: string[]) {
+  const present = parts.filter((p) => existsSync(join(dir, p)));
+  if (present.length === 0) return undefined;
+  const out = join(dir, replayName);
+  try {
+    let input: string[] = ['-i', join(dir, present[0])];
+    if (present.length > 1) {
+      const list = join(dir, 'parts.txt');
+      await writeFile(list, present.map((p) => `file '${join(dir, p)}'\n`).join(''));
+      input = ['-f', 'concat', '-safe', '0', '-i', list];
+    }
+    // prettier-ignore
+    await runTool(tools, tools.ffmpeg, [
+      '-y', '-v', 'error', ...input,
+      '-vf', scale, '-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p',
+      '-c:a', 'aac', '-b:a', '96k', '-ar', '48000', '-movflags', '+faststart', out,
+    ]);
+    const probed = await probe(tools, out);
+    if (!probed) return undefined;
+    // prettier-ignore
+    await runTool(tools, tools.ffmpeg, [
+      '-y', '-v', 'error', '-ss', String(Math.min(1, probed.durationMs / 2000)), '-i', out, '-frames:v', '1',
+      join(dir, posterName),
+    ]).catch(() => undefined);
+    return probed;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Cuts a clip of the replay from `startMs` for `lengthMs` (moments of the replay) into its own file; answers the
+ * file's name, or undefined when the replay is not there or the cut failed.
+ */
+export async function cutClip(
+  state: StandinState,
+  liveId: string,
+  name: string,
+  startMs: number,
+  lengthMs: number,
+): Promise<boolean> {
+  const tools = renderToolsOf(state);
+  if (!tools || !/^clip-[0-9a-f]{24}\.mp4$/.test(name)) return false;
+  const dir = recordingDir(state, liveId);
+  const source = join(dir, replayName);
+  if (!existsSync(source)) return false;
+  return onRenderQueue(state, async () => {
+    try {
+      // prettier-ignore
+      await runTool(tools, tools.ffmpeg, [
+        '-y', '-v', 'error', '-ss', (startMs / 1000).toFixed(3), '-i', source, '-t', (lengthMs / 1000).toFixed(3),
+        '-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-b:a', '96k',
+        '-movflags', '+faststart', join(dir, name),
+      ]);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+const fileNames = /^(replay\.mp4|poster\.jpg|clip-[0-9a-f]{24}\.mp4)$/;
+
+/** A file the service made of a live's recording (replay, poster, clip) on disk, or undefined. */
+export function recordingFile(state: StandinState, liveId: string, name: string): string | undefined {
+  if (!fileNames.test(name) || !has(liveRecordingsOf(state).recordings, liveId)) return undefined;
+  const file = join(recordingDir(state, liveId), name);
+  return existsSync(file) ? file : undefined;
+}
+
+/** The live whose recording has this key. */
+export const liveOfKey = (state: StandinState, key: string): string | undefined =>
+  Object.entries(liveRecordingsOf(state).recordings).find(([, r]) => r.key === key)?.[0];
+
+/** Where a file of the recording is served; the key stands for the right to watch it. */
+export const recordingUrl = (origin: string, r: StoredRecording, name: string) =>
+  `${origin}/media/live-recordings/${r.key}/${name}`;
+
+/** Removes a live's recording and every file made from it. */
+export async function removeRecording(state: StandinState, liveId: string): Promise<void> {
+  await stopRunning(state, liveId);
+  delete liveRecordingsOf(state).recordings[liveId];
+  rmSync(recordingDir(state, liveId), { recursive: true, force: true });
+  commit(state);
+}
+
+/** One file made of a recording (a removed clip's). */
+export function dropRecordingFile(state: StandinState, liveId: string, name: string): void {
+  const file = recordingFile(state, liveId, name);
+  if (file) rmSync(file, { force: true });
+}
+
+/** A deleted replay's files: the recording's parts and the replay; the clips cut from it stay. */
+export function dropReplayFiles(state: StandinState, liveId: string): void {
+  const stored = recordingOf(state, liveId);
+  if (!stored) return;
+  const dir = recordingDir(state, liveId);
+  for (const name of [...stored.parts, replayName, 'parts.txt']) rmSync(join(dir, name), { force: true });
+  stored.parts = [];
+}
+
+/** At the service's stop: every recorder ends with its part written; the parts go on after a restart. */
+export async function stopRecorders(state: StandinState): Promise<void> {
+  await Promise.allSettled([...runningOf(state).keys()].map((id) => stopRunning(state, id)));
+}
