@@ -21,7 +21,7 @@ const base = {
     '^react-native-quick-crypto$': '<rootDir>/jest/mocks/react-native-quick-crypto.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@noble/.*|@scure/.*|jotai|@shopify/react-native-skia|geist|cookie|centrifuge|geojson-vt|@mapbox/.*|pbf)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@noble/.*|@scure/.*|jotai|@shopify/react-native-skia|geist|cookie|centrifuge|geojson-vt|@mapbox/.*|pbf|mediabunny)',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

@@ -252,6 +252,7 @@ const mayServeBytes = (url: string) =>
 
 /** The routes that serve bytes a user gave, all through the guard. */
 const guardedRoutes = [
+  '/media/live-recordings/:key/:name',
   '/media/profile/:id',
   '/media/groups/:id',
   '/media/posted/:id',

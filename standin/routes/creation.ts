@@ -8,7 +8,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { field, readBody } from '../body';
 import { actingAccount, fail, signedIn } from '../http';
 import { seededVideoPosts } from '../seed';
-import { mediaTypeOf, sendUserMedia } from '../servedMedia';
+import { guardUserMedia, mediaTypeOf, sendUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
 import { composeOf } from '../store/compose';
 import { uploadedLengthMs } from '../store/hiveJob';
@@ -333,6 +333,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (size === 'large' && upload?.kind === 'video' && upload.completed && !upload.failed && videos.has(id)) {
       const type = videoTypeOf(videos.head(id, 16) ?? Buffer.alloc(0)) ?? 'video/mp4';
       const file = videos.pathOf(id);
+      guardUserMedia(reply, type);
       return file
         ? sendRanged(req, reply, file, type)
         : sendRangedBytes(req, reply, videos.get(id) ?? Buffer.alloc(0), type);

@@ -42,6 +42,7 @@ import { livePollsOf } from '../store/livePolls';
 import { accessOf } from '../store/liveTickets';
 import { dropRecordingFile, dropReplayFiles, liveOfKey, recordingFile } from '../store/liveRecordings';
 import { originOf, sendRanged } from '../store/videos';
+import { guardUserMedia } from '../servedMedia';
 
 // Tests and journeys read this area's data through its routes module.
 export { liveReplaysOf, seededReplayId, replayDurationMs } from '../store/liveReplays';
@@ -292,7 +293,9 @@ export function register(app: FastifyInstance, state: StandinState) {
       (name === 'replay.mp4' && !replaysOfLive(state, liveId).some((r) => !r.deleted)) ||
       (name.startsWith('clip-') && !Object.values(bag().clips).some((c) => c.file === name && !c.removed));
     if (!file || gone) return fail(reply, 404, 'Not found.', 'not_found');
-    return sendRanged(req, reply, file, name.endsWith('.jpg') ? 'image/jpeg' : 'video/mp4');
+    const type = name.endsWith('.jpg') ? 'image/jpeg' : 'video/mp4';
+    guardUserMedia(reply, type);
+    return sendRanged(req, reply, file, type);
   });
 
   // --- test-only ---

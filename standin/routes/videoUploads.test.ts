@@ -13,17 +13,22 @@ const standin = standinPerTest({ testRoutes: true });
 const send = (method: string, path: string, body?: unknown, as = ada) => call(standin(), method, path, { as, body });
 const video = readFileSync(join(MEDIA_DIR, 'bars-video.mp4'));
 
-/** Uploads `bytes` as a video of Ada's through the storage address, as the app's uploader does; its media record. */
-async function upload(bytes: Buffer, contentType = 'video/mp4') {
+/** Sends `bytes` as a video of Ada's to the storage address, as the app's uploader does: the media and the PUT's status. */
+async function put(bytes: Buffer, contentType = 'video/mp4') {
   const made = await send('POST', '/v1/media/uploads', {
     kind: 'video',
     content_type: contentType,
     size_bytes: bytes.length,
   });
   const { media, upload_url: url } = made.json as { media: Json; upload_url: string };
-  const put = await rawRequest(url, 'PUT', bytes, contentType);
-  expect(put.status).toBe(200);
-  return (await send('POST', `/v1/media/${String(media.id)}/complete`)).json as Json;
+  return { media, status: (await rawRequest(url, 'PUT', bytes, contentType)).status };
+}
+
+/** Uploads `bytes` as a video of Ada's and completes it: its media record. */
+async function upload(bytes: Buffer, contentType = 'video/mp4') {
+  const sent = await put(bytes, contentType);
+  expect(sent.status).toBe(200);
+  return (await send('POST', `/v1/media/${String(sent.media.id)}/complete`)).json as Json;
 }
 
 const fetchFile = (path: string, headers: Record<string, string> = {}) =>
@@ -46,10 +51,10 @@ describe('an uploaded video', () => {
   it.each([
     { what: 'text', bytes: Buffer.from('not a video at all, only words') },
     { what: 'a JPEG', bytes: readFileSync(join(MEDIA_DIR, 'bars-poster.jpg')) },
-  ])('that is $what fails its processing and is never served', async ({ bytes }) => {
-    const media = await upload(bytes);
-    expect(media.status).toBe('failed');
-    expect((await fetchFile(`/files/${String(media.id)}/large`)).status).toBe(404);
+  ])('that is $what is refused as it arrives and is never served', async ({ bytes }) => {
+    const sent = await put(bytes);
+    expect(sent.status).toBe(415);
+    expect((await fetchFile(`/files/${String(sent.media.id)}/large`)).status).toBe(404);
   });
 
   it("set as a class session's recording, plays for an enrolled student", async () => {
