@@ -3,6 +3,7 @@
 // of the operations of the 32-bit interleaved rounds and none of a typed array's checks. The state is passed in
 // the plain layout (lane i as its low and high 32 bits, s[2i] and s[2i + 1], nothing complemented).
 import { type KeccakAbsorb, type KeccakF, RC_PLAIN as RC_HALVES } from './keccakF';
+import { leb, section, sleb, text } from '../wasmBytes';
 
 const floor = Math.floor;
 
@@ -64,28 +65,6 @@ const I32_NE = 0x47;
 const LOOP = 0x03;
 const BR_IF = 0x0d;
 const END = 0x0b;
-
-const leb = (n: number): number[] => {
-  const out: number[] = [];
-  do {
-    let byte = n & 0x7f;
-    n >>>= 7;
-    if (n !== 0) byte |= 0x80;
-    out.push(byte);
-  } while (n !== 0);
-  return out;
-};
-const sleb = (n: number): number[] => {
-  const out: number[] = [];
-  for (;;) {
-    const byte = n & 0x7f;
-    n >>= 7;
-    if ((n === 0 && (byte & 0x40) === 0) || (n === -1 && (byte & 0x40) !== 0)) return [...out, byte];
-    out.push(byte | 0x80);
-  }
-};
-const section = (id: number, body: number[]) => [id, ...leb(body.length), ...body];
-const text = (s: string) => [...leb(s.length), ...Array.from(s, (c) => c.charCodeAt(0))];
 
 const I32_EQZ = 0x45;
 const I32_GT_U = 0x4b;

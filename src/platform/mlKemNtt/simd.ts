@@ -4,6 +4,7 @@
 // form's (Montgomery as hi(a·b) − hi(lo(a·b·q⁻¹)·q), Barrett as ((a·20159 >> 16) + 512) >> 10), so both forms give
 // the same coefficients, not only congruent ones.
 import { type MlKemNtt } from './mlKemNtt';
+import { leb, section, sleb, text } from '../wasmBytes';
 
 const N = 256;
 const Q = 3329;
@@ -43,27 +44,6 @@ const I32X4_ADD = [0xae, 0x01];
 const I32_MUL = [0xb5, 0x01];
 const DOT = [0xba, 0x01];
 
-const leb = (n: number): number[] => {
-  const out: number[] = [];
-  do {
-    let byte = n & 0x7f;
-    n >>>= 7;
-    if (n !== 0) byte |= 0x80;
-    out.push(byte);
-  } while (n !== 0);
-  return out;
-};
-const sleb = (n: number): number[] => {
-  const out: number[] = [];
-  for (;;) {
-    const byte = n & 0x7f;
-    n >>= 7;
-    if ((n === 0 && (byte & 0x40) === 0) || (n === -1 && (byte & 0x40) !== 0)) return [...out, byte];
-    out.push(byte | 0x80);
-  }
-};
-const section = (id: number, body: number[]) => [id, ...leb(body.length), ...body];
-const text = (s: string) => [...leb(s.length), ...Array.from(s, (c) => c.charCodeAt(0))];
 const low16 = (x: number) => (x << 16) >> 16;
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
