@@ -185,6 +185,73 @@ const standinNoFeatures = {
   message: 'The stand-in imports no feature area: a rule both sides apply lives in src/core/rules.',
 };
 
+// Routes and stores read only the database: the demo world's modules are read by its writer (standin/demo).
+const demoWorld = {
+  group: ['**/seed', '**/*Seed', '**/demo/*', '!**/benchSeed'],
+  message: "Read the database: only the demo world's writer (standin/demo/world.ts) reads the seed's modules.",
+};
+
+/** Routes and stores that still read seed constants at request time, until each area's seed is written. */
+const stillReadingSeed = [
+  'standin/routes/ads.ts',
+  'standin/routes/archive.ts',
+  'standin/routes/blocks.ts',
+  'standin/routes/comments.ts',
+  'standin/routes/composeSuggest.ts',
+  'standin/routes/creation.ts',
+  'standin/routes/effects.ts',
+  'standin/routes/explore.ts',
+  'standin/routes/feed.ts',
+  'standin/routes/friends.ts',
+  'standin/routes/habits.ts',
+  'standin/routes/hive.ts',
+  'standin/routes/home.ts',
+  'standin/routes/invites.ts',
+  'standin/routes/mapSearch.ts',
+  'standin/routes/people.ts',
+  'standin/routes/places.ts',
+  'standin/routes/posts.ts',
+  'standin/routes/profiles.ts',
+  'standin/routes/sounds.ts',
+  'standin/routes/studio.ts',
+  'standin/routes/testLives.ts',
+  'standin/routes/videos.ts',
+  'standin/store/adCampaigns.ts',
+  'standin/store/ads.ts',
+  'standin/store/bookingSeed.ts',
+  'standin/store/calls.ts',
+  'standin/store/classSeed.ts',
+  'standin/store/classTeach.ts',
+  'standin/store/classes.ts',
+  'standin/store/dashboardSeed.ts',
+  'standin/store/e2e.ts',
+  'standin/store/favorites.ts',
+  'standin/store/feed.ts',
+  'standin/store/hive.ts',
+  'standin/store/hiveProjects.ts',
+  'standin/store/kavme.ts',
+  'standin/store/lives.ts',
+  'standin/store/missions.ts',
+  'standin/store/orders.ts',
+  'standin/store/payCodes.ts',
+  'standin/store/peopleLists.ts',
+  'standin/store/posts.ts',
+  'standin/store/remix.ts',
+  'standin/store/safetyData.ts',
+  'standin/store/sellerSeed.ts',
+  'standin/store/shop.ts',
+  'standin/store/shopSeed.ts',
+  'standin/store/shopSeller.ts',
+  'standin/store/shopViews.ts',
+  'standin/store/sounds.ts',
+  'standin/store/stickerPacks.ts',
+  'standin/store/stories.ts',
+  'standin/store/studioBeats.ts',
+  'standin/store/subscriptions.ts',
+  'standin/store/videos.ts',
+  'standin/store/wallet.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'public/*', '.expo/*', 'coverage/*', ...gitIgnored()] },
@@ -311,10 +378,30 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [standinNoFeatures] }] },
   },
   {
+    files: ['standin/store/**/*.ts', 'standin/mediaServer/**/*.ts'],
+    ignores: ['standin/**/*.test.ts', ...stillReadingSeed],
+    rules: { 'no-restricted-imports': ['error', { patterns: [standinNoFeatures, demoWorld] }] },
+  },
+  {
     // A route module reads and writes through stores; what two areas share lives in standin/store, so no route
     // module imports another (the routes' index, which lists them all, aside).
     files: ['standin/routes/*.ts'],
     ignores: ['standin/routes/index.ts', 'standin/routes/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['./*', '../routes', '../routes/*'], message: 'Import the store module instead.' },
+            standinNoFeatures,
+            demoWorld,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: stillReadingSeed.filter((f) => f.startsWith('standin/routes/')),
     rules: {
       'no-restricted-imports': [
         'error',

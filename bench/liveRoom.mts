@@ -8,7 +8,7 @@ import { eventually } from '../e2e-web/harness.mts';
 import { enterLive, signInByRestart } from '../e2e-web/signedIn.mts';
 import { hashPassword } from '../standin/passwords';
 import { livesOf, seededLiveIds } from '../standin/routes/lives';
-import { usersOf } from '../standin/seed';
+import { usersOf } from '../standin/store/userDirectory';
 import { type Standin, startStandin } from '../standin/server';
 import { accountJson, guestsSignal, signalLive } from '../standin/store/lives';
 import { alternateRuns, frameProbe, framesWhile, median } from './frames.mts';

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { seededPhotoPosts } from '../standin/feedSeed';
 import { ledgerOf, OUTSIDE } from '../standin/ledger';
 import { hashPassword } from '../standin/passwords';
-import { usersOf } from '../standin/seed';
+import { usersOf } from '../standin/store/userDirectory';
 import { startStandin, type Standin } from '../standin/server';
 import { e2eOf, seededConversation, type StandinDevice } from '../standin/store/e2e';
 import { dbFileName } from '../standin/store/store';

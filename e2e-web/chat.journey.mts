@@ -5,7 +5,7 @@ import { type Page } from 'playwright-core';
 
 import { e2eOf, seededConversation } from '../standin/routes/e2e';
 import { metaOf } from '../standin/routes/chats';
-import { usersOf } from '../standin/seed';
+import { usersOf } from '../standin/store/userDirectory';
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
 import { openChat } from './signedIn.mts';

@@ -5,7 +5,7 @@ import { type Page } from 'playwright-core';
 import * as jpeg from 'jpeg-js';
 
 import { groupsOf, seededGroups } from '../standin/routes/groups';
-import { usersOf } from '../standin/seed';
+import { usersOf } from '../standin/store/userDirectory';
 import { type Standin } from '../standin/server';
 import { call } from '../standin/testClient';
 import { check, eventually, type Journey } from './harness.mts';

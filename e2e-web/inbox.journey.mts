@@ -5,7 +5,7 @@ import { type Page } from 'playwright-core';
 import { metaOf } from '../standin/routes/chats';
 import { e2eOf, seededConversation } from '../standin/routes/e2e';
 import { feedOf } from '../standin/routes/feed';
-import { usersOf } from '../standin/seed';
+import { usersOf } from '../standin/store/userDirectory';
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
 import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';

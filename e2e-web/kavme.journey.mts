@@ -4,7 +4,8 @@
 // view of her profile has none. A closed invitation to make a KavMe stays closed on the device.
 import { type Page } from 'playwright-core';
 
-import { seededAccounts, usersOf } from '../standin/seed';
+import { seededAccounts } from '../standin/seed';
+import { usersOf } from '../standin/store/userDirectory';
 import { check, eventually, type Journey } from './harness.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 import { screenshot } from './shots.mts';

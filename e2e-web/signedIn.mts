@@ -4,7 +4,7 @@ import { type Page } from 'playwright-core';
 
 import { hashPassword } from '../standin/passwords';
 import { e2eOf } from '../standin/routes/e2e';
-import { usersOf } from '../standin/seed';
+import { usersOf } from '../standin/store/userDirectory';
 import { type Standin } from '../standin/server';
 import { welcomeNewUser } from '../standin/welcome';
 import { eventually, type JourneyContext } from './harness.mts';

@@ -22,6 +22,7 @@ Options:
   --dist <dir>   serve a web build made before, without building
   --data <dir>   keep the database and uploads there (default: KAVORU_DATA, else .kavoru-data/)
   --fresh        start again from the seed, dropping what the data folder held
+  --empty        start with no demo people or content (a new data folder, or with --fresh)
   -h, --help     print this and exit`;
 if (args.includes('--help') || args.includes('-h')) {
   console.log(usage);

@@ -320,11 +320,8 @@ function rowOfPage(accountId: string, handle: string, page: PageSeed): BusinessR
   };
 }
 
-/** Writes the demo businesses once; a database that holds them already is left as it is. */
+/** Writes the demo businesses (the world's writer runs it once). */
 export function writeBusinessSeed(state: StandinState) {
-  const written = state.bag('seedWritten', () => ({ businesses: false }));
-  if (written.businesses) return;
-  written.businesses = true;
   const now = bookingNow(state);
   const rows = seededBookingBusinesses();
   for (const [accountId, page] of Object.entries(seededPages)) {

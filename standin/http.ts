@@ -1,6 +1,6 @@
 import { type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { usersOf } from './seed';
+import { usersOf } from './store/userDirectory';
 import { type StandinState } from './state';
 
 /** The service's error body: { "error": { "message", "code", "details" } }. */

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 
 import { securityBag } from './accountSecurity';
 import { dataDirOf, openDataDir } from './dataDir';
+import { holdsDemoWorld } from './demo/world';
 import { type Standin, startStandin } from './server';
 import { startFailureText } from './startRefusal';
 import { StandinState } from './state';
@@ -29,6 +30,7 @@ try {
     port: Number(arg('--port') ?? process.env.PORT ?? 8080),
     distDir: resolve(arg('--dist') ?? 'dist'),
     state,
+    empty: process.argv.includes('--empty'),
   });
 } catch (e) {
   state?.close();
@@ -36,6 +38,7 @@ try {
   process.exit(1);
 }
 console.log(`Kavoru keeps its data in ${dataDir} (npm start -- --fresh starts from the seed)`);
+if (!holdsDemoWorld(state)) console.log('It started empty: no demo people or content, only the reference data.');
 console.log(`Kavoru is running at ${standin.url}`);
 // `npm start` says how to stop it once this is the last thing said.
 process.send?.({ kind: 'serving', url: standin.url });

@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { feedAuthors } from './feedSeed';
-import { usersOf } from './seed';
+import { usersOf } from './store/userDirectory';
 import { type StandinState } from './state';
 import { type NotificationStore } from './store/notifications';
 import { publish } from './store/realtime';

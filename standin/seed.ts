@@ -1,27 +1,6 @@
 import { hashPassword } from './passwords';
 import { type StandinState } from './state';
-import { type UserStore } from './store/users';
-
-/** An account as the service answers it in "/accounts/mine". */
-export interface StandinAccount {
-  id: string;
-  handle: string;
-  display_name: string;
-  type: string;
-  [key: string]: unknown;
-}
-
-export interface StandinUser {
-  id: string;
-  username: string;
-  email: string;
-  /** Kept hashed, as `hashPassword` makes it; empty for a user without one. */
-  password: string;
-  /** The devices on which the second factor is skipped, by the hash of their token (`deviceTokenHash`). */
-  trustedDeviceTokens: string[];
-  /** In the order the service lists them. */
-  accounts: StandinAccount[];
-}
+import { addUser, type StandinUser } from './store/userDirectory';
 
 /** Log-in details of the seeded users, for journeys and tests. */
 export const seededCredentials = {
@@ -39,7 +18,8 @@ export const seededAccounts = {
   bayoBusiness: 'acc_bayo_fixes',
 } as const;
 
-function seed(): Map<string, StandinUser> {
+/** Writes the demo users and their accounts, as their sign-ups would have. */
+export function writeDemoUsers(state: StandinState): void {
   const { ada, bayo } = seededCredentials;
   const users: StandinUser[] = [
     {
@@ -72,26 +52,7 @@ function seed(): Map<string, StandinUser> {
       ],
     },
   ];
-  return new Map(users.map((u) => [u.id, u]));
-}
-
-/** Every user of the stand-in by id; other areas (sign-up) add theirs here. */
-export const usersOf = (state: StandinState): Map<string, StandinUser> => {
-  const rows = state.store.users as UserStore<StandinUser>;
-  return state.rows(
-    'users',
-    () => rows.load(seed),
-    (users) => rows.write(users),
-  );
-};
-
-/** The user a login names: the username or the e-mail address, in any case. */
-export function userByLogin(state: StandinState, login: string): StandinUser | undefined {
-  const wanted = login.toLowerCase();
-  for (const user of usersOf(state).values()) {
-    if (user.username.toLowerCase() === wanted || user.email.toLowerCase() === wanted) return user;
-  }
-  return undefined;
+  for (const user of users) addUser(state, user);
 }
 
 /** A sample clip of "standin/media/videos", made by scripts/make-sample-videos.sh. */

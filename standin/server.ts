@@ -3,8 +3,8 @@ import { Readable } from 'node:stream';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { addCompression } from './compression';
+import { writeWorld } from './demo/world';
 import { addBenchSeed, type BenchSeed } from './benchSeed';
-import { refreshDemoVisit, writeBusinessSeed } from './businessSeed';
 import { addGuards, testRoutePrefix } from './guards';
 import { routeModules } from './routes';
 import { isGuarded, serviceFileRoutes } from './servedMedia';
@@ -27,6 +27,8 @@ export interface AppOptions {
   distDir?: string;
   /** Turns the "/__test/" routes on; only tests pass it, so `npm start` answers them as missing. */
   testRoutes?: boolean;
+  /** Starts with the reference data only: no demo people or content. */
+  empty?: boolean;
   /** A crowded map on top of the seed; only the benchmarks pass it. */
   benchSeed?: BenchSeed;
 }
@@ -90,8 +92,7 @@ export async function buildApp(state: StandinState, options: AppOptions = {}): P
   });
   state.testRoutes = options.testRoutes === true;
   addGuards(app, state, state.testRoutes);
-  writeBusinessSeed(state);
-  refreshDemoVisit(state);
+  writeWorld(state, { empty: options.empty });
   for (const m of routeModules) m.register(app, state);
   // after the routes, so the base map's tiles are cut from the normal seed's places as always
   if (options.benchSeed) addBenchSeed(state, options.benchSeed);

@@ -1,5 +1,5 @@
 import { feedOf } from './routes/feed';
-import { usersOf } from './seed';
+import { usersOf } from './store/userDirectory';
 import { call, standinPerTest } from './testClient';
 import { welcomeNewUser, welcomeText } from './welcome';
 

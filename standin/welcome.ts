@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { feedAuthors } from './feedSeed';
-import { type StandinAccount, usersOf } from './seed';
+import { type StandinAccount, usersOf } from './store/userDirectory';
 import { type StandinState } from './state';
 import { e2eOf } from './store/e2e';
 import { feedOf } from './store/feed';

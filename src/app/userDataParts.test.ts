@@ -22,7 +22,8 @@ import { memorySecureStore } from '@/platform/secureStore/memory';
 import { memorySqlite } from '@/platform/sqlite/memory';
 import { memoryTabLock } from '@/platform/tabLock/memory';
 
-import { seededAccounts, seededCredentials, usersOf } from '../../standin/seed';
+import { seededAccounts, seededCredentials } from '../../standin/seed';
+import { usersOf } from '../../standin/store/userDirectory';
 import { hashPassword } from '../../standin/passwords';
 import { userDataPartsProvider } from './userDataParts';
 

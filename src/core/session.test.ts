@@ -8,7 +8,8 @@ import { memoryFiles, type MemoryFiles } from '@/platform/files/memory';
 import { memorySecureStore, type MemorySecureStore } from '@/platform/secureStore/memory';
 
 import { hashPassword } from '../../standin/passwords';
-import { seededAccounts, seededCredentials, type StandinAccount, usersOf } from '../../standin/seed';
+import { seededAccounts, seededCredentials } from '../../standin/seed';
+import { type StandinAccount, usersOf } from '../../standin/store/userDirectory';
 import { refreshOutage } from '../../standin/routes/tokens';
 import { deviceTokenHash } from '../../standin/store/accountSettings';
 import { type Standin, startStandin } from '../../standin/server';

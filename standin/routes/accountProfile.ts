@@ -5,7 +5,7 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { fail, signedIn } from '../http';
-import { type StandinAccount, usersOf } from '../seed';
+import { type StandinAccount, usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { seededAccountCategories } from '../store/accounts';
 import { profileDetails } from '../store/profiles';

@@ -5,7 +5,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { type Security, logSecurity, refusedForTries, rightTry, securityOf, wrongTry } from '../accountSecurity';
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
-import { type StandinUser, usersOf } from '../seed';
+import { type StandinUser, usersOf } from '../store/userDirectory';
 import { hashPasswordAsync, passwordMatchesAsync } from '../passwords';
 import { sendCode, takeSentCode } from '../sentCodes';
 import { type StandinState } from '../state';

@@ -1,5 +1,6 @@
 // Account types, categories, new pages, the language and the activity counts.
-import { seededAccounts, seededCredentials, usersOf } from '../seed';
+import { seededAccounts, seededCredentials } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { call, standinPerTest } from '../testClient';
 
 const standin = standinPerTest();

@@ -3,7 +3,7 @@
 import { type FastifyInstance } from 'fastify';
 
 import { actingAccount, fail } from '../http';
-import { usersOf } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { composeOf } from '../store/compose';
 import { e2eOf } from '../store/e2e';

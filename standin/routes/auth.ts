@@ -3,7 +3,7 @@ import { type FastifyInstance } from 'fastify';
 import { LOCK_MS, logSecurity, MAX_TRIES, secondFactorAsked, securityBag, startSecondFactor } from '../accountSecurity';
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
-import { userByLogin, usersOf } from '../seed';
+import { userByLogin, usersOf } from '../store/userDirectory';
 import { passwordMatchesAsync } from '../passwords';
 import { type StandinState } from '../state';
 import { deviceTokenHash, loginFacts } from '../store/accountSettings';

@@ -3,7 +3,8 @@
 import { type FastifyInstance } from 'fastify';
 
 import { signedIn } from '../http';
-import { seededCredentials, usersOf } from '../seed';
+import { seededCredentials } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { chatsOf } from '../store/chats';
 import { accountById, listedJson } from '../store/peopleLists';

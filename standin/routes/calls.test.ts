@@ -1,4 +1,5 @@
-import { seededAccounts, seededCredentials, usersOf } from '../seed';
+import { seededAccounts, seededCredentials } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { call, standinPerTest } from '../testClient';
 import { callsOf } from './calls';
 import { chatsOf } from '../store/chats';

@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 
-import { seededCredentials, usersOf } from '../seed';
+import { seededCredentials } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { aDevice, call, standinPerTest } from '../testClient';
 import { e2eOf, seededConversation } from './e2e';
 import { mediaOf } from './media';

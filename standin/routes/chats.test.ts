@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 
-import { seededAccounts, seededCredentials, usersOf } from '../seed';
+import { seededAccounts, seededCredentials } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { aDevice, call, standinPerTest } from '../testClient';
 import { metaOf } from './chats';
 import { e2eOf, seededConversation } from './e2e';

@@ -9,7 +9,7 @@ import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { notify } from '../notify';
 import { officialUserId } from '../welcome';
-import { usersOf } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { attachmentRefusal, markAttached, mediaOpened } from '../store/chatMedia';
 import { deviceHeader, e2eOf, liveDevices, sealedPart, type StandinMessage } from '../store/e2e';

@@ -6,7 +6,7 @@ import { field, readBody } from '../body';
 import { feedAuthors, seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { mentionedAccounts, notify } from '../notify';
-import { usersOf } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { type NewComment, type StoredComment } from '../store/comments';
 import { kavMeStickerById } from '../store/kavme';

@@ -4,7 +4,8 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { feedAuthors, seededFollows, seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
-import { seededVideoPosts, usersOf } from '../seed';
+import { seededVideoPosts } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { seededAreas as exploreAreas } from '../exploreSeed';
 import { followerCountOf } from '../store/feed';

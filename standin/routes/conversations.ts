@@ -2,7 +2,7 @@ import { type FastifyInstance } from 'fastify';
 
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
-import { usersOf } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { metaOf } from '../store/chats';
 import { e2eOf } from '../store/e2e';

@@ -4,7 +4,8 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
-import { seededAccounts, seededVideoPosts, usersOf } from '../seed';
+import { seededAccounts, seededVideoPosts } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { mediaTypeOf, sendUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
 import { mediaOf } from '../store/media';

@@ -16,7 +16,7 @@ import {
 } from '../exploreSeed';
 import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail } from '../http';
-import { usersOf } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { coordinate, kmBetween } from '../geo';
 import { type AnyPost, type Brief, briefJson, type FeedReader, feedOf, followerCountOf } from '../store/feed';

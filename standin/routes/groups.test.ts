@@ -1,4 +1,4 @@
-import { usersOf } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { type Standin } from '../server';
 import { call, standinPerTest } from '../testClient';
 

@@ -5,7 +5,8 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { field, readBody } from '../body';
 import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail } from '../http';
-import { seededAccounts, usersOf } from '../seed';
+import { seededAccounts } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { captionHiddenText, hasHiddenCharacters } from '../captions';
 import { type StandinState } from '../state';
 import { type Brief, briefJson } from '../store/feed';

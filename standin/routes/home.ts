@@ -8,7 +8,8 @@ import { field, readBody } from '../body';
 import { lagosAuthors, seededFriends, seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { notify } from '../notify';
-import { seededVideoPosts, usersOf } from '../seed';
+import { seededVideoPosts } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { coordinate, kmBetween } from '../geo';
 import {

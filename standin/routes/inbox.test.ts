@@ -1,5 +1,6 @@
 // The inbox's folders, starting a chat and the people search the new-chat sheet uses.
-import { seededCredentials, usersOf } from '../seed';
+import { seededCredentials } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { call, standinPerTest } from '../testClient';
 import { archivedConversation } from './archive';
 import { metaOf } from './chats';

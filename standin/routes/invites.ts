@@ -7,7 +7,7 @@ import { field, readBody } from '../body';
 import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail, signedIn } from '../http';
 import { notify } from '../notify';
-import { usersOf } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { pushBag } from '../store/push';
 import { type Brief, briefJson } from '../store/feed';

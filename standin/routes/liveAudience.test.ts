@@ -1,5 +1,6 @@
 // Who may be in a live's room: its audience and the host's blocks hold over every way in, not only joining.
-import { seededAccounts, seededCredentials, usersOf } from '../seed';
+import { seededAccounts, seededCredentials } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { chatsOf } from '../store/chats';
 import { followsOf } from '../store/feed';
 import { liveChannel, liveRoomName, type LiveAudience } from '../store/lives';

@@ -1,5 +1,6 @@
 import { ledgerOf, OUTSIDE } from '../ledger';
-import { seededCredentials, usersOf } from '../seed';
+import { seededCredentials } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { productById, setVariantStock } from '../store/shop';
 import { recordLiveSale } from '../store/liveShop';
 import { livesOf, seededLiveIds } from '../store/lives';

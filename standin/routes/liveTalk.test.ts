@@ -1,4 +1,5 @@
-import { seededCredentials, usersOf } from '../seed';
+import { seededCredentials } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { call, standinPerTest } from '../testClient';
 import { seededLiveIds } from './lives';
 import { questionsOfLive } from './liveTalk';

@@ -1,5 +1,6 @@
 import { ledgerOf, TICKET_ESCROW } from '../ledger';
-import { seededAccounts, seededCredentials, usersOf } from '../seed';
+import { seededAccounts, seededCredentials } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { seededLiveIds } from '../store/lives';
 import { call, standinPerTest } from '../testClient';
 

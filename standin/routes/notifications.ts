@@ -4,7 +4,7 @@ import { type FastifyInstance } from 'fastify';
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
-import { usersOf } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import {
   defaultQuiet,

@@ -7,7 +7,7 @@ import { type FastifyInstance } from 'fastify';
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { ledgerOf } from '../ledger';
-import { usersOf } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { briefJson, feedOf } from '../store/feed';
 import { runningLive } from '../store/lives';

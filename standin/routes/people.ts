@@ -8,7 +8,7 @@ import { field, readBody } from '../body';
 import { seededBusinesses, seededCategories } from '../exploreSeed';
 import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail } from '../http';
-import { usersOf } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { type Brief, briefJson, type FeedReader, feedOf, followerCountOf } from '../store/feed';
 import { privacyOf } from '../store/privacySettings';

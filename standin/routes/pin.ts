@@ -4,7 +4,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
-import { type StandinUser, usersOf } from '../seed';
+import { type StandinUser, usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 
 /** The personal PIN of each seeded user, for journeys that add someone by PIN. */

@@ -6,7 +6,7 @@ import { field, readBody } from '../body';
 import { feedAuthors } from '../feedSeed';
 import { kmBetween } from '../geo';
 import { actingAccount, fail } from '../http';
-import { usersOf } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { bookingNow, businessById, briefOfBusiness, openAt } from '../store/bookings';
 import { ratingOf } from '../store/businessPages';

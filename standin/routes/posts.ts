@@ -6,7 +6,8 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { field, readBody } from '../body';
 import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail } from '../http';
-import { seededVideoPosts, usersOf } from '../seed';
+import { seededVideoPosts } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { captionHiddenText, hasHiddenCharacters } from '../captions';
 import { type StandinState } from '../state';
 import { notify } from '../notify';

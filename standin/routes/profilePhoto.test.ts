@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 
-import { usersOf, seededAccounts, seededCredentials } from '../seed';
+import { seededAccounts, seededCredentials } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { type Standin } from '../server';
 import { call, standinPerTest } from '../testClient';
 
@@ -117,7 +118,9 @@ describe('the account update without another owner', () => {
     const { StandinState } = await import('../state');
     const media = await import('./media');
     const photos = await import('./profilePhoto');
+    const { writeWorld } = await import('../demo/world');
     const state = new StandinState();
+    writeWorld(state);
     const app = Fastify();
     app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, payload, done) => done(null, payload));
     media.register(app, state);

@@ -6,7 +6,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { actingAccount, fail, signedIn } from '../http';
-import { type StandinAccount, usersOf } from '../seed';
+import { type StandinAccount, usersOf } from '../store/userDirectory';
 import { mediaTypeOf, sendUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
 import { mediaOf } from '../store/media';

@@ -8,7 +8,8 @@ import { type SeededPhotoPost, feedAuthors, seededPhotoPosts } from '../feedSeed
 import { actingAccount, fail } from '../http';
 import { ledgerOf, PIN_FREE_MINOR, readAmount, TIP_BPS } from '../ledger';
 import { notify } from '../notify';
-import { seededVideoPosts, usersOf } from '../seed';
+import { seededVideoPosts } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { canSeeMade, hivePostOf, madeTileJson, seededHiveSources } from '../store/hive';
 import { remixOf } from '../store/remix';
 import { type StandinState } from '../state';

@@ -19,7 +19,7 @@ import {
 } from '../accountSecurity';
 import { field, readBody } from '../body';
 import { fail } from '../http';
-import { userByLogin, usersOf } from '../seed';
+import { userByLogin, usersOf } from '../store/userDirectory';
 import { sendCode } from '../sentCodes';
 import { hashPasswordAsync, inTurn } from '../passwords';
 import { type StandinState } from '../state';

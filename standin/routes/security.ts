@@ -20,7 +20,7 @@ import {
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { hashPasswordAsync, inTurn } from '../passwords';
-import { type StandinUser, usersOf } from '../seed';
+import { type StandinUser, usersOf } from '../store/userDirectory';
 import { type SentCode, dropSentCodes, lastSentCode, sendCode, takeSentCode } from '../sentCodes';
 import { type StandinState } from '../state';
 import { newTotpSecret } from '../totp';

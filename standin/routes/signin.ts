@@ -19,7 +19,7 @@ import {
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { type SentCode, lastSentCode, sendCode, takeSentCode as takeCode } from '../sentCodes';
-import { type StandinUser, userByLogin, usersOf } from '../seed';
+import { addUser, type StandinUser, userByLogin, usersOf } from '../store/userDirectory';
 import { hashPasswordAsync, inTurn, passwordMatchesAsync } from '../passwords';
 import { type StandinState } from '../state';
 import { refusedAsClosed } from '../store/age';
@@ -187,7 +187,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       trustedDeviceTokens: [],
       accounts: [{ id: `acc_${id.slice(2)}`, handle: signup.username, display_name: signup.name, type: 'personal' }],
     };
-    usersOf(state).set(id, user);
+    addUser(state, user);
     welcomeNewUser(state, id);
     signup.done = true;
     return { ok: true };

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { actingAccount, fail } from '../http';
-import { usersOf } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { type SeededVideoPost } from '../seed';
 import { guardUserMedia, mediaTypeOf, sendUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';

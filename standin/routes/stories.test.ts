@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 
-import { seededAccounts, seededCredentials, usersOf } from '../seed';
+import { seededAccounts, seededCredentials } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { call, mp4Of, sampleVideo, standinPerTest } from '../testClient';
 import { composeOf } from '../store/compose';
 import { findRenderTools } from '../store/hiveRender';

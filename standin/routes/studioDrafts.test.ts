@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 
-import { seededCredentials, usersOf } from '../seed';
+import { seededCredentials } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { call, standinPerTest } from '../testClient';
 
 const standin = standinPerTest({ testRoutes: true });

@@ -1,5 +1,6 @@
 // Test-only: the accounts, requests and publications the live-room route tests share.
-import { seededCredentials, usersOf } from '../seed';
+import { seededCredentials } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { type Standin } from '../server';
 import { call } from '../testClient';
 import { seededLiveIds } from '../store/lives';

@@ -5,7 +5,7 @@ import { type FastifyInstance, type FastifyReply } from 'fastify';
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { type Currency, ledgerOf, OUTSIDE, type PinCheck, readAmount } from '../ledger';
-import { usersOf } from '../seed';
+import { usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { isVerified } from '../store/identity';
 import { readPayment, runPayment } from '../store/payments';

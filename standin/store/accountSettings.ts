@@ -1,5 +1,5 @@
 // What the accountSettings routes keep and read, shared with other areas through this module, never through the routes.
-import { type StandinUser } from '../seed';
+import { type StandinUser } from './userDirectory';
 import { type StandinState } from '../state';
 import { tokenHash } from './tokenHash';
 

@@ -6,7 +6,7 @@ import { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
-import { type StandinAccount, usersOf } from '../seed';
+import { type StandinAccount, usersOf } from './userDirectory';
 import { type StandinState } from '../state';
 
 export const accountTypes = ['personal', 'creator', 'influencer', 'business', 'trader', 'educator'] as const;

@@ -3,7 +3,7 @@
 import { type FastifyReply } from 'fastify';
 
 import { fail } from '../http';
-import { usersOf } from '../seed';
+import { usersOf } from './userDirectory';
 import { type StandinState } from '../state';
 import { finishedSignup } from './signups';
 

@@ -1,5 +1,5 @@
 // What the chats routes keep and read, shared with other areas through this module, never through the routes.
-import { type StandinAccount, usersOf } from '../seed';
+import { type StandinAccount, usersOf } from './userDirectory';
 import { type StandinState } from '../state';
 import { officialAccount, officialUserId } from '../welcome';
 import { publish } from './realtime';

@@ -1,6 +1,7 @@
 // What the feed routes keep and read, shared with other areas through this module, never through the routes.
 import { type SeededPhotoPost, feedAuthors, seededFollows, seededLikers, seededPhotoPosts } from '../feedSeed';
-import { seededAccounts, seededVideoPosts, usersOf } from '../seed';
+import { seededAccounts, seededVideoPosts } from '../seed';
+import { usersOf } from './userDirectory';
 import { type StandinState } from '../state';
 import { type FollowState } from './follows';
 import { type OrderedRows, type PairRows } from './rowViews';

@@ -1,6 +1,7 @@
 // What the hive feed and a hive's own page answer, shared by the hive and remix routes through this module.
 import { type SeededHive, seededHives } from '../hiveSeed';
-import { type SampleClip, seededVideoPosts, usersOf } from '../seed';
+import { type SampleClip, seededVideoPosts } from '../seed';
+import { usersOf } from './userDirectory';
 import { type StandinState } from '../state';
 import { type AnyPost, feedOf, followsOf, postActivityOf } from './feed';
 import { isPostShown } from './posts';

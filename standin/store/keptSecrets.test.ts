@@ -16,7 +16,8 @@ import {
   takeTotpCode,
 } from '../accountSecurity';
 import { passwordMatches } from '../passwords';
-import { seededCredentials, usersOf } from '../seed';
+import { seededCredentials } from '../seed';
+import { usersOf } from './userDirectory';
 import { type Standin, startStandin } from '../server';
 import { StandinState } from '../state';
 import { call } from '../testClient';
@@ -25,6 +26,7 @@ import { keyFileOf } from './atRest';
 import { settingsBag } from './accountSettings';
 import { issueHlsToken, hlsViewer, livesOf, runningLive } from './lives';
 import { signupKey, signupsOf } from './signups';
+import { writeWorld } from '../demo/world';
 import { openDb } from './db';
 import { migrations } from './migrations';
 import { dbFileName, Store } from './store';
@@ -331,6 +333,7 @@ describe('codes that prove an address, recovery phrases and authenticator keys i
         ),
       ),
     );
+    writeWorld(before);
     const oldToken = 'dt_0123456789abcdef01234567';
     usersOf(before).get('u_bayo')!.trustedDeviceTokens.push(oldToken);
     before.close();

@@ -1,6 +1,6 @@
 // What the people lists share: every account by id or handle, and an account as the lists show it.
 import { feedAuthors } from '../feedSeed';
-import { type StandinAccount, usersOf } from '../seed';
+import { type StandinAccount, usersOf } from './userDirectory';
 import { type StandinState } from '../state';
 
 export type ListedAccount = StandinAccount & { is_verified?: boolean; avatar_url?: unknown; private?: boolean };

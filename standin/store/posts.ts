@@ -1,6 +1,6 @@
 // What the posts routes keep and read, shared with other areas through this module, never through the routes.
 import { feedAuthors } from '../feedSeed';
-import { usersOf } from '../seed';
+import { usersOf } from './userDirectory';
 import { type StandinState } from '../state';
 import { feedOf } from './feed';
 import { type KeyRows, type KeySetRows, type PairRows } from './rowViews';

@@ -3,7 +3,7 @@
 import { type FastifyInstance } from 'fastify';
 
 import { fail, signedIn } from '../http';
-import { usersOf } from '../seed';
+import { usersOf } from './userDirectory';
 import { type StandinState } from '../state';
 
 export interface PrivacyDoc {

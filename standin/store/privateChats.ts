@@ -9,7 +9,7 @@ import { sameText } from '../accountSecurity';
 import { field, readBody } from '../body';
 import { actingAccount, fail, signedIn } from '../http';
 import { inTurn } from '../passwords';
-import { usersOf } from '../seed';
+import { usersOf } from './userDirectory';
 import { type StandinState } from '../state';
 import { lagosDay, pairStreak, seededRun } from '../streaks';
 import { e2eOf } from './e2e';

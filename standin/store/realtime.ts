@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { CentrifugoStandin, type ConnectionGrant } from '../centrifugo';
-import { usersOf } from '../seed';
+import { usersOf } from './userDirectory';
 import { type StandinState } from '../state';
 
 export const realtimePath = '/connection/websocket';

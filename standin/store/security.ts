@@ -3,7 +3,7 @@ import { type FastifyReply } from 'fastify';
 
 import { type Security, securityBag } from '../accountSecurity';
 import { fail } from '../http';
-import { type StandinUser } from '../seed';
+import { type StandinUser } from './userDirectory';
 import { type StandinState } from '../state';
 
 const STEP_UP_MS = 10 * 60 * 1000;

@@ -5,7 +5,8 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
 import { catalogueSoundOf, seededHives } from '../hiveSeed';
-import { seededVideoPosts, usersOf } from '../seed';
+import { seededVideoPosts } from '../seed';
+import { usersOf } from './userDirectory';
 import { type StandinState } from '../state';
 import { type CatalogueSound, catalogueSounds } from '../soundsSeed';
 import { type RenderTools, inWorkDir } from './hiveRender';

@@ -3,7 +3,8 @@
 import { PNG } from 'pngjs';
 
 import { feedAuthors } from '../feedSeed';
-import { seededAccounts, usersOf } from '../seed';
+import { seededAccounts } from '../seed';
+import { usersOf } from './userDirectory';
 import { type StandinState } from '../state';
 
 type Json = Record<string, unknown>;

@@ -1,5 +1,5 @@
 // The creator studio's seeded figures: Ada's bakery posts with their reach and insights, the same on every start.
-import { usersOf } from '../seed';
+import { usersOf } from './userDirectory';
 import { type StandinState } from '../state';
 
 export const DAY_MS = 86_400_000;

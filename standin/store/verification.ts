@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { HOUSE, ledgerOf, OUTSIDE } from '../ledger';
-import { usersOf } from '../seed';
+import { usersOf } from './userDirectory';
 import { type StandinState } from '../state';
 import { mediaOf } from './media';
 import { createTopUp, topUpsOf } from './topUps';

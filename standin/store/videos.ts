@@ -6,7 +6,8 @@ import { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { fail } from '../http';
 import { catalogueSoundOf } from '../hiveSeed';
-import { type SeededVideoPost, usersOf } from '../seed';
+import { type SeededVideoPost } from '../seed';
+import { usersOf } from './userDirectory';
 import { type StandinState } from '../state';
 import { captionsBrief } from './creation';
 import { type HiveView, type SaveRows, type ViewRows, type WatchView } from './postActivity';

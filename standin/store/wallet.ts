@@ -5,7 +5,7 @@ import { type FastifyReply } from 'fastify';
 import { feedAuthors } from '../feedSeed';
 import { fail } from '../http';
 import { type Currency, type Ledger, type PinCheck, pinFreeMinor, type StoredTxn, TIP_BPS } from '../ledger';
-import { usersOf } from '../seed';
+import { usersOf } from './userDirectory';
 import { type StandinState } from '../state';
 import { txnFailure, txnStatus } from './walletWithdrawals';
 import { reviewDue } from './identity';

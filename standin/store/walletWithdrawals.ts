@@ -9,7 +9,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { securityOf } from '../accountSecurity';
 import { fail } from '../http';
 import { type Currency, HOUSE, type Ledger, OUTSIDE, startOfLagosDay, type StoredTxn } from '../ledger';
-import { usersOf } from '../seed';
+import { usersOf } from './userDirectory';
 import { type StandinState } from '../state';
 import { stepUpPassed } from './security';
 

@@ -1,5 +1,6 @@
 import { e2eOf, seededConversation } from '../../../standin/routes/e2e';
-import { seededCredentials, usersOf } from '../../../standin/seed';
+import { seededCredentials } from '../../../standin/seed';
+import { usersOf } from '../../../standin/store/userDirectory';
 import { safetyNumber } from '@/e2e/core';
 
 import { devicesChangedText } from './Sender';

@@ -8,7 +8,8 @@ import { memoryHaptics } from '@/platform/haptics/memory';
 import { memorySecureStore } from '@/platform/secureStore/memory';
 
 import { hashPassword } from '../../../standin/passwords';
-import { seededCredentials, usersOf } from '../../../standin/seed';
+import { seededCredentials } from '../../../standin/seed';
+import { usersOf } from '../../../standin/store/userDirectory';
 import { secSheets } from './kit';
 import { SecSheetHost } from './kit/SecSheetHost';
 import { runSecure } from './runSecure';

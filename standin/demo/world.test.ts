@@ -1,0 +1,49 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { StandinState } from '../state';
+import { openStore } from '../store/store';
+import { usersOf } from '../store/userDirectory';
+import { holdsDemoWorld, writeWorld } from './world';
+
+describe('the world a data folder starts with', () => {
+  let dir: string;
+  beforeEach(() => (dir = mkdtempSync(join(tmpdir(), 'kavoru-world-'))));
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** Starts the service's state on the folder, writes the world as a start does, and stops. */
+  const start = (empty?: boolean) => {
+    const state = new StandinState(openStore(dir));
+    try {
+      writeWorld(state, { empty });
+      return { demo: holdsDemoWorld(state), users: [...usersOf(state).keys()] };
+    } finally {
+      state.close();
+    }
+  };
+
+  it('keeps the world it was first started with', () => {
+    expect(start(true)).toEqual({ demo: false, users: [] });
+    // a plain start on an empty folder stays empty
+    expect(start()).toEqual({ demo: false, users: [] });
+    expect(start(true)).toEqual({ demo: false, users: [] });
+  });
+
+  it('writes the demo world once and refuses to call it empty afterwards', () => {
+    expect(start()).toEqual({ demo: true, users: ['u_ada', 'u_bayo'] });
+    expect(start()).toEqual({ demo: true, users: ['u_ada', 'u_bayo'] });
+    expect(() => start(true)).toThrow('This data folder holds the demo world: add --fresh to start the service empty.');
+  });
+
+  it('leaves people a folder already holds as they are', () => {
+    const first = new StandinState(openStore(dir));
+    writeWorld(first);
+    usersOf(first).get('u_ada')!.email = 'ada@new.test';
+    first.close();
+    const again = new StandinState(openStore(dir));
+    writeWorld(again);
+    expect(usersOf(again).get('u_ada')?.email).toBe('ada@new.test');
+    again.close();
+  });
+});
