@@ -31,8 +31,8 @@ describe('the world a data folder starts with', () => {
   });
 
   it('writes the demo world once and refuses to call it empty afterwards', () => {
-    expect(start()).toEqual({ demo: true, users: ['u_ada', 'u_bayo'] });
-    expect(start()).toEqual({ demo: true, users: ['u_ada', 'u_bayo'] });
+    expect(start()).toEqual({ demo: true, users: ['u_ada', 'u_bayo', 'u_stitchlekki'] });
+    expect(start()).toEqual({ demo: true, users: ['u_ada', 'u_bayo', 'u_stitchlekki'] });
     expect(() => start(true)).toThrow('This data folder holds the demo world: add --fresh to start the service empty.');
   });
 
