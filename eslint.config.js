@@ -214,7 +214,6 @@ const stillReadingSeed = [
   'standin/routes/profiles.ts',
   'standin/routes/sounds.ts',
   'standin/routes/studio.ts',
-  'standin/routes/testLives.ts',
   'standin/routes/videos.ts',
   'standin/store/adCampaigns.ts',
   'standin/store/ads.ts',
