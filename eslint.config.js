@@ -213,7 +213,6 @@ const stillReadingSeed = [
   'standin/routes/posts.ts',
   'standin/routes/profiles.ts',
   'standin/routes/sounds.ts',
-  'standin/routes/studio.ts',
   'standin/routes/videos.ts',
   'standin/store/adCampaigns.ts',
   'standin/store/ads.ts',

@@ -12,6 +12,7 @@ import { writeMissionsDemo } from './missions';
 import { writePayCodesDemo } from './payCodes';
 import { writeSafetyDemo } from './safety';
 import { writeShopDemo } from './shop';
+import { writeStudioDemo } from './studio';
 import { writeStudioBeatsDemo } from './studioBeats';
 import { writeSubscriptionsDemo } from './subscriptions';
 
@@ -27,6 +28,7 @@ const demoAreas: [string, (state: StandinState) => void][] = [
   ['missions', writeMissionsDemo],
   ['safety', writeSafetyDemo],
   ['studioBeats', writeStudioBeatsDemo],
+  ['studio', writeStudioDemo],
 ];
 
 /**
