@@ -2,7 +2,7 @@
 // class's session from the teach panel; Bayo, enrolled, opens the session's recording and plays it to its end.
 import { resolve } from 'node:path';
 
-import { seededClassIds as ids } from '../standin/store/classSeed';
+import { seededClassIds as ids } from '../standin/demo/classes';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { signInByRestart } from './signedIn.mts';

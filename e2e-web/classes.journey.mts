@@ -1,6 +1,6 @@
 import { type Page } from 'playwright-core';
 
-import { seededClassIds as ids } from '../standin/store/classSeed';
+import { seededClassIds as ids } from '../standin/demo/classes';
 import { liveById } from '../standin/store/lives';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { screenshot } from './shots.mts';

@@ -5,7 +5,8 @@
 import { type Page } from 'playwright-core';
 
 import { type Standin } from '../standin/server';
-import { beatOf, seededBeatIds } from '../standin/store/studioBeats';
+import { seededBeatIds } from '../standin/demo/studioBeats';
+import { beatOf } from '../standin/store/studioBeats';
 import { seededAccounts } from '../standin/seed';
 import { check, eventually, type Journey } from './harness.mts';
 import { signInByRestart } from './signedIn.mts';

@@ -2,7 +2,7 @@
 // seed so every run sees the same points. Only a bench asks for it; the stand-in's own seed never holds it.
 import { type StandinState } from './state';
 import { bookingsBag } from './store/bookings';
-import { type BusinessRow, rulesRow } from './store/bookingSeed';
+import { type BusinessRow, rulesRow } from './store/businessTypes';
 import { PLACE_KIND_LABELS, placesBag, type PlaceRow } from './store/places';
 
 export interface BenchSeed {

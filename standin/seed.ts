@@ -1,5 +1,6 @@
 import { hashPassword } from './passwords';
 import { type StandinState } from './state';
+import { type SampleClip } from './store/sampleClips';
 import { addUser, type StandinUser } from './store/userDirectory';
 
 /** Log-in details of the seeded users, for journeys and tests. */
@@ -55,8 +56,7 @@ export function writeDemoUsers(state: StandinState): void {
   for (const user of users) addUser(state, user);
 }
 
-/** A sample clip of "standin/media/videos", made by scripts/make-sample-videos.sh. */
-export type SampleClip = 'sunrise' | 'bars' | 'rings';
+export type { SampleClip } from './store/sampleClips';
 
 /** A video post of a seeded account, showing one sample clip, with its owner's switches and its sound. */
 export interface SeededVideoPost {

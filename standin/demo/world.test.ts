@@ -3,7 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { StandinState } from '../state';
+import { classesBag } from '../store/classes';
+import { ordersOf } from '../store/orders';
+import { payCodesOf } from '../store/payCodes';
+import { shopBag } from '../store/shop';
 import { openStore } from '../store/store';
+import { subscriptionsOf } from '../store/subscriptions';
 import { usersOf } from '../store/userDirectory';
 import { holdsDemoWorld, writeWorld } from './world';
 
@@ -31,8 +36,8 @@ describe('the world a data folder starts with', () => {
   });
 
   it('writes the demo world once and refuses to call it empty afterwards', () => {
-    expect(start()).toEqual({ demo: true, users: ['u_ada', 'u_bayo'] });
-    expect(start()).toEqual({ demo: true, users: ['u_ada', 'u_bayo'] });
+    expect(start()).toEqual({ demo: true, users: ['u_ada', 'u_bayo', 'u_stitchlekki'] });
+    expect(start()).toEqual({ demo: true, users: ['u_ada', 'u_bayo', 'u_stitchlekki'] });
     expect(() => start(true)).toThrow('This data folder holds the demo world: add --fresh to start the service empty.');
   });
 
@@ -45,5 +50,33 @@ describe('the world a data folder starts with', () => {
     writeWorld(again);
     expect(usersOf(again).get('u_ada')?.email).toBe('ada@new.test');
     again.close();
+  });
+
+  /** How many rows the shop, order, class, subscription and pay-code stores hold after a start. */
+  const rowsAfterStart = (empty?: boolean) => {
+    const state = new StandinState(openStore(dir));
+    try {
+      writeWorld(state, { empty });
+      return {
+        shops: shopBag(state).shops.length,
+        products: shopBag(state).products.length,
+        orders: ordersOf(state).orders.length,
+        classes: classesBag(state).classes.length,
+        tiers: subscriptionsOf(state).tiers.size,
+        codes: payCodesOf(state).codes.size,
+      };
+    } finally {
+      state.close();
+    }
+  };
+
+  it('starts the stores empty when the service is', () => {
+    expect(rowsAfterStart(true)).toEqual({ shops: 0, products: 0, orders: 0, classes: 0, tiers: 0, codes: 0 });
+  });
+
+  it('writes the demo rows of each store once, however often the folder is started', () => {
+    const first = rowsAfterStart();
+    expect(first.shops * first.products * first.orders * first.classes * first.tiers * first.codes).toBeGreaterThan(0);
+    expect(rowsAfterStart()).toEqual(first);
   });
 });

@@ -1,16 +1,34 @@
 // The demo world is written once into a database that has never held a world, through the same store
 // operations people's requests take; after that every route reads only what the database holds. An empty
 // service writes none of it and keeps only the reference data the service has before any user.
-import { refreshDemoVisit, writeBusinessSeed } from '../businessSeed';
 import { writeDemoUsers } from '../seed';
 import { StartRefusal } from '../startRefusal';
 import { type StandinState } from '../state';
 import { usersOf } from '../store/userDirectory';
+import { refreshDemoVisit, writeBusinessesDemo } from './businesses';
+import { writeClassesDemo } from './classes';
+import { writeKavMeDemo } from './kavme';
+import { writeMissionsDemo } from './missions';
+import { writePayCodesDemo } from './payCodes';
+import { writeSafetyDemo } from './safety';
+import { writeShopDemo } from './shop';
+import { writeStudioDemo } from './studio';
+import { writeStudioBeatsDemo } from './studioBeats';
+import { writeSubscriptionsDemo } from './subscriptions';
 
 /** Each area of the demo world and its writer, in the order they are written (people first). */
 const demoAreas: [string, (state: StandinState) => void][] = [
   ['users', writeDemoUsers],
-  ['businesses', writeBusinessSeed],
+  ['businesses', writeBusinessesDemo],
+  ['shop', writeShopDemo],
+  ['subscriptions', writeSubscriptionsDemo],
+  ['classes', writeClassesDemo],
+  ['payCodes', writePayCodesDemo],
+  ['kavme', writeKavMeDemo],
+  ['missions', writeMissionsDemo],
+  ['safety', writeSafetyDemo],
+  ['studioBeats', writeStudioBeatsDemo],
+  ['studio', writeStudioDemo],
 ];
 
 /**

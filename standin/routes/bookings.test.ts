@@ -6,7 +6,7 @@ import { seededAreas, seededBusinesses } from '../exploreSeed';
 import { seededAccounts, seededCredentials } from '../seed';
 import { startStandin } from '../server';
 import { call, standinPerTest } from '../testClient';
-import { type BusinessRow, type ServiceRow } from '../store/bookingSeed';
+import { type BusinessRow, type ServiceRow } from '../store/businessTypes';
 import { type BookingRow, bookingWakes, slotDays } from '../store/bookings';
 import { realtimeBag } from './realtime';
 

@@ -1,5 +1,5 @@
 import { seededAccounts, seededCredentials } from '../seed';
-import { seededClassIds as ids } from '../store/classSeed';
+import { seededClassIds as ids } from '../demo/classes';
 import { mediaOf } from '../store/media';
 import { notificationStoreOf } from '../notify';
 import { call, standinPerTest } from '../testClient';

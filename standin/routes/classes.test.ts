@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { seededAccounts, seededCredentials } from '../seed';
 import { startStandin } from '../server';
-import { seededClassIds as ids } from '../store/classSeed';
+import { seededClassIds as ids } from '../demo/classes';
 import { call, standinPerTest } from '../testClient';
 
 const bayo: string = seededCredentials.bayo.userId;

@@ -1,7 +1,7 @@
 import { call, standinPerTest } from '../testClient';
 import { livesOf, seededLiveIds } from './lives';
 import { startMonth, tierById } from '../store/subscriptions';
-import { ada, addKemi, bayo, type Json, kemi, live, liveRequest } from './testLives';
+import { ada, addKemi, bayo, type Json, kemi, live, liveRequest, userOf } from './testLives';
 
 const standin = standinPerTest({ testRoutes: true });
 const req = liveRequest(standin);
@@ -33,7 +33,7 @@ describe('chat and hearts', () => {
       held: false,
     },
   ])("holds $what from the host's own comment filter: $held", async ({ filter, body, held }) => {
-    const put = await call(standin(), 'PUT', '/v1/me/comment-filter', { as: ada, body: filter });
+    const put = await call(standin(), 'PUT', '/v1/me/comment-filter', { as: userOf(standin(), ada), body: filter });
     expect(put.status).toBe(200);
     expect(((await req('POST', '/chat', bayo, { body })).json as Json).held).toBe(held);
     expect(livesOf(standin().state).lives[live].chat).toHaveLength(held ? 0 : 1);
@@ -44,8 +44,12 @@ describe('chat and hearts', () => {
 
   it("marks a line of the host's subscriber with their badge, and no one else's", async () => {
     const say = async (as: string) =>
-      (await call(standin(), 'POST', `/v1/lives/${seededLiveIds.bakes}/chat`, { as, body: { body: 'Hello' } }))
-        .json as Json;
+      (
+        await call(standin(), 'POST', `/v1/lives/${seededLiveIds.bakes}/chat`, {
+          as: userOf(standin(), as),
+          body: { body: 'Hello' },
+        })
+      ).json as Json;
     expect(await say(bayo)).not.toHaveProperty('subscriber');
     const tier = tierById(standin().state, 'tier_bakes_fan');
     if (!tier) throw new Error('the seeded tier is gone');

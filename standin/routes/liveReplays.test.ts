@@ -3,7 +3,10 @@ import { call, standinPerTest } from '../testClient';
 import { livesOf, seededLiveIds } from './lives';
 import { liveReplaysOf, seededReplayId } from './liveReplays';
 
-const standin = standinPerTest({ testRoutes: true });
+// The demo world's lives are written on the test's clock, as a start writes them on the service's.
+let now = Date.UTC(2026, 11, 28, 10);
+beforeEach(() => (now = Date.UTC(2026, 11, 28, 10)));
+const standin = standinPerTest({ testRoutes: true, now: () => now });
 const ada = seededCredentials.ada.userId;
 const bayo = seededCredentials.bayo.userId;
 const live = seededLiveIds.ada;
@@ -12,12 +15,6 @@ type Json = Record<string, unknown>;
 const code = (j: unknown) => (j as { error: { code: string } }).error.code;
 const req = (method: string, path: string, as: string, body?: unknown) =>
   call(standin(), method, `/v1${path}`, { as, body });
-
-let now = Date.UTC(2026, 11, 28, 10);
-beforeEach(() => {
-  now = Date.UTC(2026, 11, 28, 10);
-  standin().state.now = () => now;
-});
 
 async function endedReplay(): Promise<Json> {
   expect((await req('POST', `/lives/${live}/end`, ada)).status).toBe(200);

@@ -10,6 +10,7 @@ import {
   live,
   liveRequest,
   published as publishedOn,
+  userOf,
 } from './testLives';
 
 const standin = standinPerTest({ testRoutes: true });
@@ -36,7 +37,9 @@ describe('joining a live', () => {
   );
 
   it('asks for a ticket on a ticketed live, and refuses a banned account', async () => {
-    const paid = await call(standin(), 'POST', `/v1/lives/${seededLiveIds.ticketed}/join`, { as: bayo });
+    const paid = await call(standin(), 'POST', `/v1/lives/${seededLiveIds.ticketed}/join`, {
+      as: userOf(standin(), bayo),
+    });
     expect(paid.status).toBe(402);
     expect((paid.json as { error: { details: Json } }).error.details).toEqual({ paywall: true });
     expect((await req('POST', '/bans/bayo', ada)).status).toBe(200);

@@ -1,6 +1,6 @@
 import { seededAccounts, seededCredentials } from '../seed';
 import { call, standinPerTest } from '../testClient';
-import { type BusinessRow } from '../store/bookingSeed';
+import { type BusinessRow } from '../store/businessTypes';
 import { realtimeBag } from './realtime';
 
 const standin = standinPerTest({ testRoutes: true });

@@ -1,14 +1,22 @@
-// The creator studio's figures: seeded for Ada's business account (overview, best times, content with per-post
-// insights, audience, profile visits, classes), empty for any other creator or business. Drafts and what is
+// The creator studio's figures (overview, best times, content with per-post insights, audience, profile visits,
+// classes) from the account's reports; an account the reports hold nothing of reads zeros. Drafts and what is
 // scheduled, and co-author invites, have route modules of their own.
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { actingAccount, fail } from '../http';
-import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
 
 import { originOf } from '../store/videos';
-import { accountOfId, type ContentSeed, DAY_MS, studioOf, thumbOf, wave } from '../store/studio';
+import {
+  accountOfId,
+  DAY_MS,
+  figuresOf,
+  type StudioFigures,
+  type StudioPost,
+  studioPostsOf,
+  thumbOf,
+  wave,
+} from '../store/studio';
 
 export { seededInvitePostId, type StudioBag, studioOf } from '../store/studio';
 
@@ -21,8 +29,6 @@ const periods = [7, 28, 90];
 const studioTypes = ['creator', 'business', 'educator'];
 
 export function register(app: FastifyInstance, state: StandinState) {
-  const bag = studioOf(state);
-
   /** The acting account when it is a creator, business or educator account; else a refusal sent. */
   const studioAccount = (req: FastifyRequest, reply: FastifyReply): string | undefined => {
     const accountId = actingAccount(state, req, reply);
@@ -33,7 +39,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     return accountId;
   };
-  const isSeeded = (accountId: string) => accountId === seededAccounts.adaBusiness;
 
   /** Query values of a fixed set; a refusal sent for anything else. */
   const pick = <T extends string | number>(reply: FastifyReply, value: unknown, allowed: readonly T[], fallback: T) => {
@@ -43,10 +48,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     return found;
   };
 
-  const dailyOf = (days: number, seeded: boolean) =>
+  const dailyOf = (days: number, figures: StudioFigures | undefined) =>
     Array.from({ length: days }, (_, i) => {
       const d = new Date(state.now() - (days - 1 - i) * DAY_MS).toISOString().slice(0, 10);
-      const k = seeded ? 1 : 0;
+      const k = figures?.activity ?? 0;
       return {
         date: d,
         reach: k * wave(i, 420, 260),
@@ -64,13 +69,15 @@ export function register(app: FastifyInstance, state: StandinState) {
     const days = pick(reply, q.days, periods, 28);
     const tz = pick(reply, q.tz, zones, 'Africa/Lagos');
     if (days === undefined || tz === undefined) return reply;
-    const seeded = isSeeded(accountId);
-    const daily = dailyOf(days, seeded);
+    const figures = figuresOf(state, accountId);
+    const daily = dailyOf(days, figures);
     const sum = (k: keyof (typeof daily)[number]) => daily.reduce((n, d) => n + (d[k] as number), 0);
-    const top = [...bag.content].sort((a, b) => b.likes + b.comments - (a.likes + a.comments)).slice(0, 5);
+    const top = studioPostsOf(state, accountId)
+      .sort((a, b) => b.likes + b.comments - (a.likes + a.comments))
+      .slice(0, 5);
     return {
       period_days: days,
-      followers: seeded ? 2480 : 0,
+      followers: figures?.followers ?? 0,
       current: {
         reach: sum('reach'),
         impressions: sum('impressions'),
@@ -78,30 +85,26 @@ export function register(app: FastifyInstance, state: StandinState) {
         new_followers: sum('new_followers'),
         profile_visits: sum('profile_visits'),
       },
-      change: seeded ? { reach: 12.0, impressions: -3.14, new_followers: 9.96, profile_visits: 0 } : {},
-      engagement_rate: seeded ? 4.8 : 0,
-      previous_engagement_rate: seeded ? 4.2 : 0,
+      change: figures?.change ?? {},
+      engagement_rate: figures?.engagementRate ?? 0,
+      previous_engagement_rate: figures?.previousEngagementRate ?? 0,
       daily,
-      surfaces: seeded
-        ? { feed: 5200, explore: 2100, profile: 1400, hashtag: 800, nearby: 650, search: 300, share: 90 }
-        : {},
-      top_posts: seeded
-        ? top.map((c) => ({
-            id: c.id,
-            caption: c.caption,
-            thumbnail: thumbOf(originOf(req), c.id),
-            impressions: c.impressions,
-            likes: c.likes,
-            comments: c.comments,
-            engagements: c.likes + c.comments + c.saves + c.shares + c.reposts,
-          }))
-        : [],
+      surfaces: figures?.surfaces ?? {},
+      top_posts: top.map((c) => ({
+        id: c.id,
+        caption: c.caption,
+        thumbnail: thumbOf(originOf(req), c.id),
+        impressions: c.impressions,
+        likes: c.likes,
+        comments: c.comments,
+        engagements: c.likes + c.comments + c.saves + c.shares + c.reposts,
+      })),
     };
   });
 
-  const bestTime = (tz: string, seeded: boolean) => ({
+  const bestTime = (tz: string, figures: StudioFigures | undefined) => ({
     time_zone: tz,
-    basis: seeded ? 'followers' : 'everyone',
+    basis: figures ? 'followers' : 'everyone',
     days: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
     grid: Array.from({ length: 7 }, (_, d) =>
       Array.from({ length: 24 }, (_, h) =>
@@ -120,10 +123,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (accountId === undefined) return reply;
     const tz = pick(reply, (req.query as Json).tz, zones, 'Africa/Lagos');
     if (tz === undefined) return reply;
-    return bestTime(tz, isSeeded(accountId));
+    return bestTime(tz, figuresOf(state, accountId));
   });
 
-  const contentJson = (c: ContentSeed, origin: string) => ({
+  const contentJson = (c: StudioPost, origin: string) => ({
     id: c.id,
     caption: c.caption,
     visibility: c.visibility,
@@ -154,8 +157,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (sort === undefined) return reply;
     if (!Number.isInteger(limit) || limit < 1 || limit > PAGE_MAX || !Number.isInteger(offset) || offset < 0)
       return fail(reply, 422, 'Check the request and try again.', 'invalid_request');
-    const all = isSeeded(accountId) ? [...bag.content] : [];
-    const key: Record<string, (c: ContentSeed) => number> = {
+    const all = studioPostsOf(state, accountId);
+    const key: Record<string, (c: StudioPost) => number> = {
       recent: (c) => c.publishedAt,
       reach: (c) => c.reach,
       engagement: (c) => c.likes + c.comments + c.saves + c.shares,
@@ -172,9 +175,10 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/studio/posts/:id', async (req, reply) => {
     const accountId = studioAccount(req, reply);
     if (accountId === undefined) return reply;
-    const c = isSeeded(accountId) ? bag.content.find((x) => x.id === (req.params as { id: string }).id) : undefined;
+    const posts = studioPostsOf(state, accountId);
+    const i = posts.findIndex((x) => x.id === (req.params as { id: string }).id);
+    const c = posts[i];
     if (!c) return fail(reply, 404, 'This post is gone.', 'not_found');
-    const i = bag.content.indexOf(c);
     return {
       first_48h: Array.from({ length: 48 }, (_, h) => wave(i + h, h < 6 ? 60 : 20, 12)),
       reach_followers: Math.round(c.reach * 0.3),
@@ -189,34 +193,14 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (accountId === undefined) return reply;
     const tz = pick(reply, (req.query as Json).tz, zones, 'Africa/Lagos');
     if (tz === undefined) return reply;
-    const seeded = isSeeded(accountId);
+    const figures = figuresOf(state, accountId);
     return {
-      followers: seeded ? 2480 : 0,
-      areas: seeded
-        ? [
-            { name: 'Lekki', state: 'Lagos', pct: 34.5 },
-            { name: 'Yaba', state: 'Lagos', pct: 21.2 },
-            { name: 'Ikeja', state: 'Lagos', pct: 14.8 },
-            { name: 'Wuse', state: 'Abuja', pct: 6.1 },
-          ]
-        : [],
-      located: seeded ? 1310 : 0,
-      gender: seeded
-        ? [
-            { label: 'women', pct: 61.5 },
-            { label: 'men', pct: 36.0 },
-            { label: 'other', pct: 2.5 },
-          ]
-        : null,
-      age: seeded
-        ? [
-            { label: '18–24', pct: 28 },
-            { label: '25–34', pct: 47 },
-            { label: '35–44', pct: 18 },
-            { label: '45+', pct: 7 },
-          ]
-        : null,
-      active_hours: bestTime(tz, seeded),
+      followers: figures?.followers ?? 0,
+      areas: figures?.areas ?? [],
+      located: figures?.located ?? 0,
+      gender: figures?.gender ?? null,
+      age: figures?.age ?? null,
+      active_hours: bestTime(tz, figures),
     };
   });
 
@@ -227,62 +211,35 @@ export function register(app: FastifyInstance, state: StandinState) {
     const days = pick(reply, q.days, periods, 28);
     const tz = pick(reply, q.tz, zones, 'Africa/Lagos');
     if (days === undefined || tz === undefined) return reply;
-    const seeded = isSeeded(accountId);
-    const daily = dailyOf(days, seeded).map((d) => ({ date: d.date, visits: d.profile_visits }));
+    const figures = figuresOf(state, accountId);
+    const daily = dailyOf(days, figures).map((d) => ({ date: d.date, visits: d.profile_visits }));
     const visits = daily.reduce((n, d) => n + d.visits, 0);
-    const bayo = accountOfId(state, seededAccounts.bayoPersonal);
     return {
       period_days: days,
       visits,
       visitors: Math.round(visits * 0.6),
       previous_visitors: Math.round(visits * 0.5),
-      change: seeded ? { visits: 8.5, visitors: 20 } : {},
+      change: figures?.visitsChange ?? {},
       daily,
-      recent:
-        seeded && bayo
+      recent: (figures?.visitors ?? []).flatMap((v) => {
+        const a = accountOfId(state, v.accountId);
+        return a
           ? [
               {
-                account: { id: bayo.id, handle: bayo.handle, display_name: bayo.display_name, type: bayo.type },
-                visits: 3,
-                last_visited_at: new Date(state.now() - 3_600_000).toISOString(),
-                follows_you: true,
+                account: { id: a.id, handle: a.handle, display_name: a.display_name, type: a.type },
+                visits: v.visits,
+                last_visited_at: new Date(v.lastVisitedAt).toISOString(),
+                follows_you: v.followsYou,
               },
             ]
-          : [],
+          : [];
+      }),
     };
   });
 
   app.get('/v1/studio/classes', async (req, reply) => {
     const accountId = studioAccount(req, reply);
     if (accountId === undefined) return reply;
-    if (!isSeeded(accountId)) return [];
-    return [
-      {
-        id: 'cls_ada_baking',
-        title: 'Baking basics: small chops',
-        status: 'published',
-        capacity: 12,
-        enrolled: 9,
-        waitlisted: 2,
-        sessions: 4,
-        sessions_done: 1,
-        attendance_rate: 88.9,
-        rating: 4.7,
-        rating_count: 6,
-      },
-      {
-        id: 'cls_ada_icing',
-        title: 'Icing for beginners',
-        status: 'draft',
-        capacity: null,
-        enrolled: 0,
-        waitlisted: 0,
-        sessions: 3,
-        sessions_done: 0,
-        attendance_rate: null,
-        rating: null,
-        rating_count: 0,
-      },
-    ];
+    return figuresOf(state, accountId)?.classes ?? [];
   });
 }

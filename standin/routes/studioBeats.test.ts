@@ -1,5 +1,5 @@
 import { seededCredentials } from '../seed';
-import { seededBeatIds } from '../store/studioBeats';
+import { seededBeatIds } from '../demo/studioBeats';
 import { call, standinPerTest } from '../testClient';
 
 const standin = standinPerTest();

@@ -1,6 +1,5 @@
 // Test-only: the accounts, requests and publications the live-room route tests share.
-import { seededCredentials } from '../seed';
-import { usersOf } from '../store/userDirectory';
+import { userByLogin, usersOf } from '../store/userDirectory';
 import { type Standin } from '../server';
 import { call } from '../testClient';
 import { seededLiveIds } from '../store/lives';
@@ -8,16 +7,24 @@ import { realtimeBag } from '../store/realtime';
 
 export type Json = Record<string, unknown>;
 
-export const ada = seededCredentials.ada.userId;
-export const bayo = seededCredentials.bayo.userId;
-export const kemi = 'u_kemi';
+/** The logins of the people the tests act as; their users are found in the service's directory. */
+export const ada = 'ada';
+export const bayo = 'bayo';
+export const kemi = 'kemi';
 export const live = seededLiveIds.ada;
+
+/** The id of the user a login names. */
+export function userOf(standin: Standin, login: string): string {
+  const user = userByLogin(standin.state, login);
+  if (!user) throw new Error(`No user signs in as ${login}.`);
+  return user.id;
+}
 
 /** A third person, Kemi, who follows nobody and holds nothing. */
 export function addKemi(standin: Standin) {
-  usersOf(standin.state).set(kemi, {
-    id: kemi,
-    username: 'kemi',
+  usersOf(standin.state).set('u_kemi', {
+    id: 'u_kemi',
+    username: kemi,
     email: 'kemi@kavoru.test',
     password: 'x',
     trustedDeviceTokens: [],
@@ -37,6 +44,6 @@ export function published(standin: Standin) {
 export const grantsOf = (token: string) =>
   (JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { video: Json }).video;
 
-/** A request to Ada's seeded live, at `path` under it, as that user. */
+/** A request to Ada's seeded live, at `path` under it, as the user of that login. */
 export const liveRequest = (standin: () => Standin) => (method: string, path: string, as: string, body?: unknown) =>
-  call(standin(), method, `/v1/lives/${live}${path}`, { as, body });
+  call(standin(), method, `/v1/lives/${live}${path}`, { as: userOf(standin(), as), body });

@@ -1,7 +1,8 @@
 import { ledgerOf, seededWalletPin } from '../ledger';
 import { seededAccounts, seededCredentials } from '../seed';
 import { call, standinPerTest } from '../testClient';
-import { payCodesOf, seededPayCode } from '../store/payCodes';
+import { seededPayCode } from '../demo/payCodes';
+import { payCodesOf } from '../store/payCodes';
 import { checkoutPath, topUpsOf } from '../store/topUps';
 import { depositAddress } from '../store/walletWithdrawals';
 

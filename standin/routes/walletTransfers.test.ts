@@ -2,7 +2,8 @@ import { ledgerOf, seededWalletPin } from '../ledger';
 import { feedOf } from '../store/feed';
 import { seededAccounts, seededCredentials } from '../seed';
 import { call, standinPerTest } from '../testClient';
-import { payCodesOf, seededPayCode } from './walletTransfers';
+import { seededPayCode } from '../demo/payCodes';
+import { payCodesOf } from './walletTransfers';
 
 const standin = standinPerTest({ testRoutes: true });
 const ada = seededCredentials.ada.userId;

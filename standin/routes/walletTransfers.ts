@@ -14,6 +14,7 @@ import {
   newCode,
   oneTimeJson,
   payCodesOf,
+  addPayCode,
   rankRecipients,
   type StoredCode,
 } from '../store/payCodes';
@@ -22,7 +23,7 @@ import { txnJson } from '../store/wallet';
 import { accountByHandle } from '../store/peopleLists';
 
 // Tests reach the codes through this module.
-export { payCodesOf, seededPayCode } from '../store/payCodes';
+export { payCodesOf } from '../store/payCodes';
 
 const MIN_SEND_MINOR = 1_000;
 const NOTE_MAX = 140;
@@ -214,7 +215,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       createdAt: now,
       expiresAt: now + minutes * 60_000,
     };
-    bag.codes.set(c.code, c);
+    addPayCode(state, c);
     return oneTimeJson(state, c);
   });
 

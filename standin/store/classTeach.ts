@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { deliver, type StoredNotification } from '../notify';
 import { type StandinState } from '../state';
 import { classesBag, enrolmentsOf, sessionStatus } from './classes';
-import { type ClassRow, type ClassSessionRow } from './classSeed';
+import { type ClassRow, type ClassSessionRow } from './classTypes';
 import { liveById, scheduleLive, watchedMsOf } from './lives';
 
 /** A new session starts at least this far ahead. */

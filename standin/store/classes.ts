@@ -7,11 +7,10 @@ import {
   type ClassSessionRow,
   type EnrolmentRow,
   type SessionStatus,
-  seedClasses,
-} from './classSeed';
+} from './classTypes';
 import { liveById, scheduleLive } from './lives';
 
-export type { ClassReviewRow, ClassRow, ClassSessionRow, EnrolmentRow } from './classSeed';
+export type { ClassReviewRow, ClassRow, ClassSessionRow, EnrolmentRow } from './classTypes';
 
 interface ClassesBag {
   classes: ClassRow[];
@@ -22,28 +21,19 @@ interface ClassesBag {
 /** The most characters of a review's text. */
 export const REVIEW_BODY_MAX = 1000;
 
-const roomsMade = new WeakSet<StandinState>();
+export const classesBag = (state: StandinState): ClassesBag =>
+  state.bag<ClassesBag>('classes', () => ({ classes: [], enrolments: [], reviews: [] }));
 
 /**
- * The classes, their places and reviews. On the first reading every session to come gets its room, so its
- * educator can start it; read at first use, not at start, so the seed's times follow the service's clock.
+ * Keeps a class as its educator left it, with the sessions it held and has to come; each session to come gets its
+ * live room, so its educator can start it.
  */
-export function classesBag(state: StandinState): ClassesBag {
-  const bag = state.bag<ClassesBag>('classes', () => seedClasses(state.now()));
-  if (!roomsMade.has(state)) {
-    roomsMade.add(state);
-    roomsForSessions(state, bag);
-  }
-  return bag;
-}
-
-function roomsForSessions(state: StandinState, bag: ClassesBag): void {
-  for (const c of bag.classes) {
-    if (c.delivery !== 'live') continue;
-    for (const s of c.sessions) {
-      if (s.liveId === '' || s.status !== 'scheduled') continue;
-      scheduleLive(state, s.liveId, c.educatorId, `${c.title}: ${s.title}`, s.startsAt ?? state.now());
-    }
+export function addClass(state: StandinState, c: ClassRow): void {
+  classesBag(state).classes.push(c);
+  if (c.delivery !== 'live') return;
+  for (const s of c.sessions) {
+    if (s.liveId === '' || s.status !== 'scheduled') continue;
+    scheduleLive(state, s.liveId, c.educatorId, `${c.title}: ${s.title}`, s.startsAt ?? state.now());
   }
 }
 
@@ -89,8 +79,8 @@ export function waitlistPosition(state: StandinState, classId: string, accountId
   return at < 0 ? undefined : at + 1;
 }
 
-/** Takes a seat while one is free, else a place at the end of the waiting list. */
-export function enrol(state: StandinState, c: ClassRow, accountId: string): EnrolmentRow {
+/** Takes a seat while one is free, else a place at the end of the waiting list; `at` is when it was asked. */
+export function enrol(state: StandinState, c: ClassRow, accountId: string, at = state.now()): EnrolmentRow {
   const held = placeOf(state, c.id, accountId);
   if (held) return held;
   const isFull = c.capacity !== null && seatsTaken(state, c.id) >= c.capacity;
@@ -98,7 +88,7 @@ export function enrol(state: StandinState, c: ClassRow, accountId: string): Enro
     classId: c.id,
     accountId,
     status: isFull ? 'waitlisted' : 'enrolled',
-    at: state.now(),
+    at,
   };
   classesBag(state).enrolments.push(row);
   return row;
@@ -130,9 +120,10 @@ export function putReview(
   accountId: string,
   rating: number,
   body: string | null,
+  at = state.now(),
 ): ClassReviewRow {
   const bag = classesBag(state);
-  const row: ClassReviewRow = { classId, accountId, rating, body, createdAt: state.now() };
+  const row: ClassReviewRow = { classId, accountId, rating, body, createdAt: at };
   bag.reviews = [...bag.reviews.filter((r) => !(r.classId === classId && r.accountId === accountId)), row];
   return row;
 }

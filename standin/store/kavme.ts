@@ -6,7 +6,6 @@ import { composeKavMe, composeKavSticker, type KavBackground } from '@/core/rule
 import { KavConfig, KavLibrary } from '@/core/rules/kavme/models';
 
 import { kavLibraryJson } from '../kavme/library';
-import { seededAccounts } from '../seed';
 import { sameText } from './media';
 import { isBlockedEither } from './payCodes';
 import { type StandinState } from '../state';
@@ -35,25 +34,8 @@ export const KAVME_DRAWING_MS = 1200;
 let library: KavLibrary | undefined;
 export const kavLibrary = (): KavLibrary => (library ??= KavLibrary.fromJson(kavLibraryJson as never));
 
-const bayoConfig = {
-  v: 1,
-  parts: { ...kavLibraryJson.defaults.parts, hair: 'hair_afro', mouth: 'mouth_grin', background: 'bg_sun' },
-  colors: { ...kavLibraryJson.defaults.colors, skin: 's1', outfit: 'f2' },
-};
-const chiomaConfig = {
-  v: 1,
-  parts: { ...kavLibraryJson.defaults.parts, hair: 'hair_gele', outfit: 'outfit_agbada' },
-  colors: { ...kavLibraryJson.defaults.colors, skin: 's3', outfit: 'f3' },
-};
-
 export const kavMeOf = (state: StandinState): KavMeBag =>
-  state.bag<KavMeBag>('kavme', () => ({
-    avatars: {
-      [seededAccounts.bayoPersonal]: { config: bayoConfig, visible: true, savedAt: 0 },
-      acc_chioma: { config: chiomaConfig, visible: false, savedAt: 0 },
-    },
-    photos: {},
-  }));
+  state.bag<KavMeBag>('kavme', () => ({ avatars: {}, photos: {} }));
 
 export const storedKavMe = (state: StandinState, accountId: string): StoredKavMe | undefined =>
   Object.hasOwn(kavMeOf(state).avatars, accountId) ? kavMeOf(state).avatars[accountId] : undefined;
@@ -89,9 +71,16 @@ export function checkKavConfig(raw: unknown): StoredKavMe['config'] | string {
   return { v: config.v, parts, colors };
 }
 
-export function saveKavMe(state: StandinState, accountId: string, config: StoredKavMe['config'], visible: boolean) {
+/** Saves the account's KavMe; `at` is when it was saved, which names its sticker set. */
+export function saveKavMe(
+  state: StandinState,
+  accountId: string,
+  config: StoredKavMe['config'],
+  visible: boolean,
+  at = state.now(),
+) {
   const previous = storedKavMe(state, accountId);
-  const stored: StoredKavMe = { ...previous, config, visible, savedAt: state.now() };
+  const stored: StoredKavMe = { ...previous, config, visible, savedAt: at };
   kavMeOf(state).avatars[accountId] = stored;
   return stored;
 }

@@ -16,7 +16,7 @@ import {
   takeTotpCode,
 } from '../accountSecurity';
 import { passwordMatches } from '../passwords';
-import { seededCredentials } from '../seed';
+import { seededCredentials, writeDemoUsers } from '../seed';
 import { usersOf } from './userDirectory';
 import { type Standin, startStandin } from '../server';
 import { StandinState } from '../state';
@@ -26,7 +26,6 @@ import { keyFileOf } from './atRest';
 import { settingsBag } from './accountSettings';
 import { issueHlsToken, hlsViewer, livesOf, runningLive } from './lives';
 import { signupKey, signupsOf } from './signups';
-import { writeWorld } from '../demo/world';
 import { openDb } from './db';
 import { migrations } from './migrations';
 import { dbFileName, Store } from './store';
@@ -333,7 +332,8 @@ describe('codes that prove an address, recovery phrases and authenticator keys i
         ),
       ),
     );
-    writeWorld(before);
+    // An older stand-in held its users and recorded no world.
+    writeDemoUsers(before);
     const oldToken = 'dt_0123456789abcdef01234567';
     usersOf(before).get('u_bayo')!.trustedDeviceTokens.push(oldToken);
     before.close();

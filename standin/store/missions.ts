@@ -1,7 +1,6 @@
 // Weekly missions and the Rodid jar of each account. The balance is always the sum of the jar's history, so a
 // claim or an unlock is one history row written in the same step as the flag it turns on: it moves once.
 import { type StandinState } from '../state';
-import { seededAccounts } from '../seed';
 import { matchesPlayedSince } from './arena';
 import { livesOf } from './lives';
 
@@ -106,36 +105,8 @@ const perkSeed = (): StoredPerk[] => [
   },
 ];
 
-function adaJar(now: number): Jar {
-  const missions = missionSeed();
-  missions[0].progress = 3; // ready
-  missions[1].progress = 640; // ready, above its target
-  missions[2].progress = 60; // collected
-  missions[2].claimed = true;
-  missions[3].progress = 1; // open
-  const reasons: [number, string][] = [
-    [20, 'Mission: Stay live for an hour'],
-    [30, 'Mission: Go live 3 times'],
-    [-40, 'Perk: Live sticker pack'],
-    [25, 'Mission: Get 500 hearts'],
-    [15, 'Mission: Play 2 arena games'],
-    [0, 'Welcome bonus (ended)'],
-    [30, 'Mission: Go live 3 times'],
-    [20, 'Mission: Stay live for an hour'],
-    [-20, 'Perk: Slow mode badge'],
-    [25, 'Mission: Get 500 hearts'],
-    [15, 'Mission: Play 2 arena games'],
-    [20, 'Starter Rodid'],
-  ];
-  return {
-    history: reasons.map(([amount, reason], i) => ({ amount, reason, at: now - (i + 1) * 86_400_000 })),
-    missions,
-    perks: perkSeed(),
-    week: weekStart(now),
-  };
-}
-
-const freshJar = (now: number): Jar => ({
+/** A jar as an account's first visit opens it: this week's missions, every perk locked, nothing earned. */
+export const freshJar = (now: number): Jar => ({
   history: [],
   missions: missionSeed(),
   perks: perkSeed(),
@@ -150,7 +121,7 @@ export function jarOf(state: StandinState, account: string): Jar {
   const jars = missionsOf(state).jars;
   const now = state.now();
   if (!Object.prototype.hasOwnProperty.call(jars, account)) {
-    jars[account] = account === seededAccounts.adaPersonal ? adaJar(now) : freshJar(now);
+    jars[account] = freshJar(now);
   }
   const jar = jars[account];
   if (weekStart(now) !== jar.week) {
@@ -158,6 +129,11 @@ export function jarOf(state: StandinState, account: string): Jar {
     jar.week = weekStart(now);
   }
   return jar;
+}
+
+/** Keeps an account's jar as its earlier weeks left it. */
+export function putJar(state: StandinState, account: string, jar: Jar): void {
+  missionsOf(state).jars[account] = jar;
 }
 
 export const balanceOf = (jar: Jar) => jar.history.reduce((sum, h) => sum + h.amount, 0);

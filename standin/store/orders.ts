@@ -1,11 +1,9 @@
 // Shop orders and the buyers' delivery addresses. An order is one buyer's purchase from one seller; its payment
 // waits in escrow until the buyer confirms it arrived. Who may do what, in which status, is one table here.
 import { type Currency, ESCROW, type Ledger, type Move, OUTSIDE } from '../ledger';
-import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
 import { accountById, listedJson, userOfAccount } from './peopleLists';
 import { type CartLineRow, cartOf, deliveryTermsOf, isOnSale, productById, shopOfAccount, variantById } from './shop';
-import { shopOnlyAccounts } from './shopSeed';
 import { isPinnedIn, livePriceOf } from './liveShop';
 import { tierOf } from './walletTiers';
 
@@ -114,111 +112,29 @@ export const isOrderAction = (v: string): v is OrderAction => Object.hasOwn(life
 
 const HOUR = 3_600_000;
 
-function seededOrders(now: number): OrderRow[] {
-  const bayo = seededAccounts.bayoPersonal;
-  const bakes = seededAccounts.adaBusiness;
-  const address = { name: 'Bayo Adeyemi', phone: '08031234567', line1: '4 Allen Avenue', state: 'Lagos', lga: 'Ikeja' };
-  const event = (status: string, actor: Party, at: number, note?: string): OrderEventRow => ({
-    status,
-    actor,
-    at,
-    ...(note ? { note } : {}),
-  });
-  const base = (id: string, number: string, createdAt: number, items: OrderItemRow[], fee: number) => {
-    const subtotal = items.reduce((n, i) => n + i.priceMinor * i.qty, 0);
-    return {
-      id,
-      number,
-      buyerId: bayo,
-      sellerId: bakes,
-      items,
-      subtotalMinor: subtotal,
-      deliveryFeeMinor: fee,
-      totalMinor: subtotal + fee,
-      refundMinor: 0,
-      deliveryMethod: 'local',
-      address,
-      respondBy: createdAt + RESPOND_MS,
-      createdAt,
-      reviewed: [],
-    };
-  };
-  const pies: OrderItemRow = {
-    productId: 'prd_meat_pies',
-    variantId: 'prd_meat_pies_v1',
-    title: 'Meat pie box of six',
-    priceMinor: 600000,
-    qty: 1,
-  };
-  const chinChin: OrderItemRow = {
-    productId: 'prd_chin_chin',
-    variantId: 'prd_chin_chin_v1',
-    title: 'Crunchy chin chin jar',
-    priceMinor: 350000,
-    qty: 2,
-  };
-  const delivered = now - 30 * HOUR;
-  const placed = now - 2 * HOUR;
-  const disputed = now - 120 * HOUR;
-  return [
-    {
-      ...base('ord_seed_delivered', '1001', delivered - 50 * HOUR, [pies, chinChin], 150000),
-      status: 'delivered',
-      trackingNote: 'Rider: Musa, 0802 000 1111',
-      events: [
-        event('placed', 'buyer', delivered - 50 * HOUR),
-        event('accepted', 'seller', delivered - 48 * HOUR),
-        event('shipped', 'seller', delivered - 4 * HOUR, 'Rider: Musa, 0802 000 1111'),
-        event('delivered', 'seller', delivered),
-      ],
-    },
-    {
-      ...base('ord_seed_disputed', '1002', disputed - 30 * HOUR, [{ ...pies, qty: 2 }], 150000),
-      status: 'disputed',
-      dispute: { reason: 'damaged', details: 'The box was crushed and two pies were broken.' },
-      events: [
-        event('placed', 'buyer', disputed - 30 * HOUR),
-        event('accepted', 'seller', disputed - 28 * HOUR),
-        event('shipped', 'seller', disputed - 2 * HOUR),
-        event('disputed', 'buyer', disputed, 'Arrived damaged'),
-      ],
-    },
-    {
-      ...base('ord_seed_placed', '1003', placed, [chinChin], 150000),
-      status: 'placed',
-      events: [event('placed', 'buyer', placed)],
-    },
-  ];
-}
-
 export function ordersOf(state: StandinState): OrdersBag {
-  return state.bag<OrdersBag>('orders', () => ({
-    orders: seededOrders(state.now()),
-    addresses: {
-      [seededAccounts.adaPersonal]: [
-        {
-          id: 'adr_ada_home',
-          name: 'Adaobi Obi',
-          phone: '08039876543',
-          line1: '21 Akin Adesola Street',
-          state: 'Lagos',
-          lga: 'Eti-Osa',
-          isDefault: true,
-        },
-      ],
-    },
-    lastNumber: 1003,
-  }));
+  return state.bag<OrdersBag>('orders', () => ({ orders: [], addresses: {}, lastNumber: 1000 }));
 }
 
 /**
- * Puts the seeded orders' held money in escrow once, so confirming or refunding one moves real money; it comes
- * from the outside world as the buyers' payments did before this ledger began.
+ * Books an order as it stands after its history (placed, then answered by its seller and buyer); numbers given
+ * out after it follow its number.
+ */
+export function addOrder(state: StandinState, order: OrderRow): void {
+  const bag = ordersOf(state);
+  bag.orders.push(order);
+  bag.lastNumber = Math.max(bag.lastNumber, Number(order.number) || 0);
+}
+
+/**
+ * Puts the money of orders booked before the ledger began in escrow once, so confirming or refunding one moves
+ * real money; it comes from the outside world as those buyers' payments did. An order placed since paid into
+ * escrow itself, and the ledger holds escrow moves from then on.
  */
 export function seedEscrow(state: StandinState, ledger: Ledger): void {
   if (ledger.balance(ESCROW, 'NGN') > 0 || ledger.history(ESCROW, 'NGN', { limit: 1 }).items.length > 0) return;
   const held = ordersOf(state)
-    .orders.filter((o) => o.id.startsWith('ord_seed_') && isHeld(o))
+    .orders.filter((o) => currencyOf(o) === 'NGN' && isHeld(o))
     .reduce((n, o) => n + o.totalMinor, 0);
   if (held > 0) ledger.move({ kind: 'payment', currency: 'NGN', amountMinor: held, from: OUTSIDE, to: ESCROW });
 }
@@ -247,7 +163,7 @@ export function canOf(o: OrderRow, party: Party): Record<string, boolean> {
 }
 
 const accountJson = (state: StandinState, id: string) => {
-  const a = accountById(state, id) ?? shopOnlyAccounts.find((x) => x.id === id);
+  const a = accountById(state, id);
   return a ? listedJson({ ...a }) : { id, handle: id, display_name: id, type: 'personal' };
 };
 
@@ -307,11 +223,17 @@ export const ordersFor = (state: StandinState, viewer: string, party: Party) =>
 export const addressesOf = (state: StandinState, account: string): AddressRow[] =>
   ordersOf(state).addresses[account] ?? [];
 
-export function addAddress(state: StandinState, account: string, a: Omit<AddressRow, 'id' | 'isDefault'>) {
+/** Adds a delivery address; the first one is the default. `id` names one kept from before (a restore). */
+export function addAddress(
+  state: StandinState,
+  account: string,
+  a: Omit<AddressRow, 'id' | 'isDefault'>,
+  id = `adr_${state.now().toString(36)}${(ordersOf(state).addresses[account] ?? []).length + 1}`,
+) {
   const bag = ordersOf(state);
   const list = bag.addresses[account] ?? [];
   const row: AddressRow = {
-    id: `adr_${state.now().toString(36)}${list.length + 1}`,
+    id,
     ...a,
     isDefault: list.length === 0,
   };

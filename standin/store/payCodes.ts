@@ -3,7 +3,6 @@
 import { randomBytes } from 'node:crypto';
 
 import { ledgerOf } from '../ledger';
-import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
 import { chatsOf } from './chats';
 import { accountById, accountByHandle, blockParty, everyAccount, type ListedAccount, listedJson } from './peopleLists';
@@ -27,26 +26,13 @@ export interface PayCodesBag {
   codes: Map<string, StoredCode>;
 }
 
-const DAY_MS = 86_400_000;
-/** Bayo's one-time code for ₦2,500, there from the start. */
-export const seededPayCode = 'BAYO2500';
-
 export const payCodesOf = (state: StandinState): PayCodesBag =>
-  state.bag<PayCodesBag>('payCodes', () => ({
-    codes: new Map([
-      [
-        seededPayCode,
-        {
-          code: seededPayCode,
-          payee: seededAccounts.bayoPersonal,
-          amountMinor: 250_000,
-          note: 'Small chops',
-          createdAt: state.now(),
-          expiresAt: state.now() + 30 * DAY_MS,
-        },
-      ],
-    ]),
-  }));
+  state.bag<PayCodesBag>('payCodes', () => ({ codes: new Map() }));
+
+/** Keeps a one-time code its payee made. */
+export function addPayCode(state: StandinState, c: StoredCode): void {
+  payCodesOf(state).codes.set(c.code, c);
+}
 
 const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 /** A code nobody can guess: 12 characters of 32, from the system's random source. */

@@ -2,7 +2,6 @@
 // links, data-protection requests, copyright removals with their counter-notices, and declared sound rights.
 import { randomBytes } from 'node:crypto';
 
-import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
 import { tokenHash } from './tokenHash';
 
@@ -98,29 +97,6 @@ export const EXPORT_READY_MS = 3_000;
 export const EXPORT_KEPT_MS = 7 * 24 * 3_600_000;
 export const LINK_MS = 10 * 60_000;
 
-const seededRemovals = (): StoredRemoval[] => [
-  {
-    id: 'rm_ada_1',
-    accountId: seededAccounts.adaPersonal,
-    target_type: 'post',
-    status: 'removed',
-    created_at: '2026-11-20T10:00:00Z',
-    rights_holder: 'Lagos Lens Studio',
-    reference: 'CN-20418',
-    can_counter: true,
-  },
-  {
-    id: 'rm_ada_2',
-    accountId: seededAccounts.adaPersonal,
-    target_type: 'sound',
-    status: 'counter_rejected',
-    created_at: '2026-09-02T15:30:00Z',
-    rights_holder: 'Mavin Records',
-    reference: 'CN-19877',
-    can_counter: false,
-  },
-];
-
 export const safetyDataOf = (state: StandinState): SafetyDataBag =>
   state.bag<SafetyDataBag>('safetyData', () => ({
     filters: new Map(),
@@ -128,11 +104,21 @@ export const safetyDataOf = (state: StandinState): SafetyDataBag =>
     links: new Map(),
     requests: [],
     lastReference: 40_000,
-    removals: seededRemovals(),
+    removals: [],
     counters: new Map(),
-    strikes: new Map([[seededAccounts.adaPersonal, { last_12_months: 2, active: 2 }]]),
+    strikes: new Map(),
     soundRights: new Map(),
   }));
+
+/**
+ * Books a removal of the account's content on a rights holder's notice, with the strikes the account carries
+ * after it.
+ */
+export function addRemoval(state: StandinState, removal: StoredRemoval, strikes: Record<string, number>): void {
+  const bag = safetyDataOf(state);
+  bag.removals.push(removal);
+  bag.strikes.set(removal.accountId, strikes);
+}
 
 export const filterOf = (state: StandinState, accountId: string): CommentFilter =>
   safetyDataOf(state).filters.get(accountId) ?? defaultFilter();

@@ -1,16 +1,9 @@
 // Shops, their products with variants and stock, reviews, and one cart per account. The cart holds no stock:
 // stock is taken when an order is paid.
 import { type StandinState } from '../state';
-import {
-  type ShopProductRow,
-  type ShopReviewRow,
-  type ShopRow,
-  seededProducts,
-  seededReviews,
-  seededShops,
-} from './shopSeed';
+import { type ShopProductRow, type ShopReviewRow, type ShopRow } from './shopTypes';
 
-export type { ShopProductRow, ShopReviewRow, ShopRow, ShopVariantRow } from './shopSeed';
+export type { ShopProductRow, ShopReviewRow, ShopRow, ShopVariantRow } from './shopTypes';
 
 export interface CartLineRow {
   variantId: string;
@@ -29,12 +22,7 @@ interface ShopBag {
 export const CART_LINES_MAX = 100;
 
 export const shopBag = (state: StandinState) =>
-  state.bag<ShopBag>('shop', () => ({
-    shops: structuredClone(seededShops),
-    products: structuredClone(seededProducts),
-    reviews: structuredClone(seededReviews),
-    carts: {},
-  }));
+  state.bag<ShopBag>('shop', () => ({ shops: [], products: [], reviews: [], carts: {} }));
 
 export const shopByHandle = (state: StandinState, handle: string) => {
   const wanted = handle.toLowerCase();

@@ -4,7 +4,6 @@ import { randomBytes } from 'node:crypto';
 
 import { type StandinState } from '../state';
 import { type ShopProductRow, type ShopRow, shopBag } from './shop';
-import { seededAccounts } from '../seed';
 
 export interface ShopSettingsRow {
   status: 'active' | 'paused';
@@ -37,17 +36,7 @@ interface SellerBag {
 export const LOW_STOCK_UNITS = 5;
 export const COLLECTIONS_MAX = 50;
 
-const seededTexts = (): Record<string, ShopTexts> => ({
-  [seededAccounts.adaBusiness]: {
-    returnPolicy: 'Cakes can be returned on the day of delivery if damaged.',
-    contactPhone: '+2348012345678',
-    contactEmail: 'hello@adabakes.ng',
-    processingDaysMin: 1,
-    processingDaysMax: 3,
-  },
-});
-
-const sellerBag = (state: StandinState) => state.bag<SellerBag>('shopSeller', () => ({ settings: seededTexts() }));
+const sellerBag = (state: StandinState) => state.bag<SellerBag>('shopSeller', () => ({ settings: {} }));
 
 /** The shop's settings as the seller reads them; the default for an account that has no shop yet. */
 export function settingsJson(state: StandinState, accountId: string) {
@@ -71,10 +60,17 @@ export const isShopPaused = (state: StandinState, accountId: string) =>
 
 /** The account's shop row, opened under its handle the first time the seller saves anything. */
 function ownShop(state: StandinState, accountId: string, handle: string): ShopRow {
+  return (
+    shopBag(state).shops.find((s) => s.accountId === accountId) ??
+    openShop(state, { handle, accountId, collections: [] })
+  );
+}
+
+/** Opens the account's shop as given (its collections and ways of delivery); an account has one shop. */
+export function openShop(state: StandinState, shop: ShopRow): ShopRow {
   const bag = shopBag(state);
-  const found = bag.shops.find((s) => s.accountId === accountId);
+  const found = bag.shops.find((s) => s.accountId === shop.accountId);
   if (found) return found;
-  const shop: ShopRow = { handle, accountId, collections: [] };
   bag.shops.push(shop);
   return shop;
 }

@@ -2,11 +2,10 @@
 import { type StandinState } from '../state';
 import { accountById, listedJson, userOfAccount } from './peopleLists';
 import { ratingOf, reviewsOf, shopOfAccount, shopRating, type ShopProductRow, type ShopVariantRow } from './shop';
-import { shopOnlyAccounts } from './shopSeed';
 import { isShopPaused, mediaIdsOf, pictureUrls } from './shopSeller';
 
 export const accountJson = (state: StandinState, id: string) => {
-  const a = accountById(state, id) ?? shopOnlyAccounts.find((x) => x.id === id);
+  const a = accountById(state, id);
   return a ? listedJson({ ...a }) : { id, handle: id, display_name: id, type: 'personal' };
 };
 

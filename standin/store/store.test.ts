@@ -15,7 +15,9 @@ import { FileBlobs } from './blobs';
 import { deviceTokenHash } from './accountSettings';
 import { migrate, openDb } from './db';
 import { migrations } from './migrations';
-import { payCodesOf, seededPayCode } from './payCodes';
+import { seededPayCode } from '../demo/payCodes';
+import { writeWorld } from '../demo/world';
+import { payCodesOf } from './payCodes';
 import { dbFileName, openStore, Store } from './store';
 import { type UserStore } from './users';
 
@@ -220,6 +222,7 @@ describe('a request’s transaction', () => {
 describe('a request’s bags', () => {
   it('are written with a transaction that moved money, and what it changes after its first wait at the commit after', async () => {
     const state = new StandinState(openStore(dir));
+    writeWorld(state);
     const codes = payCodesOf(state).codes;
     const ledger = ledgerOf(state);
     state.commit();

@@ -3,7 +3,6 @@
 import { randomBytes } from 'node:crypto';
 
 import { ledgerOf, type Move } from '../ledger';
-import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
 import { accounts, briefJson } from './feed';
 
@@ -82,103 +81,35 @@ const newId = (prefix: string) => `${prefix}_${randomBytes(8).toString('hex')}`;
 export const subKey = (subscriber: string, creator: string) => `${subscriber}>${creator}`;
 export const feeOf = (grossMinor: number) => Math.floor((grossMinor * FEE_BPS) / 10_000);
 
-const bakes = seededAccounts.adaBusiness;
-const chioma = 'acc_chioma';
-
-function seedTiers(): StoredTier[] {
-  const tier = (id: string, creator: string, position: number, name: string, priceMinor: number, perks: string[]) => ({
-    id,
-    creator,
-    name,
-    description: null,
-    priceMinor,
-    perks,
-    position,
-    active: true,
-  });
-  return [
-    tier('tier_bakes_fan', bakes, 0, 'Crumbs club', 50_000, ['A badge beside your name']),
-    tier('tier_bakes_inner', bakes, 1, 'Inner kitchen', 200_000, ['Recipes before anyone else', 'The Lounge']),
-    tier('tier_chioma_fan', chioma, 0, 'Fan', 50_000, ['A badge beside your name']),
-    tier('tier_chioma_plus', chioma, 1, 'Plus', 150_000, ['Subscriber-only posts', 'The Lounge']),
-    tier('tier_chioma_gold', chioma, 2, 'Gold', 500_000, ['Monthly live Q&A', 'The Lounge']),
-  ];
-}
-
-/** Feed authors with no user of their own stand in for past subscribers, so the figures have history. */
-function seedHistory(now: number) {
-  const subs: StoredSub[] = [];
-  const payments: StoredSubPayment[] = [];
-  const past = [
-    { who: 'acc_tunde', creator: bakes, tier: 'tier_bakes_inner', price: 200_000, months: 5, left: false },
-    { who: 'acc_zainab', creator: bakes, tier: 'tier_bakes_fan', price: 50_000, months: 3, left: false },
-    { who: 'acc_kemi', creator: bakes, tier: 'tier_bakes_fan', price: 50_000, months: 2, left: true },
-    { who: 'acc_tunde', creator: chioma, tier: 'tier_chioma_plus', price: 150_000, months: 2, left: false },
-    { who: 'acc_zainab', creator: chioma, tier: 'tier_chioma_gold', price: 500_000, months: 1, left: false },
-  ];
-  for (const p of past) {
-    // Each started so many periods ago that its current period ends within the next one.
-    const startedAt = now - p.months * PERIOD_MS + 5 * DAY_MS;
-    for (let m = 0; m < p.months; m++) {
-      const at = startedAt + m * PERIOD_MS;
-      payments.push({
-        id: `subpay_seed_${p.who}_${p.creator}_${m}`,
-        creator: p.creator,
-        subscriber: p.who,
-        grossMinor: p.price,
-        netMinor: p.price - feeOf(p.price),
-        at,
-      });
-    }
-    const periodEnd = startedAt + p.months * PERIOD_MS;
-    subs.push({
-      id: subKey(p.who, p.creator),
-      subscriber: p.who,
-      creator: p.creator,
-      tierId: p.tier,
-      status: p.left ? 'expired' : 'active',
-      autoRenew: !p.left,
-      priceMinor: p.price,
-      months: p.months,
-      startedAt,
-      periodEnd: p.left ? now - 10 * DAY_MS : periodEnd,
-      graceUntil: null,
-      endedAt: p.left ? now - 10 * DAY_MS : null,
-    });
-  }
-  return { subs, payments };
-}
-
-function seedLounge(now: number): StoredLoungeMsg[] {
-  const lines: [string, string][] = [
-    [chioma, 'Welcome to the Lounge! Tell me what you want to see next.'],
-    ['acc_tunde', 'More Lagos street food please 🙏'],
-    ['acc_zainab', 'The colour series was beautiful.'],
-    [chioma, 'Street food week starts Monday. You heard it here first.'],
-  ];
-  return lines.map(([author, body], i) => ({
-    id: `lmsg_seed_${i + 1}`,
-    seq: i + 1,
-    creator: chioma,
-    author,
-    body,
-    at: now - (lines.length - i) * 3_600_000,
-  }));
-}
-
 export const subscriptionsOf = (state: StandinState): SubscriptionsBag =>
-  state.bag<SubscriptionsBag>('subscriptions', () => {
-    const now = state.now();
-    const { subs, payments } = seedHistory(now);
-    const lounge = seedLounge(now);
-    return {
-      tiers: new Map(seedTiers().map((t) => [t.id, t])),
-      subs: new Map(subs.map((s) => [s.id, s])),
-      payments: new Map(payments.map((p) => [p.id, p])),
-      lounge: new Map(lounge.map((m) => [m.id, m])),
-      loungeSeq: lounge.length,
-    };
-  });
+  state.bag<SubscriptionsBag>('subscriptions', () => ({
+    tiers: new Map(),
+    subs: new Map(),
+    payments: new Map(),
+    lounge: new Map(),
+    loungeSeq: 0,
+  }));
+
+/** Keeps a tier as its creator saved it. */
+export const putTier = (state: StandinState, tier: StoredTier) => {
+  subscriptionsOf(state).tiers.set(tier.id, tier);
+};
+
+/** Books a subscription as it stands after the months it was paid for, with those months' payments. */
+export function addSubscription(state: StandinState, sub: StoredSub, payments: readonly StoredSubPayment[]): void {
+  const bag = subscriptionsOf(state);
+  bag.subs.set(sub.id, sub);
+  for (const p of payments) bag.payments.set(p.id, p);
+}
+
+/** Adds a Lounge message said earlier, numbered after the last one. */
+export function addLoungeMsg(state: StandinState, m: Omit<StoredLoungeMsg, 'seq'>): StoredLoungeMsg {
+  const bag = subscriptionsOf(state);
+  bag.loungeSeq += 1;
+  const msg = { ...m, seq: bag.loungeSeq };
+  bag.lounge.set(msg.id, msg);
+  return msg;
+}
 
 export const tiersOf = (state: StandinState, creator: string) =>
   [...subscriptionsOf(state).tiers.values()]

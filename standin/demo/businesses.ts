@@ -1,9 +1,10 @@
 // The demo world's businesses, written once into an empty database through the same store operations the
 // owners' requests take: each business is set up, then its hours, services, questions, tour rooms and reviews
 // are added. Nothing reads these constants after that.
-import { type StandinState } from './state';
-import { type BusinessRow, seededBookingBusinesses } from './store/bookingSeed';
-import { addBooking, bookingNow } from './store/bookings';
+import { seededBusinesses } from '../exploreSeed';
+import { seededAccounts } from '../seed';
+import { type StandinState } from '../state';
+import { addBooking, bookingNow } from '../store/bookings';
 import {
   addReview,
   addRoom,
@@ -11,20 +12,19 @@ import {
   type StoredLink,
   type StoredReview,
   type StoredRoom,
-} from './store/businessPages';
+} from '../store/businessPages';
 import {
   addBusinessService,
   createBusiness,
   setBusinessFaqs,
   setBusinessHours,
   setBusinessMode,
-} from './store/businessRecords';
-import { rulesRow } from './store/bookingSeed';
-import { seededBookings, seededDayBookings, seededLunch, seededNearbyAsk } from './store/dashboardSeed';
-import { addOndemand } from './store/ondemand';
-import { freshSeededVisit, putWalkinState, type VisitAnnounce, type WalkinRow } from './store/walkins';
-import { seededBusinesses } from './exploreSeed';
-import { seededAccounts } from './seed';
+} from '../store/businessRecords';
+import { type BusinessRow, rulesRow } from '../store/businessTypes';
+import { addOndemand } from '../store/ondemand';
+import { freshSeededVisit, putWalkinState, type VisitAnnounce, type WalkinRow } from '../store/walkins';
+import { seededBookingBusinesses } from './bookingBusinesses';
+import { seededBookings, seededDayBookings, seededLunch, seededNearbyAsk } from './businessDay';
 
 interface PageSeed {
   description: string;
@@ -321,7 +321,7 @@ function rowOfPage(accountId: string, handle: string, page: PageSeed): BusinessR
 }
 
 /** Writes the demo businesses (the world's writer runs it once). */
-export function writeBusinessSeed(state: StandinState) {
+export function writeBusinessesDemo(state: StandinState) {
   const now = bookingNow(state);
   const rows = seededBookingBusinesses();
   for (const [accountId, page] of Object.entries(seededPages)) {

@@ -2,10 +2,7 @@
 // seed's, with the same names, places and modes as Explore shows them.
 import { seededAreas, seededBusinesses } from '../exploreSeed';
 import { seededAccounts } from '../seed';
-import { type BusinessRow, type HoursRow, rulesRow, type ServiceRow } from './businessTypes';
-
-export type { AutoAnswerRow, BlockRow, BusinessRow, HoursRow, RulesRow, ServiceRow } from './businessTypes';
-export { rulesRow } from './businessTypes';
+import { type BusinessRow, type HoursRow, rulesRow, type ServiceRow } from '../store/businessTypes';
 
 const weekdays = (days: number[], opens: string, closes: string): HoursRow[] =>
   days.map((weekday) => ({ weekday, opens, closes }));

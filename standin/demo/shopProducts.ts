@@ -1,66 +1,8 @@
-// The shops a fresh stand-in opens with: Ada's bakery, a Lekki fashion house whose grid pages, and Bayo's one
-// print priced in dollars. Pictures are drawn at run time like the feed's seeded photos.
+// The demo world's products: Ada's bakery, a Lekki fashion house whose grid pages, and Bayo's one print priced in
+// dollars. Pictures are drawn at run time like the feed's seeded photos.
 import { seededAccounts } from '../seed';
-import { moreBakes } from './sellerSeed';
-
-export interface ShopVariantRow {
-  id: string;
-  /** Option name to value. */
-  options: Record<string, string>;
-  /** Its own price in minor units; undefined means the product's price. */
-  priceMinor?: number;
-  stock: number;
-}
-
-export interface ShopProductRow {
-  id: string;
-  sellerId: string;
-  title: string;
-  description?: string;
-  priceMinor: number;
-  compareAtMinor?: number;
-  currency: 'NGN' | 'USD';
-  /** "active", "draft" or "hidden"; only active ones are listed and sold. */
-  status: string;
-  removedByStaff: boolean;
-  collectionId?: string;
-  category: string;
-  processingDays?: number;
-  pictures: number;
-  /** Its pictures in order, uploads and drawn ones by id; undefined shows the drawn ones (`pictures`). */
-  mediaIds?: string[];
-  /** Held for a check by the service's staff before buyers see a change. */
-  underReview?: boolean;
-  options: { name: string; values: string[] }[];
-  variants: ShopVariantRow[];
-  soldCount: number;
-}
-
-export interface ShopRow {
-  handle: string;
-  accountId: string;
-  about?: string;
-  collections: { id: string; name: string }[];
-  /** "active" or "paused"; absent is active. */
-  status?: string;
-  /** The shop's ways of delivery as its settings hold them: "pickup", "local" and "nationwide". */
-  delivery?: Record<string, unknown>;
-}
-
-export interface ShopReviewRow {
-  id: string;
-  productId: string;
-  accountId: string;
-  rating: number;
-  body?: string;
-  reply?: string;
-  createdAt: string;
-}
-
-/** The seller accounts that only sell here (the others are the sign-in users' accounts). */
-export const shopOnlyAccounts = [
-  { id: 'acc_stitchlekki', handle: 'stitchlekki', display_name: 'Stitch Tailors', type: 'business' },
-];
+import { type ShopProductRow, type ShopVariantRow } from '../store/shopTypes';
+import { moreBakes } from './sellerProducts';
 
 const combos = (options: { name: string; values: string[] }[]): Record<string, string>[] =>
   options.reduce<Record<string, string>[]>(
@@ -228,68 +170,4 @@ const prints: ShopProductRow[] = [
   }),
 ];
 
-export const seededShops: ShopRow[] = [
-  {
-    handle: 'adabakes',
-    accountId: seededAccounts.adaBusiness,
-    about: 'Cakes and small chops, baked fresh in Yaba.',
-    collections: [
-      { id: 'col_cakes', name: 'Cakes' },
-      { id: 'col_snacks', name: 'Small chops' },
-    ],
-    delivery: {
-      pickup: { enabled: true, address: '12 Herbert Macaulay Way, Yaba' },
-      local: { enabled: true, state: 'Lagos', fee_minor: 150000, days_min: 1, days_max: 2 },
-      nationwide: { enabled: false },
-    },
-  },
-  {
-    handle: 'stitchlekki',
-    accountId: 'acc_stitchlekki',
-    about: 'Ready-to-wear and aso ebi from Lekki.',
-    collections: [
-      { id: 'col_rtw', name: 'Ready to wear' },
-      { id: 'col_asoebi', name: 'Aso ebi' },
-    ],
-    delivery: {
-      pickup: { enabled: false },
-      local: { enabled: true, state: 'Lagos', fee_minor: 200000, days_min: 1, days_max: 3 },
-      nationwide: { enabled: true },
-    },
-  },
-  { handle: 'bayo', accountId: seededAccounts.bayoPersonal, collections: [] },
-];
-
 export const seededProducts: ShopProductRow[] = [...bakes, ...fashion, ...prints];
-
-const reviewers = ['acc_chioma', 'acc_tunde', 'acc_zainab', 'acc_kemi', seededAccounts.bayoPersonal];
-const cakeReviews = [
-  'Moist and not too sweet.',
-  'The frosting was perfect.',
-  'Arrived on time for the party.',
-  '',
-  'Lovely, would order again.',
-  'A bit small for the price.',
-  'Everyone asked where it came from.',
-];
-
-export const seededReviews: ShopReviewRow[] = [
-  ...cakeReviews.map((body, i) => ({
-    id: `rev_cake_${i + 1}`,
-    productId: 'prd_red_velvet',
-    accountId: reviewers[i % reviewers.length],
-    rating: i === 5 ? 3 : 5 - (i % 2),
-    ...(body ? { body } : {}),
-    ...(i % 3 === 0 ? { reply: 'Thank you for ordering!' } : {}),
-    createdAt: new Date(Date.UTC(2026, 10, 20 - i)).toISOString(),
-  })),
-  {
-    id: 'rev_kaftan_1',
-    productId: 'prd_stitch_02',
-    accountId: 'acc_zainab',
-    rating: 4,
-    body: 'Fits well, the linen is soft.',
-    reply: 'Glad you like it, Zainab.',
-    createdAt: new Date(Date.UTC(2026, 10, 12)).toISOString(),
-  },
-];

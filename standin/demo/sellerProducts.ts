@@ -1,5 +1,5 @@
 // The rest of Ada's bakery, as its seller hub opens: a hidden product, one held for review and some low on stock.
-import { type ShopProductRow } from './shopSeed';
+import { type ShopProductRow } from '../store/shopTypes';
 
 type Make = (
   p: Partial<ShopProductRow> & Pick<ShopProductRow, 'id' | 'sellerId' | 'title' | 'priceMinor'>,

@@ -2,8 +2,8 @@
 // answer, a move and a suggestion waiting, someone nearby asking for a cake, and lunch blocked. Every time is set
 // from the clock at seeding and kept out of the hours customers book, so the day leaves the free starts alone.
 import { seededAccounts } from '../seed';
-import { type BlockRow } from './businessTypes';
-import { type BookingRow, DAY_MS, minutesOf, startText, wallDay } from './bookings';
+import { type BookingRow, DAY_MS, minutesOf, startText, wallDay } from '../store/bookings';
+import { type BlockRow } from '../store/businessTypes';
 
 const MIN = 60_000;
 const LAGOS_MIN = 60;

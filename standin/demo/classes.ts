@@ -1,62 +1,11 @@
-// The classes a fresh stand-in opens with: one of each kind a student meets (live now with an ended session
-// and its recording, full with a waiting list, paid, in person, cancelled, a draft) and enough workout classes
-// that a filtered catalogue runs to a second page. Times are counted from the first start.
-import { seededAccounts, type SampleClip } from '../seed';
-
-export type ClassStatus = 'draft' | 'published' | 'cancelled';
-export type SessionStatus = 'scheduled' | 'live' | 'ended' | 'cancelled';
-
-export interface ClassSessionRow {
-  id: string;
-  title: string;
-  /** The live room of a session of a class delivered live; empty for one held in person. */
-  liveId: string;
-  startsAt: number | null;
-  durationMin: number;
-  status: SessionStatus;
-  recording: SampleClip | null;
-  /** A recording its educator uploaded, in place of a sample clip. */
-  recordingMediaId?: string;
-  /** Who came to a session that ended, as the live room counted them. */
-  seenBy?: { enrolled: number; attended: number; avgWatchS: number };
-}
-
-export interface ClassRow {
-  id: string;
-  educatorId: string;
-  title: string;
-  description: string | null;
-  category: string | null;
-  level: string;
-  coverClip: SampleClip | null;
-  /** A cover its educator uploaded, in place of a sample clip's poster. */
-  coverMediaId?: string;
-  priceMinor: number | null;
-  currency: string;
-  isFree: boolean;
-  capacity: number | null;
-  status: ClassStatus;
-  delivery: 'live' | 'in_person';
-  address: string | null;
-  materials: { title: string; url: string }[];
-  sessions: ClassSessionRow[];
-}
-
-export interface EnrolmentRow {
-  classId: string;
-  accountId: string;
-  status: 'enrolled' | 'waitlisted';
-  /** When the place was taken: the waiting list's order. */
-  at: number;
-}
-
-export interface ClassReviewRow {
-  classId: string;
-  accountId: string;
-  rating: number;
-  body: string | null;
-  createdAt: number;
-}
+// The demo world's classes: one of each kind a student meets (live now with an ended session and its recording,
+// full with a waiting list, paid, in person, cancelled, a draft) and enough workout classes that a filtered
+// catalogue runs to a second page. Times are counted from when the world is written; the students take their
+// places and review as their requests would.
+import { seededAccounts } from '../seed';
+import { type StandinState } from '../state';
+import { addClass, enrol, putReview } from '../store/classes';
+import { type ClassReviewRow, type ClassRow, type ClassSessionRow, type EnrolmentRow } from '../store/classTypes';
 
 export const seededClassIds = {
   jollof: 'cls_jollof',
@@ -138,7 +87,7 @@ const workoutTopics = [
   'family fun',
 ];
 
-export function seedClasses(now: number): {
+function seedClasses(now: number): {
   classes: ClassRow[];
   enrolments: EnrolmentRow[];
   reviews: ClassReviewRow[];
@@ -266,4 +215,16 @@ export function seedClasses(now: number): {
     { classId: seededClassIds.jollof, accountId: zainab, rating: 4, body: null, createdAt: now - DAY },
   ];
   return { classes, enrolments, reviews };
+}
+
+export function writeClassesDemo(state: StandinState): void {
+  const { classes, enrolments, reviews } = seedClasses(state.now());
+  for (const c of classes) addClass(state, c);
+  for (const e of enrolments) {
+    const c = classes.find((x) => x.id === e.classId);
+    // The places are asked for in the order they were taken, so the full classes' waiting lists form as shown.
+    if (c && enrol(state, c, e.accountId, e.at).status !== e.status)
+      throw new Error(`the demo place of ${e.accountId} in ${e.classId} is not ${e.status}`);
+  }
+  for (const r of reviews) putReview(state, r.classId, r.accountId, r.rating, r.body, r.createdAt);
 }
