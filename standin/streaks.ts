@@ -1,5 +1,4 @@
 // Chat streaks count Lagos days: a day runs from midnight to midnight in Lagos (UTC+1, no daylight saving).
-import { seededAccounts } from './seed';
 import { type StandinState } from './state';
 
 const DAY_MS = 86_400_000;
@@ -15,17 +14,29 @@ export interface SeededRun {
   best: number;
 }
 
-const seeded = [{ a: seededAccounts.adaPersonal, b: seededAccounts.bayoPersonal, count: 5, best: 9 }];
+const pairKey = (a: string, b: string) => [a, b].sort().join('>');
+
+/** The runs two accounts had before the service kept their messages, by their sorted ids joined with ">". */
+const runsOf = (state: StandinState) => state.bag<Record<string, SeededRun>>('streakRuns', () => ({}));
 
 /**
- * The seeded streak of two accounts, kept up to the day before the service first counted it; the days their
- * chat adds carry it on, so a streak shown once never starts again from one.
+ * Keeps a streak two accounts had before the service kept their messages: `count` days up to the day before
+ * `fromDay` (a Lagos day; today unless given). The days their chat adds carry it on, so it never starts again
+ * from one.
  */
+export function addEarlierRun(
+  state: StandinState,
+  accountA: string,
+  accountB: string,
+  run: { count: number; best: number; fromDay?: number },
+): void {
+  const lastDay = (run.fromDay ?? lagosDay(state.now())) - 1;
+  runsOf(state)[pairKey(accountA, accountB)] = { lastDay, count: run.count, best: run.best };
+}
+
+/** The streak two accounts had before the service kept their messages, when they had one. */
 export function seededRun(state: StandinState, accountA: string, accountB: string): SeededRun | undefined {
-  const pair = seeded.find((p) => (p.a === accountA && p.b === accountB) || (p.a === accountB && p.b === accountA));
-  if (!pair) return undefined;
-  const anchor = state.bag('streakSeed', () => ({ day: lagosDay(state.now()) }));
-  return { lastDay: anchor.day - 1, count: pair.count, best: pair.best };
+  return runsOf(state)[pairKey(accountA, accountB)];
 }
 
 /** Count, best and whether today is kept, from the days both wrote and a seeded run before them. */
