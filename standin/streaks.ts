@@ -17,12 +17,13 @@ export interface SeededRun {
 const pairKey = (a: string, b: string) => [a, b].sort().join('>');
 
 /** The runs two accounts had before the service kept their messages, by their sorted ids joined with ">". */
-const runsOf = (state: StandinState) => state.bag<Record<string, SeededRun>>('streakRuns', () => ({}));
+const runsOf = (state: StandinState) =>
+  state.bag<Record<string, Omit<SeededRun, 'lastDay'> & { lastDay?: number }>>('streakRuns', () => ({}));
 
 /**
  * Keeps a streak two accounts had before the service kept their messages: `count` days up to the day before
- * `fromDay` (a Lagos day; today unless given). The days their chat adds carry it on, so it never starts again
- * from one.
+ * `fromDay` (a Lagos day), or up to the day before the service first counts their streak. The days their chat
+ * adds carry it on, so it never starts again from one.
  */
 export function addEarlierRun(
   state: StandinState,
@@ -30,13 +31,20 @@ export function addEarlierRun(
   accountB: string,
   run: { count: number; best: number; fromDay?: number },
 ): void {
-  const lastDay = (run.fromDay ?? lagosDay(state.now())) - 1;
-  runsOf(state)[pairKey(accountA, accountB)] = { lastDay, count: run.count, best: run.best };
+  runsOf(state)[pairKey(accountA, accountB)] = {
+    count: run.count,
+    best: run.best,
+    ...(run.fromDay === undefined ? {} : { lastDay: run.fromDay - 1 }),
+  };
 }
 
 /** The streak two accounts had before the service kept their messages, when they had one. */
 export function seededRun(state: StandinState, accountA: string, accountB: string): SeededRun | undefined {
-  return runsOf(state)[pairKey(accountA, accountB)];
+  const run = runsOf(state)[pairKey(accountA, accountB)];
+  if (!run) return undefined;
+  // Its last day is fixed when the service first counts it, and kept from then on.
+  run.lastDay ??= lagosDay(state.now()) - 1;
+  return { lastDay: run.lastDay, count: run.count, best: run.best };
 }
 
 /** Count, best and whether today is kept, from the days both wrote and a seeded run before them. */

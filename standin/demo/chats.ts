@@ -7,7 +7,7 @@ import { type StandinState } from '../state';
 import { type CallMember, callsOf, type MemberState, type Recording, type StandinCall } from '../store/calls';
 import { brief, personal } from '../store/chats';
 import { e2eOf, seededConversation } from '../store/e2e';
-import { addEarlierRun, lagosDay } from '../streaks';
+import { addEarlierRun } from '../streaks';
 
 const iso = (ms: number) => new Date(ms).toISOString();
 const { ada, bayo } = seededCredentials;
@@ -74,6 +74,6 @@ export function writeDemoChats(state: StandinState): void {
 /** An older folder holds the chat and its calls; its streak ran up to the day that build first counted it. */
 export function writeLackingDemoChats(state: StandinState): void {
   const anchor = state.bag<{ day?: number }>('streakSeed', () => ({}));
-  const fromDay = anchor.day ?? lagosDay(state.now());
-  addEarlierRun(state, seededAccounts.adaPersonal, seededAccounts.bayoPersonal, { ...streak, fromDay });
+  const run = anchor.day === undefined ? streak : { ...streak, fromDay: anchor.day };
+  addEarlierRun(state, seededAccounts.adaPersonal, seededAccounts.bayoPersonal, run);
 }
