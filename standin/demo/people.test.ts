@@ -6,8 +6,10 @@ import { writeDemoUsers } from '../seed';
 import { StandinState } from '../state';
 import { followsOf } from '../store/feed';
 import { openStore } from '../store/store';
-import { usersOf } from '../store/userDirectory';
+import { addUser, usersOf } from '../store/userDirectory';
+import { e2eOf } from '../store/e2e';
 import { call, standinPerTest } from '../testClient';
+import { welcomeNewUser } from '../welcome';
 import { writeWorld } from './world';
 
 const standin = standinPerTest({ testRoutes: true });
@@ -73,5 +75,26 @@ describe('a data folder an older build seeded', () => {
     } finally {
       state.close();
     }
+  });
+});
+
+describe('a service started empty', () => {
+  const empty = standinPerTest({ empty: true });
+
+  it('has no demo people, and welcomes a new user with no official account to follow or write', () => {
+    const { state } = empty();
+    expect(usersOf(state).size).toBe(0);
+    const account = { id: 'acc_ifeoma', handle: 'ifeoma', display_name: 'Ifeoma', type: 'personal' };
+    addUser(state, {
+      id: 'u_ifeoma',
+      username: 'ifeoma',
+      email: 'i@x.test',
+      password: '',
+      trustedDeviceTokens: [],
+      accounts: [account],
+    });
+    welcomeNewUser(state, 'u_ifeoma');
+    expect(followsOf(state).following('acc_ifeoma')).toEqual([]);
+    expect([...e2eOf(state).conversations.values()].filter((m) => m.includes('u_ifeoma'))).toEqual([]);
   });
 });
