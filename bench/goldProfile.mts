@@ -7,15 +7,16 @@ import { type Browser } from 'playwright-core';
 import { buildWeb, root } from '../scripts/lib.mjs';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { startStandin } from '../standin/server';
-import { profileDetails } from '../standin/store/profiles';
+import { accountWithId } from '../standin/store/userDirectory';
 import { frameProbe, launchHeadless, median } from './frames.mts';
 
 const SECONDS = 6;
 
 async function run(browser: Browser, dist: string, isGold: boolean) {
-  const look = profileDetails.acc_chioma.gold_style;
-  if (!isGold) delete profileDetails.acc_chioma.gold_style;
   const standin = await startStandin({ port: 0, distDir: dist });
+  const chioma = accountWithId(standin.state, 'acc_chioma');
+  if (!chioma) throw new Error('the demo world has no Chioma');
+  if (!isGold) delete chioma.gold_style;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -36,7 +37,6 @@ async function run(browser: Browser, dist: string, isGold: boolean) {
   } finally {
     await context.close();
     await standin.close();
-    profileDetails.acc_chioma.gold_style = look;
   }
 }
 

@@ -1,31 +1,5 @@
-// The home feed's seeded world: accounts that post (beside the users who sign in), photo posts, ads, and who
-// follows and likes what at the start.
+// The home feed's seeded world: photo posts and ads (the people who post them are the demo people's writer's).
 import { seededAccounts } from './seed';
-
-/** An account that posts but never signs in here. */
-export interface FeedAuthor {
-  id: string;
-  handle: string;
-  display_name: string;
-  type: string;
-  is_verified?: boolean;
-  /** Follows of a private account wait for approval. */
-  private?: boolean;
-}
-
-export const feedAuthors: FeedAuthor[] = [
-  { id: 'acc_chioma', handle: 'chioma', display_name: 'Chioma Eze', type: 'creator', is_verified: true },
-  { id: 'acc_tunde', handle: 'tunde', display_name: 'Tunde Bello', type: 'personal' },
-  { id: 'acc_zainab', handle: 'zainab', display_name: 'Zainab Musa', type: 'creator' },
-  { id: 'acc_kemi', handle: 'kemi', display_name: 'Kemi Ade', type: 'personal', private: true },
-  { id: 'acc_lagosfood', handle: 'lagosfood', display_name: 'Lagos Food', type: 'business', is_verified: true },
-  { id: 'acc_kavoru', handle: 'kavoru', display_name: 'Kavoru', type: 'business', is_verified: true },
-  // Businesses of the explore world with pages of their own.
-  { id: 'acc_glowsalon', handle: 'glowsalon', display_name: 'Glow Salon Lekki', type: 'business' },
-  { id: 'acc_fadebarbers', handle: 'fadebarbers', display_name: 'Fade Barbers', type: 'business' },
-  { id: 'acc_grillhouse', handle: 'grillhouseyaba', display_name: 'Grill House Yaba', type: 'business' },
-  { id: 'acc_iyabasira', handle: 'iyabasira', display_name: 'Iya Basira Buka', type: 'business' },
-];
 
 /** A photo post: one or more generated pictures of the given sizes. */
 export interface SeededPhotoPost {
@@ -164,23 +138,3 @@ export const seededCampaigns: SeededCampaign[] = [
     cta: { label: 'Order now', url: 'https://lagosfood.example/order' },
   },
 ];
-
-/** Who follows whom at the start (follower account, followed account). */
-export const seededFollows: [string, string][] = [
-  [seededAccounts.adaPersonal, seededAccounts.bayoPersonal],
-  [seededAccounts.adaPersonal, 'acc_chioma'],
-  [seededAccounts.bayoPersonal, seededAccounts.adaPersonal],
-  ['acc_chioma', seededAccounts.adaPersonal],
-  ['acc_tunde', seededAccounts.adaPersonal],
-  ['acc_tunde', seededAccounts.bayoPersonal],
-  ['acc_zainab', 'acc_kemi'],
-];
-
-/** Likes made by other accounts before anyone signs in, so the who sheet has people to list. */
-export const seededLikers = ['acc_chioma', 'acc_tunde', 'acc_zainab'];
-
-/** Friends at the start, besides those who follow each other. */
-export const seededFriends: [string, string][] = [[seededAccounts.adaPersonal, seededAccounts.bayoPersonal]];
-
-/** Accounts whose posts the service places around Lagos. */
-export const lagosAuthors = ['acc_lagosfood', 'acc_tunde', 'acc_chioma'];

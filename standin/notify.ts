@@ -3,8 +3,7 @@
 // `notify`; the list's own routes read and change what is stored here.
 import { randomBytes } from 'node:crypto';
 
-import { feedAuthors } from './feedSeed';
-import { usersOf } from './store/userDirectory';
+import { accountWithId, everyAccount, usersOf } from './store/userDirectory';
 import { type StandinState } from './state';
 import { type NotificationStore } from './store/notifications';
 import { publish } from './store/realtime';
@@ -165,15 +164,7 @@ const preview = (body: string) => (body.length > PREVIEW_MAX ? `${body.slice(0, 
 const naira = (minor: number) => `₦${Math.floor(minor / 100).toLocaleString('en-NG')}`;
 
 function accountBrief(state: StandinState, id: string): Record<string, unknown> | undefined {
-  const all = [...[...usersOf(state).values()].flatMap((u) => u.accounts), ...feedAuthors] as {
-    id: string;
-    handle: string;
-    display_name: string;
-    type?: string;
-    is_verified?: boolean;
-    avatar_url?: unknown;
-  }[];
-  const a = all.find((x) => x.id === id);
+  const a = accountWithId(state, id);
   if (!a) return undefined;
   return {
     id: a.id,
@@ -188,7 +179,7 @@ function accountBrief(state: StandinState, id: string): Record<string, unknown> 
 /** The accounts an "@handle" in a text names, each once. */
 export function mentionedAccounts(state: StandinState, text: string): string[] {
   const handles = new Set([...text.matchAll(/(?:^|[^\w@])@([A-Za-z0-9_.]{1,30})/g)].map((m) => m[1].toLowerCase()));
-  const all = [...[...usersOf(state).values()].flatMap((u) => u.accounts), ...feedAuthors];
+  const all = everyAccount(state);
   return [...handles].flatMap((h) => all.filter((a) => a.handle.toLowerCase() === h).map((a) => a.id));
 }
 

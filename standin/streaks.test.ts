@@ -1,4 +1,6 @@
-import { lagosDay, pairStreak } from './streaks';
+import { StandinState } from './state';
+import { openStore } from './store/store';
+import { addEarlierRun, lagosDay, pairStreak, seededRun } from './streaks';
 
 const at = (iso: string) => lagosDay(Date.parse(iso));
 
@@ -28,5 +30,23 @@ describe('chat streak days', () => {
       best: 11,
       today: true,
     });
+  });
+});
+
+describe('a run kept before the service kept the messages', () => {
+  it('ends the day before the service first counts it, and keeps that day afterwards', () => {
+    const state = new StandinState(openStore());
+    try {
+      addEarlierRun(state, 'acc_b', 'acc_a', { count: 5, best: 9 });
+      // written on one day, first counted on a later one
+      state.now = () => Date.UTC(2026, 11, 20, 22, 50);
+      const first = lagosDay(state.now());
+      expect(seededRun(state, 'acc_a', 'acc_b')).toEqual({ lastDay: first - 1, count: 5, best: 9 });
+      state.now = () => Date.UTC(2026, 11, 25, 12);
+      expect(seededRun(state, 'acc_b', 'acc_a')).toEqual({ lastDay: first - 1, count: 5, best: 9 });
+      expect(seededRun(state, 'acc_a', 'acc_c')).toBeUndefined();
+    } finally {
+      state.close();
+    }
   });
 });

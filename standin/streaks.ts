@@ -1,5 +1,4 @@
 // Chat streaks count Lagos days: a day runs from midnight to midnight in Lagos (UTC+1, no daylight saving).
-import { seededAccounts } from './seed';
 import { type StandinState } from './state';
 
 const DAY_MS = 86_400_000;
@@ -15,17 +14,37 @@ export interface SeededRun {
   best: number;
 }
 
-const seeded = [{ a: seededAccounts.adaPersonal, b: seededAccounts.bayoPersonal, count: 5, best: 9 }];
+const pairKey = (a: string, b: string) => [a, b].sort().join('>');
+
+/** The runs two accounts had before the service kept their messages, by their sorted ids joined with ">". */
+const runsOf = (state: StandinState) =>
+  state.bag<Record<string, Omit<SeededRun, 'lastDay'> & { lastDay?: number }>>('streakRuns', () => ({}));
 
 /**
- * The seeded streak of two accounts, kept up to the day before the service first counted it; the days their
- * chat adds carry it on, so a streak shown once never starts again from one.
+ * Keeps a streak two accounts had before the service kept their messages: `count` days up to the day before
+ * `fromDay` (a Lagos day), or up to the day before the service first counts their streak. The days their chat
+ * adds carry it on, so it never starts again from one.
  */
+export function addEarlierRun(
+  state: StandinState,
+  accountA: string,
+  accountB: string,
+  run: { count: number; best: number; fromDay?: number },
+): void {
+  runsOf(state)[pairKey(accountA, accountB)] = {
+    count: run.count,
+    best: run.best,
+    ...(run.fromDay === undefined ? {} : { lastDay: run.fromDay - 1 }),
+  };
+}
+
+/** The streak two accounts had before the service kept their messages, when they had one. */
 export function seededRun(state: StandinState, accountA: string, accountB: string): SeededRun | undefined {
-  const pair = seeded.find((p) => (p.a === accountA && p.b === accountB) || (p.a === accountB && p.b === accountA));
-  if (!pair) return undefined;
-  const anchor = state.bag('streakSeed', () => ({ day: lagosDay(state.now()) }));
-  return { lastDay: anchor.day - 1, count: pair.count, best: pair.best };
+  const run = runsOf(state)[pairKey(accountA, accountB)];
+  if (!run) return undefined;
+  // Its last day is fixed when the service first counts it, and kept from then on.
+  run.lastDay ??= lagosDay(state.now()) - 1;
+  return { lastDay: run.lastDay, count: run.count, best: run.best };
 }
 
 /** Count, best and whether today is kept, from the days both wrote and a seeded run before them. */

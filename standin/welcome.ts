@@ -2,8 +2,7 @@
 // for new accounts says, and the official account says hi in the new user's messages.
 import { randomUUID } from 'node:crypto';
 
-import { feedAuthors } from './feedSeed';
-import { type StandinAccount, usersOf } from './store/userDirectory';
+import { accountWithId, type StandinAccount, usersOf } from './store/userDirectory';
 import { type StandinState } from './state';
 import { e2eOf } from './store/e2e';
 import { feedOf } from './store/feed';
@@ -15,15 +14,15 @@ export const officialAccountId = 'acc_kavoru';
 export const welcomeText =
   "Hi, welcome to Kavoru! Follow a few people to fill your feed, and say hi to a friend here in Messages. We're glad you're here.";
 
-/** The official account's brief, for chats that show who wrote. */
-export function officialAccount(): StandinAccount | undefined {
-  const a = feedAuthors.find((x) => x.id === officialAccountId);
+/** The official account's brief, for chats that show who wrote; a service started empty has none. */
+export function officialAccount(state: StandinState): StandinAccount | undefined {
+  const a = accountWithId(state, officialAccountId);
   return a && { ...a };
 }
 
 export function welcomeNewUser(state: StandinState, userId: string): void {
   const account = usersOf(state).get(userId)?.accounts[0];
-  if (!account || !officialAccount()) return;
+  if (!account || !officialAccount(state)) return;
   const feed = feedOf(state);
   const follows = feed.follows.get(account.id) ?? new Map();
   follows.set(officialAccountId, 'active');

@@ -36,8 +36,17 @@ describe('the world a data folder starts with', () => {
   });
 
   it('writes the demo world once and refuses to call it empty afterwards', () => {
-    expect(start()).toEqual({ demo: true, users: ['u_ada', 'u_bayo', 'u_stitchlekki'] });
-    expect(start()).toEqual({ demo: true, users: ['u_ada', 'u_bayo', 'u_stitchlekki'] });
+    const users = [
+      'u_ada',
+      'u_bayo',
+      ...['chioma', 'tunde', 'zainab', 'kemi', 'lagosfood', 'kavoru'].map((h) => `u_${h}`),
+    ];
+    const world = {
+      demo: true,
+      users: [...users, 'u_glowsalon', 'u_fadebarbers', 'u_grillhouse', 'u_iyabasira', 'u_stitchlekki'],
+    };
+    expect(start()).toEqual(world);
+    expect(start()).toEqual(world);
     expect(() => start(true)).toThrow('This data folder holds the demo world: add --fresh to start the service empty.');
   });
 

@@ -2,6 +2,8 @@
 // operations people's requests take; after that every route reads only what the database holds. An empty
 // service writes none of it and keeps only the reference data the service has before any user.
 import { writeDemoUsers } from '../seed';
+import { writeDemoChats, writeLackingDemoChats } from './chats';
+import { writeDemoPeople, writeDemoPeopleUsers } from './people';
 import { StartRefusal } from '../startRefusal';
 import { type StandinState } from '../state';
 import { usersOf } from '../store/userDirectory';
@@ -16,9 +18,16 @@ import { writeStudioDemo } from './studio';
 import { writeStudioBeatsDemo } from './studioBeats';
 import { writeSubscriptionsDemo } from './subscriptions';
 
-/** Each area of the demo world and its writer, in the order they are written (people first). */
-const demoAreas: [string, (state: StandinState) => void][] = [
+type Writer = (state: StandinState) => void;
+
+/**
+ * Each area of the demo world and its writer, in the order they are written (people first); and what a folder an
+ * older build seeded lacks of the area, when it lacks something (that build read the demo people from constants).
+ */
+const demoAreas: [string, Writer, Writer?][] = [
   ['users', writeDemoUsers],
+  ['people', writeDemoPeople, writeDemoPeopleUsers],
+  ['chats', writeDemoChats, writeLackingDemoChats],
   ['businesses', writeBusinessesDemo],
   ['shop', writeShopDemo],
   ['subscriptions', writeSubscriptionsDemo],
@@ -44,10 +53,11 @@ export function writeWorld(state: StandinState, options: { empty?: boolean } = {
   if (options.empty === true && written.world)
     throw new StartRefusal('This data folder holds the demo world: add --fresh to start the service empty.');
   if (!written.world) return;
-  for (const [area, write] of demoAreas) {
+  for (const [area, write, writeLacking] of demoAreas) {
     if (written[area]) continue;
     // A folder first started by an older build holds this area as that build seeded it: not written twice.
     if (!isNewFolder) {
+      writeLacking?.(state);
       written[area] = true;
       continue;
     }

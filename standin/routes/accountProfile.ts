@@ -8,7 +8,6 @@ import { fail, signedIn } from '../http';
 import { type StandinAccount, usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { seededAccountCategories } from '../store/accounts';
-import { profileDetails } from '../store/profiles';
 
 const ACCOUNT_PATH = '/v1/accounts/:id';
 const PHOTO_KEYS = ['avatar_media_id', 'cover_media_id', 'avatar_shape'];
@@ -126,14 +125,6 @@ export function profileChange(body: Record<string, unknown>, accountType: string
 }
 
 export function register(app: FastifyInstance, state: StandinState) {
-  // What the profiles show of the seeded accounts is what their owners edit.
-  for (const user of usersOf(state).values()) {
-    for (const account of user.accounts) {
-      for (const [k, v] of Object.entries(profileDetails[account.id] ?? {}))
-        if (!Object.hasOwn(account, k)) account[k] = v;
-    }
-  }
-
   const ownAccount = (req: FastifyRequest, reply: FastifyReply): StandinAccount | undefined => {
     const userId = signedIn(state, req, reply);
     if (userId === undefined) return undefined;

@@ -3,18 +3,13 @@
 import { type FastifyInstance } from 'fastify';
 
 import { signedIn } from '../http';
-import { seededCredentials } from '../seed';
 import { usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { chatsOf } from '../store/chats';
 import { accountById, listedJson } from '../store/peopleLists';
 
-/** Ada has blocked tunde, who posts but has no user of his own, so the block names his account. */
-const seededBlocks = [`${seededCredentials.ada.userId}>acc_tunde`];
-
 export function register(app: FastifyInstance, state: StandinState) {
   const { blocks } = chatsOf(state);
-  for (const b of seededBlocks) blocks.add(b);
 
   app.get('/v1/blocks', async (req, reply) => {
     const userId = signedIn(state, req, reply);

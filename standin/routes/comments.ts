@@ -3,10 +3,10 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
-import { feedAuthors, seededPhotoPosts } from '../feedSeed';
+import { seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { mentionedAccounts, notify } from '../notify';
-import { usersOf } from '../store/userDirectory';
+import { accountWithId } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { type NewComment, type StoredComment } from '../store/comments';
 import { kavMeStickerById } from '../store/kavme';
@@ -70,8 +70,7 @@ const EMOJI_MAX = 16;
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = commentsOf(state);
 
-  const accountOf = (id: string) =>
-    [...[...usersOf(state).values()].flatMap((u) => u.accounts), ...feedAuthors].find((a) => a.id === id);
+  const accountOf = (id: string) => accountWithId(state, id);
 
   const briefOf = (id: string) => {
     const a = accountOf(id);

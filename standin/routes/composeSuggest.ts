@@ -2,13 +2,13 @@
 // the map places and areas a post can be tagged with (a handful around Lagos).
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { feedAuthors, seededFollows, seededPhotoPosts } from '../feedSeed';
+import { seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { seededVideoPosts } from '../seed';
-import { usersOf } from '../store/userDirectory';
+import { everyAccount, usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { seededAreas as exploreAreas } from '../exploreSeed';
-import { followerCountOf } from '../store/feed';
+import { followerCountOf, followsOf } from '../store/feed';
 
 const SHOWN = 8;
 const MAX_RADIUS_M = 50_000;
@@ -107,17 +107,15 @@ const limitOf = (q: Query, fallback: number, max: number): number => {
 export function register(app: FastifyInstance, state: StandinState) {
   const viewer = (req: FastifyRequest, reply: FastifyReply) => actingAccount(state, req, reply);
 
-  const allAccounts = () => [
-    ...[...usersOf(state).values()].flatMap((u) => u.accounts),
-    ...feedAuthors.filter((a) => !a.private),
-  ];
+  // A private account is not offered to mention.
+  const allAccounts = () => everyAccount(state).filter((a) => a.private !== true);
   // A user is never offered their own accounts to mention.
   const ownAccounts = (req: FastifyRequest): string[] => {
     const userId = state.userFor(req.headers.authorization);
     return (userId === undefined ? undefined : usersOf(state).get(userId))?.accounts.map((a) => a.id) ?? [];
   };
   const wordsOf = (name: string) => name.toLowerCase().split(/\s+/);
-  const follows = (from: string, to: string) => seededFollows.some(([a, b]) => a === from && b === to);
+  const follows = (from: string, to: string) => followsOf(state).state(from, to) === 'active';
 
   const hashtagCounts = (): Map<string, number> => {
     const counts = new Map<string, number>();

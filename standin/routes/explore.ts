@@ -14,9 +14,8 @@ import {
   tipRoutes,
   trendingQueries,
 } from '../exploreSeed';
-import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail } from '../http';
-import { usersOf } from '../store/userDirectory';
+import { everyAccount } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { coordinate, kmBetween } from '../geo';
 import { type AnyPost, type Brief, briefJson, type FeedReader, feedOf, followerCountOf } from '../store/feed';
@@ -96,9 +95,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   };
 
   const people = (): Brief[] => {
-    const signedIn = [...usersOf(state).values()].flatMap((u) => u.accounts) as Brief[];
-    const seen = new Set<string>();
-    return [...signedIn, ...feedAuthors].filter((a) => !seen.has(a.id) && seen.add(a.id));
+    return everyAccount(state) as Brief[];
   };
   const businessBrief = (b: (typeof seededBusinesses)[number]): Brief => ({
     id: b.accountId,

@@ -2,7 +2,6 @@
 import { type FastifyInstance } from 'fastify';
 
 import { actingAccount, fail } from '../http';
-import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
 import { profilesOf } from '../store/profiles';
 import { accountByHandle, accountById, listedJson, pageOf } from '../store/peopleLists';
@@ -10,15 +9,8 @@ import { accountByHandle, accountById, listedJson, pageOf } from '../store/peopl
 const PAGE = 20;
 const pairKey = (a: string, b: string) => [a, b].sort().join('>');
 
-/** Ada is friends with Bayo and Chioma. */
-const seededFriendships: [string, string][] = [
-  [seededAccounts.adaPersonal, seededAccounts.bayoPersonal],
-  [seededAccounts.adaPersonal, 'acc_chioma'],
-];
-
 export function register(app: FastifyInstance, state: StandinState) {
   const { friends } = profilesOf(state);
-  state.store.profiles.seedFriendsOnce(() => seededFriendships.map(([a, b]) => pairKey(a, b)));
 
   const friendsOf = (accountId: string) =>
     [...friends].flatMap((pair) => {

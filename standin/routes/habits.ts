@@ -3,10 +3,9 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
-import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { seededAccounts } from '../seed';
-import { usersOf } from '../store/userDirectory';
+import { accountWithId, usersOf } from '../store/userDirectory';
 import { captionHiddenText, hasHiddenCharacters } from '../captions';
 import { type StandinState } from '../state';
 import { type Brief, briefJson } from '../store/feed';
@@ -99,10 +98,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       };
     });
   const viewer = (req: FastifyRequest, reply: FastifyReply) => actingAccount(state, req, reply);
-  const accounts = (): Brief[] =>
-    [...[...usersOf(state).values()].flatMap((u) => u.accounts), ...feedAuthors] as Brief[];
   const brief = (id: string) => {
-    const a = accounts().find((x) => x.id === id);
+    const a = accountWithId(state, id) as Brief | undefined;
     return a ? briefJson(a) : { id, handle: id.replace(/^acc_/, ''), display_name: id.replace(/^acc_/, '') };
   };
   const rodidOf = (id: string) => {

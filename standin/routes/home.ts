@@ -5,11 +5,11 @@ import { randomBytes } from 'node:crypto';
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
-import { lagosAuthors, seededFriends, seededPhotoPosts } from '../feedSeed';
+import { seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { notify } from '../notify';
 import { seededVideoPosts } from '../seed';
-import { usersOf } from '../store/userDirectory';
+import { placeOfAccount, usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { coordinate, kmBetween } from '../geo';
 import {
@@ -27,10 +27,10 @@ import { originOf } from '../store/videos';
 import { catalogueSounds } from '../store/sounds';
 import { privacyOf } from '../store/privacySettings';
 import { trayFor } from '../store/stories';
+import { areFriends as haveFriendship } from '../store/profiles';
 
 const PAGE = 10;
-const LAGOS = { lat: 6.4655, lng: 3.6 };
-/** How far from Lagos the seeded places reach, in km. */
+/** How far from an account's place on the map its posts count as nearby, in km. */
 const REACH_KM = 80;
 const scopes = ['for-you', 'following', 'friends'] as const;
 type Scope = (typeof scopes)[number];
@@ -45,7 +45,7 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   const areFriends = (a: string, b: string) => {
     const r = reader();
-    if (seededFriends.some(([x, y]) => (x === a && y === b) || (x === b && y === a))) return true;
+    if (haveFriendship(state, a, b)) return true;
     return r.followState(a, b) === 'active' && r.followState(b, a) === 'active';
   };
 
@@ -86,8 +86,11 @@ export function register(app: FastifyInstance, state: StandinState) {
     const lat = coordinate(q.lat, 90);
     const lng = coordinate(q.lng, 180);
     if (lat === undefined || lng === undefined) return fail(reply, 422, 'Send "lat" and "lng".', 'invalid');
-    const isNear = kmBetween(LAGOS, { lat, lng }) <= REACH_KM;
-    const posts = isNear ? shown(viewerId, (p) => lagosAuthors.includes(p.authorAccountId)) : [];
+    const isNear = (accountId: string) => {
+      const place = placeOfAccount(state, accountId);
+      return place !== undefined && kmBetween(place, { lat, lng }) <= REACH_KM;
+    };
+    const posts = shown(viewerId, (p) => isNear(p.authorAccountId));
     return listing(req, reply, viewerId, posts);
   });
 

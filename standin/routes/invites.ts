@@ -4,7 +4,6 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
-import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail, signedIn } from '../http';
 import { notify } from '../notify';
 import { usersOf } from '../store/userDirectory';
@@ -138,11 +137,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (signedIn(state, req, reply) === undefined) return reply;
     // Profiles ask by account id; a handle still names the account.
     const found = accounts().find(({ a }) => a.id === req.params.handle || a.handle === req.params.handle);
-    if (!found) {
-      // Seeded creators have invited nobody.
-      const creator = feedAuthors.some((a) => a.id === req.params.handle || a.handle === req.params.handle);
-      return creator ? { badge: null } : fail(reply, 404, 'No such account.', 'not_found');
-    }
+    if (!found) return fail(reply, 404, 'No such account.', 'not_found');
     return { badge: badgeFor(claimsBy(found.a.id).length) };
   });
 

@@ -6,7 +6,6 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { seededBusinesses, seededCategories } from '../exploreSeed';
-import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
@@ -71,7 +70,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       is_verified: b.verified === true,
     }));
     const seen = new Set<string>();
-    return [...signedIn, ...feedAuthors, ...businesses].filter((a) => !seen.has(a.id) && seen.add(a.id));
+    return [...signedIn, ...businesses].filter((a) => !seen.has(a.id) && seen.add(a.id));
   };
   const personJson = (viewerId: string, a: Brief, extra: Record<string, unknown> = {}) => ({
     ...briefJson(a),

@@ -3,10 +3,9 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
-import { feedAuthors } from '../feedSeed';
 import { kmBetween } from '../geo';
 import { actingAccount, fail } from '../http';
-import { usersOf } from '../store/userDirectory';
+import { accountWithId, usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { bookingNow, businessById, briefOfBusiness, openAt } from '../store/bookings';
 import { ratingOf } from '../store/businessPages';
@@ -49,9 +48,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const biz = businessById(state, accountId);
     if (!biz) {
       // A business with no page here: only its name line.
-      const known = [...[...usersOf(state).values()].flatMap((u) => u.accounts), ...feedAuthors].find(
-        (a) => a.id === accountId,
-      );
+      const known = accountWithId(state, accountId);
       return (
         known && { account: { id: known.id, handle: known.handle, display_name: known.display_name, type: 'business' } }
       );

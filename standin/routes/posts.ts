@@ -4,10 +4,9 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
-import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { seededVideoPosts } from '../seed';
-import { usersOf } from '../store/userDirectory';
+import { accountWithHandle, accountWithId, usersOf } from '../store/userDirectory';
 import { captionHiddenText, hasHiddenCharacters } from '../captions';
 import { type StandinState } from '../state';
 import { notify } from '../notify';
@@ -151,9 +150,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     const start = cursor === undefined ? 0 : Number(cursor);
     const rows = [...(bag.reposts.get(got.id) ?? [])].sort((a, b) => b[1].at - a[1].at);
-    const accounts = [...[...usersOf(state).values()].flatMap((u) => u.accounts), ...feedAuthors];
     const items = rows.slice(start, start + PAGE).flatMap(([accountId, r]) => {
-      const a = accounts.find((x) => x.id === accountId);
+      const a = accountWithId(state, accountId);
       if (!a) return [];
       const account = { id: a.id, handle: a.handle, display_name: a.display_name, type: a.type };
       return [{ account, ...(r.quote ? { quote: r.quote } : {}), created_at: new Date(r.at).toISOString() }];
@@ -268,8 +266,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const b = readBody(req, reply, { handle: field.text });
     if (!b) return reply;
     const handle = b.handle?.trim().replace(/^@/, '').toLowerCase() ?? '';
-    const accounts = [...[...usersOf(state).values()].flatMap((u) => u.accounts), ...feedAuthors];
-    const target = accounts.find((a) => a.handle.toLowerCase() === handle);
+    const target = accountWithHandle(state, handle);
     if (!target) return fail(reply, 404, 'No account has this handle.', 'not_found');
     if (target.id === got.accountId) return fail(reply, 422, "You can't invite yourself.", 'invalid');
     bag.invites.set(got.id, target.handle);

@@ -4,12 +4,12 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
-import { type SeededPhotoPost, feedAuthors, seededPhotoPosts } from '../feedSeed';
+import { type SeededPhotoPost, seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { ledgerOf, PIN_FREE_MINOR, readAmount, TIP_BPS } from '../ledger';
 import { notify } from '../notify';
 import { seededVideoPosts } from '../seed';
-import { usersOf } from '../store/userDirectory';
+import { accountWithHandle, accountWithId, everyAccount, usersOf } from '../store/userDirectory';
 import { canSeeMade, hivePostOf, madeTileJson, seededHiveSources } from '../store/hive';
 import { remixOf } from '../store/remix';
 import { type StandinState } from '../state';
@@ -20,9 +20,10 @@ import { blockedRefusal, isAcrossBlock, PIN_CHANGED, withWalletPin } from '../st
 import { originOf, videoPostJson } from '../store/videos';
 import { fullRefusal, idemKey, pinRefusal, shortRefusal, tierOf } from '../store/wallet';
 import {
+  addFriendship,
+  areFriends,
   type Json,
   type ProfileAccount,
-  profileDetails,
   profilesOf,
   GRID_PAGE,
   TIP_MIN,
@@ -38,7 +39,6 @@ import { replayJson, replaysOfHost } from '../store/liveReplays';
 export {
   type Json,
   type ProfileAccount,
-  profileDetails,
   type ProfilesBag,
   profilesOf,
   hasMuted,
@@ -55,15 +55,9 @@ type PhotoSource = SeededPhotoPost & { publishedAt?: number; photos?: { id: stri
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = profilesOf(state);
 
-  const allAccounts = (): ProfileAccount[] => [
-    ...([...usersOf(state).values()].flatMap((u) => u.accounts) as ProfileAccount[]),
-    ...feedAuthors.map((a) => ({ ...a })),
-  ];
-  const byHandle = (handle: string) => {
-    const wanted = handle.replace(/^@/, '').toLowerCase();
-    return allAccounts().find((a) => a.handle.toLowerCase() === wanted);
-  };
-  const byId = (id: string) => allAccounts().find((a) => a.id === id);
+  const allAccounts = () => everyAccount(state) as ProfileAccount[];
+  const byHandle = (handle: string) => accountWithHandle(state, handle) as ProfileAccount | undefined;
+  const byId = (id: string) => accountWithId(state, id) as ProfileAccount | undefined;
   const userOf = (accountId: string) =>
     [...usersOf(state).values()].find((u) => u.accounts.some((a) => a.id === accountId));
 
@@ -71,7 +65,6 @@ export function register(app: FastifyInstance, state: StandinState) {
   const followersOf = (id: string) => followsOf(state).followers(id);
   const followingOf = (id: string) => followsOf(state).following(id);
 
-  const pairKey = (a: string, b: string) => [a, b].sort().join('>');
   /** Blocks are kept per user by the chats' block route. */
   const hasBlocked = (viewer: string, target: string) => {
     const from = userOf(viewer)?.id;
@@ -141,11 +134,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     // A short video made here is one of the account's posts too, as its own grid lists it.
     const hives = remixOf(state).made.filter((m) => m.accountId === a.id).length;
     const likeTotal = viewerless.reduce((n, p) => n + Number(p.json('').like_count ?? 0), 0);
-    // What the account keeps of its own (a changed photo or bio) wins over the seeded details.
-    const { private: _private, ...stored } = a;
+    // Where the service places the account's posts is its own, not the profile's.
+    const { private: _private, placedAt: _placedAt, ...stored } = a;
     return {
       ...briefJson(a),
-      ...profileDetails[a.id],
       ...stored,
       is_private: a.private === true,
       follower_count: followersOf(a.id).length,
@@ -215,7 +207,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const got = target(req, reply);
     if (!got) return reply;
     const { viewer, account } = got;
-    const friends = bag.friends.has(pairKey(viewer, account.id));
+    const friends = areFriends(state, viewer, account.id);
     return {
       following: followOf(viewer, account.id),
       followed_by: followOf(account.id, viewer),
@@ -349,9 +341,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (hasBlocked(account.id, viewer) || hasBlocked(viewer, account.id)) {
       return fail(reply, 403, "You can't add this account.", 'blocked');
     }
-    if (bag.friends.has(pairKey(viewer, account.id))) return { status: 'friends' };
+    if (areFriends(state, viewer, account.id)) return { status: 'friends' };
     if (bag.friendRequests.delete(`${account.id}>${viewer}`)) {
-      bag.friends.add(pairKey(viewer, account.id));
+      addFriendship(state, viewer, account.id);
       return { status: 'friends' };
     }
     bag.friendRequests.add(`${viewer}>${account.id}`);

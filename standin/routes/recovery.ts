@@ -54,10 +54,11 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   // The answer to an unknown identifier looks like that of an account without two-step verification, so
   // accounts cannot be found by trying names.
-  const recoveryMethods = (s: Security | undefined) => {
+  const recoveryMethods = (s: Security | undefined, hasEmail: boolean) => {
     const twoStep = s?.twoFactor.enabled === true;
     const methods = [
-      { method: 'email', hint: 'your email', needs_code: true },
+      // A user with no e-mail address (the demo people) gets no code by e-mail.
+      ...(hasEmail ? [{ method: 'email', hint: 'your email', needs_code: true }] : []),
       ...(twoStep && s.twoFactor.sms && s.phone
         ? [{ method: 'sms', hint: maskAddress(s.phone), needs_code: true }]
         : []),
@@ -95,7 +96,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!b) return reply;
     const user = userByLogin(state, text(b.identifier).trim());
     const s = user ? securityOf(state, user.id) : undefined;
-    const { required, methods } = recoveryMethods(s);
+    const { required, methods } = recoveryMethods(s, user === undefined || user.email !== '');
     // Too few different ways left to make up the checks needed: only support can help.
     const kinds = methods.length >= required ? methods : [];
     const recovery: Recovery = {

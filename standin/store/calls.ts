@@ -2,10 +2,8 @@
 // routes change them; the ring timers live beside the bag, as timers cannot be kept in a document.
 import { randomBytes } from 'node:crypto';
 
-import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
-import { brief, personal } from './chats';
-import { seededConversation } from './e2e';
+import { type brief } from './chats';
 import { mediaRoomsBag, mediaUrl } from './mediaRooms';
 import { publish } from './realtime';
 
@@ -53,54 +51,8 @@ export interface CallsBag {
 
 const iso = (ms = Date.now()) => new Date(ms).toISOString();
 
-function seededCalls(state: StandinState): Map<string, StandinCall> {
-  const ada = personal(state, 'u_ada');
-  const bayo = personal(state, 'u_bayo');
-  if (!ada || !bayo) return new Map();
-  const day = Date.UTC(2026, 11, 20, 9, 5);
-  const member = (userId: string, account: typeof ada, state: MemberState, host: boolean): CallMember => ({
-    userId,
-    account: brief(account),
-    state,
-    role: host ? 'host' : 'member',
-    invited_at: host ? null : iso(day),
-    voice: null,
-  });
-  const past = (
-    id: string,
-    at: number,
-    by: 'ada' | 'bayo',
-    answered: boolean,
-    states: [MemberState, MemberState],
-    recording: Recording | null,
-  ): StandinCall => ({
-    id,
-    conversationId: seededConversation,
-    status: 'ended',
-    startedBy: by === 'ada' ? seededAccounts.adaPersonal : seededAccounts.bayoPersonal,
-    createdAt: iso(at),
-    answeredAt: answered ? iso(at + 4000) : null,
-    endedAt: iso(at + (answered ? 4000 + 95_000 : 30_000)),
-    endReason: answered ? 'ended' : 'no_answer',
-    members: [member('u_ada', ada, states[0], by === 'ada'), member('u_bayo', bayo, states[1], by === 'bayo')],
-    recording,
-  });
-  const calls = [
-    past('call_seed_missed', day, 'bayo', false, ['missed', 'left'], null),
-    past('call_seed_outgoing', day + 86_400_000, 'ada', true, ['left', 'left'], null),
-    past('call_seed_recorded', day + 2 * 86_400_000, 'ada', true, ['left', 'left'], {
-      status: 'ready',
-      by: seededAccounts.adaPersonal,
-      startedAt: day + 2 * 86_400_000 + 10_000,
-      seconds: 42,
-      key: randomBytes(12).toString('hex'),
-    }),
-  ];
-  return new Map(calls.map((c) => [c.id, c]));
-}
-
 export function callsOf(state: StandinState): CallsBag {
-  return state.bag<CallsBag>('calls', () => ({ calls: seededCalls(state), ringMs: defaultRingMs }));
+  return state.bag<CallsBag>('calls', () => ({ calls: new Map(), ringMs: defaultRingMs }));
 }
 
 const ringTimers = new WeakMap<StandinState, Map<string, ReturnType<typeof setTimeout>>>();

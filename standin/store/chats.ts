@@ -1,7 +1,6 @@
 // What the chats routes keep and read, shared with other areas through this module, never through the routes.
 import { type StandinAccount, usersOf } from './userDirectory';
 import { type StandinState } from '../state';
-import { officialAccount, officialUserId } from '../welcome';
 import { publish } from './realtime';
 
 export const PAGE = 30;
@@ -64,7 +63,7 @@ export const settingsOf = (meta: ChatMeta, userId: string): MemberSettings => {
 };
 
 export const personal = (state: StandinState, userId: string): StandinAccount | undefined =>
-  usersOf(state).get(userId)?.accounts[0] ?? (userId === officialUserId ? officialAccount() : undefined);
+  usersOf(state).get(userId)?.accounts[0];
 
 export const brief = (a: StandinAccount | undefined) =>
   a ? { id: a.id, handle: a.handle, display_name: a.display_name, type: a.type } : { id: '', handle: '' };

@@ -2,7 +2,6 @@
 import { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { fail } from '../http';
-import { seededCredentials } from '../seed';
 import { type StandinState } from '../state';
 import { type Blobs } from '../store/blobs';
 
@@ -99,12 +98,13 @@ export const RESEND_ASK_LIFE_MS = 10 * 60_000;
 /** Open asks at most per asking device, so a device cannot fill the service's memory. */
 export const RESEND_ASKS_PER_DEVICE = 50;
 
+/** The id of Ada and Bayo's chat in the demo world, which the tests and journeys open. */
 export const seededConversation = 'c_ada_bayo';
 
 export const e2eOf = (state: StandinState): E2EBag =>
   state.bag<E2EBag>('e2e', () => ({
     devices: new Map(),
-    conversations: new Map([[seededConversation, [seededCredentials.ada.userId, seededCredentials.bayo.userId]]]),
+    conversations: new Map(),
     messages: [],
     backups: new Map(),
     backupChecks: new Map(),

@@ -1,7 +1,7 @@
 // What the feed routes keep and read, shared with other areas through this module, never through the routes.
-import { type SeededPhotoPost, feedAuthors, seededFollows, seededLikers, seededPhotoPosts } from '../feedSeed';
+import { type SeededPhotoPost, seededPhotoPosts } from '../feedSeed';
 import { seededAccounts, seededVideoPosts } from '../seed';
-import { usersOf } from './userDirectory';
+import { everyAccount } from './userDirectory';
 import { type StandinState } from '../state';
 import { type FollowState } from './follows';
 import { type OrderedRows, type PairRows } from './rowViews';
@@ -74,11 +74,9 @@ export interface FeedReader {
 export function feedOf(state: StandinState): FeedBag {
   return state.bag<FeedBag>('feed', () => {
     const { follows, postActivity } = state.store;
-    follows.seedOnce(() => seededFollows.map(([from, to]) => [from, to]));
-    // Bayo's test video carries the seeded likes and share.
+    // Bayo's test video carries the seeded share.
     const first =
       seededVideoPosts.find((p) => p.authorAccountId === seededAccounts.bayoPersonal) ?? seededVideoPosts[0];
-    postActivity.seedOnce(() => seededLikers.map((a, i) => [first.id, a, Date.UTC(2026, 11, 20, 9, i * 7)]));
     postActivity.seedSharesOnce(() => [
       { postId: first.id, accountId: 'acc_tunde', channel: 'copy_link', at: Date.UTC(2026, 11, 21) },
     ]);
@@ -124,8 +122,7 @@ export interface Brief {
 }
 
 export function accounts(state: StandinState): Brief[] {
-  const signedInAccounts = [...usersOf(state).values()].flatMap((u) => u.accounts) as Brief[];
-  return [...signedInAccounts, ...feedAuthors];
+  return everyAccount(state) as Brief[];
 }
 
 /** An account as posts and lists show it. */

@@ -5,7 +5,6 @@
 import { randomBytes } from 'node:crypto';
 import { DataPacket_Kind } from '@livekit/protocol';
 
-import { feedAuthors } from '../feedSeed';
 import { type StandinState } from '../state';
 import { seededAccountCategories } from './accounts';
 import { accounts, briefJson, followsOf, type Brief } from './feed';
@@ -319,7 +318,7 @@ export const accountByHandle = (state: StandinState, handle: string): Brief | un
   accounts(state).find((a) => a.handle.toLowerCase() === handle.toLowerCase());
 
 export function accountJson(state: StandinState, id: string): Json {
-  const a = accounts(state).find((x) => x.id === id) ?? feedAuthors.find((x) => x.id === id);
+  const a = accounts(state).find((x) => x.id === id);
   return a ? briefJson(a) : { id, handle: id, display_name: id, type: 'personal', is_verified: false };
 }
 

@@ -1,23 +1,23 @@
 // What the people lists share: every account by id or handle, and an account as the lists show it.
-import { feedAuthors } from '../feedSeed';
-import { type StandinAccount, usersOf } from './userDirectory';
+import {
+  accountWithHandle,
+  accountWithId,
+  everyAccount as directory,
+  type StandinAccount,
+  usersOf,
+} from './userDirectory';
 import { type StandinState } from '../state';
 
 export type ListedAccount = StandinAccount & { is_verified?: boolean; avatar_url?: unknown; private?: boolean };
 
-export const everyAccount = (state: StandinState): ListedAccount[] => [
-  ...([...usersOf(state).values()].flatMap((u) => u.accounts) as ListedAccount[]),
-  ...(feedAuthors as ListedAccount[]),
-];
+export const everyAccount = (state: StandinState): ListedAccount[] => directory(state) as ListedAccount[];
 
-export const accountById = (state: StandinState, id: string) => everyAccount(state).find((a) => a.id === id);
+export const accountById = (state: StandinState, id: string) => accountWithId(state, id) as ListedAccount | undefined;
 
-export const accountByHandle = (state: StandinState, handle: string) => {
-  const wanted = handle.replace(/^@/, '').toLowerCase();
-  return everyAccount(state).find((a) => a.handle.toLowerCase() === wanted);
-};
+export const accountByHandle = (state: StandinState, handle: string) =>
+  accountWithHandle(state, handle) as ListedAccount | undefined;
 
-/** The user an account belongs to; undefined for the accounts that only post. */
+/** The user an account belongs to. */
 export const userOfAccount = (state: StandinState, accountId: string) =>
   [...usersOf(state).values()].find((u) => u.accounts.some((a) => a.id === accountId));
 

@@ -1,6 +1,5 @@
 // What the posts routes keep and read, shared with other areas through this module, never through the routes.
-import { feedAuthors } from '../feedSeed';
-import { usersOf } from './userDirectory';
+import { accountWithHandle, accountWithId } from './userDirectory';
 import { type StandinState } from '../state';
 import { feedOf } from './feed';
 import { type KeyRows, type KeySetRows, type PairRows } from './rowViews';
@@ -88,8 +87,7 @@ function reachesFollowersOnly(state: StandinState, postId: string, authorId: str
 /** A private account's posts reach only itself and its approved followers, wherever posts are served. */
 export function reachesAudience(state: StandinState, authorId: string, accountId: string): boolean {
   if (authorId === accountId) return true;
-  const accounts = [...[...usersOf(state).values()].flatMap((u) => u.accounts), ...feedAuthors];
-  const author = accounts.find((a) => a.id === authorId);
+  const author = accountWithId(state, authorId);
   if (author?.private !== true) return true;
   return feedOf(state).follows.get(accountId)?.get(authorId) === 'active';
 }
@@ -97,8 +95,7 @@ export function reachesAudience(state: StandinState, authorId: string, accountId
 /** A feed item with the changes kept here: the owner's edits, the reshare count and the account's reshare. */
 /** A co-author as posts show them, by handle; undefined for a handle no account has. */
 function briefByHandle(state: StandinState, handle: string): Json | undefined {
-  const accounts = [...[...usersOf(state).values()].flatMap((u) => u.accounts), ...feedAuthors];
-  const a = accounts.find((x) => x.handle.toLowerCase() === handle.toLowerCase());
+  const a = accountWithHandle(state, handle);
   return a && { id: a.id, handle: a.handle, display_name: a.display_name, type: a.type, is_verified: false };
 }
 

@@ -15,32 +15,6 @@ export interface ProfileAccount {
   [key: string]: unknown;
 }
 
-/** What the profiles show beyond the brief, by account id. */
-export const profileDetails: Record<string, Json> = {
-  acc_ada: {
-    bio: 'Baker, reader and weekend gardener in Lagos. Say hi to @bayo. #lagos',
-    website: 'https://www.adaobi.example/',
-    pronouns: 'she/her',
-  },
-  acc_ada_bakes: {
-    bio: 'Cakes, small chops and pastries baked fresh every morning in Yaba.',
-    category: { slug: 'bakery', name: 'Bakery' },
-    contact_email: 'hello@adabakes.example',
-    contact_phone: '+234 803 000 1234',
-    website: 'adabakes.example',
-  },
-  acc_bayo: { bio: 'Photographer. Testing every new camera I can find.', website: 'http://bayo.example' },
-  acc_chioma: {
-    bio: 'Food, colour and Lagos streets.',
-    gold_style: { theme: 'lagos-sunset', accent: null, scene: 'sparkles', ring: 'gold' },
-  },
-  acc_kemi: { bio: 'Friends only.' },
-  acc_lagosfood: {
-    bio: 'Hot meals from 40 kitchens near you.',
-    action_button: { kind: 'order', url: 'https://lagosfood.example/order' },
-  },
-};
-
 export interface ProfilesBag {
   /** "viewer>target" account ids; rows of a table, as are the others. */
   mutes: KeySetRows;
@@ -58,6 +32,17 @@ export const profilesOf = (state: StandinState): ProfilesBag =>
     friends: state.store.profiles.friends,
     visits: state.store.profiles.visits,
   }));
+
+const pairKey = (a: string, b: string) => [a, b].sort().join('>');
+
+/** Makes two accounts friends, as a friend request answered does. */
+export const addFriendship = (state: StandinState, a: string, b: string): void => {
+  profilesOf(state).friends.add(pairKey(a, b));
+};
+
+/** Whether two accounts are friends. */
+export const areFriends = (state: StandinState, a: string, b: string): boolean =>
+  profilesOf(state).friends.has(pairKey(a, b));
 
 /** Whether a viewer muted an account: the feeds leave its posts out. */
 export const hasMuted = (state: StandinState, viewerAccountId: string, accountId: string): boolean =>

@@ -2,9 +2,8 @@
 // their owner), the published packs others added, the use counts and each account's recent stickers.
 import { PNG } from 'pngjs';
 
-import { feedAuthors } from '../feedSeed';
 import { seededAccounts } from '../seed';
-import { usersOf } from './userDirectory';
+import { accountWithId } from './userDirectory';
 import { type StandinState } from '../state';
 
 type Json = Record<string, unknown>;
@@ -113,8 +112,7 @@ export function stickerById(state: StandinState, stickerId: string) {
 const savedBy = (state: StandinState, accountId: string) => own(stickerPacksOf(state).saves, accountId) ?? [];
 
 function authorOf(state: StandinState, accountId: string) {
-  const accounts = [...[...usersOf(state).values()].flatMap((u) => u.accounts), ...feedAuthors];
-  const a = accounts.find((x) => x.id === accountId);
+  const a = accountWithId(state, accountId);
   return { id: accountId, ...(a ? { handle: a.handle } : {}) };
 }
 

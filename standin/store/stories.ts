@@ -109,14 +109,10 @@ export interface StoriesBag {
 export const storiesOf = (state: StandinState): StoriesBag =>
   state.bag<StoriesBag>('stories', () => ({
     deleted: [],
-    views: [
-      { storyId: 'st_ada_1', viewerId: 'acc_chioma', at: Date.UTC(2026, 11, 20, 9), count: 1 },
-      { storyId: 'st_ada_1', viewerId: 'acc_tunde', at: Date.UTC(2026, 11, 20, 10), count: 2 },
-      { storyId: 'st_ada_2', viewerId: 'acc_chioma', at: Date.UTC(2026, 11, 20, 11), count: 1 },
-    ],
-    reactions: [{ storyId: 'st_ada_1', viewerId: 'acc_chioma', at: Date.UTC(2026, 11, 20, 9), text: '🔥' }],
+    views: [],
+    reactions: [],
     replies: [],
-    closeFriends: { acc_zainab: [seededAccounts.adaPersonal] },
+    closeFriends: {},
   }));
 
 /** One story, whatever made it. */

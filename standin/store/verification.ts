@@ -191,7 +191,7 @@ export function recordOf(state: StandinState, account: string): VerificationReco
   return r;
 }
 
-/** The stored account object of a user's account; the posting-only seeded accounts are not changed here. */
+/** The stored account object of an account. */
 function ownAccount(state: StandinState, account: string): Record<string, unknown> | undefined {
   for (const u of usersOf(state).values()) {
     const a = u.accounts.find((x) => x.id === account);

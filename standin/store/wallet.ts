@@ -2,10 +2,9 @@
 // a transaction, and the refusals of a money request.
 import { type FastifyReply } from 'fastify';
 
-import { feedAuthors } from '../feedSeed';
 import { fail } from '../http';
 import { type Currency, type Ledger, type PinCheck, pinFreeMinor, type StoredTxn, TIP_BPS } from '../ledger';
-import { usersOf } from './userDirectory';
+import { accountWithId } from './userDirectory';
 import { type StandinState } from '../state';
 import { txnFailure, txnStatus } from './walletWithdrawals';
 import { reviewDue } from './identity';
@@ -18,9 +17,7 @@ type Json = Record<string, unknown>;
 
 /** Every account the service knows, by id, as a brief. */
 export function accountBrief(state: StandinState, id: string): Json | undefined {
-  const own: Json | undefined = [...usersOf(state).values()].flatMap((u) => u.accounts).find((a) => a.id === id);
-  const author = feedAuthors.find((x) => x.id === id);
-  const a: Json | undefined = own ?? (author ? { ...author } : undefined);
+  const a: Json | undefined = accountWithId(state, id);
   if (!a) return undefined;
   return {
     id: a.id,
