@@ -40,6 +40,7 @@ import {
   viewerCount,
 } from '../store/lives';
 import { ensureRecording, finishRecording } from '../store/liveRecordings';
+import { ensureStream, stopStream } from '../store/liveStreams';
 import { type Acting, liveScopes } from '../store/liveAccess';
 import { countWatching, levelSignals } from '../store/circles';
 import { admitToPaidLive, endPreviewAt, stopPreviewTimers } from '../store/liveTickets';
@@ -78,6 +79,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     });
     const inRoom = new Set(roomIdentities(state, live).map(accountOfIdentity)).size;
     const hls = role === 'viewer' && (live.hlsFor.includes(account) || inRoom >= hlsThreshold);
+    // the stream starts with its first watcher, so its first segments are made while the player loads
+    if (hls) ensureStream(state, live);
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     const channel = liveChannel(live.id);
     return {
@@ -230,7 +233,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     // in the same step as the end, so no restart finds it ended with its ticket money unsettled
     settleTickets(state, live);
     await signalLive(state, live, [{ type: 'ended' }]);
-    await finishRecording(state, live);
+    await Promise.all([finishRecording(state, live), stopStream(state, live.id)]);
     return endedAt;
   };
 
