@@ -3,7 +3,7 @@
 // poster and the clips cut from it. Files sit in one
 // folder per live under the data folder; every path is made here, every tool runs with an argument array.
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, existsSync, mkdirSync, rmSync, type WriteStream } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, readdirSync, rmSync, type WriteStream } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -169,7 +169,8 @@ function convert(state: StandinState, liveId: string): Promise<void> {
   }).finally(() => busy.delete(liveId));
 }
 
-async function makeReplay(tools: RenderTools, dir: string, parts: string[]) {
+/** Makes the replay and its poster from the parts in `dir`; answers its probe, or undefined when it failed. */
+export async function makeReplay(tools: RenderTools, dir: string, parts: string[]) {
   const present = parts.filter((p) => existsSync(join(dir, p)));
   if (present.length === 0) return undefined;
   const out = join(dir, replayName);
@@ -268,6 +269,24 @@ export function dropReplayFiles(state: StandinState, liveId: string): void {
   const dir = recordingDir(state, liveId);
   for (const name of [...stored.parts, replayName, 'parts.txt']) rmSync(join(dir, name), { force: true });
   stored.parts = [];
+}
+
+/**
+ * A deleted live's recording: its parts, replay and poster go; the files of clips and highlights in `kept` stay with
+ * the Viros they became, and the whole folder goes when none is kept.
+ */
+export async function removeLiveRecording(state: StandinState, liveId: string, kept: string[]): Promise<void> {
+  const stored = recordingOf(state, liveId);
+  if (!stored) return;
+  const dir = recordingDir(state, liveId);
+  const keep = kept.filter((name) => fileNames.test(name) && existsSync(join(dir, name)));
+  if (keep.length === 0) return removeRecording(state, liveId);
+  await stopRunning(state, liveId);
+  // their posts show the recording's poster
+  keep.push(posterName);
+  for (const name of readdirSync(dir)) if (!keep.includes(name)) rmSync(join(dir, name), { force: true });
+  stored.parts = [];
+  commit(state);
 }
 
 /** At the service's stop: every recorder ends with its part written; the parts go on after a restart. */
