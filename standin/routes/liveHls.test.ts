@@ -1,19 +1,12 @@
-import { ParticipantInfo_Kind } from '@livekit/protocol';
-import { RtpHeader, RtpPacket } from 'werift';
-
-import { readLoop, vp8Payloads } from '../mediaServer/loopMedia';
-import { Participant } from '../mediaServer/Participant';
-import { type Grants } from '../mediaServer/tokens';
 import { setRenderTools } from '../store/hiveJob';
 import { findRenderTools, runTool } from '../store/hiveRender';
 import { firstSegments, isStreaming, streamDir } from '../store/liveStreams';
-import { liveRoomName } from '../store/lives';
-import { mediaRoomsBag } from '../store/mediaRooms';
-import { call, nodeFetch, standinPerTest } from '../testClient';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ada, addKemi, bayo, type Json, live, liveRequest } from './testLives';
+
+import { call, nodeFetch, standinPerTest } from '../testClient';
+import { ada, addKemi, bayo, type Json, live, liveRequest, publishesInRoom } from './testLives';
 
 const tools = findRenderTools();
 const withTools = tools ? describe : describe.skip;
@@ -29,38 +22,7 @@ beforeEach(() => {
 });
 
 /** Ada's camera and microphone in her room, as the media server gets them from her browser. */
-function adaPublishes(identity = 'acc_ada.cam1', role = 'host') {
-  const server = mediaRoomsBag(standin().state).server!;
-  const room = server.room(liveRoomName(live), true);
-  const grants = { identity, room: room.name, metadata: JSON.stringify({ role }) } as Grants; // the room reads no more
-  const host = new Participant(identity, grants, room, ParticipantInfo_Kind.STANDARD);
-  room.add(host);
-  const video = host.publishOwn('video', 'camera');
-  const audio = host.publishOwn('audio', 'microphone');
-  const loop = readLoop();
-  const began = clock.now;
-  const seq = [0, 0, 0];
-  const packet = (payload: Buffer, ts: number, marker: boolean, ssrc: 1 | 2) =>
-    new RtpPacket(
-      new RtpHeader({ payloadType: 96, sequenceNumber: seq[ssrc]++ & 0xffff, timestamp: ts, ssrc, marker }),
-      payload,
-    );
-  /** `seconds` more of the loop, at once, the clock moved on with it. */
-  let sent = 0;
-  return (seconds: number) => {
-    const start = sent;
-    for (let ms = start; ms < start + seconds * 1000; ms += 20) {
-      clock.now = began + ms;
-      audio.emit(packet(loop.audio[(ms / 20) % loop.audio.length], (ms / 20) * 960, true, 2), 0);
-      if (ms % Math.round(1000 / loop.fps) < 20) {
-        const n = Math.floor((ms * loop.fps) / 1000);
-        const parts = vp8Payloads(loop.video[n % loop.video.length]);
-        parts.forEach((p, i) => video.emit(packet(p, n * 6000, i === parts.length - 1, 1), 0));
-      }
-    }
-    sent = start + seconds * 1000;
-  };
-}
+const adaPublishes = (identity = 'acc_ada.cam1', role = 'host') => publishesInRoom(standin(), clock, identity, role);
 
 async function hlsJoin(as = bayo) {
   await call(standin(), 'POST', `/__test/lives/${live}/hls`, { body: { account: as === bayo ? 'acc_bayo' : as } });

@@ -5,12 +5,13 @@ import { join } from 'node:path';
 import { seededCredentials } from '../seed';
 import { onRenderQueue } from '../store/hiveJob';
 import { findRenderTools, probe } from '../store/hiveRender';
-import { liveRecordingsOf, recordingDir } from '../store/liveRecordings';
+import { ensureRecording, finishRecording, liveRecordingsOf, recordingDir, recordingOf } from '../store/liveRecordings';
 import { startStandin } from '../server';
 import { call, nodeFetch, sampleVideo, standinPerTest } from '../testClient';
 import { bansOf } from '../store/lives';
 import { livesOf, seededLiveIds } from './lives';
 import { liveReplaysOf } from './liveReplays';
+import { publishesInRoom } from './testLives';
 
 const tools = findRenderTools();
 const withTools = tools ? describe : describe.skip;
@@ -171,5 +172,28 @@ withTools('a recording', () => {
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }
+  });
+});
+
+withTools('a live with a guest on stage', () => {
+  it("records the guest's camera and microphone beside the host's, placed from the guest's first frame", async () => {
+    const state = standin().state;
+    const clock = { now: Date.now() };
+    state.now = () => clock.now;
+    const stored = livesOf(state).lives[live];
+    stored.saveReplay = true;
+    ensureRecording(state, stored, true);
+    const host = publishesInRoom(standin(), clock, 'acc_ada.cam1', 'host');
+    host(2);
+    // in the room but not on stage: not recorded
+    publishesInRoom(standin(), clock, 'acc_chioma.x', 'viewer')(1);
+    stored.stage.push('acc_bayo');
+    publishesInRoom(standin(), clock, 'acc_bayo.cam1', 'guest')(2);
+    host(1);
+    await finishRecording(state, stored);
+    expect(recordingOf(state, live)?.guests).toEqual([{ part: 'guest-1.webm', offsetMs: 3000 }]);
+    await onRenderQueue(state, async () => undefined);
+    expect(recordingOf(state, live)?.status).toBe('ready');
+    expect(recordingOf(state, live)?.durationMs).toBeGreaterThan(4000);
   });
 });
