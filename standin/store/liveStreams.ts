@@ -18,6 +18,8 @@ export const segmentSeconds = 2;
 const listed = 6;
 /** The picture fits this square whichever layer the host sends, so the encoder's size never changes. */
 const boxPx = 720;
+/** Bytes of the room's media waiting for ffmpeg past which the stream is given up. */
+const backlogMax = 32 * 1024 * 1024;
 /** How long a playlist request waits for the stream's first segments. */
 export const firstSegmentWaitMs = 20_000;
 
@@ -103,7 +105,12 @@ export function ensureStream(state: StandinState, live: StoredLive): boolean {
   const recorder = new RoomRecorder(
     (p) => isHostPublisher(live)(p),
     (bytes) => {
-      if (ffmpeg.stdin?.writable) ffmpeg.stdin.write(bytes);
+      const pipe = ffmpeg.stdin;
+      if (!pipe?.writable) return;
+      // an ffmpeg that stopped reading would have the room's media pile up here: the stream ends, and the next
+      // request starts another
+      if (pipe.writableLength > backlogMax) void stopStream(state, live.id);
+      else pipe.write(bytes);
     },
     () => state.now(),
   );
