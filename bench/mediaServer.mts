@@ -1,7 +1,9 @@
 // The media server against a plain Node UDP relay, which forwards with no rewrite and so is the floor: one
 // publisher's packets forwarded to 1, 10 and 50 subscribers for a while, with the packets forwarded a second,
 // the forwarding process's CPU per forwarded stream, loss, jitter and delay on the subscribers' side, and the
-// forwarding process's memory peak. Both run on loopback only.
+// forwarding process's memory peak. Then a live's room (a host sending the committed loop's camera and microphone,
+// 20 viewers) recorded beside the same room not recording, and the time from the live's end to a playable
+// replay. All on loopback only.
 import { type ChildProcess, fork } from 'node:child_process';
 import dgram from 'node:dgram';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { TrackSource } from '@livekit/protocol';
 import { RtpHeader, RtpPacket } from 'werift';
 
+import { readLoop, vp8Payloads } from '../standin/mediaServer/loopMedia';
 import { ProtocolClient } from '../standin/mediaServer/ProtocolClient';
 import { aToken } from '../standin/mediaServer/testServer';
 import { type ApiKeys } from '../standin/mediaServer/tokens';
@@ -169,6 +172,102 @@ function jitter(delays: number[]): number {
 
 const mean = (values: number[]) => (values.length === 0 ? NaN : values.reduce((a, b) => a + b, 0) / values.length);
 
+interface LiveSide {
+  cpuMs: number;
+  peakMb: number;
+  /** Video frames' packets and audio packets the viewers got, over all of them. */
+  received: number;
+  replayMs?: number;
+  replayDurationMs?: number;
+}
+
+/** A host sending the loop's camera and microphone at their own pace to `viewers`, the room recorded or not. */
+async function liveRun(record: boolean, viewers: number, seconds: number): Promise<LiveSide> {
+  const { proc, ready } = await start('sfu');
+  const url = ready.url as string;
+  const keys = ready.keys as ApiKeys;
+  const token = (identity: string) => aToken({ keys, identity, room: 'bench' });
+  if (record) await ask(proc, 'record');
+  const host = await ProtocolClient.connect(url, await token('publisher'));
+  const video = await host.publish('video', TrackSource.CAMERA);
+  const audio = await host.publish('audio', TrackSource.MICROPHONE);
+  if (!video || !audio) throw new Error('the benchmark host was refused');
+  await host.connected('publisher');
+  const clients: ProtocolClient[] = [];
+  for (let i = 0; i < viewers; i += 1) clients.push(await ProtocolClient.connect(url, await token(`viewer-${i}`)));
+  const tracks = await Promise.all(clients.map((v) => v.until(() => (v.tracks.length >= 2 ? v.tracks : undefined))));
+  await Promise.all(clients.map((v) => v.connected('subscriber')));
+  let counting = false;
+  let received = 0;
+  for (const t of tracks.flat()) {
+    t.track.onReceiveRtp.subscribe(() => {
+      if (counting) received += 1;
+    });
+  }
+  // named from here: the loop module's own folder is not known when an ES module loads it
+  const loop = readLoop(fileURLToPath(new URL('../standin/media/live', import.meta.url)));
+  const seq = { video: 0, audio: 0 };
+  const rtp = (kind: 'video' | 'audio', payload: Buffer, timestamp: number, marker: boolean) =>
+    new RtpPacket(
+      new RtpHeader({
+        payloadType: 96,
+        sequenceNumber: seq[kind]++ & 0xffff,
+        timestamp: timestamp >>> 0,
+        ssrc: 1,
+        marker,
+      }),
+      payload,
+    );
+  await ask(proc, 'mark');
+  counting = true;
+  const began = now();
+  let frames = 0;
+  let packets = 0;
+  await new Promise<void>((resolve) => {
+    const timer = setInterval(() => {
+      const elapsed = now() - began;
+      // what the clock says is due, so a late timer does not lower the rate
+      while ((frames + 1) * (1000 / loop.fps) <= elapsed) {
+        const parts = vp8Payloads(loop.video[frames % loop.video.length]);
+        const ts = Math.round(frames * (90000 / loop.fps));
+        parts.forEach((p, i) => void video.transceiver.sender.sendRtp(rtp('video', p, ts, i === parts.length - 1)));
+        frames += 1;
+      }
+      while ((packets + 1) * 20 <= elapsed) {
+        void audio.transceiver.sender.sendRtp(
+          rtp('audio', loop.audio[packets % loop.audio.length], packets * 960, true),
+        );
+        packets += 1;
+      }
+      if (elapsed >= seconds * 1000) {
+        clearInterval(timer);
+        resolve();
+      }
+    }, 5);
+  });
+  await settle();
+  const report = await ask<{ cpuMs: number; peakMb: number }>(proc, 'report');
+  const finished = record ? await ask<{ replayMs: number; durationMs: number }>(proc, 'finish') : undefined;
+  await Promise.all([host, ...clients].map((c) => c.close()));
+  proc.send({ kind: 'stop' });
+  return { ...report, received, replayMs: finished?.replayMs, replayDurationMs: finished?.durationMs };
+}
+
+export async function runLiveRecordingBench(seconds: number, viewers = 20): Promise<string[]> {
+  const plain = await liveRun(false, viewers, seconds);
+  const recorded = await liveRun(true, viewers, seconds);
+  const f = (n: number) => n.toFixed(1);
+  const cpu = (s: LiveSide) => s.cpuMs / seconds;
+  return [
+    `media server, a live of 1 host (the loop's camera and microphone) and ${viewers} viewers, ${seconds} s: ` +
+      `recording vs not, CPU ${f(cpu(recorded))} ms/s vs ${f(cpu(plain))} ms/s (+${f(cpu(recorded) - cpu(plain))}), ` +
+      `memory peak ${recorded.peakMb.toFixed(0)} MB vs ${plain.peakMb.toFixed(0)} MB, ` +
+      `packets to viewers ${(recorded.received / seconds).toFixed(0)}/s vs ${(plain.received / seconds).toFixed(0)}/s`,
+    `  the live's end to a playable replay (ffmpeg to H.264/AAC MP4 and its poster): ` +
+      `${f((recorded.replayMs ?? NaN) / 1000)} s for ${f((recorded.replayDurationMs ?? NaN) / 1000)} s of replay`,
+  ];
+}
+
 export async function runMediaServerBench(seconds: number): Promise<string[]> {
   const lines = [
     `media server: 1 publisher, ${packetsPerSecond} packets/s of ${payloadBytes} bytes, ${seconds} s, against a plain Node UDP relay (no rewrite)`,
@@ -193,6 +292,7 @@ export async function runMediaServerBench(seconds: number): Promise<string[]> {
         `memory peak ${sfu.peakMb.toFixed(0)} MB vs ${relay.peakMb.toFixed(0)} MB`,
     );
   }
+  lines.push(...(await runLiveRecordingBench(seconds)));
   return lines;
 }
 

@@ -70,7 +70,8 @@ for (const line of await runStandinBench(seconds)) console.log(line);
 const { runWalletListBench } = await import('./walletList.mts');
 for (const line of await runWalletListBench(Number(process.env.BENCH_LIST_ROUNDS ?? 3))) console.log(line);
 
-// BENCH_MEDIA_SECONDS sets how long one publisher is forwarded to 1, 10 and 50 subscribers (30 s each).
+// BENCH_MEDIA_SECONDS sets how long one publisher is forwarded to 1, 10 and 50 subscribers (30 s each), and how long
+// the live of a host and 20 viewers runs, recorded and not.
 const { runMediaServerBench } = await import('./mediaServer.mts');
 for (const line of await runMediaServerBench(Number(process.env.BENCH_MEDIA_SECONDS ?? 30))) console.log(line);
 

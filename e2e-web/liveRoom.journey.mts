@@ -94,12 +94,13 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'Kemi, sent to HLS, sees the stream play with the fast-stream chip',
+    name: "Kemi, sent to HLS, sees Chioma's stream play with the fast-stream chip",
     webrtc: true,
     async run(ctx) {
       const userId = addKemi(ctx.standin);
-      await service(ctx, `/__test/lives/${adaLive}/hls`, { account: 'acc_kemi' });
-      await openLive(ctx.page, ctx, userId, adaLive);
+      // the stream is made from what the room carries: Chioma's loop, published with nobody's camera
+      await service(ctx, `/__test/lives/${seededLiveIds.loop}/hls`, { account: 'acc_kemi' });
+      await openLive(ctx.page, ctx, userId, seededLiveIds.loop);
       await ctx.page.locator(id('live.room.fastStream')).waitFor({ timeout: 20000 });
       await seesVideoAdvance(ctx.page, 'live.stage.hls', 'Kemi watches the HLS stream');
       await shot(ctx.page, 'room-hls');

@@ -1,14 +1,17 @@
-import { writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { seededCredentials } from '../seed';
 import { onRenderQueue } from '../store/hiveJob';
 import { findRenderTools, probe } from '../store/hiveRender';
-import { liveRecordingsOf, recordingDir } from '../store/liveRecordings';
+import { ensureRecording, finishRecording, liveRecordingsOf, recordingDir, recordingOf } from '../store/liveRecordings';
+import { startStandin } from '../server';
 import { call, nodeFetch, sampleVideo, standinPerTest } from '../testClient';
 import { bansOf } from '../store/lives';
 import { livesOf, seededLiveIds } from './lives';
 import { liveReplaysOf } from './liveReplays';
+import { publishesInRoom } from './testLives';
 
 const tools = findRenderTools();
 const withTools = tools ? describe : describe.skip;
@@ -96,5 +99,101 @@ withTools("a live's recording", () => {
     expect((await probe(tools!, file))?.durationMs).toBeGreaterThan(29_000);
     const post = (await req('GET', `/posts/${String(clip.post_id)}`, bayo)).json as { video?: { url?: string } };
     expect(JSON.stringify(post)).toContain(`/media/live-recordings/${key}/clip-`);
+  });
+});
+
+withTools('deleting a live', () => {
+  it("is the host's alone, and a live that is not there answers not found", async () => {
+    await recordedAndEnded();
+    expect((await req('DELETE', `/lives/${live}`, bayo)).status).toBe(403);
+    expect((await req('DELETE', '/lives/live_nobody', ada)).status).toBe(404);
+    expect(existsSync(join(recordingDir(standin().state, live), 'replay.mp4'))).toBe(true);
+  });
+
+  it('takes its recording and replay, which are no longer served; a clip posted as a Viro stays', async () => {
+    const { replay } = await recordedAndEnded();
+    const url = String(replay.video_url);
+    // the first look at the clip starts its cut
+    await req('GET', '/me/clips', bayo);
+    await onRenderQueue(standin().state, async () => undefined);
+    const [clip] = (await req('GET', '/me/clips', bayo)).json as Json[];
+    const post = (await req('GET', `/posts/${String(clip.post_id)}`, bayo)).json;
+    const clipUrl = /http:[^"]*\/(clip-[0-9a-f]{24}\.mp4)/.exec(JSON.stringify(post))!;
+    const dir = recordingDir(standin().state, live);
+    writeFileSync(join(dir, 'part-1.webm'), 'recorded');
+    liveRecordingsOf(standin().state).recordings[live].parts = ['part-1.webm'];
+
+    expect((await req('DELETE', `/lives/${live}`, ada)).status).toBe(200);
+    expect((await get(url)).status).toBe(404);
+    expect((await req('GET', `/replays/${String(replay.id)}`, ada)).status).toBe(404);
+    expect((await req('GET', `/lives/${live}`, ada)).status).toBe(404);
+    expect(readdirSync(dir)).toEqual([clipUrl[1]]);
+    expect((await get(clipUrl[0])).status).toBe(200);
+  });
+
+  it('with nothing posted from it leaves no folder; a running live ends for its viewers first', async () => {
+    const state = standin().state;
+    const dir = recordingDir(state, live);
+    writeFileSync(join(dir, 'part-1.webm'), 'recorded');
+    liveRecordingsOf(state).recordings[live] = { status: 'recording', parts: ['part-1.webm'], offsetMs: 0, key };
+    expect((await req('POST', `/lives/${live}/join`, bayo)).status).toBe(200);
+    expect((await req('DELETE', `/lives/${live}`, ada)).status).toBe(200);
+    expect(existsSync(dir)).toBe(false);
+    expect(liveRecordingsOf(state).recordings[live]).toBeUndefined();
+    expect((await req('POST', `/lives/${live}/join`, bayo)).status).toBe(404);
+  });
+});
+
+withTools('a recording', () => {
+  it('is kept across a restart of the service, and served again', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'recordings-'));
+    try {
+      const first = await startStandin({ port: 0, dataDir });
+      liveRecordingsOf(first.state).recordings[live] = {
+        status: 'ready',
+        parts: [],
+        offsetMs: 0,
+        durationMs: 43_000,
+        key,
+      };
+      writeFileSync(join(recordingDir(first.state, live), 'replay.mp4'), replayBytes);
+      expect((await call(first, 'POST', `/v1/lives/${live}/end`, { as: ada })).status).toBe(200);
+      await first.close();
+      const again = await startStandin({ port: 0, dataDir });
+      try {
+        const [replay] = (await call(again, 'GET', `/v1/lives/${live}/replays`, { as: ada })).json as Json[];
+        expect(replay).toMatchObject({ status: 'ready', duration_ms: 43_000 });
+        const served = await get(String(replay.video_url).replace(/^http:\/\/[^/]+/, again.url));
+        expect(served.status).toBe(200);
+        expect((await served.bytes()).equals(replayBytes)).toBe(true);
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+withTools('a live with a guest on stage', () => {
+  it("records the guest's camera and microphone beside the host's, placed from the guest's first frame", async () => {
+    const state = standin().state;
+    const clock = { now: Date.now() };
+    state.now = () => clock.now;
+    const stored = livesOf(state).lives[live];
+    stored.saveReplay = true;
+    ensureRecording(state, stored, true);
+    const host = publishesInRoom(standin(), clock, 'acc_ada.cam1', 'host');
+    host(2);
+    // in the room but not on stage: not recorded
+    publishesInRoom(standin(), clock, 'acc_chioma.x', 'viewer')(1);
+    stored.stage.push('acc_bayo');
+    publishesInRoom(standin(), clock, 'acc_bayo.cam1', 'guest')(2);
+    host(1);
+    await finishRecording(state, stored);
+    expect(recordingOf(state, live)?.guests).toEqual([{ part: 'guest-1.webm', offsetMs: 3000 }]);
+    await onRenderQueue(state, async () => undefined);
+    expect(recordingOf(state, live)?.status).toBe('ready');
+    expect(recordingOf(state, live)?.durationMs).toBeGreaterThan(4000);
   });
 });

@@ -39,11 +39,12 @@ import {
   type StoredLive,
   viewerCount,
 } from '../store/lives';
-import { ensureRecording, finishRecording } from '../store/liveRecordings';
+import { ensureRecording, finishRecording, removeLiveRecording } from '../store/liveRecordings';
+import { ensureStream, stopStream } from '../store/liveStreams';
 import { type Acting, liveScopes } from '../store/liveAccess';
 import { countWatching, levelSignals } from '../store/circles';
 import { admitToPaidLive, endPreviewAt, stopPreviewTimers } from '../store/liveTickets';
-import { clipsStudio } from '../store/liveReplays';
+import { clipsStudio, liveReplaysOf } from '../store/liveReplays';
 import { settleTickets } from '../store/ticketMoney';
 import { studioExtras } from '../store/liveStudio';
 import { activeCameraOf } from '../store/liveTools';
@@ -78,6 +79,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     });
     const inRoom = new Set(roomIdentities(state, live).map(accountOfIdentity)).size;
     const hls = role === 'viewer' && (live.hlsFor.includes(account) || inRoom >= hlsThreshold);
+    // the stream starts with its first watcher, so its first segments are made while the player loads
+    if (hls) ensureStream(state, live);
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     const channel = liveChannel(live.id);
     return {
@@ -230,7 +233,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     // in the same step as the end, so no restart finds it ended with its ticket money unsettled
     settleTickets(state, live);
     await signalLive(state, live, [{ type: 'ended' }]);
-    await finishRecording(state, live);
+    await Promise.all([finishRecording(state, live), stopStream(state, live.id)]);
     return endedAt;
   };
 
@@ -241,6 +244,36 @@ export function register(app: FastifyInstance, state: StandinState) {
     const stats = liveStats(state, live);
     const endedAt = await endRoom(live);
     return { ...stats, duration_s: Math.max(0, Math.round((endedAt - live.startedAt) / 1000)) };
+  });
+
+  // The host's own live goes with what was recorded of it: the recording, its replay and the stream's segments. The
+  // clips and highlights already posted as Viros stay their owners'. A running live ends for everyone first.
+  app.delete('/v1/lives/:id', async (req, reply) => {
+    const found = hosting(req, reply, { running: false });
+    if (!found) return reply;
+    const { live } = found;
+    if (live.status === 'live') {
+      // nothing is made of a recording about to go
+      live.saveReplay = false;
+      await endRoom(live);
+    }
+    const replays = liveReplaysOf(state);
+    const ofLive = Object.values(replays.replays).filter((r) => r.liveId === live.id);
+    const posted = [
+      ...Object.values(replays.clips).filter((c) => c.liveId === live.id && !c.removed && c.postId),
+      ...Object.values(replays.highlights).filter((h) => h.postId && ofLive.some((r) => r.id === h.replayId)),
+    ];
+    await Promise.all([
+      removeLiveRecording(
+        state,
+        live.id,
+        posted.flatMap((x) => (x.file ? [x.file] : [])),
+      ),
+      stopStream(state, live.id),
+    ]);
+    for (const r of ofLive) r.deleted = true;
+    delete livesOf(state).lives[live.id];
+    return { ok: true };
   });
 
   // --- test-only ---

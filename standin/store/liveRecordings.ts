@@ -3,15 +3,16 @@
 // poster and the clips cut from it. Files sit in one
 // folder per live under the data folder; every path is made here, every tool runs with an argument array.
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, existsSync, mkdirSync, rmSync, type WriteStream } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, readdirSync, rmSync, type WriteStream } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { type RoomTap } from '../mediaServer/Room';
 import { RoomRecorder } from '../mediaServer/RoomRecorder';
 import { type StandinState } from '../state';
 import { onRenderQueue, renderToolsOf } from './hiveJob';
 import { probe, type RenderTools, runTool } from './hiveRender';
-import { accountOfIdentity, liveRoomName, type StoredLive } from './lives';
+import { accountOfIdentity, liveById, liveRoomName, type StoredLive } from './lives';
 import { mediaRoomsBag } from './mediaRooms';
 
 export type RecordingStatus = 'recording' | 'converting' | 'ready' | 'failed';
@@ -26,6 +27,8 @@ export interface StoredRecording {
   durationMs?: number;
   /** Unguessable: the files' addresses hold it, handed only to those who may watch the live. */
   key: string;
+  /** Each guest's own WebM and when its first frame came, from the first part's; a replay shows them as tiles. */
+  guests?: { part: string; offsetMs: number }[];
 }
 
 export interface LiveRecordingsBag {
@@ -43,8 +46,17 @@ const boxPx = 720;
 // Frames are stamped in ms as they arrived: without a rate, ffmpeg would take 1000 fps and copy each frame to fill it.
 const scale = `scale=w=${boxPx}:h=${boxPx}:force_original_aspect_ratio=decrease:force_divisible_by=2,fps=30`;
 
+/** One guest's camera and microphone while on stage. */
+interface GuestRecording {
+  recorder: RoomRecorder;
+  file: WriteStream;
+  part: string;
+}
+
 interface Running {
   recorder: RoomRecorder;
+  /** By account. */
+  guests: Map<string, GuestRecording>;
   file: WriteStream;
   untap: () => void;
   isFirstPart: boolean;
@@ -111,9 +123,37 @@ export function ensureRecording(state: StandinState, live: StoredLive, begin: bo
     // the host's own camera and microphone: a second camera joins with a role of its own
     (p) => accountOfIdentity(p.identity) === live.host && roleIn(p.grants.metadata) === 'host',
     (bytes) => file.write(bytes),
+    () => state.now(),
   );
-  const run: Running = { recorder, file, untap: () => {}, isFirstPart: stored.parts.length === 1 };
-  run.untap = server.tap(liveRoomName(live.id), run.recorder);
+  const run: Running = { recorder, guests: new Map(), file, untap: () => {}, isFirstPart: stored.parts.length === 1 };
+  // Guests have recordings of their own, started as each first publishes on stage; only the first part has them, as
+  // the replay places them against it.
+  const guestTap: RoomTap = {
+    published(p, track) {
+      const account = accountOfIdentity(p.identity);
+      const now = liveById(state, live.id);
+      if (!run.isFirstPart || !now || account === now.host || !now.stage.includes(account)) return;
+      let guest = run.guests.get(account);
+      if (!guest) {
+        const part = `guest-${(stored.guests?.length ?? 0) + run.guests.size + 1}.webm`;
+        const out = createWriteStream(join(dir, part));
+        out.on('error', () => undefined);
+        const rec = new RoomRecorder(
+          (q) => accountOfIdentity(q.identity) === account && roleIn(q.grants.metadata) !== 'camera',
+          (bytes) => out.write(bytes),
+          () => state.now(),
+        );
+        run.guests.set(account, (guest = { recorder: rec, file: out, part }));
+      }
+      guest.recorder.published(p, track);
+    },
+  };
+  const untapHost = server.tap(liveRoomName(live.id), run.recorder);
+  const untapGuests = server.tap(liveRoomName(live.id), guestTap);
+  run.untap = () => {
+    untapHost();
+    untapGuests();
+  };
   runningOf(state).set(live.id, run);
 }
 
@@ -128,7 +168,18 @@ async function stopRunning(state: StandinState, liveId: string, live?: StoredLiv
   if (stored && run.isFirstPart && live && run.recorder.firstAt !== undefined) {
     stored.offsetMs = Math.max(0, Math.min(run.recorder.firstAt - live.startedAt, 60_000));
   }
-  await new Promise<void>((done) => run.file.end(done));
+  const zero = run.recorder.firstAt;
+  for (const guest of run.guests.values()) {
+    guest.recorder.stop();
+    // a guest who sent nothing, or before the host did, has no place in the replay
+    const at = guest.recorder.firstAt;
+    if (stored && zero !== undefined && at !== undefined && at >= zero) {
+      stored.guests = [...(stored.guests ?? []), { part: guest.part, offsetMs: at - zero }];
+    }
+  }
+  await Promise.all(
+    [run.file, ...[...run.guests.values()].map((g) => g.file)].map((f) => new Promise<void>((done) => f.end(done))),
+  );
 }
 
 /** At the live's end: the recording stops, and its replay is made when the host kept one, else it is removed. */
@@ -157,7 +208,7 @@ function convert(state: StandinState, liveId: string): Promise<void> {
     const stored = liveRecordingsOf(state).recordings[liveId];
     if (!stored) return;
     const dir = recordingDir(state, liveId);
-    const ok = tools ? await makeReplay(tools, dir, stored.parts) : undefined;
+    const ok = tools ? await makeReplay(tools, dir, stored.parts, stored.guests) : undefined;
     if (!state.store.db.open) return;
     const now = liveRecordingsOf(state).recordings[liveId];
     if (!now) return; // removed meanwhile
@@ -169,10 +220,91 @@ function convert(state: StandinState, liveId: string): Promise<void> {
   }).finally(() => busy.delete(liveId));
 }
 
-async function makeReplay(tools: RenderTools, dir: string, parts: string[]) {
+/** The kinds of stream a recorded file holds ("video", "audio"); none when it cannot be read. */
+async function streamKinds(tools: RenderTools, file: string): Promise<string[]> {
+  // prettier-ignore
+  const out = await runTool(tools, tools.ffprobe, [
+    '-v', 'error', '-show_entries', 'stream=codec_type', '-of', 'csv=p=0', file,
+  ]).catch(() => '');
+  return out
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean);
+}
+
+/** A guest's tile: this wide at most, down the right edge, one under another. */
+const tilePx = 240;
+
+/**
+ * The host's picture with each guest's as a tile over it from the moment the guest's first frame came until the
+ * guest's last, and every voice mixed; undefined when no guest sent anything the replay can show.
+ */
+async function withGuests(tools: RenderTools, dir: string, host: string, guests: { part: string; offsetMs: number }[]) {
+  const inputs: string[] = ['-i', host];
+  const video: string[] = [`[0:v]${scale},setsar=1[v0]`];
+  const voices: string[] = ['[0:a]'];
+  let tiles = 0;
+  let n = 0;
+  for (const g of guests) {
+    const file = join(dir, g.part);
+    const kinds = existsSync(file) ? await streamKinds(tools, file) : [];
+    if (kinds.length === 0) continue;
+    n += 1;
+    inputs.push('-i', file);
+    const at = (g.offsetMs / 1000).toFixed(3);
+    if (kinds.includes('video')) {
+      const y = 16 + tiles * (tilePx + 16);
+      video.push(
+        `[${n}:v]scale=w=${tilePx}:h=${tilePx}:force_original_aspect_ratio=decrease:force_divisible_by=2,` +
+          `setpts=PTS-STARTPTS+${at}/TB[g${n}]`,
+        `[v${tiles}][g${n}]overlay=x=W-w-16:y=${y}:eof_action=pass[v${tiles + 1}]`,
+      );
+      tiles += 1;
+    }
+    if (kinds.includes('audio')) {
+      video.push(`[${n}:a]adelay=${g.offsetMs}:all=1[a${n}]`);
+      voices.push(`[a${n}]`);
+    }
+  }
+  if (n === 0) return undefined;
+  const graph = [...video, `${voices.join('')}amix=inputs=${voices.length}:duration=first:normalize=0[a]`];
+  return { inputs, graph: graph.join(';'), video: `[v${tiles}]` };
+}
+
+/** Makes the replay and its poster from the parts in `dir`; answers its probe, or undefined when it failed. */
+export async function makeReplay(
+  tools: RenderTools,
+  dir: string,
+  parts: string[],
+  guests: { part: string; offsetMs: number }[] = [],
+) {
   const present = parts.filter((p) => existsSync(join(dir, p)));
   if (present.length === 0) return undefined;
   const out = join(dir, replayName);
+  const encode = ['-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p'];
+  const sound = ['-c:a', 'aac', '-b:a', '96k', '-ar', '48000', '-movflags', '+faststart', out];
+  // with guests, the host's part and theirs are put together; were that to fail, the host's alone is the replay
+  const mixed =
+    present.length === 1 && guests.length > 0 ? await withGuests(tools, dir, join(dir, present[0]), guests) : undefined;
+  const together =
+    mixed &&
+    (await runTool(tools, tools.ffmpeg, [
+      '-y',
+      '-v',
+      'error',
+      ...mixed.inputs,
+      '-filter_complex',
+      mixed.graph,
+      '-map',
+      mixed.video,
+      '-map',
+      '[a]',
+      ...encode,
+      ...sound,
+    ]).then(
+      () => true,
+      () => false,
+    ));
   try {
     let input: string[] = ['-i', join(dir, present[0])];
     if (present.length > 1) {
@@ -181,11 +313,7 @@ async function makeReplay(tools: RenderTools, dir: string, parts: string[]) {
       input = ['-f', 'concat', '-safe', '0', '-i', list];
     }
     // prettier-ignore
-    await runTool(tools, tools.ffmpeg, [
-      '-y', '-v', 'error', ...input,
-      '-vf', scale, '-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p',
-      '-c:a', 'aac', '-b:a', '96k', '-ar', '48000', '-movflags', '+faststart', out,
-    ]);
+    if (!together) await runTool(tools, tools.ffmpeg, ['-y', '-v', 'error', ...input, '-vf', scale, ...encode, ...sound]);
     const probed = await probe(tools, out);
     if (!probed) return undefined;
     // prettier-ignore
@@ -261,13 +389,34 @@ export function dropRecordingFile(state: StandinState, liveId: string, name: str
   if (file) rmSync(file, { force: true });
 }
 
-/** A deleted replay's files: the recording's parts and the replay; the clips cut from it stay. */
+/** A deleted replay's files: the recording's parts (the guests' too) and the replay; the clips cut from it stay. */
 export function dropReplayFiles(state: StandinState, liveId: string): void {
   const stored = recordingOf(state, liveId);
   if (!stored) return;
   const dir = recordingDir(state, liveId);
-  for (const name of [...stored.parts, replayName, 'parts.txt']) rmSync(join(dir, name), { force: true });
+  const guests = (stored.guests ?? []).map((g) => g.part);
+  for (const name of [...stored.parts, ...guests, replayName, 'parts.txt']) rmSync(join(dir, name), { force: true });
   stored.parts = [];
+  stored.guests = [];
+}
+
+/**
+ * A deleted live's recording: its parts, replay and poster go; the files of clips and highlights in `kept` stay with
+ * the Viros they became, and the whole folder goes when none is kept.
+ */
+export async function removeLiveRecording(state: StandinState, liveId: string, kept: string[]): Promise<void> {
+  const stored = recordingOf(state, liveId);
+  if (!stored) return;
+  const dir = recordingDir(state, liveId);
+  const keep = kept.filter((name) => fileNames.test(name) && existsSync(join(dir, name)));
+  if (keep.length === 0) return removeRecording(state, liveId);
+  await stopRunning(state, liveId);
+  // their posts show the recording's poster
+  keep.push(posterName);
+  for (const name of readdirSync(dir)) if (!keep.includes(name)) rmSync(join(dir, name), { force: true });
+  stored.parts = [];
+  stored.guests = [];
+  commit(state);
 }
 
 /** At the service's stop: every recorder ends with its part written; the parts go on after a restart. */
