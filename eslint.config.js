@@ -207,7 +207,6 @@ const stillReadingSeed = [
   'standin/routes/hive.ts',
   'standin/routes/home.ts',
   'standin/routes/invites.ts',
-  'standin/routes/mapSearch.ts',
   'standin/routes/people.ts',
   'standin/routes/places.ts',
   'standin/routes/posts.ts',

@@ -1,5 +1,11 @@
-// The explore world: businesses with their areas and hours, live rooms, areas to explore by, categories, trending
-// searches and the feature tips every account starts with.
+// The explore world's demo content: the businesses' listing figures (their rows are written by the demo
+// world's writers), trending searches and the feature tips every account starts with. The areas and categories
+// are reference data, re-exported here for the writers that still read them from this module.
+import { areas } from './reference/places';
+import { businessCategories } from './reference/categories';
+
+export const seededAreas = areas;
+export const seededCategories = businessCategories.map(({ slug, name }) => ({ slug, name }));
 
 export interface SeededBusiness {
   accountId: string;
@@ -17,30 +23,6 @@ export interface SeededBusiness {
   priceLevel?: number;
   verified?: boolean;
 }
-
-export interface SeededArea {
-  id: number;
-  name: string;
-  kind: string;
-  display_name: string;
-  lat: number;
-  lng: number;
-}
-
-export const seededAreas: SeededArea[] = [
-  { id: 1, name: 'Lekki', kind: 'district', display_name: 'Lekki, Lagos', lat: 6.4474, lng: 3.4723 },
-  { id: 2, name: 'Yaba', kind: 'district', display_name: 'Yaba, Lagos', lat: 6.5095, lng: 3.3711 },
-  { id: 3, name: 'Ikeja', kind: 'district', display_name: 'Ikeja, Lagos', lat: 6.6018, lng: 3.3515 },
-  {
-    id: 4,
-    name: 'Victoria Island',
-    kind: 'district',
-    display_name: 'Victoria Island, Lagos',
-    lat: 6.4281,
-    lng: 3.4219,
-  },
-  { id: 5, name: 'East Legon', kind: 'district', display_name: 'East Legon, Accra', lat: 5.6355, lng: -0.1548 },
-];
 
 export const seededBusinesses: SeededBusiness[] = [
   {
@@ -127,13 +109,6 @@ export const seededBusinesses: SeededBusiness[] = [
     ratingCount: 0,
     modes: { booking: true, inquiry: true },
   },
-];
-
-export const seededCategories = [
-  { slug: 'food', name: 'Food' },
-  { slug: 'beauty', name: 'Beauty' },
-  { slug: 'fashion', name: 'Fashion' },
-  { slug: 'photography', name: 'Photography' },
 ];
 
 /** Every seeded post also carries the house tag, so its page has more than one page of posts. */

@@ -5,11 +5,12 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
-import { seededBusinesses, seededCategories } from '../exploreSeed';
 import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail } from '../http';
+import { businessCategories } from '../reference/categories';
 import { usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
+import { businessListings } from '../store/businessListings';
 import { type Brief, briefJson, type FeedReader, feedOf, followerCountOf } from '../store/feed';
 import { privacyOf } from '../store/privacySettings';
 
@@ -63,13 +64,7 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   const everyone = (): Brief[] => {
     const signedIn = [...usersOf(state).values()].flatMap((u) => u.accounts) as Brief[];
-    const businesses: Brief[] = seededBusinesses.map((b) => ({
-      id: b.accountId,
-      handle: b.handle,
-      display_name: b.displayName,
-      type: 'business',
-      is_verified: b.verified === true,
-    }));
+    const businesses = businessListings(state).map((b) => b.brief);
     const seen = new Set<string>();
     return [...signedIn, ...feedAuthors, ...businesses].filter((a) => !seen.has(a.id) && seen.add(a.id));
   };
@@ -83,7 +78,7 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   app.get('/v1/people/categories', async (req, reply) => {
     if (viewer(req, reply) === undefined) return reply;
-    return seededCategories;
+    return businessCategories.map(({ slug, name }) => ({ slug, name }));
   });
 
   app.get('/v1/people/categories/:slug', async (req, reply) => {
@@ -92,8 +87,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     const { slug } = req.params as { slug: string };
     const limit = limitOf(req.query, 40);
     if (limit === undefined) return fail(reply, 422, 'Check the request and try again.', 'invalid_request');
-    if (!seededCategories.some((c) => c.slug === slug)) return fail(reply, 404, 'No such category.', 'not_found');
-    const businessIds = seededBusinesses.filter((b) => b.categorySlug === slug).map((b) => b.accountId);
+    if (!businessCategories.some((c) => c.slug === slug)) return fail(reply, 404, 'No such category.', 'not_found');
+    const businessIds = businessListings(state)
+      .filter((b) => b.listedUnder?.slug === slug)
+      .map((b) => b.accountId);
     const items = everyone()
       .filter((a) => a.id !== viewerId && (categoryOf[a.id] === slug || businessIds.includes(a.id)))
       .slice(0, limit)
