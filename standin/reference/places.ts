@@ -1,5 +1,5 @@
-// The states and areas the service knows before anyone signs up: Explore filters businesses by an area's id and
-// search reads "in <area>" as one of them.
+// The states, areas and landmarks the service knows before anyone signs up: Explore filters businesses by an
+// area's id, search reads "in <area>" as one of them, and Nearby lists the landmarks around a position.
 export interface Area {
   id: number;
   name: string;
@@ -27,3 +27,14 @@ export const areas: readonly Area[] = [
 /** The area of this name, in any letter case. */
 export const areaNamed = (name: string): Area | undefined =>
   areas.find((a) => a.name.toLowerCase() === name.trim().toLowerCase());
+
+/** Landmarks of the map around Lagos, which Nearby lists by distance. */
+export const landmarks = [
+  { id: 'pl_lcc', name: 'Lekki Conservation Centre', category: 'Park', lat: 6.4392, lng: 3.5357 },
+  { id: 'pl_nike', name: 'Nike Art Gallery', category: 'Gallery', lat: 6.4431, lng: 3.4829 },
+  { id: 'pl_freedom', name: 'Freedom Park', category: 'Park', lat: 6.4495, lng: 3.3964 },
+  { id: 'pl_tbs', name: 'Tafawa Balewa Square', category: 'Landmark', lat: 6.4457, lng: 3.4009 },
+  { id: 'pl_unilag', name: 'University of Lagos', category: 'Campus', lat: 6.5158, lng: 3.3896 },
+  { id: 'pl_ikeja_mall', name: 'Ikeja City Mall', category: 'Shopping', lat: 6.6138, lng: 3.3581 },
+  { id: 'pl_landmark', name: 'Landmark Beach', category: 'Beach', lat: 6.4224, lng: 3.4463 },
+];

@@ -3,10 +3,11 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
-import { houseTag, seededNearbyPeople, seededPlaces, seededTips, tipRoutes, trendingQueries } from '../exploreSeed';
+import { houseTag, seededNearbyPeople, trendingQueries } from '../exploreSeed';
 import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail } from '../http';
-import { type Area, areaNamed, areas } from '../reference/places';
+import { type Area, areaNamed, areas, landmarks } from '../reference/places';
+import { featureTips, tipRoutes } from '../reference/tips';
 import { usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { coordinate, kmBetween } from '../geo';
@@ -425,9 +426,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       .filter((p) => p.raw.kind !== 'video')
       .slice(0, 6)
       .map((p, i) => ({ ...postTile(p.raw, p.post), distance_m: 400 + i * 700 }));
-    const pois = seededPlaces
-      .filter(within)
-      .map((p) => ({ ...p, distance_m: Math.round(kmBetween(centre, p) * 1000) }));
+    const pois = landmarks.filter(within).map((p) => ({ ...p, distance_m: Math.round(kmBetween(centre, p) * 1000) }));
     const area = fallback
       ? undefined
       : areas.map((a) => ({ a, km: kmBetween(centre, a) })).sort((x, y) => x.km - y.km)[0];
@@ -535,10 +534,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!accountId) return reply;
     const used = bag().tipsUsed.get(accountId) ?? new Set<string>();
     const dismissed = bag().tipsDismissed.get(accountId) ?? new Set<string>();
-    const all = seededTips.map((t) => ({ ...t, explored: used.has(t.id) }));
+    const all = featureTips.map((t) => ({ ...t, explored: used.has(t.id) }));
     return {
       tips: all.filter((t) => !t.explored && !dismissed.has(t.id)),
-      explored: seededTips.filter((t) => used.has(t.id)).map((t) => t.id),
+      explored: featureTips.filter((t) => used.has(t.id)).map((t) => t.id),
       all,
       total: all.length,
       routes: tipRoutes,
@@ -549,7 +548,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const accountId = viewer(req, reply);
     if (!accountId) return reply;
     const { id } = req.params as { id: string };
-    if (!seededTips.some((t) => t.id === id)) return fail(reply, 404, 'That tip is gone.', 'not_found');
+    if (!featureTips.some((t) => t.id === id)) return fail(reply, 404, 'That tip is gone.', 'not_found');
     setOf(bag()[into], accountId).add(id);
     return reply.code(204).send();
   };
