@@ -14,7 +14,7 @@ import { coordinate, kmBetween } from '../geo';
 import { type AnyPost, type Brief, briefJson, type FeedReader, feedOf, followerCountOf } from '../store/feed';
 import { ratingOf } from '../store/businessPages';
 import { type BusinessListing, businessListings, listedCounts } from '../store/businessListings';
-import { livesOf, viewerCount } from '../store/lives';
+import { currentLiveOf, livesOf, roomRefusal, viewerCount } from '../store/lives';
 import { originOf } from '../store/videos';
 
 type Json = Record<string, unknown>;
@@ -385,6 +385,13 @@ export function register(app: FastifyInstance, state: StandinState) {
     const radius = fallback ? 20 : asked;
     const within = (p: { lat: number; lng: number }) => kmBetween(centre, p) <= radius;
     const origin = originOf(req);
+    const listings = businessListings(state).filter((b) => !(b.lat === 0 && b.lng === 0));
+    // A live the viewer may join stands where its host is: a person by where they turned on Nearby, a business
+    // at its address.
+    const joinable = (hostId: string) => {
+      const live = currentLiveOf(state, hostId);
+      return live && roomRefusal(state, live, accountId) === undefined ? live : undefined;
+    };
     const people = seededNearbyPeople
       .filter((n) => n.accountId !== accountId && isVisible(n.accountId) && within(n))
       .flatMap((n) => {
@@ -400,18 +407,22 @@ export function register(app: FastifyInstance, state: StandinState) {
           },
         ];
       });
-    const places = businessListings(state)
-      .filter(within)
-      .map((b) => ({
+    const places = listings.filter(within).map((b) => {
+      const live = joinable(b.accountId);
+      return {
         account: briefJson(b.brief),
         category: b.category,
         distance_m: Math.round(kmBetween(centre, b) * 1000),
         ...ratingFields(b.accountId),
-      }));
+        ...(live ? { live_id: live.id } : {}),
+      };
+    });
     const lives = seededLives().flatMap((l) => {
-      const spot = seededNearbyPeople.find((n) => n.accountId === l.accountId);
+      const spot =
+        seededNearbyPeople.find((n) => n.accountId === l.accountId) ??
+        listings.find((b) => b.accountId === l.accountId);
       const host = accountById(l.accountId);
-      if (!spot || !host || !within(spot)) return [];
+      if (!spot || !host || !within(spot) || joinable(l.accountId)?.id !== l.id) return [];
       return [
         {
           id: l.id,

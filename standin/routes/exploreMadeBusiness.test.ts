@@ -105,6 +105,28 @@ describe('a business set up in the app', () => {
     expect(place.distance_m).toBeLessThan(1100);
   });
 
+  it('is live in Nearby while its owner broadcasts, to those who may join', async () => {
+    const aid = await bayoSalon();
+    const asSalon = { as: bayo, headers: { 'x-account-id': aid } };
+    const made = await call(standin(), 'POST', '/v1/lives', { ...asSalon, body: { title: 'Braids, live' } });
+    const liveId = (made.json as Json).id as string;
+    expect((await call(standin(), 'POST', `/v1/lives/${liveId}/start`, asSalon)).status).toBe(200);
+    const nearby = `/v1/nearby?lat=${shop.lat}&lng=${shop.lng}&radius_km=1`;
+    const near = (await asAda(nearby)) as { places: Json[]; lives: Json[] };
+    expect(near.places).toContainEqual(
+      expect.objectContaining({ account: expect.objectContaining({ handle: 'bayobraids' }), live_id: liveId }),
+    );
+    expect(near.lives).toContainEqual(
+      expect.objectContaining({ id: liveId, host: expect.objectContaining({ handle: 'bayobraids' }) }),
+    );
+    // Once the salon blocks her, she sees neither.
+    const blocked = await call(standin(), 'POST', '/v1/accounts/ada/block', asSalon);
+    expect(blocked.status).toBeLessThan(300);
+    const after = (await asAda(nearby)) as { places: Json[]; lives: Json[] };
+    expect(after.lives.map((l) => l.id)).not.toContain(liveId);
+    expect(after.places.find((p) => (p.account as Json).handle === 'bayobraids')).not.toHaveProperty('live_id');
+  });
+
   it('is found by map search, nearest first, with its address', async () => {
     const aid = await bayoSalon();
     const found = (await asAda(`/v1/map/search?q=braids&lat=${shop.lat}&lng=${shop.lng}`)) as { items: Json[] };
