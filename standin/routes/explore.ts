@@ -63,7 +63,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     return { ...(r.average !== null ? { rating_average: r.average } : {}), rating_count: r.count };
   };
   // The lives running now, as explore lists them.
-  const seededLives = () =>
+  const runningLives = () =>
     Object.values(livesOf(state).lives)
       .filter((l) => l.status === 'live')
       .map((l) => ({ id: l.id, accountId: l.host, title: l.title, viewers: viewerCount(state, l) }));
@@ -163,7 +163,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       .map((b) => businessTile(b, here));
     const lives =
       tag === undefined && category === undefined && area === undefined
-        ? seededLives().map((l) => {
+        ? runningLives().map((l) => {
             const a = accountById(l.accountId);
             return { type: 'live', id: l.id, account: a && briefJson(a), title: l.title, viewer_count: l.viewers };
           })
@@ -417,7 +417,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         ...(live ? { live_id: live.id } : {}),
       };
     });
-    const lives = seededLives().flatMap((l) => {
+    const lives = runningLives().flatMap((l) => {
       const spot =
         seededNearbyPeople.find((n) => n.accountId === l.accountId) ??
         listings.find((b) => b.accountId === l.accountId);
