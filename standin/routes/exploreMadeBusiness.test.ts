@@ -162,3 +162,17 @@ describe('a business set up in the app', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 });
+
+describe('an account made in the app', () => {
+  it('is filed in People under the category it was made with', async () => {
+    const made = await call(standin(), 'POST', '/v1/accounts', {
+      as: bayo,
+      body: { type: 'creator', handle: 'bayoshoots', display_name: 'Bayo Shoots', category_slug: 'photographer' },
+    });
+    expect(made.status).toBe(201);
+    const photography = (await asAda('/v1/people/categories/photography')) as { items: Json[] };
+    expect(photography.items.map((p) => p.handle)).toContain('bayoshoots');
+    const food = (await asAda('/v1/people/categories/food')) as { items: Json[] };
+    expect(food.items.map((p) => p.handle)).not.toContain('bayoshoots');
+  });
+});

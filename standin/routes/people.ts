@@ -7,7 +7,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { field, readBody } from '../body';
 import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail } from '../http';
-import { businessCategories } from '../reference/categories';
+import { businessCategories, categoryOfKind } from '../reference/categories';
 import { usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { businessListings } from '../store/businessListings';
@@ -88,11 +88,18 @@ export function register(app: FastifyInstance, state: StandinState) {
     const limit = limitOf(req.query, 40);
     if (limit === undefined) return fail(reply, 422, 'Check the request and try again.', 'invalid_request');
     if (!businessCategories.some((c) => c.slug === slug)) return fail(reply, 404, 'No such category.', 'not_found');
-    const businessIds = businessListings(state)
-      .filter((b) => b.listedUnder?.slug === slug)
-      .map((b) => b.accountId);
+    // Those filed under it: a business by its listing, an account made here by the category it was made with.
+    const filed = new Set(
+      businessListings(state)
+        .filter((b) => b.listedUnder?.slug === slug)
+        .map((b) => b.accountId),
+    );
+    for (const a of [...usersOf(state).values()].flatMap((u) => u.accounts)) {
+      const made = a.category as { slug?: unknown } | undefined;
+      if (categoryOfKind(typeof made?.slug === 'string' ? made.slug : undefined)?.slug === slug) filed.add(a.id);
+    }
     const items = everyone()
-      .filter((a) => a.id !== viewerId && (categoryOf[a.id] === slug || businessIds.includes(a.id)))
+      .filter((a) => a.id !== viewerId && (categoryOf[a.id] === slug || filed.has(a.id)))
       .slice(0, limit)
       .map((a) => personJson(viewerId, a));
     return { items };
