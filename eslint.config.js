@@ -204,8 +204,6 @@ const stillReadingSeed = [
   'standin/routes/habits.ts',
   'standin/routes/hive.ts',
   'standin/routes/home.ts',
-  'standin/routes/mapSearch.ts',
-  'standin/routes/people.ts',
   'standin/routes/posts.ts',
   'standin/routes/profiles.ts',
   'standin/routes/sounds.ts',

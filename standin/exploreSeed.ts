@@ -1,5 +1,11 @@
-// The explore world: businesses with their areas and hours, live rooms, areas to explore by, categories, trending
-// searches and the feature tips every account starts with.
+// The explore world's demo content: the businesses' listing figures (their rows are written by the demo
+// world's writers), trending searches and where the people who turned on Nearby are. The areas and categories
+// are reference data, re-exported here for the writers that still read them from this module.
+import { areas } from './reference/places';
+import { businessCategories } from './reference/categories';
+
+export const seededAreas = areas;
+export const seededCategories = businessCategories.map(({ slug, name }) => ({ slug, name }));
 
 export interface SeededBusiness {
   accountId: string;
@@ -17,30 +23,6 @@ export interface SeededBusiness {
   priceLevel?: number;
   verified?: boolean;
 }
-
-export interface SeededArea {
-  id: number;
-  name: string;
-  kind: string;
-  display_name: string;
-  lat: number;
-  lng: number;
-}
-
-export const seededAreas: SeededArea[] = [
-  { id: 1, name: 'Lekki', kind: 'district', display_name: 'Lekki, Lagos', lat: 6.4474, lng: 3.4723 },
-  { id: 2, name: 'Yaba', kind: 'district', display_name: 'Yaba, Lagos', lat: 6.5095, lng: 3.3711 },
-  { id: 3, name: 'Ikeja', kind: 'district', display_name: 'Ikeja, Lagos', lat: 6.6018, lng: 3.3515 },
-  {
-    id: 4,
-    name: 'Victoria Island',
-    kind: 'district',
-    display_name: 'Victoria Island, Lagos',
-    lat: 6.4281,
-    lng: 3.4219,
-  },
-  { id: 5, name: 'East Legon', kind: 'district', display_name: 'East Legon, Accra', lat: 5.6355, lng: -0.1548 },
-];
 
 export const seededBusinesses: SeededBusiness[] = [
   {
@@ -129,83 +111,10 @@ export const seededBusinesses: SeededBusiness[] = [
   },
 ];
 
-export const seededCategories = [
-  { slug: 'food', name: 'Food' },
-  { slug: 'beauty', name: 'Beauty' },
-  { slug: 'fashion', name: 'Fashion' },
-  { slug: 'photography', name: 'Photography' },
-];
-
 /** Every seeded post also carries the house tag, so its page has more than one page of posts. */
 export const houseTag = 'kavoru';
 
 export const trendingQueries = ['Small chops', 'Lekki brunch', 'Owambe outfits'];
-
-export const seededTips = [
-  {
-    id: 'explore_tab',
-    title: 'Explore Lagos',
-    body: 'See posts, hives and places around you.',
-    url: '/explore',
-    icon: 'compass',
-    cta: 'Explore',
-  },
-  {
-    id: 'hashtags',
-    title: 'Follow a hashtag',
-    body: 'Follow #tags to see more of them in For you.',
-    url: '/tags/lagos',
-    icon: 'hash',
-    cta: 'See #lagos',
-  },
-  {
-    id: 'search_near',
-    title: 'Search near you',
-    body: 'Find salons, barbers and food close by.',
-    url: '/search?q=salons%20near%20me',
-    icon: 'map',
-    cta: 'Search',
-  },
-  {
-    id: 'private_chats',
-    title: 'Private chats',
-    body: 'Keep some chats behind a second lock.',
-    url: '/messages/private',
-    icon: 'lock',
-    cta: 'Set up',
-  },
-  {
-    id: 'chat_wallpaper',
-    title: 'Chat wallpapers',
-    body: 'Give each chat its own look.',
-    url: '/messages',
-    icon: 'image',
-    cta: 'Try it',
-  },
-  {
-    id: 'business_inbox',
-    title: 'Business inbox',
-    body: 'Keep customer chats in their own folder.',
-    url: '/messages',
-    icon: 'briefcase',
-    cta: 'Open inbox',
-  },
-  {
-    id: 'stories',
-    title: 'Post a story',
-    body: 'Share a moment that lasts a day.',
-    url: '/create?story=1',
-    icon: 'circle-dashed',
-    cta: 'Post',
-  },
-];
-
-/** Route keys whose visit marks a tip as tried. */
-export const tipRoutes: Record<string, string> = {
-  '/explore': 'explore_tab',
-  '/tags': 'hashtags',
-  '/messages/private': 'private_chats',
-};
 
 /** Where the accounts that turned on Nearby are, roughly; only a rough distance ever leaves the stand-in. */
 export const seededNearbyPeople = [
@@ -215,15 +124,4 @@ export const seededNearbyPeople = [
   { accountId: 'acc_kemi', lat: 6.6031, lng: 3.3502, area: 'Ikeja' },
   { accountId: 'acc_bayo', lat: 6.4467, lng: 3.4712, area: 'Lekki' },
   { accountId: 'acc_ada', lat: 6.5083, lng: 3.3699, area: 'Yaba' },
-];
-
-/** Places of the map around Lagos. */
-export const seededPlaces = [
-  { id: 'pl_lcc', name: 'Lekki Conservation Centre', category: 'Park', lat: 6.4392, lng: 3.5357 },
-  { id: 'pl_nike', name: 'Nike Art Gallery', category: 'Gallery', lat: 6.4431, lng: 3.4829 },
-  { id: 'pl_freedom', name: 'Freedom Park', category: 'Park', lat: 6.4495, lng: 3.3964 },
-  { id: 'pl_tbs', name: 'Tafawa Balewa Square', category: 'Landmark', lat: 6.4457, lng: 3.4009 },
-  { id: 'pl_unilag', name: 'University of Lagos', category: 'Campus', lat: 6.5158, lng: 3.3896 },
-  { id: 'pl_ikeja_mall', name: 'Ikeja City Mall', category: 'Shopping', lat: 6.6138, lng: 3.3581 },
-  { id: 'pl_landmark', name: 'Landmark Beach', category: 'Beach', lat: 6.4224, lng: 3.4463 },
 ];

@@ -4,6 +4,7 @@
 import { writeDemoUsers } from '../seed';
 import { writeDemoChats, writeLackingDemoChats } from './chats';
 import { writeDemoPeople, writeDemoPeopleUsers } from './people';
+import { writeExploreDemo } from './explore';
 import { StartRefusal } from '../startRefusal';
 import { type StandinState } from '../state';
 import { usersOf } from '../store/userDirectory';
@@ -29,6 +30,7 @@ const demoAreas: [string, Writer, Writer?][] = [
   ['people', writeDemoPeople, writeDemoPeopleUsers],
   ['chats', writeDemoChats, writeLackingDemoChats],
   ['businesses', writeBusinessesDemo],
+  ['explore', writeExploreDemo],
   ['shop', writeShopDemo],
   ['subscriptions', writeSubscriptionsDemo],
   ['classes', writeClassesDemo],

@@ -7,7 +7,7 @@ import { actingAccount, fail } from '../http';
 import { seededVideoPosts } from '../seed';
 import { everyAccount, usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
-import { seededAreas as exploreAreas } from '../exploreSeed';
+import { areaNamed } from '../reference/places';
 import { followerCountOf, followsOf } from '../store/feed';
 
 const SHOWN = 8;
@@ -198,7 +198,7 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   // Explore filters by an area's id; areas it does not know carry none.
   const exploreArea = (name: string) => {
-    const known = exploreAreas.find((a) => a.name === name);
+    const known = areaNamed(name);
     return known ? { id: known.id, kind: known.kind } : {};
   };
 

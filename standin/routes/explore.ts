@@ -1,27 +1,19 @@
-// Explore, search, hashtags and feature tips: listings built from the seeded posts and businesses, and
+// Explore, search, hashtags and feature tips: listings built from the posts and the businesses set up here, and
 // what each account changes (recent searches, followed tags, tried and dismissed tips) kept per account.
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
-import {
-  houseTag,
-  seededAreas,
-  seededBusinesses,
-  seededCategories,
-  seededNearbyPeople,
-  seededPlaces,
-  seededTips,
-  tipRoutes,
-  trendingQueries,
-} from '../exploreSeed';
+import { houseTag, seededNearbyPeople, trendingQueries } from '../exploreSeed';
 import { actingAccount, fail } from '../http';
+import { type Area, areaNamed, areas, landmarks } from '../reference/places';
+import { featureTips, tipRoutes } from '../reference/tips';
 import { everyAccount } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { coordinate, kmBetween } from '../geo';
 import { type AnyPost, type Brief, briefJson, type FeedReader, feedOf, followerCountOf } from '../store/feed';
-import { bookingsBag, briefOfBusiness } from '../store/bookings';
-import { businessOpen, ratingOf } from '../store/businessPages';
-import { livesOf, viewerCount } from '../store/lives';
+import { ratingOf } from '../store/businessPages';
+import { type BusinessListing, businessListings, listedCounts } from '../store/businessListings';
+import { currentLiveOf, livesOf, roomRefusal, viewerCount } from '../store/lives';
 import { originOf } from '../store/videos';
 
 type Json = Record<string, unknown>;
@@ -70,7 +62,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     return { ...(r.average !== null ? { rating_average: r.average } : {}), rating_count: r.count };
   };
   // The lives running now, as explore lists them.
-  const seededLives = () =>
+  const runningLives = () =>
     Object.values(livesOf(state).lives)
       .filter((l) => l.status === 'live')
       .map((l) => ({ id: l.id, accountId: l.host, title: l.title, viewers: viewerCount(state, l) }));
@@ -97,15 +89,8 @@ export function register(app: FastifyInstance, state: StandinState) {
   const people = (): Brief[] => {
     return everyAccount(state) as Brief[];
   };
-  const businessBrief = (b: (typeof seededBusinesses)[number]): Brief => ({
-    id: b.accountId,
-    handle: b.handle,
-    display_name: b.displayName,
-    type: 'business',
-    is_verified: b.verified === true,
-  });
   const accountById = (id: string) =>
-    people().find((a) => a.id === id) ?? seededBusinesses.filter((b) => b.accountId === id).map(businessBrief)[0];
+    people().find((a) => a.id === id) ?? businessListings(state).find((b) => b.accountId === id)?.brief;
 
   /** The posts an account may see, with their tags (the house tag on every seeded one). */
   const shownPosts = (accountId: string, origin: string) =>
@@ -137,12 +122,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     };
   };
 
-  const businessTile = (b: (typeof seededBusinesses)[number], here?: { lat: number; lng: number }): Json => ({
+  const businessTile = (b: BusinessListing, here?: { lat: number; lng: number }): Json => ({
     type: 'business',
     id: b.accountId,
-    account: briefJson(businessBrief(b)),
+    account: briefJson(b.brief),
     category: b.category,
-    area_name: seededAreas.find((a) => a.id === b.areaId)?.name,
+    area_name: b.areaName,
     ...ratingFields(b.accountId),
     ...(here ? { distance_m: Math.round(kmBetween(here, b) * 1000) } : {}),
   });
@@ -168,14 +153,14 @@ export function register(app: FastifyInstance, state: StandinState) {
       .filter((p) => tag === undefined || p.tags.includes(tag))
       .filter(() => category === undefined && area === undefined)
       .map((p) => postTile(p.raw, p.post));
-    const businesses = seededBusinesses
-      .filter((b) => tag === undefined)
-      .filter((b) => category === undefined || b.categorySlug === category)
-      .filter((b) => area === undefined || b.areaId === area)
+    const businesses = businessListings(state)
+      .filter(() => tag === undefined)
+      .filter((b) => category === undefined || b.listedUnder?.slug === category)
+      .filter((b) => area === undefined || b.area?.id === area)
       .map((b) => businessTile(b, here));
     const lives =
       tag === undefined && category === undefined && area === undefined
-        ? seededLives().map((l) => {
+        ? runningLives().map((l) => {
             const a = accountById(l.accountId);
             return { type: 'live', id: l.id, account: a && briefJson(a), title: l.title, viewer_count: l.viewers };
           })
@@ -197,9 +182,8 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   app.get('/v1/explore/categories', async (req, reply) => {
     if (!viewer(req, reply)) return reply;
-    const counts = (slug: string) => seededBusinesses.filter((b) => b.categorySlug === slug).length;
     return {
-      categories: seededCategories.map((c) => ({ ...c, accounts: counts(c.slug) })),
+      categories: listedCounts(businessListings(state)),
       hashtags: [{ tag: 'lagos' }, { tag: 'jollof' }, { tag: 'art' }, { tag: houseTag }],
     };
   });
@@ -210,39 +194,19 @@ export function register(app: FastifyInstance, state: StandinState) {
     return [...counts].map(([tag, n]) => ({ tag, post_count: n })).sort((a, b) => b.post_count - a.post_count);
   };
 
-  const businessJson = (b: (typeof seededBusinesses)[number], here?: { lat: number; lng: number }) => ({
+  const businessJson = (b: BusinessListing, here?: { lat: number; lng: number }) => ({
     account_id: b.accountId,
     handle: b.handle,
-    display_name: b.displayName,
-    is_verified: b.verified === true,
+    display_name: b.brief.display_name,
+    is_verified: b.brief.is_verified === true,
     category: b.category,
-    area_name: seededAreas.find((a) => a.id === b.areaId)?.name,
+    area_name: b.areaName,
     ...(here ? { distance_m: Math.round(kmBetween(here, b) * 1000) } : {}),
     ...ratingFields(b.accountId),
-    ...(b.openNow !== undefined ? { open_now: b.openNow } : {}),
+    open_now: b.openNow,
     modes: b.modes,
     ...(b.priceLevel !== undefined ? { price_level: b.priceLevel } : {}),
   });
-
-  /** The businesses set up here, beside the explore world's, read as search reads them. */
-  const madeBusinesses = (here?: { lat: number; lng: number }): Json[] =>
-    bookingsBag(state)
-      .businesses.filter((biz) => !seededBusinesses.some((b) => b.accountId === biz.accountId))
-      .map((biz) => {
-        const brief = briefOfBusiness(state, biz) as Json;
-        return {
-          account_id: biz.accountId,
-          handle: biz.handle,
-          display_name: brief.display_name,
-          is_verified: brief.is_verified === true,
-          category: biz.category,
-          area_name: biz.area?.name,
-          ...(here ? { distance_m: Math.round(kmBetween(here, biz) * 1000) } : {}),
-          ...ratingFields(biz.accountId),
-          open_now: businessOpen(state, biz),
-          modes: { ...biz.modes },
-        };
-      });
 
   const searchTypes = new Set(['all', 'accounts', 'businesses', 'posts', 'hashtags']);
 
@@ -256,12 +220,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     const here = positionOf(req.query);
     const openNow = textOf(req.query, 'open_now') === 'true';
     let what = q.replace(near, ' ');
-    let where: (typeof seededAreas)[number] | undefined;
+    let where: Area | undefined;
     let unresolved: string | undefined;
     const inPlace = /\bin\s+(.+)$/i.exec(what);
     if (inPlace) {
       const name = inPlace[1].trim().toLowerCase();
-      where = seededAreas.find((a) => a.name.toLowerCase() === name);
+      where = areaNamed(name);
       if (where) what = what.slice(0, inPlace.index);
       else unresolved = inPlace[1].trim();
     }
@@ -271,24 +235,17 @@ export function register(app: FastifyInstance, state: StandinState) {
     const hit = (...texts: (string | undefined)[]) =>
       words === '' || texts.some((t) => t?.toLowerCase().includes(words) === true);
     const singular = words.replace(/s$/, '');
-    const bizHit = (b: (typeof seededBusinesses)[number]) =>
-      words === '' || [b.displayName, b.category, b.handle].some((t) => t.toLowerCase().includes(singular));
-    const want = (t: string) => type === 'all' || type === t;
-    const madeHit = (b: Json) =>
+    const bizHit = (b: BusinessListing) =>
       words === '' ||
-      [b.display_name, b.category, b.handle].some((t) => typeof t === 'string' && t.toLowerCase().includes(singular));
+      [b.brief.display_name, b.category, b.handle].some((t) => t?.toLowerCase().includes(singular) === true);
+    const want = (t: string) => type === 'all' || type === t;
     const businesses = want('businesses')
-      ? [
-          ...seededBusinesses
-            .filter(bizHit)
-            .filter((b) => !where || b.areaId === where.id)
-            .filter((b) => !openNow || b.openNow === true)
-            .map((b) => businessJson(b, here)),
-          ...madeBusinesses(here)
-            .filter(madeHit)
-            .filter((b) => !where || b.area_name === where.name)
-            .filter((b) => !openNow || b.open_now === true),
-        ].slice(0, limit)
+      ? businessListings(state)
+          .filter(bizHit)
+          .filter((b) => !where || b.area?.id === where.id)
+          .filter((b) => !openNow || b.openNow)
+          .slice(0, limit)
+          .map((b) => businessJson(b, here))
       : [];
     const accounts =
       want('accounts') && words !== ''
@@ -425,6 +382,13 @@ export function register(app: FastifyInstance, state: StandinState) {
     const radius = fallback ? 20 : asked;
     const within = (p: { lat: number; lng: number }) => kmBetween(centre, p) <= radius;
     const origin = originOf(req);
+    const listings = businessListings(state).filter((b) => !(b.lat === 0 && b.lng === 0));
+    // A live the viewer may join stands where its host is: a person by where they turned on Nearby, a business
+    // at its address.
+    const joinable = (hostId: string) => {
+      const live = currentLiveOf(state, hostId);
+      return live && roomRefusal(state, live, accountId) === undefined ? live : undefined;
+    };
     const people = seededNearbyPeople
       .filter((n) => n.accountId !== accountId && isVisible(n.accountId) && within(n))
       .flatMap((n) => {
@@ -440,16 +404,22 @@ export function register(app: FastifyInstance, state: StandinState) {
           },
         ];
       });
-    const places = seededBusinesses.filter(within).map((b) => ({
-      account: briefJson(businessBrief(b)),
-      category: b.category,
-      distance_m: Math.round(kmBetween(centre, b) * 1000),
-      ...ratingFields(b.accountId),
-    }));
-    const lives = seededLives().flatMap((l) => {
-      const spot = seededNearbyPeople.find((n) => n.accountId === l.accountId);
+    const places = listings.filter(within).map((b) => {
+      const live = joinable(b.accountId);
+      return {
+        account: briefJson(b.brief),
+        category: b.category,
+        distance_m: Math.round(kmBetween(centre, b) * 1000),
+        ...ratingFields(b.accountId),
+        ...(live ? { live_id: live.id } : {}),
+      };
+    });
+    const lives = runningLives().flatMap((l) => {
+      const spot =
+        seededNearbyPeople.find((n) => n.accountId === l.accountId) ??
+        listings.find((b) => b.accountId === l.accountId);
       const host = accountById(l.accountId);
-      if (!spot || !host || !within(spot)) return [];
+      if (!spot || !host || !within(spot) || joinable(l.accountId)?.id !== l.id) return [];
       return [
         {
           id: l.id,
@@ -464,12 +434,10 @@ export function register(app: FastifyInstance, state: StandinState) {
       .filter((p) => p.raw.kind !== 'video')
       .slice(0, 6)
       .map((p, i) => ({ ...postTile(p.raw, p.post), distance_m: 400 + i * 700 }));
-    const pois = seededPlaces
-      .filter(within)
-      .map((p) => ({ ...p, distance_m: Math.round(kmBetween(centre, p) * 1000) }));
+    const pois = landmarks.filter(within).map((p) => ({ ...p, distance_m: Math.round(kmBetween(centre, p) * 1000) }));
     const area = fallback
       ? undefined
-      : seededAreas.map((a) => ({ a, km: kmBetween(centre, a) })).sort((x, y) => x.km - y.km)[0];
+      : areas.map((a) => ({ a, km: kmBetween(centre, a) })).sort((x, y) => x.km - y.km)[0];
     return {
       fallback,
       ...(area && area.km < 15 ? { area: area.a.name } : {}),
@@ -574,10 +542,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!accountId) return reply;
     const used = bag().tipsUsed.get(accountId) ?? new Set<string>();
     const dismissed = bag().tipsDismissed.get(accountId) ?? new Set<string>();
-    const all = seededTips.map((t) => ({ ...t, explored: used.has(t.id) }));
+    const all = featureTips.map((t) => ({ ...t, explored: used.has(t.id) }));
     return {
       tips: all.filter((t) => !t.explored && !dismissed.has(t.id)),
-      explored: seededTips.filter((t) => used.has(t.id)).map((t) => t.id),
+      explored: featureTips.filter((t) => used.has(t.id)).map((t) => t.id),
       all,
       total: all.length,
       routes: tipRoutes,
@@ -588,7 +556,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const accountId = viewer(req, reply);
     if (!accountId) return reply;
     const { id } = req.params as { id: string };
-    if (!seededTips.some((t) => t.id === id)) return fail(reply, 404, 'That tip is gone.', 'not_found');
+    if (!featureTips.some((t) => t.id === id)) return fail(reply, 404, 'That tip is gone.', 'not_found');
     setOf(bag()[into], accountId).add(id);
     return reply.code(204).send();
   };

@@ -2,12 +2,12 @@
 // mapped places, areas and streets near a point.
 import { type FastifyInstance } from 'fastify';
 
-import { seededAreas } from '../exploreSeed';
 import { kmBetween } from '../geo';
 import { fail, signedIn } from '../http';
 import { roadGraph, seededRoads } from '../mapRoads';
+import { areas } from '../reference/places';
 import { type StandinState } from '../state';
-import { bookingsBag, briefOfBusiness } from '../store/bookings';
+import { businessListings } from '../store/businessListings';
 import { placesBag } from '../store/places';
 
 const MAX_LIMIT = 12;
@@ -22,20 +22,6 @@ function numberOf(q: Query, key: string, limit: number): number | undefined {
   const n = Number(raw);
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
 }
-
-/** Businesses that are no user's bookable page but that people look for on the map. */
-const mapOnlyBusinesses = [
-  {
-    id: 'acc_lagosfood',
-    handle: 'lagosfood',
-    name: 'Lagos Food',
-    category: 'Restaurant',
-    address: '5 Allen Avenue, Ikeja',
-    lat: 6.6012,
-    lng: 3.3561,
-    verified: true,
-  },
-];
 
 interface Hit {
   id: string;
@@ -95,11 +81,9 @@ export function register(app: FastifyInstance, state: StandinState) {
       texts.some((t) => typeof t === 'string' && t.toLowerCase().includes(words));
     const hits: Hit[] = [];
     const none = { address: null, category: null, handle: null, avatar_url: null, is_verified: false, poi_id: null };
-    for (const biz of bookingsBag(state).businesses) {
-      const brief = briefOfBusiness(state, biz);
-      const name = typeof brief?.display_name === 'string' ? brief.display_name : biz.handle;
+    for (const biz of businessListings(state)) {
+      const name = biz.brief.display_name;
       if (!has(name, biz.handle, biz.category)) continue;
-      const avatar = brief && 'avatar_url' in brief && typeof brief.avatar_url === 'string' ? brief.avatar_url : null;
       hits.push({
         ...none,
         id: `b:${biz.accountId}`,
@@ -107,26 +91,11 @@ export function register(app: FastifyInstance, state: StandinState) {
         name,
         lat: biz.lat,
         lng: biz.lng,
-        address: biz.address_line,
+        address: biz.row.address_line,
         category: biz.category,
         handle: biz.handle,
-        avatar_url: avatar,
-        is_verified: brief?.is_verified === true,
-      });
-    }
-    for (const b of mapOnlyBusinesses) {
-      if (!has(b.name, b.handle, b.category)) continue;
-      hits.push({
-        ...none,
-        id: `b:${b.id}`,
-        kind: 'business',
-        name: b.name,
-        lat: b.lat,
-        lng: b.lng,
-        address: b.address,
-        category: b.category,
-        handle: b.handle,
-        is_verified: b.verified,
+        avatar_url: typeof biz.brief.avatar_url === 'string' ? biz.brief.avatar_url : null,
+        is_verified: biz.brief.is_verified === true,
       });
     }
     for (const p of placesBag(state).places) {
@@ -144,7 +113,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         poi_id: p.id,
       });
     }
-    for (const a of seededAreas) {
+    for (const a of areas) {
       if (!has(a.name, a.display_name)) continue;
       hits.push({
         ...none,

@@ -5,10 +5,11 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
-import { seededBusinesses, seededCategories } from '../exploreSeed';
 import { actingAccount, fail } from '../http';
+import { businessCategories, categoryOfKind } from '../reference/categories';
 import { usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
+import { businessListings } from '../store/businessListings';
 import { type Brief, briefJson, type FeedReader, feedOf, followerCountOf } from '../store/feed';
 import { privacyOf } from '../store/privacySettings';
 
@@ -62,13 +63,7 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   const everyone = (): Brief[] => {
     const signedIn = [...usersOf(state).values()].flatMap((u) => u.accounts) as Brief[];
-    const businesses: Brief[] = seededBusinesses.map((b) => ({
-      id: b.accountId,
-      handle: b.handle,
-      display_name: b.displayName,
-      type: 'business',
-      is_verified: b.verified === true,
-    }));
+    const businesses = businessListings(state).map((b) => b.brief);
     const seen = new Set<string>();
     return [...signedIn, ...businesses].filter((a) => !seen.has(a.id) && seen.add(a.id));
   };
@@ -82,7 +77,7 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   app.get('/v1/people/categories', async (req, reply) => {
     if (viewer(req, reply) === undefined) return reply;
-    return seededCategories;
+    return businessCategories.map(({ slug, name }) => ({ slug, name }));
   });
 
   app.get('/v1/people/categories/:slug', async (req, reply) => {
@@ -91,10 +86,19 @@ export function register(app: FastifyInstance, state: StandinState) {
     const { slug } = req.params as { slug: string };
     const limit = limitOf(req.query, 40);
     if (limit === undefined) return fail(reply, 422, 'Check the request and try again.', 'invalid_request');
-    if (!seededCategories.some((c) => c.slug === slug)) return fail(reply, 404, 'No such category.', 'not_found');
-    const businessIds = seededBusinesses.filter((b) => b.categorySlug === slug).map((b) => b.accountId);
+    if (!businessCategories.some((c) => c.slug === slug)) return fail(reply, 404, 'No such category.', 'not_found');
+    // Those filed under it: a business by its listing, an account made here by the category it was made with.
+    const filed = new Set(
+      businessListings(state)
+        .filter((b) => b.listedUnder?.slug === slug)
+        .map((b) => b.accountId),
+    );
+    for (const a of [...usersOf(state).values()].flatMap((u) => u.accounts)) {
+      const made = a.category as { slug?: unknown } | undefined;
+      if (categoryOfKind(typeof made?.slug === 'string' ? made.slug : undefined)?.slug === slug) filed.add(a.id);
+    }
     const items = everyone()
-      .filter((a) => a.id !== viewerId && (categoryOf[a.id] === slug || businessIds.includes(a.id)))
+      .filter((a) => a.id !== viewerId && (categoryOf[a.id] === slug || filed.has(a.id)))
       .slice(0, limit)
       .map((a) => personJson(viewerId, a));
     return { items };

@@ -6,6 +6,7 @@ import { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
+import { accountCategories, type AccountCategory } from '../reference/categories';
 import { type StandinAccount, usersOf } from './userDirectory';
 import { type StandinState } from '../state';
 
@@ -14,31 +15,11 @@ const HANDLE = /^[A-Za-z0-9._]{3,30}$/;
 const MAX_ACCOUNTS = 5;
 const NAME_MAX = 60;
 
-export interface StandinCategory {
-  slug: string;
-  name: string;
-  /** Missing: offered to every type. */
-  allowed_types?: string[];
-}
-
-export const seededAccountCategories: readonly StandinCategory[] = [
-  { slug: 'bakery', name: 'Bakery', allowed_types: ['business', 'trader'] },
-  { slug: 'restaurant', name: 'Restaurant', allowed_types: ['business'] },
-  { slug: 'salon', name: 'Hair & beauty salon', allowed_types: ['business'] },
-  { slug: 'fashion', name: 'Fashion', allowed_types: ['business', 'trader', 'creator', 'influencer'] },
-  { slug: 'music', name: 'Music', allowed_types: ['creator', 'influencer'] },
-  { slug: 'tutoring', name: 'Tutoring', allowed_types: ['educator', 'business'] },
-  { slug: 'artist', name: 'Artist', allowed_types: ['creator', 'influencer'] },
-  { slug: 'musician', name: 'Musician', allowed_types: ['creator', 'influencer'] },
-  { slug: 'photographer', name: 'Photographer' },
-  { slug: 'writer', name: 'Writer' },
-  { slug: 'student', name: 'Student', allowed_types: ['personal', 'educator'] },
-  { slug: 'tutor', name: 'Tutor', allowed_types: ['educator'] },
-  { slug: 'other', name: 'Other' },
-];
+export type { AccountCategory as StandinCategory } from '../reference/categories';
+export { accountCategories as seededAccountCategories } from '../reference/categories';
 
 const categoryFor = (slug: string, type: string) =>
-  seededAccountCategories.find((c) => c.slug === slug && (c.allowed_types?.includes(type) ?? true));
+  accountCategories.find((c) => c.slug === slug && (c.allowed_types?.includes(type) ?? true));
 
 const handleTaken = (state: StandinState, handle: string) =>
   [...usersOf(state).values()].some((u) => u.accounts.some((a) => a.handle.toLowerCase() === handle.toLowerCase()));
@@ -55,7 +36,7 @@ export function changeAccount(state: StandinState, account: StandinAccount, body
   if (isPrivate !== undefined && typeof isPrivate !== 'boolean')
     return fail(reply, 422, 'Say whether the account is private.', 'invalid_request');
   const nextType = (type as string | undefined) ?? account.type;
-  let category: StandinCategory | undefined;
+  let category: AccountCategory | undefined;
   if (categorySlug !== undefined && categorySlug !== null) {
     category = typeof categorySlug === 'string' ? categoryFor(categorySlug, nextType) : undefined;
     if (!category) return fail(reply, 422, "That category isn't offered for this type.", 'invalid_category');
@@ -81,10 +62,10 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get<{ Querystring: { type?: string } }>('/v1/categories', async (req, reply) => {
     if (signedIn(state, req, reply) === undefined) return reply;
     const type = req.query.type;
-    if (type === undefined || type === '') return seededAccountCategories;
+    if (type === undefined || type === '') return accountCategories;
     if (!(accountTypes as readonly string[]).includes(type))
       return fail(reply, 422, 'Pick one of the account types.', 'invalid_type');
-    return seededAccountCategories.filter((c) => c.allowed_types?.includes(type) ?? true);
+    return accountCategories.filter((c) => c.allowed_types?.includes(type) ?? true);
   });
 
   app.post('/v1/accounts', async (req, reply) => {
@@ -108,7 +89,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const name = (b.display_name ?? '').trim();
     if (name === '' || name.length > NAME_MAX)
       return fail(reply, 422, `Give the page a name of up to ${NAME_MAX} characters.`, 'invalid_name');
-    let category: StandinCategory | undefined;
+    let category: AccountCategory | undefined;
     if (b.category_slug !== undefined && b.category_slug !== '') {
       category = categoryFor(b.category_slug, type);
       if (!category) return fail(reply, 422, "That category isn't offered for this type.", 'invalid_category');

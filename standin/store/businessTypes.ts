@@ -60,6 +60,8 @@ export interface BusinessRow {
   modes: Record<'booking' | 'walkin' | 'inquiry' | 'tour' | 'ondemand', boolean>;
   /** When the explore seed says so; else worked out from the hours. */
   open_now: boolean | null;
+  /** How dear the business is, 1 to 4, where its listing says. */
+  price_level?: number | null;
   hours: HoursRow[];
   rules: RulesRow;
   services: ServiceRow[];
