@@ -102,7 +102,6 @@ export class Participant {
     readonly identity: string,
     public grants: Grants,
     private readonly room: RoomHooks,
-    readonly kind: ParticipantInfo_Kind = ParticipantInfo_Kind.STANDARD,
   ) {
     this.metadata = grants.metadata;
     this.name = grants.name;
@@ -126,7 +125,7 @@ export class Participant {
       joinedAtMs: BigInt(this.joinedAt),
       version: this.version,
       isPublisher: this.tracks.size > 0,
-      kind: this.kind,
+      kind: ParticipantInfo_Kind.STANDARD,
       permission: new ParticipantPermission({
         canSubscribe: this.grants.canSubscribe,
         canPublish: this.grants.canPublish,
@@ -394,25 +393,6 @@ export class Participant {
     this.tracks.set(info.sid, track);
     this.bump();
     this.room.published(this, track);
-  }
-
-  /** A track published from inside the server (a seeded live), fed by its caller. */
-  publishOwn(kind: 'audio' | 'video', name: string): PublishedTrack {
-    const info = new TrackInfo({
-      sid: newSid('TR_'),
-      type: kind === 'audio' ? TrackType.AUDIO : TrackType.VIDEO,
-      source: kind === 'audio' ? TrackSource.MICROPHONE : TrackSource.CAMERA,
-      name,
-      mimeType: kind === 'audio' ? 'audio/opus' : 'video/VP8',
-      width: kind === 'video' ? 320 : 0,
-      height: kind === 'video' ? 240 : 0,
-      mid: kind,
-    });
-    const track = new PublishedTrack(info, info.sid);
-    this.tracks.set(info.sid, track);
-    this.bump();
-    this.room.published(this, track);
-    return track;
   }
 
   private trackArrived(media: MediaStreamTrack, transceiver: RTCRtpTransceiver) {
