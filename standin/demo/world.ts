@@ -3,6 +3,7 @@
 // service writes none of it and keeps only the reference data the service has before any user.
 import { refreshDemoVisit, writeBusinessSeed } from '../businessSeed';
 import { writeDemoUsers } from '../seed';
+import { writeLiveReplaysDemo } from './liveReplays';
 import { StartRefusal } from '../startRefusal';
 import { type StandinState } from '../state';
 import { usersOf } from '../store/userDirectory';
@@ -11,6 +12,7 @@ import { usersOf } from '../store/userDirectory';
 const demoAreas: [string, (state: StandinState) => void][] = [
   ['users', writeDemoUsers],
   ['businesses', writeBusinessSeed],
+  ['liveReplays', writeLiveReplaysDemo],
 ];
 
 /**

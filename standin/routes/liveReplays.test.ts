@@ -66,12 +66,16 @@ describe('replays', () => {
     { start_s: -1, end_s: 5 },
     { start_s: 'x', end_s: 5 },
   ])('refuses the highlight %j', async (body) => {
-    const res = await req('POST', `/replays/${seededReplayId}/highlights`, ada, { ...body, caption: null });
+    const r = await endedReplay();
+    now += 6000;
+    const res = await req('POST', `/replays/${String(r.id)}/highlights`, ada, { ...body, caption: null });
     expect(res.status).toBe(422);
   });
 
   it('cuts a highlight that is processing and then posted', async () => {
-    const h = (await req('POST', `/replays/${seededReplayId}/highlights`, ada, { start_s: 5, end_s: 15, caption: ' ' }))
+    const r = await endedReplay();
+    now += 6000;
+    const h = (await req('POST', `/replays/${String(r.id)}/highlights`, ada, { start_s: 5, end_s: 15, caption: ' ' }))
       .json as Json;
     expect(h).toMatchObject({ status: 'processing', start_ms: 5000, end_ms: 15000 });
     expect((await req('GET', `/live-highlights/${String(h.id)}`, bayo)).status).toBe(404);
@@ -108,7 +112,9 @@ describe('posts made from a live', () => {
       what: 'a highlight',
       ms: 10_000,
       make: async () => {
-        const h = (await req('POST', `/replays/${seededReplayId}/highlights`, ada, { start_s: 5, end_s: 15 })).json;
+        const r = await endedReplay();
+        now += 6000;
+        const h = (await req('POST', `/replays/${String(r.id)}/highlights`, ada, { start_s: 5, end_s: 15 })).json;
         now += 6000;
         const done = (await req('GET', `/live-highlights/${String((h as Json).id)}`, ada)).json as Json;
         return { postId: done.post_id, owner: ada };

@@ -12,7 +12,8 @@ import { type StandinState } from '../state';
 import { onRenderQueue, renderToolsOf } from './hiveJob';
 import { probe, type RenderTools, runTool } from './hiveRender';
 import { accountOfIdentity, liveRoomName, type StoredLive } from './lives';
-import { mediaRoomsBag } from './mediaRooms';
+import { cacheLoop, copyCachedLoop, type LoopTake, recordLoop } from './loopRecording';
+import { mediaRoomsBag, mediaUrl, mintMediaToken } from './mediaRooms';
 
 export type RecordingStatus = 'recording' | 'converting' | 'ready' | 'failed';
 
@@ -26,6 +27,11 @@ export interface StoredRecording {
   durationMs?: number;
   /** Unguessable: the files' addresses hold it, handed only to those who may watch the live. */
   key: string;
+  /**
+   * Set for a recording made not of the live's room but of a scripted host publishing the committed loop, for
+   * this long (a seeded live's): it is made the first time it is looked for, unless a copy was at hand.
+   */
+  loopMs?: number;
 }
 
 export interface LiveRecordingsBag {
@@ -51,6 +57,7 @@ interface Running {
 }
 
 const running = new WeakMap<StandinState, Map<string, Running>>();
+const takes = new WeakMap<StandinState, Map<string, LoopTake>>();
 const converting = new WeakMap<StandinState, Set<string>>();
 const mapOf = <T>(m: WeakMap<StandinState, T>, state: StandinState, make: () => T): T => {
   let v = m.get(state);
@@ -73,7 +80,71 @@ export function recordingOf(state: StandinState, liveId: string): StoredRecordin
   const r = has(recordings, liveId) ? recordings[liveId] : undefined;
   // a replay being made when the service stopped is made again
   if (r?.status === 'converting' && !converting.get(state)?.has(liveId)) void convert(state, liveId);
+  if (r?.status === 'recording' && r.loopMs !== undefined) takeLoop(state, liveId, r);
   return r;
+}
+
+const loopFiles = { replay: replayName, poster: posterName };
+
+/**
+ * A recording of the loop for a live that had no room of its own recorded (a seeded live): copied when this
+ * machine made one of that length before, else made the first time it is looked for.
+ */
+export function addLoopRecording(state: StandinState, liveId: string, loopMs: number): StoredRecording {
+  const stored: StoredRecording = {
+    status: 'recording',
+    parts: [],
+    offsetMs: 0,
+    key: randomBytes(12).toString('hex'),
+    loopMs,
+  };
+  liveRecordingsOf(state).recordings[liveId] = stored;
+  const durationMs = copyCachedLoop(loopMs, recordingDir(state, liveId), loopFiles);
+  if (durationMs !== undefined) Object.assign(stored, { status: 'ready', durationMs });
+  return stored;
+}
+
+/** Records the loop's scripted host for the recording's length, then makes its replay as a live's is made. */
+function takeLoop(state: StandinState, liveId: string, stored: StoredRecording) {
+  const taking = mapOf(takes, state, () => new Map<string, LoopTake>());
+  if (taking.has(liveId)) return;
+  const loopMs = stored.loopMs ?? 0;
+  const dir = recordingDir(state, liveId);
+  // another data folder of this machine may have made it meanwhile
+  const cached = copyCachedLoop(loopMs, dir, loopFiles);
+  if (cached !== undefined) {
+    Object.assign(stored, { status: 'ready', durationMs: cached });
+    return commit(state);
+  }
+  const server = mediaRoomsBag(state).server;
+  if (!server || !state.served || !renderToolsOf(state)) return;
+  // a room of its own, apart from the live's, which its people may be in
+  const room = `loop-${Buffer.from(liveId, 'utf8').toString('hex')}`;
+  const part = 'part-1.webm';
+  stored.parts = [part];
+  let take: LoopTake | undefined;
+  const started = mintMediaToken(state, {
+    identity: 'loop',
+    room,
+    role: 'host',
+    metadata: JSON.stringify({ role: 'host' }),
+    canSubscribe: false,
+  }).then((token) => {
+    take = recordLoop({ server, url: mediaUrl(state), token, room, file: join(dir, part), lengthMs: loopMs });
+    taking.set(liveId, take);
+    return take.done;
+  });
+  taking.set(liveId, { done: started, stop: () => take?.stop() });
+  void started.then(async (ok) => {
+    taking.delete(liveId);
+    const now = liveRecordingsOf(state).recordings[liveId];
+    if (!ok || !state.store.db.open || now !== stored) return;
+    stored.status = 'converting';
+    commit(state);
+    await convert(state, liveId);
+    if (stored.status === 'ready' && stored.durationMs !== undefined)
+      cacheLoop(loopMs, dir, loopFiles, stored.durationMs);
+  });
 }
 
 /** Whether this run of the service records the live now. */
@@ -101,7 +172,7 @@ export function ensureRecording(state: StandinState, live: StoredLive, begin: bo
   if (!has(recordings, live.id))
     recordings[live.id] = { status: 'recording', parts: [], offsetMs: 0, key: randomBytes(12).toString('hex') };
   const stored = recordings[live.id];
-  if (stored.status !== 'recording') return;
+  if (stored.status !== 'recording' || stored.loopMs !== undefined) return;
   const dir = recordingDir(state, live.id);
   const part = `part-${stored.parts.length + 1}.webm`;
   stored.parts.push(part);
@@ -135,7 +206,7 @@ async function stopRunning(state: StandinState, liveId: string, live?: StoredLiv
 export async function finishRecording(state: StandinState, live: StoredLive): Promise<void> {
   await stopRunning(state, live.id, live);
   const stored = recordingOf(state, live.id);
-  if (!stored || stored.status !== 'recording') return;
+  if (!stored || stored.status !== 'recording' || stored.loopMs !== undefined) return;
   if (!live.saveReplay) return removeRecording(state, live.id);
   stored.status = 'converting';
   commit(state);
@@ -272,5 +343,11 @@ export function dropReplayFiles(state: StandinState, liveId: string): void {
 
 /** At the service's stop: every recorder ends with its part written; the parts go on after a restart. */
 export async function stopRecorders(state: StandinState): Promise<void> {
-  await Promise.allSettled([...runningOf(state).keys()].map((id) => stopRunning(state, id)));
+  // a take of the loop cut short is taken again from its start when next looked for
+  const loops = [...(takes.get(state)?.values() ?? [])];
+  for (const t of loops) t.stop();
+  await Promise.allSettled([
+    ...[...runningOf(state).keys()].map((id) => stopRunning(state, id)),
+    ...loops.map((t) => t.done),
+  ]);
 }
