@@ -26,6 +26,8 @@ export interface Journey {
   webrtc?: true;
   /** Relies on the seeded lives' hosts publishing their loop: the stand-in starts them as it does under `npm start`. */
   scriptedHosts?: true;
+  /** Plays the demo world's replay: the runner has it made first (once per machine), so it is ready at once. */
+  seededReplay?: true;
   run(ctx: JourneyContext): Promise<void>;
 }
 

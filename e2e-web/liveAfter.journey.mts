@@ -145,6 +145,7 @@ export const journeys: Journey[] = [
   },
   {
     name: 'Bayo\'s "/live/clips" lists his clip of Ada\'s live, "The moment" opens its replay',
+    seededReplay: true,
     async run(ctx) {
       const clip = addClip(ctx.standin.state, livesOf(ctx.standin.state).lives[live], 'acc_bayo');
       // a clip of the live whose replay is ready, so its moment can play
@@ -169,6 +170,7 @@ export const journeys: Journey[] = [
   },
   {
     name: "Ada's profile Live tab lists and plays her replay for Bayo; Kemi's private profile shows him the private view",
+    seededReplay: true,
     async run(ctx) {
       const bayo = ctx.page;
       await signInByRestart(bayo, ctx.standin, ctx.url, { userId: 'u_bayo', path: '/u/ada' });
