@@ -142,8 +142,8 @@ function takeLoop(state: StandinState, liveId: string, stored: StoredRecording) 
     stored.status = 'converting';
     commit(state);
     await convert(state, liveId);
-    if (stored.status === 'ready' && stored.durationMs !== undefined)
-      cacheLoop(loopMs, dir, loopFiles, stored.durationMs);
+    const made = liveRecordingsOf(state).recordings[liveId];
+    if (made?.status === 'ready' && made.durationMs !== undefined) cacheLoop(loopMs, dir, loopFiles, made.durationMs);
   });
 }
 
