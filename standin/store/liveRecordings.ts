@@ -11,7 +11,7 @@ import { RoomRecorder } from '../mediaServer/RoomRecorder';
 import { type StandinState } from '../state';
 import { onRenderQueue, renderToolsOf } from './hiveJob';
 import { probe, type RenderTools, runTool } from './hiveRender';
-import { accountOfIdentity, liveRoomName, type StoredLive } from './lives';
+import { accountOfIdentity, liveById, liveRoomName, type StoredLive } from './lives';
 import { cacheLoop, copyCachedLoop, type LoopTake, recordLoop } from './loopRecording';
 import { mediaRoomsBag, mediaUrl, mintMediaToken } from './mediaRooms';
 
@@ -80,7 +80,9 @@ export function recordingOf(state: StandinState, liveId: string): StoredRecordin
   const r = has(recordings, liveId) ? recordings[liveId] : undefined;
   // a replay being made when the service stopped is made again
   if (r?.status === 'converting' && !converting.get(state)?.has(liveId)) void convert(state, liveId);
-  if (r?.status === 'recording' && r.loopMs !== undefined) takeLoop(state, liveId, r);
+  // the loop stands for what a seeded live's room carried: it is recorded once the live is over
+  if (r?.status === 'recording' && r.loopMs !== undefined && liveById(state, liveId)?.status !== 'live')
+    takeLoop(state, liveId, r);
   return r;
 }
 
@@ -88,9 +90,15 @@ const loopFiles = { replay: replayName, poster: posterName };
 
 /**
  * A recording of the loop for a live that had no room of its own recorded (a seeded live): copied when this
- * machine made one of that length before, else made the first time it is looked for.
+ * machine made one of that length before (at once, or with `copyNow` off when first looked for after the live),
+ * else made then.
  */
-export function addLoopRecording(state: StandinState, liveId: string, loopMs: number): StoredRecording {
+export function addLoopRecording(
+  state: StandinState,
+  liveId: string,
+  loopMs: number,
+  { copyNow = true } = {},
+): StoredRecording {
   const stored: StoredRecording = {
     status: 'recording',
     parts: [],
@@ -99,6 +107,7 @@ export function addLoopRecording(state: StandinState, liveId: string, loopMs: nu
     loopMs,
   };
   liveRecordingsOf(state).recordings[liveId] = stored;
+  if (!copyNow) return stored;
   const durationMs = copyCachedLoop(loopMs, recordingDir(state, liveId), loopFiles);
   if (durationMs !== undefined) Object.assign(stored, { status: 'ready', durationMs });
   return stored;
@@ -205,8 +214,13 @@ async function stopRunning(state: StandinState, liveId: string, live?: StoredLiv
 /** At the live's end: the recording stops, and its replay is made when the host kept one, else it is removed. */
 export async function finishRecording(state: StandinState, live: StoredLive): Promise<void> {
   await stopRunning(state, live.id, live);
+  const { recordings } = liveRecordingsOf(state);
+  // a recording of the loop is made when its replay is first looked for, and only when one was kept
+  if (has(recordings, live.id) && recordings[live.id].loopMs !== undefined) {
+    return live.saveReplay ? undefined : removeRecording(state, live.id);
+  }
   const stored = recordingOf(state, live.id);
-  if (!stored || stored.status !== 'recording' || stored.loopMs !== undefined) return;
+  if (!stored || stored.status !== 'recording') return;
   if (!live.saveReplay) return removeRecording(state, live.id);
   stored.status = 'converting';
   commit(state);
@@ -321,6 +335,7 @@ export const recordingUrl = (origin: string, r: StoredRecording, name: string) =
 /** Removes a live's recording and every file made from it. */
 export async function removeRecording(state: StandinState, liveId: string): Promise<void> {
   await stopRunning(state, liveId);
+  takes.get(state)?.get(liveId)?.stop();
   delete liveRecordingsOf(state).recordings[liveId];
   rmSync(recordingDir(state, liveId), { recursive: true, force: true });
   commit(state);
