@@ -82,7 +82,7 @@ async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<Wor
 }
 
 async function oneRun(browser: Browser, dist: string, form: Form): Promise<Run> {
-  const standin = await startStandin({ port: 0, distDir: dist, testRoutes: true });
+  const standin = await startStandin({ port: 0, distDir: dist, testRoutes: true, scriptedHosts: true });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     if (forms[form].script) await context.addInitScript({ content: forms[form].script });

@@ -101,7 +101,7 @@ export async function oneRun(
   seconds: number,
   record: Recorder = (_page, _cdp, measure) => measure(),
 ): Promise<Run> {
-  const standin = await startStandin({ port: 0, distDir: dist, testRoutes: true });
+  const standin = await startStandin({ port: 0, distDir: dist, testRoutes: true, scriptedHosts: true });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   let flood: ReturnType<typeof setInterval> | undefined;
   let stage: BrowserContext[] = [];

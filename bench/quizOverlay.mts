@@ -34,7 +34,7 @@ function runningGame(standin: Standin, seconds: number) {
 }
 
 async function oneRun(browser: Browser, dist: string, withGame: boolean, seconds: number): Promise<number> {
-  const standin = await startStandin({ port: 0, distDir: dist, testRoutes: true });
+  const standin = await startStandin({ port: 0, distDir: dist, testRoutes: true, scriptedHosts: true });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     if (withGame) runningGame(standin, seconds);

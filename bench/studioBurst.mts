@@ -14,7 +14,7 @@ const live = seededLiveIds.loop;
 const confettiMs = 3200;
 
 async function oneRun(browser: Browser, dist: string, bursting: boolean, seconds: number): Promise<number> {
-  const standin = await startStandin({ port: 0, distDir: dist, testRoutes: true });
+  const standin = await startStandin({ port: 0, distDir: dist, testRoutes: true, scriptedHosts: true });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   let repeat: ReturnType<typeof setInterval> | undefined;
   try {

@@ -24,6 +24,10 @@ export interface Journey {
    * fake camera and microphone and may make peer connections over loopback.
    */
   webrtc?: true;
+  /** Relies on the seeded lives' hosts publishing their loop: the stand-in starts them as it does under `npm start`. */
+  scriptedHosts?: true;
+  /** Plays the demo world's replay: the runner has it made first (once per machine), so it is ready at once. */
+  seededReplay?: true;
   run(ctx: JourneyContext): Promise<void>;
 }
 
@@ -114,7 +118,7 @@ export async function withJourney(journey: Journey, distDir = resolve(process.en
   if (journey.webrtc && !(inLoopbackNet() && onlyLoopback()))
     throw new Error('a WebRTC journey runs only in a loopback-only network namespace: start it with e2e-web/run.mts');
   const b = await launchBrowser();
-  const standin = await startStandin({ port: 0, distDir, testRoutes: true });
+  const standin = await startStandin({ port: 0, distDir, testRoutes: true, scriptedHosts: journey.scriptedHosts });
   violations.length = 0;
   const opened: BrowserContext[] = [];
   try {

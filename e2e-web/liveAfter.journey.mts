@@ -1,4 +1,4 @@
-// After and around a live, without media: Ada's summary with its figures, the replay being saved and then ready,
+// After and around a live, without media: Ada's summary with its figures, the replay saved and then ready,
 // posted and cut into a highlight; the Live tab with lives now and a reminder that holds after a reload; Ada's
 // replays on her profile's Live tab for Bayo, and Kemi's private profile.
 import { type Page } from 'playwright-core';
@@ -53,7 +53,8 @@ function endAdasLive(standin: Standin) {
 
 export const journeys: Journey[] = [
   {
-    name: 'Ada ends her live: the summary shows its figures and "Saving your replay…", then the ready card; she posts it, "Posted · View" opens the post, and a highlight is posted',
+    name: 'Ada ends her live: the summary shows its figures and saves the replay, then the ready card; she posts it, "Posted · View" opens the post, and a highlight is posted',
+    seededReplay: true,
     async run(ctx) {
       endAdasLive(ctx.standin);
       const ada = ctx.page;
@@ -61,9 +62,13 @@ export const journeys: Journey[] = [
       await eventually(() => hasText(ada, 'LIVE ENDED'), 'the summary heads with LIVE ENDED', 30000);
       await eventually(() => hasText(ada, 'Hearts'), 'the figures show');
       check(await hasText(ada, '42'), 'the hearts figure reads 42');
-      // the replay is saved first, and then prepared from the recording
+      // the replay is saved first, and then prepared from the recording; the seeded loop's recording is made once
+      // per machine, so it may be ready at once
       await eventually(
-        async () => (await hasText(ada, 'Saving your replay…')) || (await hasText(ada, 'Preparing your replay')),
+        async () =>
+          (await hasText(ada, 'Saving your replay…')) ||
+          (await hasText(ada, 'Preparing your replay')) ||
+          (await ada.locator(id('live.replay.post')).count()) > 0,
         'the replay is being saved',
         20000,
       );
@@ -145,6 +150,7 @@ export const journeys: Journey[] = [
   },
   {
     name: 'Bayo\'s "/live/clips" lists his clip of Ada\'s live, "The moment" opens its replay',
+    seededReplay: true,
     async run(ctx) {
       const clip = addClip(ctx.standin.state, livesOf(ctx.standin.state).lives[live], 'acc_bayo');
       // a clip of the live whose replay is ready, so its moment can play
@@ -169,6 +175,7 @@ export const journeys: Journey[] = [
   },
   {
     name: "Ada's profile Live tab lists and plays her replay for Bayo; Kemi's private profile shows him the private view",
+    seededReplay: true,
     async run(ctx) {
       const bayo = ctx.page;
       await signInByRestart(bayo, ctx.standin, ctx.url, { userId: 'u_bayo', path: '/u/ada' });

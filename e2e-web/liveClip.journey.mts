@@ -1,7 +1,7 @@
-// A clip of a live as it happens, over the stand-in's media server on loopback: Bayo clips Ada's recorded live,
+// A clip of a live as it happens, over the stand-in's media server on loopback: Bayo clips Ada's seeded live,
 // his next tap within 20 s opens his clips; Ada ends the live and her summary saves the replay; Bayo's clip waits
-// on "/live/clips" until the replay is ready, is then cut and posted as a video, and "The moment" plays the replay
-// from where he clipped it.
+// on "/live/clips" until the replay (the seeded loop's recording) is ready, is then cut from it and posted as a
+// video, and "The moment" plays the replay from where he clipped it.
 import { type Page } from 'playwright-core';
 
 import { livesOf, seededLiveIds } from '../standin/routes/lives';
@@ -18,7 +18,7 @@ const liveForS = 75;
 
 const videoAt = (page: Page) =>
   page.evaluate(() => {
-    const v = [...document.querySelectorAll('video')].find((x) => x.src.includes('/replay-video.mp4'));
+    const v = [...document.querySelectorAll('video')].find((x) => x.src.includes('/media/live-recordings/'));
     return v && v.readyState >= 1 ? v.currentTime : -1;
   });
 
@@ -26,6 +26,7 @@ export const journeys: Journey[] = [
   {
     name: "Bayo clips Ada's live and his next tap opens his clips; after the live his clip waits, is ready and plays its moment",
     webrtc: true,
+    seededReplay: true,
     async run(ctx) {
       const state = ctx.standin.state;
       livesOf(state).lives[live].startedAt = state.now() - liveForS * 1000;
@@ -68,7 +69,15 @@ export const journeys: Journey[] = [
       );
 
       await bayo.goto(`${ctx.url}/live/clips`);
-      await eventually(() => hasText(bayo, 'Waiting for the replay'), 'his clip waits for the replay', 30000);
+      // the seeded loop's recording may be at hand already, and the clip then being cut
+      await eventually(
+        async () =>
+          (await hasText(bayo, 'Waiting for the replay')) ||
+          (await hasText(bayo, 'Cutting your clip')) ||
+          (await hasText(bayo, 'Ready on Viro')),
+        'his clip waits for the replay',
+        30000,
+      );
       await screenshot(bayo, 'live-clips-waiting');
       const ready = await fetch(`${ctx.url}/__test/replays/ready`, {
         method: 'POST',
@@ -115,8 +124,8 @@ export const journeys: Journey[] = [
       await bayo.getByRole('button', { name: 'Open Viro' }).first().click();
       await eventually(() => pathOf(bayo).startsWith('/p/'), '"Open Viro" opens the post', 20000);
       await eventually(
-        async () => (await bayo.locator('video[src*="/replay-video.mp4"]').count()) > 0,
-        'the clip is posted as a video of the replay',
+        async () => (await bayo.locator('video[src*="/media/live-recordings/"][src*="/clip-"]').count()) > 0,
+        'the clip is posted as a video cut from the replay',
         30000,
       );
       await screenshot(bayo, 'live-clip-post');

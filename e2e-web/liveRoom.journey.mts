@@ -201,6 +201,7 @@ export const journeys: Journey[] = [
   {
     name: "the seeded host's live plays with no host in a browser",
     webrtc: true,
+    scriptedHosts: true,
     async run(ctx) {
       await openLive(ctx.page, ctx, 'u_bayo', seededLiveIds.loop);
       await seesVideoAdvance(ctx.page, 'live.stage', "Bayo sees Chioma's loop");

@@ -4,8 +4,15 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Browser, type Page } from 'playwright-core';
 
-import { seededLiveIds } from '../standin/routes/lives';
-import { check, eventually, type Journey, type JourneyContext, withDevicelessBrowser } from './harness.mts';
+import { liveRoomName, seededLiveIds } from '../standin/routes/lives';
+import {
+  check,
+  eventually,
+  type Journey,
+  type JourneyContext,
+  launchBrowser,
+  withDevicelessBrowser,
+} from './harness.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
@@ -77,6 +84,27 @@ const framesDecoded = (page: Page) =>
     return frames;
   });
 
+/** The size of the video frames decoded last over the page's peer connections, as "<width>x<height>". */
+const decodedSizes = (page: Page) =>
+  page.evaluate(async () => {
+    const kept = (window as unknown as { keptPeerConnections?: RTCPeerConnection[] }).keptPeerConnections ?? [];
+    const sizes: string[] = [];
+    for (const pc of kept) {
+      (await pc.getStats()).forEach((s: { type: string; kind?: string; frameWidth?: number; frameHeight?: number }) => {
+        if (s.type === 'inbound-rtp' && s.kind === 'video' && s.frameWidth)
+          sizes.push(`${s.frameWidth}x${s.frameHeight}`);
+      });
+    }
+    return sizes;
+  });
+
+interface RoomsAnswer {
+  rooms: {
+    name: string;
+    participants: { identity: string; connected: boolean; tracks: { kind: string; packetsIn: number }[] }[];
+  }[];
+}
+
 /** Whether the page was ever asked for a camera or microphone. */
 const askedForDevices = (page: Page) =>
   page.evaluate(() => (window as unknown as { devicesAsked?: number }).devicesAsked ?? 0);
@@ -105,8 +133,60 @@ async function openIn(browser: Browser, ctx: JourneyContext, userId: string, liv
 
 export const journeys: Journey[] = [
   {
+    name: "a viewer of Chioma's seeded live decodes the loop her scripted host publishes into the room, and the picture stops with it",
+    webrtc: true,
+    scriptedHosts: true,
+    async run(ctx) {
+      const room = liveRoomName(seededLiveIds.loop);
+      const page = await openIn(await launchBrowser(), ctx, 'u_bayo', seededLiveIds.loop, true);
+      const first = await eventually(
+        async () => {
+          const n = await framesDecoded(page);
+          return n > 0 ? { n } : undefined;
+        },
+        "Bayo decodes Chioma's picture",
+        30000,
+      );
+      await eventually(async () => (await framesDecoded(page)) > first.n + 15, 'the decoded frames keep rising', 20000);
+      // the loop's own size (320 x 240): no camera of the journey's makes it
+      check((await decodedSizes(page)).includes('320x240'), `the frames are the loop's (${await decodedSizes(page)})`);
+      // the room's one publisher is a client on its own connection, whose packets came in over it
+      const rooms = (await (await fetch(`${ctx.url}/__test/media/rooms`)).json()) as RoomsAnswer;
+      const publishers = rooms.rooms.find((r) => r.name === room)?.participants.filter((p) => p.tracks.length > 0);
+      check(
+        publishers?.length === 1 &&
+          publishers[0].identity === 'acc_chioma.loop' &&
+          publishers[0].connected &&
+          publishers[0].tracks.every((t) => t.packetsIn > 0),
+        `the room's only publisher is the scripted host, connected (${JSON.stringify(publishers)})`,
+      );
+      // with the scripted host gone, nothing in the server goes on sending: the viewer's track is taken away
+      await ctx.standin.hosts?.stop();
+      await eventually(
+        async () =>
+          page.evaluate(() =>
+            ((window as unknown as { keptPeerConnections?: RTCPeerConnection[] }).keptPeerConnections ?? []).every(
+              (pc) =>
+                pc
+                  .getReceivers()
+                  .every(
+                    (r) =>
+                      r.track.kind !== 'video' ||
+                      r.track.readyState === 'ended' ||
+                      pc.getTransceivers().find((t) => t.receiver === r)?.currentDirection === 'inactive',
+                  ),
+            ),
+          ),
+        "the host's video leaves the viewer's connection with the host",
+        30000,
+      );
+      await page.context().close();
+    },
+  },
+  {
     name: 'a viewer with no camera or microphone decodes the live and is never asked for one',
     webrtc: true,
+    scriptedHosts: true,
     async run(ctx) {
       await withDevicelessBrowser(async (browser) => {
         const page = await openIn(browser, ctx, 'u_bayo', seededLiveIds.loop, true);
@@ -133,6 +213,7 @@ export const journeys: Journey[] = [
   {
     name: 'a browser that makes no loopback peer connection is told how to start it',
     webrtc: true,
+    scriptedHosts: true,
     async run(ctx) {
       await withDevicelessBrowser(async (browser) => {
         const page = await openIn(browser, ctx, 'u_bayo', seededLiveIds.loop, true);

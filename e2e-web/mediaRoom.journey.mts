@@ -281,13 +281,14 @@ export const journeys: Journey[] = [
   {
     name: 'a seeded live is seen moving with no camera anywhere',
     webrtc: true,
+    scriptedHosts: true,
     async run(ctx) {
       const seeded = await eventually(
         async () =>
           (await serverRooms(ctx.url)).find((r) =>
             r.participants.some((p) => p.tracks.some((t) => t.kind === 'video')),
           ),
-        'a seeded live publishes by itself',
+        "a seeded live's scripted host publishes",
       );
       const host = seeded.participants.find((p) => p.tracks.some((t) => t.kind === 'video'))!;
       const [viewer] = await tabs(ctx, 1);

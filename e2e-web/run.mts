@@ -7,6 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { closeBrowser, type Journey, loopbackNetEnv, withJourney } from './harness.mts';
+import { ensureSeededReplay } from './seededReplay.mts';
 
 const dir = resolve('e2e-web');
 const timesFile = resolve('.e2e-artifacts', 'journey-times.json');
@@ -31,6 +32,7 @@ interface Task {
   index: number;
   name: string;
   webrtc: boolean;
+  seededReplay: boolean;
 }
 type Outcome = { name: string; ms: number } & ({ ok: true } | { ok: false; error: string });
 
@@ -148,6 +150,7 @@ async function main(): Promise<void> {
         index,
         name: `${file.replace('.journey.mts', '')}: ${journey.name}`,
         webrtc: journey.webrtc === true,
+        seededReplay: journey.seededReplay === true,
       }),
     );
   // "a|b" runs the journeys whose names hold either.
@@ -163,6 +166,9 @@ async function main(): Promise<void> {
     if (jsonOut) writeFileSync(jsonOut, JSON.stringify({ passed: 0, failed: 1 }));
     process.exit(1);
   }
+
+  if (tasks.some((t) => t.seededReplay) && !(await ensureSeededReplay()))
+    console.error("journeys: the demo world's replay could not be made (is ffmpeg there?)");
 
   const times = readTimes();
   tasks.sort((a, b) => (times[b.name] ?? 0) - (times[a.name] ?? 0));

@@ -108,7 +108,10 @@ await phase('type check, lint, format and web build', async () => {
     console.log(`-- web build: ${status === 0 ? 'passed' : 'FAILED'} in ${seconds(buildStarted)}`);
     built = step('web build', status);
   });
-  await Promise.all([...results, build]);
+  // The demo world's replay is recorded in real time the first time on a machine (two minutes): made beside the
+  // build, so the journeys that play it find it kept. A failure is told by the journeys' runner, which tries again.
+  const demoReplay = track('demo replay', quiet('demo replay', 'npx', ['tsx', 'e2e-web/seededReplay.mts']));
+  await Promise.all([...results, build, demoReplay]);
   stop();
 });
 

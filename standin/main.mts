@@ -31,6 +31,7 @@ try {
     distDir: resolve(arg('--dist') ?? 'dist'),
     state,
     empty: process.argv.includes('--empty'),
+    scriptedHosts: true,
   });
 } catch (e) {
   state?.close();

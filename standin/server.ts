@@ -3,7 +3,8 @@ import { Readable } from 'node:stream';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { addCompression } from './compression';
-import { writeWorld } from './demo/world';
+import { type RunningHosts, startScriptedHosts } from './demo/scriptedHosts';
+import { holdsDemoWorld, writeWorld } from './demo/world';
 import { addBenchSeed, type BenchSeed } from './benchSeed';
 import { addGuards, testRoutePrefix } from './guards';
 import { routeModules } from './routes';
@@ -19,6 +20,8 @@ export interface Standin {
   port: number;
   state: StandinState;
   app: FastifyInstance;
+  /** The seeded hosts publishing their loop, when they were asked for. */
+  hosts?: RunningHosts;
   close(): Promise<void>;
 }
 
@@ -41,6 +44,8 @@ export interface StandinOptions extends AppOptions {
   dataDir?: string;
   /** The service's clock from the start, so the seed is written on it; tests that fix the day pass it. */
   now?: () => number;
+  /** Starts the demo world's seeded hosts, which publish their loop into their rooms while the service serves. */
+  scriptedHosts?: boolean;
 }
 
 const registered = new WeakMap<FastifyInstance, { method: string; url: string }[]>();
@@ -115,7 +120,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   state.served = { host, port };
+  const hosts: RunningHosts | undefined =
+    options.scriptedHosts === true && holdsDemoWorld(state) ? startScriptedHosts(state) : undefined;
   const close = async () => {
+    await hosts?.stop();
     await app.close();
     // A state handed in belongs to the caller, who may start another server over it.
     if (owned) {
@@ -124,5 +132,5 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       state.close();
     } else state.commit();
   };
-  return { url: `http://${host}:${port}`, port, state, app, close };
+  return { url: `http://${host}:${port}`, port, state, app, hosts, close };
 }

@@ -5,6 +5,7 @@ import { writeDemoUsers } from '../seed';
 import { writeDemoChats, writeLackingDemoChats } from './chats';
 import { writeDemoPeople, writeDemoPeopleUsers } from './people';
 import { writeExploreDemo } from './explore';
+import { writeLiveReplaysDemo } from './liveReplays';
 import { StartRefusal } from '../startRefusal';
 import { type StandinState } from '../state';
 import { usersOf } from '../store/userDirectory';
@@ -40,6 +41,7 @@ const demoAreas: [string, Writer, Writer?][] = [
   ['safety', writeSafetyDemo],
   ['studioBeats', writeStudioBeatsDemo],
   ['studio', writeStudioDemo],
+  ['liveReplays', writeLiveReplaysDemo],
 ];
 
 /**

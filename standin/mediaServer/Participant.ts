@@ -102,7 +102,6 @@ export class Participant {
     readonly identity: string,
     public grants: Grants,
     private readonly room: RoomHooks,
-    readonly kind: ParticipantInfo_Kind = ParticipantInfo_Kind.STANDARD,
   ) {
     this.metadata = grants.metadata;
     this.name = grants.name;
@@ -126,7 +125,7 @@ export class Participant {
       joinedAtMs: BigInt(this.joinedAt),
       version: this.version,
       isPublisher: this.tracks.size > 0,
-      kind: this.kind,
+      kind: ParticipantInfo_Kind.STANDARD,
       permission: new ParticipantPermission({
         canSubscribe: this.grants.canSubscribe,
         canPublish: this.grants.canPublish,
@@ -396,7 +395,7 @@ export class Participant {
     this.room.published(this, track);
   }
 
-  /** A track published from inside the server (a seeded live), fed by its caller. */
+  /** A track fed by its caller instead of a peer connection: how tests put media in a room without WebRTC. */
   publishOwn(kind: 'audio' | 'video', name: string): PublishedTrack {
     const info = new TrackInfo({
       sid: newSid('TR_'),

@@ -1,5 +1,6 @@
-// A LiveKit protocol client in Node (protobuf over `ws`, media through werift) for the server's tests and
-// benchmark: it joins, answers the subscriber offers, publishes raw RTP and sends and receives data.
+// A LiveKit protocol client in Node (protobuf over `ws`, media through werift) for the server's tests, its
+// benchmark and the seeded hosts' scripted publisher: it joins, answers the subscriber offers, publishes raw RTP
+// and sends and receives data.
 import {
   AddTrackRequest,
   DataPacket,

@@ -182,6 +182,9 @@ withTools('a live with a guest on stage', () => {
     state.now = () => clock.now;
     const stored = livesOf(state).lives[live];
     stored.saveReplay = true;
+    // the demo world gives this seeded live the loop's recording; here its room is recorded as a new live's is
+    const seeded = recordingOf(state, live);
+    if (seeded) delete seeded.loopMs;
     ensureRecording(state, stored, true);
     const host = publishesInRoom(standin(), clock, 'acc_ada.cam1', 'host');
     host(2);

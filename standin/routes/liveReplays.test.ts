@@ -1,8 +1,17 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { seededCredentials } from '../seed';
+import { findRenderTools } from '../store/hiveRender';
+import { loopCacheDir } from '../store/loopRecording';
 import { call, standinPerTest } from '../testClient';
 import { livesOf, seededLiveIds } from './lives';
 import { liveReplaysOf, seededReplayId } from './liveReplays';
 
+const tools = findRenderTools();
+const withTools = tools ? describe : describe.skip;
 // The demo world's lives are written on the test's clock, as a start writes them on the service's.
 let now = Date.UTC(2026, 11, 28, 10);
 beforeEach(() => (now = Date.UTC(2026, 11, 28, 10)));
@@ -10,11 +19,48 @@ const standin = standinPerTest({ testRoutes: true, now: () => now });
 const ada = seededCredentials.ada.userId;
 const bayo = seededCredentials.bayo.userId;
 const live = seededLiveIds.ada;
+/** The demo world's lives replay the loop for this long. */
+const loopMs = 120_000;
 
 type Json = Record<string, unknown>;
 const code = (j: unknown) => (j as { error: { code: string } }).error.code;
 const req = (method: string, path: string, as: string, body?: unknown) =>
   call(standin(), method, `/v1${path}`, { as, body });
+
+// The loop's recording as this machine would have kept it once made (a small stand-in of the same length), so a
+// seeded live's replay is ready at once instead of after two minutes of recording.
+const cacheWas = process.env.KAVORU_CACHE_DIR;
+let cache: string;
+beforeAll(() => {
+  cache = mkdtempSync(join(tmpdir(), 'kavoru-cache-'));
+  process.env.KAVORU_CACHE_DIR = cache;
+  if (!tools) return;
+  const dir = loopCacheDir(loopMs);
+  mkdirSync(dir, { recursive: true });
+  const s = loopMs / 1000;
+  // prettier-ignore
+  execFileSync(tools.ffmpeg, [
+    '-v', 'error', '-f', 'lavfi', '-i', `testsrc=size=160x120:rate=10:duration=${s}`,
+    '-f', 'lavfi', '-i', `sine=frequency=440:duration=${s}`, '-c:v', 'libx264', '-preset', 'ultrafast',
+    '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', join(dir, 'replay.mp4'),
+  ]);
+  execFileSync(tools.ffmpeg, ['-v', 'error', '-i', join(dir, 'replay.mp4'), '-frames:v', '1', join(dir, 'poster.jpg')]);
+  writeFileSync(join(dir, 'length.json'), JSON.stringify({ durationMs: loopMs }));
+});
+afterAll(() => {
+  if (cacheWas === undefined) delete process.env.KAVORU_CACHE_DIR;
+  else process.env.KAVORU_CACHE_DIR = cacheWas;
+  rmSync(cache, { recursive: true, force: true });
+});
+
+/** Asks again between I/O turns until `probe` answers; what it waits for is cut by ffmpeg meanwhile. */
+async function until<T>(probe: () => Promise<T | undefined>): Promise<T> {
+  for (;;) {
+    const v = await probe();
+    if (v !== undefined) return v;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
 
 async function endedReplay(): Promise<Json> {
   expect((await req('POST', `/lives/${live}/end`, ada)).status).toBe(200);
@@ -22,23 +68,18 @@ async function endedReplay(): Promise<Json> {
   return r;
 }
 
-describe('replays', () => {
-  it('gives an ended recorded live a replay, processing and then ready, listed for its host only', async () => {
+const recorded = expect.stringContaining('/media/live-recordings/');
+
+withTools('replays', () => {
+  it("gives an ended seeded live the loop's recording as its replay, at the loop's length, for its host only", async () => {
     const r = await endedReplay();
-    expect(r).toMatchObject({ status: 'processing', is_host: true, can_post: true });
-    expect(r).not.toHaveProperty('video_url');
+    expect(r).toMatchObject({ status: 'ready', is_host: true, can_post: true, duration_ms: loopMs });
+    expect(r).toMatchObject({ video_url: recorded, poster_url: recorded });
     expect((await req('GET', `/lives/${live}/replays`, bayo)).status).toBe(403);
-    now += 6000;
-    const [ready] = (await req('GET', `/lives/${live}/replays`, ada)).json as Json[];
-    expect(ready).toMatchObject({
-      status: 'ready',
-      video_url: expect.stringContaining('/media/videos/replay-video.mp4'),
-    });
   });
 
   it('lets only the host post, once, and deletes without taking the post down', async () => {
     const r = await endedReplay();
-    now += 6000;
     expect((await req('POST', `/replays/${String(r.id)}/post`, bayo, {})).status).toBe(403);
     const first = (await req('POST', `/replays/${String(r.id)}/post`, ada, {})).json as Json;
     expect(first).toMatchObject({ visibility: 'public' });
@@ -63,17 +104,22 @@ describe('replays', () => {
     { start_s: -1, end_s: 5 },
     { start_s: 'x', end_s: 5 },
   ])('refuses the highlight %j', async (body) => {
-    const res = await req('POST', `/replays/${seededReplayId}/highlights`, ada, { ...body, caption: null });
+    const r = await endedReplay();
+    const res = await req('POST', `/replays/${String(r.id)}/highlights`, ada, { ...body, caption: null });
     expect(res.status).toBe(422);
   });
 
   it('cuts a highlight that is processing and then posted', async () => {
-    const h = (await req('POST', `/replays/${seededReplayId}/highlights`, ada, { start_s: 5, end_s: 15, caption: ' ' }))
+    const r = await endedReplay();
+    const h = (await req('POST', `/replays/${String(r.id)}/highlights`, ada, { start_s: 5, end_s: 15, caption: ' ' }))
       .json as Json;
-    expect(h).toMatchObject({ status: 'processing', start_ms: 5000, end_ms: 15000 });
+    expect(h).toMatchObject({ start_ms: 5000, end_ms: 15000 });
+    expect((await req('GET', `/live-highlights/${String(h.id)}`, ada)).json).toMatchObject({ status: 'processing' });
     expect((await req('GET', `/live-highlights/${String(h.id)}`, bayo)).status).toBe(404);
-    now += 6000;
-    const done = (await req('GET', `/live-highlights/${String(h.id)}`, ada)).json as Json;
+    const done = await until(async () => {
+      const j = (await req('GET', `/live-highlights/${String(h.id)}`, ada)).json as Json;
+      return j.status === 'processing' ? undefined : j;
+    });
     expect(done).toMatchObject({ status: 'ready', post_id: expect.any(String) });
   });
 
@@ -83,7 +129,7 @@ describe('replays', () => {
   });
 });
 
-describe('posts made from a live', () => {
+withTools('posts made from a live', () => {
   const videoOf = async (postId: unknown, as: string) => {
     const res = await req('GET', `/posts/${String(postId)}`, as);
     expect(res.status).toBe(200);
@@ -93,10 +139,9 @@ describe('posts made from a live', () => {
   const made: { what: string; make: () => Promise<{ postId: unknown; owner: string }>; ms: number }[] = [
     {
       what: 'a replay',
-      ms: 120_000,
+      ms: loopMs,
       make: async () => {
         const r = await endedReplay();
-        now += 6000;
         const posted = (await req('POST', `/replays/${String(r.id)}/post`, ada, {})).json as Json;
         return { postId: posted.post_id, owner: ada };
       },
@@ -105,9 +150,12 @@ describe('posts made from a live', () => {
       what: 'a highlight',
       ms: 10_000,
       make: async () => {
-        const h = (await req('POST', `/replays/${seededReplayId}/highlights`, ada, { start_s: 5, end_s: 15 })).json;
-        now += 6000;
-        const done = (await req('GET', `/live-highlights/${String((h as Json).id)}`, ada)).json as Json;
+        const r = await endedReplay();
+        const h = (await req('POST', `/replays/${String(r.id)}/highlights`, ada, { start_s: 5, end_s: 15 })).json;
+        const done = await until(async () => {
+          const j = (await req('GET', `/live-highlights/${String((h as Json).id)}`, ada)).json as Json;
+          return j.post_id === undefined ? undefined : j;
+        });
         return { postId: done.post_id, owner: ada };
       },
     },
@@ -118,8 +166,10 @@ describe('posts made from a live', () => {
         now += 60_000;
         await req('POST', `/lives/${live}/clips`, bayo);
         await req('POST', `/lives/${live}/end`, ada);
-        now += 12_000;
-        const [clip] = (await req('GET', '/me/clips', bayo)).json as Json[];
+        const clip = await until(async () => {
+          const [c] = (await req('GET', '/me/clips', bayo)).json as Json[];
+          return c.post_id === undefined ? undefined : c;
+        });
         return { postId: clip.post_id, owner: bayo };
       },
     },
@@ -129,15 +179,12 @@ describe('posts made from a live', () => {
     expect(await videoOf(postId, owner)).toMatchObject({
       kind: 'video',
       duration_ms: ms,
-      urls: {
-        video: expect.stringContaining('/media/videos/replay-video.mp4'),
-        poster: expect.stringContaining('/media/videos/replay-poster.jpg'),
-      },
+      urls: { video: recorded, poster: recorded },
     });
   });
 });
 
-describe('clips', () => {
+withTools('clips', () => {
   it('takes one clip per account every 20 s, which waits for the replay and is then ready', async () => {
     const first = await req('POST', `/lives/${live}/clips`, bayo);
     expect(first.json).toMatchObject({ status: 'pending', is_mine: true });
@@ -146,8 +193,10 @@ describe('clips', () => {
     now += 20_000;
     expect((await req('POST', `/lives/${live}/clips`, bayo)).status).toBe(200);
     await req('POST', `/lives/${live}/end`, ada);
-    now += 12_000;
-    const mine = (await req('GET', '/me/clips', bayo)).json as Json[];
+    const mine = await until(async () => {
+      const list = (await req('GET', '/me/clips', bayo)).json as Json[];
+      return list.every((c) => c.status === 'ready') ? list : undefined;
+    });
     expect(mine).toHaveLength(2);
     expect(mine[0]).toMatchObject({ status: 'ready', replay_id: expect.any(String), post_id: expect.any(String) });
     expect((await req('GET', '/me/clips', ada)).json).toEqual([]);
@@ -161,7 +210,6 @@ describe('clips', () => {
     now += afterS * 1000;
     await req('POST', `/lives/${live}/clips`, bayo);
     await req('POST', `/lives/${live}/end`, ada);
-    now += 12_000;
     const [clip] = (await req('GET', '/me/clips', bayo)).json as Json[];
     const replay = (await req('GET', `/replays/${String(clip.replay_id)}`, bayo)).json as Json;
     expect(clip.replay_at_s).toBe(wantAtS);

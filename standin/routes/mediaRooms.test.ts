@@ -2,6 +2,7 @@ import { DataPacket_Kind, DisconnectReason, TrackSource } from '@livekit/protoco
 import { RoomServiceClient } from 'livekit-server-sdk';
 
 import { ProtocolClient, RefusedError } from '../mediaServer/ProtocolClient';
+import { eventually } from '../mediaServer/testServer';
 import { type Standin, startStandin } from '../server';
 import { call, nodeFetch } from '../testClient';
 import { mediaRoomsBag, mintMediaToken, roomService } from './mediaRooms';
@@ -103,6 +104,9 @@ describe('the media routes', () => {
   });
 
   it('lists the seeded lives with their host publishing video and audio', async () => {
+    await standin.close();
+    standin = await startStandin({ testRoutes: true, scriptedHosts: true });
+    await eventually(() => standin.hosts?.publishing.has('live-seed-1'));
     const rooms = (await call(standin, 'GET', '/__test/media/rooms')).json as {
       rooms: { name: string; participants: { identity: string; tracks: { kind: string }[] }[] }[];
     };

@@ -5,7 +5,6 @@ import { hostAllowed } from '../guards';
 import { fail } from '../http';
 import { MediaServer } from '../mediaServer/MediaServer';
 import { callRoomService, roomServicePrefix } from '../mediaServer/roomService';
-import { startSeededLives } from '../mediaServer/seededLives';
 import { type StandinState } from '../state';
 import { roomPresenceChanged } from '../store/lives';
 import { mediaRightOf } from '../store/mediaRights';
@@ -30,9 +29,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   });
   server.attach(app.server);
   mediaRoomsBag(state).server = server;
-  const lives = startSeededLives(server);
   app.addHook('preClose', async () => {
-    lives.stop();
     await server.close();
   });
 

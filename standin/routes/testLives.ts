@@ -1,5 +1,4 @@
 // Test-only: the accounts, requests and publications the live-room route tests share.
-import { ParticipantInfo_Kind } from '@livekit/protocol';
 import { RtpHeader, RtpPacket } from 'werift';
 
 import { readLoop, vp8Payloads } from '../mediaServer/loopMedia';
@@ -63,7 +62,7 @@ export function publishesInRoom(standin: Standin, clock: { now: number }, identi
   const server = mediaRoomsBag(standin.state).server!;
   const room = server.room(liveRoomName(live), true);
   const grants = { identity, room: room.name, metadata: JSON.stringify({ role }) } as Grants; // the room reads no more
-  const who = new Participant(identity, grants, room, ParticipantInfo_Kind.STANDARD);
+  const who = new Participant(identity, grants, room);
   room.add(who);
   const video = who.publishOwn('video', 'camera');
   const audio = who.publishOwn('audio', 'microphone');

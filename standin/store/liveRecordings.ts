@@ -13,7 +13,8 @@ import { type StandinState } from '../state';
 import { onRenderQueue, renderToolsOf } from './hiveJob';
 import { probe, type RenderTools, runTool } from './hiveRender';
 import { accountOfIdentity, liveById, liveRoomName, type StoredLive } from './lives';
-import { mediaRoomsBag } from './mediaRooms';
+import { cacheLoop, copyCachedLoop, type LoopTake, recordLoop } from './loopRecording';
+import { mediaRoomsBag, mediaUrl, mintMediaToken } from './mediaRooms';
 
 export type RecordingStatus = 'recording' | 'converting' | 'ready' | 'failed';
 
@@ -29,6 +30,11 @@ export interface StoredRecording {
   key: string;
   /** Each guest's own WebM and when its first frame came, from the first part's; a replay shows them as tiles. */
   guests?: { part: string; offsetMs: number }[];
+  /**
+   * Set for a recording made not of the live's room but of a scripted host publishing the committed loop, for
+   * this long (a seeded live's): it is made the first time it is looked for, unless a copy was at hand.
+   */
+  loopMs?: number;
 }
 
 export interface LiveRecordingsBag {
@@ -63,6 +69,7 @@ interface Running {
 }
 
 const running = new WeakMap<StandinState, Map<string, Running>>();
+const takes = new WeakMap<StandinState, Map<string, LoopTake>>();
 const converting = new WeakMap<StandinState, Set<string>>();
 const mapOf = <T>(m: WeakMap<StandinState, T>, state: StandinState, make: () => T): T => {
   let v = m.get(state);
@@ -85,7 +92,80 @@ export function recordingOf(state: StandinState, liveId: string): StoredRecordin
   const r = has(recordings, liveId) ? recordings[liveId] : undefined;
   // a replay being made when the service stopped is made again
   if (r?.status === 'converting' && !converting.get(state)?.has(liveId)) void convert(state, liveId);
+  // the loop stands for what a seeded live's room carried: it is recorded once the live is over
+  if (r?.status === 'recording' && r.loopMs !== undefined && liveById(state, liveId)?.status !== 'live')
+    takeLoop(state, liveId, r);
   return r;
+}
+
+const loopFiles = { replay: replayName, poster: posterName };
+
+/**
+ * A recording of the loop for a live that had no room of its own recorded (a seeded live): copied when this
+ * machine made one of that length before (at once, or with `copyNow` off when first looked for after the live),
+ * else made then.
+ */
+export function addLoopRecording(
+  state: StandinState,
+  liveId: string,
+  loopMs: number,
+  { copyNow = true } = {},
+): StoredRecording {
+  const stored: StoredRecording = {
+    status: 'recording',
+    parts: [],
+    offsetMs: 0,
+    key: randomBytes(12).toString('hex'),
+    loopMs,
+  };
+  liveRecordingsOf(state).recordings[liveId] = stored;
+  if (!copyNow) return stored;
+  const durationMs = copyCachedLoop(loopMs, recordingDir(state, liveId), loopFiles);
+  if (durationMs !== undefined) Object.assign(stored, { status: 'ready', durationMs });
+  return stored;
+}
+
+/** Records the loop's scripted host for the recording's length, then makes its replay as a live's is made. */
+function takeLoop(state: StandinState, liveId: string, stored: StoredRecording) {
+  const taking = mapOf(takes, state, () => new Map<string, LoopTake>());
+  if (taking.has(liveId)) return;
+  const loopMs = stored.loopMs ?? 0;
+  const dir = recordingDir(state, liveId);
+  // another data folder of this machine may have made it meanwhile
+  const cached = copyCachedLoop(loopMs, dir, loopFiles);
+  if (cached !== undefined) {
+    Object.assign(stored, { status: 'ready', durationMs: cached });
+    return commit(state);
+  }
+  const server = mediaRoomsBag(state).server;
+  if (!server || !state.served || !renderToolsOf(state)) return;
+  // a room of its own, apart from the live's, which its people may be in
+  const room = `loop-${Buffer.from(liveId, 'utf8').toString('hex')}`;
+  const part = 'part-1.webm';
+  stored.parts = [part];
+  let take: LoopTake | undefined;
+  const started = mintMediaToken(state, {
+    identity: 'loop',
+    room,
+    role: 'host',
+    metadata: JSON.stringify({ role: 'host' }),
+    canSubscribe: false,
+  }).then((token) => {
+    take = recordLoop({ server, url: mediaUrl(state), token, room, file: join(dir, part), lengthMs: loopMs });
+    taking.set(liveId, take);
+    return take.done;
+  });
+  taking.set(liveId, { done: started, stop: () => take?.stop() });
+  void started.then(async (ok) => {
+    taking.delete(liveId);
+    const now = liveRecordingsOf(state).recordings[liveId];
+    if (!ok || !state.store.db.open || now !== stored) return;
+    stored.status = 'converting';
+    commit(state);
+    await convert(state, liveId);
+    const made = liveRecordingsOf(state).recordings[liveId];
+    if (made?.status === 'ready' && made.durationMs !== undefined) cacheLoop(loopMs, dir, loopFiles, made.durationMs);
+  });
 }
 
 /** Whether this run of the service records the live now. */
@@ -113,7 +193,7 @@ export function ensureRecording(state: StandinState, live: StoredLive, begin: bo
   if (!has(recordings, live.id))
     recordings[live.id] = { status: 'recording', parts: [], offsetMs: 0, key: randomBytes(12).toString('hex') };
   const stored = recordings[live.id];
-  if (stored.status !== 'recording') return;
+  if (stored.status !== 'recording' || stored.loopMs !== undefined) return;
   const dir = recordingDir(state, live.id);
   const part = `part-${stored.parts.length + 1}.webm`;
   stored.parts.push(part);
@@ -185,6 +265,11 @@ async function stopRunning(state: StandinState, liveId: string, live?: StoredLiv
 /** At the live's end: the recording stops, and its replay is made when the host kept one, else it is removed. */
 export async function finishRecording(state: StandinState, live: StoredLive): Promise<void> {
   await stopRunning(state, live.id, live);
+  const { recordings } = liveRecordingsOf(state);
+  // a recording of the loop is made when its replay is first looked for, and only when one was kept
+  if (has(recordings, live.id) && recordings[live.id].loopMs !== undefined) {
+    return live.saveReplay ? undefined : removeRecording(state, live.id);
+  }
   const stored = recordingOf(state, live.id);
   if (!stored || stored.status !== 'recording') return;
   if (!live.saveReplay) return removeRecording(state, live.id);
@@ -378,6 +463,7 @@ export const recordingUrl = (origin: string, r: StoredRecording, name: string) =
 /** Removes a live's recording and every file made from it. */
 export async function removeRecording(state: StandinState, liveId: string): Promise<void> {
   await stopRunning(state, liveId);
+  takes.get(state)?.get(liveId)?.stop();
   delete liveRecordingsOf(state).recordings[liveId];
   rmSync(recordingDir(state, liveId), { recursive: true, force: true });
   commit(state);
@@ -421,5 +507,11 @@ export async function removeLiveRecording(state: StandinState, liveId: string, k
 
 /** At the service's stop: every recorder ends with its part written; the parts go on after a restart. */
 export async function stopRecorders(state: StandinState): Promise<void> {
-  await Promise.allSettled([...runningOf(state).keys()].map((id) => stopRunning(state, id)));
+  // a take of the loop cut short is taken again from its start when next looked for
+  const loops = [...(takes.get(state)?.values() ?? [])];
+  for (const t of loops) t.stop();
+  await Promise.allSettled([
+    ...[...runningOf(state).keys()].map((id) => stopRunning(state, id)),
+    ...loops.map((t) => t.done),
+  ]);
 }

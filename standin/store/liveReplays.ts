@@ -11,7 +11,7 @@ import { accountJson, liveJson, livesOf, type StoredLive } from './lives';
 
 type Json = Record<string, unknown>;
 
-/** The committed sample a live without a recording of its own (a seeded one) replays. */
+/** The committed sample a live that no recording was made of (with no ffmpeg at hand) replays. */
 export const replayFile = 'replay-video.mp4';
 export const replayPoster = 'replay-poster.jpg';
 /** The committed sample's length. */
@@ -100,6 +100,7 @@ export const upcomingSeed: UpcomingLive[] = [
 
 /** Ada keeps one replay of an earlier live on her Live tab. */
 export const seededReplayId = 'rpl_ada_1';
+export const seededReplayLiveId = 'live_ada_0';
 
 export const liveReplaysOf = (state: StandinState): LiveReplaysBag =>
   state.bag<LiveReplaysBag>('liveReplays', () => {
@@ -108,7 +109,7 @@ export const liveReplaysOf = (state: StandinState): LiveReplaysBag =>
       replays: {
         [seededReplayId]: {
           id: seededReplayId,
-          liveId: 'live_ada_0',
+          liveId: seededReplayLiveId,
           host: 'acc_ada',
           title: 'Sunday brunch, live',
           audience: 'everyone',
@@ -139,6 +140,7 @@ export function syncReplays(state: StandinState): void {
   for (const live of Object.values(livesOf(state).lives)) {
     if (live.status !== 'ended' || !live.saveReplay || known.has(live.id)) continue;
     const endedAt = live.endedAt ?? state.now();
+    const rec = recordingOf(state, live.id);
     const id = newId('rpl');
     bag.replays[id] = {
       id,
@@ -149,10 +151,13 @@ export function syncReplays(state: StandinState): void {
       createdAt: endedAt,
       recordedAt: live.startedAt,
       readyAt: endedAt + bag.readyDelayMs,
-      // the live's length while its recording is made into the replay; the sample's at most without one
-      durationMs: recordingOf(state, live.id)
-        ? Math.max(1000, endedAt - live.startedAt)
-        : Math.min(replayDurationMs, Math.max(1000, endedAt - live.startedAt)),
+      // the live's length while its recording is made into the replay (the loop's for a recording of the loop);
+      // the sample's at most without one
+      durationMs:
+        rec?.loopMs ??
+        (rec
+          ? Math.max(1000, endedAt - live.startedAt)
+          : Math.min(replayDurationMs, Math.max(1000, endedAt - live.startedAt))),
       captioned: false,
       deleted: false,
     };

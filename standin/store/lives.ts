@@ -153,7 +153,7 @@ const blank = (id: string, host: string, startedAt: number): StoredLive => ({
   peakViewers: 0,
 });
 
-/** Ada's own live (her browser hosts it), a seeded host's live that the media server plays, a voice live, a
+/** Ada's own live (her browser hosts it), a seeded host's live that a scripted client publishes, a voice live, a
  * landscape live, a ticketed one and adabakes's with a bookable service pinned. */
 export const seededLiveIds = {
   ada: 'live_ada_1',
@@ -163,9 +163,6 @@ export const seededLiveIds = {
   ticketed: 'live_lagosfood_1',
   bakes: 'live_adabakes_1',
 } as const;
-
-/** The identity under which the media server plays the seeded host's loop. */
-export const loopIdentity = 'acc_chioma.loop';
 
 function seededLives(now: number): Record<string, StoredLive> {
   const at = (minutes: number) => now - minutes * 60_000;
