@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { StandinState } from '../state';
+import { allPosts, feedOf } from '../store/feed';
 import { openStore } from '../store/store';
 import { usersOf } from '../store/userDirectory';
 import { holdsDemoWorld, writeWorld } from './world';
@@ -34,6 +35,24 @@ describe('the world a data folder starts with', () => {
     expect(start()).toEqual({ demo: true, users: ['u_ada', 'u_bayo'] });
     expect(start()).toEqual({ demo: true, users: ['u_ada', 'u_bayo'] });
     expect(() => start(true)).toThrow('This data folder holds the demo world: add --fresh to start the service empty.');
+  });
+
+  it.each([
+    { world: 'an empty', empty: true, posts: 0, comments: 0, likes: 0 },
+    { world: 'the demo', empty: false, posts: 34, comments: 9, likes: 3 },
+  ])("keeps $world world's posts, comments and likes as rows of their tables", ({ world: _, empty, ...rows }) => {
+    const state = new StandinState(openStore(dir));
+    try {
+      writeWorld(state, { empty });
+      const bayos = '6650f1a2c3d4e5f600000003';
+      expect({
+        posts: allPosts(feedOf(state)).length,
+        comments: state.store.comments.all().length,
+        likes: state.store.postActivity.likeCount(bayos),
+      }).toEqual(rows);
+    } finally {
+      state.close();
+    }
   });
 
   it('leaves people a folder already holds as they are', () => {

@@ -3,6 +3,7 @@
 // service writes none of it and keeps only the reference data the service has before any user.
 import { refreshDemoVisit, writeBusinessSeed } from '../businessSeed';
 import { writeDemoUsers } from '../seed';
+import { writePostsDemo } from './posts';
 import { StartRefusal } from '../startRefusal';
 import { type StandinState } from '../state';
 import { usersOf } from '../store/userDirectory';
@@ -10,6 +11,7 @@ import { usersOf } from '../store/userDirectory';
 /** Each area of the demo world and its writer, in the order they are written (people first). */
 const demoAreas: [string, (state: StandinState) => void][] = [
   ['users', writeDemoUsers],
+  ['posts', writePostsDemo],
   ['businesses', writeBusinessSeed],
 ];
 

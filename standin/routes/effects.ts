@@ -4,13 +4,14 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
-import { seededAccounts, seededVideoPosts } from '../seed';
+import { seededAccounts } from '../seed';
 import { usersOf } from '../store/userDirectory';
 import { mediaTypeOf, sendUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
 import { mediaOf } from '../store/media';
 import { isListed } from '../store/posts';
-import { originOf, videoPostJson } from '../store/videos';
+import { videoPostsOf } from '../store/feed';
+import { originOf, videoPostJson, viewCountOf } from '../store/videos';
 
 /** The categories an effect may be filed under. */
 export const effectCategories = [
@@ -157,7 +158,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       mine,
       status: 'published',
       created_at: new Date(e.createdAt).toISOString(),
-      hive_count: seededVideoPosts.filter((p) => p.effectId === e.id).length,
+      hive_count: videoPostsOf(state, 'post').filter((p) => p.effectId === e.id).length,
       gold: e.gold,
       // Nobody here is a Gold member; a maker can always use their own.
       locked: e.gold && !mine,
@@ -363,14 +364,15 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 422, 'Sort by top or recent.', 'invalid_request');
     // The stored short videos filmed with the effect that the viewer may see: top by views, else newest first.
     const origin = originOf(req);
-    const made = seededVideoPosts
+    const made = videoPostsOf(state, 'post')
       .filter((p) => p.effectId === e.id && isListed(state, p.id, p.authorAccountId, viewer))
-      .reverse();
-    if (sort !== 'recent') made.sort((a, b) => b.viewCount - a.viewCount);
+      .sort((a, b) => b.publishedAt - a.publishedAt);
+    if (sort !== 'recent') made.sort((a, b) => viewCountOf(state, b) - viewCountOf(state, a));
     return {
       items: made.map((p) => {
         const poster = (videoPostJson(state, p, origin).media[0]?.urls as Record<string, unknown> | undefined)?.poster;
-        return { id: p.id, poster_url: poster, thumb_url: poster, duration_ms: p.durationMs, view_count: p.viewCount };
+        const tile = { id: p.id, poster_url: poster, thumb_url: poster, duration_ms: p.durationMs };
+        return { ...tile, view_count: viewCountOf(state, p) };
       }),
       next_cursor: null,
     };

@@ -2,10 +2,10 @@
 import { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { fail } from '../http';
-import { catalogueSoundOf } from '../hiveSeed';
-import { type SeededVideoPost, seededAccounts, seededVideoPosts } from '../seed';
+import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
 import { mediaOf } from './media';
+import { type VideoPost } from './videos';
 
 export interface MadeHive {
   id: string;
@@ -120,7 +120,7 @@ export const remixOf = (state: StandinState): RemixBag =>
   state.bag<RemixBag>('remix', () => ({
     made: [],
     templates: seededTemplates(),
-    remixOff: new Set([seededVideoPosts[1].id]),
+    remixOff: new Set(),
   }));
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -129,8 +129,7 @@ const STITCH_MAX_MS = 5000;
 const TEXT_MAX = 120;
 const layouts = ['side', 'top', 'corner'];
 
-export const soundIdOf = (post: SeededVideoPost) =>
-  post.sound ? (catalogueSoundOf(post) ?? `snd_${post.id}`) : undefined;
+export const soundIdOf = (post: VideoPost) => (post.sound ? (post.catalogueSoundId ?? `snd_${post.id}`) : undefined);
 
 /** The sound made from a posted hive's own audio. */
 export const ownSoundIdOf = (hiveId: string) => `snd_${hiveId}`;
@@ -173,7 +172,7 @@ export function checkCreation(
   userId: string,
   body: { media_id: string; caption: string | null; visibility: string },
   /** A hive the account may remix, seeded or posted, by id. */
-  remixSource: (id: string) => SeededVideoPost | undefined,
+  remixSource: (id: string) => VideoPost | undefined,
 ): Creation | undefined {
   const bag = remixOf(state);
   const raw = isRecord(req.body) ? req.body : {};
