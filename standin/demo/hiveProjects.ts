@@ -1,5 +1,7 @@
-// Ada's studio projects in the demo world: two drafts and one she published as her first hive.
+// The demo world's studio: Ada's projects (two drafts and one she published as her first hive) and the video
+// templates, the service's featured ones, Bayo's shared countdown and Ada's own.
 import { type HiveProject, projectsBag } from '../store/hiveProjects';
+import { type TemplateSeed, remixOf } from '../store/remix';
 import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
 import { seededHives } from '../hiveSeed';
@@ -143,8 +145,67 @@ function projects(ownHiveId: string | null): HiveProject[] {
   ];
 }
 
-/** Writes Ada's projects, the published one pointing at her first hive. */
+const templates = (): TemplateSeed[] => [
+  {
+    id: 'tpl_day_in_lagos',
+    name: 'A day in Lagos',
+    description: 'Morning, midday and night in three quick cuts.',
+    ownerAccountId: null,
+    shared: true,
+    useCount: 12_400,
+    slots: [
+      { duration_ms: 2000, label: 'Morning' },
+      { duration_ms: 1500, transition: 'fade' },
+      { duration_ms: 2500, label: 'Night' },
+    ],
+    texts: [
+      { text: 'A day in Lagos', start_ms: 0, editable: true },
+      { text: 'made with Kavoru', start_ms: 5000, editable: false },
+    ],
+    soundHint: 'upbeat',
+    sound: { id: 'snd_6650f1a2c3d4e5f600000001', title: 'Lekki morning' },
+    category: 'travel',
+  },
+  {
+    id: 'tpl_before_after',
+    name: 'Before and after',
+    ownerAccountId: null,
+    shared: true,
+    useCount: 860,
+    slots: [
+      { duration_ms: 3000, label: 'Before', transition: 'swipe' },
+      { duration_ms: 3000, label: 'After' },
+    ],
+    texts: [{ text: 'Wait for it…', start_ms: 0 }],
+    category: 'style',
+  },
+  {
+    id: 'tpl_bayo_countdown',
+    name: 'Countdown',
+    description: 'Three, two, one: a beat for each clip.',
+    ownerAccountId: seededAccounts.bayoPersonal,
+    shared: true,
+    useCount: 42,
+    slots: [{ duration_ms: 1000 }, { duration_ms: 1000 }, { duration_ms: 1000 }],
+    texts: [],
+    soundHint: 'drums',
+    category: 'music',
+  },
+  {
+    id: 'tpl_ada_bakes',
+    name: 'Fresh from the oven',
+    ownerAccountId: seededAccounts.adaPersonal,
+    shared: false,
+    useCount: 1200,
+    slots: [{ duration_ms: 2000 }, { duration_ms: 2000, transition: 'zoom' }],
+    texts: [{ text: 'Out of the oven', start_ms: 500 }],
+    category: 'food',
+  },
+];
+
+/** Writes Ada's projects, the published one pointing at her first hive, and the templates. */
 export function writeProjectsDemo(state: StandinState): void {
   const ownHive = seededHives.find((h) => h.authorAccountId === seededAccounts.adaPersonal);
   projectsBag(state).set(seededAccounts.adaPersonal, projects(ownHive?.id ?? null));
+  remixOf(state).templates.push(...templates());
 }

@@ -3,6 +3,7 @@
 // service writes none of it and keeps only the reference data the service has before any user.
 import { refreshDemoVisit, writeBusinessSeed } from '../businessSeed';
 import { writeDemoUsers } from '../seed';
+import { writeAdsDemo } from './ads';
 import { writePostsDemo } from './posts';
 import { StartRefusal } from '../startRefusal';
 import { type StandinState } from '../state';
@@ -12,6 +13,7 @@ import { usersOf } from '../store/userDirectory';
 const demoAreas: [string, (state: StandinState) => void][] = [
   ['users', writeDemoUsers],
   ['posts', writePostsDemo],
+  ['ads', writeAdsDemo],
   ['businesses', writeBusinessSeed],
 ];
 
