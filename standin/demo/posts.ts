@@ -70,17 +70,37 @@ function comments() {
   };
 }
 
+/** The feed lists the video posts newest first, then the photo posts as listed; the hive feed's own clips it
+ * leaves to the hive feed. */
+const postRows = (): (MadePost | VideoRow)[] => [
+  ...[...seededVideoPosts].reverse().map((p): VideoRow => ({ ...p, format: 'post' })),
+  ...seededPhotoPosts.map((p, i): MadePost => ({ ...p, publishedAt: photoPublishedAt(i) })),
+  ...seededHives.map(({ sensitive: _, ...h }): VideoRow => ({ ...h, format: 'hive' })),
+];
+
+/** The hives the service's checks flagged are marked as its checks mark any video. */
+function markSensitive(state: StandinState): void {
+  for (const h of seededHives) if (h.sensitive === true) videosOf(state).sensitive.add(h.id);
+}
+
+/**
+ * What a folder started by an older build lacks of the demo posts: those builds kept the posts themselves
+ * (and the campaigns) in their code and everything done to them in the database, so only the posts, after
+ * those made there, and the campaigns are added.
+ */
+export function addPostsToOlderFolder(state: StandinState): void {
+  const feed = feedOf(state);
+  feed.made.push(...postRows().filter((p) => feed.made.findById(p.id) === undefined));
+  if (feed.campaigns.length === 0) feed.campaigns.push(...seededCampaigns);
+  markSensitive(state);
+}
+
 /** Writes the demo posts and what was done to them. */
 export function writePostsDemo(state: StandinState): void {
   const feed = feedOf(state);
   const posts = postsOf(state);
-  const videos = videosOf(state);
-  // The feed lists the video posts newest first, then the photo posts as listed; the hive feed's own clips it
-  // leaves to the hive feed.
   const rows: (MadePost | VideoRow)[] = [
-    ...[...seededVideoPosts].reverse().map((p): VideoRow => ({ ...p, format: 'post' })),
-    ...seededPhotoPosts.map((p, i): MadePost => ({ ...p, publishedAt: photoPublishedAt(i) })),
-    ...seededHives.map(({ sensitive: _, ...h }): VideoRow => ({ ...h, format: 'hive' })),
+    ...postRows(),
     ...archivedPhotos.map((p): MadePost => ({
       id: p.id,
       authorAccountId: seededAccounts.adaPersonal,
@@ -92,7 +112,7 @@ export function writePostsDemo(state: StandinState): void {
     })),
   ];
   feed.made.push(...rows);
-  for (const h of seededHives) if (h.sensitive === true) videos.sensitive.add(h.id);
+  markSensitive(state);
 
   for (const p of [...archivedPhotos, archivedVideo])
     posts.edits.set(p.id, { ...posts.edits.get(p.id), archived: true, archivedAt: p.at + 30 * DAY });

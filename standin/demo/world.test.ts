@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { writeDemoUsers } from '../seed';
 import { StandinState } from '../state';
 import { allPosts, feedOf } from '../store/feed';
 import { openStore } from '../store/store';
@@ -50,6 +51,29 @@ describe('the world a data folder starts with', () => {
         comments: state.store.comments.all().length,
         likes: state.store.postActivity.likeCount(bayos),
       }).toEqual(rows);
+    } finally {
+      state.close();
+    }
+  });
+
+  it('adds the demo posts to a folder an older build started, after the posts made there', () => {
+    const older = new StandinState(openStore(dir));
+    writeDemoUsers(older);
+    const made = { id: '7761aa', authorAccountId: 'acc_ada', caption: 'Mine', pictures: [], likeCount: 0 };
+    feedOf(older).made.unshift({ ...made, commentCount: 0, publishedAt: 1 });
+    older.close();
+    const state = new StandinState(openStore(dir));
+    try {
+      writeWorld(state);
+      writeWorld(state);
+      const ids = allPosts(feedOf(state)).map((p) => p.id);
+      expect([ids[0], ids.length, new Set(ids).size]).toEqual(['7761aa', 33, 33]);
+      expect(state.store.comments.all()).toEqual([]);
+      expect(feedOf(state).campaigns.map((c) => c.id)).toEqual([
+        'cmp_lagosfood',
+        'cmp_tip_explore',
+        'cmp_lagosfood_video',
+      ]);
     } finally {
       state.close();
     }

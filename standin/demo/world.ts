@@ -4,15 +4,18 @@
 import { refreshDemoVisit, writeBusinessSeed } from '../businessSeed';
 import { writeDemoUsers } from '../seed';
 import { writeAdsDemo } from './ads';
-import { writePostsDemo } from './posts';
+import { addPostsToOlderFolder, writePostsDemo } from './posts';
 import { StartRefusal } from '../startRefusal';
 import { type StandinState } from '../state';
 import { usersOf } from '../store/userDirectory';
 
-/** Each area of the demo world and its writer, in the order they are written (people first). */
-const demoAreas: [string, (state: StandinState) => void][] = [
+/**
+ * Each area of the demo world and its writer, in the order they are written (people first); an area that older
+ * builds kept only in part names what it adds to a folder such a build started.
+ */
+const demoAreas: [string, (state: StandinState) => void, ((state: StandinState) => void)?][] = [
   ['users', writeDemoUsers],
-  ['posts', writePostsDemo],
+  ['posts', writePostsDemo, addPostsToOlderFolder],
   ['ads', writeAdsDemo],
   ['businesses', writeBusinessSeed],
 ];
@@ -30,10 +33,11 @@ export function writeWorld(state: StandinState, options: { empty?: boolean } = {
   if (options.empty === true && written.world)
     throw new StartRefusal('This data folder holds the demo world: add --fresh to start the service empty.');
   if (!written.world) return;
-  for (const [area, write] of demoAreas) {
+  for (const [area, write, addToOlder] of demoAreas) {
     if (written[area]) continue;
     // A folder first started by an older build holds this area as that build seeded it: not written twice.
     if (!isNewFolder) {
+      addToOlder?.(state);
       written[area] = true;
       continue;
     }
