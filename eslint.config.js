@@ -210,7 +210,6 @@ const stillReadingSeed = [
   'standin/routes/profiles.ts',
   'standin/routes/studio.ts',
   'standin/routes/testLives.ts',
-  'standin/store/adCampaigns.ts',
   'standin/store/bookingSeed.ts',
   'standin/store/calls.ts',
   'standin/store/classSeed.ts',

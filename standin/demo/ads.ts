@@ -2,6 +2,7 @@
 // a draft of his own. They were made before the service counted deliveries, so their figures are kept as they are.
 import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
+import { viewerProfilesOf } from '../store/adCampaigns';
 import { type Json, type StoredAd, adsOf, draftFields, noStats } from '../store/ads';
 
 const bakesVideo = '6650f1a2c3d4e5f600000002';
@@ -92,7 +93,17 @@ function demoAds(): StoredAd[] {
   ];
 }
 
-/** Writes the demo ads into the ads store. */
+/** Writes the demo ads into the ads store, and who the demo people are to an audience. */
 export function writeAdsDemo(state: StandinState): void {
   adsOf(state).ads.push(...demoAds());
+  writeViewerProfiles(state);
+}
+
+/** Who the demo people are to an advertiser's audience; older builds kept it in their code, so their folders
+ * get it too. */
+export function writeViewerProfiles(state: StandinState): void {
+  const profiles = viewerProfilesOf(state);
+  profiles.set(seededAccounts.bayoPersonal, { country: 'NG', region: 'Lagos', age: 24, gender: 'male' });
+  profiles.set(seededAccounts.adaPersonal, { country: 'NG', region: 'Lagos', age: 29, gender: 'female' });
+  profiles.set('acc_chioma', { country: 'NG', region: 'FCT', age: 31, gender: 'female' });
 }

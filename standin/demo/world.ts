@@ -3,7 +3,7 @@
 // service writes none of it and keeps only the reference data the service has before any user.
 import { refreshDemoVisit, writeBusinessSeed } from '../businessSeed';
 import { writeDemoUsers } from '../seed';
-import { writeAdsDemo } from './ads';
+import { writeAdsDemo, writeViewerProfiles } from './ads';
 import { addPostsToOlderFolder, writePostsDemo } from './posts';
 import { StartRefusal } from '../startRefusal';
 import { type StandinState } from '../state';
@@ -16,7 +16,7 @@ import { usersOf } from '../store/userDirectory';
 const demoAreas: [string, (state: StandinState) => void, ((state: StandinState) => void)?][] = [
   ['users', writeDemoUsers],
   ['posts', writePostsDemo, addPostsToOlderFolder],
-  ['ads', writeAdsDemo],
+  ['ads', writeAdsDemo, writeViewerProfiles],
   ['businesses', writeBusinessSeed],
 ];
 
