@@ -197,7 +197,6 @@ const stillReadingSeed = [
   'standin/routes/blocks.ts',
   'standin/routes/comments.ts',
   'standin/routes/composeSuggest.ts',
-  'standin/routes/effects.ts',
   'standin/routes/explore.ts',
   'standin/routes/friends.ts',
   'standin/routes/habits.ts',

@@ -4,6 +4,7 @@
 import { refreshDemoVisit, writeBusinessSeed } from '../businessSeed';
 import { writeDemoUsers } from '../seed';
 import { writeAdsDemo, writeViewerProfiles } from './ads';
+import { writeEffectsDemo } from './effects';
 import { addPostsToOlderFolder, writePostsDemo } from './posts';
 import { StartRefusal } from '../startRefusal';
 import { type StandinState } from '../state';
@@ -17,6 +18,7 @@ const demoAreas: [string, (state: StandinState) => void, ((state: StandinState) 
   ['users', writeDemoUsers],
   ['posts', writePostsDemo, addPostsToOlderFolder],
   ['ads', writeAdsDemo, writeViewerProfiles],
+  ['effects', writeEffectsDemo],
   ['businesses', writeBusinessSeed],
 ];
 
