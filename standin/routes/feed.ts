@@ -86,7 +86,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       hide_likes: photo.hideLikes === true,
       ...counts,
       like_count: likes + photo.likeCount,
-      comment_count: photo.commentCount,
+      comment_count: state.store.comments.shownCount(post.id),
       published_at: new Date(photo.publishedAt).toISOString(),
       media: photo.video
         ? [

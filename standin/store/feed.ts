@@ -65,6 +65,7 @@ export interface PhotoPost {
   pictures: [number, number][];
   /** Likes it had before they were counted here, as rows; 0 for every post made here. */
   likeCount: number;
+  /** Not shown: a post's comment count is counted from its comments. */
   commentCount: number;
   hideLikes?: boolean;
   /** The service marks its pictures sensitive. */
