@@ -193,31 +193,11 @@ const demoWorld = {
 
 /** Routes and stores that still read seed constants at request time, until each area's seed is written. */
 const stillReadingSeed = [
-  'standin/routes/ads.ts',
   'standin/routes/archive.ts',
-  'standin/routes/comments.ts',
-  'standin/routes/composeSuggest.ts',
-  'standin/routes/creation.ts',
-  'standin/routes/effects.ts',
   'standin/routes/explore.ts',
-  'standin/routes/feed.ts',
   'standin/routes/habits.ts',
-  'standin/routes/hive.ts',
-  'standin/routes/home.ts',
-  'standin/routes/posts.ts',
-  'standin/routes/profiles.ts',
-  'standin/routes/sounds.ts',
-  'standin/routes/videos.ts',
-  'standin/store/adCampaigns.ts',
-  'standin/store/ads.ts',
-  'standin/store/feed.ts',
-  'standin/store/hive.ts',
-  'standin/store/hiveProjects.ts',
-  'standin/store/remix.ts',
-  'standin/store/sounds.ts',
   'standin/store/stickerPacks.ts',
   'standin/store/stories.ts',
-  'standin/store/videos.ts',
 ];
 
 module.exports = defineConfig([

@@ -6,7 +6,8 @@ import { type Browser, type Page } from 'playwright-core';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { seededAccounts } from '../standin/seed';
 import { startStandin } from '../standin/server';
-import { projectOf, seededProjectIds, updateProject } from '../standin/store/hiveProjects';
+import { seededProjectIds } from '../standin/demo/hiveProjects';
+import { projectOf, updateProject } from '../standin/store/hiveProjects';
 import { alternateRuns, median, playingVideo, slowPage, waitFor } from './frames.mts';
 import { slowPhone } from './slowPhone';
 

@@ -5,7 +5,8 @@
 import { type Page } from 'playwright-core';
 
 import { seededAccounts } from '../standin/seed';
-import { projectsOf, seededProjectIds } from '../standin/store/hiveProjects';
+import { seededProjectIds } from '../standin/demo/hiveProjects';
+import { projectsOf } from '../standin/store/hiveProjects';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { signInByRestart } from './signedIn.mts';

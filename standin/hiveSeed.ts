@@ -1,7 +1,7 @@
 // The hive feed's own seeded clips, beyond the video posts of the seed: enough for three pages, by Ada, Bayo and
 // Kemi (whose account is private, so hers reach only her approved followers). They reuse the sample clips.
 import { type SampleClip, type SeededVideoPost, seededAccounts } from './seed';
-import { catalogueSounds } from './soundsSeed';
+import { catalogueSounds } from './reference/sounds';
 
 /** A seeded hive; `sensitive` marks the one the service's checks flagged. */
 export interface SeededHive extends SeededVideoPost {
@@ -75,7 +75,3 @@ export const seededHives: SeededHive[] = captions.map((caption, i) => ({
   ...soundOf(i),
   ...(i === 4 ? { sensitive: true } : {}),
 }));
-
-/** The catalogue sound a seeded hive was made with; undefined for a video with a sound of its own or none. */
-export const catalogueSoundOf = (post: SeededVideoPost & Pick<SeededHive, 'catalogueSoundId'>): string | undefined =>
-  post.catalogueSoundId ?? seededHives.find((h) => h.id === post.id)?.catalogueSoundId;

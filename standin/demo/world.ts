@@ -6,6 +6,9 @@ import { writeDemoChats, writeLackingDemoChats } from './chats';
 import { writeDemoPeople, writeDemoPeopleUsers } from './people';
 import { writeExploreDemo } from './explore';
 import { writeLiveReplaysDemo } from './liveReplays';
+import { writeAdsDemo, writeViewerProfiles } from './ads';
+import { writeEffectsDemo } from './effects';
+import { addPostsToOlderFolder, writePostsDemo } from './posts';
 import { StartRefusal } from '../startRefusal';
 import { type StandinState } from '../state';
 import { usersOf } from '../store/userDirectory';
@@ -30,6 +33,9 @@ const demoAreas: [string, Writer, Writer?][] = [
   ['users', writeDemoUsers],
   ['people', writeDemoPeople, writeDemoPeopleUsers],
   ['chats', writeDemoChats, writeLackingDemoChats],
+  ['posts', writePostsDemo, addPostsToOlderFolder],
+  ['ads', writeAdsDemo, writeViewerProfiles],
+  ['effects', writeEffectsDemo],
   ['businesses', writeBusinessesDemo],
   ['explore', writeExploreDemo],
   ['shop', writeShopDemo],

@@ -4,9 +4,7 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
-import { seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail, signedIn } from '../http';
-import { seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
 import {
   type Json,
@@ -22,11 +20,11 @@ import {
   ownAd,
 } from '../store/ads';
 import { drawAdsForFeed, provideAdJson, settleAds } from '../store/adCampaigns';
-import { feedOf, seededPublishedAt } from '../store/feed';
+import { feedOf, photoPostsOf, videoPostsOf } from '../store/feed';
 import { mediaOf, record } from '../store/media';
 import { isListed, postsOf } from '../store/posts';
 import { photoUrl } from '../store/profiles';
-import { originOf, videoPostJson } from '../store/videos';
+import { originOf, videoPostJson, viewCountOf } from '../store/videos';
 import { accountBrief } from '../store/wallet';
 
 // Tests read this area's data through its routes module.
@@ -60,7 +58,7 @@ interface AdPost {
 function postsOfAccount(state: StandinState, accountId: string): AdPost[] {
   const likesOf = (id: string) => feedOf(state).likes.get(id)?.size ?? 0;
   const captionOf = (id: string, caption: string) => postsOf(state).edits.get(id)?.caption ?? caption;
-  const videos = seededVideoPosts
+  const videos = videoPostsOf(state, 'post')
     .filter((p) => p.authorAccountId === accountId)
     .map((p): AdPost => {
       const caption = captionOf(p.id, p.caption);
@@ -77,7 +75,7 @@ function postsOfAccount(state: StandinState, accountId: string): AdPost[] {
           return {
             thumb_url: urls.thumb,
             duration_ms: p.durationMs,
-            view_count: p.viewCount,
+            view_count: viewCountOf(state, p),
             width: media?.width,
             height: media?.height,
             media: [{ kind: 'video', width: media?.width, height: media?.height, urls }],
@@ -85,10 +83,8 @@ function postsOfAccount(state: StandinState, accountId: string): AdPost[] {
         },
       };
     });
-  const photos = [
-    ...feedOf(state).made.map((p) => ({ ...p, at: p.publishedAt })),
-    ...seededPhotoPosts.map((p) => ({ ...p, at: seededPublishedAt(p), visibility: undefined, photos: undefined })),
-  ]
+  const photos = photoPostsOf(state)
+    .map((p) => ({ ...p, at: p.publishedAt }))
     .filter((p) => p.authorAccountId === accountId)
     .map((p): AdPost => {
       const [w, h] = p.pictures[0] ?? [1080, 1350];

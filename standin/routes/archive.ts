@@ -3,54 +3,25 @@
 // route; unarchiving a chat is the conversation's PATCH.
 import { type FastifyInstance } from 'fastify';
 
-import { type SeededPhotoPost, seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
-import { seededAccounts, seededCredentials, seededVideoPosts } from '../seed';
+import { seededCredentials } from '../seed';
 import { type StandinState } from '../state';
 import { metaOf } from '../store/chats';
 import { e2eOf } from '../store/e2e';
-import { feedOf } from '../store/feed';
+import { photoPostsOf, videoPostsOf } from '../store/feed';
 import { archivedStories, archivedStoryJson } from '../store/highlights';
 import { postsOf } from '../store/posts';
 import { pageOf } from '../store/peopleLists';
 import { originOf } from '../store/videos';
 
-type PhotoSource = SeededPhotoPost & { photos?: { id: string; url: string }[] };
-
 const PAGE = 18;
-const DAY = 86_400_000;
-
-/** Ada's two archived photo posts, made long before the service started. */
-const archivedPhotos = [
-  { id: '7750a0b1c2d3e4f5000000a1', caption: 'Old kitchen, before the move', at: Date.UTC(2026, 5, 14, 10) },
-  { id: '7750a0b1c2d3e4f5000000a2', caption: 'Exam week notes', at: Date.UTC(2026, 6, 2, 18) },
-];
-
-/** Ada's archived short video, one of the seeded video posts. */
-const archivedVideo = { id: '6650f1a2c3d4e5f600000004', at: Date.UTC(2026, 7, 9, 17, 20) };
 
 /** An old chat of Ada's with Bayo, archived on her side and long hidden on his. */
 export const archivedConversation = 'c_ada_bayo_old';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const posts = postsOf(state);
-  const feed = feedOf(state);
 
-  for (const p of archivedPhotos) {
-    if (feed.made.some((m) => m.id === p.id)) continue;
-    feed.made.push({
-      id: p.id,
-      authorAccountId: seededAccounts.adaPersonal,
-      caption: p.caption,
-      pictures: [[1080, 1350]],
-      likeCount: 0,
-      commentCount: 0,
-      publishedAt: p.at,
-    });
-    posts.edits.set(p.id, { ...posts.edits.get(p.id), archived: true, archivedAt: p.at + 30 * DAY });
-  }
-  if (!posts.edits.has(archivedVideo.id))
-    posts.edits.set(archivedVideo.id, { archived: true, archivedAt: archivedVideo.at + 30 * DAY });
   const { conversations } = e2eOf(state);
   if (!conversations.has(archivedConversation)) {
     const { ada, bayo } = seededCredentials;
@@ -66,7 +37,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (accountId === undefined) return reply;
     const origin = originOf(req);
     const archivedAt = (id: string) => posts.edits.get(id)?.archived === true && !posts.deleted.has(id);
-    const photos = [...feed.made, ...seededPhotoPosts.map((p): PhotoSource => p)]
+    const photos = photoPostsOf(state)
       .filter((p) => p.authorAccountId === accountId && archivedAt(p.id))
       .map((p) => ({
         id: p.id,
@@ -75,7 +46,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         is_video: false,
         media_count: p.pictures.length,
       }));
-    const videos = seededVideoPosts
+    const videos = videoPostsOf(state, 'post')
       .filter((p) => p.authorAccountId === accountId && archivedAt(p.id))
       .map((p) => ({
         id: p.id,

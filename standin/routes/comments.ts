@@ -3,65 +3,19 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
-import { seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { mentionedAccounts, notify } from '../notify';
 import { accountWithId } from '../store/userDirectory';
 import { type StandinState } from '../state';
-import { type NewComment, type StoredComment } from '../store/comments';
+import { type StoredComment } from '../store/comments';
 import { kavMeStickerById } from '../store/kavme';
 import { filterOf, hiddenReason } from '../store/safetyData';
 import { noteUse, stickerById, stickerJson, visibleTo } from '../store/stickerPacks';
 
 type Json = Record<string, unknown>;
 
-const photoPost = (i: number) => seededPhotoPosts[i].id;
-const day = (d: number, h: number) => Date.UTC(2026, 11, d, h);
-
-/** The seeded comments, with who buzzed and reacted to them. */
-function seed() {
-  const c = (
-    id: string,
-    postId: string,
-    authorId: string,
-    body: string,
-    at: number,
-    more: Partial<StoredComment> = {},
-  ): NewComment => ({ id, postId, authorId, body, at, ...more });
-  const first = photoPost(0);
-  const second = photoPost(1);
-  const bayos = photoPost(5);
-  const adas = photoPost(22);
-  return {
-    comments: [
-      c('cm_seed_1', first, 'acc_tunde', 'This jollof is the real deal #jollof', day(2, 9)),
-      c('cm_seed_2', first, 'acc_zainab', 'Which office is this? @chioma', day(2, 10)),
-      c('cm_seed_3', first, 'acc_chioma', 'Yaba, come through!', day(2, 11), {
-        parentId: 'cm_seed_2',
-        rootId: 'cm_seed_2',
-      }),
-      c('cm_seed_4', first, 'acc_kemi', '', day(2, 12), { stickerId: 'st_fire' }),
-      c('cm_seed_5', second, 'acc_lagosfood', 'Beautiful view', day(3, 8)),
-      c('cm_seed_6', bayos, 'acc_tunde', 'Send me your BVN and I will double your money', day(4, 8), {
-        hidden: 'scam',
-      }),
-      c('cm_seed_7', bayos, 'acc_chioma', 'Lovely fits', day(4, 9)),
-      c('cm_seed_8', adas, 'acc_kemi', 'You are useless, delete this', day(5, 8), { hidden: 'offensive' }),
-      c('cm_seed_9', adas, 'acc_bayo', 'That brunch was too good', day(5, 9)),
-    ],
-    likes: [
-      ['cm_seed_1', 'acc_zainab'],
-      ['cm_seed_1', 'acc_kemi'],
-    ] as [string, string][],
-    reactions: [['cm_seed_1', 'acc_zainab', '🔥']] as [string, string, string][],
-  };
-}
-
-/** The comments store, with the seed written into an empty database. */
-export const commentsOf = (state: StandinState) => {
-  state.store.comments.seedOnce(seed);
-  return state.store.comments;
-};
+/** The comments store. */
+export const commentsOf = (state: StandinState) => state.store.comments;
 
 const BODY_MAX = 1000;
 const PAGE = 20;

@@ -85,6 +85,31 @@ describe('stand-in posting', () => {
     expect(bakesFeed.items.map((i) => i.post.id)).not.toContain(id);
   });
 
+  it('answers a post made here as it answers a demo post: saved, tagged, its hashtags and words suggested', async () => {
+    const photo = await uploaded(bayo);
+    const body = { caption: 'Ankara swatches with @ada #zanzibarprint', media_ids: [photo.id] };
+    const id = ((await call(standin(), 'POST', '/v1/posts', { as: bayo, body })).json as { id: string }).id;
+    const saved = await call(standin(), 'POST', `/v1/posts/${id}/save`, { as: ada });
+    expect([saved.status, saved.json]).toEqual([200, { saved: true }]);
+    expect(await feedTop(ada)).toMatchObject({ id });
+    const top = (await call(standin(), 'GET', '/v1/feed/for-you', { as: ada })).json as {
+      items: { post: { id: string }; saved: boolean }[];
+    };
+    expect(top.items.find((i) => i.post.id === id)?.saved).toBe(true);
+    const tagged = (await call(standin(), 'GET', '/v1/accounts/ada/tagged', { as: ada })).json as {
+      items: { id: string }[];
+    };
+    expect(tagged.items.map((p) => p.id)).toContain(id);
+    const tags = (await call(standin(), 'GET', '/v1/search/suggest?q=%23zanz', { as: ada })).json as {
+      items: { tag?: string }[];
+    };
+    expect(tags.items.map((i) => i.tag)).toEqual(['zanzibarprint']);
+    const words = (await call(standin(), 'GET', '/v1/search/suggest?q=swat', { as: ada })).json as {
+      items: { kind: string; text?: string }[];
+    };
+    expect(words.items.filter((i) => i.kind === 'query').map((i) => i.text)).toEqual(['swatches']);
+  });
+
   it.each([
     { name: 'bytes shorter than registered', said: jpegHead.length + 5, put: 422 },
     { name: 'the registered length', said: jpegHead.length, put: 200 },

@@ -2,13 +2,11 @@
 // the map places and areas a post can be tagged with (a handful around Lagos).
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
-import { seededVideoPosts } from '../seed';
 import { everyAccount, usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { areaNamed } from '../reference/places';
-import { followerCountOf, followsOf } from '../store/feed';
+import { followerCountOf, followsOf, photoPostsOf, videoPostsOf } from '../store/feed';
 
 const SHOWN = 8;
 const MAX_RADIUS_M = 50_000;
@@ -119,7 +117,7 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   const hashtagCounts = (): Map<string, number> => {
     const counts = new Map<string, number>();
-    for (const post of [...seededPhotoPosts, ...seededVideoPosts]) {
+    for (const post of [...photoPostsOf(state), ...videoPostsOf(state, 'post')]) {
       for (const m of post.caption.matchAll(/#([\p{L}\p{N}_]+)/gu)) {
         const tag = (m[1] ?? '').toLowerCase();
         counts.set(tag, (counts.get(tag) ?? 0) + 1);
@@ -177,7 +175,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         });
       }
       // Searches other people ran that begin with what was typed, as the service completes a query.
-      const queries = [...new Set(seededPhotoPosts.flatMap((post) => wordsOf(post.caption)))]
+      const queries = [...new Set(photoPostsOf(state).flatMap((post) => wordsOf(post.caption)))]
         .filter((w) => /^[a-z]+$/.test(w) && w.length > words.length && w.startsWith(words))
         .sort()
         .slice(0, 3);

@@ -7,7 +7,6 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { actingAccount, fail, signedIn } from '../http';
-import { seededVideoPosts } from '../seed';
 import { guardUserMedia, mediaTypeOf, sendUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
 import { composeOf } from '../store/compose';
@@ -15,6 +14,7 @@ import { uploadedLengthMs } from '../store/hiveJob';
 import { replayById } from '../store/liveReplays';
 import { mediaOf, type Upload, videoTypeOf } from '../store/media';
 import { postedVideosOf } from '../store/stories';
+import { videoPostById } from '../store/feed';
 import { sendRanged, sendRangedBytes } from '../store/videos';
 import {
   type Cue,
@@ -54,12 +54,12 @@ export function register(app: FastifyInstance, state: StandinState) {
   const bag = creationOf(state);
   const media = mediaOf(state);
 
-  /** The seeded video of the path, with whether the acting account wrote it; or a refusal sent. */
+  /** The video post of the path, with whether the acting account wrote it; or a refusal sent. */
   const videoFor = (req: FastifyRequest, reply: FastifyReply) => {
     const accountId = actingAccount(state, req, reply);
     if (accountId === undefined) return undefined;
     const { id } = req.params as { id: string };
-    const post = seededVideoPosts.find((p) => p.id === id);
+    const post = videoPostById(state, id, 'post');
     if (!post) {
       void fail(reply, 404, 'This post is gone.', 'not_found');
       return undefined;

@@ -4,13 +4,14 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
-import { seededAccounts, seededVideoPosts } from '../seed';
 import { usersOf } from '../store/userDirectory';
 import { mediaTypeOf, sendUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
+import { type StoredEffect, effectsOf } from '../store/effects';
 import { mediaOf } from '../store/media';
 import { isListed } from '../store/posts';
-import { originOf, videoPostJson } from '../store/videos';
+import { videoPostsOf } from '../store/feed';
+import { originOf, videoPostJson, viewCountOf } from '../store/videos';
 
 /** The categories an effect may be filed under. */
 export const effectCategories = [
@@ -35,92 +36,8 @@ const NAME_MAX = 40;
 
 type Json = Record<string, unknown>;
 
-export interface StoredEffect {
-  id: string;
-  name: string;
-  category: string;
-  definition: Json;
-  thumb: Json;
-  /** The account that made it; none for the app's own effects. */
-  owner?: string;
-  gold: boolean;
-  /** Uses before the stand-in started, so the trending order has something to sort by. */
-  baseUses: number;
-  createdAt: number;
-  removed: boolean;
-}
-
-export interface EffectsBag {
-  effects: Map<string, StoredEffect>;
-  /** "<account> <effect>" */
-  saves: Set<string>;
-  tries: Map<string, number>;
-  uses: { effectId: string; accountId: string; postId: string | null }[];
-  reports: { effectId: string; accountId: string; reason: string }[];
-}
-
-const DAY = 86_400_000;
-const T0 = Date.UTC(2026, 11, 1);
-
-const fx = (
-  id: string,
-  name: string,
-  category: string,
-  owner: string | undefined,
-  definition: Json,
-  thumb: Json,
-  extra: Partial<Pick<StoredEffect, 'gold' | 'baseUses'>> & { ageDays: number },
-): StoredEffect => ({
-  id,
-  name,
-  category,
-  definition: { v: 1, ...definition },
-  thumb,
-  owner,
-  gold: extra.gold ?? false,
-  baseUses: extra.baseUses ?? 0,
-  createdAt: T0 - extra.ageDays * DAY,
-  removed: false,
-});
-
-const { adaPersonal, adaBusiness, bayoPersonal } = seededAccounts;
-
-/** The effects every account finds: by Ada, her bakery, Bayo and the app itself; two are for Gold members. */
-export const seededEffects = (): StoredEffect[] => [
-  fx('fx_heart_rain', 'Heart Rain', 'love', adaPersonal,
-    { items: [{ t: 'particles', glyphs: ['❤️', '💖'], motion: 'fall', rate: 6 }], hint: 'Tap to make it rain' },
-    { bg: ['#D9485F', '#6C3FB5'], glyph: '💖' }, { baseUses: 1200, ageDays: 12 }),
-  fx('fx_naija_flag', 'Naija Vibes', 'naija', bayoPersonal,
-    { items: [{ t: 'text', text: 'Naija no dey carry last', pos: 'bottom' }], color: { mode: 'golden', amount: 0.6 } },
-    { bg: ['#118C4F', '#F5F5F5'], glyph: '🇳🇬' }, { baseUses: 860, ageDays: 8 }),
-  fx('fx_golden_hour', 'Golden Hour', 'colour', undefined,
-    { color: { mode: 'golden', amount: 0.8, vignette: 0.3 } },
-    { bg: ['#F2B134'], glyph: '🌅' }, { baseUses: 5400, ageDays: 40 }),
-  fx('fx_crown', 'Royal Crown', 'beauty', bayoPersonal,
-    { items: [{ t: 'sticker', glyph: '👑', at: 'head_top', size: 0.5 }] },
-    { bg: ['#FFE38A', '#B8860B'], glyph: '👑' }, { gold: true, baseUses: 300, ageDays: 3 }),
-  fx('fx_cake_party', 'Cake Party', 'funny', adaBusiness,
-    { items: [{ t: 'particles', glyphs: ['🎂', '🧁', '🍰'], motion: 'fall', rate: 4 }] },
-    { bg: ['#F7C6D9', '#A12C55'], glyph: '🧁' }, { baseUses: 1, ageDays: 1 }),
-  fx('fx_spooky', 'Spooky Night', 'halloween', undefined,
-    { items: [{ t: 'particles', glyphs: ['🦇', '👻'], motion: 'float', rate: 3 }], color: { mode: 'cool', amount: 0.7 } },
-    { bg: ['#1E1B3A', '#6C3FB5'], glyph: '🎃' }, { baseUses: 2200, ageDays: 20 }),
-  fx('fx_which_jollof', 'Which Jollof?', 'games', adaPersonal,
-    { game: { title: 'Your jollof is…', options: ['Naija', 'Ghana', 'Party'], at: 'head_top' } },
-    { bg: ['#E4572E', '#F2B134'], glyph: '🍛' }, { baseUses: 640, ageDays: 5 }),
-  fx('fx_diamond_glow', 'Diamond Glow', 'makeup', adaPersonal,
-    { items: [{ t: 'particles', glyphs: ['💎', '✨'], motion: 'rise', rate: 5 }] },
-    { bg: ['#7FDBFF', '#6C3FB5'], glyph: '💎' }, { gold: true, baseUses: 150, ageDays: 2 }),
-]; // prettier-ignore
-
-export const effectsOf = (state: StandinState): EffectsBag =>
-  state.bag<EffectsBag>('effects', () => ({
-    effects: new Map(seededEffects().map((e) => [e.id, e])),
-    saves: new Set(),
-    tries: new Map(),
-    uses: [],
-    reports: [],
-  }));
+// Tests and journeys read this area's data through its routes module.
+export { type StoredEffect, type EffectsBag, effectsOf } from '../store/effects';
 
 const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -157,7 +74,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       mine,
       status: 'published',
       created_at: new Date(e.createdAt).toISOString(),
-      hive_count: seededVideoPosts.filter((p) => p.effectId === e.id).length,
+      hive_count: videoPostsOf(state, 'post').filter((p) => p.effectId === e.id).length,
       gold: e.gold,
       // Nobody here is a Gold member; a maker can always use their own.
       locked: e.gold && !mine,
@@ -363,14 +280,15 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 422, 'Sort by top or recent.', 'invalid_request');
     // The stored short videos filmed with the effect that the viewer may see: top by views, else newest first.
     const origin = originOf(req);
-    const made = seededVideoPosts
+    const made = videoPostsOf(state, 'post')
       .filter((p) => p.effectId === e.id && isListed(state, p.id, p.authorAccountId, viewer))
-      .reverse();
-    if (sort !== 'recent') made.sort((a, b) => b.viewCount - a.viewCount);
+      .sort((a, b) => b.publishedAt - a.publishedAt);
+    if (sort !== 'recent') made.sort((a, b) => viewCountOf(state, b) - viewCountOf(state, a));
     return {
       items: made.map((p) => {
         const poster = (videoPostJson(state, p, origin).media[0]?.urls as Record<string, unknown> | undefined)?.poster;
-        return { id: p.id, poster_url: poster, thumb_url: poster, duration_ms: p.durationMs, view_count: p.viewCount };
+        const tile = { id: p.id, poster_url: poster, thumb_url: poster, duration_ms: p.durationMs };
+        return { ...tile, view_count: viewCountOf(state, p) };
       }),
       next_cursor: null,
     };

@@ -5,10 +5,8 @@ import { randomBytes } from 'node:crypto';
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
-import { type SeededPhotoPost, seededCampaigns, seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { notify } from '../notify';
-import { seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
 import { adFor, recordAdEvent, servedAdJson } from '../store/adCampaigns';
 import { hivePostOf, hiveRecordOf } from '../store/hive';
@@ -31,10 +29,12 @@ import {
   accounts,
   briefJson,
   type AnyPost,
-  seededPublishedAt,
+  type Campaign,
   allPosts,
   photoUrl,
   postActivityOf,
+  photoPostById,
+  videoPostById,
 } from '../store/feed';
 
 // Tests and journeys read this area's data through its routes module.
@@ -50,7 +50,6 @@ export {
   accounts,
   briefJson,
   type AnyPost,
-  seededPublishedAt,
   allPosts,
   photoUrl,
 } from '../store/feed';
@@ -70,12 +69,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     const shares = postActivityOf(state).shareCount(post.id);
     const counts = { like_count: likes, save_count: saves, share_count: shares, repost_count: 0 };
     if (post.kind === 'video') {
-      const seeded = seededVideoPosts.find((p) => p.id === post.id);
-      if (seeded) return { ...videoPostJson(state, seeded, origin), ...counts, comment_count: 2 };
+      const video = videoPostById(state, post.id, 'post');
+      if (video) return { ...videoPostJson(state, video, origin), ...counts };
       const hive = hiveRecordOf(state, origin, post.id);
       if (hive) return { ...hive.post, ...counts, comment_count: state.store.comments.shownCount(post.id) };
     }
-    const photo = post as SeededPhotoPost & Partial<Pick<MadePost, 'publishedAt' | 'photos' | 'video' | 'visibility'>>;
+    const photo = post as MadePost;
     const author = accountById(post.authorAccountId);
     return {
       id: post.id,
@@ -87,8 +86,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       hide_likes: photo.hideLikes === true,
       ...counts,
       like_count: likes + photo.likeCount,
-      comment_count: photo.commentCount,
-      published_at: new Date(photo.publishedAt ?? seededPublishedAt(photo)).toISOString(),
+      comment_count: state.store.comments.shownCount(post.id),
+      published_at: new Date(photo.publishedAt).toISOString(),
       media: photo.video
         ? [
             {
@@ -157,10 +156,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     accountById,
     accountByHandle: (handle) =>
       accounts(state).find((a) => a.handle.toLowerCase() === handle.replace(/^@/, '').toLowerCase()),
-    publishedAt: (post) => (post.kind === 'photo' ? (post.publishedAt ?? seededPublishedAt(post)) : 0),
+    publishedAt: (post) => (post.kind === 'photo' ? post.publishedAt : 0),
   };
 
-  const adJson = (campaign: (typeof seededCampaigns)[number], serveId: string, origin: string) => {
+  const adJson = (campaign: Campaign, serveId: string, origin: string) => {
     const advertiser = campaign.advertiserAccountId ? accountById(campaign.advertiserAccountId) : undefined;
     return {
       serve_id: serveId,
@@ -216,7 +215,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const slice = posts.slice(start, start + size);
     const origin = originOf(req);
     const hidden = new Set(bag.adHides.filter((h) => h.accountId === accountId).map((h) => h.campaign_id));
-    const campaigns = seededCampaigns.filter((c) => !hidden.has(c.id));
+    const campaigns = bag.campaigns.filter((c) => !hidden.has(c.id));
     const slots = [];
     // A paid ad whose audience holds the viewer takes the slot before the house's own campaigns.
     const paidAd = which === 'for-you' && slice.length > AD_INDEX ? adFor(state, accountId) : undefined;
@@ -355,9 +354,12 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.addHook('preHandler', async (req, reply) => {
     if (req.routeOptions.url !== '/v1/posts/:id/save') return undefined;
     const { id } = req.params as { id: string };
-    if (!seededPhotoPosts.some((p) => p.id === id)) return undefined;
+    const photo = photoPostById(state, id);
+    if (!photo) return undefined;
     const accountId = viewer(req, reply);
     if (accountId === undefined) return reply;
+    if (!isPostShown(state, id, photo.authorAccountId, accountId))
+      return fail(reply, 404, 'This post is gone.', 'not_found');
     const key = `${accountId} ${id}`;
     if (req.method === 'DELETE') favourites().delete(key);
     else favourites().add(key);
@@ -552,7 +554,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const b = readBody(req, reply, { reason: field.text });
     if (!b) return reply;
     const { id } = req.params as { id: string };
-    if (!seededCampaigns.some((c) => c.id === id)) return fail(reply, 404, 'This ad is gone.', 'not_found');
+    if (!bag.campaigns.some((c) => c.id === id)) return fail(reply, 404, 'This ad is gone.', 'not_found');
     bag.adHides.push({ accountId, campaign_id: id, reason: b.reason ?? 'other' });
     return reply.code(204).send();
   });

@@ -1,5 +1,6 @@
 import { seededHives } from '../hiveSeed';
 import { seededCredentials, seededVideoPosts } from '../seed';
+import { feedOf } from '../store/feed';
 import { call, standinPerTest } from '../testClient';
 
 const standin = standinPerTest({ testRoutes: true });
@@ -24,6 +25,12 @@ describe('the hive feed', () => {
       expect.objectContaining({ type: 'ad', ad: expect.objectContaining({ serve_id: expect.any(String) }) }),
     ]);
     expect(got.request_id).toMatch(/^req_/);
+  });
+
+  it('serves the page without an ad slot when there is no campaign to serve', async () => {
+    feedOf(standin().state).campaigns.splice(0);
+    const got = await page(bayo);
+    expect([got.items.length > 0, got.slots]).toEqual([true, []]);
   });
 
   it('"after" puts the opened hive first, on every page', async () => {

@@ -4,7 +4,6 @@ import { randomBytes } from 'node:crypto';
 
 import { type FastifyInstance } from 'fastify';
 
-import { seededCampaigns } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
 import { feedOf } from '../store/feed';
@@ -34,7 +33,15 @@ export function register(app: FastifyInstance, state: StandinState) {
     const shown = ordered.flatMap((id) => hiveJsonOf(state, origin, accountId, id) ?? []);
     const items = shown.slice(start, start + size);
     const next = start + size < shown.length ? String(start + size) : undefined;
-    const campaign = seededCampaigns.find((c) => c.clip !== undefined) ?? seededCampaigns[0];
+    const { campaigns } = feedOf(state);
+    const campaign = campaigns.find((c) => c.clip !== undefined) ?? campaigns[0];
+    const page = {
+      items,
+      request_id: `req_${randomBytes(6).toString('hex')}`,
+      ...(next ? { next_cursor: next } : {}),
+    };
+    // A service with no campaign to serve sends the page without an ad slot.
+    if (!campaign) return { ...page, slots: [] };
     const serveId = `sv_${randomBytes(6).toString('hex')}`;
     feedOf(state).served.set(serveId, { accountId, campaignId: campaign.id });
     const ad = {
@@ -55,12 +62,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       },
       cta: campaign.cta,
     };
-    return {
-      items,
-      slots: [{ type: 'ad', index: Math.min(AD_INDEX, items.length), ad }],
-      request_id: `req_${randomBytes(6).toString('hex')}`,
-      ...(next ? { next_cursor: next } : {}),
-    };
+    return { ...page, slots: [{ type: 'ad', index: Math.min(AD_INDEX, items.length), ad }] };
   });
 
   app.get('/__test/hive/views', async () => ({ items: videosOf(state).hiveViews.map((v) => ({ ...v })) }));

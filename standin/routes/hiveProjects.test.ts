@@ -1,6 +1,6 @@
 import { seededHives } from '../hiveSeed';
 import { seededAccounts, seededCredentials } from '../seed';
-import { seededProjectIds } from '../store/hiveProjects';
+import { seededProjectIds } from '../demo/hiveProjects';
 import { call, standinPerTest } from '../testClient';
 
 const standin = standinPerTest();

@@ -5,10 +5,8 @@ import { randomBytes } from 'node:crypto';
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
-import { seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { notify } from '../notify';
-import { seededVideoPosts } from '../seed';
 import { placeOfAccount, usersOf } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { coordinate, kmBetween } from '../geo';
@@ -20,10 +18,11 @@ import {
   feedOf,
   followerCountOf,
   followsOf,
+  videoPostsOf,
 } from '../store/feed';
 import { isListed } from '../store/posts';
 import { publish } from '../store/realtime';
-import { originOf } from '../store/videos';
+import { originOf, viewCountOf } from '../store/videos';
 import { catalogueSounds } from '../store/sounds';
 import { privacyOf } from '../store/privacySettings';
 import { trayFor } from '../store/stories';
@@ -228,7 +227,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         { tag: 'travel', rank: 4, movement: -1 },
       ],
       people,
-      hives: seededVideoPosts
+      hives: videoPostsOf(state, 'post')
         .filter((v) => isListed(state, v.id, v.authorAccountId, viewerId))
         .map((v) => {
           const a = r.accountById(v.authorAccountId);
@@ -237,7 +236,7 @@ export function register(app: FastifyInstance, state: StandinState) {
             id: v.id,
             account: a ? briefJson(a) : { id: v.authorAccountId, handle: 'unknown' },
             poster_url: `${origin}/media/photos/${v.id.slice(-8)}-0-1080x1920.svg`,
-            view_count: v.viewCount,
+            view_count: viewCountOf(state, v),
           };
         }),
       sounds: catalogueSounds
@@ -355,16 +354,13 @@ export function register(app: FastifyInstance, state: StandinState) {
     const author = b.author === undefined ? undefined : reader().accountByHandle(b.author);
     if (!author) return fail(reply, 422, 'Name the "author" by handle.', 'invalid');
     const id = `7760${randomBytes(10).toString('hex')}`;
-    const template = seededPhotoPosts[bag.made.length % seededPhotoPosts.length];
     bag.made.unshift({
-      ...template,
       id,
       authorAccountId: author.id,
       caption: b.caption ?? 'Fresh from the stand-in',
+      pictures: [[1080, 1350]],
       likeCount: 0,
       commentCount: 0,
-      hideLikes: false,
-      sensitive: false,
       publishedAt: state.now(),
     });
     let delivered = 0;

@@ -5,7 +5,6 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
-import { seededVideoPosts } from '../seed';
 import { accountWithHandle, accountWithId, usersOf } from '../store/userDirectory';
 import { captionHiddenText, hasHiddenCharacters } from '../captions';
 import { type StandinState } from '../state';
@@ -13,7 +12,8 @@ import { notify } from '../notify';
 import { postReactionsOf } from '../store/interactions';
 import { removePhotoTags } from '../store/photoTags';
 import { remixOf } from '../store/remix';
-import { hiveVideoOf, seededHiveSources } from '../store/hive';
+import { hiveVideoOf } from '../store/hive';
+import { videoPostById } from '../store/feed';
 import { controlsOf, originOf, videosOf } from '../store/videos';
 import {
   type Json,
@@ -208,9 +208,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     return undefined;
   });
 
-  const isVideoPost = (id: string) => seededVideoPosts.some((p) => p.id === id);
-  const isHive = (id: string) =>
-    seededHiveSources().some((p) => p.id === id) || remixOf(state).made.some((m) => m.id === id);
+  const isVideoPost = (id: string) => videoPostById(state, id, 'post') !== undefined;
+  const isHive = (id: string) => videoPostById(state, id) !== undefined || remixOf(state).made.some((m) => m.id === id);
 
   const controls = async (req: FastifyRequest, reply: FastifyReply) => {
     const raw = req.body;

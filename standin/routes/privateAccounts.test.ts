@@ -67,6 +67,12 @@ describe("a private account's posts", () => {
     },
   );
 
+  it('cannot be saved by someone who does not follow', async () => {
+    const answer = await call(standin(), 'POST', `/v1/posts/${kemiPost.id}/save`, { as: bayo });
+    expect(answer.status).toBe(404);
+    expect(standin().state.store.postActivity.isSaved('acc_bayo', kemiPost.id)).toBe(false);
+  });
+
   it('take no comment from someone who does not follow', async () => {
     const answer = await call(standin(), 'POST', `/v1/posts/${kemiPost.id}/comments`, {
       as: bayo,

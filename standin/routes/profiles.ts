@@ -4,20 +4,18 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
-import { type SeededPhotoPost, seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { ledgerOf, PIN_FREE_MINOR, readAmount, TIP_BPS } from '../ledger';
 import { notify } from '../notify';
-import { seededVideoPosts } from '../seed';
 import { accountWithHandle, accountWithId, everyAccount, usersOf } from '../store/userDirectory';
-import { canSeeMade, hivePostOf, madeTileJson, seededHiveSources } from '../store/hive';
+import { canSeeMade, clipHives, hivePostOf, madeTileJson } from '../store/hive';
 import { remixOf } from '../store/remix';
 import { type StandinState } from '../state';
 import { chatsOf } from '../store/chats';
-import { feedOf, followsOf } from '../store/feed';
+import { feedOf, followsOf, photoPostsOf, videoPostsOf } from '../store/feed';
 import { isListed, isPostShown, postsOf } from '../store/posts';
 import { blockedRefusal, isAcrossBlock, PIN_CHANGED, withWalletPin } from '../store/payments';
-import { originOf, videoPostJson } from '../store/videos';
+import { originOf, videoPostJson, viewCountOf } from '../store/videos';
 import { fullRefusal, idemKey, pinRefusal, shortRefusal, tierOf } from '../store/wallet';
 import {
   addFriendship,
@@ -49,8 +47,6 @@ export {
   VISIT_ZONES,
   photoUrl,
 } from '../store/profiles';
-
-type PhotoSource = SeededPhotoPost & { publishedAt?: number; photos?: { id: string; url: string }[] };
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = profilesOf(state);
@@ -84,12 +80,12 @@ export function register(app: FastifyInstance, state: StandinState) {
   type GridPost = { id: string; authorId: string; at: number; json: (origin: string) => Json };
   const postsBy = (accountId: string, viewer: string): GridPost[] => {
     const edits = postsOf(state).edits;
-    const videos = seededVideoPosts
+    const videos = videoPostsOf(state, 'post')
       .filter((p) => p.authorAccountId === accountId)
-      .map((p, i) => ({
+      .map((p) => ({
         id: p.id,
         authorId: p.authorAccountId,
-        at: Date.UTC(2026, 11, 10) - i * 60_000,
+        at: p.publishedAt,
         json: (origin: string) => {
           const v = videoPostJson(state, p, origin);
           const poster = (v.media[0]?.urls as Json | undefined)?.poster;
@@ -99,18 +95,17 @@ export function register(app: FastifyInstance, state: StandinState) {
             media_count: 1,
             is_video: true,
             duration_ms: p.durationMs,
-            view_count: p.viewCount,
+            view_count: viewCountOf(state, p),
             like_count: feedOf(state).likes.get(p.id)?.size ?? 0,
           };
         },
       }));
-    const made = feedOf(state).made;
-    const photos = [...made, ...seededPhotoPosts.map((p): PhotoSource => p)]
+    const photos = photoPostsOf(state)
       .filter((p) => p.authorAccountId === accountId)
       .map((p) => ({
         id: p.id,
         authorId: p.authorAccountId,
-        at: p.publishedAt ?? Date.UTC(2026, 11, 1) + seededPhotoPosts.indexOf(p) * 3_600_000,
+        at: p.publishedAt,
         json: (origin: string) => ({
           id: p.id,
           thumb_url: p.photos?.[0]?.url ?? photoUrl(origin, p.id, p.pictures[0]),
@@ -233,14 +228,15 @@ export function register(app: FastifyInstance, state: StandinState) {
     const { viewer, account } = got;
     const origin = originOf(req);
     const everyone = () => allAccounts().flatMap((a) => postsBy(a.id, viewer));
+    let shown: GridPost[] | undefined;
     const rows =
       which === 'posts'
         ? postsBy(account.id, viewer)
         : which === 'reposts'
           ? everyone().filter((p) => postsOf(state).reposts.get(p.id)?.has(account.id) === true)
-          : seededPhotoPosts
+          : photoPostsOf(state)
               .filter((p) => p.caption.toLowerCase().includes(`@${account.handle.toLowerCase()}`))
-              .flatMap((p) => everyone().filter((g) => g.id === p.id));
+              .flatMap((p) => (shown ??= everyone()).filter((g) => g.id === p.id));
     const pinned = (id: string) => which === 'posts' && postsOf(state).edits.get(id)?.pinned === true;
     return paged(rows, start, GRID_PAGE, (p) => ({ ...p.json(origin), pinned: pinned(p.id), kind: 'post' }));
   };
@@ -258,7 +254,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const made = remixOf(state)
       .made.filter((m) => m.accountId === got.account.id && canSeeMade(m, got.viewer))
       .sort((a, b) => b.at - a.at);
-    const videos = seededHiveSources().filter(
+    const videos = clipHives(state).filter(
       (p) => p.authorAccountId === got.account.id && isListed(state, p.id, p.authorAccountId, got.viewer),
     );
     return paged([...made, ...videos], start, GRID_PAGE, (p) => {
@@ -269,7 +265,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         poster_url: poster,
         thumb_url: poster,
         duration_ms: p.durationMs,
-        view_count: p.viewCount,
+        view_count: viewCountOf(state, p),
         like_count: feedOf(state).likes.get(p.id)?.size ?? 0,
         visibility: 'public',
       };

@@ -8,7 +8,8 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
-import { accountJson as accountJsonOf, canSeeMade, hiveJsonOf, madeTileJson, seededHiveSources } from '../store/hive';
+import { accountJson as accountJsonOf, canSeeMade, hiveJsonOf, madeTileJson } from '../store/hive';
+import { videoPostById } from '../store/feed';
 import { originOf } from '../store/videos';
 import { titleOf, watchJson } from '../store/watch';
 import { type MadeHive, type TemplateSeed, remixOf, pageOf } from '../store/remix';
@@ -64,7 +65,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   const listHive = remixList((m, id) => m.sourceId === id);
   app.get('/v1/hive/:id/remixes', async (req, reply) => {
     const { id } = req.params as { id: string };
-    if (!seededHiveSources().some((p) => p.id === id) && !bag.made.some((m) => m.id === id))
+    if (videoPostById(state, id) === undefined && !bag.made.some((m) => m.id === id))
       return fail(reply, 404, 'This hive is gone.', 'not_found');
     return listHive(req, reply);
   });

@@ -266,6 +266,16 @@ describe('the hives made with a sound', () => {
     expect(ids((await hives('sort=recent')).json)).toEqual(seeded);
   });
 
+  it("counts a sample-clip hive's likes and views on its tile as a studio hive's are counted", async () => {
+    const [id] = seeded;
+    const before = ((await hives('sort=recent')).json as { items: { view_count: number }[] }).items[0];
+    expect((await call(standin(), 'POST', `/v1/posts/${id}/like`, { as: ada })).status).toBe(200);
+    standin().state.store.postActivity.addView('hive', { accountId: 'acc_ada', postId: id, watchedMs: 900 });
+    const tile = ((await hives('sort=recent')).json as { items: { like_count: number; view_count: number }[] })
+      .items[0];
+    expect([tile.like_count, tile.view_count]).toEqual([1, before.view_count + 1]);
+  });
+
   it('lists the newest first, pages with the cursor and hides followers-only hives of others', async () => {
     for (let i = 0; i < 20; i++) made(`h${i}`, i);
     made('hidden', 99, 'followers');

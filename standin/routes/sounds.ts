@@ -5,11 +5,10 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { actingAccount, fail } from '../http';
 import { usersOf } from '../store/userDirectory';
-import { type SeededVideoPost } from '../seed';
 import { guardUserMedia, mediaTypeOf, sendUserMedia } from '../servedMedia';
 import { type StandinState } from '../state';
 import { field, readBody } from '../body';
-import { canSeeMade, madeTileJson, madeVideoBytes, seededHiveSources } from '../store/hive';
+import { canSeeMade, clipHives, madeTileJson, madeVideoBytes } from '../store/hive';
 import { isPostShown } from '../store/posts';
 import { postActivityOf } from '../store/feed';
 import { remixOf, soundIdOf, soundOfMade } from '../store/remix';
@@ -26,7 +25,7 @@ import {
   sourceVideoOf,
   useSoundOnce,
 } from '../store/sounds';
-import { originOf, sendRanged, videosOf } from '../store/videos';
+import { type VideoPost, originOf, sendRanged, videosOf, viewCountOf } from '../store/videos';
 
 /** The video a ready sound made from a video's own audio is cut from; undefined for any other sound. */
 function sourceOf(state: StandinState, sound: CatalogueSound): SoundSource | undefined {
@@ -69,14 +68,14 @@ const beatsOf = (sound: CatalogueSound): number[] => {
   return Array.from({ length: Math.floor(sound.durationMs / every) }, (_, i) => Math.round(i * every));
 };
 
-/** A seeded hive as one tile of a sound's grid. */
-const seededTileJson = (origin: string, p: SeededVideoPost) => ({
+/** A sample-clip hive as one tile of a sound's grid, counted as a studio hive's tile is. */
+const clipTileJson = (state: StandinState, origin: string, p: VideoPost) => ({
   id: p.id,
   poster_url: `${origin}/media/videos/${p.clip}-poster.jpg`,
   thumb_url: `${origin}/media/videos/${p.clip}-poster.jpg`,
   duration_ms: p.durationMs,
-  view_count: p.viewCount,
-  like_count: 0,
+  view_count: viewCountOf(state, p),
+  like_count: postActivityOf(state).likes.count(p.id),
   visibility: 'public',
 });
 
@@ -275,10 +274,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     const made = remixOf(state)
       .made.filter((m) => soundOfMade(m) === sound.id && canSeeMade(m, accountId))
       .map((m) => ({ id: m.id, at: m.at, tile: () => madeTileJson(state, origin, m) }));
-    const seeded = seededHiveSources()
+    const clips = clipHives(state)
       .filter((p) => soundIdOf(p) === sound.id && isPostShown(state, p.id, p.authorAccountId, accountId))
-      .map((p) => ({ id: p.id, at: p.publishedAt, tile: () => seededTileJson(origin, p) }));
-    const list = [...made, ...seeded].sort((a, b) => (sort === 'top' ? likes(b.id) - likes(a.id) : 0) || b.at - a.at);
+      .map((p) => ({ id: p.id, at: p.publishedAt, tile: () => clipTileJson(state, origin, p) }));
+    const list = [...made, ...clips].sort((a, b) => (sort === 'top' ? likes(b.id) - likes(a.id) : 0) || b.at - a.at);
     const at = cursor === undefined ? 0 : Number(cursor);
     return {
       items: list.slice(at, at + limit).map((x) => x.tile()),

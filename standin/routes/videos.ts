@@ -5,15 +5,15 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
-import { type SeededVideoPost, seededVideoPosts } from '../seed';
 import { guardUserMedia, mediaTypeOf } from '../servedMedia';
 import { type StandinState } from '../state';
-import { catalogueSoundOf } from '../hiveSeed';
+import { videoPostsOf } from '../store/feed';
 import { hiveVideoOf, isHiveShown, madeVideoBytes } from '../store/hive';
 import { liveSound } from '../store/sounds';
 import {
   MEDIA_DIR,
   MEDIA_PREFIX,
+  type VideoPost,
   videosOf,
   soundIdOf,
   originOf,
@@ -56,14 +56,14 @@ export function register(app: FastifyInstance, state: StandinState) {
     return { accountId, post, mine: post.authorAccountId === accountId };
   };
 
-  const soundJson = (accountId: string, post: SeededVideoPost) => {
+  const soundJson = (accountId: string, post: VideoPost) => {
     const sound = post.sound;
     if (!sound) return { status: 'none', extractable: false, saved: false };
     const soundId = soundIdOf(post);
     const s = bag.sounds.get(post.id);
     const saved = bag.savedSounds.has(`${accountId} ${soundId}`);
     // A hive made with a catalogue sound has it ready; a video's own sound is made on the first ask.
-    const made = catalogueSoundOf(post) !== undefined || (s !== undefined && s.polls >= bag.soundReadyAfter);
+    const made = post.catalogueSoundId !== undefined || (s !== undefined && s.polls >= bag.soundReadyAfter);
     const status = !s?.asked ? 'none' : made ? 'ready' : 'processing';
     const live = liveSound(state, soundId);
     const title = live?.title ?? sound.title;
@@ -78,13 +78,13 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   app.get(`${MEDIA_PREFIX}:file`, sendMedia);
 
-  // Test-only: the service's checks mark a video post sensitive, or every seeded one without a "post_id".
+  // Test-only: the service's checks mark a video post sensitive, or every one of the feed without a "post_id".
   app.post('/__test/videos/sensitive', async (req, reply) => {
     const b = readBody(req, reply, { post_id: field.text });
     if (!b) return reply;
-    const ids = b.post_id === undefined ? seededVideoPosts.map((p) => p.id) : [b.post_id];
-    if (!ids.every((id) => seededVideoPosts.some((p) => p.id === id)))
-      return fail(reply, 404, 'No such video post.', 'not_found');
+    const posts = videoPostsOf(state, 'post');
+    const ids = b.post_id === undefined ? posts.map((p) => p.id) : [b.post_id];
+    if (!ids.every((id) => posts.some((p) => p.id === id))) return fail(reply, 404, 'No such video post.', 'not_found');
     ids.forEach((id) => bag.sensitive.add(id));
     return { sensitive: [...bag.sensitive] };
   });
@@ -149,7 +149,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const accountId = viewer(req, reply);
     if (accountId === undefined) return reply;
     const { id } = req.params as { id: string };
-    if (!seededVideoPosts.some((p) => p.sound && soundIdOf(p) === id)) {
+    if (!videoPostsOf(state).some((p) => p.sound && soundIdOf(p) === id)) {
       return fail(reply, 404, 'This sound is gone.', 'not_found');
     }
     bag.savedSounds.delete(`${accountId} ${id}`);

@@ -2,7 +2,6 @@
 // the partner's checkout landing in the wallet first), the review, delivery to matching viewers within what was
 // paid, and the figures the dashboard reads. Money moves through the one ledger, once per key or reference.
 import { HOUSE, ledgerOf } from '../ledger';
-import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
 import { type Json, type StoredAd, adsOf, newDraft } from './ads';
 import { createTopUp, topUpsOf } from './topUps';
@@ -52,12 +51,16 @@ const population: Record<string, { people: number; big?: Record<string, number> 
 const AGE_LOW = 13;
 const AGE_HIGH = 65;
 
-/** Who a seeded viewer is, as delivery matches them to an audience; anyone else matches only "everyone". */
-export const viewerProfiles: Record<string, { country: string; region: string; age: number; gender: string }> = {
-  [seededAccounts.bayoPersonal]: { country: 'NG', region: 'Lagos', age: 24, gender: 'male' },
-  [seededAccounts.adaPersonal]: { country: 'NG', region: 'Lagos', age: 29, gender: 'female' },
-  acc_chioma: { country: 'NG', region: 'FCT', age: 31, gender: 'female' },
-};
+export interface ViewerProfile {
+  country: string;
+  region: string;
+  age: number;
+  gender: string;
+}
+
+/** Who a viewer is, as delivery matches them to an audience, by account; anyone else matches only "everyone". */
+export const viewerProfilesOf = (state: StandinState) =>
+  state.bag<{ profiles: Map<string, ViewerProfile> }>('adViewerProfiles', () => ({ profiles: new Map() })).profiles;
 
 export interface Audience {
   countries: string[];
@@ -286,9 +289,9 @@ export function settleAds(state: StandinState, account?: string): void {
 }
 
 /** Whether the viewer is one the ad's audience names. */
-export function matches(fields: Json, viewer: string): boolean {
+export function matches(state: StandinState, fields: Json, viewer: string): boolean {
   const a = audienceOf(fields);
-  const p = viewerProfiles[viewer];
+  const p = viewerProfilesOf(state).get(viewer);
   const narrowed = a.countries.length > 0 || a.regions.length > 0 || a.ageMin !== null || a.ageMax !== null;
   if (!p) return !narrowed && a.genders.length === 0;
   if (a.countries.length > 0 && !a.countries.includes(p.country)) return false;
@@ -307,7 +310,7 @@ export function adFor(state: StandinState, viewer: string): StoredAd | undefined
       Boolean(a.paid) &&
       a.accountId !== viewer &&
       a.stats.reach < goalOf(a) &&
-      matches(a.fields, viewer),
+      matches(state, a.fields, viewer),
   );
 }
 
@@ -385,7 +388,8 @@ export function analyticsOf(state: StandinState, ad: StoredAd, days: number): Js
     for (const e of reached.values()) counts.set(key(e), (counts.get(key(e)) ?? 0) + 1);
     return [...counts].sort((x, y) => y[1] - x[1]).map(([k, n]) => ({ key: k, reach: n }));
   };
-  const profile = (e: { viewer: string }) => viewerProfiles[e.viewer];
+  const profiles = viewerProfilesOf(state);
+  const profile = (e: { viewer: string }) => profiles.get(e.viewer);
   const band = (age: number) =>
     age < 18 ? '13-17' : age < 25 ? '18-24' : age < 35 ? '25-34' : age < 45 ? '35-44' : age < 55 ? '45-54' : '55+';
   const byHour = Array.from({ length: 24 }, () => 0);

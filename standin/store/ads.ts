@@ -1,6 +1,5 @@
 // The ads an advertiser account runs: drafts it shapes key by key, and the ads it paid for with their figures.
 // Kept per account: the acting account of a request owns its ads, and no other account sees them.
-import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
 
 export type Json = Record<string, unknown>;
@@ -109,7 +108,7 @@ export const adOptions = {
 
 export const genders = ['male', 'female'] as const;
 
-const noStats = (): AdStats => ({ progress: 0, views: 0, reach: 0, clicks: 0, conversions: 0 });
+export const noStats = (): AdStats => ({ progress: 0, views: 0, reach: 0, clicks: 0, conversions: 0 });
 
 /** The keys of a fresh draft; the advertiser fills in the rest. */
 export const draftFields = (postId: string | null): Json => ({
@@ -134,96 +133,8 @@ export const draftFields = (postId: string | null): Json => ({
   reach_goal: null,
 });
 
-const bakesVideo = '6650f1a2c3d4e5f600000002';
-const bayoVideo = '6650f1a2c3d4e5f600000003';
-const day = (d: number) => new Date(Date.UTC(2026, 11, d, 9)).toISOString();
-
-function seeded(
-  id: string,
-  accountId: string,
-  status: string,
-  fields: Json,
-  over: Partial<Omit<StoredAd, 'id' | 'accountId' | 'status' | 'fields'>> = {},
-): StoredAd {
-  return {
-    id,
-    accountId,
-    createdAt: Date.UTC(2026, 11, 1) + Number(id.slice(-2)) * 60_000,
-    status,
-    reviewNote: null,
-    priceMinor: null,
-    spentMinor: 0,
-    stats: noStats(),
-    fields: { ...draftFields(bakesVideo), headline: 'Fresh batch, out of the oven', ...fields },
-    ...over,
-  };
-}
-
-/** Ada Bakes has an ad in every state; Bayo a draft of his own. */
-function seedAds(): StoredAd[] {
-  const bakes = seededAccounts.adaBusiness;
-  const ran = { starts_at: day(5), ends_at: day(20) };
-  return [
-    seeded('ad_seed_01', bakes, 'draft', { name: 'Weekend chin chin' }),
-    seeded('ad_seed_02', bakes, 'pending_payment', { name: 'Cake Friday', ...ran }, { priceMinor: 500_000 }),
-    seeded('ad_seed_03', bakes, 'in_review', { name: 'Christmas hampers', ...ran }, { priceMinor: 1_000_000 }),
-    seeded(
-      'ad_seed_04',
-      bakes,
-      'scheduled',
-      { name: 'New year cupcakes', starts_at: day(31), ends_at: new Date(Date.UTC(2027, 0, 10)).toISOString() },
-      { priceMinor: 500_000 },
-    ),
-    seeded(
-      'ad_seed_05',
-      bakes,
-      'active',
-      { name: 'Fresh bread daily', ...ran },
-      {
-        priceMinor: 1_000_000,
-        spentMinor: 456_700,
-        stats: { progress: 0.46, views: 12_345, reach: 8_200, clicks: 420, conversions: 37 },
-      },
-    ),
-    seeded(
-      'ad_seed_06',
-      bakes,
-      'paused',
-      { name: 'Meat pies', ...ran },
-      {
-        priceMinor: 500_000,
-        spentMinor: 120_000,
-        stats: { progress: 0.2, views: 1_234, reach: 999, clicks: 31, conversions: 4 },
-      },
-    ),
-    seeded(
-      'ad_seed_07',
-      bakes,
-      'ended',
-      { name: 'Valentine boxes', starts_at: day(1), ends_at: day(4) },
-      {
-        priceMinor: 200_000,
-        spentMinor: 200_000,
-        stats: { progress: 1, views: 1_260_000, reach: 640_000, clicks: 9_100, conversions: 210 },
-      },
-    ),
-    seeded(
-      'ad_seed_08',
-      bakes,
-      'rejected',
-      { name: 'Free cake for all', ...ran },
-      { priceMinor: 500_000, reviewNote: 'The headline promises something the post does not show.' },
-    ),
-    seeded('ad_seed_09', seededAccounts.bayoPersonal, 'draft', {
-      name: 'Camera test',
-      creative_post_id: bayoVideo,
-      headline: 'Testing the new camera',
-    }),
-  ];
-}
-
 export const adsOf = (state: StandinState): AdsBag =>
-  state.bag<AdsBag>('ads', () => ({ ads: seedAds(), patches: [], seq: 0, checkouts: [], events: [] }));
+  state.bag<AdsBag>('ads', () => ({ ads: [], patches: [], seq: 0, checkouts: [], events: [] }));
 
 /** The account's own ad, or undefined: another account's ad is as missing as one that never was. */
 export const ownAd = (state: StandinState, accountId: string, id: string) =>

@@ -1,10 +1,9 @@
 // What the feed routes keep and read, shared with other areas through this module, never through the routes.
-import { type SeededPhotoPost, seededPhotoPosts } from '../feedSeed';
-import { seededAccounts, seededVideoPosts } from '../seed';
 import { everyAccount } from './userDirectory';
 import { type StandinState } from '../state';
 import { type FollowState } from './follows';
 import { type OrderedRows, type PairRows } from './rowViews';
+import { type VideoClip, type VideoPost } from './videos';
 
 export const PAGE = 10;
 /** Where in each page of "/feed/for-you" the service places its ad. */
@@ -34,14 +33,50 @@ export interface FeedBag {
   adHides: { accountId: string; campaign_id: string; reason: string }[];
   /** Serve id to the account it was served to and its campaign. */
   served: Map<string, { accountId: string; campaignId: string }>;
-  /** Photo posts made while the service runs, newest first; rows of the made posts table. */
-  made: OrderedRows<MadePost>;
+  /** Every post in feed order, newest first as they are posted; rows of the posts table. */
+  made: OrderedRows<PostRow>;
+  /** The campaigns served between posts when no paid ad is for the viewer, in turn. */
+  campaigns: Campaign[];
   /** What the other feed routes read of this one; set when the routes are registered. */
   reader?: FeedReader;
 }
 
-/** A photo post made at run time, published at `publishedAt` (epoch ms). */
-export type MadePost = SeededPhotoPost & {
+/** A campaign the service serves between posts: an advertiser's, or a tip of the service's own ("house"). */
+export interface Campaign {
+  id: string;
+  house?: boolean;
+  advertiserAccountId?: string;
+  headline: string;
+  body?: string;
+  picture: [number, number];
+  /** A video ad: one of the sample clips, played in place of the picture. */
+  clip?: VideoClip;
+  cta: { label: string; url?: string; target?: string };
+  why?: string;
+}
+
+/** A photo post: one or more pictures of the given sizes, generated unless uploaded. */
+export interface PhotoPost {
+  id: string;
+  authorAccountId: string;
+  caption: string;
+  /** Width and height of each picture. */
+  pictures: [number, number][];
+  /** Likes it had before they were counted here, as rows; 0 for every post made here. */
+  likeCount: number;
+  /** Not shown: a post's comment count is counted from its comments. */
+  commentCount: number;
+  hideLikes?: boolean;
+  /** The service marks its pictures sensitive. */
+  sensitive?: boolean;
+  /** A sound of the catalogue the post is set to. */
+  sound?: { id: string; title: string };
+  /** Only the author's paying subscribers see its pictures; others get it locked. */
+  subscribersOnly?: boolean;
+}
+
+/** A photo post as the posts table keeps it, published at `publishedAt` (epoch ms). */
+export type MadePost = PhotoPost & {
   publishedAt: number;
   /** The uploaded pictures, in place of generated ones. */
   photos?: { id: string; url: string }[];
@@ -71,15 +106,41 @@ export interface FeedReader {
   publishedAt(post: AnyPost): number;
 }
 
+/** A video post of a sample clip, listed in the feed ("post") or only in the hive feed ("hive"). */
+export type VideoRow = VideoPost & { format: 'post' | 'hive' };
+
+/** A row of the posts table: a photo post (or one video of a live), or a video post of a sample clip. */
+export type PostRow = MadePost | VideoRow;
+
+export const isVideoRow = (p: PostRow): p is VideoRow => 'clip' in p;
+
+/** The photo posts, in feed order. */
+export const photoPostsOf = (state: StandinState): MadePost[] =>
+  feedOf(state)
+    .made.toArray()
+    .flatMap((p) => (isVideoRow(p) ? [] : [p]));
+
+/** The sample-clip video posts of a format (both when none is named), in feed order. */
+export const videoPostsOf = (state: StandinState, format?: VideoRow['format']): VideoRow[] =>
+  feedOf(state)
+    .made.toArray()
+    .flatMap((p) => (isVideoRow(p) && (format === undefined || p.format === format) ? [p] : []));
+
+/** One sample-clip video post (of a format, when named) by id. */
+export function videoPostById(state: StandinState, id: string, format?: VideoRow['format']): VideoRow | undefined {
+  const row = feedOf(state).made.findById(id);
+  return row && isVideoRow(row) && (format === undefined || row.format === format) ? row : undefined;
+}
+
+/** One photo post by id. */
+export function photoPostById(state: StandinState, id: string): MadePost | undefined {
+  const row = feedOf(state).made.findById(id);
+  return row && !isVideoRow(row) ? row : undefined;
+}
+
 export function feedOf(state: StandinState): FeedBag {
   return state.bag<FeedBag>('feed', () => {
     const { follows, postActivity } = state.store;
-    // Bayo's test video carries the seeded share.
-    const first =
-      seededVideoPosts.find((p) => p.authorAccountId === seededAccounts.bayoPersonal) ?? seededVideoPosts[0];
-    postActivity.seedSharesOnce(() => [
-      { postId: first.id, accountId: 'acc_tunde', channel: 'copy_link', at: Date.UTC(2026, 11, 21) },
-    ]);
     return {
       likes: postActivity.likes,
       reactions: postActivity.reactions,
@@ -89,7 +150,8 @@ export function feedOf(state: StandinState): FeedBag {
       adEvents: [],
       adHides: [],
       served: new Map(),
-      made: state.store.posts.made as unknown as OrderedRows<MadePost>,
+      campaigns: [],
+      made: state.store.posts.made as unknown as OrderedRows<PostRow>,
     };
   });
 }
@@ -135,19 +197,14 @@ export const briefJson = (a: Brief) => ({
   ...(typeof a.avatar_url === 'string' ? { avatar_url: a.avatar_url } : {}),
 });
 
-export type AnyPost =
-  { kind: 'video'; id: string; authorAccountId: string } | ({ kind: 'photo'; publishedAt?: number } & SeededPhotoPost);
+export type AnyPost = { kind: 'video'; id: string; authorAccountId: string } | ({ kind: 'photo' } & MadePost);
 
-export const seededPublishedAt = (photo: SeededPhotoPost) =>
-  Date.UTC(2026, 11, 1) + seededPhotoPosts.findIndex((p) => p.id === photo.id) * 3_600_000;
-
-/** Every post in feed order: those made at run time, newest first, then the videos, newest first, then the photos. */
+/** Every post of the feed in the posts table's order (each new post goes first); the hive feed's own clips are not. */
 export function allPosts(bag: FeedBag): AnyPost[] {
-  const videos = [...seededVideoPosts]
-    .reverse()
-    .map((p) => ({ kind: 'video' as const, id: p.id, authorAccountId: p.authorAccountId }));
-  const made = bag.made.map((p) => ({ kind: 'photo' as const, ...p }));
-  return [...made, ...videos, ...seededPhotoPosts.map((p) => ({ kind: 'photo' as const, ...p }))];
+  return bag.made.toArray().flatMap((p): AnyPost[] => {
+    if (!isVideoRow(p)) return [{ kind: 'photo', ...p }];
+    return p.format === 'post' ? [{ kind: 'video', id: p.id, authorAccountId: p.authorAccountId }] : [];
+  });
 }
 
 export const photoUrl = (origin: string, postId: string, i: number, [w, h]: [number, number]) =>

@@ -1,14 +1,12 @@
 // What the hive feed and a hive's own page answer, shared by the hive and remix routes through this module.
-import { type SeededHive, seededHives } from '../hiveSeed';
-import { type SampleClip, seededVideoPosts } from '../seed';
 import { usersOf } from './userDirectory';
 import { type StandinState } from '../state';
-import { type AnyPost, feedOf, followsOf, postActivityOf } from './feed';
+import { type AnyPost, feedOf, followsOf, postActivityOf, videoPostById, videoPostsOf } from './feed';
 import { isPostShown } from './posts';
 import { type MadeHive, remixOf, soundIdOf, soundOfMade } from './remix';
 import { ownVideoBytes } from './hiveJob';
 import { liveSound } from './sounds';
-import { videosOf } from './videos';
+import { type VideoClip, type VideoPost, videosOf, viewCountOf } from './videos';
 
 export function accountJson(state: StandinState, accountId: string) {
   const a = [...usersOf(state).values()].flatMap((u) => u.accounts).find((x) => x.id === accountId);
@@ -18,18 +16,18 @@ export function accountJson(state: StandinState, accountId: string) {
   return { id: accountId, handle: 'unknown' };
 }
 
-/** Every seeded clip the hive feed serves: the video posts, then the hive feed's own. */
-export const seededHiveSources = () => [...seededVideoPosts, ...seededHives];
+/** Every sample-clip video the hive feed serves: the video posts and the hive feed's own. */
+export const clipHives = (state: StandinState) => videoPostsOf(state);
 
 /** Whether the viewer may see a made hive: public ones for all, followers-only ones for their maker. */
 export const canSeeMade = (m: MadeHive, accountId: string) => m.visibility === 'public' || m.accountId === accountId;
 
 /** The clip a made hive stands on: its source's, down a chain of remixes; a plain sample for its own video. */
-export function clipOfMade(state: StandinState, m: MadeHive): SampleClip {
+export function clipOfMade(state: StandinState, m: MadeHive): VideoClip {
   let source = m.sourceId;
   for (let hops = 0; source !== undefined && hops < 16; hops += 1) {
-    const seeded = seededHiveSources().find((p) => p.id === source);
-    if (seeded) return seeded.clip;
+    const clip = videoPostById(state, source);
+    if (clip) return clip.clip;
     source = remixOf(state).made.find((x) => x.id === source)?.sourceId;
   }
   return 'rings';
@@ -42,27 +40,27 @@ export function madeHiveFor(state: StandinState, id: string, accountId: string):
 }
 
 /**
- * Any hive, seeded or made at run time, as a post that can be liked, kept, shared, commented on and tipped;
+ * Any hive, of a sample clip or made in the studio, as a post that can be liked, kept, shared, commented on and tipped;
  * undefined for any other id and for a made hive the viewer may not see.
  */
 export function hivePostOf(state: StandinState, id: string, accountId: string): AnyPost | undefined {
-  const seeded = seededHiveSources().find((x) => x.id === id);
-  if (seeded) return { kind: 'video', id: seeded.id, authorAccountId: seeded.authorAccountId };
+  const clip = videoPostById(state, id);
+  if (clip) return { kind: 'video', id: clip.id, authorAccountId: clip.authorAccountId };
   const m = madeHiveFor(state, id, accountId);
   return m ? { kind: 'video', id: m.id, authorAccountId: m.accountId } : undefined;
 }
 
 /** A made hive's length: its own file's once known, else its source's. */
 const lengthOfMade = (state: StandinState, m: MadeHive): number | null =>
-  m.renderedMs ?? seededHiveSources().find((p) => p.id === m.sourceId)?.durationMs ?? null;
+  m.renderedMs ?? (m.sourceId === undefined ? undefined : videoPostById(state, m.sourceId)?.durationMs) ?? null;
 
 /**
- * A hive as the video routes keep it (downloads, the watermark, its sound, Favourites and views): the seeded
- * record, or one made from a hive posted at run time.
+ * A hive as the video routes keep it (downloads, the watermark, its sound, Favourites and views): a sample-clip
+ * video post, or one made from a hive posted through the studio.
  */
-export function hiveVideoOf(state: StandinState, id: string, accountId: string): SeededHive | undefined {
-  const seeded = seededHiveSources().find((x) => x.id === id);
-  if (seeded) return seeded;
+export function hiveVideoOf(state: StandinState, id: string, accountId: string): VideoPost | undefined {
+  const clip = videoPostById(state, id);
+  if (clip) return clip;
   const m = madeHiveFor(state, id, accountId);
   if (!m) return undefined;
   const soundId = soundOfMade(m);
@@ -73,12 +71,12 @@ export function hiveVideoOf(state: StandinState, id: string, accountId: string):
     caption: m.caption ?? '',
     clip: clipOfMade(state, m),
     durationMs: lengthOfMade(state, m) ?? 0,
-    viewCount: state.store.postActivity.viewCount(m.id),
+    viewCount: 0,
     allowDownloads: true,
     watermark: true,
     hasCleanCopy: false,
     sound: sound ? { title: sound.title, reuseAllowed: sound.reuseAllowed } : null,
-    // a sound of the hive's own audio is its own, made on first use as a seeded video's is
+    // a sound of the hive's own audio is its own, made on first use as a sample-clip video's is
     ...(sound && sound.fromHive !== m.id ? { catalogueSoundId: sound.id } : {}),
     publishedAt: m.at,
   };
@@ -134,25 +132,25 @@ const sizeOfMade = (m: MadeHive): { width: number; height: number } | undefined 
  */
 export function hiveRecordOf(state: StandinState, origin: string, id: string) {
   const url = (clip: string, what: string, ext: string) => `${origin}/media/videos/${clip}-${what}.${ext}`;
-  const seeded = seededHiveSources().find((p) => p.id === id);
-  const m = seeded ? undefined : remixOf(state).made.find((x) => x.id === id);
-  if (!seeded && !m) return undefined;
-  const authorId = seeded ? seeded.authorAccountId : m!.accountId;
-  const files = seeded
+  const sample = videoPostById(state, id);
+  const m = sample ? undefined : remixOf(state).made.find((x) => x.id === id);
+  if (!sample && !m) return undefined;
+  const authorId = sample ? sample.authorAccountId : m!.accountId;
+  const files = sample
     ? {
-        video: url(seeded.clip, 'video', 'mp4'),
-        video_480: url(seeded.clip, 'video_480', 'mp4'),
-        poster: url(seeded.clip, 'poster', 'jpg'),
+        video: url(sample.clip, 'video', 'mp4'),
+        video_480: url(sample.clip, 'video_480', 'mp4'),
+        poster: url(sample.clip, 'poster', 'jpg'),
       }
     : {
         video: madeFileUrl(state, origin, m!, 'video'),
         video_480: madeFileUrl(state, origin, m!, 'video_480'),
         poster: madeFileUrl(state, origin, m!, 'poster'),
       };
-  const size = seeded ? { width: 540, height: 960 } : sizeOfMade(m!);
-  const durationMs = seeded ? seeded.durationMs : lengthOfMade(state, m!);
-  const sensitive = videosOf(state).sensitive.has(id) || seededHives.some((h) => h.id === id && h.sensitive === true);
-  const soundId = seeded ? (seeded.sound ? soundIdOf(seeded) : undefined) : soundOfMade(m!);
+  const size = sample ? { width: 540, height: 960 } : sizeOfMade(m!);
+  const durationMs = sample ? sample.durationMs : lengthOfMade(state, m!);
+  const sensitive = videosOf(state).sensitive.has(id);
+  const soundId = sample ? (sample.sound ? soundIdOf(sample) : undefined) : soundOfMade(m!);
   const sound = soundId === undefined ? undefined : hiveSoundJson(state, soundId, authorId);
   return {
     authorId,
@@ -160,10 +158,10 @@ export function hiveRecordOf(state: StandinState, origin: string, id: string) {
       id,
       kind: 'hive',
       author: accountJson(state, authorId),
-      caption: seeded ? seeded.caption : m!.caption,
+      caption: sample ? sample.caption : m!.caption,
       like_count: postActivityOf(state).likes.get(id)?.size ?? 0,
       comment_count: state.store.comments.shownCount(id),
-      published_at: new Date(seeded ? seeded.publishedAt : m!.at).toISOString(),
+      published_at: new Date(sample ? sample.publishedAt : m!.at).toISOString(),
       media: [
         {
           id: `med_${id}`,
@@ -185,7 +183,7 @@ export function hiveRecordOf(state: StandinState, origin: string, id: string) {
     video_url: files.video,
     video_480_url: files.video_480,
     poster_url: files.poster,
-    view_count: seeded ? seeded.viewCount : state.store.postActivity.viewCount(id),
+    view_count: sample ? viewCountOf(state, sample) : state.store.postActivity.viewCount(id),
     ...(sound ? { sound } : {}),
   };
 }
@@ -209,7 +207,7 @@ function viewerFlags(state: StandinState, accountId: string, postId: string, aut
   };
 }
 
-/** The sound a seeded hive carries, as its owner last named it; the hive's author for a sound of its own. */
+/** The sound a hive carries, as its owner last named it; the hive's author for a sound of its own. */
 function hiveSoundJson(state: StandinState, soundId: string, hiveAuthorId: string) {
   const sound = liveSound(state, soundId);
   const authorId = sound ? sound.authorAccountId : hiveAuthorId;
@@ -262,9 +260,9 @@ export function hiveJsonOf(state: StandinState, origin: string, accountId: strin
   };
 }
 
-/** The hives of the feed in order: those made at run time, newest first, then the seeded ones, newest first. */
+/** The hives of the feed in order: those made in the studio, newest first, then the sample-clip ones, newest first. */
 export function feedHiveIds(state: StandinState): string[] {
   const made = [...remixOf(state).made].sort((a, b) => b.at - a.at);
-  const seeded = seededHiveSources().sort((a, b) => b.publishedAt - a.publishedAt);
-  return [...made.map((m) => m.id), ...seeded.map((p) => p.id)];
+  const clips = clipHives(state).sort((a, b) => b.publishedAt - a.publishedAt);
+  return [...made.map((m) => m.id), ...clips.map((p) => p.id)];
 }

@@ -5,8 +5,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { hiveUploadsOf } from './hiveJob';
 import { mediaOf } from './media';
 import { remixOf } from './remix';
-import { seededHives } from '../hiveSeed';
-import { seededAccounts } from '../seed';
+import { videoPostById } from './feed';
 import { type StandinState } from '../state';
 
 type Json = Record<string, unknown>;
@@ -32,7 +31,7 @@ export const PROJECT_DURATION_MAX = 600_000;
 export const PROJECT_THUMB_MAX = 110_000;
 export const PROJECT_ASPECTS = ['9:16', '4:5', '1:1', '16:9'];
 
-/** The seeded sources stand on the sample clips; their media ids name the clip they play. */
+/** Sources may stand on the sample clips; their media ids name the clip they play. */
 export const sampleMediaIds: Record<string, string> = {
   med_sample_sunrise: 'sunrise',
   med_sample_bars: 'bars',
@@ -40,147 +39,9 @@ export const sampleMediaIds: Record<string, string> = {
   med_sample_replay: 'replay',
 };
 
-const source = (key: string, clip: string, duration: number) => ({
-  key,
-  media_id: `med_sample_${clip}`,
-  name: `${clip}.mp4`,
-  duration,
-  w: 1080,
-  h: 1920,
-  type: 'video/mp4',
-  size: 900_000,
-});
-const clip = (key: string, src: string, start: number, end: number) => ({ key, src, start, end });
-const audio = (soundId: string | null) => ({
-  sound_id: soundId,
-  offset: 0,
-  levels: { original: 1, sound: 1, voice: 1 },
-  voice_media_id: null,
-  voice_ms: 0,
-  voice_fx: 'none',
-  fade_in: 0,
-  fade_out: 0,
-});
-const docOf = (title: string, sources: Json[], clips: Json[], soundId: string | null, overlays: Json[] = []): Json => ({
-  version: 1,
-  aspect: '9:16',
-  background: 'blur',
-  sources,
-  clips,
-  overlays,
-  segments: [],
-  audio: audio(soundId),
-  cover: null,
-  title,
-});
-
-export const seededProjectIds = { market: 'hsp_ada_market', choir: 'hsp_ada_choir', shared: 'hsp_ada_shared' };
-
-function seeded(): HiveProject[] {
-  const now = Date.now();
-  const project = (p: Omit<HiveProject, 'aspect' | 'thumb' | 'postId' | 'status'> & Partial<HiveProject>) => ({
-    aspect: '9:16',
-    thumb: null,
-    postId: null,
-    status: 'draft' as const,
-    ...p,
-  });
-  const threeClips = docOf(
-    'Market morning',
-    [source('srcsunr1', 'sunrise', 4000), source('srcbars1', 'bars', 4000), source('srcring1', 'rings', 4000)],
-    [
-      clip('clpsunr1', 'srcsunr1', 0, 3000),
-      clip('clpbars1', 'srcbars1', 500, 3500),
-      clip('clpring1', 'srcring1', 0, 4000),
-    ],
-    'snd_c01',
-  );
-  const oneClip = docOf(
-    'Choir warm up',
-    [source('srcring2', 'rings', 4000)],
-    [clip('clpring2', 'srcring2', 0, 4000)],
-    null,
-  );
-  const ownHive = seededHives.find((h) => h.authorAccountId === seededAccounts.adaPersonal);
-  return [
-    project({
-      id: seededProjectIds.market,
-      title: 'Market morning',
-      doc: threeClips,
-      durationMs: 10_000,
-      revision: 3,
-      updatedAt: now - 3_600_000,
-    }),
-    project({
-      id: seededProjectIds.choir,
-      title: 'Choir warm up',
-      doc: oneClip,
-      durationMs: 4000,
-      revision: 1,
-      updatedAt: now - 2 * 86_400_000,
-    }),
-    project({
-      id: seededProjectIds.shared,
-      title: 'Night market',
-      doc: docOf('Night market', [source('srcbars3', 'bars', 4000)], [clip('clpbars3', 'srcbars3', 0, 4000)], null, [
-        {
-          id: 'ovltext1',
-          kind: 'text',
-          start: 0,
-          end: 3000,
-          x: 0.5,
-          y: 0.3,
-          scale: 1,
-          rotate: 0,
-          opacity: 1,
-          text: 'Suya time',
-          style: {
-            font: 'geist',
-            size: 0.055,
-            color: '#FFFFFF',
-            stroke: '#17120F',
-            strokeW: 0.08,
-            bg: null,
-            shadow: true,
-            align: 'center',
-            weight: 800,
-            italic: false,
-            preset: 'classic',
-          },
-          animIn: 'pop',
-          animOut: 'fade',
-          loop: null,
-          animMs: 450,
-        },
-        {
-          id: 'ovlstik1',
-          kind: 'sticker',
-          start: 500,
-          end: 4000,
-          x: 0.5,
-          y: 0.65,
-          scale: 1,
-          rotate: 0,
-          opacity: 1,
-          sticker: 'heart',
-          animIn: 'pop',
-          animOut: null,
-          loop: null,
-          animMs: 450,
-        },
-      ]),
-      durationMs: 4000,
-      revision: 2,
-      status: 'published',
-      postId: ownHive?.id ?? null,
-      updatedAt: now - 5 * 86_400_000,
-    }),
-  ];
-}
-
 /** Account id to its projects, the latest change first. */
 export const projectsBag = (state: StandinState) =>
-  state.bag<Map<string, HiveProject[]>>('hiveProjects', () => new Map([[seededAccounts.adaPersonal, seeded()]]));
+  state.bag<Map<string, HiveProject[]>>('hiveProjects', () => new Map());
 
 export const projectsOf = (state: StandinState, accountId: string): readonly HiveProject[] =>
   projectsBag(state).get(accountId) ?? [];
@@ -230,9 +91,9 @@ export function deleteProject(state: StandinState, accountId: string, id: string
   );
 }
 
-/** Whether the post is a hive of this account's own, seeded or made here. */
+/** Whether the post is a hive of this account's own, of a sample clip or made in the studio. */
 export function isOwnHive(state: StandinState, accountId: string, postId: string): boolean {
-  if (seededHives.some((h) => h.id === postId && h.authorAccountId === accountId)) return true;
+  if (videoPostById(state, postId, 'hive')?.authorAccountId === accountId) return true;
   return remixOf(state).made.some((m) => m.id === postId && m.accountId === accountId);
 }
 

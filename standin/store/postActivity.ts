@@ -151,9 +151,9 @@ export class PostActivityStore {
     })();
   }
 
-  /** Records a share; answers the post's share count. */
-  share(postId: string, accountId: string, channel: string): number {
-    this.q.share.run(postId, accountId, channel, this.now());
+  /** Records a share (now, unless it is told when); answers the post's share count. */
+  share(postId: string, accountId: string, channel: string, at = this.now()): number {
+    this.q.share.run(postId, accountId, channel, at);
     return this.shareCount(postId);
   }
 

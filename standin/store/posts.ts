@@ -80,7 +80,8 @@ export function isListed(state: StandinState, postId: string, authorId: string, 
 function reachesFollowersOnly(state: StandinState, postId: string, authorId: string, accountId: string): boolean {
   if (authorId === accountId) return true;
   const feed = feedOf(state);
-  if (feed.made.findById(postId)?.visibility !== 'followers') return true;
+  const post = feed.made.findById(postId);
+  if (!post || !('visibility' in post) || post.visibility !== 'followers') return true;
   return feed.follows.get(accountId)?.get(authorId) === 'active';
 }
 

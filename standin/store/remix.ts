@@ -2,10 +2,9 @@
 import { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { fail } from '../http';
-import { catalogueSoundOf } from '../hiveSeed';
-import { type SeededVideoPost, seededAccounts, seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
 import { mediaOf } from './media';
+import { type VideoPost } from './videos';
 
 export interface MadeHive {
   id: string;
@@ -54,73 +53,15 @@ export interface TemplateSeed {
 export interface RemixBag {
   made: MadeHive[];
   templates: TemplateSeed[];
-  /** Seeded hives whose creator turned duets and stitches off. */
+  /** Hives whose creator turned duets and stitches off. */
   remixOff: Set<string>;
 }
-
-const seededTemplates = (): TemplateSeed[] => [
-  {
-    id: 'tpl_day_in_lagos',
-    name: 'A day in Lagos',
-    description: 'Morning, midday and night in three quick cuts.',
-    ownerAccountId: null,
-    shared: true,
-    useCount: 12_400,
-    slots: [
-      { duration_ms: 2000, label: 'Morning' },
-      { duration_ms: 1500, transition: 'fade' },
-      { duration_ms: 2500, label: 'Night' },
-    ],
-    texts: [
-      { text: 'A day in Lagos', start_ms: 0, editable: true },
-      { text: 'made with Kavoru', start_ms: 5000, editable: false },
-    ],
-    soundHint: 'upbeat',
-    sound: { id: 'snd_6650f1a2c3d4e5f600000001', title: 'Lekki morning' },
-    category: 'travel',
-  },
-  {
-    id: 'tpl_before_after',
-    name: 'Before and after',
-    ownerAccountId: null,
-    shared: true,
-    useCount: 860,
-    slots: [
-      { duration_ms: 3000, label: 'Before', transition: 'swipe' },
-      { duration_ms: 3000, label: 'After' },
-    ],
-    texts: [{ text: 'Wait for it…', start_ms: 0 }],
-    category: 'style',
-  },
-  {
-    id: 'tpl_bayo_countdown',
-    name: 'Countdown',
-    description: 'Three, two, one: a beat for each clip.',
-    ownerAccountId: seededAccounts.bayoPersonal,
-    shared: true,
-    useCount: 42,
-    slots: [{ duration_ms: 1000 }, { duration_ms: 1000 }, { duration_ms: 1000 }],
-    texts: [],
-    soundHint: 'drums',
-    category: 'music',
-  },
-  {
-    id: 'tpl_ada_bakes',
-    name: 'Fresh from the oven',
-    ownerAccountId: seededAccounts.adaPersonal,
-    shared: false,
-    useCount: 1200,
-    slots: [{ duration_ms: 2000 }, { duration_ms: 2000, transition: 'zoom' }],
-    texts: [{ text: 'Out of the oven', start_ms: 500 }],
-    category: 'food',
-  },
-];
 
 export const remixOf = (state: StandinState): RemixBag =>
   state.bag<RemixBag>('remix', () => ({
     made: [],
-    templates: seededTemplates(),
-    remixOff: new Set([seededVideoPosts[1].id]),
+    templates: [],
+    remixOff: new Set(),
   }));
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -129,8 +70,7 @@ const STITCH_MAX_MS = 5000;
 const TEXT_MAX = 120;
 const layouts = ['side', 'top', 'corner'];
 
-export const soundIdOf = (post: SeededVideoPost) =>
-  post.sound ? (catalogueSoundOf(post) ?? `snd_${post.id}`) : undefined;
+export const soundIdOf = (post: VideoPost) => (post.sound ? (post.catalogueSoundId ?? `snd_${post.id}`) : undefined);
 
 /** The sound made from a posted hive's own audio. */
 export const ownSoundIdOf = (hiveId: string) => `snd_${hiveId}`;
@@ -173,7 +113,7 @@ export function checkCreation(
   userId: string,
   body: { media_id: string; caption: string | null; visibility: string },
   /** A hive the account may remix, seeded or posted, by id. */
-  remixSource: (id: string) => SeededVideoPost | undefined,
+  remixSource: (id: string) => VideoPost | undefined,
 ): Creation | undefined {
   const bag = remixOf(state);
   const raw = isRecord(req.body) ? req.body : {};

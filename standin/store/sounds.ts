@@ -1,14 +1,13 @@
-// The sounds every account browses: the seeded catalogue with its owners' changes, and the sounds made from
-// videos' own audio.
+// The sounds every account browses: the catalogue with its owners' changes, and the sounds made from videos'
+// own audio.
 import { execFile } from 'node:child_process';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
-import { catalogueSoundOf, seededHives } from '../hiveSeed';
-import { seededVideoPosts } from '../seed';
+import { type CatalogueSound, catalogueSounds } from '../reference/sounds';
 import { usersOf } from './userDirectory';
 import { type StandinState } from '../state';
-import { type CatalogueSound, catalogueSounds } from '../soundsSeed';
+import { videoPostById } from './feed';
 import { type RenderTools, inWorkDir } from './hiveRender';
 import { postsOf } from './posts';
 import { type MadeHive, remixOf, soundOfMade } from './remix';
@@ -16,7 +15,7 @@ import { videosOf } from './videos';
 
 export { type CatalogueSound, catalogueSounds };
 
-/** What an owner changed of a sound; the seeded sound stays as it was underneath. */
+/** What an owner changed of a sound; the catalogue's sound stays as it was underneath. */
 export interface SoundEdit {
   title?: string;
   artist?: string | null;
@@ -44,11 +43,11 @@ const edited = (sound: CatalogueSound, edit: SoundEdit | undefined): CatalogueSo
 const POST_SOUND = /^snd_([0-9a-f]{24})$/;
 
 /** The video post whose own audio makes the sound of this id; undefined for any other id. */
-const postOfSound = (id: string) => {
+const postOfSound = (state: StandinState, id: string) => {
   const postId = POST_SOUND.exec(id)?.[1];
-  const post = postId === undefined ? undefined : [...seededVideoPosts, ...seededHives].find((p) => p.id === postId);
+  const post = postId === undefined ? undefined : videoPostById(state, postId);
   // A hive made with a catalogue sound has no sound of its own to make.
-  return post?.sound && catalogueSoundOf(post) === undefined ? post : undefined;
+  return post?.sound && post.catalogueSoundId === undefined ? post : undefined;
 };
 
 const HIVE_SOUND = /^snd_(hv_[0-9a-f]{16})$/;
@@ -95,7 +94,7 @@ function hiveSound(state: StandinState, id: string, m: MadeHive): CatalogueSound
  * service's few polls before its audio is cut.
  */
 function madeSound(state: StandinState, id: string): CatalogueSound | undefined {
-  const post = postOfSound(id);
+  const post = postOfSound(state, id);
   if (!post?.sound) {
     const hive = hiveOfSound(state, id);
     return hive && hiveSound(state, id, hive);
@@ -124,7 +123,7 @@ function madeSound(state: StandinState, id: string): CatalogueSound | undefined 
  * and every later read is one of the polls it waits for.
  */
 export function useSoundOnce(state: StandinState, id: string): void {
-  const videoId = postOfSound(id)?.id ?? hiveOfSound(state, id)?.id;
+  const videoId = postOfSound(state, id)?.id ?? hiveOfSound(state, id)?.id;
   if (videoId === undefined) return;
   const { sounds } = videosOf(state);
   const made = sounds.get(videoId);
@@ -157,7 +156,7 @@ const MEDIA_DIR = resolve(__dirname, '..', 'media');
 const CUT_MAX_MS = 60_000;
 const cutting = new WeakMap<StandinState, Map<string, Promise<Buffer | undefined>>>();
 
-/** The video a sound made from a seeded video's own audio is cut from. */
+/** The video a sound made from a sample-clip video's own audio is cut from. */
 export const sourceVideoOf = (sound: CatalogueSound) =>
   sound.fromPost && join(MEDIA_DIR, 'videos', `${sound.fromPost.clip}-video.mp4`);
 

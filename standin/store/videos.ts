@@ -5,8 +5,6 @@ import { join, resolve } from 'node:path';
 import { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { fail } from '../http';
-import { catalogueSoundOf } from '../hiveSeed';
-import { type SeededVideoPost } from '../seed';
 import { usersOf } from './userDirectory';
 import { type StandinState } from '../state';
 import { captionsBrief } from './creation';
@@ -27,6 +25,32 @@ interface PostSoundState {
   /** GET polls answered since the sound was asked for; it is ready after `soundReadyAfter`. */
   polls: number;
   asked: boolean;
+}
+
+/** A sample clip of "standin/media/videos", made by scripts/make-sample-videos.sh. */
+export type VideoClip = 'sunrise' | 'bars' | 'rings';
+
+/** A video post showing one sample clip, with its owner's switches and its sound. */
+export interface VideoPost {
+  id: string;
+  authorAccountId: string;
+  caption: string;
+  clip: VideoClip;
+  durationMs: number;
+  /** Views it had before they were counted here, as rows. */
+  viewCount: number;
+  allowDownloads: boolean;
+  watermark: boolean;
+  /** A watermark-free copy exists for the owner. */
+  hasCleanCopy: boolean;
+  /** The sound a viewer can take from the video; null when it has none to share. */
+  sound: { title: string; reuseAllowed: boolean } | null;
+  /** The camera effect it was filmed with, when any. */
+  effectId?: string;
+  /** Epoch ms. */
+  publishedAt: number;
+  /** The catalogue sound it was made with, in place of a sound of its own. */
+  catalogueSoundId?: string;
 }
 
 export interface VideosBag {
@@ -60,7 +84,11 @@ export const videosOf = (state: StandinState): VideosBag =>
   }));
 
 /** The sound a viewer takes from a video: the catalogue sound it was made with, else its own. */
-export const soundIdOf = (post: SeededVideoPost) => catalogueSoundOf(post) ?? `snd_${post.id}`;
+/** Its views: those it had before they were counted here, and every one counted since. */
+export const viewCountOf = (state: StandinState, post: VideoPost) =>
+  post.viewCount + state.store.postActivity.viewCount(post.id);
+
+export const soundIdOf = (post: VideoPost) => post.catalogueSoundId ?? `snd_${post.id}`;
 
 /** The absolute address of a sample file, on the host the client reached. */
 export const mediaUrl = (origin: string, file: string) => `${origin}${MEDIA_PREFIX}${file}`;
@@ -68,7 +96,7 @@ export const mediaUrl = (origin: string, file: string) => `${origin}${MEDIA_PREF
 export const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? req.hostname}`;
 
 /** A seeded video post as the service answers it in feeds and on its own page. */
-export function videoPostJson(state: StandinState, post: SeededVideoPost, origin: string) {
+export function videoPostJson(state: StandinState, post: VideoPost, origin: string) {
   const author = [...usersOf(state).values()].flatMap((u) => u.accounts).find((a) => a.id === post.authorAccountId);
   const controls = controlsOf(state, post);
   return {
@@ -79,7 +107,7 @@ export function videoPostJson(state: StandinState, post: SeededVideoPost, origin
       : { id: post.authorAccountId, handle: 'unknown' },
     caption: post.caption,
     published_at: new Date(post.publishedAt).toISOString(),
-    view_count: post.viewCount,
+    view_count: viewCountOf(state, post),
     ...(captionsBrief(state, post.id) ? { captions: captionsBrief(state, post.id) } : {}),
     allow_downloads: controls.allowDownloads,
     ...(post.sound ? { sound: { id: soundIdOf(post), title: post.sound.title } } : {}),
@@ -102,7 +130,7 @@ export function videoPostJson(state: StandinState, post: SeededVideoPost, origin
   };
 }
 
-export function controlsOf(state: StandinState, post: SeededVideoPost): PostControls {
+export function controlsOf(state: StandinState, post: VideoPost): PostControls {
   const bag = videosOf(state);
   let c = bag.controls.get(post.id);
   if (!c) {
