@@ -201,7 +201,6 @@ const stillReadingSeed = [
   'standin/routes/effects.ts',
   'standin/routes/explore.ts',
   'standin/routes/feed.ts',
-  'standin/routes/habits.ts',
   'standin/routes/hive.ts',
   'standin/routes/home.ts',
   'standin/routes/mapSearch.ts',
@@ -217,8 +216,6 @@ const stillReadingSeed = [
   'standin/store/hiveProjects.ts',
   'standin/store/remix.ts',
   'standin/store/sounds.ts',
-  'standin/store/stickerPacks.ts',
-  'standin/store/stories.ts',
   'standin/store/videos.ts',
 ];
 
