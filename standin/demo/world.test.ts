@@ -2,11 +2,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { writeDemoUsers } from '../seed';
 import { StandinState } from '../state';
 import { classesBag } from '../store/classes';
 import { addStory, composeOf } from '../store/compose';
-import { habitsOf } from '../store/habits';
-import { stickerPacksOf } from '../store/stickerPacks';
+import { dailyFlamesOf, habitsOf } from '../store/habits';
+import { deletePack, packById, stickerPacksOf } from '../store/stickerPacks';
 import { liveStories, storiesOf } from '../store/stories';
 import { ordersOf } from '../store/orders';
 import { payCodesOf } from '../store/payCodes';
@@ -14,6 +15,7 @@ import { shopBag } from '../store/shop';
 import { openStore } from '../store/store';
 import { subscriptionsOf } from '../store/subscriptions';
 import { usersOf } from '../store/userDirectory';
+import { writeStickerPacksDemo } from './stickerPacks';
 import { holdsDemoWorld, writeWorld } from './world';
 
 describe('the world a data folder starts with', () => {
@@ -132,5 +134,45 @@ describe('the world a data folder starts with', () => {
     expect(later).toContain('st_ada_1');
     expect(later).not.toContain('sty_made');
     expect(later).toHaveLength(first.length - 1);
+  });
+
+  describe('a folder an older build seeded', () => {
+    /** That build wrote its users and kept its sticker packs only once someone changed them. */
+    const older = (change?: (state: StandinState) => void) => {
+      const state = new StandinState(openStore(dir));
+      writeDemoUsers(state);
+      change?.(state);
+      state.close();
+      const again = new StandinState(openStore(dir));
+      writeWorld(again);
+      return again;
+    };
+
+    it('gains the stories, packs and flames that build told from constants', () => {
+      const state = older();
+      try {
+        expect(liveStories(state).map((s) => s.id)).toContain('st_chioma_1');
+        expect(packById(state, 'pk_chioma_moods')?.status).toBe('published');
+        expect(dailyFlamesOf(state, 'acc_ada')).toEqual({ count: 12, todayDone: false });
+        expect(habitsOf(state).moments.map((m) => m.id)).toEqual(['mom_bayo_1']);
+      } finally {
+        state.close();
+      }
+    });
+
+    it('keeps the packs it kept as their owners left them', () => {
+      // That build's packs as it first gave them, then Ada deleted her draft.
+      const state = older((s) => {
+        writeStickerPacksDemo(s);
+        const mine = packById(s, 'pk_ada_bakes');
+        if (mine) deletePack(s, mine);
+      });
+      try {
+        expect(packById(state, 'pk_ada_bakes')).toBeUndefined();
+        expect(packById(state, 'pk_chioma_moods')).toBeDefined();
+      } finally {
+        state.close();
+      }
+    });
   });
 });
