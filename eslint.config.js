@@ -195,9 +195,6 @@ const demoWorld = {
 const stillReadingSeed = [
   'standin/routes/archive.ts',
   'standin/routes/explore.ts',
-  'standin/routes/habits.ts',
-  'standin/store/stickerPacks.ts',
-  'standin/store/stories.ts',
 ];
 
 module.exports = defineConfig([

@@ -5,6 +5,10 @@ import { join } from 'node:path';
 import { writeDemoUsers } from '../seed';
 import { StandinState } from '../state';
 import { classesBag } from '../store/classes';
+import { addStory, composeOf } from '../store/compose';
+import { dailyFlamesOf, habitsOf } from '../store/habits';
+import { deletePack, packById, stickerPacksOf } from '../store/stickerPacks';
+import { liveStories, storiesOf } from '../store/stories';
 import { ordersOf } from '../store/orders';
 import { payCodesOf } from '../store/payCodes';
 import { shopBag } from '../store/shop';
@@ -12,6 +16,7 @@ import { allPosts, feedOf } from '../store/feed';
 import { openStore } from '../store/store';
 import { subscriptionsOf } from '../store/subscriptions';
 import { usersOf } from '../store/userDirectory';
+import { writeStickerPacksDemo } from './stickerPacks';
 import { holdsDemoWorld, writeWorld } from './world';
 
 describe('the world a data folder starts with', () => {
@@ -116,6 +121,11 @@ describe('the world a data folder starts with', () => {
         classes: classesBag(state).classes.length,
         tiers: subscriptionsOf(state).tiers.size,
         codes: payCodesOf(state).codes.size,
+        stories: composeOf(state).stories.length,
+        storytellers: storiesOf(state).featured.length,
+        packs: Object.keys(stickerPacksOf(state).packs).length,
+        moments: habitsOf(state).moments.length,
+        balances: habitsOf(state).rodid.size,
       };
     } finally {
       state.close();
@@ -123,12 +133,88 @@ describe('the world a data folder starts with', () => {
   };
 
   it('starts the stores empty when the service is', () => {
-    expect(rowsAfterStart(true)).toEqual({ shops: 0, products: 0, orders: 0, classes: 0, tiers: 0, codes: 0 });
+    // The official sticker pack is reference data, there before anyone.
+    expect(rowsAfterStart(true)).toEqual({
+      ...{ shops: 0, products: 0, orders: 0, classes: 0, tiers: 0, codes: 0 },
+      ...{ stories: 0, storytellers: 0, packs: 1, moments: 0, balances: 0 },
+    });
   });
 
   it('writes the demo rows of each store once, however often the folder is started', () => {
     const first = rowsAfterStart();
     expect(first.shops * first.products * first.orders * first.classes * first.tiers * first.codes).toBeGreaterThan(0);
+    expect(first.stories * first.storytellers * (first.packs - 1) * first.moments * first.balances).toBeGreaterThan(0);
     expect(rowsAfterStart()).toEqual(first);
+  });
+
+  it("puts the demo stories back to the start's day, while a poster's story runs out in its hours", () => {
+    const day = Date.UTC(2026, 11, 20, 12);
+    const startAt = (now: number, act?: (state: StandinState) => void) => {
+      const state = new StandinState(openStore(dir));
+      state.now = () => now;
+      try {
+        writeWorld(state);
+        act?.(state);
+        return liveStories(state).map((s) => s.id);
+      } finally {
+        state.close();
+      }
+    };
+    const first = startAt(day, (state) =>
+      addStory(state, {
+        id: 'sty_made',
+        accountId: 'acc_ada',
+        mediaId: 'med_made',
+        audience: 'everyone',
+        durationHours: 24,
+        createdAt: day,
+      }),
+    );
+    expect(first).toContain('st_ada_1');
+    expect(first).toContain('sty_made');
+    const later = startAt(day + 3 * 86_400_000);
+    expect(later).toContain('st_ada_1');
+    expect(later).not.toContain('sty_made');
+    expect(later).toHaveLength(first.length - 1);
+  });
+
+  describe('a folder an older build seeded', () => {
+    /** That build wrote its users and kept its sticker packs only once someone changed them. */
+    const older = (change?: (state: StandinState) => void) => {
+      const state = new StandinState(openStore(dir));
+      writeDemoUsers(state);
+      change?.(state);
+      state.close();
+      const again = new StandinState(openStore(dir));
+      writeWorld(again);
+      return again;
+    };
+
+    it('gains the stories, packs and flames that build told from constants', () => {
+      const state = older();
+      try {
+        expect(liveStories(state).map((s) => s.id)).toContain('st_chioma_1');
+        expect(packById(state, 'pk_chioma_moods')?.status).toBe('published');
+        expect(dailyFlamesOf(state, 'acc_ada')).toEqual({ count: 12, todayDone: false });
+        expect(habitsOf(state).moments.map((m) => m.id)).toEqual(['mom_bayo_1']);
+      } finally {
+        state.close();
+      }
+    });
+
+    it('keeps the packs it kept as their owners left them', () => {
+      // That build's packs as it first gave them, then Ada deleted her draft.
+      const state = older((s) => {
+        writeStickerPacksDemo(s);
+        const mine = packById(s, 'pk_ada_bakes');
+        if (mine) deletePack(s, mine);
+      });
+      try {
+        expect(packById(state, 'pk_ada_bakes')).toBeUndefined();
+        expect(packById(state, 'pk_chioma_moods')).toBeDefined();
+      } finally {
+        state.close();
+      }
+    });
   });
 });

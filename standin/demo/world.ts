@@ -14,12 +14,15 @@ import { type StandinState } from '../state';
 import { usersOf } from '../store/userDirectory';
 import { refreshDemoVisit, writeBusinessesDemo } from './businesses';
 import { writeClassesDemo } from './classes';
+import { writeHabitsDemo, writeLackingHabits } from './habits';
 import { writeKavMeDemo } from './kavme';
 import { writeMissionsDemo } from './missions';
 import { writePayCodesDemo } from './payCodes';
 import { writeSafetyDemo } from './safety';
 import { writeShopDemo } from './shop';
 import { writeStudioDemo } from './studio';
+import { writeStickerPacksDemo, writeLackingStickerPacks } from './stickerPacks';
+import { refreshDemoStories, writeStoriesDemo } from './stories';
 import { writeStudioBeatsDemo } from './studioBeats';
 import { writeSubscriptionsDemo } from './subscriptions';
 
@@ -33,6 +36,10 @@ const demoAreas: [string, Writer, Writer?][] = [
   ['users', writeDemoUsers],
   ['people', writeDemoPeople, writeDemoPeopleUsers],
   ['chats', writeDemoChats, writeLackingDemoChats],
+  // That build told the demo stories and the daily flames from constants, never keeping them.
+  ['stories', writeStoriesDemo, writeStoriesDemo],
+  ['stickerPacks', writeStickerPacksDemo, writeLackingStickerPacks],
+  ['habits', writeHabitsDemo, writeLackingHabits],
   ['posts', writePostsDemo, addPostsToOlderFolder],
   ['ads', writeAdsDemo, writeViewerProfiles],
   ['effects', writeEffectsDemo],
@@ -75,6 +82,7 @@ export function writeWorld(state: StandinState, options: { empty?: boolean } = {
     written[area] = true;
   }
   refreshDemoVisit(state);
+  refreshDemoStories(state);
 }
 
 /** Whether the service holds the demo world (false when it was started empty). */

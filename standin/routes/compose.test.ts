@@ -231,6 +231,7 @@ describe('what posting refuses', () => {
     'refuses a caption with $what, on a post, a story, a draft and an edit, and stores nothing',
     async ({ caption }) => {
       const { id } = await uploaded(ada);
+      const before = (await call(standin(), 'GET', '/__test/compose')).json as Record<string, unknown[]>;
       const asked = [
         call(standin(), 'POST', '/v1/posts', { as: ada, body: { media_ids: [id], caption } }),
         call(standin(), 'POST', '/v1/stories', { as: ada, body: { media_id: id, caption } }),
@@ -241,7 +242,8 @@ describe('what posting refuses', () => {
       ];
       for (const answer of await Promise.all(asked)) expect(answer.status).toBe(422);
       const kept = (await call(standin(), 'GET', '/__test/compose')).json as Record<string, unknown[]>;
-      expect([kept.posts, kept.stories, kept.drafts]).toEqual([[], [], []]);
+      // The demo world's stories are there before; none is added.
+      expect([kept.posts, kept.stories, kept.drafts]).toEqual([[], before.stories, []]);
       const seeded = '7750a0b1c2d3e4f500000023';
       const edit = await call(standin(), 'PATCH', `/v1/posts/${seeded}/caption`, { as: ada, body: { caption } });
       expect(edit.status).toBe(422);

@@ -46,6 +46,7 @@ import {
   type HiveJob,
   HIVE_READY_AFTER,
   HIVE_MAX_BYTES,
+  addStory,
   composeOf,
   hiveJobMixOf,
   isRecord,
@@ -288,7 +289,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         durationHours: b.duration_hours ?? 24,
         createdAt: state.now(),
       };
-      bag.stories.push(story);
+      addStory(state, story);
       return { id: story.id, media_id: mediaId, audience: story.audience, duration_hours: story.durationHours };
     });
   });

@@ -1,6 +1,8 @@
 // The daily habits as the service keeps them: the seeded streak, moments per user, reactions, Rodid.
 import { seededCredentials } from '../seed';
+import { startStandin } from '../server';
 import { call, standinPerTest } from '../testClient';
+import { addUser } from '../store/userDirectory';
 import { mediaOf } from './media';
 
 const standin = standinPerTest();
@@ -9,8 +11,8 @@ const bayo = seededCredentials.bayo.userId;
 const as = (user: string, method: string, path: string, body?: unknown) =>
   call(standin(), method, path, { as: user, body });
 
-function photoOf(owner: string, id: string) {
-  mediaOf(standin().state).uploads.set(id, {
+function photoOf(owner: string, id: string, state = standin().state) {
+  mediaOf(state).uploads.set(id, {
     id,
     owner,
     kind: 'image',
@@ -64,5 +66,41 @@ describe('habits', () => {
     const own = await as(ada, 'GET', '/v1/moments/today');
     const mine = (own.json as { mine: { id: string } }).mine.id;
     expect((await as(ada, 'PUT', `/v1/moments/${mine}/reaction`, { emoji: '🔥' })).status).toBe(403);
+  });
+
+  it('a new account has no Rodid and no flames until its first share, which starts both', async () => {
+    const { state } = standin();
+    const account = { id: 'acc_ifeoma', handle: 'ifeoma', display_name: 'Ifeoma', type: 'personal' };
+    addUser(state, {
+      id: 'u_ifeoma',
+      username: 'ifeoma',
+      email: '',
+      password: '',
+      trustedDeviceTokens: [],
+      accounts: [account],
+    });
+    const flames = async () =>
+      (await as('u_ifeoma', 'GET', '/v1/daily-streak/flames?ids=acc_ifeoma')).json as Record<string, unknown>;
+    expect((await as('u_ifeoma', 'GET', '/v1/rodid')).json).toMatchObject({ balance: 0, earned_today: 0, recent: [] });
+    expect(await flames()).toEqual({ acc_ifeoma: { count: 0, today_done: false } });
+    photoOf('u_ifeoma', 'med_ifeoma');
+    expect((await as('u_ifeoma', 'POST', '/v1/moments', { media_id: 'med_ifeoma' })).status).toBe(200);
+    expect((await as('u_ifeoma', 'GET', '/v1/rodid')).json).toMatchObject({ balance: 10, earned_today: 10 });
+    expect(await flames()).toEqual({ acc_ifeoma: { count: 1, today_done: true } });
+  });
+
+  it("keeps one service's flames to itself", async () => {
+    photoOf(ada, 'med_ada');
+    await as(ada, 'POST', '/v1/moments', { media_id: 'med_ada' });
+    const other = await startStandin({ port: 0 });
+    try {
+      const seen = await call(other, 'GET', '/v1/daily-streak/flames?ids=acc_ada', { as: ada });
+      expect(seen.json).toEqual({ acc_ada: { count: 12, today_done: false } });
+    } finally {
+      await other.close();
+    }
+    expect((await as(ada, 'GET', '/v1/daily-streak/flames?ids=acc_ada')).json).toEqual({
+      acc_ada: { count: 13, today_done: true },
+    });
   });
 });

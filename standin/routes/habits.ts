@@ -1,14 +1,23 @@
-// Daily habits: pair streaks and daily flames from seeded data, the day's photo moment with its on-time window,
-// friends' moments with one reaction per viewer, and the Rodid balance that sharing a moment adds to.
+// Daily habits: a friend's chat streak, daily flames, the day's photo moment with its on-time window, friends'
+// moments with one reaction per viewer, and the Rodid balance that sharing a moment adds to.
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
-import { seededAccounts } from '../seed';
-import { accountWithId, usersOf } from '../store/userDirectory';
+import { accountWithId } from '../store/userDirectory';
 import { captionHiddenText, hasHiddenCharacters } from '../captions';
 import { type StandinState } from '../state';
 import { type Brief, briefJson } from '../store/feed';
+import {
+  addMoment,
+  dailyFlamesOf,
+  earnRodid,
+  habitsOf,
+  type Moment,
+  momentStartedAt,
+  putDailyFlames,
+  rodidOf,
+} from '../store/habits';
 import { mediaOf } from '../store/media';
 import { originOf } from '../store/videos';
 
@@ -17,117 +26,18 @@ const CAPTION_MAX = 200;
 const EMOJI = new Set(['🔥', '😂', '😮', '😍', '👏']);
 const SHARE_REWARD = 10;
 
-interface Moment {
-  id: string;
-  authorId: string;
-  mediaId: string;
-  /** Where the photo is served, below the origin; seeded moments point at a seeded picture. */
-  path: string;
-  caption: string | null;
-  createdAt: number;
-  lateSeconds: number;
-  /** Account id to emoji. */
-  reactions: Map<string, string>;
-}
-
-interface Movement {
-  label: string;
-  amount: number;
-  at: number;
-}
-
-interface HabitsBag {
-  /** When today's moment started; the on-time window closes WINDOW_MS later. */
-  startedAt: number;
-  moments: Moment[];
-  rodid: Map<string, { balance: number; earnedToday: number; recent: Movement[]; doneToday: Set<string> }>;
-  next: number;
-}
-
-const { adaPersonal: ADA, bayoPersonal: BAYO } = seededAccounts;
-
-/** Pair streaks, keyed by the two accounts in either order. */
-const pairs: { a: string; b: string; count: number; best: number; aToday: boolean; bToday: boolean }[] = [
-  { a: ADA, b: BAYO, count: 5, best: 9, aToday: false, bToday: true },
-];
-
-/** Each account's own daily streak: days in a row it showed up. */
-const daily: Record<string, { count: number; todayDone: boolean }> = {
-  [ADA]: { count: 12, todayDone: false },
-  [BAYO]: { count: 1, todayDone: true },
-  acc_chioma: { count: 30, todayDone: true },
-};
-
 const ways = [
   { key: 'moment', label: 'Share your daily Moment', rodid: SHARE_REWARD },
   { key: 'streak', label: 'Keep a chat streak', rodid: 5 },
   { key: 'invite', label: 'Invite a friend who joins', rodid: 50 },
 ];
 
-const seedRodid = (now: number) => ({
-  balance: 240,
-  earnedToday: 5,
-  recent: [
-    { label: 'Kept a chat streak', amount: 5, at: now - 3 * 3600_000 },
-    { label: 'Sticker pack: Lagos Vibes', amount: -50, at: now - 26 * 3600_000 },
-    { label: 'Invited Chioma', amount: 50, at: now - 3 * 86_400_000 },
-  ],
-  doneToday: new Set(['streak']),
-});
-
 export function register(app: FastifyInstance, state: StandinState) {
-  const bag = () =>
-    state.bag<HabitsBag>('habits', () => {
-      const now = Date.now();
-      return {
-        startedAt: now,
-        moments: [
-          {
-            id: 'mom_bayo_1',
-            authorId: BAYO,
-            mediaId: 'med_mom_bayo_1',
-            path: '/media/photos/mom_bayo_1-0-1080x1440.svg',
-            caption: 'Lunch break at the market',
-            createdAt: now - 30_000,
-            lateSeconds: 0,
-            reactions: new Map([['acc_chioma', '🔥']]),
-          },
-        ],
-        rodid: new Map(),
-        next: 1,
-      };
-    });
   const viewer = (req: FastifyRequest, reply: FastifyReply) => actingAccount(state, req, reply);
   const brief = (id: string) => {
     const a = accountWithId(state, id) as Brief | undefined;
     return a ? briefJson(a) : { id, handle: id.replace(/^acc_/, ''), display_name: id.replace(/^acc_/, '') };
   };
-  const rodidOf = (id: string) => {
-    const r = bag().rodid;
-    if (!r.has(id)) r.set(id, seedRodid(Date.now()));
-    return r.get(id)!;
-  };
-
-  /** The viewer's streaks with friends, as the viewer sees them. */
-  const streaksOf = (me: string) =>
-    pairs.flatMap((p) => {
-      if (p.a !== me && p.b !== me) return [];
-      const other = p.a === me ? p.b : p.a;
-      const youToday = p.a === me ? p.aToday : p.bToday;
-      const theyToday = p.a === me ? p.bToday : p.aToday;
-      const today = youToday && theyToday;
-      return [
-        {
-          account: brief(other),
-          count: p.count,
-          best: p.best,
-          today,
-          at_risk: !today,
-          you_today: youToday,
-        },
-      ];
-    });
-
   const momentJson = (m: Moment, me: string, origin: string) => {
     const counts: Record<string, number> = {};
     for (const e of m.reactions.values()) counts[e] = (counts[e] ?? 0) + 1;
@@ -149,14 +59,14 @@ export function register(app: FastifyInstance, state: StandinState) {
   };
 
   const todayJson = (me: string, origin: string) => {
-    const b = bag();
-    const mine = b.moments.find((m) => m.authorId === me);
-    const friends = b.moments.filter((m) => m.authorId !== me);
-    const myDaily = daily[me]?.count ?? 0;
+    const { moments } = habitsOf(state);
+    const mine = moments.find((m) => m.authorId === me);
+    const friends = moments.filter((m) => m.authorId !== me);
+    const myDaily = dailyFlamesOf(state, me)?.count ?? 0;
     return {
       started: true,
       locked: mine === undefined,
-      window_ends_at: new Date(b.startedAt + WINDOW_MS).toISOString(),
+      window_ends_at: new Date(momentStartedAt(state) + WINDOW_MS).toISOString(),
       mine: mine ? momentJson(mine, me, origin) : null,
       friends_posted: friends.length,
       streak: myDaily,
@@ -165,25 +75,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     };
   };
 
-  // The chats count streaks from the days both wrote; a seeded streak stands in for a pair they have not
-  // counted yet, so a fresh service already has one.
-  app.addHook('onSend', async (req, reply, payload) => {
-    if (req.method !== 'GET' || req.routeOptions.url !== '/v1/streaks' || reply.statusCode !== 200) return payload;
-    if (typeof payload !== 'string') return payload;
-    const userId = state.userFor(req.headers.authorization);
-    const own = userId === undefined ? [] : (usersOf(state).get(userId)?.accounts ?? []);
-    const me = (own.find((a) => a.type === 'personal') ?? own[0])?.id;
-    if (me === undefined) return payload;
-    const counted = JSON.parse(payload) as { account?: { id?: string }; count?: number }[];
-    if (!Array.isArray(counted)) return payload;
-    const has = (id: string) => counted.some((x) => x.account?.id === id && (x.count ?? 0) > 0);
-    const missing = streaksOf(me).filter((x) => !has(x.account.id));
-    if (missing.length === 0) return payload;
-    return JSON.stringify([...counted.filter((x) => !missing.some((m) => m.account.id === x.account?.id)), ...missing]);
-  });
-
-  // The list of streaks is the chats' own, counted from the days both wrote; one friend's streak is that
-  // count when there is one, else the seeded one.
+  // A friend's streak is the one the chats count from the days both wrote.
   app.get('/v1/streaks/:accountId', async (req, reply) => {
     const me = viewer(req, reply);
     if (me === undefined) return reply;
@@ -197,10 +89,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     const fromChats = Array.isArray(counted)
       ? counted.find((x) => x.account?.id === accountId && (x.count ?? 0) > 0)
       : undefined;
-    const seeded = streaksOf(me).find((x) => x.account.id === accountId);
     return (
-      fromChats ??
-      seeded ?? { account: brief(accountId), count: 0, best: 0, today: false, at_risk: false, you_today: false }
+      fromChats ?? { account: brief(accountId), count: 0, best: 0, today: false, at_risk: false, you_today: false }
     );
   });
 
@@ -215,7 +105,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       { count: number; today_done: boolean }
     >;
     for (const id of ids.split(',').slice(0, 50)) {
-      const d = (Object.hasOwn(daily, id) ? daily[id] : undefined) ?? { count: 0, todayDone: false };
+      const d = dailyFlamesOf(state, id) ?? { count: 0, todayDone: false };
       out[id] = { count: d.count, today_done: d.todayDone };
     }
     return out;
@@ -242,33 +132,31 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!upload) return fail(reply, 404, "We couldn't find that photo.", 'not_found');
     if (upload.owner !== userId) return fail(reply, 403, "You can't share this photo.", 'forbidden');
     if (upload.kind !== 'image' || !upload.completed) return fail(reply, 422, 'Send a finished photo.', 'invalid');
-    const b = bag();
+    const b = habitsOf(state);
     if (b.moments.some((m) => m.authorId === me)) return fail(reply, 409, "You've shared today's Moment.", 'conflict');
-    const now = Date.now();
+    const now = state.now();
     const id = `mom_${b.next++}`;
-    b.moments.push({
+    addMoment(state, {
       id,
       authorId: me,
       mediaId: upload.id,
       path: `/files/${upload.id}/large`,
       caption: caption === '' ? null : caption,
       createdAt: now,
-      lateSeconds: Math.max(0, Math.floor((now - (b.startedAt + WINDOW_MS)) / 1000)),
+      lateSeconds: Math.max(0, Math.floor((now - (momentStartedAt(state) + WINDOW_MS)) / 1000)),
       reactions: new Map(),
     });
-    const r = rodidOf(me);
-    r.balance += SHARE_REWARD;
-    r.earnedToday += SHARE_REWARD;
-    r.doneToday.add('moment');
-    r.recent.unshift({ label: 'Shared your Moment', amount: SHARE_REWARD, at: now });
-    if (daily[me] && !daily[me].todayDone) daily[me] = { count: daily[me].count + 1, todayDone: true };
+    earnRodid(state, me, 'moment', { label: 'Shared your Moment', amount: SHARE_REWARD, at: now });
+    // Showing up today carries the daily streak on, or starts it.
+    const flames = dailyFlamesOf(state, me);
+    if (!flames?.todayDone) putDailyFlames(state, me, { count: (flames?.count ?? 0) + 1, todayDone: true });
     return todayJson(me, originOf(req));
   });
 
   // Reacting is for moments the viewer can see: friends' moments, once the viewer has shared their own.
   const visibleMoment = (req: FastifyRequest, reply: FastifyReply, me: string) => {
     const { id } = req.params as { id: string };
-    const b = bag();
+    const b = habitsOf(state);
     const m = b.moments.find((x) => x.id === id);
     if (!m) return void fail(reply, 404, 'That Moment is gone.', 'not_found');
     if (m.authorId === me) return void fail(reply, 403, "You can't react to your own Moment.", 'forbidden');
@@ -305,7 +193,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/rodid', async (req, reply) => {
     const me = viewer(req, reply);
     if (me === undefined) return reply;
-    const r = rodidOf(me);
+    const r = rodidOf(state, me);
     return {
       balance: r.balance,
       earned_today: r.earnedToday,

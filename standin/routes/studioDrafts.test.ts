@@ -116,7 +116,7 @@ describe('everything scheduled', () => {
     const made = (await call(standin(), 'GET', '/__test/compose')).json as {
       stories: { mediaId: string; caption: string; durationHours: number }[];
     };
-    expect(made.stories).toEqual([
+    expect(made.stories.filter((s) => s.mediaId === media)).toEqual([
       expect.objectContaining({ mediaId: media, caption: 'Opening day', durationHours: 48 }),
     ]);
     expect((await call(standin(), 'GET', '/v1/creation/scheduled', { as: ada })).json).toEqual([]);

@@ -9,7 +9,7 @@ import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { captionHiddenText, hasHiddenCharacters } from '../captions';
 import { type StandinState } from '../state';
-import { composeOf, type Draft, draftJson, isRecord, NOTE_MAX, pictureSize } from '../store/compose';
+import { addStory, composeOf, type Draft, draftJson, isRecord, NOTE_MAX, pictureSize } from '../store/compose';
 import { feedOf } from '../store/feed';
 import { mediaOf } from '../store/media';
 import { originOf } from '../store/videos';
@@ -133,7 +133,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   // A scheduled story goes out now as the story its composer checked when it was saved.
   const publishStory = (d: Draft) => {
     const p = d.post;
-    composeOf(state).stories.push({
+    addStory(state, {
       id: `sty_${randomBytes(8).toString('hex')}`,
       accountId: d.accountId,
       mediaId: typeof p.media_id === 'string' ? p.media_id : '',

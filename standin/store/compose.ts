@@ -2,10 +2,15 @@
 import { type StandinState } from '../state';
 import { type Blobs } from '../store/blobs';
 
+/** A picture or clip the service holds itself, shown by a story in place of an upload; or only its text. */
+export type HeldMedia = { kind: 'photo' } | { kind: 'video'; clip: string; durationMs: number } | { kind: 'text' };
+
 export interface Story {
   id: string;
   accountId: string;
   mediaId: string;
+  /** What the story shows when it is not the upload named by `mediaId`. */
+  held?: HeldMedia;
   audience: string;
   caption?: string;
   durationHours: number;
@@ -111,6 +116,11 @@ export const composeOf = (state: StandinState): ComposeBag =>
     hiveJobs: new Map(),
     tierCreators: new Set(),
   }));
+
+/** Puts a story out: a poster's new one, a scheduled one going out, or one of the demo world's. */
+export function addStory(state: StandinState, story: Story): void {
+  composeOf(state).stories.push(story);
+}
 
 export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -2,7 +2,7 @@
 // their owner), the published packs others added, the use counts and each account's recent stickers.
 import { PNG } from 'pngjs';
 
-import { seededAccounts } from '../seed';
+import { officialStickerPack } from '../reference/stickerCatalogue';
 import { accountWithId } from './userDirectory';
 import { type StandinState } from '../state';
 
@@ -19,7 +19,7 @@ const RECENT_MAX = 24;
 
 export interface StoredSticker {
   id: string;
-  /** A drawn emoji for the seeded stickers; the PNG bytes for a made one. */
+  /** A drawn emoji (the official pack's and the demo world's); the PNG bytes for an uploaded one. */
   emoji?: string;
   png?: Buffer;
 }
@@ -45,50 +45,20 @@ interface StickerPackBag {
   next: number;
 }
 
-export const OFFICIAL_PACK_ID = 'pk_naija';
-
-const emojiPack = (
-  id: string,
-  name: string,
-  ownerId: string | undefined,
-  status: StoredPack['status'],
-  stickers: [string, string][],
-): StoredPack => ({
-  id,
-  name,
-  ...(ownerId === undefined ? {} : { ownerId }),
-  status,
-  stickers: stickers.map(([sid, emoji]) => ({ id: sid, emoji })),
-  createdAt: Date.UTC(2026, 11, 1),
-});
-
-function seed(): StickerPackBag {
-  const packs = [
-    emojiPack(OFFICIAL_PACK_ID, 'Naija vibes', undefined, 'published', [
-      ['st_wave', '👋'],
-      ['st_fire', '🔥'],
-      ['st_laugh', '😂'],
-      ['st_heart', '❤️'],
-      ['st_party', '🎉'],
-      ['st_wow', '😮'],
-    ]),
-    emojiPack('pk_chioma_moods', 'Chioma moods', 'acc_chioma', 'published', [
-      ['st_ch_smile', '😊'],
-      ['st_ch_cool', '😎'],
-      ['st_ch_cry', '😭'],
-      ['st_ch_pray', '🙏'],
-      ['st_ch_clap', '👏'],
-      ['st_ch_star', '🤩'],
-    ]),
-    emojiPack('pk_ada_bakes', 'Ada bakes', seededAccounts.adaPersonal, 'draft', [
-      ['st_ada_cake', '🎂'],
-      ['st_ada_bread', '🍞'],
-    ]),
-  ];
-  return { packs: Object.fromEntries(packs.map((p) => [p.id, p])), saves: {}, recent: {}, uses: {}, next: 1 };
+/** The bag before anyone made a pack: the official one alone. */
+function fresh(): StickerPackBag {
+  const { id, name, createdAt, stickers } = officialStickerPack;
+  const official: StoredPack = {
+    id,
+    name,
+    status: 'published',
+    stickers: stickers.map(([sid, emoji]) => ({ id: sid, emoji })),
+    createdAt,
+  };
+  return { packs: { [id]: official }, saves: {}, recent: {}, uses: {}, next: 1 };
 }
 
-export const stickerPacksOf = (state: StandinState): StickerPackBag => state.bag('stickerPacks', seed);
+export const stickerPacksOf = (state: StandinState): StickerPackBag => state.bag('stickerPacks', fresh);
 
 const own = <T>(rec: Record<string, T>, key: string): T | undefined => (Object.hasOwn(rec, key) ? rec[key] : undefined);
 
@@ -170,15 +140,19 @@ export function pickerPacks(state: StandinState, accountId: string): StoredPack[
 
 export function createPack(state: StandinState, ownerId: string, name: string): StoredPack {
   const bag = stickerPacksOf(state);
-  const pack: StoredPack = {
+  return addPack(state, {
     id: `pk_${bag.next++}`,
     name,
     ownerId,
     status: 'draft',
     stickers: [],
     createdAt: state.now(),
-  };
-  bag.packs[pack.id] = pack;
+  });
+}
+
+/** Keeps a pack as made; an emoji sticker is drawn, a made one carries its PNG. */
+export function addPack(state: StandinState, pack: StoredPack): StoredPack {
+  stickerPacksOf(state).packs[pack.id] = pack;
   return pack;
 }
 

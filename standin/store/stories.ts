@@ -1,8 +1,8 @@
-// Stories as the service keeps them: the seeded ones and those the poster made, who saw each, the reactions and
-// replies sent, and every check of who may see a story. Shared with the home tray through this module.
+// Stories as the service keeps them: those posted, who saw each, the reactions and replies sent, the accounts
+// whose stories every tray shows, and every check of who may see a story. Shared with the home tray through this
+// module.
 import { type StandinState } from '../state';
-import { seededAccounts } from '../seed';
-import { composeOf, pictureSize } from './compose';
+import { composeOf, type HeldMedia, pictureSize } from './compose';
 import { accounts, type Brief, briefJson, followsOf, photoUrl } from './feed';
 import { mediaOf } from './media';
 import { isBlockedEither } from './payCodes';
@@ -14,72 +14,6 @@ const HOUR = 3_600_000;
 export const REPLY_MAX = 1000;
 export const VIEWERS_PAGE = 20;
 export const storyAudiences = ['everyone', 'close_friends', 'subscribers'];
-
-type SeededMedia = { kind: 'photo' } | { kind: 'video'; clip: string; durationMs: number } | { kind: 'text' };
-
-interface SeededStory {
-  id: string;
-  accountId: string;
-  audience: string;
-  caption?: string;
-  /** How long before now it was posted; seeded stories never run out. */
-  agoMs: number;
-  media: SeededMedia;
-}
-
-/** Everyone sees these accounts' stories in the tray; the seeded follows reach no further. */
-export const storytellers = ['acc_chioma', 'acc_tunde', 'acc_zainab'];
-
-export const seededStories: SeededStory[] = [
-  { id: 'st_chioma_1', accountId: 'acc_chioma', audience: 'everyone', agoMs: 5 * HOUR, media: { kind: 'photo' } },
-  {
-    id: 'st_chioma_2',
-    accountId: 'acc_chioma',
-    audience: 'everyone',
-    caption: 'Market day!',
-    agoMs: 3 * HOUR,
-    media: { kind: 'text' },
-  },
-  {
-    id: 'st_chioma_3',
-    accountId: 'acc_chioma',
-    audience: 'everyone',
-    agoMs: 2 * HOUR,
-    media: { kind: 'video', clip: 'bars', durationMs: 6000 },
-  },
-  {
-    id: 'st_tunde_1',
-    accountId: 'acc_tunde',
-    audience: 'everyone',
-    caption: 'Traffic on Third Mainland',
-    agoMs: 4 * HOUR,
-    media: { kind: 'photo' },
-  },
-  { id: 'st_zainab_1', accountId: 'acc_zainab', audience: 'everyone', agoMs: 6 * HOUR, media: { kind: 'photo' } },
-  {
-    id: 'st_zainab_2',
-    accountId: 'acc_zainab',
-    audience: 'close_friends',
-    caption: 'Just for you lot',
-    agoMs: 1 * HOUR,
-    media: { kind: 'text' },
-  },
-  {
-    id: 'st_ada_1',
-    accountId: seededAccounts.adaPersonal,
-    audience: 'everyone',
-    agoMs: 8 * HOUR,
-    media: { kind: 'photo' },
-  },
-  {
-    id: 'st_ada_2',
-    accountId: seededAccounts.adaPersonal,
-    audience: 'everyone',
-    caption: 'Rain in Yaba',
-    agoMs: 7 * HOUR,
-    media: { kind: 'text' },
-  },
-];
 
 export interface StoryView {
   storyId: string;
@@ -104,6 +38,8 @@ export interface StoriesBag {
   replies: StoryNote[];
   /** Author to the accounts on its close-friends list. */
   closeFriends: Record<string, string[]>;
+  /** Accounts whose stories every tray shows, followed or not. */
+  featured: string[];
 }
 
 export const storiesOf = (state: StandinState): StoriesBag =>
@@ -113,7 +49,14 @@ export const storiesOf = (state: StandinState): StoriesBag =>
     reactions: [],
     replies: [],
     closeFriends: {},
+    featured: [],
   }));
+
+/** Shows an account's stories in everyone's tray. */
+export function featureStoryteller(state: StandinState, accountId: string): void {
+  const featured = storiesOf(state).featured;
+  if (!featured.includes(accountId)) featured.push(accountId);
+}
 
 /** One story, whatever made it. */
 export interface StoryItem {
@@ -123,18 +66,13 @@ export interface StoryItem {
   caption?: string;
   createdAt: number;
   expiresAt: number;
-  media: SeededMedia | { kind: 'upload'; mediaId: string };
+  media: HeldMedia | { kind: 'upload'; mediaId: string };
 }
 
 /** Every story not deleted and not run out, oldest first. */
 export function liveStories(state: StandinState): StoryItem[] {
   const now = state.now();
   const gone = new Set(storiesOf(state).deleted);
-  const seeded: StoryItem[] = seededStories.map((s) => ({
-    ...s,
-    createdAt: now - s.agoMs,
-    expiresAt: now - s.agoMs + 24 * HOUR,
-  }));
   const posted: StoryItem[] = composeOf(state).stories.map((s) => ({
     id: s.id,
     accountId: s.accountId,
@@ -142,11 +80,9 @@ export function liveStories(state: StandinState): StoryItem[] {
     ...(s.caption !== undefined ? { caption: s.caption } : {}),
     createdAt: s.createdAt,
     expiresAt: s.createdAt + s.durationHours * HOUR,
-    media: { kind: 'upload', mediaId: s.mediaId },
+    media: s.held ?? { kind: 'upload', mediaId: s.mediaId },
   }));
-  return [...seeded, ...posted]
-    .filter((s) => !gone.has(s.id) && s.expiresAt > now)
-    .sort((a, b) => a.createdAt - b.createdAt);
+  return posted.filter((s) => !gone.has(s.id) && s.expiresAt > now).sort((a, b) => a.createdAt - b.createdAt);
 }
 
 export const accountOf = (state: StandinState, by: { id?: string; handle?: string }): Brief | undefined =>
@@ -240,10 +176,10 @@ export function storyJson(state: StandinState, viewerId: string, s: StoryItem, o
   };
 }
 
-/** The tray: followed accounts and the seeded storytellers with stories this viewer may see, unseen first. */
+/** The tray: followed and featured accounts with stories this viewer may see, unseen first. */
 export function trayFor(state: StandinState, viewerId: string) {
   const follows = followsOf(state);
-  const shown = new Set(storytellers);
+  const shown = new Set(storiesOf(state).featured);
   for (const a of accounts(state)) if (follows.state(viewerId, a.id) === 'active') shown.add(a.id);
   // The viewer's own stories are in her tray too: the app rings her bubble and opens them from it.
   shown.add(viewerId);
