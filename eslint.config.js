@@ -191,12 +191,6 @@ const demoWorld = {
   message: "Read the database: only the demo world's writer (standin/demo/world.ts) reads the seed's modules.",
 };
 
-/** Routes and stores that still read seed constants at request time, until each area's seed is written. */
-const stillReadingSeed = [
-  'standin/routes/archive.ts',
-  'standin/routes/explore.ts',
-];
-
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'public/*', '.expo/*', 'coverage/*', ...gitIgnored()] },
@@ -324,7 +318,7 @@ module.exports = defineConfig([
   },
   {
     files: ['standin/store/**/*.ts', 'standin/mediaServer/**/*.ts'],
-    ignores: ['standin/**/*.test.ts', ...stillReadingSeed],
+    ignores: ['standin/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [standinNoFeatures, demoWorld] }] },
   },
   {
@@ -340,20 +334,6 @@ module.exports = defineConfig([
             { group: ['./*', '../routes', '../routes/*'], message: 'Import the store module instead.' },
             standinNoFeatures,
             demoWorld,
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: stillReadingSeed.filter((f) => f.startsWith('standin/routes/')),
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['./*', '../routes', '../routes/*'], message: 'Import the store module instead.' },
-            standinNoFeatures,
           ],
         },
       ],

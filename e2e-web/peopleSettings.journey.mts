@@ -2,7 +2,7 @@
 // archive, each against a fresh stand-in with Ada's seeds.
 import { type Page } from 'playwright-core';
 
-import { archivedConversation } from '../standin/routes/archive';
+import { archivedConversation } from '../standin/demo/chats';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';

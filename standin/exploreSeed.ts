@@ -112,8 +112,6 @@ export const seededBusinesses: SeededBusiness[] = [
 ];
 
 /** Every seeded post also carries the house tag, so its page has more than one page of posts. */
-export const houseTag = 'kavoru';
-
 export const trendingQueries = ['Small chops', 'Lekki brunch', 'Owambe outfits'];
 
 /** Where the accounts that turned on Nearby are, roughly; only a rough distance ever leaves the stand-in. */

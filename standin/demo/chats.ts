@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { seededAccounts, seededCredentials } from '../seed';
 import { type StandinState } from '../state';
 import { type CallMember, callsOf, type MemberState, type Recording, type StandinCall } from '../store/calls';
-import { brief, personal } from '../store/chats';
+import { brief, metaOf, personal } from '../store/chats';
 import { e2eOf, seededConversation } from '../store/e2e';
 import { addEarlierRun } from '../streaks';
 
@@ -65,8 +65,22 @@ function writeCalls(state: StandinState): void {
 
 const streak = { count: 5, best: 9 };
 
+/** An old chat of Ada's with Bayo, archived on her side and long hidden on his. */
+export const archivedConversation = 'c_ada_bayo_old';
+
+function writeArchivedChat(state: StandinState): void {
+  const { conversations } = e2eOf(state);
+  if (conversations.has(archivedConversation)) return;
+  conversations.set(archivedConversation, [ada.userId, bayo.userId]);
+  const quiet = { folder: 'personal', mutedUntil: null, clearedAt: null };
+  const meta = metaOf(state, archivedConversation);
+  meta.settings.set(ada.userId, { ...quiet, archived: true, hidden: false });
+  meta.settings.set(bayo.userId, { ...quiet, archived: false, hidden: true });
+}
+
 export function writeDemoChats(state: StandinState): void {
   e2eOf(state).conversations.set(seededConversation, [ada.userId, bayo.userId]);
+  writeArchivedChat(state);
   writeCalls(state);
   addEarlierRun(state, seededAccounts.adaPersonal, seededAccounts.bayoPersonal, streak);
 }
@@ -76,4 +90,5 @@ export function writeLackingDemoChats(state: StandinState): void {
   const anchor = state.bag<{ day?: number }>('streakSeed', () => ({}));
   const run = anchor.day === undefined ? streak : { ...streak, fromDay: anchor.day };
   addEarlierRun(state, seededAccounts.adaPersonal, seededAccounts.bayoPersonal, run);
+  writeArchivedChat(state);
 }

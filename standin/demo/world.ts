@@ -4,7 +4,7 @@
 import { writeDemoUsers } from '../seed';
 import { writeDemoChats, writeLackingDemoChats } from './chats';
 import { writeDemoPeople, writeDemoPeopleUsers } from './people';
-import { writeExploreDemo } from './explore';
+import { writeExploreDemo, writeNearbyDemo } from './explore';
 import { writeLiveReplaysDemo } from './liveReplays';
 import { writeAdsDemo, writeViewerProfiles } from './ads';
 import { writeEffectsDemo } from './effects';
@@ -44,7 +44,7 @@ const demoAreas: [string, Writer, Writer?][] = [
   ['ads', writeAdsDemo, writeViewerProfiles],
   ['effects', writeEffectsDemo],
   ['businesses', writeBusinessesDemo],
-  ['explore', writeExploreDemo],
+  ['explore', writeExploreDemo, writeNearbyDemo],
   ['shop', writeShopDemo],
   ['subscriptions', writeSubscriptionsDemo],
   ['classes', writeClassesDemo],

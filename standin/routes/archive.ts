@@ -4,10 +4,7 @@
 import { type FastifyInstance } from 'fastify';
 
 import { actingAccount, fail } from '../http';
-import { seededCredentials } from '../seed';
 import { type StandinState } from '../state';
-import { metaOf } from '../store/chats';
-import { e2eOf } from '../store/e2e';
 import { photoPostsOf, videoPostsOf } from '../store/feed';
 import { archivedStories, archivedStoryJson } from '../store/highlights';
 import { postsOf } from '../store/posts';
@@ -16,21 +13,8 @@ import { originOf } from '../store/videos';
 
 const PAGE = 18;
 
-/** An old chat of Ada's with Bayo, archived on her side and long hidden on his. */
-export const archivedConversation = 'c_ada_bayo_old';
-
 export function register(app: FastifyInstance, state: StandinState) {
   const posts = postsOf(state);
-
-  const { conversations } = e2eOf(state);
-  if (!conversations.has(archivedConversation)) {
-    const { ada, bayo } = seededCredentials;
-    conversations.set(archivedConversation, [ada.userId, bayo.userId]);
-    const quiet = { folder: 'personal', mutedUntil: null, clearedAt: null };
-    const meta = metaOf(state, archivedConversation);
-    meta.settings.set(ada.userId, { ...quiet, archived: true, hidden: false });
-    meta.settings.set(bayo.userId, { ...quiet, archived: false, hidden: true });
-  }
 
   app.get('/v1/me/archive/posts', async (req, reply) => {
     const accountId = actingAccount(state, req, reply);

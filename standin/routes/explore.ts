@@ -3,10 +3,19 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
-import { houseTag, seededNearbyPeople, trendingQueries } from '../exploreSeed';
 import { actingAccount, fail } from '../http';
 import { type Area, areaNamed, areas, landmarks } from '../reference/places';
+import { houseTag } from '../reference/tags';
 import { featureTips, tipRoutes } from '../reference/tips';
+import {
+  addRecentSearch,
+  exploreBag,
+  forgetNearbySpot,
+  nearbySpotOf,
+  nearbySpots,
+  noteNearbySpot,
+  trendingQueries,
+} from '../store/nearby';
 import { everyAccount } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { coordinate, kmBetween } from '../geo';
@@ -18,14 +27,6 @@ import { originOf } from '../store/videos';
 
 type Json = Record<string, unknown>;
 
-interface ExploreBag {
-  recent: Map<string, { text: string; kind: string; ref: string | null }[]>;
-  tagFollows: Map<string, Set<string>>;
-  tipsUsed: Map<string, Set<string>>;
-  tipsDismissed: Map<string, Set<string>>;
-}
-
-const RECENT_KEPT = 20;
 const recentKinds = new Set(['query', 'account', 'hashtag', 'place']);
 
 const textOf = (q: unknown, key: string): string | undefined => {
@@ -72,13 +73,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!feed.reader) throw new Error('the feed routes must be registered first');
     return feed.reader;
   };
-  const bag = () =>
-    state.bag<ExploreBag>('explore', () => ({
-      recent: new Map(),
-      tagFollows: new Map(),
-      tipsUsed: new Map(),
-      tipsDismissed: new Map(),
-    }));
+  const bag = () => exploreBag(state);
   const viewer = (req: FastifyRequest, reply: FastifyReply) => actingAccount(state, req, reply);
   const setOf = (m: Map<string, Set<string>>, key: string) => {
     const got = m.get(key) ?? new Set<string>();
@@ -297,9 +292,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (text === '' || text.length > 200) return fail(reply, 422, 'Say what was searched.', 'invalid_request');
     const kind = body.kind ?? 'query';
     if (!recentKinds.has(kind)) return fail(reply, 422, 'Check the request and try again.', 'invalid_request');
-    const list = (bag().recent.get(accountId) ?? []).filter((r) => r.text !== text);
-    list.unshift({ text, kind, ref: body.ref ?? null });
-    bag().recent.set(accountId, list.slice(0, RECENT_KEPT));
+    addRecentSearch(state, accountId, { text, kind, ref: body.ref ?? null });
     return reply.code(204).send();
   });
 
@@ -389,10 +382,10 @@ export function register(app: FastifyInstance, state: StandinState) {
       const live = currentLiveOf(state, hostId);
       return live && roomRefusal(state, live, accountId) === undefined ? live : undefined;
     };
-    const people = seededNearbyPeople
-      .filter((n) => n.accountId !== accountId && isVisible(n.accountId) && within(n))
-      .flatMap((n) => {
-        const a = accountById(n.accountId);
+    const people = nearbySpots(state)
+      .filter(([id, n]) => id !== accountId && isVisible(id) && within(n))
+      .flatMap(([id, n]) => {
+        const a = accountById(id);
         if (!a) return [];
         return [
           {
@@ -400,7 +393,7 @@ export function register(app: FastifyInstance, state: StandinState) {
             following: reader().followState(accountId, a.id) ?? 'none',
             follows_you: reader().followState(a.id, accountId) === 'active',
             distance: roughly(kmBetween(centre, n)),
-            area: n.area,
+            ...(n.area ? { area: n.area } : {}),
           },
         ];
       });
@@ -415,9 +408,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       };
     });
     const lives = runningLives().flatMap((l) => {
-      const spot =
-        seededNearbyPeople.find((n) => n.accountId === l.accountId) ??
-        listings.find((b) => b.accountId === l.accountId);
+      const spot = nearbySpotOf(state, l.accountId) ?? listings.find((b) => b.accountId === l.accountId);
       const host = accountById(l.accountId);
       if (!spot || !host || !within(spot) || joinable(l.accountId)?.id !== l.id) return [];
       return [
@@ -438,6 +429,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     const area = fallback
       ? undefined
       : areas.map((a) => ({ a, km: kmBetween(centre, a) })).sort((x, y) => x.km - y.km)[0];
+    // Someone shown in Nearby is found where they last looked from.
+    if (here && isVisible(accountId)) noteNearbySpot(state, accountId, here, area && area.km < 15 ? area.a.name : null);
     return {
       fallback,
       ...(area && area.km < 15 ? { area: area.a.name } : {}),
@@ -464,13 +457,14 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!body) return reply;
     if (body.visible === undefined) return fail(reply, 422, 'Say whether to show you in Nearby.', 'invalid_request');
     nearbyVisible().set(accountId, body.visible);
+    if (!body.visible) forgetNearbySpot(state, accountId);
     return { visible: body.visible };
   });
 
   app.get('/v1/search/trending', async (req, reply) => {
     const accountId = viewer(req, reply);
     if (!accountId) return reply;
-    return { hashtags: tagCounts(accountId, originOf(req)).slice(0, 6), queries: trendingQueries };
+    return { hashtags: tagCounts(accountId, originOf(req)).slice(0, 6), queries: trendingQueries(state) };
   });
 
   app.get('/v1/search/explore', async (req, reply) => {

@@ -2,7 +2,7 @@
 import { seededCredentials } from '../seed';
 import { usersOf } from '../store/userDirectory';
 import { call, standinPerTest } from '../testClient';
-import { archivedConversation } from './archive';
+import { archivedConversation } from '../demo/chats';
 import { metaOf } from './chats';
 import { e2eOf, seededConversation } from './e2e';
 

@@ -1,6 +1,6 @@
 import { seededAccounts, seededCredentials } from '../seed';
 import { call, standinPerTest } from '../testClient';
-import { archivedConversation } from './archive';
+import { archivedConversation } from '../demo/chats';
 
 const standin = standinPerTest({ testRoutes: true });
 const ada = seededCredentials.ada.userId;
