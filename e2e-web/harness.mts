@@ -24,6 +24,8 @@ export interface Journey {
    * fake camera and microphone and may make peer connections over loopback.
    */
   webrtc?: true;
+  /** Runs against a stand-in started empty: no demo people or content, only the reference data. */
+  emptyService?: true;
   run(ctx: JourneyContext): Promise<void>;
 }
 
@@ -114,7 +116,7 @@ export async function withJourney(journey: Journey, distDir = resolve(process.en
   if (journey.webrtc && !(inLoopbackNet() && onlyLoopback()))
     throw new Error('a WebRTC journey runs only in a loopback-only network namespace: start it with e2e-web/run.mts');
   const b = await launchBrowser();
-  const standin = await startStandin({ port: 0, distDir, testRoutes: true });
+  const standin = await startStandin({ port: 0, distDir, testRoutes: true, empty: journey.emptyService });
   violations.length = 0;
   const opened: BrowserContext[] = [];
   try {
