@@ -1,7 +1,6 @@
 // On a service that starts with nobody: a newcomer posts a photo tagged at a place near her and a hive; another likes,
 // comments on and shares both, each seen on her side, and finds the photo on the map where she tagged it.
-import * as jpeg from 'jpeg-js';
-import { type FileChooser, type Locator, type Page } from 'playwright-core';
+import { type Locator, type Page } from 'playwright-core';
 
 import { type Standin } from '../standin/server';
 import { findRenderTools } from '../standin/store/hiveRender';
@@ -9,18 +8,12 @@ import { remixOf } from '../standin/store/remix';
 import { sampleVideo } from '../standin/testClient';
 import { check, eventually, type Journey, withMapBrowser } from './harness.mts';
 import { newcomers, signUpNew } from './newcomers.mts';
-import { pathOf, signInByRestart } from './signedIn.mts';
+import { signInByRestart } from './signedIn.mts';
+import { CAPTION, postTaggedPhoto } from './taggedPhoto.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
 const yaba = { latitude: 6.5095, longitude: 3.3711 };
-const CAPTION = 'Suya night on Herbert Macaulay';
 const HIVE_CAPTION = 'Grill smoke at dusk';
-
-function photo(width: number, height: number): Buffer {
-  const data = new Uint8Array(width * height * 4);
-  for (let i = 0; i < width * height; i++) data.set([200, 90 + (i % 60), 40, 255], i * 4);
-  return Buffer.from(jpeg.encode({ data, width, height }, 90).data);
-}
 
 /** The number an action shows beside its icon, e.g. a post's likes. */
 const countOf = async (scope: Locator, testId: string) => {
@@ -29,39 +22,6 @@ const countOf = async (scope: Locator, testId: string) => {
   const shown = (await beside.count()) > 0 ? beside : scope.locator(id(testId));
   return ((await shown.first().textContent()) ?? '').replace(/\D/g, '');
 };
-
-/** Tolu posts a photo tagged with the place nearest her; gives the new post's id and where it was tagged. */
-async function postTaggedPhoto(page: Page, url: string): Promise<{ id: string; at: { lat: number; lng: number } }> {
-  // The gallery opens by itself when the browser lets it, else by its button.
-  const pick = (chooser: FileChooser) =>
-    void chooser.setFiles([{ name: 'suya.jpg', mimeType: 'image/jpeg', buffer: photo(900, 900) }]);
-  page.on('filechooser', pick);
-  await page.goto(`${url}/create/post`);
-  await page.getByTestId('compose.media').waitFor({ timeout: 20000 });
-  await page
-    .getByTestId('compose.media.thumb.0')
-    .waitFor({ timeout: 2500 })
-    .catch(() => page.getByTestId('compose.media.gallery').click());
-  await page.getByTestId('compose.media.thumb.0').waitFor();
-  page.off('filechooser', pick);
-  await page.getByTestId('compose.media.next').click();
-  await page.getByTestId('compose.details').waitFor();
-  await page.getByTestId('compose.caption.input').fill(CAPTION);
-  await page.getByTestId('compose.details.location').click();
-  // the nearest of the places the service knows, whichever it is
-  await page.locator('[data-testid^="compose.location.place."]').first().click({ timeout: 20000 });
-  const created = page.waitForResponse(
-    (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/v1/posts',
-  );
-  await page.getByTestId('compose.details.share').click();
-  const answer = await created;
-  check(answer.ok(), `the post is made (${answer.status()})`);
-  const made = (await answer.json()) as { id: string };
-  const { location } = answer.request().postDataJSON() as { location?: { lat: number; lng: number } };
-  check(location, 'the post is sent with the place');
-  await eventually(() => pathOf(page) === '/home', 'sharing goes Home');
-  return { id: made.id, at: location };
-}
 
 /** Tolu posts a short clip as a hive; gives its id. */
 async function postHive(page: Page, standin: Standin, url: string): Promise<string> {
