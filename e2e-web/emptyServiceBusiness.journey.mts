@@ -53,7 +53,7 @@ export const journeys: Journey[] = [
         category: 'Bakery',
       });
 
-      // The set-up form, then hours Monday to Friday, a service, a question, walk-ins and a tour with one room.
+      // The set-up form, then hours every day, a service, a question, walk-ins and a tour with one room.
       await tolu.goto(`${url}/business`);
       await tolu.locator(id('business.setup')).waitFor({ timeout: 30000 });
       await tolu.locator(id('business.setup.about')).fill('Sourdough and meat pies, baked every morning.');
@@ -66,6 +66,9 @@ export const journeys: Journey[] = [
       await tolu.locator(id('business.hours.add.0')).click();
       await tolu.locator(id('business.hours.copy')).click();
       await tolu.locator(id('business.hours.day.4')).locator(id('business.hours.opens.4.0')).waitFor();
+      // and the weekend too, so the first free time is never more than a day off whenever this runs
+      for (const weekday of [5, 6]) await tolu.locator(id(`business.hours.add.${weekday}`)).click();
+      await tolu.locator(id('business.hours.day.6')).locator(id('business.hours.opens.6.0')).waitFor();
       await tolu.locator(id('business.hours.save')).click();
       await tolu.getByText('Hours saved').waitFor();
 
