@@ -28,6 +28,8 @@ export interface Journey {
   scriptedHosts?: true;
   /** Plays the demo world's replay: the runner has it made first (once per machine), so it is ready at once. */
   seededReplay?: true;
+  /** Runs against a stand-in started empty: no demo people or content, only the reference data. */
+  emptyService?: true;
   run(ctx: JourneyContext): Promise<void>;
 }
 
@@ -118,7 +120,13 @@ export async function withJourney(journey: Journey, distDir = resolve(process.en
   if (journey.webrtc && !(inLoopbackNet() && onlyLoopback()))
     throw new Error('a WebRTC journey runs only in a loopback-only network namespace: start it with e2e-web/run.mts');
   const b = await launchBrowser();
-  const standin = await startStandin({ port: 0, distDir, testRoutes: true, scriptedHosts: journey.scriptedHosts });
+  const standin = await startStandin({
+    port: 0,
+    distDir,
+    testRoutes: true,
+    scriptedHosts: journey.scriptedHosts,
+    empty: journey.emptyService,
+  });
   violations.length = 0;
   const opened: BrowserContext[] = [];
   try {

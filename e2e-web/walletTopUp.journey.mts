@@ -7,6 +7,7 @@ import { topUpsOf } from '../standin/routes/walletTopUps';
 import { seededAccounts } from '../standin/seed';
 import { check, eventually, type Journey } from './harness.mts';
 import { settled } from './nudgeCard.mts';
+import { balanceShows, balanceText, setShown, toCheckout } from './partnerCheckout.mts';
 import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 import { signUpFromWelcome } from './signUp.mts';
@@ -14,17 +15,6 @@ import { signUpFromWelcome } from './signUp.mts';
 const id = (testId: string) => `[data-testid="${testId}"]`;
 // One of Ada's sample videos.
 const ADA_VIDEO = '6650f1a2c3d4e5f600000001';
-const balanceText = async (page: Page) => (await page.locator(id('wallet.home.balance')).first().textContent()) ?? '';
-const balanceShows = (page: Page, want: string, message: string) =>
-  eventually(async () => (await balanceText(page)) === want, message, 20000);
-
-/** The app's tab goes to the background while the partner's page is in front, and comes back after. */
-const setShown = (page: Page, isShown: boolean) =>
-  page.evaluate((v) => {
-    Object.defineProperty(document, 'visibilityState', { value: v ? 'visible' : 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, isShown);
-
 /** A small JPEG, as a phone's camera would hand over. */
 function photo(width: number, height: number): Buffer {
   const data = new Uint8Array(width * height * 4);
@@ -58,20 +48,6 @@ async function toSlide(page: Page, postId: string) {
     for (let k = 0; k < 10 && (await at())?.page === now.page; k++) await page.clock.runFor(200);
   }
   throw new Error(`the feed should reach ${postId}`);
-}
-
-/** Add money with an amount, Continue, and the partner's checkout that opens in a new tab. */
-async function toCheckout(page: Page, naira: string, shown: string, shot?: string): Promise<Page> {
-  await page.locator(id('wallet.home.add-money')).click();
-  await page.locator(id('wallet.sheet.amount')).fill(naira);
-  if (shot) await screenshot(page, shot);
-  const opened = page.context().waitForEvent('page');
-  await page.getByLabel(`Continue with ${shown}`).click();
-  const partner = await opened;
-  await partner.waitForLoadState();
-  await setShown(page, false);
-  check(new URL(partner.url()).pathname.startsWith('/partner/checkout/KVR-'), `the checkout opens: ${partner.url()}`);
-  return partner;
 }
 
 export const journeys: Journey[] = [

@@ -5,6 +5,7 @@ import * as fc from 'fast-check';
 import { ledgerOf, OUTSIDE } from '../ledger';
 import { seededAccounts, seededCredentials } from '../seed';
 import { adsOf } from '../store/ads';
+import { addUser } from '../store/userDirectory';
 import { call, standinPerTest } from '../testClient';
 
 const standin = standinPerTest({ testRoutes: true });
@@ -38,10 +39,11 @@ type Ages = { age_min: number | null; age_max: number | null };
 /** A draft for Lagos, 18 to 34 unless told, for 3 days, with the reach of a ₦5,000 budget as its goal. */
 async function readyDraft(
   ages: Ages = { age_min: 18, age_max: 34 },
+  where: { countries: string[]; regions: string[] } = { countries: ['NG'], regions: ['Lagos'] },
 ): Promise<{ id: string; goal: number; price: number }> {
   const made = await asBakes('POST', '/v1/ads/mine', { creative_post_id: '6650f1a2c3d4e5f600000002' });
   const id = (made.json as { id: string }).id;
-  const audience = { countries: ['NG'], regions: ['Lagos'], ...ages, genders: [] };
+  const audience = { ...where, ...ages, genders: [] };
   const est = await asBakes('POST', '/v1/ads/estimate', {
     ...audience,
     budget_minor: 500_000,
@@ -309,6 +311,57 @@ describe('review, delivery and the campaign actions', () => {
     const ended = adsOf(standin().state).ads.find((a) => a.id === id);
     expect(ended?.stats.reach).toBe(1);
     expect(ended?.spentMinor).toBe(price);
+  });
+
+  it("serves it on a page shorter than its place, after the last post, as a new service's feed is", async () => {
+    const { id } = await running();
+    await call(standin(), 'POST', '/__test/ads/review', { body: { id, approve: true } });
+    const page = (await asBayo('GET', '/v1/feed/for-you?limit=1')).json as {
+      items: unknown[];
+      slots: { type: string; index: number; ad?: Rec }[];
+    };
+    expect(page.items).toHaveLength(1);
+    expect(page.slots.find((s) => s.type === 'ad')).toEqual(
+      expect.objectContaining({ index: 1, ad: expect.objectContaining({ campaign_id: id }) }),
+    );
+  });
+
+  it('serves an ad for an age to a user who signed up by the birthday they gave, and never by a place unknown', async () => {
+    fund(1_000_000);
+    const anywhere = await readyDraft({ age_min: 18, age_max: 34 }, { countries: [], regions: [] });
+    expect((await pay(anywhere.id, randomUUID())).status).toBe(200);
+    await call(standin(), 'POST', '/__test/ads/review', { body: { id: anywhere.id, approve: true } });
+    const year = new Date().getUTCFullYear();
+    const signedUp = (name: string, birthday: string) => {
+      addUser(standin().state, {
+        id: `u_${name}`,
+        username: name,
+        email: `${name}@example.test`,
+        password: '',
+        trustedDeviceTokens: [],
+        accounts: [{ id: `acc_${name}`, handle: name, display_name: name, type: 'personal' }],
+        birthday,
+      });
+      return async () => {
+        const page = (await call(standin(), 'GET', '/v1/feed/for-you', { as: `u_${name}` })).json as {
+          slots: { type: string; ad?: Rec }[];
+        };
+        return page.slots.find((s) => s.type === 'ad')?.ad?.campaign_id;
+      };
+    };
+    const cases: [string, string, boolean][] = [
+      ['tunde', `${year - 25}-01-01`, true],
+      ['ife', `${year - 15}-01-01`, false],
+      ['sola', `${year - 40}-01-01`, false],
+    ];
+    for (const [name, birthday, isServed] of cases)
+      expect(await signedUp(name, birthday)()).toEqual(isServed ? anywhere.id : expect.not.stringMatching(anywhere.id));
+    // Nigeria only: where a new user is is not known, so an ad for a place is not theirs.
+    const inNigeria = await readyDraft({ age_min: 18, age_max: 34 }, { countries: ['NG'], regions: [] });
+    expect((await pay(inNigeria.id, randomUUID())).status).toBe(200);
+    await call(standin(), 'POST', '/__test/ads/review', { body: { id: inNigeria.id, approve: true } });
+    await call(standin(), 'POST', '/__test/ads/goal', { body: { id: anywhere.id, reach_goal: 0 } });
+    expect(await signedUp('kunle', `${year - 25}-01-01`)()).not.toBe(inNigeria.id);
   });
 
   it('pauses, resumes and duplicates, each only from its states', async () => {

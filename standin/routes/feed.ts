@@ -217,15 +217,18 @@ export function register(app: FastifyInstance, state: StandinState) {
     const hidden = new Set(bag.adHides.filter((h) => h.accountId === accountId).map((h) => h.campaign_id));
     const campaigns = bag.campaigns.filter((c) => !hidden.has(c.id));
     const slots = [];
+    // A page shorter than the ad's place (a new service's feed) has its ad after its last post.
+    const adIndex = Math.min(AD_INDEX, slice.length);
+    const hasAdSlot = which === 'for-you' && slice.length > 0;
     // A paid ad whose audience holds the viewer takes the slot before the house's own campaigns.
-    const paidAd = which === 'for-you' && slice.length > AD_INDEX ? adFor(state, accountId) : undefined;
+    const paidAd = hasAdSlot ? adFor(state, accountId) : undefined;
     if (paidAd) {
       const serveId = `sv_${randomBytes(6).toString('hex')}`;
       bag.served.set(serveId, { accountId, campaignId: paidAd.id });
       const advertiser = accountById(paidAd.accountId);
       slots.push({
         type: 'ad',
-        index: AD_INDEX,
+        index: adIndex,
         ad: {
           serve_id: serveId,
           campaign_id: paidAd.id,
@@ -233,11 +236,11 @@ export function register(app: FastifyInstance, state: StandinState) {
           ...servedAdJson(state, paidAd, origin),
         },
       });
-    } else if (which === 'for-you' && slice.length > AD_INDEX && campaigns.length > 0) {
+    } else if (hasAdSlot && campaigns.length > 0) {
       const campaign = campaigns[Math.floor(start / size) % campaigns.length];
       const serveId = `sv_${randomBytes(6).toString('hex')}`;
       bag.served.set(serveId, { accountId, campaignId: campaign.id });
-      slots.push({ type: 'ad', index: AD_INDEX, ad: adJson(campaign, serveId, origin) });
+      slots.push({ type: 'ad', index: adIndex, ad: adJson(campaign, serveId, origin) });
     }
     // The card feed's strips stand between the first page's posts; the full-screen feed shows only the ads.
     if (which === 'for-you' && start === 0) {

@@ -186,6 +186,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       password: kept,
       trustedDeviceTokens: [],
       accounts: [{ id: `acc_${id.slice(2)}`, handle: signup.username, display_name: signup.name, type: 'personal' }],
+      birthday: signup.birthday,
     };
     addUser(state, user);
     welcomeNewUser(state, id);

@@ -6,6 +6,7 @@ import { type StandinState } from '../state';
 import { type Json, type StoredAd, adsOf, newDraft } from './ads';
 import { createTopUp, topUpsOf } from './topUps';
 import { nigerianStates } from './shopMeta';
+import { usersOf } from './userDirectory';
 
 export const MINUTE_MS = 60_000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
@@ -288,17 +289,31 @@ export function settleAds(state: StandinState, account?: string): void {
   }
 }
 
-/** Whether the viewer is one the ad's audience names. */
-export function matches(state: StandinState, fields: Json, viewer: string): boolean {
+/** What delivery knows of a viewer: the profile held for them, else the age from the birthday given at sign-up. */
+
+function profileOf(state: StandinState, viewer: string): Partial<ViewerProfile> | undefined {
+  const held = viewerProfilesOf(state).get(viewer);
+  if (held) return held;
+  const user = [...usersOf(state).values()].find((u) => u.accounts.some((a) => a.id === viewer));
+  const born = user?.birthday === undefined ? NaN : Date.parse(`${user.birthday}T00:00:00Z`);
+  if (Number.isNaN(born)) return undefined;
+  const now = new Date(state.now());
+  const birth = new Date(born);
+  const hadBirthday =
+    now.getUTCMonth() > birth.getUTCMonth() ||
+    (now.getUTCMonth() === birth.getUTCMonth() && now.getUTCDate() >= birth.getUTCDate());
+  return { age: now.getUTCFullYear() - birth.getUTCFullYear() - (hadBirthday ? 0 : 1) };
+}
+
+/** Whether the viewer is one the ad's audience names; what delivery does not know of them never matches a limit. */
+export function matches(fields: Json, p: Partial<ViewerProfile> | undefined): boolean {
   const a = audienceOf(fields);
-  const p = viewerProfilesOf(state).get(viewer);
-  const narrowed = a.countries.length > 0 || a.regions.length > 0 || a.ageMin !== null || a.ageMax !== null;
-  if (!p) return !narrowed && a.genders.length === 0;
-  if (a.countries.length > 0 && !a.countries.includes(p.country)) return false;
-  if (a.regions.length > 0 && !a.regions.includes(p.region)) return false;
-  if (a.ageMin !== null && p.age < a.ageMin) return false;
-  if (a.ageMax !== null && p.age > a.ageMax) return false;
-  return a.genders.length === 0 || a.genders.includes(p.gender);
+  const within = <T>(limits: T[], value: T | undefined) =>
+    limits.length === 0 || (value !== undefined && limits.includes(value));
+  if (!within(a.countries, p?.country) || !within(a.regions, p?.region) || !within(a.genders, p?.gender)) return false;
+  if (a.ageMin === null && a.ageMax === null) return true;
+  if (p?.age === undefined) return false;
+  return (a.ageMin === null || p.age >= a.ageMin) && (a.ageMax === null || p.age <= a.ageMax);
 }
 
 /** A running ad the viewer may be shown: never their own account's, never one that reached its goal. */
@@ -310,7 +325,7 @@ export function adFor(state: StandinState, viewer: string): StoredAd | undefined
       Boolean(a.paid) &&
       a.accountId !== viewer &&
       a.stats.reach < goalOf(a) &&
-      matches(state, a.fields, viewer),
+      matches(a.fields, profileOf(state, viewer)),
   );
 }
 

@@ -20,6 +20,8 @@ export interface StandinUser {
   trustedDeviceTokens: string[];
   /** In the order the service lists them. */
   accounts: StandinAccount[];
+  /** "YYYY-MM-DD" as given at sign-up. */
+  birthday?: string;
 }
 
 /** Every user of the service by id, as sign-ups (and the demo world's writer) added them. */
