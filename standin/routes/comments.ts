@@ -7,7 +7,7 @@ import { actingAccount, fail } from '../http';
 import { mentionedAccounts, notify } from '../notify';
 import { accountWithId } from '../store/userDirectory';
 import { type StandinState } from '../state';
-import { type StoredComment } from '../store/comments';
+import { type ListedComment, type StoredComment } from '../store/comments';
 import { kavMeStickerById } from '../store/kavme';
 import { filterOf, hiddenReason } from '../store/safetyData';
 import { noteUse, stickerById, stickerJson, visibleTo } from '../store/stickerPacks';
@@ -80,27 +80,24 @@ export function register(app: FastifyInstance, state: StandinState) {
   const sees = (c: StoredComment, accountId: string, postAuthorId: string) =>
     listed(c, accountId) || postAuthorId === accountId;
 
-  const commentJson = (origin: string, c: StoredComment, accountId: string) => {
-    const parent = c.parentId === undefined ? undefined : bag.find(c.parentId);
-    const reactions = bag.reactions(c.id);
-    const counts: Record<string, number> = {};
-    for (const emoji of reactions.values()) counts[emoji] = (counts[emoji] ?? 0) + 1;
+  const commentJson = (origin: string, c: ListedComment) => {
     const sticker = c.stickerId === undefined ? undefined : stickerJsonById(origin, c.stickerId);
+    const { facts } = c;
     return {
       id: c.id,
       author: briefOf(c.authorId),
       body: c.body,
       ...(c.parentId === undefined ? {} : { parent_id: c.parentId, root_id: c.rootId }),
       depth: c.parentId === undefined ? 0 : 1,
-      reply_count: c.parentId === undefined ? bag.shownReplies(c.id) : 0,
+      reply_count: facts.replyCount,
       created_at: new Date(c.at).toISOString(),
       // Only a reply to a reply names whom it answers; the thread already says it for the others.
-      ...(parent?.parentId !== undefined ? { reply_to: { handle: briefOf(parent.authorId).handle } } : {}),
+      ...(facts.answeredAuthorId === undefined ? {} : { reply_to: { handle: briefOf(facts.answeredAuthorId).handle } }),
       ...(sticker ? { sticker } : {}),
-      like_count: bag.likeCount(c.id),
-      liked: bag.likedBy(c.id, accountId),
-      reactions: counts,
-      my_reaction: reactions.get(accountId) ?? null,
+      like_count: facts.likeCount,
+      liked: facts.liked,
+      reactions: facts.reactions,
+      my_reaction: facts.myReaction,
     };
   };
 
@@ -146,7 +143,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     } else {
       rows = bag.topLevel(id, accountId, start, PAGE + 1);
     }
-    const items = rows.slice(0, PAGE).map((c) => commentJson(originOf(req), c, accountId));
+    const origin = originOf(req);
+    const items = bag.withFacts(rows.slice(0, PAGE), accountId).map((c) => commentJson(origin, c));
     const next = rows.length > PAGE ? String(start + PAGE) : undefined;
     return { items, ...(next ? { next_cursor: next } : {}) };
   });
@@ -205,7 +203,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     });
     if (made.stickerId !== undefined) noteUse(state, accountId, made.stickerId);
     if (made.hidden === undefined) tellOfComment(made, got.authorId);
-    return reply.code(201).send(commentJson(originOf(req), made, accountId));
+    return reply.code(201).send(commentJson(originOf(req), bag.withFacts([made], accountId)[0]));
   });
 
   app.delete('/v1/comments/:id', async (req, reply) => {

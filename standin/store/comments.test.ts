@@ -2,7 +2,7 @@
 // an old file gets them counted once, and the reads a page makes go through their indexes.
 import * as fc from 'fast-check';
 
-import { CommentStore } from './comments';
+import { CommentStore, type ListedComment, type StoredComment } from './comments';
 import { type Db, migrate, openDb } from './db';
 import { migrations } from './migrations';
 
@@ -108,5 +108,116 @@ describe('comment counts', () => {
     expect(thread).toMatch(/SEARCH comments USING INDEX comments_root/);
     expect(thread).not.toMatch(/TEMP B-TREE/);
     db.close();
+  });
+});
+
+describe('a page of comments', () => {
+  const ACCOUNTS = ['acc_ada', 'acc_bayo', 'acc_chioma'];
+  const EMOJI = ['🔥', '😂', '❤️'];
+
+  type Made = {
+    comments: { post: number; parent: number | null; hidden: boolean; by: number; at: number }[];
+    likes: [number, number][];
+    reactions: [number, number, number][];
+    gone: number[];
+  };
+  const made: fc.Arbitrary<Made> = fc.record({
+    comments: fc.array(
+      fc.record({
+        post: fc.nat(POSTS.length - 1),
+        parent: fc.option(fc.nat()),
+        hidden: fc.boolean(),
+        by: fc.nat(ACCOUNTS.length - 1),
+        // few times, so that ties fall back to the order of writing
+        at: fc.nat(5),
+      }),
+      { maxLength: 30 },
+    ),
+    likes: fc.array(fc.tuple(fc.nat(), fc.nat(ACCOUNTS.length - 1)), { maxLength: 30 }),
+    reactions: fc.array(fc.tuple(fc.nat(), fc.nat(ACCOUNTS.length - 1), fc.nat(EMOJI.length - 1)), { maxLength: 30 }),
+    gone: fc.array(fc.nat(), { maxLength: 3 }),
+  });
+
+  /** The comments, buzzes and reactions of `m` as the requests that make them would write them. */
+  const write = (store: CommentStore, m: Made) => {
+    const ids: string[] = [];
+    for (const c of m.comments) {
+      const parent = c.parent === null || ids.length === 0 ? undefined : store.find(ids[c.parent % ids.length]);
+      ids.push(
+        store.add({
+          postId: parent?.postId ?? POSTS[c.post],
+          authorId: ACCOUNTS[c.by],
+          body: `at ${c.at}`,
+          at: c.at,
+          ...(parent ? { parentId: parent.id, rootId: parent.rootId ?? parent.id } : {}),
+          ...(c.hidden ? { hidden: 'offensive' as const } : {}),
+        }).id,
+      );
+    }
+    if (ids.length === 0) return;
+    for (const [i, a] of m.likes) store.setLike(ids[i % ids.length], ACCOUNTS[a], true);
+    for (const [i, a, e] of m.reactions) store.setReaction(ids[i % ids.length], ACCOUNTS[a], EMOJI[e]);
+    for (const i of m.gone) if (store.find(ids[i % ids.length])) store.remove(ids[i % ids.length]);
+  };
+
+  /** A comment's facts as reading it alone answers them. */
+  const factsAlone = (store: CommentStore, id: string, accountId: string) => {
+    const c = store.find(id)!;
+    const reactions: Record<string, number> = {};
+    for (const emoji of store.reactions(id).values()) reactions[emoji] = (reactions[emoji] ?? 0) + 1;
+    const parent = c.parentId === undefined ? undefined : store.find(c.parentId);
+    return {
+      likeCount: store.likeCount(id),
+      liked: store.likedBy(id, accountId),
+      replyCount: c.parentId === undefined ? store.shownReplies(id) : 0,
+      reactions,
+      myReaction: store.reactions(id).get(accountId) ?? null,
+      ...(parent?.parentId === undefined ? {} : { answeredAuthorId: parent.authorId }),
+    };
+  };
+
+  it("answers the order, the pages and each comment's facts as reading the comments one by one does", () => {
+    fc.assert(
+      fc.property(
+        made,
+        fc.nat(ACCOUNTS.length - 1),
+        fc.nat(8),
+        fc.integer({ min: 1, max: 7 }),
+        (m, a, offset, limit) => {
+          const db = openDb();
+          const store = new CommentStore(db);
+          try {
+            write(store, m);
+            const viewer = ACCOUNTS[a];
+            const seen = (c: StoredComment) => c.hidden === undefined || c.authorId === viewer;
+            const seq = new Map(store.all().map((c, i) => [c.id, i]));
+            const everyone = store.all().filter(seen);
+            const pages: [ListedComment[], StoredComment[]][] = POSTS.map((post) => [
+              store.withFacts(store.topLevel(post, viewer, offset, limit), viewer),
+              everyone
+                .filter((c) => c.postId === post && c.parentId === undefined)
+                .sort((x, y) => y.at - x.at || seq.get(x.id)! - seq.get(y.id)!),
+            ]);
+            for (const root of everyone.filter((c) => c.parentId === undefined))
+              pages.push([
+                store.withFacts(store.thread(root.id, viewer, offset, limit), viewer),
+                everyone
+                  .filter((c) => c.rootId === root.id)
+                  .sort((x, y) => x.at - y.at || seq.get(x.id)! - seq.get(y.id)!),
+              ]);
+            for (const [page, expected] of pages) {
+              expect(page.map((c) => c.id)).toEqual(expected.slice(offset, offset + limit).map((c) => c.id));
+              for (const c of page) {
+                expect(c.facts).toEqual(factsAlone(store, c.id, viewer));
+                expect(Object.keys(c.facts.reactions)).toEqual(Object.keys(factsAlone(store, c.id, viewer).reactions));
+                expect(store.withFacts([store.find(c.id)!], viewer)).toEqual([c]);
+              }
+            }
+          } finally {
+            db.close();
+          }
+        },
+      ),
+    );
   });
 });

@@ -20,6 +20,21 @@ export interface StoredComment {
   hidden?: HiddenReason;
 }
 
+/** What a comment in a list shows beside itself, read with the page it is on. */
+export interface CommentFacts {
+  likeCount: number;
+  liked: boolean;
+  /** Shown replies of a top-level comment; none for a reply. */
+  replyCount: number;
+  /** Accounts per emoji, the emoji in the order of their first reactor's id. */
+  reactions: Record<string, number>;
+  myReaction: string | null;
+  /** The writer of the comment answered, when that comment is a reply itself. */
+  answeredAuthorId?: string;
+}
+
+export type ListedComment = StoredComment & { facts: CommentFacts };
+
 /** A new comment; its id comes from the store. */
 export type NewComment = Omit<StoredComment, 'id'> & { id?: string };
 
@@ -51,6 +66,9 @@ const fromRow = (r: Row): StoredComment => {
 
 const COLUMNS = 'id, post_id, author_id, parent_id, root_id, at, hidden, data';
 
+/** The ids of a page, as one bound value its statements read through `json_each`. */
+const PAGE_IDS = 'SELECT value FROM json_each(?)';
+
 /**
  * The comments of posts with their buzzes and reactions. Lists are read through indexes and counts from the
  * counts the database's triggers keep, so a post with thousands of comments costs no more than one with a few.
@@ -76,6 +94,22 @@ export class CommentStore {
         `SELECT ${COLUMNS} FROM comments
          WHERE root_id = ? AND (hidden IS NULL OR author_id = ?)
          ORDER BY at ASC, seq ASC LIMIT ? OFFSET ?`,
+      ),
+      // A page's facts, each read for the whole page at once.
+      pageLikes: db.prepare(
+        `SELECT comment_id AS id, count(*) AS n, max(account_id = ?) AS mine FROM comment_likes
+         WHERE comment_id IN (${PAGE_IDS}) GROUP BY comment_id`,
+      ),
+      pageReplies: db.prepare(
+        `SELECT root_id AS id, shown AS n FROM comment_reply_counts WHERE root_id IN (${PAGE_IDS})`,
+      ),
+      // The order of first reactors' ids is the order a comment's reactions were always counted in.
+      pageReactions: db.prepare(
+        `SELECT comment_id AS id, emoji, count(*) AS n, max(account_id = ?) AS mine FROM comment_reactions
+         WHERE comment_id IN (${PAGE_IDS}) GROUP BY comment_id, emoji ORDER BY comment_id, min(account_id)`,
+      ),
+      pageAnswered: db.prepare(
+        `SELECT id, author_id FROM comments WHERE id IN (${PAGE_IDS}) AND parent_id IS NOT NULL`,
       ),
       hiddenOf: db.prepare(`SELECT ${COLUMNS} FROM comments WHERE post_id = ? AND hidden IS NOT NULL ORDER BY seq`),
       all: db.prepare(`SELECT ${COLUMNS} FROM comments ORDER BY seq`),
@@ -144,6 +178,46 @@ export class CommentStore {
   /** A page of a thread's replies the account may see, in the order they were written. */
   thread(rootId: string, accountId: string, offset: number, limit: number): StoredComment[] {
     return (this.q.thread.all(rootId, accountId, limit, offset) as Row[]).map(fromRow);
+  }
+
+  /** A page's comments with their facts as the account sees them: a few statements for the whole page. */
+  withFacts(page: StoredComment[], accountId: string): ListedComment[] {
+    if (page.length === 0) return [];
+    const ids = JSON.stringify(page.map((c) => c.id));
+    type Counted = { id: string; n: number; mine: number };
+    const likes = new Map((this.q.pageLikes.all(accountId, ids) as Counted[]).map((r) => [r.id, r]));
+    const replies = new Map((this.q.pageReplies.all(ids) as Counted[]).map((r) => [r.id, r.n]));
+    const reactions = new Map<string, { counts: Record<string, number>; mine: string | null }>();
+    for (const r of this.q.pageReactions.all(accountId, ids) as (Counted & { emoji: string })[]) {
+      const of = reactions.get(r.id) ?? { counts: {}, mine: null };
+      of.counts[r.emoji] = r.n;
+      if (r.mine === 1) of.mine = r.emoji;
+      reactions.set(r.id, of);
+    }
+    // Only a reply can answer a reply, so a page of top-level comments asks for none.
+    const parentIds = [...new Set(page.flatMap((c) => (c.parentId === undefined ? [] : [c.parentId])))];
+    const answered = new Map(
+      parentIds.length === 0
+        ? []
+        : (this.q.pageAnswered.all(JSON.stringify(parentIds)) as { id: string; author_id: string }[]).map((r) => [
+            r.id,
+            r.author_id,
+          ]),
+    );
+    return page.map((c) => {
+      const answeredAuthorId = c.parentId === undefined ? undefined : answered.get(c.parentId);
+      return {
+        ...c,
+        facts: {
+          likeCount: likes.get(c.id)?.n ?? 0,
+          liked: likes.get(c.id)?.mine === 1,
+          replyCount: c.parentId === undefined ? (replies.get(c.id) ?? 0) : 0,
+          reactions: reactions.get(c.id)?.counts ?? {},
+          myReaction: reactions.get(c.id)?.mine ?? null,
+          ...(answeredAuthorId === undefined ? {} : { answeredAuthorId }),
+        },
+      };
+    });
   }
 
   // Prepared at first use: a store may be opened over a file whose later steps have not run yet.
