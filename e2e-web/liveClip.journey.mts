@@ -63,7 +63,11 @@ export const journeys: Journey[] = [
       await ada.getByRole('button', { name: 'End live' }).click();
       await eventually(() => pathOf(ada) === `/live/${live}/summary`, 'Ada lands on the summary', 20000);
       await eventually(
-        async () => (await hasText(ada, 'Saving your replay…')) || (await hasText(ada, 'Preparing your replay')),
+        async () =>
+          (await hasText(ada, 'Saving your replay…')) ||
+          (await hasText(ada, 'Preparing your replay')) ||
+          // the seeded loop's recording may be at hand already
+          (await ada.locator(id('live.replay.post')).count()) > 0,
         'her summary saves the replay',
         20000,
       );

@@ -205,6 +205,10 @@ export const journeys: Journey[] = [
       // What she did this week before opening the tab: two stories and a buzz on Bayo's clip.
       const now = standin.state.now();
       const stories = composeOf(standin.state).stories;
+      // the demo world's own stories of hers, posted in the hours before the service started
+      const already = stories.filter(
+        (s) => s.accountId === seededAccounts.adaPersonal && s.createdAt > now - 7 * 86_400_000,
+      ).length;
       for (const [i, hoursAgo] of [2, 50].entries())
         stories.push({
           id: `s_week_${i}`,
@@ -232,7 +236,7 @@ export const journeys: Journey[] = [
       });
       const counted = ((await answer.json()) as { totals: Record<string, number> }).totals;
       check(
-        counted.stories === 2 && counted.likes_given === 1,
+        counted.stories === already + 2 && counted.likes_given === 1,
         `the stand-in counts the week, not ${JSON.stringify(counted)}`,
       );
       const labels: [string, string][] = [

@@ -158,9 +158,9 @@ export const journeys: Journey[] = [
       await eventually(() => pathOf(page) === '/welcome', 'the app starts on the welcome page');
       await signUpFromWelcome(page, url, {
         name: 'Kemi Bello',
-        username: 'kemi',
-        handle: 'kemi',
-        email: 'kemi@kavoru.test',
+        username: 'kemibello',
+        handle: 'kemibello',
+        email: 'kemibello@kavoru.test',
         password: 'Kemi-pass-2026',
       });
       await eventually(() => pathOf(page) === '/getting-started', 'a new account lands on getting started', 15000);
