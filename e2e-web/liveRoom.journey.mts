@@ -96,6 +96,7 @@ export const journeys: Journey[] = [
   {
     name: "Kemi, sent to HLS, sees Chioma's stream play with the fast-stream chip",
     webrtc: true,
+    scriptedHosts: true,
     async run(ctx) {
       const userId = addKemi(ctx.standin);
       // the stream is made from what the room carries: Chioma's loop, published with nobody's camera
