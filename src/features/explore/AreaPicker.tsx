@@ -121,7 +121,13 @@ export function AreaPicker({ onClose }: { onClose(area: Area | undefined): void 
   };
 
   return (
-    <BottomSheet onClose={() => onClose(undefined)} height="80%" avoidsKeyboard testID="explore.area">
+    <BottomSheet
+      label="Explore an area"
+      onClose={() => onClose(undefined)}
+      height="80%"
+      avoidsKeyboard
+      testID="explore.area"
+    >
       <Text style={s.title} accessibilityRole="header">
         Explore an area
       </Text>

@@ -117,6 +117,7 @@ export function NewChatSheet({ onClose, showsVault = false }: Props) {
 
   return (
     <BottomSheet
+      label="New message"
       onClose={onClose}
       height="86%"
       avoidsKeyboard

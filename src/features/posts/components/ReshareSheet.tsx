@@ -56,7 +56,11 @@ export function reshareOptions(item: FeedItem): Option[] {
 export function ReshareSheet({ item, onClose }: { item: FeedItem; onClose(choice?: ReshareChoice): void }) {
   const s = useStyles();
   return (
-    <BottomSheet onClose={() => onClose()} testID="posts.reshare">
+    <BottomSheet
+      label={item.reshared ? 'You reshared this' : `Reshare @${item.post.author.handle}`}
+      onClose={() => onClose()}
+      testID="posts.reshare"
+    >
       <Text style={s.title} accessibilityRole="header">
         {item.reshared ? 'You reshared this' : `Reshare @${item.post.author.handle}`}
       </Text>

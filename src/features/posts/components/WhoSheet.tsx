@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiProvider } from '@/core/api';
@@ -14,6 +14,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { useSheetOpened } from '@/widgets/feedback';
 import { TooltipLayer } from '@/widgets/tooltip';
 import { ModalRoot } from '@/widgets/ModalRoot';
+import { DialogModal } from '@/widgets/DialogModal';
 
 import { type WhoKind, type WhoRow, WhoSheetController, channelText, whoKinds } from '../state/WhoSheetController';
 
@@ -114,8 +115,8 @@ export function WhoSheet({ postId, kind, onClose, onPerson }: Props) {
   );
 
   return (
-    <Modal transparent animationType="slide" onRequestClose={onClose} visible>
-      <ModalRoot>
+    <DialogModal label="Activity" transparent animationType="slide" onRequestClose={onClose} visible>
+      <ModalRoot isDialog={false}>
         <TooltipLayer>
           <View style={s.layer}>
             <Pressable style={s.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
@@ -163,6 +164,6 @@ export function WhoSheet({ postId, kind, onClose, onPerson }: Props) {
           </View>
         </TooltipLayer>
       </ModalRoot>
-    </Modal>
+    </DialogModal>
   );
 }

@@ -41,7 +41,7 @@ export function AccountSwitcher({ onClose }: { onClose(): void }) {
     void controller.switchTo(account);
   };
   return (
-    <BottomSheet onClose={onClose} testID="profile.switcher">
+    <BottomSheet label="Switch account" onClose={onClose} testID="profile.switcher">
       <Text style={s.head} accessibilityRole="header">
         Switch account
       </Text>
