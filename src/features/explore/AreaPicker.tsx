@@ -26,7 +26,7 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.input.fill,
     marginBottom: 8,
   },
-  input: { ...geist(400), flex: 1, fontSize: 15, color: t.p.ink, paddingVertical: 10 },
+  input: { ...geist(400), flex: 1, minHeight: 48, fontSize: 15, color: t.p.ink, paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingVertical: 6 },
   badge: {
     width: 40,

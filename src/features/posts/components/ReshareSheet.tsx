@@ -70,8 +70,7 @@ export function ReshareSheet({ item, onClose }: { item: FeedItem; onClose(choice
           style={s.row}
           onPress={() => onClose(o.code)}
           accessibilityRole="button"
-          accessibilityLabel={o.title}
-          accessibilityHint={o.subtitle}
+          accessibilityLabel={`${o.title}, ${o.subtitle}`}
           testID={`posts.reshare.${o.code}`}
         >
           <HexIcon

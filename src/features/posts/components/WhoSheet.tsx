@@ -8,7 +8,7 @@ import { hapticsProvider } from '@/core/capabilities';
 import { format } from '@/core/format';
 import { useController } from '@/core/useController';
 import { Glyph, fixed, geist, makeStyles } from '@/theme';
-import { HexAvatar, NameLine } from '@/widgets/hex';
+import { HexAvatar, NameLine, nameLineText } from '@/widgets/hex';
 import { SkeletonRows } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { useSheetOpened } from '@/widgets/feedback';
@@ -87,9 +87,16 @@ export function WhoSheet({ postId, kind, onClose, onPerson }: Props) {
           onPerson(item.account.handle);
         }}
         accessibilityRole="button"
-        accessibilityLabel={item.account.displayName}
+        // the row's visible words in their order, so a name spoken to it finds it; the reaction, which shows as an
+        // emoji alone, comes last in words
+        accessibilityLabel={[
+          nameLineText(item.account),
+          `@${item.account.handle}${channel ? ` · ${channel}` : ''}`,
+          ...(item.at ? [format.ago(item.at)] : []),
+          ...(item.emoji ? [`reacted ${item.emoji}`] : []),
+        ].join(', ')}
       >
-        <HexAvatar account={item.account} size={40} />
+        <HexAvatar account={item.account} size={40} decorative />
         <View style={s.names}>
           <NameLine account={item.account} />
           <Text style={s.sub} numberOfLines={1}>
