@@ -304,7 +304,7 @@ function SoundCard({ sound, place, onOpen }: { sound: SoundTile; place: number; 
       style={s.sound}
       onPress={() => onOpen(path`/sounds/${sound.id}`)}
       accessibilityRole="button"
-      accessibilityLabel={`${sound.title}, ${uses}`}
+      accessibilityLabel={`${place} ${sound.title}, ${uses}`}
     >
       <View style={s.cover}>
         {sound.coverUrl && !isBroken ? (
