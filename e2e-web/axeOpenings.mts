@@ -48,30 +48,19 @@ async function openFirstChat(page: Page) {
 }
 
 /**
- * Turns the wheel at `at` (by `dy`) until the list under it scrolls no further, its next pages loading as it goes:
- * a long list judged where its rows have been drawn and replaced, not only as it first shows.
+ * Brings the list's far row (`rows`' last, or first for a chat, whose oldest rows are at the top) into view until
+ * no more rows load behind it: a long list judged where its rows have been drawn and replaced, not as it first shows.
  */
-async function scrollToEnd(page: Page, at: { x: number; y: number; dy: number }) {
-  let last = '';
+async function scrollToEnd(page: Page, rows: Locator, far: 'first' | 'last') {
+  let seen = -1;
   await eventually(
     async () => {
-      await page.mouse.move(at.x, at.y);
-      await page.mouse.wheel(0, at.dy);
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      const before = await rows.count();
+      await (far === 'last' ? rows.last() : rows.first()).scrollIntoViewIfNeeded();
       await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
-      const now = await page.evaluate(({ x, y }) => {
-        // no named helper in here: the page runs this as written, without the journey runner's helpers
-        let el = document.elementFromPoint(x, y);
-        while (
-          el !== null &&
-          !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))
-        )
-          el = el.parentElement;
-        const box = el ?? document.documentElement;
-        return `${Math.round(box.scrollTop)} of ${box.scrollHeight}`;
-      }, at);
-      const isEnd = now === last;
-      last = now;
+      const after = await rows.count();
+      const isEnd = after === before && after === seen;
+      seen = after;
       return isEnd;
     },
     'the list scrolls to its end',
@@ -136,8 +125,18 @@ export const openings: Record<Opening, (page: Page) => Promise<unknown>> = {
   },
   async feedScrolled(page) {
     await firstCard(page);
-    await scrollToEnd(page, { x: 195, y: 500, dy: 2000 });
-    await page.getByText("You're all caught up").waitFor();
+    await scrollToEnd(page, byId(page, 'posts.card'), 'last');
+    // past its last card the feed ends on its closing line
+    const end = page.getByText("You're all caught up");
+    await eventually(
+      async () => {
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 1500);
+        return end.isVisible();
+      },
+      'the feed shows its end',
+      30000,
+    );
   },
   async chatScrolled(page) {
     await openFirstChat(page);
@@ -152,7 +151,7 @@ export const openings: Record<Opening, (page: Page) => Promise<unknown>> = {
       `the ${sent} messages show`,
       60000,
     );
-    await scrollToEnd(page, { x: 195, y: 400, dy: -2000 });
+    await scrollToEnd(page, byId(page, 'messages.chat.message'), 'first');
   },
   async commentsScrolled(page) {
     await (await firstCard(page)).locator('[data-testid="posts.card.comments"]').click();
@@ -164,7 +163,7 @@ export const openings: Record<Opening, (page: Page) => Promise<unknown>> = {
       await byId(page, 'posts.comments.send').click();
       await page.getByText(`Comment ${i} on this one`).first().waitFor({ timeout: 20000 });
     }
-    await scrollToEnd(page, { x: 195, y: 500, dy: 2000 });
+    await scrollToEnd(page, byId(page, 'posts.comments.row'), 'last');
   },
 };
 
