@@ -221,7 +221,14 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: deviceModules,
+          paths: [
+            ...deviceModules,
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: "Use DialogModal from '@/widgets/DialogModal', whose layer is a dialog with its name.",
+            },
+          ],
           patterns: [
             { group: ['../../*'], message: 'Use @/ instead of reaching two folders up.' },
             { group: ['@/platform/*/index.*', '@/platform/*/memory'], message: 'Import the capability folder.' },

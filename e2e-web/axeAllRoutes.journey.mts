@@ -5,6 +5,7 @@ import { type Page } from 'playwright-core';
 import { seededAccounts } from '../standin/seed';
 import { startLive } from '../standin/store/lives';
 import { routeScans, type RouteScan, type SetUp, type Visitor } from './axeRoutes.mts';
+import { openings, smallTargets } from './axeOpenings.mts';
 import { describe, scan } from './axeScan.mts';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { addKemi, signInByRestart } from './signedIn.mts';
@@ -52,7 +53,7 @@ function prepare(ctx: JourneyContext, setUp: SetUp | undefined, as: Visitor, pat
 async function scanGroup(ctx: JourneyContext, scans: RouteScan[]) {
   const out: string[] = [];
   const pages = new Map<Visitor, Page>();
-  for (const { route, paths, as, setUp } of scans) {
+  for (const { route, paths, as, setUp, opens } of scans) {
     let page = pages.get(as);
     if (!page) pages.set(as, (page = await pageFor(ctx, as, pages.size === 0)));
     for (const given of paths) {
@@ -60,14 +61,22 @@ async function scanGroup(ctx: JourneyContext, scans: RouteScan[]) {
       for (const scheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme: scheme });
         await page.goto(`${ctx.url}${path}`);
+        const where = `${path}${opens ? ` ${opens}` : ''} [${route}] (${scheme})`;
         try {
           await settled(page);
+          if (opens) {
+            await openings[opens](page);
+            await settled(page);
+          }
         } catch (e) {
-          out.push(`${path} [${route}] (${scheme}): did not settle: ${String(e).split('\n')[0]}`);
+          out.push(`${where}: did not settle: ${String(e).split('\n')[0]}`);
           continue;
         }
         const findings = await scan(page);
-        if (findings.length > 0) out.push(describe(`${path} [${route}] (${scheme})`, findings));
+        if (findings.length > 0) out.push(describe(where, findings));
+        // axe's own size rule asks less than a finger needs: an open sheet's controls are measured too
+        const small = opens ? await smallTargets(page) : [];
+        if (small.length > 0) out.push(`${where}: targets under 48 x 48: ${small.join('; ')}`);
       }
     }
   }
@@ -83,4 +92,12 @@ export const journeys: Journey[] = [
         routeScans.filter((s) => s.group === group),
       ),
   })),
+  {
+    name: 'axe finds nothing serious on the sheets and menus the main screens open, nor on their long lists scrolled, light and dark',
+    run: (ctx: JourneyContext) =>
+      scanGroup(
+        ctx,
+        routeScans.filter((s) => s.group === 5),
+      ),
+  },
 ];

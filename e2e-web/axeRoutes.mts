@@ -10,6 +10,27 @@ export type Visitor = 'visitor' | 'ada' | 'adaBusiness' | 'bayo' | 'bayoBusiness
  */
 export type SetUp = 'sessions' | 'hostedLive';
 
+/**
+ * What the journey opens on the screen before it is judged: a sheet or menu from one of the screen's main buttons,
+ * or a long list scrolled far down.
+ */
+export type Opening =
+  | 'postMenu'
+  | 'comments'
+  | 'share'
+  | 'reshare'
+  | 'likes'
+  | 'slideMenu'
+  | 'slideShare'
+  | 'accountSwitcher'
+  | 'profileMore'
+  | 'newChat'
+  | 'chatOptions'
+  | 'areaPicker'
+  | 'feedScrolled'
+  | 'chatScrolled'
+  | 'commentsScrolled';
+
 export interface RouteScan {
   /** The route's pattern exactly as its table writes it. */
   route: string;
@@ -17,8 +38,9 @@ export interface RouteScan {
   paths: string[];
   as: Visitor;
   /** The scan group it runs in, so the groups run on workers at once. */
-  group: 1 | 2 | 3 | 4;
+  group: 1 | 2 | 3 | 4 | 5;
   setUp?: SetUp;
+  opens?: Opening;
 }
 
 const r = (route: string, as: Visitor, group: RouteScan['group'], ...paths: string[]): RouteScan => ({
@@ -45,8 +67,36 @@ const states: RouteScan[] = [
   { route: '/live/:id', paths: ['/live/:live'], as: 'ada', group: 4, setUp: 'hostedLive' },
 ];
 
+const opened = (route: string, path: string, opens: Opening): RouteScan => ({
+  route,
+  paths: [path],
+  as: 'ada',
+  group: 5,
+  opens,
+});
+
+/** The sheets and menus the main screens open from their main buttons, and their long lists scrolled. */
+const openings: RouteScan[] = [
+  opened('/home', '/home', 'postMenu'),
+  opened('/home', '/home', 'comments'),
+  opened('/home', '/home', 'share'),
+  opened('/home', '/home', 'reshare'),
+  opened('/home', '/home', 'likes'),
+  opened('/home', '/home', 'slideMenu'),
+  opened('/home', '/home', 'slideShare'),
+  opened('/me', '/me', 'accountSwitcher'),
+  opened('/u/:handle', '/u/bayo', 'profileMore'),
+  opened('/messages', '/messages', 'newChat'),
+  opened('/messages/:id', '/messages', 'chatOptions'),
+  opened('/explore', '/explore', 'areaPicker'),
+  opened('/home', '/home', 'feedScrolled'),
+  opened('/messages/:id', '/messages', 'chatScrolled'),
+  opened('/home', '/home', 'commentsScrolled'),
+];
+
 export const routeScans: RouteScan[] = [
   ...states,
+  ...openings,
   // signed out
   r('/welcome', 'visitor', 1),
   r('/login', 'visitor', 1),

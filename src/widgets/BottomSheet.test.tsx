@@ -27,7 +27,7 @@ describe('BottomSheet', () => {
   ])('a drag down its handle to $to at $vy pt/s closes it: $closes', async ({ to, vy, closes }) => {
     const onClose = jest.fn();
     render(
-      <BottomSheet onClose={onClose} testID="sheet">
+      <BottomSheet label="Gifts" onClose={onClose} testID="sheet">
         <Text>Gifts</Text>
       </BottomSheet>,
     );

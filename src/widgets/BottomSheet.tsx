@@ -1,10 +1,11 @@
 import { lazy, type ReactElement, type ReactNode, Suspense, useMemo, useState } from 'react';
-import { Animated, Modal, Pressable, type RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, type RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { gestureRoot } from '@/platform/gestureRoot';
 import { fixed, makeStyles } from '@/theme';
 import { useKeyboardLift } from './feedback/keyboardLift';
+import { DialogModal } from './DialogModal';
 import { ModalRoot } from './ModalRoot';
 import { useSheetOpened } from './feedback/useSheetOpened';
 import { closesOnRelease } from './sheetDrag';
@@ -12,6 +13,8 @@ import { TooltipLayer } from './tooltip';
 
 interface Props {
   onClose(): void;
+  /** The sheet's name as a dialog: its title, or what it is for when it shows none. */
+  label: string;
   children: ReactNode;
   testID?: string;
   /** A fixed share of the screen's height, for a list that loads into it. */
@@ -81,7 +84,7 @@ function useSheetDrag(onClose: () => void) {
 
 /** A modal sheet from the bottom, closed by a drag down on its handle, a tap beside it or the back action. */
 export function BottomSheet(props: Props) {
-  const { onClose, children, testID, height, maxHeight, scrollsItself = false, refreshControl } = props;
+  const { onClose, label, children, testID, height, maxHeight, scrollsItself = false, refreshControl } = props;
   const { avoidsKeyboard = false, overlay } = props;
   useSheetOpened();
   const s = useStyles();
@@ -91,11 +94,11 @@ export function BottomSheet(props: Props) {
   const dragged = { transform: [{ translateY: drag.y }] };
   const bar = <View style={s.handle} />;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <DialogModal label={label} transparent visible animationType="slide" onRequestClose={onClose}>
       {/* A modal is a window of its own on Android: the handle's gesture needs a root inside it. */}
       <gestureRoot.RootView style={s.root}>
         <TooltipLayer>
-          <ModalRoot style={s.layer}>
+          <ModalRoot style={s.layer} isDialog={false}>
             <Pressable
               style={s.barrier}
               onPress={onClose}
@@ -133,6 +136,6 @@ export function BottomSheet(props: Props) {
           </ModalRoot>
         </TooltipLayer>
       </gestureRoot.RootView>
-    </Modal>
+    </DialogModal>
   );
 }

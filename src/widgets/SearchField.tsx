@@ -20,6 +20,7 @@ const useStyles = makeStyles((t) => ({
     ...geist(400),
     fontSize: 15,
     color: t.p.ink,
+    minHeight: 48,
     paddingHorizontal: 10,
     paddingVertical: 12,
     outlineStyle: 'solid',

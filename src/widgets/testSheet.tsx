@@ -10,7 +10,7 @@ import { BottomSheet } from './BottomSheet';
  */
 export async function sheetHandleLoaded(): Promise<void> {
   render(
-    <BottomSheet onClose={() => undefined} testID="test.sheet">
+    <BottomSheet label="Test sheet" onClose={() => undefined} testID="test.sheet">
       <View />
     </BottomSheet>,
   );

@@ -92,7 +92,7 @@ interface Props {
 export function CreateList({ onClose, onOpen }: Props) {
   const s = useStyles();
   return (
-    <BottomSheet onClose={onClose} testID="camera.createList">
+    <BottomSheet label="Create" onClose={onClose} testID="camera.createList">
       <ScrollView contentContainerStyle={s.column}>
         <Text style={s.title} accessibilityRole="header">
           Create

@@ -26,7 +26,7 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.input.fill,
     marginBottom: 8,
   },
-  input: { ...geist(400), flex: 1, fontSize: 15, color: t.p.ink, paddingVertical: 10 },
+  input: { ...geist(400), flex: 1, minHeight: 48, fontSize: 15, color: t.p.ink, paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingVertical: 6 },
   badge: {
     width: 40,
@@ -121,7 +121,13 @@ export function AreaPicker({ onClose }: { onClose(area: Area | undefined): void 
   };
 
   return (
-    <BottomSheet onClose={() => onClose(undefined)} height="80%" avoidsKeyboard testID="explore.area">
+    <BottomSheet
+      label="Explore an area"
+      onClose={() => onClose(undefined)}
+      height="80%"
+      avoidsKeyboard
+      testID="explore.area"
+    >
       <Text style={s.title} accessibilityRole="header">
         Explore an area
       </Text>

@@ -169,7 +169,7 @@ export function BusinessSheet({ item, onClose }: { item: ExploreItem; onClose: (
     </Pressable>
   );
   return (
-    <BottomSheet onClose={onClose} testID="explore.business">
+    <BottomSheet label={item.account.displayName} onClose={onClose} testID="explore.business">
       <View>
         <View style={s.cover}>
           <ExploreCover item={item} />

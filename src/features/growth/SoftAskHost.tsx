@@ -42,7 +42,7 @@ export function SoftAskHost() {
   const shown = open[0];
   if (shown === undefined) return null;
   return (
-    <BottomSheet onClose={() => shown.answer(undefined)} testID="push.softAsk">
+    <BottomSheet label="Turn on notifications?" onClose={() => shown.answer(undefined)} testID="push.softAsk">
       <View style={s.body}>
         <View style={s.badge}>
           <ZoIcon glyph={Glyph.notifications} size={28} color={Zo.brand} />

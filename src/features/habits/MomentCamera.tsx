@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { cameraProvider, imageCodecProvider } from '@/core/capabilities';
 import { fixed, geist, makeStyles } from '@/theme';
@@ -10,6 +10,7 @@ import { type ImageCodec } from '@/platform/imageCodec';
 import { useSheetOpened } from '@/widgets/feedback';
 import { TooltipLayer } from '@/widgets/tooltip';
 import { ModalRoot } from '@/widgets/ModalRoot';
+import { DialogModal } from '@/widgets/DialogModal';
 
 const MAX_WIDTH = 2048;
 const QUALITY = 85;
@@ -105,8 +106,8 @@ export function MomentCamera({ onDone, onError }: Props) {
 
   const Preview = camera?.Preview;
   return (
-    <Modal visible animationType="fade" onRequestClose={() => finish(undefined)}>
-      <ModalRoot>
+    <DialogModal label="Moment camera" visible animationType="fade" onRequestClose={() => finish(undefined)}>
+      <ModalRoot isDialog={false}>
         <TooltipLayer>
           <View style={s.page}>
             <View style={s.preview}>
@@ -131,6 +132,6 @@ export function MomentCamera({ onDone, onError }: Props) {
           </View>
         </TooltipLayer>
       </ModalRoot>
-    </Modal>
+    </DialogModal>
   );
 }

@@ -166,7 +166,7 @@ export function ActorsSheet({ notification: n, onClose, onPerson, onAllOnPost }:
   const postId = notificationPostId(n);
   const kind = n.type === 'repost' || n.type === 'quote' ? 'shares' : n.type === 'reaction' ? 'reactions' : 'likes';
   return (
-    <BottomSheet onClose={onClose} height="72%" testID="notifications.actors">
+    <BottomSheet label={actorsTitle(n.type)} onClose={onClose} height="72%" testID="notifications.actors">
       <Text style={[s.title, { color: Zo.ink }]} accessibilityRole="header">
         {actorsTitle(n.type) + (total >= 1 ? ` · ${total}` : '')}
       </Text>

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { Modal, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { hapticsProvider, qrScannerProvider } from '@/core/capabilities';
@@ -11,6 +11,7 @@ import { GlassChip } from '@/widgets/common';
 import { ScanFrame } from '@/widgets/ScanFrame';
 import { TooltipButton, TooltipLayer } from '@/widgets/tooltip';
 import { ModalRoot } from '@/widgets/ModalRoot';
+import { DialogModal } from '@/widgets/DialogModal';
 
 import { PinScan } from './addByPin';
 import { pinFromScan } from './pinText';
@@ -93,15 +94,16 @@ function ScanPinPage({ onClose }: Props) {
 /** The scanner as a full-screen dialog over whatever opened it. */
 export function ScanPinModal({ isOpen, onClose }: Props & { isOpen: boolean }) {
   return (
-    <Modal
+    <DialogModal
+      label="Scan a PIN"
       visible={isOpen}
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={() => onClose(undefined)}
     >
-      <ModalRoot>
+      <ModalRoot isDialog={false}>
         <TooltipLayer>{isOpen ? <ScanPinPage onClose={onClose} /> : null}</TooltipLayer>
       </ModalRoot>
-    </Modal>
+    </DialogModal>
   );
 }

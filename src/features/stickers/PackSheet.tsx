@@ -137,7 +137,7 @@ export function PackSheet({ target, onClose, feedback = appFeedback }: Props) {
   };
 
   return (
-    <BottomSheet onClose={onClose} testID="stickers.pack">
+    <BottomSheet label="Sticker pack" onClose={onClose} testID="stickers.pack">
       {state.kind === 'loading' ? (
         <View style={s.box}>
           <Loading />

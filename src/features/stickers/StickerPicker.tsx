@@ -152,7 +152,7 @@ export function StickerPicker({ onClose, onLeave }: Props) {
   };
 
   return (
-    <BottomSheet onClose={() => onClose()} height="55%" testID="stickers.picker">
+    <BottomSheet label="Stickers" onClose={() => onClose()} height="55%" testID="stickers.picker">
       {content()}
     </BottomSheet>
   );

@@ -100,6 +100,7 @@ export function ChooseSheet({ overlay, controller }: Props) {
         onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
         accessibilityViewIsModal
         role="dialog"
+        accessibilityLabel={overlay.title}
       >
         <View style={s.handle} />
         <ScrollView contentContainerStyle={s.column} keyboardShouldPersistTaps="handled">

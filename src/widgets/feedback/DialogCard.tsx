@@ -51,7 +51,7 @@ export function DialogCard({ title, body, children, actions, barrierLabel, onBar
         />
       </Animated.View>
       <Animated.View style={[s.place, lift]} pointerEvents="box-none">
-        <Animated.View style={[s.card, popIn.card]} accessibilityViewIsModal role="dialog">
+        <Animated.View style={[s.card, popIn.card]} accessibilityViewIsModal role="dialog" accessibilityLabel={title}>
           <ScrollView contentContainerStyle={s.column} keyboardShouldPersistTaps="handled" bounces={false}>
             <Text style={s.title} accessibilityRole="header">
               {title}

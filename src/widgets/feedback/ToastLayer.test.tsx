@@ -20,7 +20,7 @@ function App({ sheets }: { sheets: number }) {
       </View>
       {sheets >= 1 ? (
         <View testID="sheet">
-          <BottomSheet onClose={() => undefined}>
+          <BottomSheet label="Block time" onClose={() => undefined}>
             <Text>Block time</Text>
           </BottomSheet>
         </View>

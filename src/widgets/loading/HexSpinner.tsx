@@ -44,7 +44,12 @@ export function HexSpinner({ progress, isSpinning, size, color }: Props) {
   const bars = [0.38, 0.5, 0.62].map((y) => `M${0.36 * w} ${y * w}H${0.64 * w}`).join('');
   const outline = hexPath(w, w);
   return (
-    <Animated.View style={[{ width: w, height: w }, rotation]} accessible accessibilityLabel="Loading">
+    <Animated.View
+      style={[{ width: w, height: w }, rotation]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       <Svg width={w} height={w} viewBox={`${-0.05 * w} ${-0.05 * w} ${1.1 * w} ${1.1 * w}`}>
         <Path d={outline} stroke={colour} strokeOpacity={0.18} strokeWidth={0.1 * w} fill="none" />
         <AnimatedPath

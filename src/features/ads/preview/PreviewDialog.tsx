@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { Glyph, adColours, fixed, geist, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { useSheetOpened } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { DialogModal } from '@/widgets/DialogModal';
 
 import { type Json } from '../formats';
 import { type AdLocal } from '../uploads/AdLocal';
@@ -39,7 +40,7 @@ export function PreviewDialog({ account, ad, local, onClose }: Props) {
   const { height } = useWindowDimensions();
   const [hyper, setHyper] = useState(true);
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+    <DialogModal label="Ad preview" transparent animationType="fade" visible onRequestClose={onClose}>
       <View style={[s.layer, { backgroundColor: adColours.scrim }]} testID="ads.preview.dialog">
         <View style={s.top}>
           <View style={[s.switch, { backgroundColor: adColours.sponsoredPill }]} accessibilityRole="radiogroup">
@@ -73,6 +74,6 @@ export function PreviewDialog({ account, ad, local, onClose }: Props) {
           <AdPreviewCard ad={ad()} account={account} local={local()} hyper={hyper} maxHeight={height - 140} />
         </ScrollView>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }

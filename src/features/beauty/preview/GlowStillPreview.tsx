@@ -174,7 +174,7 @@ export function GlowStillPreview({ api, track, onClose, detect, loadEngine }: Pr
     );
 
   return (
-    <BottomSheet onClose={onClose} testID="beauty.still">
+    <BottomSheet label={stillPreviewTexts.title} onClose={onClose} testID="beauty.still">
       <View style={s.head}>
         <Text style={s.title} accessibilityRole="header">
           {stillPreviewTexts.title}

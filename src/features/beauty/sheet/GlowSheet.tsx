@@ -366,7 +366,7 @@ export function GlowSheet({ api, tab = 'glow', track = null, onClose }: Props) {
   const onSee = track ? () => setStill(true) : null;
   const props = { c, settings, onSee, isLiveHere: native.available };
   return (
-    <BottomSheet onClose={onClose} testID="beauty.sheet">
+    <BottomSheet label="Glow" onClose={onClose} testID="beauty.sheet">
       <View style={s.header}>
         {glowTabs.map((g) => {
           const on = g.key === state.tab;

@@ -92,6 +92,7 @@ export function BookingSheet({ target, onClose }: { target: BookTarget; onClose:
 
   return (
     <BottomSheet
+      label={heading.title}
       onClose={onClose}
       maxHeight="90%"
       scrollsItself

@@ -88,7 +88,7 @@ export function BlockSheet({ accountId, day, tz, ctx, onClose }: Props) {
     }
   };
   return (
-    <BottomSheet onClose={() => onClose(false)} avoidsKeyboard testID="business.block.sheet">
+    <BottomSheet label="Block time" onClose={() => onClose(false)} avoidsKeyboard testID="business.block.sheet">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.body}>
         <SheetHead
           title="Block time"

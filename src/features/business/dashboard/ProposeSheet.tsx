@@ -59,7 +59,12 @@ export function ProposeSheet({ booking: b, ctx, onChanged, onClose }: Props) {
     onClose();
   };
   return (
-    <BottomSheet onClose={onClose} avoidsKeyboard testID="business.propose.sheet">
+    <BottomSheet
+      label={moving ? 'Move this booking' : 'Suggest another time'}
+      onClose={onClose}
+      avoidsKeyboard
+      testID="business.propose.sheet"
+    >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.body}>
         <SheetHead
           title={moving ? 'Move this booking' : 'Suggest another time'}

@@ -92,6 +92,7 @@ export function OndemandSheet({ inputs, onClose }: { inputs: OndemandInputs; onC
   };
   return (
     <BottomSheet
+      label="Nearest available now"
       onClose={() => onClose(false)}
       maxHeight="90%"
       scrollsItself

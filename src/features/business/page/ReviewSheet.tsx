@@ -68,7 +68,12 @@ export function ReviewSheet({
   };
 
   return (
-    <BottomSheet onClose={() => onClose(false)} avoidsKeyboard testID="business.review.sheet">
+    <BottomSheet
+      label={`How was ${name}?`}
+      onClose={() => onClose(false)}
+      avoidsKeyboard
+      testID="business.review.sheet"
+    >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.body}>
         <SheetHead
           title={`How was ${name}?`}

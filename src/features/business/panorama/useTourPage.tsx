@@ -1,10 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
 import { gestureRoot } from '@/platform/gestureRoot';
 import { ModalRoot } from '@/widgets/ModalRoot';
+import { DialogModal } from '@/widgets/DialogModal';
 
 import { type Room } from './tour';
 import { TourViewer } from './TourViewer';
@@ -43,8 +44,15 @@ export function useTourPage(): {
   }, []);
   const Root = gestureRoot.RootView;
   const page = open ? (
-    <Modal visible transparent animationType="none" onRequestClose={() => backRef.current()} statusBarTranslucent>
-      <ModalRoot>
+    <DialogModal
+      label={open.title}
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => backRef.current()}
+      statusBarTranslucent
+    >
+      <ModalRoot isDialog={false}>
         <Root style={StyleSheet.absoluteFill}>
           <TourViewer
             rooms={open.rooms}
@@ -56,7 +64,7 @@ export function useTourPage(): {
           />
         </Root>
       </ModalRoot>
-    </Modal>
+    </DialogModal>
   ) : null;
   return { page, openTour };
 }

@@ -52,7 +52,13 @@ function ServiceForm({
   };
 
   return (
-    <BottomSheet onClose={() => onClose()} avoidsKeyboard maxHeight="100%" testID="business.service.sheet">
+    <BottomSheet
+      label={isNew ? 'Add a service' : 'Edit service'}
+      onClose={() => onClose()}
+      avoidsKeyboard
+      maxHeight="100%"
+      testID="business.service.sheet"
+    >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.body}>
         <SheetHead title={isNew ? 'Add a service' : 'Edit service'} onClose={() => onClose()} />
         <Field

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { hapticsProvider } from '@/core/capabilities';
@@ -8,6 +8,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { useSheetOpened } from '@/widgets/feedback';
 import { ModalRoot } from '@/widgets/ModalRoot';
 import { TooltipLayer } from '@/widgets/tooltip';
+import { DialogModal } from '@/widgets/DialogModal';
 
 import { type PanelDialog, type PanelDialogs } from './panelDialogs';
 
@@ -38,8 +39,8 @@ export function ChoiceSheet({ dialog, dialogs }: Props) {
   const haptics = useAtomValue(hapticsProvider);
   const dismiss = () => dialogs.dismiss(dialog.id);
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={dismiss}>
-      <ModalRoot>
+    <DialogModal label={dialog.title} transparent animationType="slide" visible onRequestClose={dismiss}>
+      <ModalRoot isDialog={false}>
         <TooltipLayer>
           <View style={s.layer}>
             <Pressable
@@ -85,6 +86,6 @@ export function ChoiceSheet({ dialog, dialogs }: Props) {
           </View>
         </TooltipLayer>
       </ModalRoot>
-    </Modal>
+    </DialogModal>
   );
 }

@@ -1,10 +1,11 @@
 import { type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { useSheetOpened } from '@/widgets/feedback';
 import { ModalRoot } from '@/widgets/ModalRoot';
 import { TooltipLayer } from '@/widgets/tooltip';
+import { DialogModal } from '@/widgets/DialogModal';
 
 interface Props {
   title: string;
@@ -27,8 +28,8 @@ export function DialogFrame({ title, onDismiss, children, actions }: Props) {
   useSheetOpened();
   const s = useStyles();
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onDismiss}>
-      <ModalRoot>
+    <DialogModal label={title} transparent animationType="fade" visible onRequestClose={onDismiss}>
+      <ModalRoot isDialog={false}>
         <TooltipLayer>
           <KeyboardAvoidingView behavior="padding" style={s.layer}>
             <Pressable
@@ -45,7 +46,7 @@ export function DialogFrame({ title, onDismiss, children, actions }: Props) {
           </KeyboardAvoidingView>
         </TooltipLayer>
       </ModalRoot>
-    </Modal>
+    </DialogModal>
   );
 }
 

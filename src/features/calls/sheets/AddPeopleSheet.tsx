@@ -53,7 +53,7 @@ export function AddPeopleSheet({ candidates, room, onRing, onClose }: Props) {
   const [search, setSearch] = useState('');
   const shown = candidates.filter((a) => matchesSearch(a, search));
   return (
-    <BottomSheet onClose={onClose} height="75%" avoidsKeyboard testID="calls.add">
+    <BottomSheet label="Add people" onClose={onClose} height="75%" avoidsKeyboard testID="calls.add">
       <SheetTitle title={`Add people · room for ${room}`} />
       <TextInput
         style={s.field}

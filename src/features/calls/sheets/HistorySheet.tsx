@@ -54,7 +54,7 @@ interface Props {
 export function HistorySheet({ items, me, onPick, onClose }: Props) {
   const s = useStyles();
   return (
-    <BottomSheet onClose={onClose} height="75%" testID="calls.history">
+    <BottomSheet label="Calls" onClose={onClose} height="75%" testID="calls.history">
       <SheetTitle title="Calls" />
       {items.length === 0 ? (
         <Text style={s.empty}>No calls yet. Tap the phone in a chat to call.</Text>

@@ -23,7 +23,7 @@ export function MemberMenu({ name, joined, onPick, onClose }: Props) {
   const s = useStyles();
   const t = useTheme();
   return (
-    <BottomSheet onClose={onClose} testID="calls.member">
+    <BottomSheet label={name} onClose={onClose} testID="calls.member">
       <Text style={s.name}>{name}</Text>
       {joined ? (
         <Pressable style={s.row} onPress={() => onPick('mute')} accessibilityRole="button" testID="calls.member.mute">

@@ -15,7 +15,7 @@ const useStyles = makeStyles(() => ({
 export function ReactionsSheet({ onReact, onClose }: { onReact: (emoji: string) => void; onClose: () => void }) {
   const s = useStyles();
   return (
-    <BottomSheet onClose={onClose} testID="calls.reactions">
+    <BottomSheet label="Reactions" onClose={onClose} testID="calls.reactions">
       <View style={s.wrap}>
         {reactions.map((e) => (
           <Pressable

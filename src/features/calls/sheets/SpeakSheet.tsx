@@ -111,7 +111,7 @@ export function SpeakSheet({
   };
 
   return (
-    <BottomSheet onClose={onClose} avoidsKeyboard testID="calls.speak">
+    <BottomSheet label="Speak" onClose={onClose} avoidsKeyboard testID="calls.speak">
       <SheetTitle title="Speak" />
       <View style={s.switch}>
         <Chip label="Type to speak" on={!clipMode} onPress={() => setClipMode(false)} />

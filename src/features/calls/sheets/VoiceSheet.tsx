@@ -28,7 +28,7 @@ export function VoiceSheet({
   const s = useStyles();
   const domain = new URL(webPagesOrigin()).host;
   return (
-    <BottomSheet onClose={onClose} testID="calls.voice">
+    <BottomSheet label="Voice changer" onClose={onClose} testID="calls.voice">
       <SheetTitle
         title="Voice changer"
         subtitle={`Pick an effect: your voice clips and spoken messages use it, and everyone sees it by your name. Live voice changing is on ${domain}.`}

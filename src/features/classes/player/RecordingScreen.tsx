@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { hapticsProvider, videoPlayerProvider } from '@/core/capabilities';
@@ -11,6 +11,7 @@ import { fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { GlassChip } from '@/widgets/common';
 import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { DialogModal } from '@/widgets/DialogModal';
 
 import { classGlyph } from '../glyphs';
 import { classColors } from '../texts';
@@ -80,7 +81,13 @@ export function RecordingScreen({ title, url, onClose }: { title: string; url: s
   const shownMs = state.scrubMs ?? st.positionMs;
   const ratio = st.size ? st.size.width / st.size.height : 16 / 9;
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose} supportedOrientations={['portrait', 'landscape']}>
+    <DialogModal
+      label="Class recording"
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      supportedOrientations={['portrait', 'landscape']}
+    >
       <Pressable
         style={s.page}
         onPress={rec.tap}
@@ -164,6 +171,6 @@ export function RecordingScreen({ title, url, onClose }: { title: string; url: s
           ) : null}
         </View>
       </Pressable>
-    </Modal>
+    </DialogModal>
   );
 }

@@ -219,7 +219,7 @@ function SessionSheet({ number, onSave, onPickStart, onClose }: SheetProps) {
     if (got !== undefined && isMounted()) setLength(got);
   };
   return (
-    <BottomSheet onClose={onClose} avoidsKeyboard testID="classes.teach.sheet">
+    <BottomSheet label="Add a session" onClose={onClose} avoidsKeyboard testID="classes.teach.sheet">
       <View style={s.sheet}>
         <SheetHead title="Add a session" icon={Glyph.add} />
         <View>

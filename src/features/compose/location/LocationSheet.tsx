@@ -62,7 +62,13 @@ export function LocationSheet({ onClose }: { onClose(place: Place | null): void 
   };
   const empty = !st.loading && st.error === null && st.places.length === 0;
   return (
-    <BottomSheet onClose={() => onClose(null)} height="78%" avoidsKeyboard testID="compose.location">
+    <BottomSheet
+      label="Add location"
+      onClose={() => onClose(null)}
+      height="78%"
+      avoidsKeyboard
+      testID="compose.location"
+    >
       <Text style={s.title} accessibilityRole="header">
         Add location
       </Text>

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useRef, useState } from 'react';
-import { type GestureResponderEvent, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { clipboardProvider, hapticsProvider } from '@/core/capabilities';
@@ -9,6 +9,7 @@ import { FeedbackController, FeedbackHost, useSheetOpened } from '@/widgets/feed
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { TooltipButton, TooltipLayer } from '@/widgets/tooltip';
 import { ModalRoot } from '@/widgets/ModalRoot';
+import { DialogModal } from '@/widgets/DialogModal';
 
 import { type DraftTag } from '../api/records';
 import { placeTag } from './placeTag';
@@ -96,8 +97,8 @@ export function TagScreen({
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={() => onClose(null)}>
-      <ModalRoot>
+    <DialogModal label="Tag people" visible animationType="slide" onRequestClose={() => onClose(null)}>
+      <ModalRoot isDialog={false}>
         <TooltipLayer>
           <SafeAreaProvider>
             <SafeAreaView style={s.page} testID="compose.tags">
@@ -161,6 +162,6 @@ export function TagScreen({
           </SafeAreaProvider>
         </TooltipLayer>
       </ModalRoot>
-    </Modal>
+    </DialogModal>
   );
 }

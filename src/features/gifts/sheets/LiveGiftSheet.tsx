@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { format } from '@/core/format';
@@ -11,6 +11,7 @@ import { TooltipLayer } from '@/widgets/tooltip';
 
 import { type Gift } from '../catalog/Gift';
 import { PinSheetLayer, TopUpNudge } from '@/features/payments';
+import { DialogModal } from '@/widgets/DialogModal';
 import { GiftGrid } from '../picker/GiftGrid';
 import { CountSendRow } from './CountSendRow';
 import { LiveGiftSheetController } from './LiveGiftSheetController';
@@ -71,9 +72,15 @@ export function LiveGiftSheet({ liveId, recipient, to, onSent, onClose, onTopUp 
   const canSend = !state.isBusy && state.selected !== undefined;
   const face = state.selected ? `Send ${format.naira(c.total)}` : 'Pick a gift';
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <DialogModal
+      label={`Gift ${recipient.displayName}`}
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <TooltipLayer>
-        <ModalRoot style={s.layer}>
+        <ModalRoot style={s.layer} isDialog={false}>
           <Pressable style={s.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
           <SafeAreaView edges={['bottom']} style={s.sheet} testID="gifts.live.sheet">
             <View style={s.handle} />
@@ -114,6 +121,6 @@ export function LiveGiftSheet({ liveId, recipient, to, onSent, onClose, onTopUp 
           <PinSheetLayer prompter={prompter} />
         </ModalRoot>
       </TooltipLayer>
-    </Modal>
+    </DialogModal>
   );
 }

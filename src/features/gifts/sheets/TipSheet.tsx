@@ -92,6 +92,7 @@ export function TipSheet(p: TipSheetProps) {
     isGift && !state.selected ? 'Pick a gift' : rules.minor < rules.min ? 'Tip' : `Tip ${format.naira(rules.minor)}`;
   return (
     <BottomSheet
+      label={`Tip ${p.recipient.displayName}`}
       onClose={p.onClose}
       height="90%"
       avoidsKeyboard

@@ -35,7 +35,7 @@ interface Props {
 export function MessageMenu({ group, message, onClose, onReact, onEntry }: Props) {
   const s = useStyles();
   return (
-    <BottomSheet onClose={onClose} testID="groups.thread.menu">
+    <BottomSheet label="Message options" onClose={onClose} testID="groups.thread.menu">
       <View style={s.emoji}>
         {reactionEmoji.map((e) => (
           <Pressable

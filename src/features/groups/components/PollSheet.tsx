@@ -43,7 +43,7 @@ export function PollSheet({ onDone }: Props) {
     if (draft) onDone(draft);
   };
   return (
-    <BottomSheet onClose={() => onDone(undefined)} avoidsKeyboard testID="groups.poll.sheet">
+    <BottomSheet label="New poll" onClose={() => onDone(undefined)} avoidsKeyboard testID="groups.poll.sheet">
       <View style={s.body}>
         <Text style={s.title} accessibilityRole="header">
           New poll

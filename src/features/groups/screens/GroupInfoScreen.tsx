@@ -181,7 +181,7 @@ export function GroupInfoScreen({ groupId }: Props) {
         </PullToRefresh>
       </View>
       {menuFor && menu.length > 0 ? (
-        <BottomSheet onClose={() => setMenuFor(undefined)} testID="groups.info.menu">
+        <BottomSheet label="Member options" onClose={() => setMenuFor(undefined)} testID="groups.info.menu">
           {menu.map((action) => (
             <SheetRow
               key={action}

@@ -266,13 +266,13 @@ function ReelTile({ hive, onOpen }: { hive: HiveTile; onOpen: (route: string) =>
       style={s.reel}
       onPress={() => onOpen(path`/hive/${hive.id}`)}
       accessibilityRole="button"
-      accessibilityLabel={`Hive by ${hive.account.displayName}`}
+      accessibilityLabel={`${hive.account.handle}, ${format.count(hive.viewCount)} plays, a Hive by ${hive.account.displayName}`}
     >
       {picture ? (
         <Image source={{ uri: picture }} style={s.fill} resizeMode="cover" />
       ) : (
         <View style={s.centre}>
-          <HexAvatar account={hive.account} size={40} />
+          <HexAvatar account={hive.account} size={40} decorative />
         </View>
       )}
       <View style={s.shade} />
@@ -281,7 +281,7 @@ function ReelTile({ hive, onOpen }: { hive: HiveTile; onOpen: (route: string) =>
       </View>
       <View style={s.reelFoot}>
         <View style={s.reelAuthor}>
-          <HexAvatar account={hive.account} size={18} />
+          <HexAvatar account={hive.account} size={18} decorative />
           <Text style={s.onPicture} numberOfLines={1}>
             {hive.account.handle}
           </Text>
@@ -304,7 +304,7 @@ function SoundCard({ sound, place, onOpen }: { sound: SoundTile; place: number; 
       style={s.sound}
       onPress={() => onOpen(path`/sounds/${sound.id}`)}
       accessibilityRole="button"
-      accessibilityLabel={`${sound.title}, ${uses}`}
+      accessibilityLabel={`${place} ${sound.title}, ${uses}`}
     >
       <View style={s.cover}>
         {sound.coverUrl && !isBroken ? (

@@ -24,7 +24,7 @@ export function CreatorMoreSheet({ isVisible, exists, onVisible, onReset, onDele
     action();
   };
   return (
-    <BottomSheet onClose={onClose} testID="kavme.creator.menu">
+    <BottomSheet label="KavMe options" onClose={onClose} testID="kavme.creator.menu">
       <View style={s.rows}>
         <SheetRow
           glyph={isVisible ? Glyph.show : Glyph.hide}

@@ -25,7 +25,7 @@ export function KavMeSheet({ request }: { request: KavMeSheetRequest }) {
   const library = useAtomValue(loadedOf(kavLibraryProvider));
   const { config, handle, isMe, onEdit, close } = request;
   return (
-    <BottomSheet onClose={close} testID="kavme.sheet">
+    <BottomSheet label={isMe ? 'Your KavMe' : `@${handle}'s KavMe`} onClose={close} testID="kavme.sheet">
       <View style={s.body}>
         <View style={s.picture}>
           {library.state === 'hasData' ? (

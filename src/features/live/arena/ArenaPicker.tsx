@@ -84,7 +84,13 @@ export function ArenaPicker({ arena, liveId, onClose }: Props) {
   const { match } = useController(arena);
   const isGameOn = match?.open === true;
   return (
-    <BottomSheet onClose={onClose} height="86%" avoidsKeyboard testID="arena.picker">
+    <BottomSheet
+      label={st.game ? pickerText.chosen(st.game) : pickerText.title}
+      onClose={onClose}
+      height="86%"
+      avoidsKeyboard
+      testID="arena.picker"
+    >
       <View style={s.body}>
         <Text style={s.title} accessibilityRole="header">
           {st.game ? pickerText.chosen(st.game) : pickerText.title}

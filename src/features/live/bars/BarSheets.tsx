@@ -120,7 +120,7 @@ function HostChatSheet({ draft, onClose, onSend }: { draft: ChatDraft; onClose()
     onSend();
   });
   return (
-    <BottomSheet onClose={onClose} avoidsKeyboard testID="live.hostChat.sheet">
+    <BottomSheet label="Chat with viewers" onClose={onClose} avoidsKeyboard testID="live.hostChat.sheet">
       <View style={s.row}>
         <TextInput
           style={s.field}

@@ -48,7 +48,12 @@ export function CircleSheet(p: { controller: CommunityController; host: AccountB
       .finally(() => isShown() && setSaving(false));
   };
   return (
-    <CommunitySheet onClose={p.onClose} testID="live.circle.sheet" toasts={toasts}>
+    <CommunitySheet
+      label={v.isHost ? 'Your Inner Circle' : `${p.host.displayName}'s Inner Circle`}
+      onClose={p.onClose}
+      testID="live.circle.sheet"
+      toasts={toasts}
+    >
       <SheetTitleRow
         text={v.isHost ? 'Your Inner Circle' : `${p.host.displayName}'s Inner Circle`}
         icon={Glyph.groups}

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { Modal, RefreshControl, ScrollView, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { type JsonApi, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
@@ -13,6 +13,7 @@ import { SkeletonList } from '@/widgets/loading';
 import { SwipeToRemove } from '@/widgets/SwipeToRemove';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ModalRoot } from '@/widgets/ModalRoot';
+import { DialogModal } from '@/widgets/DialogModal';
 
 import { ClipListController } from './ClipListController';
 import { ClipMomentScreen } from './ClipMomentScreen';
@@ -106,11 +107,17 @@ export function ClipList({ api, liveId, inLive }: { api: JsonApi; liveId?: strin
   };
 
   const momentPage = moment?.replayId ? (
-    <Modal visible animationType="slide" presentationStyle="fullScreen" onRequestClose={() => setMoment(null)}>
-      <ModalRoot>
+    <DialogModal
+      label="Clip moment"
+      visible
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={() => setMoment(null)}
+    >
+      <ModalRoot isDialog={false}>
         <ClipMomentScreen api={api} replayId={moment.replayId} atS={moment.replayAtS} onClose={() => setMoment(null)} />
       </ModalRoot>
-    </Modal>
+    </DialogModal>
   ) : null;
 
   if (liveId !== undefined) {

@@ -18,7 +18,7 @@ export function ClipsSheet({ api, liveId, onClose }: { api: JsonApi; liveId: str
   const s = useStyles();
   const router = useRouter();
   return (
-    <BottomSheet onClose={onClose} testID="live.clips.sheet">
+    <BottomSheet label="Your clips" onClose={onClose} testID="live.clips.sheet">
       <Text style={s.title} accessibilityRole="header">
         Your clips
       </Text>

@@ -29,7 +29,7 @@ export function LiveToolsSheet(p: {
   const { role, canModerate } = p.controller.session.fields;
   const tools = toolsFor(role === 'host', canModerate);
   return (
-    <CommunitySheet onClose={p.onClose} testID="live.liveTools.sheet" toasts={toasts}>
+    <CommunitySheet label="Live tools" onClose={p.onClose} testID="live.liveTools.sheet" toasts={toasts}>
       <SheetTitleRow text="Live tools" icon={Glyph.tune} />
       <View style={s.grid}>
         {tools.map((tool) => (

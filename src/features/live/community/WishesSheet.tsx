@@ -89,7 +89,7 @@ export function WishesSheet({ controller, onClose }: { controller: CommunityCont
   const note = isHost ? { text: wishText.hostNote, isError: false } : draft.note();
   const wishes = state.wishes;
   return (
-    <CommunitySheet onClose={onClose} testID="live.wishes.sheet" toasts={toasts}>
+    <CommunitySheet label="Wishes" onClose={onClose} testID="live.wishes.sheet" toasts={toasts}>
       <SheetTitleRow text="Wishes" icon={Glyph.starOutline} />
       {isHost ? null : (
         <View style={s.input}>

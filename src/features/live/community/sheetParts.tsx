@@ -42,6 +42,8 @@ const useStyles = makeStyles((t) => ({
  */
 export function CommunitySheet(p: {
   onClose(): void;
+  /** The sheet's name as a dialog. */
+  label: string;
   children: ReactNode;
   testID: string;
   toasts: FeedbackController;
@@ -52,6 +54,7 @@ export function CommunitySheet(p: {
   const clipboard = useAtomValue(clipboardProvider);
   return (
     <BottomSheet
+      label={p.label}
       onClose={p.onClose}
       avoidsKeyboard
       maxHeight={p.maxHeight ?? '80%'}

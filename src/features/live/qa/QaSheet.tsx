@@ -158,6 +158,7 @@ export function QaSheet({ qa, canAsk, canModerate, onClose }: Props) {
 
   return (
     <BottomSheet
+      label="Q&A"
       onClose={onClose}
       avoidsKeyboard
       maxHeight="72%"

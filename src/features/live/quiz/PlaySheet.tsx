@@ -83,7 +83,7 @@ export function PlaySheet(p: { controller: CommunityController; product: Product
   const game = state.game;
   if (game && game.status !== 'ended') {
     return (
-      <CommunitySheet onClose={p.onClose} testID="live.play.sheet" toasts={toasts} maxHeight="85%">
+      <CommunitySheet label="Play" onClose={p.onClose} testID="live.play.sheet" toasts={toasts} maxHeight="85%">
         <PlayRunning controller={controller} game={game} toasts={toasts} onClose={p.onClose} />
       </CommunitySheet>
     );
@@ -107,7 +107,7 @@ export function PlaySheet(p: { controller: CommunityController; product: Product
   };
 
   return (
-    <CommunitySheet onClose={p.onClose} testID="live.play.sheet" toasts={toasts} maxHeight="85%">
+    <CommunitySheet label="Play" onClose={p.onClose} testID="live.play.sheet" toasts={toasts} maxHeight="85%">
       <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
         <SheetTitleRow text="Play" icon={Glyph.play} />
         <View style={s.kinds}>

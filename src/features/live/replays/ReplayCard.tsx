@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { apiProvider, isJsonObject, path } from '@/core/api';
 import { valueAt } from '@/core/api/json';
@@ -11,6 +11,7 @@ import { ask, errorText, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { ModalRoot } from '@/widgets/ModalRoot';
+import { DialogModal } from '@/widgets/DialogModal';
 
 import { CardButton } from './CardButton';
 import { HighlightEditor } from './HighlightEditor';
@@ -147,11 +148,17 @@ export function ReplayCard({ replay, onChanged, onDeleted, isDark = false }: Pro
       <CardButton kind="outlined" isDark={isDark} label="Make captions" onPress={() => void captions()} />
       {!r.canPost ? <Text style={s.note}>Replays of close-friends lives stay on your Live tab.</Text> : null}
       {isCutting ? (
-        <Modal visible animationType="slide" presentationStyle="fullScreen" onRequestClose={() => setCutting(false)}>
-          <ModalRoot>
+        <DialogModal
+          label="Cut a highlight"
+          visible
+          animationType="slide"
+          presentationStyle="fullScreen"
+          onRequestClose={() => setCutting(false)}
+        >
+          <ModalRoot isDialog={false}>
             <HighlightEditor replay={r} onClose={() => setCutting(false)} />
           </ModalRoot>
-        </Modal>
+        </DialogModal>
       ) : null}
     </View>
   );

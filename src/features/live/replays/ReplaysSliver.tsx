@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ApiError, apiProvider, path } from '@/core/api';
 import { hapticsProvider, imageCacheProvider } from '@/core/capabilities';
@@ -14,6 +14,7 @@ import { Gradient } from '@/widgets/Gradient';
 import { Loading } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { ModalRoot } from '@/widgets/ModalRoot';
+import { DialogModal } from '@/widgets/DialogModal';
 
 import { LivesLoad } from './LivesLoad';
 import { PageBar } from './PageBar';
@@ -185,11 +186,11 @@ export function ReplaysSliver({ handle, isMe }: { handle: string; isMe: boolean 
         />
       ))}
       {open ? (
-        <Modal visible animationType="slide" presentationStyle="fullScreen" onRequestClose={close}>
-          <ModalRoot>
+        <DialogModal label="Replay" visible animationType="slide" presentationStyle="fullScreen" onRequestClose={close}>
+          <ModalRoot isDialog={false}>
             <ReplayPlayerScreen replay={open} onClose={close} />
           </ModalRoot>
-        </Modal>
+        </DialogModal>
       ) : null}
     </View>
   );

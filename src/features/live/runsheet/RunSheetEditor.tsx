@@ -57,7 +57,7 @@ export function RunSheetEditor({ controller, onClose }: { controller: CommunityC
   };
 
   return (
-    <CommunitySheet onClose={onClose} testID="live.runsheet.sheet" toasts={toasts}>
+    <CommunitySheet label="Run sheet" onClose={onClose} testID="live.runsheet.sheet" toasts={toasts}>
       <SheetTitleRow text="Run sheet" icon={Glyph.phrase} />
       <ScrollView style={s.scroll} contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
         <Text style={s.summary} testID="live.runsheet.summary">

@@ -95,7 +95,7 @@ export function MessageSheet({ session, line, onClose }: Props) {
   };
 
   return (
-    <BottomSheet onClose={onClose} overlay={overlay} testID="live.message.sheet">
+    <BottomSheet label="Message" onClose={onClose} overlay={overlay} testID="live.message.sheet">
       <Grab title="Message" />
       <View style={s.who}>
         <HexAvatar account={author} size={38} decorative />

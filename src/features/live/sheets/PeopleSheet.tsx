@@ -216,7 +216,14 @@ export function PeopleSheet({ session, onClose }: { session: SheetSession; onClo
   };
 
   return (
-    <BottomSheet onClose={onClose} height="86%" avoidsKeyboard overlay={overlay} testID="live.people.sheet">
+    <BottomSheet
+      label="Viewers"
+      onClose={onClose}
+      height="86%"
+      avoidsKeyboard
+      overlay={overlay}
+      testID="live.people.sheet"
+    >
       <FlatList
         data={state.viewers}
         keyExtractor={(v) => v.account.accountId}

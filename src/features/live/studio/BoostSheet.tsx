@@ -77,7 +77,7 @@ export function BoostSheet({ ctx, onClose }: { ctx: ToolCtx; onClose(): void }) 
   const isBusiness = ctx.me.type === 'business';
   const est = st.estimate;
   return (
-    <BottomSheet onClose={onClose} overlay={overlay} testID="live.boost.sheet">
+    <BottomSheet label="Boost" onClose={onClose} overlay={overlay} testID="live.boost.sheet">
       <SheetTitle title="Boost" glyph={Glyph.ads} onClose={onClose} />
       <SheetPad>
         <SectionHead title="Goal" />

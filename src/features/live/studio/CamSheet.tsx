@@ -107,7 +107,7 @@ export function CamSheet({ ctx, onClose }: { ctx: ToolCtx; onClose(): void }) {
   };
 
   return (
-    <BottomSheet onClose={onClose} overlay={overlay} testID="live.cam.sheet">
+    <BottomSheet label="Second camera" onClose={onClose} overlay={overlay} testID="live.cam.sheet">
       <SheetTitle title="Second camera" glyph={Glyph.phone} onClose={onClose} />
       <SheetPad>
         {phones.length > 0 ? (

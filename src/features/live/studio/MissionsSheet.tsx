@@ -218,7 +218,7 @@ export function MissionsSheet({
   };
 
   return (
-    <BottomSheet onClose={onClose} testID="live.missions" maxHeight="100%">
+    <BottomSheet label="Missions" onClose={onClose} testID="live.missions" maxHeight="100%">
       <SheetTitle title="Missions" glyph={Glyph.rodid} onClose={onClose} />
       <View style={s.body}>
         {st.error ? <ErrorView error={st.error} onRetry={() => void c.load()} /> : null}

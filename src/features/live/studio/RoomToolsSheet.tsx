@@ -77,7 +77,7 @@ export function RoomToolsSheet({
   }
   if (picked) return null; // an action is running
   return (
-    <BottomSheet onClose={onClose} testID="live.roomTools.sheet">
+    <BottomSheet label="Tools" onClose={onClose} testID="live.roomTools.sheet">
       <View style={s.body}>
         <Text style={s.heading} accessibilityRole="header">
           Tools

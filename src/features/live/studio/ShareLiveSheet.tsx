@@ -72,7 +72,7 @@ export function ShareLiveSheet({ ctx, onClose }: { ctx: ToolCtx; onClose(): void
     if (outcome === 'unavailable' && isMounted()) await feedback.copyText(link, { isMounted });
   };
   return (
-    <BottomSheet onClose={onClose} overlay={overlay} testID="live.share.sheet">
+    <BottomSheet label="Share your live" onClose={onClose} overlay={overlay} testID="live.share.sheet">
       <SheetTitle title="Share your live" glyph={Glyph.share} onClose={onClose} />
       <SheetPad>
         <View style={s.box}>

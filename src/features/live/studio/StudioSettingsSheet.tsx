@@ -101,7 +101,7 @@ export function StudioSettingsSheet({ ctx, onClose }: { ctx: ToolCtx; onClose():
     </View>
   );
   return (
-    <BottomSheet onClose={onClose} overlay={overlay} avoidsKeyboard testID="live.studio.settings">
+    <BottomSheet label="Live settings" onClose={onClose} overlay={overlay} avoidsKeyboard testID="live.studio.settings">
       <SheetTitle title="Live settings" glyph={Glyph.settings} onClose={onClose} />
       {row(
         'Comments',

@@ -24,7 +24,7 @@ export function StudioToolSheet({ tool, ctx, onClose }: { tool: LiveTool; ctx: T
       return <GlowSheet api={api} onClose={onClose} />;
     case 'effects':
       return (
-        <BottomSheet onClose={onClose} testID="live.tools.effects">
+        <BottomSheet label="Effects" onClose={onClose} testID="live.tools.effects">
           <LiveEffectsSheet ctx={{ api, toast: ctx.say }} isFramed />
         </BottomSheet>
       );

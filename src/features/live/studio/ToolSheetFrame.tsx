@@ -50,7 +50,13 @@ export function SheetBody(p: {
   avoidsKeyboard?: boolean;
 }) {
   return (
-    <BottomSheet onClose={p.onClose} overlay={p.overlay} avoidsKeyboard={p.avoidsKeyboard ?? true} testID={p.testID}>
+    <BottomSheet
+      label={p.title}
+      onClose={p.onClose}
+      overlay={p.overlay}
+      avoidsKeyboard={p.avoidsKeyboard ?? true}
+      testID={p.testID}
+    >
       <SheetTitle title={p.title} glyph={p.icon} onClose={p.onClose} />
       <SheetPad>{p.children}</SheetPad>
     </BottomSheet>

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Glyph, Zo, fixed, makeStyles } from '@/theme';
@@ -7,6 +7,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { useSheetOpened } from '@/widgets/feedback';
 import { TooltipLayer } from '@/widgets/tooltip';
 import { ModalRoot } from '@/widgets/ModalRoot';
+import { DialogModal } from '@/widgets/DialogModal';
 
 import { type MessageActionId, quickReactions } from '../logic/messageActions';
 
@@ -49,16 +50,12 @@ export function MessageSheet({ reactions, actions, onReact, onAction, onClose }:
   const s = useStyles();
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <Modal transparent animationType="slide" onRequestClose={onClose} visible>
+    <DialogModal label="Message options" transparent animationType="slide" onRequestClose={onClose} visible>
       <ModalRoot isDialog={false}>
         <TooltipLayer>
           <View style={s.layer}>
             <Pressable style={s.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
-            <View
-              style={[s.sheet, { paddingBottom: 12 + (insets?.bottom ?? 0) }]}
-              accessibilityViewIsModal
-              role="dialog"
-            >
+            <View style={[s.sheet, { paddingBottom: 12 + (insets?.bottom ?? 0) }]} accessibilityViewIsModal>
               {reactions ? (
                 <View style={s.reactions}>
                   {quickReactions.map((e) => (
@@ -95,6 +92,6 @@ export function MessageSheet({ reactions, actions, onReact, onAction, onClose }:
           </View>
         </TooltipLayer>
       </ModalRoot>
-    </Modal>
+    </DialogModal>
   );
 }

@@ -11,7 +11,7 @@ import { vaultProvider } from '@/core/vault';
 import { Zo, geist, makeStyles } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { FeedbackController, FeedbackHost } from '@/widgets/feedback';
-import { HexAvatar, NameLine } from '@/widgets/hex';
+import { HexAvatar, NameLine, nameLineText } from '@/widgets/hex';
 import { SearchField } from '@/widgets/SearchField';
 
 import { PrivateChatTile } from '../private/PrivateChatTile';
@@ -117,6 +117,7 @@ export function NewChatSheet({ onClose, showsVault = false }: Props) {
 
   return (
     <BottomSheet
+      label="New message"
       onClose={onClose}
       height="86%"
       avoidsKeyboard
@@ -152,11 +153,11 @@ export function NewChatSheet({ onClose, showsVault = false }: Props) {
             onPress={() => void sheet.open(a)}
             disabled={state.isBusy}
             accessibilityRole="button"
-            accessibilityLabel={`${a.displayName}, @${a.handle}`}
+            accessibilityLabel={`${nameLineText(a)}, @${a.handle}${kindWord[a.type] ?? ''}`}
             accessibilityState={{ disabled: state.isBusy }}
             testID="messages.newChat.person"
           >
-            <HexAvatar account={a} size={44} />
+            <HexAvatar account={a} size={44} decorative />
             <View style={s.lines}>
               <NameLine account={a} style={{ fontSize: 15 }} />
               <Text style={s.handle} numberOfLines={1}>

@@ -199,7 +199,7 @@ export function RecoverySheet({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <BottomSheet onClose={close} avoidsKeyboard testID="messages.recovery">
+    <BottomSheet label="Chat backup" onClose={close} avoidsKeyboard testID="messages.recovery">
       <View style={s.body}>
         {content()}
         {error !== undefined ? <Text style={s.error}>{error}</Text> : null}

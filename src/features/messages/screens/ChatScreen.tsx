@@ -214,6 +214,7 @@ function ChatBody({ chat }: { chat: Chat }) {
               style={StyleSheet.absoluteFill}
               pointerEvents="none"
               testID="messages.chat.wallpaper"
+              accessibilityRole="image"
               accessibilityLabel={wallName(shownWall(look))}
             >
               <WallpaperFill wall={shownWall(look)} photoUri={lookUri} />

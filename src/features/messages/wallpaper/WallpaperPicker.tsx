@@ -192,7 +192,7 @@ export function WallpaperPicker({ chat, name, onClose }: Props) {
     );
 
   return (
-    <BottomSheet onClose={onClose} height="92%" testID="messages.wallpaper">
+    <BottomSheet label="Chat wallpaper" onClose={onClose} height="92%" testID="messages.wallpaper">
       <ScrollView contentContainerStyle={s.body}>
         <Text style={s.title} accessibilityRole="header">
           Chat wallpaper
@@ -421,7 +421,7 @@ function ColourSheet({ start, onPick, onClose }: { start: string; onPick: (id: s
   const rgb = hslToRgb(hsl);
   const id = colourId(rgb);
   return (
-    <BottomSheet onClose={onClose} testID="messages.wallpaper.colour">
+    <BottomSheet label="Any colour" onClose={onClose} testID="messages.wallpaper.colour">
       <View style={s.body}>
         <Text style={s.title}>Any colour</Text>
         <View style={[s.colourBox, { backgroundColor: id, borderColor: Zo.line }]}>

@@ -114,7 +114,7 @@ export function PinSheetLayer({ prompter }: { prompter: PinPrompter }) {
   const close = (pin: string | undefined) => prompter.answer(prompt.id, pin);
   return (
     <>
-      <BottomSheet onClose={() => close(undefined)} avoidsKeyboard testID="gifts.pin">
+      <BottomSheet label="Enter your PIN" onClose={() => close(undefined)} avoidsKeyboard testID="gifts.pin">
         <PinSheetBody key={prompt.id} request={prompt.request} onDone={close} />
       </BottomSheet>
       {stepUps}

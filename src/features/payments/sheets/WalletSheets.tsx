@@ -81,6 +81,7 @@ export function WalletSheetLayer({ host }: { host: WalletSheets }) {
   if (!open) return null;
   return (
     <BottomSheet
+      label="Wallet"
       key={open.id}
       onClose={() => open.close()}
       height={open.isTall ? '92%' : undefined}

@@ -38,7 +38,8 @@ interface Props {
 const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 8 },
   reply: { marginLeft: 44 },
-  nameLink: { minHeight: 24, justifyContent: 'center' },
+  // 48 tall to a finger, the line no taller for it: the margins give back what the height adds
+  nameLink: { minHeight: 48, marginVertical: -12, justifyContent: 'center' },
   peek: { width: 48, height: 48, alignItems: 'center', justifyContent: 'flex-start', marginLeft: -7 },
   main: { flex: 1, marginLeft: 1 },
   head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
@@ -87,7 +88,6 @@ export function CommentRow({ comment: c, isMine, isReply, on }: Props) {
             style={s.nameLink}
             onPress={peek}
             onLongPress={peek}
-            hitSlop={{ top: 12, bottom: 12 }}
             accessibilityRole="link"
             accessibilityLabel={c.author.displayName}
           >

@@ -159,6 +159,7 @@ export function CommentsSheet({ post, onClose, onOpen }: Props) {
 
   return (
     <BottomSheet
+      label="Comments"
       onClose={close}
       height="86%"
       avoidsKeyboard

@@ -59,7 +59,7 @@ export function Composer({ me, text, hint, isSending, inputRef, onText, onSend, 
       ) : null}
       <TextInput
         ref={inputRef}
-        style={[s.field, { height: lines * LINE + 26 }]}
+        style={[s.field, { height: lines * LINE + 28 }]}
         value={text}
         onChangeText={onText}
         placeholder={hint}

@@ -61,7 +61,7 @@ export function HiddenCommentsSheet({ postId, onChanged, onClose, say }: Props) 
   };
 
   return (
-    <BottomSheet onClose={onClose} height="70%" testID="posts.comments.hidden">
+    <BottomSheet label="Hidden comments" onClose={onClose} height="70%" testID="posts.comments.hidden">
       <Text style={s.title} accessibilityRole="header">
         Hidden comments
       </Text>

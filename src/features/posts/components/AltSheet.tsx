@@ -61,7 +61,7 @@ export function AltSheet({ post, onClose }: { post: Post; onClose(): void }) {
   useEffect(() => sheet.close, [sheet]);
   const { texts, describing, isSaving } = useController(sheet);
   return (
-    <BottomSheet onClose={onClose} testID="posts.alt" avoidsKeyboard>
+    <BottomSheet label="Image descriptions" onClose={onClose} testID="posts.alt" avoidsKeyboard>
       <Text style={s.title} accessibilityRole="header">
         Image descriptions
       </Text>

@@ -57,7 +57,7 @@ export function PostMenuSheet({ post, isMine, extra, onChange, onClose }: Props)
     else close(row.key);
   };
   return (
-    <BottomSheet onClose={() => close()} testID="posts.menu">
+    <BottomSheet label={menuTitle(p, isMine)} onClose={() => close()} testID="posts.menu">
       <Text style={s.title} accessibilityRole="header">
         {menuTitle(p, isMine)}
       </Text>

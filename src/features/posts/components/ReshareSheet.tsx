@@ -56,7 +56,11 @@ export function reshareOptions(item: FeedItem): Option[] {
 export function ReshareSheet({ item, onClose }: { item: FeedItem; onClose(choice?: ReshareChoice): void }) {
   const s = useStyles();
   return (
-    <BottomSheet onClose={() => onClose()} testID="posts.reshare">
+    <BottomSheet
+      label={item.reshared ? 'You reshared this' : `Reshare @${item.post.author.handle}`}
+      onClose={() => onClose()}
+      testID="posts.reshare"
+    >
       <Text style={s.title} accessibilityRole="header">
         {item.reshared ? 'You reshared this' : `Reshare @${item.post.author.handle}`}
       </Text>
@@ -66,8 +70,7 @@ export function ReshareSheet({ item, onClose }: { item: FeedItem; onClose(choice
           style={s.row}
           onPress={() => onClose(o.code)}
           accessibilityRole="button"
-          accessibilityLabel={o.title}
-          accessibilityHint={o.subtitle}
+          accessibilityLabel={`${o.title}, ${o.subtitle}`}
           testID={`posts.reshare.${o.code}`}
         >
           <HexIcon

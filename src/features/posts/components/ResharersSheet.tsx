@@ -39,7 +39,7 @@ export function ResharersSheet({ post, onClose }: { post: Post; onClose(): void 
     if (contentSize.height - contentOffset.y - layoutMeasurement.height < 400) void list.more();
   };
   return (
-    <BottomSheet onClose={onClose} height="70%" testID="posts.resharers">
+    <BottomSheet label="Reshares" onClose={onClose} height="70%" testID="posts.resharers">
       <Text style={s.title} accessibilityRole="header">
         Reshares
       </Text>

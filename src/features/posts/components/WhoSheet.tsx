@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiProvider } from '@/core/api';
@@ -8,12 +8,13 @@ import { hapticsProvider } from '@/core/capabilities';
 import { format } from '@/core/format';
 import { useController } from '@/core/useController';
 import { Glyph, fixed, geist, makeStyles } from '@/theme';
-import { HexAvatar, NameLine } from '@/widgets/hex';
+import { HexAvatar, NameLine, nameLineText } from '@/widgets/hex';
 import { SkeletonRows } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { useSheetOpened } from '@/widgets/feedback';
 import { TooltipLayer } from '@/widgets/tooltip';
 import { ModalRoot } from '@/widgets/ModalRoot';
+import { DialogModal } from '@/widgets/DialogModal';
 
 import { type WhoKind, type WhoRow, WhoSheetController, channelText, whoKinds } from '../state/WhoSheetController';
 
@@ -86,9 +87,16 @@ export function WhoSheet({ postId, kind, onClose, onPerson }: Props) {
           onPerson(item.account.handle);
         }}
         accessibilityRole="button"
-        accessibilityLabel={item.account.displayName}
+        // the row's visible words in their order, so a name spoken to it finds it; the reaction, which shows as an
+        // emoji alone, comes last in words
+        accessibilityLabel={[
+          nameLineText(item.account),
+          `@${item.account.handle}${channel ? ` · ${channel}` : ''}`,
+          ...(item.at ? [format.ago(item.at)] : []),
+          ...(item.emoji ? [`reacted ${item.emoji}`] : []),
+        ].join(', ')}
       >
-        <HexAvatar account={item.account} size={40} />
+        <HexAvatar account={item.account} size={40} decorative />
         <View style={s.names}>
           <NameLine account={item.account} />
           <Text style={s.sub} numberOfLines={1}>
@@ -114,8 +122,8 @@ export function WhoSheet({ postId, kind, onClose, onPerson }: Props) {
   );
 
   return (
-    <Modal transparent animationType="slide" onRequestClose={onClose} visible>
-      <ModalRoot>
+    <DialogModal label="Activity" transparent animationType="slide" onRequestClose={onClose} visible>
+      <ModalRoot isDialog={false}>
         <TooltipLayer>
           <View style={s.layer}>
             <Pressable style={s.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
@@ -163,6 +171,6 @@ export function WhoSheet({ postId, kind, onClose, onPerson }: Props) {
           </View>
         </TooltipLayer>
       </ModalRoot>
-    </Modal>
+    </DialogModal>
   );
 }

@@ -8,7 +8,7 @@ import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { BottomSheet } from '@/widgets/BottomSheet';
-import { HexAvatar, NameLine } from '@/widgets/hex';
+import { HexAvatar, NameLine, nameLineText } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 const useStyles = makeStyles((t) => ({
@@ -41,7 +41,7 @@ export function AccountSwitcher({ onClose }: { onClose(): void }) {
     void controller.switchTo(account);
   };
   return (
-    <BottomSheet onClose={onClose} testID="profile.switcher">
+    <BottomSheet label="Switch account" onClose={onClose} testID="profile.switcher">
       <Text style={s.head} accessibilityRole="header">
         Switch account
       </Text>
@@ -54,11 +54,11 @@ export function AccountSwitcher({ onClose }: { onClose(): void }) {
               style={s.row}
               onPress={() => pick(a)}
               accessibilityRole="radio"
-              accessibilityLabel={`${a.displayName} @${a.handle}${kindSuffix(a.type)}`}
+              accessibilityLabel={`${nameLineText(a)} @${a.handle}${kindSuffix(a.type)}`}
               {...a11yState({ checked: isCurrent })}
               testID={`profile.switcher.${a.handle}`}
             >
-              <HexAvatar account={a} size={40} />
+              <HexAvatar account={a} size={40} decorative />
               <View style={s.texts}>
                 <NameLine account={a} />
                 <Text style={s.sub}>
@@ -78,7 +78,7 @@ export function AccountSwitcher({ onClose }: { onClose(): void }) {
           void router.push('/settings/account');
         }}
         accessibilityRole="button"
-        accessibilityLabel="Add an account"
+        accessibilityLabel="Add an account, a business or creator account beside this one"
         testID="profile.switcher.add"
       >
         <View style={s.addIcon}>

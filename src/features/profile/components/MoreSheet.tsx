@@ -36,7 +36,7 @@ export function MoreSheet({ handle, account, isMounted, onClose }: Props) {
     }
   };
   return (
-    <BottomSheet onClose={onClose} testID="profile.more">
+    <BottomSheet label={`@${handle}`} onClose={onClose} testID="profile.more">
       <SheetRow
         glyph={Glyph.share}
         title="Share profile"

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, FlatList, Modal, PanResponder, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, FlatList, PanResponder, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixed, geist, makeStyles } from '@/theme';
@@ -7,6 +7,7 @@ import { SearchField } from '@/widgets/SearchField';
 import { useKeyboardLift } from '@/widgets/feedback/keyboardLift';
 import { TooltipLayer } from '@/widgets/tooltip';
 import { ModalRoot } from '@/widgets/ModalRoot';
+import { DialogModal } from '@/widgets/DialogModal';
 
 import { type Country, countriesMatching } from './SafetyGateController';
 
@@ -84,10 +85,10 @@ export function CountrySheet({ countries, onClose }: Props) {
   const [drag] = useState(() => sheetDrag(available));
   useEffect(() => drag.fit(available), [drag, available]);
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => onClose(null)}>
+    <DialogModal label="Where are you?" transparent visible animationType="slide" onRequestClose={() => onClose(null)}>
       <ModalRoot isDialog={false}>
         <TooltipLayer>
-          <View style={[s.layer, { paddingTop: insets.top }]} accessibilityViewIsModal role="dialog">
+          <View style={[s.layer, { paddingTop: insets.top }]} accessibilityViewIsModal>
             <Animated.View style={[s.sheet, { height: drag.height, marginBottom: keyboard }]} testID="safety.country">
               <View {...drag.responder.panHandlers} style={s.top}>
                 <View style={s.handle} />
@@ -129,6 +130,6 @@ export function CountrySheet({ countries, onClose }: Props) {
           </View>
         </TooltipLayer>
       </ModalRoot>
-    </Modal>
+    </DialogModal>
   );
 }

@@ -1,9 +1,10 @@
 import { type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { useSheetOpened } from '@/widgets/feedback';
 import { TooltipLayer } from '@/widgets/tooltip';
+import { DialogModal } from '@/widgets/DialogModal';
 
 const useStyles = makeStyles((t) => ({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -41,7 +42,7 @@ export function OrderDialog(p: {
   useSheetOpened();
   const s = useStyles();
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={p.onCancel}>
+    <DialogModal label={p.title} transparent animationType="fade" visible onRequestClose={p.onCancel}>
       <TooltipLayer>
         <KeyboardAvoidingView behavior="padding" style={s.layer}>
           <Pressable style={s.barrier} onPress={p.onCancel} accessibilityLabel="Close" />
@@ -67,7 +68,7 @@ export function OrderDialog(p: {
           </View>
         </KeyboardAvoidingView>
       </TooltipLayer>
-    </Modal>
+    </DialogModal>
   );
 }
 

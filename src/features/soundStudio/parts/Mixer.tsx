@@ -60,7 +60,7 @@ export function Mixer({ engine, onClose }: { engine: StudioEngine; onClose(): vo
   const s = useStyles();
   const insets = useContext(SafeAreaInsetsContext) ?? { bottom: 0 };
   return (
-    <BottomSheet onClose={onClose} testID="studio.beats.mixer.sheet">
+    <BottomSheet label="Mixer" onClose={onClose} testID="studio.beats.mixer.sheet">
       <View style={[s.body, { paddingBottom: 16 + insets.bottom }]}>
         <Text style={s.title} accessibilityRole="header">
           Mixer

@@ -74,7 +74,7 @@ export function SoundPickerSheet({ api, onDone }: Props) {
       </ScrollView>
     );
   return (
-    <BottomSheet onClose={() => onDone(null)} height="88%" avoidsKeyboard testID="sounds.picker">
+    <BottomSheet label="Add a sound" onClose={() => onDone(null)} height="88%" avoidsKeyboard testID="sounds.picker">
       <Text style={s.title} accessibilityRole="header">
         Add a sound
       </Text>

@@ -79,7 +79,13 @@ export function HighlightEditor({ existing, onDone }: Props) {
 
   const archive = v.archive;
   return (
-    <BottomSheet onClose={close} height="86%" avoidsKeyboard testID="highlights.editor">
+    <BottomSheet
+      label={isEditing ? 'Edit highlight' : 'New highlight'}
+      onClose={close}
+      height="86%"
+      avoidsKeyboard
+      testID="highlights.editor"
+    >
       <View style={s.body}>
         <Text style={s.heading} accessibilityRole="header">
           {isEditing ? 'Edit highlight' : 'New highlight'}

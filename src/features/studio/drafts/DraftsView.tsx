@@ -325,7 +325,13 @@ export const DraftsView = forwardRef<DraftsViewHandle>(function DraftsView(_prop
         {content}
       </ScrollView>
       {editing ? (
-        <BottomSheet onClose={() => closeEditor(null)} height="92%" avoidsKeyboard testID="studio.editorSheet">
+        <BottomSheet
+          label="Edit draft"
+          onClose={() => closeEditor(null)}
+          height="92%"
+          avoidsKeyboard
+          testID="studio.editorSheet"
+        >
           <DraftEditor draft={editing.draft} onClose={closeEditor} />
         </BottomSheet>
       ) : null}

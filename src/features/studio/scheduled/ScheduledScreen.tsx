@@ -146,7 +146,7 @@ export function ScheduledScreen() {
         )}
         {/* By kind and id: another row's action reloads the list under an open sheet. */}
         {moving?.kind === item.kind && moving.id === item.id ? (
-          <BottomSheet onClose={() => setMoving(null)} testID="studio.scheduled.sheet">
+          <BottomSheet label="Move to another time" onClose={() => setMoving(null)} testID="studio.scheduled.sheet">
             <View style={s.sheet}>
               <ScheduleTile
                 value={null}

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, Suspense, lazy, useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { backStepProvider } from '@/core/capabilities';
 import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
@@ -9,6 +9,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
 import { TooltipButton, TooltipLayer } from '@/widgets/tooltip';
 import { ModalRoot } from '@/widgets/ModalRoot';
+import { DialogModal } from '@/widgets/DialogModal';
 
 import { usePlayerStatusOf } from '../usePlayerStatus';
 
@@ -73,7 +74,8 @@ export function FullscreenVideoButton({ player, onToggleMute, onUserPause, capti
         <ZoIcon glyph={Glyph.fullscreen} size={22} color={fixed.white} />
       </TooltipButton>
       {isOpen && player ? (
-        <Modal
+        <DialogModal
+          label="Full screen video"
           visible
           transparent={false}
           animationType="fade"
@@ -82,7 +84,7 @@ export function FullscreenVideoButton({ player, onToggleMute, onUserPause, capti
           navigationBarTranslucent
           supportedOrientations={['portrait', 'landscape-left', 'landscape-right']}
         >
-          <ModalRoot>
+          <ModalRoot isDialog={false}>
             <TooltipLayer>
               <Suspense fallback={null}>
                 <VideoCinema
@@ -95,7 +97,7 @@ export function FullscreenVideoButton({ player, onToggleMute, onUserPause, capti
               </Suspense>
             </TooltipLayer>
           </ModalRoot>
-        </Modal>
+        </DialogModal>
       ) : null}
     </>
   );

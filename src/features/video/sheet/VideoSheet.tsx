@@ -96,6 +96,7 @@ export function VideoSheet({ post, player, onManage, isOpenerMounted, onClose }:
 
   return (
     <BottomSheet
+      label="Video options"
       onClose={sheet.close}
       testID="video.sheet"
       overlay={<FeedbackHost haptics={haptics} clipboard={clipboard} controller={toasts} />}

@@ -89,7 +89,7 @@ export function BuySheet({
   const variants = c.variants;
   const options = Array.isArray(st.quote?.delivery_options) ? st.quote.delivery_options : [];
   return (
-    <BottomSheet onClose={onClose} testID="money.buy" overlay={pay.layers}>
+    <BottomSheet label={item.title} onClose={onClose} testID="money.buy" overlay={pay.layers}>
       <View style={s.pad}>
         <Text style={s.title}>{item.title}</Text>
         {item.isDiscounted ? (

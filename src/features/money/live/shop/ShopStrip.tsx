@@ -153,6 +153,7 @@ export function ShopStrip({ controller }: { controller: MoneyController }) {
       ) : null}
       {askAddress ? (
         <BottomSheet
+          label="Delivery address"
           onClose={() => {
             askAddress(undefined);
             setAskAddress(undefined);

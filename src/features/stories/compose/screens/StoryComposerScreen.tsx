@@ -201,7 +201,7 @@ export function StoryComposerScreen({ stillBytes = null, effectId = null }: Prop
         />
       ) : null}
       {isScheduling ? (
-        <BottomSheet onClose={() => setScheduling(false)} testID="stories.compose.scheduleSheet">
+        <BottomSheet label="Schedule" onClose={() => setScheduling(false)} testID="stories.compose.scheduleSheet">
           <View style={s.sheet}>
             <ScheduleTile
               value={v.schedule}
