@@ -100,9 +100,6 @@ export class CommentStore {
         `SELECT comment_id AS id, count(*) AS n, max(account_id = ?) AS mine FROM comment_likes
          WHERE comment_id IN (${PAGE_IDS}) GROUP BY comment_id`,
       ),
-      pageReplies: db.prepare(
-        `SELECT root_id AS id, shown AS n FROM comment_reply_counts WHERE root_id IN (${PAGE_IDS})`,
-      ),
       // The order of first reactors' ids is the order a comment's reactions were always counted in.
       pageReactions: db.prepare(
         `SELECT comment_id AS id, emoji, count(*) AS n, max(account_id = ?) AS mine FROM comment_reactions
@@ -186,7 +183,10 @@ export class CommentStore {
     const ids = JSON.stringify(page.map((c) => c.id));
     type Counted = { id: string; n: number; mine: number };
     const likes = new Map((this.q.pageLikes.all(accountId, ids) as Counted[]).map((r) => [r.id, r]));
-    const replies = new Map((this.q.pageReplies.all(ids) as Counted[]).map((r) => [r.id, r.n]));
+    this.pageReplies ??= this.db.prepare(
+      `SELECT root_id AS id, shown AS n FROM comment_reply_counts WHERE root_id IN (${PAGE_IDS})`,
+    );
+    const replies = new Map((this.pageReplies.all(ids) as Counted[]).map((r) => [r.id, r.n]));
     const reactions = new Map<string, { counts: Record<string, number>; mine: string | null }>();
     for (const r of this.q.pageReactions.all(accountId, ids) as (Counted & { emoji: string })[]) {
       const of = reactions.get(r.id) ?? { counts: {}, mine: null };
@@ -222,6 +222,7 @@ export class CommentStore {
 
   // Prepared at first use: a store may be opened over a file whose later steps have not run yet.
   private counts?: Record<'post' | 'replies', Database.Statement>;
+  private pageReplies?: Database.Statement;
 
   private countOf(kind: 'post' | 'replies', id: string): number {
     this.counts ??= {

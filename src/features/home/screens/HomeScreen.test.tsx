@@ -148,7 +148,7 @@ describe('HomeScreen', () => {
     await settle();
     fireEvent.press(screen.getAllByTestId('home.slide.reshare')[0]);
     await settle();
-    fireEvent.press(screen.getByLabelText('Reshare'));
+    fireEvent.press(screen.getByTestId('posts.reshare.reshare'));
     await settle();
     await settle();
     expect(screen.queryByTestId('posts.reshare')).toBeNull();
