@@ -250,7 +250,7 @@ export const journeys: Journey[] = [
         await page.getByLabel(`${counted[key]} ${label}`, { exact: true }).waitFor({ timeout: 10000 });
       }
       await byId(page, 'settings.activity.chart').waitFor();
-      await page.getByLabel('2 Stories', { exact: true }).click();
+      await page.getByLabel(`${counted.stories} Stories`, { exact: true }).click();
       await page.getByText('Each bar is a day, last 7 days.').waitFor();
       await screenshot(page, 'settings-activity');
     },
