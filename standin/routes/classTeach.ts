@@ -322,6 +322,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!s) return reply;
     s.recording = null;
     delete s.recordingMediaId;
+    s.liveRecordingRemoved = true;
     return reply.code(204).send();
   });
 

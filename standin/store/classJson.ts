@@ -11,7 +11,22 @@ import {
   sessionStatus,
   waitlistPosition,
 } from './classes';
+import { type ClassSessionRow } from './classTypes';
+import { posterName, recordingOf, recordingUrl, replayName } from './liveRecordings';
+import { replaysOfLive } from './liveReplays';
 import { accountById, listedJson } from './peopleLists';
+
+/**
+ * The recording the live room made of a session taught live, when its educator kept it (the live's replay was
+ * saved and not deleted) and neither removed it nor put an upload in its place; ready once converted.
+ */
+function keptLiveRecording(state: StandinState, s: ClassSessionRow, origin: string) {
+  if (s.liveId === '' || s.liveRecordingRemoved || s.recordingMediaId !== undefined || s.recording !== null)
+    return undefined;
+  const r = recordingOf(state, s.liveId);
+  if (r?.status !== 'ready' || !replaysOfLive(state, s.liveId).some((p) => !p.deleted)) return undefined;
+  return { mp4: recordingUrl(origin, r, replayName), poster: recordingUrl(origin, r, posterName) };
+}
 
 export const accountJson = (state: StandinState, id: string) => {
   const a = accountById(state, id);
@@ -60,27 +75,30 @@ export function classJson(state: StandinState, origin: string, c: ClassRow, view
     delivery: c.delivery,
     ...(isInsider && c.address !== null ? { address: c.address } : {}),
     materials: isInsider ? c.materials : [],
-    sessions: c.sessions.map((s) => ({
-      id: s.id,
-      title: s.title,
-      live_id: s.liveId,
-      starts_at: iso(s.startsAt),
-      duration_min: s.durationMin,
-      status: sessionStatus(state, s),
-      has_recording: s.recording !== null || s.recordingMediaId !== undefined,
-      ...(isInsider && s.recordingMediaId !== undefined
-        ? { recording: { urls: { mp4: `${origin}/files/${s.recordingMediaId}/large` } } }
-        : {}),
-      ...(isInsider && s.recordingMediaId === undefined && s.recording !== null
-        ? {
-            recording: {
-              urls: {
-                mp4: `${origin}/media/videos/${s.recording}-video.mp4`,
-                poster: `${origin}/media/videos/${s.recording}-poster.jpg`,
+    sessions: c.sessions
+      .map((s) => ({ s, fromLive: keptLiveRecording(state, s, origin) }))
+      .map(({ s, fromLive }) => ({
+        id: s.id,
+        title: s.title,
+        live_id: s.liveId,
+        starts_at: iso(s.startsAt),
+        duration_min: s.durationMin,
+        status: sessionStatus(state, s),
+        has_recording: s.recording !== null || s.recordingMediaId !== undefined || fromLive !== undefined,
+        ...(isInsider && fromLive ? { recording: { urls: fromLive } } : {}),
+        ...(isInsider && s.recordingMediaId !== undefined
+          ? { recording: { urls: { mp4: `${origin}/files/${s.recordingMediaId}/large` } } }
+          : {}),
+        ...(isInsider && s.recordingMediaId === undefined && s.recording !== null
+          ? {
+              recording: {
+                urls: {
+                  mp4: `${origin}/media/videos/${s.recording}-video.mp4`,
+                  poster: `${origin}/media/videos/${s.recording}-poster.jpg`,
+                },
               },
-            },
-          }
-        : {}),
-    })),
+            }
+          : {}),
+      })),
   };
 }

@@ -15,6 +15,8 @@ export interface ClassSessionRow {
   recording: SampleClip | null;
   /** A recording its educator uploaded, in place of a sample clip. */
   recordingMediaId?: string;
+  /** Set when its educator removed the recording the live room made of the session. */
+  liveRecordingRemoved?: true;
   /** Who came to a session that ended, as the live room counted them. */
   seenBy?: { enrolled: number; attended: number; avgWatchS: number };
 }
