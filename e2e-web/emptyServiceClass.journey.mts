@@ -25,7 +25,7 @@ function soonInLagos(): { day: string; time: string } {
 
 export const journeys: Journey[] = [
   {
-    name: 'a newcomer teaches a live class; another enrols, joins, is counted as attended and reviews it',
+    name: "a newcomer teaches a live class; another enrols, joins, is counted as attended, plays the session's recording and reviews it",
     webrtc: true,
     emptyService: true,
     async run({ page: tolu, url, standin, newUser }) {
@@ -91,6 +91,35 @@ export const journeys: Journey[] = [
         .locator(id('classes.teach.students'))
         .getByText(/^1 attended · joined /)
         .waitFor({ timeout: 20000 });
+
+      // The room's recording of the session, kept as its replay was, is the session's recording for him.
+      const recording = femi.locator(id(`classes.session.${session.id}.recording`));
+      await eventually(
+        async () => {
+          await femi.goto(`${url}/classes/${classId}`);
+          return recording.waitFor({ timeout: 5000 }).then(
+            () => true,
+            () => false,
+          );
+        },
+        "the session offers the live's recording once it is made",
+        60000,
+      );
+      await recording.click();
+      await femi.locator(id('classes.recording.screen')).waitFor();
+      const played = await eventually(
+        () =>
+          femi.evaluate((sel) => {
+            const v = document.querySelector(`${sel} video`);
+            return v instanceof HTMLVideoElement && v.currentTime > 1
+              ? { src: v.src, duration: v.duration }
+              : undefined;
+          }, id('classes.recording.screen')),
+        'the recording plays',
+        30000,
+      );
+      check(played.src.includes('/media/live-recordings/'), `it is the live's own recording (${played.src})`);
+      check((await femi.getByText("This recording couldn't play.").count()) === 0, 'no failure is shown');
 
       // His review, posted from the class page, is the one she reads there.
       await femi.goto(`${url}/classes/${classId}`);
