@@ -1,5 +1,6 @@
 // On a service that starts with nobody: a newcomer makes a live class and teaches its session; another enrols,
-// joins the room, is counted as attended on her roster, and reviews the class, which she reads on its page.
+// joins the room, is counted as attended on her roster, plays the recording the room made of the session, and
+// reviews the class, which she reads on its page.
 import { type Page } from 'playwright-core';
 
 import { classById, classesBag } from '../standin/store/classes';
