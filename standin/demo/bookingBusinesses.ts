@@ -19,7 +19,8 @@ const service = (id: string, name: string, duration: number | null, price: numbe
   ...over,
 });
 
-function fromExplore(
+/** A business of the explore world as its row's listing fields. */
+export function fromExplore(
   handle: string,
 ): Omit<BusinessRow, 'tz' | 'hours' | 'rules' | 'services' | 'blocked' | 'auto_answer'> {
   const b = seededBusinesses.find((x) => x.handle === handle);

@@ -1,7 +1,7 @@
 // The demo businesses' listings: the one Explore lists that no other writer sets up is set up here as an owner
 // would, and each listing gets its figures (open now, price level). Runs after the businesses are written.
 import { seededBusinesses, seededNearbyPeople, trendingQueries } from '../exploreSeed';
-import { areas } from '../reference/places';
+import { fromExplore } from './bookingBusinesses';
 import { type StandinState } from '../state';
 import { businessById } from '../store/bookings';
 import { setBusinessListing } from '../store/businessListings';
@@ -11,42 +11,16 @@ import { type BusinessRow, rulesRow } from '../store/businessTypes';
 
 type Listed = (typeof seededBusinesses)[number];
 
-const rowOf = (b: Listed): BusinessRow => {
-  const area = areas.find((a) => a.id === b.areaId);
-  return {
-    accountId: b.accountId,
-    handle: b.handle,
-    brief: {
-      id: b.accountId,
-      handle: b.handle,
-      display_name: b.displayName,
-      type: 'business',
-      is_verified: b.verified === true,
-    },
-    tz: 'Africa/Lagos',
-    category: b.category,
-    category_slug: b.categorySlug,
-    description: null,
-    phone: null,
-    address_line: null,
-    area: area ? { name: area.name, display_name: area.display_name } : null,
-    lat: b.lat,
-    lng: b.lng,
-    modes: {
-      booking: b.modes.booking === true,
-      walkin: b.modes.walkin === true,
-      inquiry: b.modes.inquiry === true,
-      tour: b.modes.tour === true,
-      ondemand: b.modes.ondemand === true,
-    },
-    open_now: null,
-    hours: [],
-    rules: rulesRow(),
-    services: [],
-    blocked: [],
-    auto_answer: null,
-  };
-};
+const rowOf = (b: Listed): BusinessRow => ({
+  ...fromExplore(b.handle),
+  tz: 'Africa/Lagos',
+  category_slug: b.categorySlug,
+  hours: [],
+  rules: rulesRow(),
+  services: [],
+  blocked: [],
+  auto_answer: null,
+});
 
 /** Writes the explore world's listings (the world's writer runs it once, after the businesses). */
 export function writeExploreDemo(state: StandinState) {
