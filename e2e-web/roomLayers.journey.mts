@@ -86,10 +86,29 @@ async function boxesOf(page: Page): Promise<Box[]> {
     const out: { name: string; x: number; y: number; width: number; height: number }[] = [];
     for (const sel of selectors) {
       for (const el of Array.from(document.querySelectorAll(sel))) {
-        const r = el.getBoundingClientRect();
         const style = getComputedStyle(el);
-        if (r.width <= 0 || r.height <= 0 || style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
-        out.push({ name: el.getAttribute('data-testid') ?? sel, x: r.x, y: r.y, width: r.width, height: r.height });
+        if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+        // what a region clips away is not on screen: the box is cut by every clipping ancestor
+        let { left, top, right, bottom } = el.getBoundingClientRect();
+        for (let up = el.parentElement; up !== null; up = up.parentElement) {
+          const o = getComputedStyle(up);
+          if (o.overflowX === 'visible' && o.overflowY === 'visible') continue;
+          const c = up.getBoundingClientRect();
+          [left, top, right, bottom] = [
+            Math.max(left, c.left),
+            Math.max(top, c.top),
+            Math.min(right, c.right),
+            Math.min(bottom, c.bottom),
+          ];
+        }
+        if (right - left <= 0 || bottom - top <= 0) continue;
+        out.push({
+          name: el.getAttribute('data-testid') ?? sel,
+          x: left,
+          y: top,
+          width: right - left,
+          height: bottom - top,
+        });
       }
     }
     return out;

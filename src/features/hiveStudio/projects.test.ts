@@ -163,6 +163,29 @@ describe('projects client', () => {
     expect(() => Project.fromJson({ id: 'p1', title: 7 })).toThrow(TypeError);
   });
 
+  it.each([
+    { name: 'never saved', projectId: null, conflictOnce: false, calls: ['POST', 'PATCH'], base: [undefined, 4] },
+    { name: 'saved', projectId: 'p1', conflictOnce: false, calls: ['PATCH'], base: [2] },
+    {
+      name: 'moved on by an autosave',
+      projectId: 'p1',
+      conflictOnce: true,
+      calls: ['PATCH', 'GET', 'PATCH'],
+      base: [2, undefined, 4],
+    },
+  ])('marks a $name draft shared with its hive', async ({ projectId, conflictOnce, calls: methods, base }) => {
+    let conflicts = conflictOnce ? 1 : 0;
+    const { projects, calls } = fake((m) => {
+      if (m === 'PATCH' && conflicts-- > 0) throw new ApiError(409, 'Changed elsewhere.');
+      return { ...answer, status: m === 'PATCH' ? 'published' : 'draft' };
+    });
+    const shared = await projects.markShared(projectId, 2, new StudioDoc({ title: 'Joined' }), 5000, 'hv_1');
+    expect(shared.published).toBe(true);
+    expect(calls.map((c) => c.method)).toEqual(methods);
+    expect(calls.map((c) => (c.body as { base_revision?: number } | undefined)?.base_revision)).toEqual(base);
+    expect(calls.at(-1)!.body).toMatchObject({ status: 'published', post_id: 'hv_1' });
+  });
+
   it('puts every id through the path builder', async () => {
     const { projects, calls } = fake((m) => (m === 'GET' ? [] : answer));
     await projects.duplicate('a b');

@@ -112,6 +112,27 @@ export class Projects {
     }
   };
 
+  /** The draft went out as a hive: its project says so, made first when no save had reached the service yet. */
+  markShared = async (
+    projectId: string | null,
+    revision: number,
+    doc: StudioDoc,
+    durationMs: number,
+    postId: string | null,
+  ): Promise<Project> => {
+    const extras: SyncExtras = { status: 'published', ...(postId !== null ? { postId } : {}) };
+    let id = projectId;
+    let base = revision;
+    if (id === null) ({ id, revision: base } = await this.sync(null, 0, doc, durationMs));
+    try {
+      return await this.sync(id, base, doc, durationMs, extras);
+    } catch (e) {
+      // An autosave still on its way moved the revision on: the share is marked on top of it.
+      if (!(e instanceof SyncFailure && e.conflict)) throw e;
+      return this.sync(id, (await this.get(id)).revision, doc, durationMs, extras);
+    }
+  };
+
   list = async (status?: string): Promise<Project[]> => {
     const got = await this.api.get('/studio/hive-projects', status ? { query: { status } } : undefined);
     if (!Array.isArray(got)) throw new TypeError('studio: projects are a list');

@@ -12,7 +12,7 @@ import { type Lifecycle } from '@/platform/lifecycle/lifecycle';
 
 import { DetailsFlow, type DetailsDeps, type DetailsHost } from './details/DetailsFlow';
 import { type HiveStudioController } from './HiveStudioController';
-import { type LocalDrafts, type Projects, SyncFailure } from './projects';
+import { type LocalDrafts, type Projects } from './projects';
 import { type StudioPlayer } from './StudioPlayer';
 import { type SoundHost, StudioSound } from './audio/StudioSound';
 import { type VoiceHost, VoiceOver } from './audio/VoiceOver';
@@ -21,7 +21,7 @@ import { SourceUploads, type UploadHost } from './uploads/SourceUploads';
 
 export interface ExtrasDeps {
   api: Pick<JsonApi, 'get' | 'postIdem'>;
-  projects: () => Pick<Projects, 'sync' | 'get'>;
+  projects: () => Pick<Projects, 'markShared'>;
   drafts: Pick<LocalDrafts, 'keep' | 'exists' | 'drop'>;
   player: StudioPlayer;
   /** The sound track the player plays. */
@@ -124,18 +124,8 @@ export function studioExtras(c: HiveStudioController, d: ExtrasDeps) {
   const flow = new DetailsFlow(host, {
     ...d.details,
     api: d.api,
-    markPublished: async (projectId, revision, document, postId) => {
-      const extras = { status: 'published', ...(postId !== null ? { postId } : {}) };
-      const projects = d.projects();
-      try {
-        await projects.sync(projectId, revision, document, totalOf(document.clips), extras);
-      } catch (e) {
-        // An autosave still on its way moved the revision on: the share is marked on top of it.
-        if (!(e instanceof SyncFailure && e.conflict)) throw e;
-        const now = (await projects.get(projectId)).revision;
-        await projects.sync(projectId, now, document, totalOf(document.clips), extras);
-      }
-    },
+    markPublished: (projectId, revision, document, postId) =>
+      d.projects().markShared(projectId, revision, document, totalOf(document.clips), postId),
     dropDraft: d.drafts.drop,
     pause: player.pause,
     toast: d.toast,

@@ -45,7 +45,7 @@ export interface EditorPlayer {
 }
 
 export interface StudioDeps {
-  projects: () => Pick<Projects, 'sync' | 'list' | 'get' | 'delete' | 'sources'>;
+  projects: () => Pick<Projects, 'sync' | 'list' | 'get' | 'delete' | 'sources' | 'markShared'>;
   drafts: Pick<LocalDrafts, 'put' | 'all' | 'byServerId' | 'drop' | 'keep' | 'exists'>;
   player: EditorPlayer;
   toast(text: string): void;

@@ -50,6 +50,7 @@ export function setUp() {
     get: jest.fn(async () => aProject()),
     delete: jest.fn(async (_id: string) => undefined),
     sources: async () => [],
+    markShared: jest.fn(async () => answer()),
   };
   const deps: StudioDeps = {
     projects: () => projects,

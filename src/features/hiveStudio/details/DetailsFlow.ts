@@ -72,7 +72,8 @@ export interface DetailsHost {
   /** The sound's length in ms, when known. */
   soundLengthMs(): number | null;
   /** No more saves of this draft: it is shared. */
-  stopSaving(): void;
+  /** Stops saving; a save already on its way is waited for. */
+  stopSaving(): Promise<void>;
 }
 
 export interface DetailsDeps {
@@ -82,7 +83,7 @@ export interface DetailsDeps {
     put(draftId: string, mark: ShareMark): Promise<void>;
     drop(draftId: string): Promise<void>;
   };
-  markPublished(projectId: string, revision: number, doc: StudioDoc, postId: string | null): Promise<unknown>;
+  markPublished(projectId: string | null, revision: number, doc: StudioDoc, postId: string | null): Promise<unknown>;
   dropDraft(draftId: string): Promise<void>;
   pause(): Promise<void>;
   runAutoCut(mediaId: string): Promise<{ ranges: [number, number][]; removedMs: number }>;
@@ -238,11 +239,10 @@ export class DetailsFlow {
         stage: (shareStatus) => this.set({ shareStatus }),
         sleep: this.deps.sleep,
       });
-      this.host.stopSaving();
-      if (this.host.projectId !== null)
-        await this.deps
-          .markPublished(this.host.projectId, this.host.revision, this.host.doc, postId === '' ? null : postId)
-          .catch(() => undefined);
+      await this.host.stopSaving();
+      await this.deps
+        .markPublished(this.host.projectId, this.host.revision, this.host.doc, postId === '' ? null : postId)
+        .catch(() => undefined);
       await this.deps.dropDraft(draftId);
       await this.deps.marks.drop(draftId);
       if (!this.host.mounted) return;

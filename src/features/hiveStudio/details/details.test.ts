@@ -227,7 +227,7 @@ function sharing(doc: StudioDoc, api: DetailsDeps['api'], layers: DetailsDeps['l
     edit: () => undefined,
     uploadsDone: () => true,
     soundLengthMs: () => null,
-    stopSaving: () => undefined,
+    stopSaving: async () => undefined,
   };
   const flow = new DetailsFlow(host, {
     api,

@@ -26,6 +26,9 @@ export function setUp({ clips = 1, ms = 10_000, at = 0 } = {}) {
         throw new Error('offline');
       },
       list: async () => [],
+      markShared: async () => {
+        throw new Error('offline');
+      },
       get: async () => {
         throw new Error('no');
       },

@@ -178,10 +178,11 @@ export class StudioSaver {
     await this.deps.drafts.drop(this.draftId);
   };
 
-  /** The draft is shared: nothing is left to save. */
-  stopSaving = () => {
+  /** The draft is shared: nothing is left to save, and a save on its way ends first so its project is known. */
+  stopSaving = async (): Promise<void> => {
     this.cancelTimers();
     this.dirty = false;
+    await this.inFlight;
   };
 
   /** The editor closes: unsent changes stay on the phone. */

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,7 +21,7 @@ import {
 import { StudioBurstLayer, StudioConfettiLayer } from '../studio/overlays/StudioLayers';
 import { GoalLayer, HypeLayer } from '../studio/overlays/StudioTopOverlays';
 import { type LiveRoomController } from './LiveRoomController';
-import { RoomRegionsContext } from './RoomRegionsContext';
+import { RoomRegionsContext, StageBreaksContext } from './RoomRegionsContext';
 import { type Rect, roomRegions, roomSizes } from './roomRegions';
 import { Shade } from './Shade';
 
@@ -77,77 +77,85 @@ export const RoomLayers = memo(function RoomLayers(props: Props) {
   const s = useStyles();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const [stageBreaks, setStageBreaks] = useState<readonly number[]>([]);
   const regions = roomRegions({
     width: window.width - insets.left - insets.right,
     height: window.height - insets.top - insets.bottom,
+    stageBreaks,
   });
   return (
-    <RoomRegionsContext.Provider value={regions}>
-      <View style={s.fill} testID="live.room">
-        {stage}
-        <GiftStage player={gifts} showsNames={false} />
-        <Shade />
-        <StudioBurstLayer studio={room.studio} />
-        <SafeAreaView style={s.fill} pointerEvents="box-none">
-          {bars ?? (
-            <View style={s.top} pointerEvents="box-none">
-              <Pressable
-                style={s.close}
-                onPress={onClose}
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                testID="live.room.close"
+    <StageBreaksContext.Provider value={setStageBreaks}>
+      <RoomRegionsContext.Provider value={regions}>
+        <View style={s.fill} testID="live.room">
+          {stage}
+          <GiftStage player={gifts} showsNames={false} />
+          <Shade />
+          <StudioBurstLayer studio={room.studio} />
+          <SafeAreaView style={s.fill} pointerEvents="box-none">
+            {bars ?? (
+              <View style={s.top} pointerEvents="box-none">
+                <Pressable
+                  style={s.close}
+                  onPress={onClose}
+                  accessibilityRole="button"
+                  accessibilityLabel="Close"
+                  testID="live.room.close"
+                >
+                  <ZoIcon glyph={Glyph.close} size={22} color={liveInk.white} />
+                </Pressable>
+              </View>
+            )}
+          </SafeAreaView>
+          <MoneyOverlay controller={room.money} />
+          <StudioConfettiLayer studio={room.studio} />
+          <SafeAreaView style={s.fill} pointerEvents="box-none">
+            <View style={s.frame} pointerEvents="box-none">
+              <View
+                style={[s.region, s.status, box(regions.status)]}
+                pointerEvents="box-none"
+                testID="live.room.status"
               >
-                <ZoIcon glyph={Glyph.close} size={22} color={liveInk.white} />
-              </Pressable>
-            </View>
-          )}
-        </SafeAreaView>
-        <MoneyOverlay controller={room.money} />
-        <StudioConfettiLayer studio={room.studio} />
-        <SafeAreaView style={s.fill} pointerEvents="box-none">
-          <View style={s.frame} pointerEvents="box-none">
-            <View style={[s.region, s.status, box(regions.status)]} pointerEvents="box-none" testID="live.room.status">
-              <View style={s.start} pointerEvents="none">
-                <HypeLayer studio={room.studio} />
-                <SegmentChipLayer controller={room.community} />
-              </View>
-              <View style={s.end} pointerEvents="box-none">
-                <GoalLayer studio={room.studio} />
-                <GiftSoundPill />
-              </View>
-            </View>
-            <View style={[s.region, s.side, box(regions.side)]} pointerEvents="box-none" testID="live.room.side">
-              {isHls ? (
-                <View style={s.flow} pointerEvents="none" testID="live.room.fastStream">
-                  <GlassChip>
-                    <Text style={s.chipText}>⚡ Fast stream · a few seconds behind</Text>
-                  </GlassChip>
+                <View style={s.start} pointerEvents="none">
+                  <HypeLayer studio={room.studio} />
+                  <SegmentChipLayer controller={room.community} />
                 </View>
-              ) : null}
-              <View style={s.flow} pointerEvents="box-none">
-                <RunCardLayer controller={room.community} />
+                <View style={s.end} pointerEvents="box-none">
+                  <GoalLayer studio={room.studio} />
+                  <GiftSoundPill />
+                </View>
               </View>
-              <GameCardLayer controller={room.community} />
-              <View style={s.flow} pointerEvents="none">
-                <CheersLayer controller={room.community} />
-                <GiftNames player={gifts} />
-                {giftChips}
-              </View>
-              <View style={s.captions} pointerEvents="none">
-                <CaptionsLayer controller={room.community} />
+              <View style={[s.region, s.side, box(regions.side)]} pointerEvents="box-none" testID="live.room.side">
+                {isHls ? (
+                  <View style={s.flow} pointerEvents="none" testID="live.room.fastStream">
+                    <GlassChip>
+                      <Text style={s.chipText}>⚡ Fast stream · a few seconds behind</Text>
+                    </GlassChip>
+                  </View>
+                ) : null}
+                <View style={s.flow} pointerEvents="box-none">
+                  <RunCardLayer controller={room.community} />
+                </View>
+                <GameCardLayer controller={room.community} />
+                <View style={s.flow} pointerEvents="none">
+                  <CheersLayer controller={room.community} />
+                  <GiftNames player={gifts} />
+                  {giftChips}
+                </View>
+                <View style={s.captions} pointerEvents="none">
+                  <CaptionsLayer controller={room.community} />
+                </View>
               </View>
             </View>
+          </SafeAreaView>
+          {isHls ? <Reconnecting room={room} /> : null}
+          <Burst room={room} />
+          <View style={s.hearts} pointerEvents="none">
+            <FloatingHearts source={room.onHeart} />
           </View>
-        </SafeAreaView>
-        {isHls ? <Reconnecting room={room} /> : null}
-        <Burst room={room} />
-        <View style={s.hearts} pointerEvents="none">
-          <FloatingHearts source={room.onHeart} />
+          {overlays}
         </View>
-        {overlays}
-      </View>
-    </RoomRegionsContext.Provider>
+      </RoomRegionsContext.Provider>
+    </StageBreaksContext.Provider>
   );
 });
 

@@ -6,7 +6,7 @@ import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-rea
 import { type MediaViewProps } from '@/platform/mediaRoom';
 import { makeStyles } from '@/theme';
 
-import { useRoomRegions } from './RoomRegionsContext';
+import { useRoomRegions, useStageBreaks } from './RoomRegionsContext';
 import { tilePlaces } from './roomRegions';
 import { type StageCell, StageLayout } from './StageLayout';
 import { type TileSpec, VideoTile } from './VideoTile';
@@ -71,6 +71,9 @@ export function StageGrid({
   const regions = useRoomRegions();
   const insets = useSafeAreaInsets();
   const placesOf = (top: number, height: number) => tilePlaces(regions, top - insets.top, top + height - insets.top);
+  const layout = new StageLayout(Math.max(1, tiles.length));
+  const rowHeight = box.height / layout.rows;
+  useStageBreaks(Array.from({ length: layout.rows - 1 }, (_, i) => (i + 1) * rowHeight - insets.top));
   if (tiles.length === 1) {
     return (
       <View style={s.grid}>
@@ -78,17 +81,12 @@ export function StageGrid({
       </View>
     );
   }
-  const layout = new StageLayout(tiles.length);
   return (
     <View style={s.grid} testID="live.stage.grid">
       {tiles.map((tile, i) => (
         // Keyed by place, so a tile that keeps its index slides to its new cell.
         <Cell key={i} cell={layout.cells[i]} layout={layout} box={box}>
-          <VideoTile
-            tile={tile}
-            MediaView={MediaView}
-            places={placesOf((layout.cells[i].row * box.height) / layout.rows, box.height / layout.rows)}
-          />
+          <VideoTile tile={tile} MediaView={MediaView} places={placesOf(layout.cells[i].row * rowHeight, rowHeight)} />
         </Cell>
       ))}
     </View>

@@ -35,6 +35,20 @@ describe('the room regions', () => {
   });
 
   it.each([
+    { name: 'two rows', breaks: [422], sideBottom: 422 - roomSizes.tileLabel },
+    { name: 'three rows', breaks: [281, 562], sideBottom: 281 - roomSizes.tileLabel },
+    { name: 'a break under the chat', breaks: [700], sideBottom: null },
+  ])('stops the side region above the first tile label of $name', ({ breaks, sideBottom }) => {
+    const plain = roomRegions({ width: 390, height: 844 });
+    const r = roomRegions({ width: 390, height: 844, stageBreaks: breaks });
+    expect(r.side.top + r.side.height).toBe(sideBottom ?? plain.side.top + plain.side.height);
+    // the top tile's label, at its bottom, lies under the side region
+    const label = tilePlaces(r, 0, breaks[0]).label;
+    if ('bottom' in label && sideBottom !== null)
+      expect(breaks[0] - label.bottom - 28).toBeGreaterThanOrEqual(sideBottom);
+  });
+
+  it.each([
     { name: 'a full-screen tile', top: 0, bottom: 844, label: { bottom: 10 + roomSizes.bottomBar }, control: 174 },
     { name: 'the top one of two', top: 0, bottom: 422, label: { bottom: 10 }, control: 174 },
     { name: 'the bottom one of two', top: 422, bottom: 844, label: { top: 10 }, control: 8 },

@@ -23,6 +23,8 @@ export const roomSizes = {
   bottomBar: 96,
   /** The most of the room's height the chat may take. */
   chatShare: 0.42,
+  /** A stage tile's label chip with the room it keeps above the tile's bottom. */
+  tileLabel: 44,
 } as const;
 
 export interface RoomRegions {
@@ -38,8 +40,20 @@ export interface RoomRegions {
   readonly bottomBar: Rect;
 }
 
-/** The regions of a room whose safe area is `width` × `height`; every rect is in that area's coordinates. */
-export function roomRegions({ width, height }: { width: number; height: number }): RoomRegions {
+/**
+ * The regions of a room whose safe area is `width` × `height`; every rect is in that area's coordinates.
+ * `stageBreaks` are where stage tiles end above the screen's bottom: the side region stops above the first
+ * tile label it would reach, so cheers and gift names never cover a guest's name.
+ */
+export function roomRegions({
+  width,
+  height,
+  stageBreaks = [],
+}: {
+  width: number;
+  height: number;
+  stageBreaks?: readonly number[];
+}): RoomRegions {
   const z = roomSizes;
   const inner = width - 2 * z.edge;
   const topBar = { left: 0, top: 0, width, height: z.topBar };
@@ -50,10 +64,12 @@ export function roomRegions({ width, height }: { width: number; height: number }
   const chatHeight = Math.max(0, Math.min(height * z.chatShare, bottomTop - below));
   const chatTop = bottomTop - chatHeight;
   const leftWidth = Math.max(0, width - z.edge - z.rail);
+  const labels = stageBreaks.map((b) => b - z.tileLabel).filter((y) => y > below);
+  const sideBottom = Math.min(chatTop, ...labels);
   return {
     topBar,
     status,
-    side: { left: z.edge, top: below, width: leftWidth, height: Math.max(0, chatTop - below) },
+    side: { left: z.edge, top: below, width: leftWidth, height: Math.max(0, sideBottom - below) },
     rail: { left: width - z.rail, top: below, width: z.rail, height: Math.max(0, bottomTop - below) },
     chat: { left: z.edge, top: chatTop, width: leftWidth, height: chatHeight },
     bottomBar,
