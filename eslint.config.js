@@ -262,6 +262,12 @@ module.exports = defineConfig([
           selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
           message: 'Platform differences belong in src/platform.',
         },
+        {
+          // an unnamed spinner is a progress bar screen readers cannot announce
+          selector:
+            "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label|aria-hidden)$/])):not(:has(JSXSpreadAttribute))",
+          message: 'Name the spinner (accessibilityLabel="Loading"), or hide it beside a text that says the same.',
+        },
       ],
     },
   },

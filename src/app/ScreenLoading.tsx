@@ -11,8 +11,9 @@ export function ScreenLoading() {
   const s = useStyles();
   const theme = useTheme();
   return (
-    <View testID="app.screenLoading" style={s.page} accessible accessibilityLabel="Loading">
-      <ActivityIndicator color={theme.progress} />
+    <View testID="app.screenLoading" style={s.page}>
+      {/* the spinner is the progress bar that screen readers announce; the page around it is only its ground */}
+      <ActivityIndicator color={theme.progress} accessibilityLabel="Loading" />
     </View>
   );
 }

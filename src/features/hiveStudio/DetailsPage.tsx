@@ -214,7 +214,7 @@ export function DetailsPage(props: Props) {
                 {ds.autoCutting ? 'Finding the pauses…' : 'For talking videos: cut out the silent bits'}
               </Text>
             </View>
-            {ds.autoCutting ? <ActivityIndicator size="small" /> : null}
+            {ds.autoCutting ? <ActivityIndicator accessibilityLabel="Loading" size="small" /> : null}
           </Pressable>
         ) : null}
         <AutoCaptionsTile value={ds.autoCaptions} onChange={flow.setAutoCaptions} />

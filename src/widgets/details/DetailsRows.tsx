@@ -140,7 +140,7 @@ export function LocationTile({
           {isAdded ? 'People nearby see it first. Tap to remove.' : 'Helps people near you find this hive'}
         </Text>
       </View>
-      {isLocating ? <ActivityIndicator size={18} /> : null}
+      {isLocating ? <ActivityIndicator accessibilityLabel="Loading" size={18} /> : null}
     </Pressable>
   );
 }

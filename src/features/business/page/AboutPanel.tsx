@@ -135,7 +135,7 @@ export function AboutPanel({
             testID="business.page.tour"
           >
             {isTourLoading ? (
-              <ActivityIndicator size="small" color={fixed.white} />
+              <ActivityIndicator accessibilityLabel="Loading" size="small" color={fixed.white} />
             ) : (
               <ZoIcon glyph={Glyph.rotate} size={18} color={fixed.white} />
             )}

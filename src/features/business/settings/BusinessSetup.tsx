@@ -126,7 +126,7 @@ export function BusinessSetup({ account, onDone }: { account: AccountBrief; onDo
             testID="business.setup.locate"
           >
             {f.isLocating ? (
-              <ActivityIndicator size={16} color={Zo.ink} />
+              <ActivityIndicator accessibilityLabel="Loading" size={16} color={Zo.ink} />
             ) : (
               <ZoIcon
                 glyph={located ? Glyph.checkCircle : Glyph.placePin}

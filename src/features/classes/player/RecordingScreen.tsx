@@ -100,7 +100,7 @@ export function RecordingScreen({ title, url, onClose }: { title: string; url: s
           ) : state.phase === 'failed' ? (
             <GlassChip>This recording couldn&apos;t play.</GlassChip>
           ) : (
-            <ActivityIndicator color={withAlpha(fixed.white, 0.7)} />
+            <ActivityIndicator accessibilityLabel="Loading" color={withAlpha(fixed.white, 0.7)} />
           )}
         </View>
         <View

@@ -107,7 +107,7 @@ export function CoverArea({ pickedUri, coverUrl, progress, onPick, onRemove }: C
             style={[s.center, { backgroundColor: withAlpha(fixed.black, 0.38) }]}
             testID="classes.form.coverProgress"
           >
-            <ActivityIndicator color={fixed.white} />
+            <ActivityIndicator accessibilityLabel="Loading" color={fixed.white} />
             {progress > 0 ? (
               <Text style={[s.percent, { color: fixed.white }]}>{`${Math.round(progress * 100)}%`}</Text>
             ) : null}

@@ -56,7 +56,11 @@ export function CountSendRow({ count, onCount, isDark, canSend, isBusy, face, on
         {...a11yState({ disabled: !canSend, busy: isBusy })}
         testID={testID}
       >
-        {isBusy ? <ActivityIndicator color={fixed.white} size={18} /> : <Text style={s.sendText}>{face}</Text>}
+        {isBusy ? (
+          <ActivityIndicator accessibilityLabel="Loading" color={fixed.white} size={18} />
+        ) : (
+          <Text style={s.sendText}>{face}</Text>
+        )}
       </Pressable>
     </View>
   );

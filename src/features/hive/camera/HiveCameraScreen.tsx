@@ -236,7 +236,7 @@ export function HiveCameraScreen({ opening }: { opening: unknown }) {
                 testID="hive.camera.done"
               >
                 {st.isFinishing ? (
-                  <ActivityIndicator size="small" color={cam.white} />
+                  <ActivityIndicator accessibilityLabel="Loading" size="small" color={cam.white} />
                 ) : (
                   <ZoIcon glyph={Glyph.check} size={26} color={cam.white} />
                 )}

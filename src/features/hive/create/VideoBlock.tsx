@@ -81,7 +81,7 @@ export function VideoBlock({ c: ctl, st }: Props) {
     <View style={s.block}>
       <View style={s.preview}>
         {st.player === null ? (
-          <ActivityIndicator color={fixed.white} />
+          <ActivityIndicator accessibilityLabel="Loading" color={fixed.white} />
         ) : (
           <Pressable
             style={s.video}

@@ -146,7 +146,7 @@ export function AudioPanel({
           </Text>
         </View>
         {soundState.loading ? (
-          <ActivityIndicator size="small" />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" />
         ) : !hasSound ? (
           <ZoIcon glyph={Glyph.add} size={22} color={Zo.brandInk} />
         ) : (

@@ -140,7 +140,7 @@ export function StartPage({ st, soundTitle, onClose, onPick, onFilm, onBeat, onR
         </View>
         {st.opening ? (
           <View style={s.opening}>
-            <ActivityIndicator color={Zo.brand} />
+            <ActivityIndicator accessibilityLabel="Loading" color={Zo.brand} />
             <Text style={s.muted}>{startTexts.opening}</Text>
           </View>
         ) : null}

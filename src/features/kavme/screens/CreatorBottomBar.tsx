@@ -44,7 +44,7 @@ export function CreatorBottomBar({ busy, isSaved, onPhoto, onSave }: Props) {
         testID="kavme.creator.photo"
       >
         {busy === 'photo' ? (
-          <ActivityIndicator size={16} color={Zo.brandInk} />
+          <ActivityIndicator accessibilityLabel="Loading" size={16} color={Zo.brandInk} />
         ) : (
           <ZoIcon glyph={Glyph.person} size={18} color={Zo.brandInk} />
         )}
@@ -60,7 +60,7 @@ export function CreatorBottomBar({ busy, isSaved, onPhoto, onSave }: Props) {
         testID="kavme.creator.save"
       >
         {busy === 'save' ? (
-          <ActivityIndicator size={16} color={fixed.white} />
+          <ActivityIndicator accessibilityLabel="Loading" size={16} color={fixed.white} />
         ) : (
           <Text style={s.filledText}>{isSaved ? 'Saved' : 'Save'}</Text>
         )}

@@ -73,7 +73,7 @@ export function ClipMomentScreen({
         {error !== null ? (
           <Text style={s.error}>{errorText(error)}</Text>
         ) : !player || !replay ? (
-          <ActivityIndicator color={fixed.white} />
+          <ActivityIndicator accessibilityLabel="Loading" color={fixed.white} />
         ) : (
           <View style={s.video}>
             <ReplayVideo videoUrl={replay.videoUrl} posterUrl={replay.posterUrl} autoplay={false} player={player} />

@@ -114,7 +114,11 @@ export function WishesSheet({ controller, onClose }: { controller: CommunityCont
             accessibilityState={{ disabled: d.busy, busy: d.busy }}
             testID="live.wishes.send"
           >
-            {d.busy ? <ActivityIndicator size={18} color={fixed.white} /> : <Text style={s.sendText}>Wish</Text>}
+            {d.busy ? (
+              <ActivityIndicator accessibilityLabel="Loading" size={18} color={fixed.white} />
+            ) : (
+              <Text style={s.sendText}>Wish</Text>
+            )}
           </Pressable>
         </View>
       )}

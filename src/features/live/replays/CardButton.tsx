@@ -54,7 +54,7 @@ export function CardButton({
       testID={testID}
     >
       {isBusy ? (
-        <ActivityIndicator size="small" color={ink} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={ink} />
       ) : glyph !== undefined ? (
         <ZoIcon glyph={glyph} size={18} color={ink} />
       ) : null}

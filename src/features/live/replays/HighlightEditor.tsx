@@ -150,7 +150,7 @@ export function HighlightEditor({ replay, onClose }: { replay: Replay; onClose()
     <View style={s.done} testID="live.highlight.result">
       {h.status === 'processing' ? (
         <>
-          <ActivityIndicator color={t.p.brand} />
+          <ActivityIndicator accessibilityLabel="Loading" color={t.p.brand} />
           <Text style={s.bold}>Cutting your highlight ({clockMs(h.endMs - h.startMs)})…</Text>
           <Text style={s.centred}>You can leave this screen; it posts when it&apos;s ready.</Text>
         </>

@@ -119,7 +119,7 @@ export function ReplayVideo({ videoUrl, captionsKey, posterUrl, autoplay, player
         </View>
       ) : !ready ? (
         <View style={s.centre}>
-          <ActivityIndicator color={fixed.white} />
+          <ActivityIndicator accessibilityLabel="Loading" color={fixed.white} />
         </View>
       ) : null}
       {ready && player ? (

@@ -90,7 +90,7 @@ function ReplayTile({ replay, onTap }: { replay: Replay; onTap(): void }) {
         ) : replay.status === 'failed' ? (
           <ZoIcon glyph={Glyph.error} size={24} color={fixed.white} />
         ) : (
-          <ActivityIndicator size="small" color={fixed.white} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={fixed.white} />
         )}
       </View>
       <View style={s.texts}>

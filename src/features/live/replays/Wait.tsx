@@ -20,7 +20,7 @@ function Wait({ message, spinner }: { message: string; spinner: boolean }) {
   const t = useTheme();
   return (
     <View style={s.box} accessibilityLiveRegion="polite" testID="live.replay.wait">
-      {spinner ? <ActivityIndicator size="small" color={t.p.brand} /> : null}
+      {spinner ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={t.p.brand} /> : null}
       <Text style={s.text}>{message}</Text>
     </View>
   );

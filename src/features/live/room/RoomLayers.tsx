@@ -166,7 +166,7 @@ function Reconnecting({ room }: { room: LiveRoomController }) {
     <View style={s.reconnecting} pointerEvents="none">
       <GlassChip>
         <View style={s.row}>
-          <ActivityIndicator size="small" color={liveInk.white} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={liveInk.white} />
           <Text style={s.chipText}>Reconnecting…</Text>
         </View>
       </GlassChip>

@@ -175,7 +175,7 @@ export function MissionsSheet({
             testID={`live.missions.collect.${x.key}`}
           >
             {st.busyKey === x.key ? (
-              <ActivityIndicator size="small" color={missionInk.pillInk} />
+              <ActivityIndicator accessibilityLabel="Loading" size="small" color={missionInk.pillInk} />
             ) : (
               <Text style={s.pillText}>{`Collect ${x.honey}`}</Text>
             )}
@@ -207,7 +207,7 @@ export function MissionsSheet({
             testID={`live.missions.unlock.${p.key}`}
           >
             {st.busyKey === p.key ? (
-              <ActivityIndicator size="small" color={missionInk.pillInk} />
+              <ActivityIndicator accessibilityLabel="Loading" size="small" color={missionInk.pillInk} />
             ) : (
               <Text style={s.pillText}>{`${p.cost} Rodid`}</Text>
             )}

@@ -183,7 +183,7 @@ export function StudioKeyPanel({ api, onUnlock }: { api: Pick<JsonApi, 'get' | '
             testID="live.studioKey.make"
           >
             {st.busy ? (
-              <ActivityIndicator size={18} color={fixed.white} />
+              <ActivityIndicator accessibilityLabel="Loading" size={18} color={fixed.white} />
             ) : (
               <Text style={s.filledText}>Make my Studio key</Text>
             )}

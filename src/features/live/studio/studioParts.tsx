@@ -198,7 +198,7 @@ export function GoLiveButton(p: { busy: boolean; scheduled: boolean; onPress: ()
         <Gradient colors={colors} diagonal />
         <View style={s.goRow}>
           {p.busy ? (
-            <ActivityIndicator color={studioInk.white} size={20} />
+            <ActivityIndicator accessibilityLabel="Loading" color={studioInk.white} size={20} />
           ) : (
             <>
               <ZoIcon glyph={p.scheduled ? Glyph.sending : Glyph.goLive} size={20} color={studioInk.white} />

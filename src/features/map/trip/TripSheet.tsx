@@ -174,7 +174,7 @@ export function TripSheet(props: TripSheetProps) {
   } else if (!trip) {
     body = (
       <View style={s.finding} accessibilityLiveRegion="polite">
-        <ActivityIndicator size={18} color={t.p.brand} />
+        <ActivityIndicator accessibilityLabel="Loading" size={18} color={t.p.brand} />
         <Text style={s.muted}>Finding the best way…</Text>
       </View>
     );

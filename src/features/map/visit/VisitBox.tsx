@@ -194,7 +194,7 @@ export function VisitBox(input: VisitBoxInput) {
     <View style={[s.card, { backgroundColor: tone.bg }]} testID="map.visit.status" accessibilityLiveRegion="polite">
       <View style={s.cardHead}>
         {visit.status === 'pending' ? (
-          <ActivityIndicator size={16} color={tone.ink} />
+          <ActivityIndicator accessibilityLabel="Loading" size={16} color={tone.ink} />
         ) : (
           <ZoIcon glyph={texts.glyph} size={18} color={tone.ink} />
         )}

@@ -79,7 +79,11 @@ export function BusinessCard(props: {
             {...a11yState({ busy: isBooking, disabled: isBooking })}
             testID="place.book"
           >
-            {isBooking ? <ActivityIndicator color={fixed.white} /> : <Text style={s.filledText}>Book</Text>}
+            {isBooking ? (
+              <ActivityIndicator accessibilityLabel="Loading" color={fixed.white} />
+            ) : (
+              <Text style={s.filledText}>Book</Text>
+            )}
           </Pressable>
         ) : null}
         {buttons.message ? (

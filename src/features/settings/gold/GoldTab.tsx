@@ -99,7 +99,7 @@ export function GoldTab() {
     return (
       <SettingsPage title="Kavoru Gold">
         {st.error === undefined ? (
-          <ActivityIndicator style={s.spinner} color={Zo.brandInk} />
+          <ActivityIndicator accessibilityLabel="Loading" style={s.spinner} color={Zo.brandInk} />
         ) : (
           <GroupNote text={st.error instanceof Error ? st.error.message : goldText.failed} />
         )}

@@ -45,7 +45,7 @@ export function LanguageTab() {
               testID={`settings.language.${l.code}`}
               trailing={
                 saving === l.code ? (
-                  <ActivityIndicator size={18} color={Zo.brandInk} />
+                  <ActivityIndicator accessibilityLabel="Loading" size={18} color={Zo.brandInk} />
                 ) : l.code === effectiveOf(view.record) ? (
                   <ZoIcon glyph={0xe022} size={20} color={Zo.brandInk} />
                 ) : undefined

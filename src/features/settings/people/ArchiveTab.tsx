@@ -104,7 +104,7 @@ function PostsGrid({
                 </Text>
                 {isRestoring ? (
                   <View style={s.show} testID="settings.archive.restoring">
-                    <ActivityIndicator size={14} color={Zo.brand} />
+                    <ActivityIndicator accessibilityLabel="Loading" size={14} color={Zo.brand} />
                   </View>
                 ) : (
                   <Pressable

@@ -91,7 +91,7 @@ export function ProfileTab() {
       actions={
         state.isSaving ? (
           <View style={s.save}>
-            <ActivityIndicator size={20} color={Zo.brand} />
+            <ActivityIndicator accessibilityLabel="Loading" size={20} color={Zo.brand} />
           </View>
         ) : (
           <Pressable

@@ -123,7 +123,9 @@ export function ProductsTab() {
         ItemSeparatorComponent={() => <View style={[s.divider, { backgroundColor: Zo.lineSoft }]} />}
         ListEmptyComponent={empty}
         ListFooterComponent={
-          state.loading && state.items.length > 0 ? <ActivityIndicator style={s.more} color={Zo.brand} /> : null
+          state.loading && state.items.length > 0 ? (
+            <ActivityIndicator accessibilityLabel="Loading" style={s.more} color={Zo.brand} />
+          ) : null
         }
         onScroll={onScroll}
         scrollEventThrottle={100}

@@ -80,7 +80,9 @@ export function StorefrontScreen({ handle }: { handle: string }) {
         }
         ListEmptyComponent={empty}
         ListFooterComponent={
-          state.loading && state.items.length > 0 ? <ActivityIndicator style={s.more} color={Zo.brand} /> : null
+          state.loading && state.items.length > 0 ? (
+            <ActivityIndicator accessibilityLabel="Loading" style={s.more} color={Zo.brand} />
+          ) : null
         }
         onScroll={onScroll}
         scrollEventThrottle={100}

@@ -75,7 +75,7 @@ export function ReplyBar({ inputRef, ...p }: Props) {
           testID="stories.viewer.send"
         >
           {p.isSending ? (
-            <ActivityIndicator size="small" color={fixed.white} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={fixed.white} />
           ) : (
             <ZoIcon glyph={Glyph.send} size={24} color={fixed.white} />
           )}

@@ -124,7 +124,9 @@ export function ViewersSheet({ api, story, onTotal, onClose, onOpen }: Props) {
               {button('Try again', () => void c.retry(), 'stories.viewers.retry')}
             </View>
           ) : null}
-          {v.isLoading ? <ActivityIndicator style={s.center} color={s.name.color} /> : null}
+          {v.isLoading ? (
+            <ActivityIndicator accessibilityLabel="Loading" style={s.center} color={s.name.color} />
+          ) : null}
           {v.isLoaded && !v.isLoading && v.error === undefined && v.viewers.length === 0 ? (
             <View style={s.center}>
               <ZoIcon glyph={Glyph.show} size={36} color={s.sub.color} />

@@ -72,7 +72,7 @@ function Act(props: { icon: number; label: string; onPress?: () => void; isBusy?
     >
       <HexBox width={50} color={walletColours.onCard}>
         {props.isBusy ? (
-          <ActivityIndicator size={18} color={fixed.white} />
+          <ActivityIndicator accessibilityLabel="Loading" size={18} color={fixed.white} />
         ) : (
           <ZoIcon glyph={props.icon} size={21} color={fixed.white} />
         )}

@@ -93,7 +93,7 @@ export function PaySheet({ code, scope }: { code: PayCode; scope: SheetScope<Rec
           testID="wallet.pay.go"
         >
           {st.busy ? (
-            <ActivityIndicator size={18} color={fixed.white} />
+            <ActivityIndicator accessibilityLabel="Loading" size={18} color={fixed.white} />
           ) : (
             <Text style={s.payText}>{c.buttonLabel}</Text>
           )}

@@ -154,7 +154,7 @@ export function SendMoneySheet({ to, scope }: { to: AccountBrief | undefined; sc
             testID="wallet.send.go"
           >
             {st.busy ? (
-              <ActivityIndicator size={18} color={fixed.white} />
+              <ActivityIndicator accessibilityLabel="Loading" size={18} color={fixed.white} />
             ) : (
               <Text style={s.sendText}>{c.buttonLabel}</Text>
             )}

@@ -101,7 +101,7 @@ function ReceiptSheet({ txn, scope, onOpen }: { txn: Txn; scope: SheetScope<void
           testID="wallet.receipt.share"
         >
           {busy === 'share' ? (
-            <ActivityIndicator size={16} color={fixed.white} />
+            <ActivityIndicator accessibilityLabel="Loading" size={16} color={fixed.white} />
           ) : (
             <ZoIcon glyph={walletIcons.share} size={18} color={fixed.white} />
           )}

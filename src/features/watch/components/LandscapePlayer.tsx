@@ -68,7 +68,7 @@ export function LandscapePlayer({ videoUrl, posterUrl }: { videoUrl: string; pos
         <>
           {posterUrl !== undefined ? <Image source={{ uri: posterUrl }} style={s.fill} resizeMode="cover" /> : null}
           <View style={s.centre}>
-            <ActivityIndicator color={fixed.white} />
+            <ActivityIndicator accessibilityLabel="Loading" color={fixed.white} />
           </View>
         </>
       )}

@@ -56,7 +56,9 @@ export function WatchGrid({ title, makePager, empty, bar, testID }: Props) {
         contentContainerStyle={s.grid}
         columnWrapperStyle={s.row}
         ListHeaderComponent={bar ? <View style={s.bar}>{bar}</View> : null}
-        ListFooterComponent={state.loading ? <ActivityIndicator style={s.more} color={t.progress} /> : null}
+        ListFooterComponent={
+          state.loading ? <ActivityIndicator accessibilityLabel="Loading" style={s.more} color={t.progress} /> : null
+        }
         onScroll={(e) => {
           scroll.onScroll(e);
           const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;

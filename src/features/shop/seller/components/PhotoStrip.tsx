@@ -52,7 +52,7 @@ export function PhotoStrip({ slots, canAdd, onAdd, onRemove }: Props) {
         <View key={slot.key} style={s.tile} testID="shop.editor.photo">
           {slot.url !== undefined ? <NetImage uri={slot.url} fit="cover" style={s.fill} /> : null}
           {slot.progress !== undefined ? (
-            <ActivityIndicator color={Zo.brand} testID="shop.editor.photo.uploading" />
+            <ActivityIndicator accessibilityLabel="Loading" color={Zo.brand} testID="shop.editor.photo.uploading" />
           ) : null}
           <Pressable
             style={s.close}

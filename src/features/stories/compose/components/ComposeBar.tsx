@@ -100,7 +100,7 @@ export function ComposeBar({ state, onAudience, onHours, onSchedule, onShare, on
         testID="stories.compose.share"
       >
         {state.isBusy ? (
-          <ActivityIndicator size={18} color={storyColours.ink} />
+          <ActivityIndicator accessibilityLabel="Loading" size={18} color={storyColours.ink} />
         ) : (
           <Text style={s.shareText}>{scheduled ? 'Schedule' : 'Share'}</Text>
         )}

@@ -129,7 +129,7 @@ export function AddBank({
       <FadeKeyed viewKey={statusKey} duration={160} style={s.status}>
         {st.isResolving ? (
           <View style={s.checking}>
-            <ActivityIndicator size={16} color={Zo.brandInk} />
+            <ActivityIndicator accessibilityLabel="Loading" size={16} color={Zo.brandInk} />
             <Muted small text="Checking the account…" />
           </View>
         ) : st.name !== undefined ? (
