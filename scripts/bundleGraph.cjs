@@ -114,10 +114,12 @@ function startFaults(modules, starts) {
 
 /**
  * What the app's bundle brings and the entry leaves to it, by module path: the entry draws the start page and
- * Home's early ground with a few widgets, and sends nothing through the HTTP client before the app is there.
+ * Home's early ground with a few widgets (their shapes as the page's own SVG elements), and sends nothing through
+ * the HTTP client before the app is there.
  */
 const appOnly = [
   { name: 'the HTTP client library', test: /^node_modules\/axios\// },
+  { name: 'the SVG library', test: /^node_modules\/react-native-svg\// },
   { name: "the theme's index (every area's colours) or its icon table", test: /^src\/theme\/(index|zoIconTable)\.ts$/ },
 ];
 

@@ -93,8 +93,10 @@ describe('the entry bundle', () => {
     { path: 'node_modules/axios/dist/browser/axios.cjs', fault: 'the HTTP client library' },
     { path: 'src/theme/index.ts', fault: "the theme's index (every area's colours) or its icon table" },
     { path: 'src/theme/zoIconTable.ts', fault: "the theme's index (every area's colours) or its icon table" },
+    { path: 'node_modules/react-native-svg/src/elements.web.ts', fault: 'the SVG library' },
     { path: 'src/theme/makeStyles.ts', fault: '' },
     { path: 'src/platform/http/http.ts', fault: '' },
+    { path: 'src/platform/pathArt/webPathArt.tsx', fault: '' },
   ])('holding $path is a fault: "$fault", and the lead may hold it', ({ path, fault }) => {
     const modules = { 'main.js': ['src/main.ts', path], 'lead.js': ['src/app/Root.tsx', path] };
     expect(graph.entryFaults(modules, ['main.js'])).toEqual(fault ? [`main.js holds ${fault}`] : []);

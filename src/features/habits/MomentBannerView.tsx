@@ -1,10 +1,9 @@
 // The moment banner as drawn, with no reads of its own: the home feed draws it, and so does the web start before
 // the app's code is there (the same pixels, so the app's banner takes its place unseen). Small on purpose: it is
 // in the entry bundle.
-import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { pathArt } from '@/platform/pathArt';
 // The start's bundle holds these: each from its own file, not the theme's index with every area's colours.
 import { geist } from '@/theme/fontFamilies';
 import { makeStyles } from '@/theme/makeStyles';
@@ -63,7 +62,6 @@ interface Props {
 
 export function MomentBannerView({ title, line, onPress, testID }: Props) {
   const s = useStyles();
-  const gradient = `moment${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <Pressable
       style={s.banner}
@@ -73,13 +71,9 @@ export function MomentBannerView({ title, line, onPress, testID }: Props) {
       testID={testID}
     >
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Svg width="100%" height="100%">
-          <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={habit.bannerFrom} />
-            <Stop offset="1" stopColor={habit.bannerTo} />
-          </LinearGradient>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradient})`} />
-        </Svg>
+        <pathArt.Art width="100%" height="100%">
+          <pathArt.Band from={habit.bannerFrom} to={habit.bannerTo} />
+        </pathArt.Art>
       </View>
       <Text style={s.emoji}>📸</Text>
       <View style={s.texts}>

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { pathArt } from '@/platform/pathArt';
 // The start's bundle holds these: each from its own file, not the theme's index with every area's colours.
 import { makeStyles } from '@/theme/makeStyles';
 
@@ -25,9 +25,9 @@ export function HexBox({ width, height = width, color, children }: Props) {
   return (
     <View style={[s.box, { width, height }]}>
       <View style={s.ground}>
-        <Svg width={width} height={height}>
-          <Path d={hexPath(width, height)} fill={color} />
-        </Svg>
+        <pathArt.Art width={width} height={height}>
+          <pathArt.Path d={hexPath(width, height)} fill={color} />
+        </pathArt.Art>
       </View>
       {children}
     </View>

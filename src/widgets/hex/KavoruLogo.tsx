@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { pathArt } from '@/platform/pathArt';
 import { logoArt, type LogoPictureName } from '@/theme/logoArt';
 // The start's bundle holds these: each from its own file, not the theme's index with every area's colours.
 import { useTheme } from '@/theme/ThemeContext';
@@ -23,11 +23,11 @@ function Picture({ name, height, color }: { name: LogoPictureName; height: numbe
   const width = (art.width / art.height) * height;
   // Each picture stands in a box 1.04 times its height, centred.
   return (
-    <Svg width={width} height={1.04 * height} viewBox={`0 0 ${art.width} ${art.height}`}>
+    <pathArt.Art width={width} height={1.04 * height} viewBox={`0 0 ${art.width} ${art.height}`}>
       {art.layers.map((layer, i) => (
-        <Path key={i} d={layer.d} fill={layer.fill ?? color} fillRule="evenodd" />
+        <pathArt.Path key={i} d={layer.d} fill={layer.fill ?? color} fillRule="evenodd" />
       ))}
-    </Svg>
+    </pathArt.Art>
   );
 }
 

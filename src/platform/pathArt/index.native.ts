@@ -1,0 +1,2 @@
+export type * from './pathArt';
+export { pathArt } from './nativePathArt';
