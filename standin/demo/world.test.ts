@@ -4,7 +4,9 @@ import { join } from 'node:path';
 
 import { writeDemoUsers } from '../seed';
 import { StandinState } from '../state';
+import { bookingsBag } from '../store/bookings';
 import { classesBag } from '../store/classes';
+import { figuresOf } from '../store/studio';
 import { addStory, composeOf } from '../store/compose';
 import { dailyFlamesOf, habitsOf } from '../store/habits';
 import { deletePack, packById, stickerPacksOf } from '../store/stickerPacks';
@@ -16,6 +18,7 @@ import { allPosts, feedOf } from '../store/feed';
 import { openStore } from '../store/store';
 import { subscriptionsOf } from '../store/subscriptions';
 import { usersOf } from '../store/userDirectory';
+import { writeBusinessesDemo } from './businesses';
 import { writeStickerPacksDemo } from './stickerPacks';
 import { holdsDemoWorld, writeWorld } from './world';
 
@@ -200,6 +203,30 @@ describe('the world a data folder starts with', () => {
       } finally {
         state.close();
       }
+    });
+
+    it('gains the studio report and the listings it lacks once, beside the businesses it holds', () => {
+      // That build marked only its businesses as written and told the studio and some listings from constants.
+      const start = () => {
+        const state = new StandinState(openStore(dir));
+        writeWorld(state);
+        const found = {
+          followers: figuresOf(state, 'acc_ada_bakes')?.followers ?? 0,
+          grills: bookingsBag(state).businesses.filter((b) => b.accountId === 'acc_lagosgrill').length,
+          businesses: bookingsBag(state).businesses.length,
+        };
+        state.close();
+        return found;
+      };
+      const state = older((s) => {
+        writeBusinessesDemo(s);
+        s.bag<Record<string, boolean>>('seedWritten', () => ({})).businesses = true;
+      });
+      state.close();
+      const first = start();
+      expect(first.followers).toBeGreaterThan(0);
+      expect(first.grills).toBe(1);
+      expect(start()).toEqual(first);
     });
 
     it('keeps the packs it kept as their owners left them', () => {
