@@ -150,7 +150,7 @@ describe('the world a data folder starts with', () => {
     expect(rowsAfterStart()).toEqual(first);
   });
 
-  it("puts the demo stories back to the start's day, while a poster's story runs out in its hours", () => {
+  it("posts the demo stories again on a start after they ran out, while a poster's story runs out in its hours", () => {
     const day = Date.UTC(2026, 11, 20, 12);
     const startAt = (now: number, act?: (state: StandinState) => void) => {
       const state = new StandinState(openStore(dir));
@@ -176,8 +176,10 @@ describe('the world a data folder starts with', () => {
     expect(first).toContain('st_ada_1');
     expect(first).toContain('sty_made');
     const later = startAt(day + 3 * 86_400_000);
-    expect(later).toContain('st_ada_1');
+    expect(later).toContain('st_ada_1_r2');
     expect(later).not.toContain('sty_made');
+    // written once: a start within their day leaves them as they were posted
+    expect(startAt(day + 3 * 86_400_000 + 3_600_000)).toEqual(later);
     expect(later).toHaveLength(first.length - 1);
   });
 

@@ -22,7 +22,7 @@ import { writeSafetyDemo } from './safety';
 import { writeShopDemo } from './shop';
 import { writeLackingStudio, writeStudioDemo } from './studio';
 import { writeStickerPacksDemo, writeLackingStickerPacks } from './stickerPacks';
-import { refreshDemoStories, writeStoriesDemo } from './stories';
+import { renewDemoStories, writeStoriesDemo } from './stories';
 import { writeStudioBeatsDemo } from './studioBeats';
 import { writeSubscriptionsDemo } from './subscriptions';
 
@@ -83,7 +83,7 @@ export function writeWorld(state: StandinState, options: { empty?: boolean } = {
     written[area] = true;
   }
   refreshDemoVisit(state);
-  refreshDemoStories(state);
+  renewDemoStories(state);
 }
 
 /** Whether the service holds the demo world (false when it was started empty). */
