@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { addCompression } from './compression';
 import { type RunningHosts, startScriptedHosts } from './demo/scriptedHosts';
 import { holdsDemoWorld, writeWorld } from './demo/world';
+import { keepDemoStoriesOut } from './demo/stories';
 import { addBenchSeed, type BenchSeed } from './benchSeed';
 import { addGuards, testRoutePrefix } from './guards';
 import { routeModules } from './routes';
@@ -122,7 +123,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   state.served = { host, port };
   const hosts: RunningHosts | undefined =
     options.scriptedHosts === true && holdsDemoWorld(state) ? startScriptedHosts(state) : undefined;
+  const stories = holdsDemoWorld(state) ? keepDemoStoriesOut(state) : undefined;
   const close = async () => {
+    stories?.stop();
     await hosts?.stop();
     await app.close();
     // A state handed in belongs to the caller, who may start another server over it.

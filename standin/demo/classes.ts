@@ -1,10 +1,14 @@
 // The demo world's classes: one of each kind a student meets (live now with an ended session and its recording,
 // full with a waiting list, paid, in person, cancelled, a draft) and enough workout classes that a filtered
-// catalogue runs to a second page. Times are counted from when the world is written; the students take their
-// places and review as their requests would.
+// catalogue runs to a second page. Times are counted from when the world is written. Each is written through
+// the operations its educator's and students' requests take: created, given its sessions, published; places
+// taken, the ended sessions' rooms watched, reviews posted.
 import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
-import { addClass, enrol, putReview } from '../store/classes';
+import { classById, enrol, putReview } from '../store/classes';
+import { addSession, cancelClass, createClassOnce, publishClass, setRecording } from '../store/classTeach';
+import { beginLive, closeLive, liveById, markWatching, stopWatching } from '../store/lives';
+import { atTime } from './clock';
 import { type ClassReviewRow, type ClassRow, type ClassSessionRow, type EnrolmentRow } from '../store/classTypes';
 
 export const seededClassIds = {
@@ -55,6 +59,12 @@ const session = (id: string, title: string, startsAt: number, o: Partial<ClassSe
   recording: null,
   ...o,
 });
+
+/** The cake class's twelve students: the first nine watch its ended session through, the tenth leaves early. */
+const cakeStudents = [
+  ...[chioma, tunde, zainab, 'acc_kemi', 'acc_lagosfood', 'acc_glowsalon', 'acc_fadebarbers', 'acc_grillhouse'],
+  ...['acc_iyabasira', 'acc_stitchlekki', 'acc_bayo_fixes', 'acc_kavoru'],
+];
 
 const workoutTopics = [
   'core strength',
@@ -147,10 +157,7 @@ function seedClasses(now: number): {
       capacity: 15,
       sessions: [
         session('ses_cake_1', 'Pricing your cakes', at(72)),
-        session('ses_cake_0', 'Costing your ingredients', now - 7 * DAY, {
-          status: 'ended',
-          seenBy: { enrolled: 12, attended: 9, avgWatchS: 95 },
-        }),
+        session('ses_cake_0', 'Costing your ingredients', now - 7 * DAY, { status: 'ended' }),
       ],
     },
     {
@@ -203,6 +210,8 @@ function seedClasses(now: number): {
     enrolled(seededClassIds.french, tunde, 20),
     waiting(seededClassIds.french, bayoPersonal, 10),
     enrolled(seededClassIds.photo, tunde, 5),
+    // The cake class's students, in before its first session.
+    ...cakeStudents.map((who, i) => enrolled(seededClassIds.cakeBusiness, who, 8 * 24 + 12 - i)),
   ];
   const reviews: ClassReviewRow[] = [
     {
@@ -217,14 +226,75 @@ function seedClasses(now: number): {
   return { classes, enrolments, reviews };
 }
 
+/** The ended sessions as their rooms ran: for how long, and who watched from when (seconds in) for how long. */
+const heldSessions: Record<string, { ranS: number; watched: [account: string, fromS: number, forS: number][] }> = {
+  ses_jollof_1: { ranS: 3600, watched: [] },
+  // Nine of the twelve enrolled watched at least half of it (95 s on average); one left early, two never came.
+  ses_cake_0: {
+    ranS: 180,
+    watched: [
+      ...[90, 92, 94, 95, 95, 96, 97, 98, 98].map((forS, i): [string, number, number] => [
+        cakeStudents[i],
+        5 + i,
+        forS,
+      ]),
+      [cakeStudents[9], 20, 40],
+    ],
+  },
+};
+
+/** A viewer keeps a heartbeat every this many seconds while it watches, as the app's player does. */
+const BEAT_S = 30;
+
+/**
+ * Holds an ended session's live as it ran: its educator starts it, students come and go with their heartbeats,
+ * and it ends; each step at its own time, so the room counts who watched for how long.
+ */
+function holdSession(state: StandinState, liveId: string, startsAt: number, held: (typeof heldSessions)[string]) {
+  const live = liveById(state, liveId);
+  if (!live) throw new Error(`the demo session's room ${liveId} is not there`);
+  const steps: [at: number, step: () => void][] = [];
+  for (const [who, fromS, forS] of held.watched) {
+    for (let s = fromS; s < fromS + forS; s += BEAT_S) steps.push([s, () => markWatching(state, live, who)]);
+    steps.push([fromS + forS, () => stopWatching(state, live, who)]);
+  }
+  atTime(state, startsAt, () => beginLive(state, live));
+  for (const [s, step] of steps.sort((a, b) => a[0] - b[0])) atTime(state, startsAt + s * 1000, step);
+  atTime(state, startsAt + held.ranS * 1000, () => closeLive(state, live));
+}
+
+/**
+ * Each educator creates their classes with their sessions and publishes (or cancels) them; students take their
+ * places in the order they asked, the ended sessions' lives run with those who watched, and students review.
+ */
 export function writeClassesDemo(state: StandinState): void {
-  const { classes, enrolments, reviews } = seedClasses(state.now());
-  for (const c of classes) addClass(state, c);
+  const now = state.now();
+  const { classes, enrolments, reviews } = seedClasses(now);
+  for (const { id, educatorId, status, sessions, ...fields } of classes) {
+    const c = createClassOnce(state, educatorId, undefined, () => ({ ...fields, status: 'draft', sessions: [] }), id);
+    for (const s of sessions) {
+      const row = addSession(
+        state,
+        c,
+        { title: s.title, startsAt: s.startsAt ?? now, durationMin: s.durationMin },
+        // The session live now is carried by its educator's room already running.
+        { id: s.id, ...(s.status === 'live' ? { liveId: s.liveId } : {}) },
+      );
+      if (s.recording) setRecording(row, { clip: s.recording });
+    }
+    if (status !== 'draft') publishClass(c);
+    if (status === 'cancelled') cancelClass(state, c);
+  }
   for (const e of enrolments) {
-    const c = classes.find((x) => x.id === e.classId);
+    const c = classById(state, e.classId);
     // The places are asked for in the order they were taken, so the full classes' waiting lists form as shown.
     if (c && enrol(state, c, e.accountId, e.at).status !== e.status)
       throw new Error(`the demo place of ${e.accountId} in ${e.classId} is not ${e.status}`);
   }
+  for (const { sessions } of classes)
+    for (const s of sessions) {
+      const held = heldSessions[s.id];
+      if (held && s.startsAt !== null) holdSession(state, s.liveId, s.startsAt, held);
+    }
   for (const r of reviews) putReview(state, r.classId, r.accountId, r.rating, r.body, r.createdAt);
 }

@@ -1,14 +1,14 @@
 // The demo world's shops, written once through the operations their sellers' and buyers' requests take: each
 // seller signs up or already has an account, opens a shop, saves its settings and lists its products; reviews and
-// orders follow. Nothing reads these constants after that.
+// Bayo's orders follow, placed and answered as he and the bakery did. Nothing reads these constants after that.
 import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
-import { addOrder, addAddress } from '../store/orders';
+import { addAddress } from '../store/orders';
 import { addReview } from '../store/shop';
 import { addProduct, openShop, putSettings } from '../store/shopSeller';
 import { type ShopReviewRow, type ShopRow } from '../store/shopTypes';
 import { addUser } from '../store/userDirectory';
-import { seededOrders } from './shopOrders';
+import { writeOrdersDemo } from './shopOrders';
 import { seededProducts } from './shopProducts';
 
 const seededShops: ShopRow[] = [
@@ -103,5 +103,5 @@ export function writeShopDemo(state: StandinState): void {
     { name: 'Adaobi Obi', phone: '08039876543', line1: '21 Akin Adesola Street', state: 'Lagos', lga: 'Eti-Osa' },
     'adr_ada_home',
   );
-  for (const order of seededOrders(state.now())) addOrder(state, order);
+  writeOrdersDemo(state);
 }

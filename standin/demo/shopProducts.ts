@@ -74,8 +74,10 @@ const bakes: ShopProductRow[] = [
     category: 'food',
     collectionId: 'col_snacks',
     processingDays: 1,
-    soldCount: 120,
+    // Listed before Bayo's orders, which take four jars: 20 are left and 120 sold.
+    soldCount: 116,
     pictures: 1,
+    variants: variantsOf('prd_chin_chin', [], () => 24),
   }),
   product({
     id: 'prd_meat_pies',
@@ -86,6 +88,8 @@ const bakes: ShopProductRow[] = [
     category: 'food',
     collectionId: 'col_snacks',
     processingDays: 0,
+    // Bayo's orders take three boxes and leave 20.
+    variants: variantsOf('prd_meat_pies', [], () => 23),
   }),
   product({
     id: 'prd_wedding_cake',

@@ -1,9 +1,9 @@
-// The demo people's stories, posted as a poster's story is, with pictures and clips the service holds. They are
-// put out again at each start, so the demo world always has a day's stories to watch.
+// The demo people's stories, posted as a poster's story is, with pictures and clips the service holds, some hours
+// before the world was written; when one runs out its poster posts it again.
 import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
-import { addStory, composeOf, type HeldMedia } from '../store/compose';
-import { featureStoryteller } from '../store/stories';
+import { addStory, composeOf, type HeldMedia, type Story } from '../store/compose';
+import { featureStoryteller, storiesOf } from '../store/stories';
 import { demoAccounts } from './people';
 
 const HOUR = 3_600_000;
@@ -74,29 +74,65 @@ const stories: DemoStory[] = [
   },
 ];
 
-/** Posts the demo stories (a day long each, as a poster's are) and features the storytellers. */
+const DURATION_HOURS = 24;
+
+const post = (state: StandinState, s: DemoStory, id: string, createdAt: number) =>
+  addStory(state, {
+    id,
+    accountId: s.accountId,
+    mediaId: `med_${id}`,
+    held: s.media,
+    audience: s.audience,
+    ...(s.caption !== undefined ? { caption: s.caption } : {}),
+    durationHours: DURATION_HOURS,
+    createdAt,
+  });
+
+/** Posts the demo stories (a day long each, as a poster's are), each some hours before now, and features the
+ * storytellers. */
 export function writeStoriesDemo(state: StandinState): void {
   const now = state.now();
-  for (const s of stories)
-    addStory(state, {
-      id: s.id,
-      accountId: s.accountId,
-      mediaId: `med_${s.id}`,
-      held: s.media,
-      audience: s.audience,
-      ...(s.caption !== undefined ? { caption: s.caption } : {}),
-      durationHours: 24,
-      createdAt: now - s.agoMs,
-    });
+  for (const s of stories) post(state, s, s.id, now - s.agoMs);
   for (const id of storytellers) featureStoryteller(state, id);
 }
 
-/** Puts the demo stories still kept back to the same hours before this start, so they have not run out. */
-export function refreshDemoStories(state: StandinState): void {
+/**
+ * Each demo story whose last posting ran out is posted again by its poster, as a new story, so the demo world
+ * always has a day's stories to watch; the ones that ran out stay in their posters' archives, and one its poster
+ * deleted stays deleted. Answers when the next demo story runs out, or undefined when none is out.
+ */
+export function renewDemoStories(state: StandinState): number | undefined {
   const now = state.now();
-  const agoOf = new Map(stories.map((s) => [s.id, s.agoMs]));
-  for (const row of composeOf(state).stories) {
-    const ago = agoOf.get(row.id);
-    if (ago !== undefined) row.createdAt = now - ago;
+  const deleted = new Set(storiesOf(state).deleted);
+  const posted = composeOf(state).stories;
+  let next: number | undefined;
+  for (const s of stories) {
+    const postings = posted.filter((p) => p.id === s.id || p.id.startsWith(`${s.id}_r`));
+    const last = postings.reduce<Story | undefined>((a, p) => (a && a.createdAt >= p.createdAt ? a : p), undefined);
+    if (!last || deleted.has(last.id)) continue;
+    let endsAt = last.createdAt + last.durationHours * HOUR;
+    if (endsAt <= now) {
+      post(state, s, `${s.id}_r${postings.length + 1}`, now);
+      endsAt = now + DURATION_HOURS * HOUR;
+    }
+    next = next === undefined ? endsAt : Math.min(next, endsAt);
   }
+  return next;
+}
+
+/**
+ * Keeps the demo stories out while the service runs: renews them now and again as each runs out. Stop it before
+ * the store closes.
+ */
+export function keepDemoStoriesOut(state: StandinState): { stop: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const wake = () => {
+    const next = renewDemoStories(state);
+    state.commit();
+    if (next === undefined) return;
+    timer = setTimeout(wake, Math.max(1, next - state.now()));
+    timer.unref();
+  };
+  wake();
+  return { stop: () => clearTimeout(timer) };
 }

@@ -2,7 +2,7 @@
 // The figures are the same on every fresh start; times are counted back from when the world is written.
 import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
-import { DAY_MS, putStudioReport, type StudioFigures, type StudioPost, wave } from '../store/studio';
+import { DAY_MS, figuresOf, putStudioReport, type StudioFigures, type StudioPost, wave } from '../store/studio';
 
 const CONTENT_ITEMS = 45;
 
@@ -110,4 +110,9 @@ const bakeryFigures = (now: number): StudioFigures => ({
 export function writeStudioDemo(state: StandinState): void {
   const now = state.now();
   putStudioReport(state, seededAccounts.adaBusiness, bakeryFigures(now), seededContent(now));
+}
+
+/** A folder an older build seeded told the studio from constants: it gains the report it lacks, once. */
+export function writeLackingStudio(state: StandinState): void {
+  if (figuresOf(state, seededAccounts.adaBusiness) === undefined) writeStudioDemo(state);
 }

@@ -4,7 +4,9 @@ import { join } from 'node:path';
 
 import { writeDemoUsers } from '../seed';
 import { StandinState } from '../state';
+import { bookingsBag } from '../store/bookings';
 import { classesBag } from '../store/classes';
+import { figuresOf } from '../store/studio';
 import { addStory, composeOf } from '../store/compose';
 import { dailyFlamesOf, habitsOf } from '../store/habits';
 import { deletePack, packById, stickerPacksOf } from '../store/stickerPacks';
@@ -16,6 +18,7 @@ import { allPosts, feedOf } from '../store/feed';
 import { openStore } from '../store/store';
 import { subscriptionsOf } from '../store/subscriptions';
 import { usersOf } from '../store/userDirectory';
+import { writeBusinessesDemo } from './businesses';
 import { writeStickerPacksDemo } from './stickerPacks';
 import { holdsDemoWorld, writeWorld } from './world';
 
@@ -147,7 +150,7 @@ describe('the world a data folder starts with', () => {
     expect(rowsAfterStart()).toEqual(first);
   });
 
-  it("puts the demo stories back to the start's day, while a poster's story runs out in its hours", () => {
+  it("posts the demo stories again on a start after they ran out, while a poster's story runs out in its hours", () => {
     const day = Date.UTC(2026, 11, 20, 12);
     const startAt = (now: number, act?: (state: StandinState) => void) => {
       const state = new StandinState(openStore(dir));
@@ -173,8 +176,10 @@ describe('the world a data folder starts with', () => {
     expect(first).toContain('st_ada_1');
     expect(first).toContain('sty_made');
     const later = startAt(day + 3 * 86_400_000);
-    expect(later).toContain('st_ada_1');
+    expect(later).toContain('st_ada_1_r2');
     expect(later).not.toContain('sty_made');
+    // written once: a start within their day leaves them as they were posted
+    expect(startAt(day + 3 * 86_400_000 + 3_600_000)).toEqual(later);
     expect(later).toHaveLength(first.length - 1);
   });
 
@@ -200,6 +205,30 @@ describe('the world a data folder starts with', () => {
       } finally {
         state.close();
       }
+    });
+
+    it('gains the studio report and the listings it lacks once, beside the businesses it holds', () => {
+      // That build marked only its businesses as written and told the studio and some listings from constants.
+      const start = () => {
+        const state = new StandinState(openStore(dir));
+        writeWorld(state);
+        const found = {
+          followers: figuresOf(state, 'acc_ada_bakes')?.followers ?? 0,
+          grills: bookingsBag(state).businesses.filter((b) => b.accountId === 'acc_lagosgrill').length,
+          businesses: bookingsBag(state).businesses.length,
+        };
+        state.close();
+        return found;
+      };
+      const state = older((s) => {
+        writeBusinessesDemo(s);
+        s.bag<Record<string, boolean>>('seedWritten', () => ({})).businesses = true;
+      });
+      state.close();
+      const first = start();
+      expect(first.followers).toBeGreaterThan(0);
+      expect(first.grills).toBe(1);
+      expect(start()).toEqual(first);
     });
 
     it('keeps the packs it kept as their owners left them', () => {

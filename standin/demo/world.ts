@@ -4,7 +4,7 @@
 import { writeDemoUsers } from '../seed';
 import { writeDemoChats, writeLackingDemoChats } from './chats';
 import { writeDemoPeople, writeDemoPeopleUsers } from './people';
-import { writeExploreDemo, writeNearbyDemo } from './explore';
+import { writeExploreDemo } from './explore';
 import { writeLiveReplaysDemo } from './liveReplays';
 import { writeAdsDemo, writeViewerProfiles } from './ads';
 import { writeEffectsDemo } from './effects';
@@ -20,9 +20,9 @@ import { writeMissionsDemo } from './missions';
 import { writePayCodesDemo } from './payCodes';
 import { writeSafetyDemo } from './safety';
 import { writeShopDemo } from './shop';
-import { writeStudioDemo } from './studio';
+import { writeLackingStudio, writeStudioDemo } from './studio';
 import { writeStickerPacksDemo, writeLackingStickerPacks } from './stickerPacks';
-import { refreshDemoStories, writeStoriesDemo } from './stories';
+import { renewDemoStories, writeStoriesDemo } from './stories';
 import { writeStudioBeatsDemo } from './studioBeats';
 import { writeSubscriptionsDemo } from './subscriptions';
 
@@ -44,7 +44,8 @@ const demoAreas: [string, Writer, Writer?][] = [
   ['ads', writeAdsDemo, writeViewerProfiles],
   ['effects', writeEffectsDemo],
   ['businesses', writeBusinessesDemo],
-  ['explore', writeExploreDemo, writeNearbyDemo],
+  // That build listed some of these businesses from constants; setting one up again leaves one it holds as it is.
+  ['explore', writeExploreDemo, writeExploreDemo],
   ['shop', writeShopDemo],
   ['subscriptions', writeSubscriptionsDemo],
   ['classes', writeClassesDemo],
@@ -53,7 +54,7 @@ const demoAreas: [string, Writer, Writer?][] = [
   ['missions', writeMissionsDemo],
   ['safety', writeSafetyDemo],
   ['studioBeats', writeStudioBeatsDemo],
-  ['studio', writeStudioDemo],
+  ['studio', writeStudioDemo, writeLackingStudio],
   ['liveReplays', writeLiveReplaysDemo],
 ];
 
@@ -82,7 +83,7 @@ export function writeWorld(state: StandinState, options: { empty?: boolean } = {
     written[area] = true;
   }
   refreshDemoVisit(state);
-  refreshDemoStories(state);
+  renewDemoStories(state);
 }
 
 /** Whether the service holds the demo world (false when it was started empty). */

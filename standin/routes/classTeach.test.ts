@@ -210,6 +210,10 @@ describe('students and attendance', () => {
       expect.objectContaining({ status: 'scheduled', attended: 0, avg_watch_s: 0 }),
       expect.objectContaining({ status: 'ended', enrolled: 12, attended: 9, avg_watch_s: 95 }),
     ]);
+    // counted from who watched the session's room: the roster shows the same nine
+    const students = (await send('GET', `/v1/classes/${ids.cakeBusiness}/students`, undefined, ada, asBakes))
+      .json as Json[];
+    expect(students.map((s) => s.sessions_attended).sort()).toEqual([0, 0, 0, 1, 1, 1, 1, 1, 1, 1, 1, 1]);
     expect((await send('GET', `/v1/classes/${ids.cakeBusiness}/attendance`, undefined, bayo)).status).toBe(403);
   });
 });

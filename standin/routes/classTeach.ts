@@ -12,7 +12,9 @@ import {
   cancelClass,
   createClassOnce,
   moveSession,
+  publishClass,
   SESSION_LEAD_MS,
+  setRecording,
   tellEnrolled,
 } from '../store/classTeach';
 import { classById, enrolmentsOf, leave, sessionStatus, type ClassRow } from '../store/classes';
@@ -235,7 +237,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!c.sessions.some((s) => s.status !== 'cancelled')) {
       return fail(reply, 409, 'Add at least one session first.', 'no_sessions');
     }
-    c.status = 'published';
+    publishClass(c);
     return classJson(state, originOf(req), c, viewer);
   });
 
@@ -309,8 +311,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (b.media_id === undefined || !ownMedia(req, b.media_id, 'video')) {
       return fail(reply, 422, "That video isn't ready. Try again.", 'invalid_media');
     }
-    s.recording = null;
-    s.recordingMediaId = b.media_id;
+    setRecording(s, { mediaId: b.media_id });
     tellEnrolled(state, own.c, `${own.c.title}: the recording of ${s.title} is ready.`);
     return { id: s.id, has_recording: true };
   });

@@ -11,6 +11,8 @@ import { type StandinState } from '../state';
 import {
   accountJson,
   beatSeconds,
+  beginLive,
+  closeLive,
   hlsThreshold,
   isModerator,
   issueHlsToken,
@@ -18,7 +20,8 @@ import {
   liveChannel,
   liveJson,
   liveRoomName,
-  syncPresence,
+  markWatching,
+  stopWatching,
   tellViewers,
   liveStats,
   mutedWordsMax,
@@ -139,8 +142,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const { live, account } = found;
     const now = state.now();
     const rose = countWatching(state, live.host, account, live.watchers[account], now, beatSeconds * 1000);
-    live.watchers[account] = now;
-    syncPresence(state, live);
+    markWatching(state, live, account);
     const risen = levelSignals(state, live.host, account, rose);
     if (risen.length > 0) void signalLive(state, live, risen);
     return { viewer_count: viewerCount(state, live), beat_s: beatSeconds };
@@ -151,7 +153,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!found) return reply;
     const { live, account } = found;
     countWatching(state, live.host, account, live.watchers[account], state.now(), beatSeconds * 1000);
-    delete live.watchers[account];
+    stopWatching(state, live, account);
     if (live.status === 'live') void tellViewers(state, live);
     return { ok: true };
   });
@@ -215,21 +217,14 @@ export function register(app: FastifyInstance, state: StandinState) {
     for (const other of Object.values(livesOf(state).lives)) {
       if (other.host === live.host && other.id !== live.id && other.status === 'live') await endRoom(other);
     }
-    live.status = 'live';
-    live.startedAt = state.now();
-    delete live.scheduledFor;
+    beginLive(state, live);
     ensureRecording(state, live, true);
     return joinAnswer(req, found);
   });
 
   /** Ends a running room; answers when it ended. */
   const endRoom = async (live: StoredLive): Promise<number> => {
-    const endedAt = state.now();
-    live.status = 'ended';
-    live.endedAt = endedAt;
-    // Everyone still in the room leaves with it, and their time so far is kept.
-    syncPresence(state, live);
-    live.watchers = {};
+    const endedAt = closeLive(state, live);
     // in the same step as the end, so no restart finds it ended with its ticket money unsettled
     settleTickets(state, live);
     await signalLive(state, live, [{ type: 'ended' }]);

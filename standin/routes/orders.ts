@@ -11,6 +11,7 @@ import { actingAccount, fail } from '../http';
 import { ESCROW, isCurrency, ledgerOf, type Move } from '../ledger';
 import { type StandinState } from '../state';
 import {
+  actOnOrder,
   ADDRESSES_MAX,
   addAddress,
   addressesOf,
@@ -41,7 +42,7 @@ import { isBlockedEither } from '../store/payCodes';
 import { deliveryStates } from '../store/shopMeta';
 import { paymentsOf, readPayment, runPayment } from '../store/payments';
 import { pageOf } from '../store/peopleLists';
-import { addReview, putBackStock, setCartQty, setShopPaused, takeStock } from '../store/shop';
+import { addReview, setShopPaused } from '../store/shop';
 import { originOf } from '../store/videos';
 
 const PAGE_MAX = 50;
@@ -213,14 +214,6 @@ export function register(app: FastifyInstance, state: StandinState) {
           move: paymentMove(viewer, q, number),
           // Within the same step as the move: the stock checked above cannot have gone meanwhile.
           booked: () => {
-            if (
-              !takeStock(
-                state,
-                q.lines.map((l) => l.row),
-              )
-            )
-              throw new Error('Stock changed inside one step.');
-            if (!ask.live) for (const l of q.lines) setCartQty(state, viewer, l.row.variantId, 0);
             const order = placeOrder(state, viewer, ask, q, number);
             const live = ask.live ? liveById(state, ask.live.liveId) : undefined;
             if (live) {
@@ -334,6 +327,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 409, `This order can't be ${past[action]} now.`, 'conflict', { status: o.status });
     }
     let note: string | undefined;
+    let dispute: { reason: string; details?: string } | undefined;
     if (action === 'ship' || action === 'decline' || action === 'cancel') {
       const text = (action === 'ship' ? b.tracking_note : b.reason)?.trim() ?? '';
       if (text.length > NOTE_MAX) return invalid(reply, `Keep it to ${NOTE_MAX} characters.`);
@@ -343,7 +337,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       if (b.reason === undefined || !disputeReasons.includes(b.reason)) return invalid(reply, 'Choose a reason.');
       const details = b.details?.trim() ?? '';
       if (details.length > DETAILS_MAX) return invalid(reply, `Keep it to ${DETAILS_MAX} characters.`);
-      o.dispute = { reason: b.reason, ...(details ? { details } : {}) };
+      dispute = { reason: b.reason, ...(details ? { details } : {}) };
       note = details || undefined;
     }
     if (action === 'decline' || action === 'cancel' || action === 'refund' || action === 'confirm') {
@@ -351,13 +345,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         return fail(reply, 422, "The payment couldn't be moved. Try again later.", 'payment_failed');
       }
     }
-    if (action === 'decline' || action === 'cancel') {
-      putBackStock(state, o.items);
-      if (note) o.cancelReason = note;
-    }
-    if (action === 'ship') o.trackingNote = note ?? '';
-    o.status = rule.to;
-    o.events.push({ status: rule.to, actor: party, at: state.now(), ...(note ? { note } : {}) });
+    actOnOrder(state, o, action, party, { ...(note ? { note } : {}), ...(dispute ? { dispute } : {}) });
     return orderJson(state, o, party);
   });
 

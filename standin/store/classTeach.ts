@@ -6,6 +6,7 @@ import { deliver, type StoredNotification } from '../notify';
 import { type StandinState } from '../state';
 import { classesBag, enrolmentsOf, sessionStatus } from './classes';
 import { type ClassRow, type ClassSessionRow } from './classTypes';
+import { type SampleClip } from './sampleClips';
 import { liveById, scheduleLive, watchedMsOf } from './lives';
 
 /** A new session starts at least this far ahead. */
@@ -18,12 +19,16 @@ interface MadeBag {
 
 const madeOf = (state: StandinState) => state.bag<MadeBag>('classesMade', () => ({ byKey: {} }));
 
-/** Creates a draft once per account and key: a repeat of the key answers the class the first one made. */
+/**
+ * Creates a draft once per account and key: a repeat of the key answers the class the first one made. `id` names
+ * one kept from before (a restore).
+ */
 export function createClassOnce(
   state: StandinState,
   educatorId: string,
   key: string | undefined,
   make: () => Omit<ClassRow, 'id' | 'educatorId'>,
+  id = `cls_${randomBytes(6).toString('hex')}`,
 ): ClassRow {
   const made = madeOf(state);
   const k = key === undefined ? undefined : `${educatorId} ${key}`;
@@ -32,22 +37,27 @@ export function createClassOnce(
     const first = bag.classes.find((c) => c.id === made.byKey[k]);
     if (first) return first;
   }
-  const row: ClassRow = { ...make(), id: `cls_${randomBytes(6).toString('hex')}`, educatorId };
+  const row: ClassRow = { ...make(), id, educatorId };
   bag.classes.push(row);
   if (k !== undefined) made.byKey[k] = row.id;
   return row;
 }
 
+/**
+ * Adds a session to come; a class delivered live gets its room for it. `kept` names a session kept from before (a
+ * restore) and the room that carries it, when that room is one already there.
+ */
 export function addSession(
   state: StandinState,
   c: ClassRow,
   s: { title: string; startsAt: number; durationMin: number },
+  kept: { id?: string; liveId?: string } = {},
 ): ClassSessionRow {
-  const id = `ses_${randomBytes(6).toString('hex')}`;
+  const id = kept.id ?? `ses_${randomBytes(6).toString('hex')}`;
   const row: ClassSessionRow = {
     id,
     title: s.title,
-    liveId: c.delivery === 'live' ? `live_${id}` : '',
+    liveId: c.delivery === 'live' ? (kept.liveId ?? `live_${id}`) : '',
     startsAt: s.startsAt,
     durationMin: s.durationMin,
     status: 'scheduled',
@@ -62,6 +72,22 @@ export function moveSession(state: StandinState, s: ClassSessionRow, startsAt: n
   s.startsAt = startsAt;
   const live = s.liveId === '' ? undefined : liveById(state, s.liveId);
   if (live) live.scheduledFor = startsAt;
+}
+
+/** Opens a draft to students: the caller checked it has a session to come. */
+export function publishClass(c: ClassRow): void {
+  c.status = 'published';
+}
+
+/** Gives a session its recording: a video its educator uploaded, or one of the service's sample clips. */
+export function setRecording(s: ClassSessionRow, recording: { mediaId: string } | { clip: SampleClip }): void {
+  if ('clip' in recording) {
+    s.recording = recording.clip;
+    delete s.recordingMediaId;
+    return;
+  }
+  s.recording = null;
+  s.recordingMediaId = recording.mediaId;
 }
 
 /** Cancels the class and every session still to happen. */
@@ -112,7 +138,7 @@ export function attendeesOf(state: StandinState, c: ClassRow, s: ClassSessionRow
   return out;
 }
 
-/** Who attended a session: the figures kept for it, else those its live room counted. */
+/** Who attended a session: those its live room counted, or the figures a folder from before kept for it. */
 export function attendanceOf(state: StandinState, c: ClassRow, s: ClassSessionRow) {
   const base = {
     session_id: s.id,

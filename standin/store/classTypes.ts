@@ -17,7 +17,7 @@ export interface ClassSessionRow {
   recordingMediaId?: string;
   /** Set when its educator removed the recording the live room made of the session. */
   liveRecordingRemoved?: true;
-  /** Who came to a session that ended, as the live room counted them. */
+  /** Who came to a session that ended, as a folder from before attendance was counted from its room kept it. */
   seenBy?: { enrolled: number; attended: number; avgWatchS: number };
 }
 

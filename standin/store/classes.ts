@@ -8,7 +8,7 @@ import {
   type EnrolmentRow,
   type SessionStatus,
 } from './classTypes';
-import { liveById, scheduleLive } from './lives';
+import { liveById } from './lives';
 
 export type { ClassReviewRow, ClassRow, ClassSessionRow, EnrolmentRow } from './classTypes';
 
@@ -23,19 +23,6 @@ export const REVIEW_BODY_MAX = 1000;
 
 export const classesBag = (state: StandinState): ClassesBag =>
   state.bag<ClassesBag>('classes', () => ({ classes: [], enrolments: [], reviews: [] }));
-
-/**
- * Keeps a class as its educator left it, with the sessions it held and has to come; each session to come gets its
- * live room, so its educator can start it.
- */
-export function addClass(state: StandinState, c: ClassRow): void {
-  classesBag(state).classes.push(c);
-  if (c.delivery !== 'live') return;
-  for (const s of c.sessions) {
-    if (s.liveId === '' || s.status !== 'scheduled') continue;
-    scheduleLive(state, s.liveId, c.educatorId, `${c.title}: ${s.title}`, s.startsAt ?? state.now());
-  }
-}
 
 export const classById = (state: StandinState, id: string) => classesBag(state).classes.find((c) => c.id === id);
 

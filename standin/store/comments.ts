@@ -81,7 +81,6 @@ export class CommentStore {
       insert: db.prepare(
         `INSERT INTO comments (${COLUMNS}) VALUES (@id, @post_id, @author_id, @parent_id, @root_id, @at, @hidden, @data)`,
       ),
-      seeded: db.prepare("SELECT value FROM sequences WHERE name = 'comments'"),
       next: db.prepare("UPDATE sequences SET value = value + 1 WHERE name = 'comments' RETURNING value"),
       startSequence: db.prepare("INSERT OR IGNORE INTO sequences VALUES ('comments', 0)"),
       find: db.prepare(`SELECT ${COLUMNS} FROM comments WHERE id = ?`),
@@ -124,18 +123,6 @@ export class CommentStore {
       unreact: db.prepare('DELETE FROM comment_reactions WHERE comment_id = ? AND account_id = ?'),
       reactions: db.prepare('SELECT account_id, emoji FROM comment_reactions WHERE comment_id = ?'),
     };
-  }
-
-  /** Writes the seeded comments into an empty database, once. */
-  seedOnce(seed: () => { comments: NewComment[]; likes: [string, string][]; reactions: [string, string, string][] }) {
-    if (this.q.seeded.get() !== undefined) return;
-    this.db.transaction(() => {
-      this.q.startSequence.run();
-      const s = seed();
-      for (const c of s.comments) this.insertRow(c.id ?? this.nextId(), c);
-      for (const [id, account] of s.likes) this.q.like.run(id, account);
-      for (const [id, account, emoji] of s.reactions) this.q.react.run(id, account, emoji);
-    })();
   }
 
   private nextId(): string {

@@ -11,7 +11,7 @@ export class FollowStore {
   /** Follower to followed to state, for routes that read follows as a map. */
   readonly rows: PairRows<FollowState>;
 
-  constructor(private readonly db: Db) {
+  constructor(db: Db) {
     this.rows = new PairRows<FollowState>(
       db,
       { table: 'follows', outer: 'follower_id', inner: 'followed_id', value: 'state' },
@@ -19,8 +19,6 @@ export class FollowStore {
       asState,
     );
     this.q = {
-      seeded: db.prepare("SELECT 1 FROM seeded WHERE area = 'follows'"),
-      markSeeded: db.prepare("INSERT OR IGNORE INTO seeded VALUES ('follows')"),
       state: db.prepare('SELECT state FROM follows WHERE follower_id = ? AND followed_id = ?'),
       followerCount: db.prepare("SELECT count(*) AS n FROM follows WHERE followed_id = ? AND state = 'active'"),
       followingCount: db.prepare("SELECT count(*) AS n FROM follows WHERE follower_id = ? AND state = 'active'"),
@@ -31,15 +29,6 @@ export class FollowStore {
         "SELECT followed_id AS id FROM follows WHERE follower_id = ? AND state = 'active' ORDER BY rowid",
       ),
     };
-  }
-
-  /** Writes the seeded follows into an empty database, once. */
-  seedOnce(seed: () => [string, string][]): void {
-    if (this.q.seeded.get() !== undefined) return;
-    this.db.transaction(() => {
-      for (const [from, to] of seed()) this.rows.put(from, to, 'active');
-      this.q.markSeeded.run();
-    })();
   }
 
   state(from: string, to: string): FollowState | undefined {

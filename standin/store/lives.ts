@@ -375,6 +375,35 @@ export function syncPresence(state: StandinState, live: StoredLive): void {
   live.watchedMs = watched;
 }
 
+/** Starts a draft or scheduled live now. */
+export function beginLive(state: StandinState, live: StoredLive): void {
+  live.status = 'live';
+  live.startedAt = state.now();
+  delete live.scheduledFor;
+}
+
+/** Ends a running live now: everyone still in it leaves with it, and their time so far is kept. */
+export function closeLive(state: StandinState, live: StoredLive): number {
+  const endedAt = state.now();
+  live.status = 'ended';
+  live.endedAt = endedAt;
+  syncPresence(state, live);
+  live.watchers = {};
+  return endedAt;
+}
+
+/** A viewer's heartbeat over HLS: watching from the first one on, until a leave or a missed beat. */
+export function markWatching(state: StandinState, live: StoredLive, account: string): void {
+  live.watchers[account] = state.now();
+  syncPresence(state, live);
+}
+
+/** A viewer left over HLS; the time it watched is kept. */
+export function stopWatching(state: StandinState, live: StoredLive, account: string): void {
+  delete live.watchers[account];
+  syncPresence(state, live);
+}
+
 /** How long each account has watched a live, its visit under way included. */
 export function watchedMsOf(state: StandinState, live: StoredLive): Record<string, number> {
   const out = { ...live.watchedMs };

@@ -3,7 +3,18 @@
 import { type Currency, ESCROW, type Ledger, type Move, OUTSIDE } from '../ledger';
 import { type StandinState } from '../state';
 import { accountById, listedJson, userOfAccount } from './peopleLists';
-import { type CartLineRow, cartOf, deliveryTermsOf, isOnSale, productById, shopOfAccount, variantById } from './shop';
+import {
+  type CartLineRow,
+  cartOf,
+  deliveryTermsOf,
+  isOnSale,
+  productById,
+  putBackStock,
+  setCartQty,
+  shopOfAccount,
+  takeStock,
+  variantById,
+} from './shop';
 import { isPinnedIn, livePriceOf } from './liveShop';
 import { tierOf } from './walletTiers';
 
@@ -114,16 +125,6 @@ const HOUR = 3_600_000;
 
 export function ordersOf(state: StandinState): OrdersBag {
   return state.bag<OrdersBag>('orders', () => ({ orders: [], addresses: {}, lastNumber: 1000 }));
-}
-
-/**
- * Books an order as it stands after its history (placed, then answered by its seller and buyer); numbers given
- * out after it follow its number.
- */
-export function addOrder(state: StandinState, order: OrderRow): void {
-  const bag = ordersOf(state);
-  bag.orders.push(order);
-  bag.lastNumber = Math.max(bag.lastNumber, Number(order.number) || 0);
 }
 
 /**
@@ -415,12 +416,26 @@ export const paymentMove = (buyer: string, q: Quote, number: string): Move => ({
   details: { note: `Order #${number}` },
 });
 
-/** Books a paid quote as a placed order; the caller has taken the stock and the money in the same step. */
-export function placeOrder(state: StandinState, buyer: string, ask: CheckoutAsk, q: Quote, number: string): OrderRow {
+/**
+ * Books a paid quote as a placed order: its units leave the stock and, bought from the cart, the cart. The caller
+ * took the money in the same step. `id` names one kept from before (a restore).
+ */
+export function placeOrder(
+  state: StandinState,
+  buyer: string,
+  ask: CheckoutAsk,
+  q: Quote,
+  number: string,
+  id = `ord_${number}`,
+): OrderRow {
+  const rows = q.lines.map((l) => l.row);
+  // Within the same step as the money: the stock the quote checked cannot have gone meanwhile.
+  if (!takeStock(state, rows)) throw new Error('Stock changed inside one step.');
+  if (!ask.live) for (const l of rows) setCartQty(state, buyer, l.variantId, 0);
   const now = state.now();
   const a = q.address;
   const order: OrderRow = {
-    id: `ord_${number}`,
+    id,
     number,
     buyerId: buyer,
     sellerId: ask.sellerId,
@@ -443,6 +458,29 @@ export function placeOrder(state: StandinState, buyer: string, ask: CheckoutAsk,
   };
   ordersOf(state).orders.push(order);
   return order;
+}
+
+/**
+ * Moves an order on by one of its actions: its status, its history and what the action records. The caller
+ * checked that the party may take it now and moved the order's money first.
+ */
+export function actOnOrder(
+  state: StandinState,
+  o: OrderRow,
+  action: OrderAction,
+  party: Party,
+  said: { note?: string; dispute?: { reason: string; details?: string } } = {},
+): OrderRow {
+  const { note } = said;
+  if (action === 'dispute' && said.dispute) o.dispute = said.dispute;
+  if (action === 'decline' || action === 'cancel') {
+    putBackStock(state, o.items);
+    if (note) o.cancelReason = note;
+  }
+  if (action === 'ship') o.trackingNote = note ?? '';
+  o.status = lifeCycle[action].to;
+  o.events.push({ status: o.status, actor: party, at: state.now(), ...(note ? { note } : {}) });
+  return o;
 }
 
 /** The next order number; numbers are never used twice, even by a payment that was refused. */

@@ -88,7 +88,7 @@ export class PostActivityStore {
   /** The service's clock, which tests move. */
   now: () => number = () => Date.now();
 
-  constructor(private readonly db: Db) {
+  constructor(db: Db) {
     this.likes = new PairRows<number>(
       db,
       { table: 'post_likes', outer: 'post_id', inner: 'account_id', value: 'at' },
@@ -105,13 +105,9 @@ export class PostActivityStore {
       (raw) => JSON.parse(String(raw)) as { emoji: string; at: number },
     );
     this.q = {
-      seeded: db.prepare("SELECT 1 FROM seeded WHERE area = 'post_likes'"),
-      sharesSeeded: db.prepare("SELECT 1 FROM seeded WHERE area = 'post_shares'"),
-      markSharesSeeded: db.prepare("INSERT OR IGNORE INTO seeded VALUES ('post_shares')"),
       share: db.prepare('INSERT INTO post_shares (post_id, account_id, channel, at) VALUES (?, ?, ?, ?)'),
       shareCount: db.prepare('SELECT count(*) AS n FROM post_shares WHERE post_id = ?'),
       sharesOf: db.prepare('SELECT account_id, channel, at FROM post_shares WHERE post_id = ? ORDER BY seq'),
-      markSeeded: db.prepare("INSERT OR IGNORE INTO seeded VALUES ('post_likes')"),
       like: db.prepare('INSERT OR IGNORE INTO post_likes (post_id, account_id, at) VALUES (?, ?, ?)'),
       likeCount: db.prepare('SELECT count(*) AS n FROM post_likes WHERE post_id = ?'),
       likesBy: db.prepare('SELECT post_id, at FROM post_likes WHERE account_id = ? ORDER BY at'),
@@ -131,24 +127,6 @@ export class PostActivityStore {
         'SELECT account_id, post_id, watched_ms, completed, loops FROM post_views WHERE kind = ? ORDER BY seq',
       ),
     };
-  }
-
-  /** Writes the seeded likes into an empty database, once. */
-  seedOnce(seed: () => [postId: string, accountId: string, at: number][]): void {
-    if (this.q.seeded.get() !== undefined) return;
-    this.db.transaction(() => {
-      for (const [post, account, at] of seed()) this.q.like.run(post, account, at);
-      this.q.markSeeded.run();
-    })();
-  }
-
-  /** Writes the seeded shares into an empty database, once. */
-  seedSharesOnce(seed: () => { postId: string; accountId: string; channel: string; at: number }[]): void {
-    if (this.q.sharesSeeded.get() !== undefined) return;
-    this.db.transaction(() => {
-      for (const s of seed()) this.q.share.run(s.postId, s.accountId, s.channel, s.at);
-      this.q.markSharesSeeded.run();
-    })();
   }
 
   /** Records a share (now, unless it is told when); answers the post's share count. */

@@ -10,13 +10,12 @@ export interface ProfileVisit {
 
 /** Mutes, friend requests, friendships and profile visits, one row each. */
 export class ProfileStore {
-  private readonly q;
   readonly mutes: KeySetRows;
   readonly friendRequests: KeySetRows;
   readonly friends: KeySetRows;
   readonly visits: LogRows<ProfileVisit>;
 
-  constructor(private readonly db: Db) {
+  constructor(db: Db) {
     this.mutes = new KeySetRows(db, { table: 'profile_mutes', key: 'pair' });
     this.friendRequests = new KeySetRows(db, { table: 'friend_requests', key: 'pair' });
     this.friends = new KeySetRows(db, { table: 'friendships', key: 'pair' });
@@ -26,18 +25,5 @@ export class ProfileStore {
       (v) => ({ account_id: v.accountId, visitor_id: v.visitorAccountId, at: v.at }),
       { visitorAccountId: '', accountId: '', tz: '', at: 0 },
     );
-    this.q = {
-      seeded: db.prepare("SELECT 1 FROM seeded WHERE area = 'friendships'"),
-      markSeeded: db.prepare("INSERT OR IGNORE INTO seeded VALUES ('friendships')"),
-    };
-  }
-
-  /** Writes the seeded friendships into an empty database, once: one taken back stays taken back. */
-  seedFriendsOnce(pairs: () => string[]): void {
-    if (this.q.seeded.get() !== undefined) return;
-    this.db.transaction(() => {
-      for (const p of pairs()) this.friends.add(p);
-      this.q.markSeeded.run();
-    })();
   }
 }

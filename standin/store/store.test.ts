@@ -355,10 +355,13 @@ describe('migrations', () => {
     const db = openDb(file, untilKeptAreas);
     const store = new Store(db);
     expect(store.follows.state('acc_ada', 'acc_kemi')).toBe('pending');
-    // The document held the seed as people changed it: it is not written again.
+    // The document held the follows as people changed them; a follow made now joins those moved.
     expect(store.follows.state('acc_ada', 'acc_chioma')).toBeUndefined();
-    store.follows.seedOnce(() => [['acc_ada', 'acc_chioma']]);
-    expect(store.follows.state('acc_ada', 'acc_chioma')).toBeUndefined();
+    store.follows.rows.put('acc_ada', 'acc_chioma', 'active');
+    expect([store.follows.state('acc_ada', 'acc_chioma'), store.follows.state('acc_ada', 'acc_kemi')]).toEqual([
+      'active',
+      'pending',
+    ]);
     expect([...store.postActivity.likes.get('p1')]).toEqual([['acc_bayo', 5]]);
     expect(store.postActivity.saveCount('p1')).toBe(2);
     expect(store.postActivity.watchViews.toArray()).toEqual([{ accountId: 'acc_ada', postId: 'p1', watchedMs: 10 }]);
@@ -436,9 +439,10 @@ describe('migrations', () => {
     expect(store.profiles.mutes.has('acc_old>acc_bayo')).toBe(true);
     expect(store.profiles.friendRequests.has('acc_bayo>acc_old')).toBe(true);
     expect(store.profiles.visits.toArray()).toEqual([visit]);
-    // An empty friendship set the document held is what people left: the seeded ones do not come back.
-    store.profiles.seedFriendsOnce(() => ['acc_bayo>acc_old']);
+    // An empty friendship set the document held is what people left; one made now is kept beside the rest.
     expect([...store.profiles.friends]).toEqual([]);
+    store.profiles.friends.add('acc_bayo>acc_old');
+    expect([...store.profiles.friends]).toEqual(['acc_bayo>acc_old']);
     expect(store.documents.read('users')).toBeUndefined();
     expect(Object.keys(store.documents.read('profiles') as object)).toEqual(['other']);
     store.close();
@@ -461,7 +465,7 @@ describe('migrations', () => {
     store.close();
   });
 
-  it('move the reactions and shares of posts out of the feed document, and write no seeded share again', () => {
+  it('move the reactions and shares of posts out of the feed document, and add new shares after them', () => {
     const file = join(dir, dbFileName);
     const old = openDb(file, migrations.slice(0, 6));
     const feed = {
@@ -474,8 +478,11 @@ describe('migrations', () => {
 
     const store = new Store(openDb(file, untilKeptAreas));
     expect([...store.postActivity.reactions.get('p1')]).toEqual([['acc_bayo', { emoji: '🔥', at: 4 }]]);
-    store.postActivity.seedSharesOnce(() => [{ postId: 'p2', accountId: 'acc_tunde', channel: 'copy_link', at: 1 }]);
-    expect(store.postActivity.sharesOf('p1')).toEqual([{ accountId: 'acc_ada', channel: 'dm', at: 5 }]);
+    expect(store.postActivity.share('p1', 'acc_tunde', 'copy_link', 6)).toBe(2);
+    expect(store.postActivity.sharesOf('p1')).toEqual([
+      { accountId: 'acc_ada', channel: 'dm', at: 5 },
+      { accountId: 'acc_tunde', channel: 'copy_link', at: 6 },
+    ]);
     expect(store.postActivity.shareCount('p2')).toBe(0);
     expect(Object.keys(store.documents.read('feed') as object)).toEqual(['adHides']);
     store.close();
