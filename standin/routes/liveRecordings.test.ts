@@ -11,7 +11,7 @@ import { call, nodeFetch, sampleVideo, standinPerTest } from '../testClient';
 import { bansOf } from '../store/lives';
 import { livesOf, seededLiveIds } from './lives';
 import { liveReplaysOf } from './liveReplays';
-import { publishesInRoom } from './testLives';
+import { addKemi, publishesInRoom } from './testLives';
 
 const tools = findRenderTools();
 const withTools = tools ? describe : describe.skip;
@@ -81,9 +81,12 @@ withTools("a live's recording", () => {
     },
   ])('is refused to someone $what', async ({ refuse }) => {
     const { replay } = await recordedAndEnded();
+    const listed = async () => JSON.stringify((await req('GET', '/accounts/ada/replays', bayo)).json);
     expect((await req('GET', `/replays/${String(replay.id)}`, bayo)).status).toBe(200);
+    expect(await listed()).toContain(String(replay.id));
     refuse();
     expect((await req('GET', `/replays/${String(replay.id)}`, bayo)).status).toBe(404);
+    expect(await listed()).not.toContain(String(replay.id));
     expect((await req('GET', `/replays/${String(replay.id)}`, ada)).status).toBe(200);
   });
 
@@ -99,6 +102,68 @@ withTools("a live's recording", () => {
     expect((await probe(tools!, file))?.durationMs).toBeGreaterThan(29_000);
     const post = (await req('GET', `/posts/${String(clip.post_id)}`, bayo)).json as { video?: { url?: string } };
     expect(JSON.stringify(post)).toContain(`/media/live-recordings/${key}/clip-`);
+  });
+});
+
+withTools('a clip posted from a live', () => {
+  const kemi = 'u_kemi';
+  const stored = () => livesOf(standin().state).lives[live];
+  /** Bayo's clip of Ada's live, cut and posted as his Viro. */
+  async function postedClip(): Promise<string> {
+    addKemi(standin());
+    await recordedAndEnded();
+    await req('GET', '/me/clips', bayo);
+    await onRenderQueue(standin().state, async () => undefined);
+    const [clip] = (await req('GET', '/me/clips', bayo)).json as Json[];
+    return String(clip.post_id);
+  }
+  /** Whether an account is served the post, opened or in its feed, with the clip's video in it. */
+  async function served(as: string, postId: string): Promise<boolean> {
+    const opened = await req('GET', `/posts/${postId}`, as);
+    const feed = JSON.stringify((await req('GET', '/feed/for-you?limit=50', as)).json);
+    const grid = JSON.stringify((await req('GET', '/accounts/bayo/posts', as)).json);
+    const inFeed = feed.includes(postId);
+    expect([grid.includes(postId), inFeed]).toEqual([opened.status === 200, opened.status === 200]);
+    if (opened.status !== 200) return false;
+    expect(JSON.stringify(opened.json)).toMatch(/\/media\/live-recordings\/[0-9a-f]{24}\/clip-/);
+    return true;
+  }
+
+  it.each([
+    {
+      what: "outside a followers' live's audience",
+      refuse: () => void (stored().audience = 'followers'),
+      admit: () => req('POST', '/accounts/ada/follow', kemi),
+    },
+    {
+      what: 'blocked by the host',
+      refuse: () => req('POST', '/accounts/kemi/block', ada),
+      admit: () => req('DELETE', '/accounts/kemi/block', ada),
+    },
+    {
+      what: 'without a ticket to a paid live',
+      refuse: () => void (stored().ticketMinor = 150_000),
+      admit: () => void stored().ticketHolders.push('acc_kemi'),
+    },
+  ])('is refused to someone $what, and served again once the live admits them', async ({ refuse, admit }) => {
+    const postId = await postedClip();
+    expect(await served(kemi, postId)).toBe(true);
+    await refuse();
+    expect(await served(kemi, postId)).toBe(false);
+    // its author and the host keep it
+    expect(await served(bayo, postId)).toBe(true);
+    expect(await served(ada, postId)).toBe(true);
+    await admit();
+    expect(await served(kemi, postId)).toBe(true);
+  });
+
+  it("keeps the host's blocks once the live is deleted", async () => {
+    const postId = await postedClip();
+    expect((await req('DELETE', `/lives/${live}`, ada)).status).toBe(200);
+    expect(await served(kemi, postId)).toBe(true);
+    await req('POST', '/accounts/kemi/block', ada);
+    expect(await served(kemi, postId)).toBe(false);
+    expect(await served(bayo, postId)).toBe(true);
   });
 });
 

@@ -20,6 +20,7 @@ import {
   isReplayReady,
   liveReplaysOf,
   makePost,
+  mayWatchRecording,
   replayById,
   replayJson,
   replayMedia,
@@ -28,27 +29,20 @@ import {
   upcomingJson,
   upcomingSeed,
 } from '../store/liveReplays';
-import {
-  bansOf,
-  liveById,
-  liveJson,
-  liveStats,
-  livesOf,
-  roomRefusal,
-  type StoredLive,
-  viewerCount,
-} from '../store/lives';
+import { liveById, liveJson, liveStats, livesOf, roomRefusal, type StoredLive, viewerCount } from '../store/lives';
 import { livePollsOf } from '../store/livePolls';
-import { accessOf } from '../store/liveTickets';
 import { dropRecordingFile, dropReplayFiles, liveOfKey, recordingFile } from '../store/liveRecordings';
 import { originOf, sendRanged } from '../store/videos';
 import { guardUserMedia } from '../servedMedia';
+import { guardLivePosts } from '../store/posts';
 
 // Tests and journeys read this area's data through its routes module.
 export { liveReplaysOf, seededReplayId, replayDurationMs } from '../store/liveReplays';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = () => liveReplaysOf(state);
+  // a post cut from a live reaches only those who may watch that live, wherever posts are served
+  guardLivePosts(state, (liveId, account) => mayWatchRecording(state, liveId, account));
 
   /** The replay of the path, acted on by its host only; a refusal is sent when undefined. */
   const ownReplay = (req: FastifyRequest, reply: FastifyReply) => {
@@ -74,15 +68,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return reply;
     const replay = replayById(state, (req.params as { id: string }).id);
-    const live = replay && liveById(state, replay.liveId);
-    // the live's rules hold for its replay: blocks, bans, its audience and its ticket
-    const refused =
-      !replay ||
-      bansOf(state, replay.host).includes(account) ||
-      (live !== undefined &&
-        (roomRefusal(state, live, account) !== undefined ||
-          (live.ticketMinor !== undefined && account !== live.host && accessOf(state, live, account) === undefined)));
-    if (!replay || refused) return fail(reply, 404, "This replay isn't here any more.", 'not_found');
+    if (!replay || !mayWatchRecording(state, replay.liveId, account))
+      return fail(reply, 404, "This replay isn't here any more.", 'not_found');
     return replayJson(state, replay, account, originOf(req));
   });
 
@@ -95,15 +82,14 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 422, 'Replays of close-friends lives stay on your Live tab.', 'cannot_post');
     }
     // Posting twice answers the post already made.
-    replay.postId ??= makePost(
-      state,
-      replay.host,
-      replay.title,
-      originOf(req),
-      replay.durationMs,
-      replay.audience !== 'everyone',
-      replayMedia(state, replay, originOf(req)),
-    );
+    replay.postId ??= makePost(state, originOf(req), {
+      author: replay.host,
+      caption: replay.title,
+      liveId: replay.liveId,
+      durationMs: replay.durationMs,
+      forFollowers: replay.audience !== 'everyone',
+      media: replayMedia(state, replay, originOf(req)),
+    });
     return { post_id: replay.postId, visibility: replay.audience === 'everyone' ? 'public' : 'followers' };
   });
 

@@ -61,12 +61,22 @@ export function providePosts(state: StandinState, source: PostSource): void {
   sourceOf(state).source = source;
 }
 
+/** Whether an account may watch a live; the lives' routes hand it over, as this store may not read lives. */
+export type LiveRule = (liveId: string, accountId: string) => boolean;
+
+const liveRuleOf = (state: StandinState) => state.bag<{ rule?: LiveRule }>('posts.liveRule', () => ({}));
+
+export function guardLivePosts(state: StandinState, rule: LiveRule): void {
+  liveRuleOf(state).rule = rule;
+}
+
 /** Whether a post is listed for an account: not deleted, and archived posts only for their author. */
 export function isPostShown(state: StandinState, postId: string, authorId: string, accountId: string): boolean {
   const bag = postsOf(state);
   if (bag.deleted.has(postId)) return false;
   if (!reachesAudience(state, authorId, accountId)) return false;
   if (!reachesFollowersOnly(state, postId, authorId, accountId)) return false;
+  if (!reachesLiveAudience(state, postId, authorId, accountId)) return false;
   return bag.edits.get(postId)?.archived !== true || authorId === accountId;
 }
 
@@ -83,6 +93,16 @@ function reachesFollowersOnly(state: StandinState, postId: string, authorId: str
   const post = feed.made.findById(postId);
   if (!post || !('visibility' in post) || post.visibility !== 'followers') return true;
   return feed.follows.get(accountId)?.get(authorId) === 'active';
+}
+
+/** A post cut from a live reaches its author and those who may watch the live; none while no rule is at hand. */
+function reachesLiveAudience(state: StandinState, postId: string, authorId: string, accountId: string): boolean {
+  if (authorId === accountId) return true;
+  const post = feedOf(state).made.findById(postId);
+  const liveId = post && 'fromLiveId' in post ? post.fromLiveId : undefined;
+  if (liveId === undefined) return true;
+  const rule = liveRuleOf(state).rule;
+  return rule !== undefined && rule(liveId, accountId);
 }
 
 /** A private account's posts reach only itself and its approved followers, wherever posts are served. */
