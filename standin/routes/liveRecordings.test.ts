@@ -8,7 +8,9 @@ import { findRenderTools, probe } from '../store/hiveRender';
 import { ensureRecording, finishRecording, liveRecordingsOf, recordingDir, recordingOf } from '../store/liveRecordings';
 import { startStandin } from '../server';
 import { call, nodeFetch, sampleVideo, standinPerTest } from '../testClient';
-import { bansOf } from '../store/lives';
+import { bansOf, liveRoomName } from '../store/lives';
+import { mediaRoomsBag } from '../store/mediaRooms';
+import { type StandinState } from '../state';
 import { livesOf, seededLiveIds } from './lives';
 import { liveReplaysOf } from './liveReplays';
 import { addKemi, publishesInRoom } from './testLives';
@@ -264,4 +266,89 @@ withTools('a live with a guest on stage', () => {
     expect(recordingOf(state, live)?.status).toBe('ready');
     expect(recordingOf(state, live)?.durationMs).toBeGreaterThan(4000);
   });
+
+  it('records each time a guest is on stage apart, so the time off stage shows no tile', async () => {
+    const state = standin().state;
+    const clock = { now: Date.now() };
+    state.now = () => clock.now;
+    const stored = recordedRoom(state);
+    const host = publishesInRoom(standin(), clock, 'acc_ada.cam1', 'host');
+    host(2);
+    stored.stage.push('acc_bayo');
+    publishesInRoom(standin(), clock, 'acc_bayo.cam1', 'guest')(2);
+    // taken off the stage: the room unpublishes the guest's tracks
+    stored.stage = stored.stage.filter((a) => a !== 'acc_bayo');
+    unpublishAll(state, 'acc_bayo.cam1');
+    host(3);
+    stored.stage.push('acc_bayo');
+    publishesInRoom(standin(), clock, 'acc_bayo.cam1', 'guest')(2);
+    host(1);
+    await finishRecording(state, stored);
+    const guests = recordingOf(state, live)?.guests ?? [];
+    expect(guests.map((g) => [g.part, Math.round(g.offsetMs / 100) / 10])).toEqual([
+      ['guest-1.webm', 2],
+      ['guest-2.webm', 7],
+    ]);
+    // the first time on stage ends at its last frame, not when the guest came back
+    const first = await probe(tools!, join(recordingDir(state, live), 'guest-1.webm'));
+    expect(first?.durationMs).toBeLessThan(2500);
+  });
+
+  it('picks guests up again after a restart of the service during the live', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'recordings-'));
+    const clock = { now: Date.now() };
+    try {
+      const first = await startStandin({ port: 0, dataDir });
+      first.state.now = () => clock.now;
+      const stored = recordedRoom(first.state);
+      stored.stage.push('acc_bayo');
+      publishesInRoom(first, clock, 'acc_ada.cam1', 'host')(2);
+      publishesInRoom(first, clock, 'acc_bayo.cam1', 'guest')(2);
+      await first.close();
+      const again = await startStandin({ port: 0, dataDir });
+      try {
+        const state = again.state;
+        state.now = () => clock.now;
+        const now = livesOf(state).lives[live];
+        // the host's join after the restart goes on with a part of its own
+        ensureRecording(state, now, false);
+        const host = publishesInRoom(again, clock, 'acc_ada.cam2', 'host');
+        host(1);
+        publishesInRoom(again, clock, 'acc_bayo.cam2', 'guest')(2);
+        host(1);
+        await finishRecording(state, now);
+        const rec = recordingOf(state, live);
+        expect(rec?.parts).toEqual(['part-1.webm', 'part-2.webm']);
+        expect(rec?.guests?.map((g) => [g.part, g.hostPart, Math.round(g.offsetMs / 100) / 10])).toEqual([
+          ['guest-1.webm', undefined, 2],
+          ['guest-2.webm', 'part-2.webm', 1],
+        ]);
+        await onRenderQueue(state, async () => undefined);
+        expect(recordingOf(state, live)?.status).toBe('ready');
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
 });
+
+/** Ada's seeded live with its room recorded from now, as a new live's is. */
+function recordedRoom(state: StandinState) {
+  const stored = livesOf(state).lives[live];
+  stored.saveReplay = true;
+  // the demo world gives this seeded live the loop's recording; here its room is recorded as a new live's is
+  const seeded = recordingOf(state, live);
+  if (seeded) delete seeded.loopMs;
+  ensureRecording(state, stored, true);
+  return stored;
+}
+
+/** Every track an identity publishes in Ada's live's room goes, as when its place no longer lets it publish. */
+function unpublishAll(state: StandinState, identity: string) {
+  const room = mediaRoomsBag(state).server!.room(liveRoomName(live), true);
+  for (const p of room.participants.values()) {
+    if (p.identity === identity) for (const sid of [...p.tracks.keys()]) p.unpublish(sid);
+  }
+}
