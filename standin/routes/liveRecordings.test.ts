@@ -119,7 +119,9 @@ withTools('a clip posted from a live', () => {
     const [clip] = (await req('GET', '/me/clips', bayo)).json as Json[];
     return String(clip.post_id);
   }
-  /** Whether an account is served the post, opened or in its feed, with the clip's video in it. */
+  /** The clip's video as the post handed it to each account. */
+  const handed = new Map<string, string>();
+  /** Whether an account is served the post, opened or in its feed, with the clip's video in it that plays. */
   async function served(as: string, postId: string): Promise<boolean> {
     const opened = await req('GET', `/posts/${postId}`, as);
     const feed = JSON.stringify((await req('GET', '/feed/for-you?limit=50', as)).json);
@@ -127,9 +129,14 @@ withTools('a clip posted from a live', () => {
     const inFeed = feed.includes(postId);
     expect([grid.includes(postId), inFeed]).toEqual([opened.status === 200, opened.status === 200]);
     if (opened.status !== 200) return false;
-    expect(JSON.stringify(opened.json)).toMatch(/\/media\/live-recordings\/[0-9a-f]{24}\/clip-/);
+    const video = /http:[^"]*\/media\/live-recordings\/[0-9a-f]{24}\/clip-[^"]*/.exec(JSON.stringify(opened.json));
+    expect(video).not.toBeNull();
+    handed.set(as, video![0]);
+    expect((await get(video![0])).status).toBe(200);
     return true;
   }
+  /** Whether the video handed to an account earlier still opens. */
+  const plays = async (as: string) => (await get(handed.get(as)!)).status === 200;
 
   it.each([
     {
@@ -152,11 +159,28 @@ withTools('a clip posted from a live', () => {
     expect(await served(kemi, postId)).toBe(true);
     await refuse();
     expect(await served(kemi, postId)).toBe(false);
+    // the address handed out before opens no more
+    expect(await plays(kemi)).toBe(false);
     // its author and the host keep it
     expect(await served(bayo, postId)).toBe(true);
     expect(await served(ada, postId)).toBe(true);
     await admit();
+    expect(await plays(kemi)).toBe(true);
     expect(await served(kemi, postId)).toBe(true);
+  });
+
+  it('opens its video only with an address the service handed out, for the account it was handed to', async () => {
+    const postId = await postedClip();
+    expect(await served(kemi, postId)).toBe(true);
+    const url = new URL(handed.get(kemi)!);
+    const v = url.searchParams.get('v')!;
+    const forged = [
+      '',
+      `?v=acc_bayo.${v.split('.')[1]}`,
+      `?v=${encodeURIComponent(v.slice(0, -2))}`,
+      `?v=${encodeURIComponent(`acc_kemi.${'A'.repeat(43)}`)}`,
+    ];
+    for (const query of forged) expect((await get(`${url.origin}${url.pathname}${query}`)).status).toBe(404);
   });
 
   it("keeps the host's blocks once the live is deleted", async () => {
@@ -185,7 +209,7 @@ withTools('deleting a live', () => {
     await onRenderQueue(standin().state, async () => undefined);
     const [clip] = (await req('GET', '/me/clips', bayo)).json as Json[];
     const post = (await req('GET', `/posts/${String(clip.post_id)}`, bayo)).json;
-    const clipUrl = /http:[^"]*\/(clip-[0-9a-f]{24}\.mp4)/.exec(JSON.stringify(post))!;
+    const clipUrl = /http:[^"]*\/(clip-[0-9a-f]{24}\.mp4)[^"]*/.exec(JSON.stringify(post))!;
     const dir = recordingDir(standin().state, live);
     writeFileSync(join(dir, 'part-1.webm'), 'recorded');
     liveRecordingsOf(standin().state).recordings[live].parts = ['part-1.webm'];

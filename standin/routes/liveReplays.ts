@@ -31,7 +31,13 @@ import {
 } from '../store/liveReplays';
 import { liveById, liveJson, liveStats, livesOf, roomRefusal, type StoredLive, viewerCount } from '../store/lives';
 import { livePollsOf } from '../store/livePolls';
-import { dropRecordingFile, dropReplayFiles, liveOfKey, recordingFile } from '../store/liveRecordings';
+import {
+  dropRecordingFile,
+  dropReplayFiles,
+  liveOfKey,
+  recordingFile,
+  viewerOfRecording,
+} from '../store/liveRecordings';
 import { originOf, sendRanged } from '../store/videos';
 import { guardUserMedia } from '../servedMedia';
 import { guardLivePosts } from '../store/posts';
@@ -268,16 +274,24 @@ export function register(app: FastifyInstance, state: StandinState) {
     };
   });
 
-  // A recording's files: the key in the address is handed only to those who may watch the live (its replay's
-  // answer, or the Viro a clip or replay became); a deleted replay or a removed clip is not served.
+  // A recording's files: each address handed out (a replay's answer, the Viro a clip or replay became) names the
+  // account it was handed to, and opens while the live's rules let that account watch; a deleted replay or a
+  // removed clip is not served.
   app.get('/media/live-recordings/:key/:name', async (req, reply) => {
     const { key, name } = req.params as { key: string; name: string };
     const liveId = /^[0-9a-f]{24}$/.test(key) ? liveOfKey(state, key) : undefined;
     const file = liveId === undefined ? undefined : recordingFile(state, liveId, name);
+    const viewer = viewerOfRecording(state, key, (req.query as { v?: unknown }).v);
+    const clips = Object.values(bag().clips).filter((c) => c.liveId === liveId && !c.removed);
+    const highlights = Object.values(bag().highlights);
+    // a clip's owner keeps their Viro (its video and poster) whatever the live's rules became
+    const ownsClip = clips.some((c) => c.owner === viewer && (c.file === name || name === 'poster.jpg'));
     const gone =
       liveId === undefined ||
+      viewer === undefined ||
+      (!ownsClip && !mayWatchRecording(state, liveId, viewer)) ||
       (name === 'replay.mp4' && !replaysOfLive(state, liveId).some((r) => !r.deleted)) ||
-      (name.startsWith('clip-') && !Object.values(bag().clips).some((c) => c.file === name && !c.removed));
+      (name.startsWith('clip-') && !clips.some((c) => c.file === name) && !highlights.some((h) => h.file === name));
     if (!file || gone) return fail(reply, 404, 'Not found.', 'not_found');
     const type = name.endsWith('.jpg') ? 'image/jpeg' : 'video/mp4';
     guardUserMedia(reply, type);

@@ -2,7 +2,7 @@
 // recorded, the replay made from them after the live (MP4, H.264 and AAC, which the web and phones play), its
 // poster and the clips cut from it. Files sit in one
 // folder per live under the data folder; every path is made here, every tool runs with an argument array.
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createWriteStream, existsSync, mkdirSync, readdirSync, rmSync, type WriteStream } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -536,9 +536,40 @@ export function recordingFile(state: StandinState, liveId: string, name: string)
 export const liveOfKey = (state: StandinState, key: string): string | undefined =>
   Object.entries(liveRecordingsOf(state).recordings).find(([, r]) => r.key === key)?.[0];
 
-/** Where a file of the recording is served; the key stands for the right to watch it. */
+/** Where a file of the recording is served; the key stands for the live, the address handed out names its viewer. */
 export const recordingUrl = (origin: string, r: StoredRecording, name: string) =>
   `${origin}/media/live-recordings/${r.key}/${name}`;
+
+// Kept in memory only: an address handed out before a restart is asked for again, as players do on a new answer.
+const signingKeys = new WeakMap<StandinState, Buffer>();
+const signature = (state: StandinState, key: string, account: string) =>
+  createHmac(
+    'sha256',
+    mapOf(signingKeys, state, () => randomBytes(32)),
+  )
+    .update(`${key}/${account}`)
+    .digest('base64url');
+const recordingPath = /\/media\/live-recordings\/([0-9a-f]{24})\/[^/?#]+$/;
+
+/**
+ * A recording's file address as handed to one account, which opens for that account alone (`viewerOfRecording`)
+ * and only while the live's rules let it watch; any other address stays as it is.
+ */
+export function recordingUrlFor(state: StandinState, url: string, account: string): string {
+  const m = recordingPath.exec(url);
+  return m ? `${url}?v=${encodeURIComponent(`${account}.${signature(state, m[1], account)}`)}` : url;
+}
+
+/** The account a recording's file address was handed to, when its `v` is the one the service made for it. */
+export function viewerOfRecording(state: StandinState, key: string, v: unknown): string | undefined {
+  if (typeof v !== 'string') return undefined;
+  const dot = v.lastIndexOf('.');
+  if (dot <= 0) return undefined;
+  const account = v.slice(0, dot);
+  const want = Buffer.from(signature(state, key, account));
+  const got = Buffer.from(v.slice(dot + 1));
+  return got.length === want.length && timingSafeEqual(got, want) ? account : undefined;
+}
 
 /** Removes a live's recording and every file made from it. */
 export async function removeRecording(state: StandinState, liveId: string): Promise<void> {

@@ -6,7 +6,15 @@ import { randomBytes } from 'node:crypto';
 
 import { type StandinState } from '../state';
 import { feedOf } from './feed';
-import { cutClip, recordingOf, recordingUrl, posterName, replayName, type StoredRecording } from './liveRecordings';
+import {
+  cutClip,
+  recordingOf,
+  recordingUrl,
+  recordingUrlFor,
+  posterName,
+  replayName,
+  type StoredRecording,
+} from './liveRecordings';
 import { accessOf } from './liveTickets';
 import { accountJson, bansOf, liveById, liveJson, livesOf, roomRefusal, type StoredLive } from './lives';
 import { isBlockedEither } from './payCodes';
@@ -213,7 +221,11 @@ export function replayJson(state: StandinState, r: StoredReplay, viewer: string,
   const status = replayStatus(state, r);
   const ready = status === 'ready';
   const canPost = r.audience !== 'close_friends';
-  const media = replayMedia(state, r, origin);
+  const shown = replayMedia(state, r, origin);
+  const media = {
+    url: recordingUrlFor(state, shown.url, viewer),
+    poster: recordingUrlFor(state, shown.poster, viewer),
+  };
   return {
     id: r.id,
     live_id: r.liveId,
@@ -424,7 +436,9 @@ export function clipJson(
       : {}),
     ...(status === 'ready' && c.postId ? { post_id: c.postId } : {}),
     ...(status === 'failed' ? { error: "We couldn't cut this clip." } : {}),
-    poster_url: replay ? replayMedia(state, replay, origin).poster : `${origin}/media/videos/${replayPoster}`,
+    poster_url: replay
+      ? recordingUrlFor(state, replayMedia(state, replay, origin).poster, viewer)
+      : `${origin}/media/videos/${replayPoster}`,
     created_at: iso(c.createdAt),
     is_mine: c.owner === viewer,
     can_remove: c.owner === viewer,
