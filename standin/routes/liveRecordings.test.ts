@@ -183,6 +183,18 @@ withTools('a clip posted from a live', () => {
     for (const query of forged) expect((await get(`${url.origin}${url.pathname}${query}`)).status).toBe(404);
   });
 
+  it('holds for a post made before posts named their live, found by its video', async () => {
+    const postId = await postedClip();
+    const db = standin().state.store.db;
+    const row = db.prepare('SELECT data FROM made_posts WHERE id = ?').get(postId) as { data: string };
+    const { fromLiveId, ...before } = JSON.parse(row.data) as Json;
+    expect(fromLiveId).toBe(live);
+    db.prepare('UPDATE made_posts SET data = ? WHERE id = ?').run(JSON.stringify(before), postId);
+    await req('POST', '/accounts/kemi/block', ada);
+    expect(await served(kemi, postId)).toBe(false);
+    expect(await served(bayo, postId)).toBe(true);
+  });
+
   it("keeps the host's blocks once the live is deleted", async () => {
     const postId = await postedClip();
     expect((await req('DELETE', `/lives/${live}`, ada)).status).toBe(200);

@@ -48,7 +48,12 @@ export { liveReplaysOf, seededReplayId, replayDurationMs } from '../store/liveRe
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = () => liveReplaysOf(state);
   // a post cut from a live reaches only those who may watch that live, wherever posts are served
-  guardLivePosts(state, (liveId, account) => mayWatchRecording(state, liveId, account));
+  guardLivePosts(state, ({ liveId, videoUrl }, account) => {
+    const key = /\/media\/live-recordings\/([0-9a-f]{24})\//.exec(videoUrl ?? '')?.[1];
+    const from = liveId ?? (key === undefined ? undefined : liveOfKey(state, key));
+    // with its recording gone there is no live left to ask, and no video served either
+    return from === undefined || mayWatchRecording(state, from, account);
+  });
 
   /** The replay of the path, acted on by its host only; a refusal is sent when undefined. */
   const ownReplay = (req: FastifyRequest, reply: FastifyReply) => {
