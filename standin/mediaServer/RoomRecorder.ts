@@ -23,6 +23,7 @@ class Webm extends WebmBase {
 }
 
 interface Source {
+  owner: Participant;
   track: PublishedTrack;
   stop: () => void;
 }
@@ -58,18 +59,25 @@ export class RoomRecorder implements RoomTap {
   published(p: Participant, track: PublishedTrack) {
     if (this.stopped || !this.pick(p, track)) return;
     const source = track.info.source;
-    if (track.isVideo && source === TrackSource.CAMERA) this.video = this.follow(this.video, track, true);
-    else if (!track.isVideo && source === TrackSource.MICROPHONE) this.audio = this.follow(this.audio, track, false);
+    if (track.isVideo && source === TrackSource.CAMERA) this.video = this.follow(this.video, p, track, true);
+    else if (!track.isVideo && source === TrackSource.MICROPHONE) this.audio = this.follow(this.audio, p, track, false);
+  }
+
+  /** Whether a track it records is still published: a publisher taken off the stage or gone has none. */
+  get isFollowing(): boolean {
+    return [this.video, this.audio].some(
+      (s) => s !== undefined && s.owner.state !== 'gone' && s.owner.tracks.get(s.track.sid) === s.track,
+    );
   }
 
   /** Records `track` in place of what was recorded of its kind (a republish, or the publisher back after a reload). */
-  private follow(was: Source | undefined, track: PublishedTrack, isVideo: boolean): Source {
+  private follow(was: Source | undefined, owner: Participant, track: PublishedTrack, isVideo: boolean): Source {
     was?.stop();
     if (!isVideo) {
       const stop = track.listen((p) => {
         if (p.rtp.payload.length > 0) this.frame(false, p.rtp.payload, false);
       });
-      return { track, stop };
+      return { owner, track, stop };
     }
     // The forwarder picks the best layer sending and asks for its key frames, as it would for a viewer.
     const forwarder = new Forwarder(track);
@@ -84,7 +92,7 @@ export class RoomRecorder implements RoomTap {
       }
     });
     track.requestKeyFrame();
-    return { track, stop };
+    return { owner, track, stop };
   }
 
   private frame(isVideo: boolean, data: Buffer, isKeyframe: boolean) {

@@ -10,6 +10,7 @@ import { notify } from '../notify';
 import { type StandinState } from '../state';
 import { adFor, recordAdEvent, servedAdJson } from '../store/adCampaigns';
 import { hivePostOf, hiveRecordOf } from '../store/hive';
+import { recordingUrlFor } from '../store/liveRecordings';
 import { recheckRoom, runningLivesOf } from '../store/lives';
 import { feedHostGoals } from '../store/liveTools';
 import { postReactionsOf } from '../store/interactions';
@@ -63,7 +64,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   const accountById = (id: string) => accounts(state).find((a) => a.id === id);
   const followState = (from: string, to: string) => state.store.follows.state(from, to);
 
-  const postJson = (post: AnyPost, origin: string) => {
+  const postJson = (post: AnyPost, origin: string, accountId: string) => {
     const likes = bag.likes.get(post.id)?.size ?? 0;
     const saves = state.store.postActivity.saveCount(post.id);
     const shares = postActivityOf(state).shareCount(post.id);
@@ -96,7 +97,12 @@ export function register(app: FastifyInstance, state: StandinState) {
               width: photo.video.width,
               height: photo.video.height,
               duration_ms: photo.video.durationMs,
-              urls: { video: photo.video.url, poster: photo.video.posterUrl, thumb: photo.video.posterUrl },
+              // a live's recording opens only for the account it was handed to
+              urls: {
+                video: recordingUrlFor(state, photo.video.url, accountId),
+                poster: recordingUrlFor(state, photo.video.posterUrl, accountId),
+                thumb: recordingUrlFor(state, photo.video.posterUrl, accountId),
+              },
             },
           ]
         : photo.pictures.map(([w, h], i) => ({
@@ -118,7 +124,7 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   // A subscriber-only post reaches others without its pictures, marked locked.
   const shownPostJson = (accountId: string, post: AnyPost, origin: string) => {
-    const json = postJson(post, origin);
+    const json = postJson(post, origin, accountId);
     if (post.kind !== 'photo' || post.subscribersOnly !== true) return json;
     return isAdmitted(state, accountId, post.authorAccountId)
       ? { ...json, subscribers_only: true }

@@ -8,10 +8,12 @@ import { findRenderTools, probe } from '../store/hiveRender';
 import { ensureRecording, finishRecording, liveRecordingsOf, recordingDir, recordingOf } from '../store/liveRecordings';
 import { startStandin } from '../server';
 import { call, nodeFetch, sampleVideo, standinPerTest } from '../testClient';
-import { bansOf } from '../store/lives';
+import { bansOf, liveRoomName } from '../store/lives';
+import { mediaRoomsBag } from '../store/mediaRooms';
+import { type StandinState } from '../state';
 import { livesOf, seededLiveIds } from './lives';
 import { liveReplaysOf } from './liveReplays';
-import { publishesInRoom } from './testLives';
+import { addKemi, publishesInRoom } from './testLives';
 
 const tools = findRenderTools();
 const withTools = tools ? describe : describe.skip;
@@ -81,9 +83,12 @@ withTools("a live's recording", () => {
     },
   ])('is refused to someone $what', async ({ refuse }) => {
     const { replay } = await recordedAndEnded();
+    const listed = async () => JSON.stringify((await req('GET', '/accounts/ada/replays', bayo)).json);
     expect((await req('GET', `/replays/${String(replay.id)}`, bayo)).status).toBe(200);
+    expect(await listed()).toContain(String(replay.id));
     refuse();
     expect((await req('GET', `/replays/${String(replay.id)}`, bayo)).status).toBe(404);
+    expect(await listed()).not.toContain(String(replay.id));
     expect((await req('GET', `/replays/${String(replay.id)}`, ada)).status).toBe(200);
   });
 
@@ -99,6 +104,104 @@ withTools("a live's recording", () => {
     expect((await probe(tools!, file))?.durationMs).toBeGreaterThan(29_000);
     const post = (await req('GET', `/posts/${String(clip.post_id)}`, bayo)).json as { video?: { url?: string } };
     expect(JSON.stringify(post)).toContain(`/media/live-recordings/${key}/clip-`);
+  });
+});
+
+withTools('a clip posted from a live', () => {
+  const kemi = 'u_kemi';
+  const stored = () => livesOf(standin().state).lives[live];
+  /** Bayo's clip of Ada's live, cut and posted as his Viro. */
+  async function postedClip(): Promise<string> {
+    addKemi(standin());
+    await recordedAndEnded();
+    await req('GET', '/me/clips', bayo);
+    await onRenderQueue(standin().state, async () => undefined);
+    const [clip] = (await req('GET', '/me/clips', bayo)).json as Json[];
+    return String(clip.post_id);
+  }
+  /** The clip's video as the post handed it to each account. */
+  const handed = new Map<string, string>();
+  /** Whether an account is served the post, opened or in its feed, with the clip's video in it that plays. */
+  async function served(as: string, postId: string): Promise<boolean> {
+    const opened = await req('GET', `/posts/${postId}`, as);
+    const feed = JSON.stringify((await req('GET', '/feed/for-you?limit=50', as)).json);
+    const grid = JSON.stringify((await req('GET', '/accounts/bayo/posts', as)).json);
+    const inFeed = feed.includes(postId);
+    expect([grid.includes(postId), inFeed]).toEqual([opened.status === 200, opened.status === 200]);
+    if (opened.status !== 200) return false;
+    const video = /http:[^"]*\/media\/live-recordings\/[0-9a-f]{24}\/clip-[^"]*/.exec(JSON.stringify(opened.json));
+    expect(video).not.toBeNull();
+    handed.set(as, video![0]);
+    expect((await get(video![0])).status).toBe(200);
+    return true;
+  }
+  /** Whether the video handed to an account earlier still opens. */
+  const plays = async (as: string) => (await get(handed.get(as)!)).status === 200;
+
+  it.each([
+    {
+      what: "outside a followers' live's audience",
+      refuse: () => void (stored().audience = 'followers'),
+      admit: () => req('POST', '/accounts/ada/follow', kemi),
+    },
+    {
+      what: 'blocked by the host',
+      refuse: () => req('POST', '/accounts/kemi/block', ada),
+      admit: () => req('DELETE', '/accounts/kemi/block', ada),
+    },
+    {
+      what: 'without a ticket to a paid live',
+      refuse: () => void (stored().ticketMinor = 150_000),
+      admit: () => void stored().ticketHolders.push('acc_kemi'),
+    },
+  ])('is refused to someone $what, and served again once the live admits them', async ({ refuse, admit }) => {
+    const postId = await postedClip();
+    expect(await served(kemi, postId)).toBe(true);
+    await refuse();
+    expect(await served(kemi, postId)).toBe(false);
+    // the address handed out before opens no more
+    expect(await plays(kemi)).toBe(false);
+    // its author and the host keep it
+    expect(await served(bayo, postId)).toBe(true);
+    expect(await served(ada, postId)).toBe(true);
+    await admit();
+    expect(await plays(kemi)).toBe(true);
+    expect(await served(kemi, postId)).toBe(true);
+  });
+
+  it('opens its video only with an address the service handed out, for the account it was handed to', async () => {
+    const postId = await postedClip();
+    expect(await served(kemi, postId)).toBe(true);
+    const url = new URL(handed.get(kemi)!);
+    const v = url.searchParams.get('v')!;
+    const forged = [
+      '',
+      `?v=acc_bayo.${v.split('.')[1]}`,
+      `?v=${encodeURIComponent(v.slice(0, -2))}`,
+      `?v=${encodeURIComponent(`acc_kemi.${'A'.repeat(43)}`)}`,
+    ];
+    for (const query of forged) expect((await get(`${url.origin}${url.pathname}${query}`)).status).toBe(404);
+  });
+
+  it('holds for a post made before posts named their live, found by its video', async () => {
+    const postId = await postedClip();
+    const db = standin().state.store.db;
+    const row = db.prepare('SELECT data FROM made_posts WHERE id = ?').get(postId) as { data: string };
+    const { fromLiveId, ...before } = JSON.parse(row.data) as Json;
+    expect(fromLiveId).toBe(live);
+    db.prepare('UPDATE made_posts SET data = ? WHERE id = ?').run(JSON.stringify(before), postId);
+    await req('POST', '/accounts/kemi/block', ada);
+    expect(await served(kemi, postId)).toBe(false);
+    expect(await served(bayo, postId)).toBe(true);
+  });
+
+  it("keeps the host's blocks once the live is deleted", async () => {
+    const postId = await postedClip();
+    expect((await req('DELETE', `/lives/${live}`, ada)).status).toBe(200);
+    expect(await served(kemi, postId)).toBe(true);
+    await req('POST', '/accounts/kemi/block', ada);
+    expect(await served(kemi, postId)).toBe(false);
+    expect(await served(bayo, postId)).toBe(true);
   });
 });
 
@@ -118,7 +221,7 @@ withTools('deleting a live', () => {
     await onRenderQueue(standin().state, async () => undefined);
     const [clip] = (await req('GET', '/me/clips', bayo)).json as Json[];
     const post = (await req('GET', `/posts/${String(clip.post_id)}`, bayo)).json;
-    const clipUrl = /http:[^"]*\/(clip-[0-9a-f]{24}\.mp4)/.exec(JSON.stringify(post))!;
+    const clipUrl = /http:[^"]*\/(clip-[0-9a-f]{24}\.mp4)[^"]*/.exec(JSON.stringify(post))!;
     const dir = recordingDir(standin().state, live);
     writeFileSync(join(dir, 'part-1.webm'), 'recorded');
     liveRecordingsOf(standin().state).recordings[live].parts = ['part-1.webm'];
@@ -199,4 +302,89 @@ withTools('a live with a guest on stage', () => {
     expect(recordingOf(state, live)?.status).toBe('ready');
     expect(recordingOf(state, live)?.durationMs).toBeGreaterThan(4000);
   });
+
+  it('records each time a guest is on stage apart, so the time off stage shows no tile', async () => {
+    const state = standin().state;
+    const clock = { now: Date.now() };
+    state.now = () => clock.now;
+    const stored = recordedRoom(state);
+    const host = publishesInRoom(standin(), clock, 'acc_ada.cam1', 'host');
+    host(2);
+    stored.stage.push('acc_bayo');
+    publishesInRoom(standin(), clock, 'acc_bayo.cam1', 'guest')(2);
+    // taken off the stage: the room unpublishes the guest's tracks
+    stored.stage = stored.stage.filter((a) => a !== 'acc_bayo');
+    unpublishAll(state, 'acc_bayo.cam1');
+    host(3);
+    stored.stage.push('acc_bayo');
+    publishesInRoom(standin(), clock, 'acc_bayo.cam1', 'guest')(2);
+    host(1);
+    await finishRecording(state, stored);
+    const guests = recordingOf(state, live)?.guests ?? [];
+    expect(guests.map((g) => [g.part, Math.round(g.offsetMs / 100) / 10])).toEqual([
+      ['guest-1.webm', 2],
+      ['guest-2.webm', 7],
+    ]);
+    // the first time on stage ends at its last frame, not when the guest came back
+    const first = await probe(tools!, join(recordingDir(state, live), 'guest-1.webm'));
+    expect(first?.durationMs).toBeLessThan(2500);
+  });
+
+  it('picks guests up again after a restart of the service during the live', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'recordings-'));
+    const clock = { now: Date.now() };
+    try {
+      const first = await startStandin({ port: 0, dataDir });
+      first.state.now = () => clock.now;
+      const stored = recordedRoom(first.state);
+      stored.stage.push('acc_bayo');
+      publishesInRoom(first, clock, 'acc_ada.cam1', 'host')(2);
+      publishesInRoom(first, clock, 'acc_bayo.cam1', 'guest')(2);
+      await first.close();
+      const again = await startStandin({ port: 0, dataDir });
+      try {
+        const state = again.state;
+        state.now = () => clock.now;
+        const now = livesOf(state).lives[live];
+        // the host's join after the restart goes on with a part of its own
+        ensureRecording(state, now, false);
+        const host = publishesInRoom(again, clock, 'acc_ada.cam2', 'host');
+        host(1);
+        publishesInRoom(again, clock, 'acc_bayo.cam2', 'guest')(2);
+        host(1);
+        await finishRecording(state, now);
+        const rec = recordingOf(state, live);
+        expect(rec?.parts).toEqual(['part-1.webm', 'part-2.webm']);
+        expect(rec?.guests?.map((g) => [g.part, g.hostPart, Math.round(g.offsetMs / 100) / 10])).toEqual([
+          ['guest-1.webm', undefined, 2],
+          ['guest-2.webm', 'part-2.webm', 1],
+        ]);
+        await onRenderQueue(state, async () => undefined);
+        expect(recordingOf(state, live)?.status).toBe('ready');
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
 });
+
+/** Ada's seeded live with its room recorded from now, as a new live's is. */
+function recordedRoom(state: StandinState) {
+  const stored = livesOf(state).lives[live];
+  stored.saveReplay = true;
+  // the demo world gives this seeded live the loop's recording; here its room is recorded as a new live's is
+  const seeded = recordingOf(state, live);
+  if (seeded) delete seeded.loopMs;
+  ensureRecording(state, stored, true);
+  return stored;
+}
+
+/** Every track an identity publishes in Ada's live's room goes, as when its place no longer lets it publish. */
+function unpublishAll(state: StandinState, identity: string) {
+  const room = mediaRoomsBag(state).server!.room(liveRoomName(live), true);
+  for (const p of room.participants.values()) {
+    if (p.identity === identity) for (const sid of [...p.tracks.keys()]) p.unpublish(sid);
+  }
+}

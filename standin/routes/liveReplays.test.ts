@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { seededCredentials } from '../seed';
 import { findRenderTools } from '../store/hiveRender';
 import { loopCacheDir } from '../store/loopRecording';
-import { call, standinPerTest } from '../testClient';
+import { call, nodeFetch, standinPerTest } from '../testClient';
 import { livesOf, seededLiveIds } from './lives';
 import { liveReplaysOf, seededReplayId } from './liveReplays';
 
@@ -176,11 +176,14 @@ withTools('posts made from a live', () => {
   ];
   it.each(made)('posts $what as a video of the replay, $ms ms long', async ({ make, ms }) => {
     const { postId, owner } = await make();
-    expect(await videoOf(postId, owner)).toMatchObject({
+    const video = await videoOf(postId, owner);
+    expect(video).toMatchObject({
       kind: 'video',
       duration_ms: ms,
       urls: { video: recorded, poster: recorded },
     });
+    const played = await nodeFetch(String((video.urls as Json).video));
+    expect([played.status, played.headers.get('content-type')]).toEqual([200, 'video/mp4']);
   });
 });
 

@@ -20,6 +20,7 @@ import {
   isReplayReady,
   liveReplaysOf,
   makePost,
+  mayWatchRecording,
   replayById,
   replayJson,
   replayMedia,
@@ -28,27 +29,31 @@ import {
   upcomingJson,
   upcomingSeed,
 } from '../store/liveReplays';
-import {
-  bansOf,
-  liveById,
-  liveJson,
-  liveStats,
-  livesOf,
-  roomRefusal,
-  type StoredLive,
-  viewerCount,
-} from '../store/lives';
+import { liveById, liveJson, liveStats, livesOf, roomRefusal, type StoredLive, viewerCount } from '../store/lives';
 import { livePollsOf } from '../store/livePolls';
-import { accessOf } from '../store/liveTickets';
-import { dropRecordingFile, dropReplayFiles, liveOfKey, recordingFile } from '../store/liveRecordings';
+import {
+  dropRecordingFile,
+  dropReplayFiles,
+  liveOfKey,
+  recordingFile,
+  viewerOfRecording,
+} from '../store/liveRecordings';
 import { originOf, sendRanged } from '../store/videos';
 import { guardUserMedia } from '../servedMedia';
+import { guardLivePosts } from '../store/posts';
 
 // Tests and journeys read this area's data through its routes module.
 export { liveReplaysOf, seededReplayId, replayDurationMs } from '../store/liveReplays';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = () => liveReplaysOf(state);
+  // a post cut from a live reaches only those who may watch that live, wherever posts are served
+  guardLivePosts(state, ({ liveId, videoUrl }, account) => {
+    const key = /\/media\/live-recordings\/([0-9a-f]{24})\//.exec(videoUrl ?? '')?.[1];
+    const from = liveId ?? (key === undefined ? undefined : liveOfKey(state, key));
+    // with its recording gone there is no live left to ask, and no video served either
+    return from === undefined || mayWatchRecording(state, from, account);
+  });
 
   /** The replay of the path, acted on by its host only; a refusal is sent when undefined. */
   const ownReplay = (req: FastifyRequest, reply: FastifyReply) => {
@@ -74,15 +79,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return reply;
     const replay = replayById(state, (req.params as { id: string }).id);
-    const live = replay && liveById(state, replay.liveId);
-    // the live's rules hold for its replay: blocks, bans, its audience and its ticket
-    const refused =
-      !replay ||
-      bansOf(state, replay.host).includes(account) ||
-      (live !== undefined &&
-        (roomRefusal(state, live, account) !== undefined ||
-          (live.ticketMinor !== undefined && account !== live.host && accessOf(state, live, account) === undefined)));
-    if (!replay || refused) return fail(reply, 404, "This replay isn't here any more.", 'not_found');
+    if (!replay || !mayWatchRecording(state, replay.liveId, account))
+      return fail(reply, 404, "This replay isn't here any more.", 'not_found');
     return replayJson(state, replay, account, originOf(req));
   });
 
@@ -95,15 +93,14 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 422, 'Replays of close-friends lives stay on your Live tab.', 'cannot_post');
     }
     // Posting twice answers the post already made.
-    replay.postId ??= makePost(
-      state,
-      replay.host,
-      replay.title,
-      originOf(req),
-      replay.durationMs,
-      replay.audience !== 'everyone',
-      replayMedia(state, replay, originOf(req)),
-    );
+    replay.postId ??= makePost(state, originOf(req), {
+      author: replay.host,
+      caption: replay.title,
+      liveId: replay.liveId,
+      durationMs: replay.durationMs,
+      forFollowers: replay.audience !== 'everyone',
+      media: replayMedia(state, replay, originOf(req)),
+    });
     return { post_id: replay.postId, visibility: replay.audience === 'everyone' ? 'public' : 'followers' };
   });
 
@@ -282,16 +279,24 @@ export function register(app: FastifyInstance, state: StandinState) {
     };
   });
 
-  // A recording's files: the key in the address is handed only to those who may watch the live (its replay's
-  // answer, or the Viro a clip or replay became); a deleted replay or a removed clip is not served.
+  // A recording's files: each address handed out (a replay's answer, the Viro a clip or replay became) names the
+  // account it was handed to, and opens while the live's rules let that account watch; a deleted replay or a
+  // removed clip is not served.
   app.get('/media/live-recordings/:key/:name', async (req, reply) => {
     const { key, name } = req.params as { key: string; name: string };
     const liveId = /^[0-9a-f]{24}$/.test(key) ? liveOfKey(state, key) : undefined;
     const file = liveId === undefined ? undefined : recordingFile(state, liveId, name);
+    const viewer = viewerOfRecording(state, key, (req.query as { v?: unknown }).v);
+    const clips = Object.values(bag().clips).filter((c) => c.liveId === liveId && !c.removed);
+    const highlights = Object.values(bag().highlights);
+    // a clip's owner keeps their Viro (its video and poster) whatever the live's rules became
+    const ownsClip = clips.some((c) => c.owner === viewer && (c.file === name || name === 'poster.jpg'));
     const gone =
       liveId === undefined ||
+      viewer === undefined ||
+      (!ownsClip && !mayWatchRecording(state, liveId, viewer)) ||
       (name === 'replay.mp4' && !replaysOfLive(state, liveId).some((r) => !r.deleted)) ||
-      (name.startsWith('clip-') && !Object.values(bag().clips).some((c) => c.file === name && !c.removed));
+      (name.startsWith('clip-') && !clips.some((c) => c.file === name) && !highlights.some((h) => h.file === name));
     if (!file || gone) return fail(reply, 404, 'Not found.', 'not_found');
     const type = name.endsWith('.jpg') ? 'image/jpeg' : 'video/mp4';
     guardUserMedia(reply, type);

@@ -31,7 +31,7 @@ import {
   photoUrl,
 } from '../store/profiles';
 import { privacyOf } from '../store/privacySettings';
-import { replayJson, replaysOfHost } from '../store/liveReplays';
+import { mayWatchRecording, replayJson, replaysOfHost } from '../store/liveReplays';
 
 // Tests and journeys read this area's data through its routes module.
 export {
@@ -363,7 +363,10 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/accounts/:handle/replays', async (req, reply) => {
     const got = visible(req, reply);
     if (!got) return reply;
-    return replaysOfHost(state, got.account.id).map((r) => replayJson(state, r, got.viewer, originOf(req)));
+    // each replay keeps its live's rules: a followers' or a paid live's is listed only to those it admitted
+    return replaysOfHost(state, got.account.id)
+      .filter((r) => mayWatchRecording(state, r.liveId, got.viewer))
+      .map((r) => replayJson(state, r, got.viewer, originOf(req)));
   });
 
   // The full posts behind grid tiles; a post the viewer may not see is left out, as a missing one is.

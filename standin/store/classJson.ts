@@ -12,7 +12,7 @@ import {
   waitlistPosition,
 } from './classes';
 import { type ClassSessionRow } from './classTypes';
-import { posterName, recordingOf, recordingUrl, replayName } from './liveRecordings';
+import { posterName, recordingOf, recordingUrl, recordingUrlFor, replayName } from './liveRecordings';
 import { replaysOfLive } from './liveReplays';
 import { accountById, listedJson } from './peopleLists';
 
@@ -20,12 +20,13 @@ import { accountById, listedJson } from './peopleLists';
  * The recording the live room made of a session taught live, when its educator kept it (the live's replay was
  * saved and not deleted) and neither removed it nor put an upload in its place; ready once converted.
  */
-function keptLiveRecording(state: StandinState, s: ClassSessionRow, origin: string) {
+function keptLiveRecording(state: StandinState, s: ClassSessionRow, origin: string, viewer: string) {
   if (s.liveId === '' || s.liveRecordingRemoved || s.recordingMediaId !== undefined || s.recording !== null)
     return undefined;
   const r = recordingOf(state, s.liveId);
   if (r?.status !== 'ready' || !replaysOfLive(state, s.liveId).some((p) => !p.deleted)) return undefined;
-  return { mp4: recordingUrl(origin, r, replayName), poster: recordingUrl(origin, r, posterName) };
+  const url = (name: string) => recordingUrlFor(state, recordingUrl(origin, r, name), viewer);
+  return { mp4: url(replayName), poster: url(posterName) };
 }
 
 export const accountJson = (state: StandinState, id: string) => {
@@ -76,7 +77,7 @@ export function classJson(state: StandinState, origin: string, c: ClassRow, view
     ...(isInsider && c.address !== null ? { address: c.address } : {}),
     materials: isInsider ? c.materials : [],
     sessions: c.sessions
-      .map((s) => ({ s, fromLive: keptLiveRecording(state, s, origin) }))
+      .map((s) => ({ s, fromLive: keptLiveRecording(state, s, origin, viewer) }))
       .map(({ s, fromLive }) => ({
         id: s.id,
         title: s.title,

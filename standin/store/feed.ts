@@ -84,6 +84,8 @@ export type MadePost = PhotoPost & {
   video?: MadeVideo;
   /** "followers" keeps the post to its author's approved followers; public when absent. */
   visibility?: 'followers';
+  /** The live whose recording the video was cut from: the live's rules hold for the post. */
+  fromLiveId?: string;
 };
 
 export interface MadeVideo {

@@ -2,7 +2,7 @@
 // recorded, the replay made from them after the live (MP4, H.264 and AAC, which the web and phones play), its
 // poster and the clips cut from it. Files sit in one
 // folder per live under the data folder; every path is made here, every tool runs with an argument array.
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createWriteStream, existsSync, mkdirSync, readdirSync, rmSync, type WriteStream } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -28,13 +28,22 @@ export interface StoredRecording {
   durationMs?: number;
   /** Unguessable: the files' addresses hold it, handed only to those who may watch the live. */
   key: string;
-  /** Each guest's own WebM and when its first frame came, from the first part's; a replay shows them as tiles. */
-  guests?: { part: string; offsetMs: number }[];
+  /**
+   * Each guest's own WebM, one for each time on stage, and when its first frame came from the start of the host's
+   * part it was recorded beside (the first part when none is named); a replay shows them as tiles.
+   */
+  guests?: GuestPart[];
   /**
    * Set for a recording made not of the live's room but of a scripted host publishing the committed loop, for
    * this long (a seeded live's): it is made the first time it is looked for, unless a copy was at hand.
    */
   loopMs?: number;
+}
+
+export interface GuestPart {
+  part: string;
+  offsetMs: number;
+  hostPart?: string;
 }
 
 export interface LiveRecordingsBag {
@@ -61,10 +70,13 @@ interface GuestRecording {
 
 interface Running {
   recorder: RoomRecorder;
-  /** By account. */
+  /** The one being recorded now, by account. */
   guests: Map<string, GuestRecording>;
+  /** Every time a guest was on stage in this part, in order: each has a file of its own. */
+  stints: GuestRecording[];
   file: WriteStream;
   untap: () => void;
+  part: string;
   isFirstPart: boolean;
 }
 
@@ -205,17 +217,32 @@ export function ensureRecording(state: StandinState, live: StoredLive, begin: bo
     (bytes) => file.write(bytes),
     () => state.now(),
   );
-  const run: Running = { recorder, guests: new Map(), file, untap: () => {}, isFirstPart: stored.parts.length === 1 };
-  // Guests have recordings of their own, started as each first publishes on stage; only the first part has them, as
-  // the replay places them against it.
+  const run: Running = {
+    recorder,
+    guests: new Map(),
+    stints: [],
+    file,
+    untap: () => {},
+    part,
+    isFirstPart: stored.parts.length === 1,
+  };
+  // Guests have recordings of their own, one each time they are on stage (started as they publish there, ended
+  // when none of their tracks is published any more), placed against this part of the host's.
   const guestTap: RoomTap = {
     published(p, track) {
       const account = accountOfIdentity(p.identity);
       const now = liveById(state, live.id);
-      if (!run.isFirstPart || !now || account === now.host || !now.stage.includes(account)) return;
+      if (!now || account === now.host || !now.stage.includes(account)) return;
       let guest = run.guests.get(account);
+      // back on stage, or back in the room: the time away shows no tile rather than the last picture
+      if (guest && !guest.recorder.isFollowing) {
+        guest.recorder.stop();
+        guest = undefined;
+      }
       if (!guest) {
-        const part = `guest-${(stored.guests?.length ?? 0) + run.guests.size + 1}.webm`;
+        let n = (stored.guests?.length ?? 0) + run.stints.length + 1;
+        while (existsSync(join(dir, `guest-${n}.webm`))) n += 1;
+        const part = `guest-${n}.webm`;
         const out = createWriteStream(join(dir, part));
         out.on('error', () => undefined);
         const rec = new RoomRecorder(
@@ -223,7 +250,9 @@ export function ensureRecording(state: StandinState, live: StoredLive, begin: bo
           (bytes) => out.write(bytes),
           () => state.now(),
         );
-        run.guests.set(account, (guest = { recorder: rec, file: out, part }));
+        guest = { recorder: rec, file: out, part };
+        run.guests.set(account, guest);
+        run.stints.push(guest);
       }
       guest.recorder.published(p, track);
     },
@@ -238,9 +267,11 @@ export function ensureRecording(state: StandinState, live: StoredLive, begin: bo
 }
 
 /** Stops this run's recorder of a live; answers once its part is on disk. */
-async function stopRunning(state: StandinState, liveId: string, live?: StoredLive): Promise<void> {
+async function stopRunning(state: StandinState, liveId: string, given?: StoredLive): Promise<void> {
   const run = runningOf(state).get(liveId);
   if (!run) return;
+  // a stop of the service during the live places the first part too
+  const live = given ?? liveById(state, liveId);
   runningOf(state).delete(liveId);
   run.untap();
   run.recorder.stop();
@@ -249,17 +280,20 @@ async function stopRunning(state: StandinState, liveId: string, live?: StoredLiv
     stored.offsetMs = Math.max(0, Math.min(run.recorder.firstAt - live.startedAt, 60_000));
   }
   const zero = run.recorder.firstAt;
-  for (const guest of run.guests.values()) {
+  for (const guest of run.stints) {
     guest.recorder.stop();
     // a guest who sent nothing, or before the host did, has no place in the replay
     const at = guest.recorder.firstAt;
     if (stored && zero !== undefined && at !== undefined && at >= zero) {
-      stored.guests = [...(stored.guests ?? []), { part: guest.part, offsetMs: at - zero }];
+      const placed: GuestPart = {
+        part: guest.part,
+        offsetMs: at - zero,
+        ...(run.isFirstPart ? {} : { hostPart: run.part }),
+      };
+      stored.guests = [...(stored.guests ?? []), placed];
     }
   }
-  await Promise.all(
-    [run.file, ...[...run.guests.values()].map((g) => g.file)].map((f) => new Promise<void>((done) => f.end(done))),
-  );
+  await Promise.all([run.file, ...run.stints.map((g) => g.file)].map((f) => new Promise<void>((done) => f.end(done))));
 }
 
 /** At the live's end: the recording stops, and its replay is made when the host kept one, else it is removed. */
@@ -320,34 +354,86 @@ async function streamKinds(tools: RenderTools, file: string): Promise<string[]> 
 /** A guest's tile: this wide at most, down the right edge, one under another. */
 const tilePx = 240;
 
+/** One time a guest was on stage, placed in the replay: from `atMs` for `lengthMs`, in tile row `row`. */
+export interface PlacedGuest {
+  part: string;
+  atMs: number;
+  lengthMs: number;
+  row: number;
+}
+
 /**
- * The host's picture with each guest's as a tile over it from the moment the guest's first frame came until the
- * guest's last, and every voice mixed; undefined when no guest sent anything the replay can show.
+ * Where each guest's part shows in the replay, which runs through the host's parts one after another: from the
+ * start of the host's part it was recorded beside, for its own length and no longer, in the top row free then.
+ * A guest's part of unknown length holds its row to the end.
  */
-async function withGuests(tools: RenderTools, dir: string, host: string, guests: { part: string; offsetMs: number }[]) {
-  const inputs: string[] = ['-i', host];
+export function guestTimeline(
+  hostParts: readonly string[],
+  guests: readonly GuestPart[],
+  lengthOf: (part: string) => number | undefined,
+): PlacedGuest[] {
+  const startOf = new Map<string, number>();
+  let at = 0;
+  for (const part of hostParts) {
+    startOf.set(part, at);
+    at += lengthOf(part) ?? 0;
+  }
+  const busyUntil: number[] = [];
+  return guests
+    .flatMap((g) => {
+      const start = startOf.get(g.hostPart ?? hostParts[0]);
+      const lengthMs = lengthOf(g.part) ?? Number.POSITIVE_INFINITY;
+      return start === undefined ? [] : [{ part: g.part, atMs: start + g.offsetMs, lengthMs }];
+    })
+    .sort((x, y) => x.atMs - y.atMs)
+    .map((g) => {
+      let row = busyUntil.findIndex((end) => end <= g.atMs);
+      if (row < 0) row = busyUntil.length;
+      busyUntil[row] = g.atMs + g.lengthMs;
+      return { ...g, row };
+    });
+}
+
+/**
+ * The host's picture (`host`, the input of its parts) with each guest's as a tile over it while the guest was on
+ * stage and at no other time, and every voice mixed; undefined when no guest sent anything the replay can show.
+ */
+async function withGuests(tools: RenderTools, dir: string, host: string[], hostParts: string[], guests: GuestPart[]) {
+  const lengths = new Map<string, number | undefined>();
+  const kindsOf = new Map<string, string[]>();
+  for (const part of hostParts) lengths.set(part, (await probe(tools, join(dir, part)))?.durationMs);
+  for (const g of guests) {
+    const file = join(dir, g.part);
+    const kinds = existsSync(file) ? await streamKinds(tools, file) : [];
+    kindsOf.set(g.part, kinds);
+    if (kinds.length > 0) lengths.set(g.part, (await probe(tools, file))?.durationMs);
+  }
+  const shown = guests.filter((g) => (kindsOf.get(g.part) ?? []).length > 0);
+  const placed = guestTimeline(hostParts, shown, (part) => lengths.get(part));
+  const inputs: string[] = [...host];
   const video: string[] = [`[0:v]${scale},setsar=1[v0]`];
   const voices: string[] = ['[0:a]'];
   let tiles = 0;
   let n = 0;
-  for (const g of guests) {
-    const file = join(dir, g.part);
-    const kinds = existsSync(file) ? await streamKinds(tools, file) : [];
-    if (kinds.length === 0) continue;
+  for (const g of placed) {
+    const kinds = kindsOf.get(g.part) ?? [];
     n += 1;
-    inputs.push('-i', file);
-    const at = (g.offsetMs / 1000).toFixed(3);
+    inputs.push('-i', join(dir, g.part));
+    const at = (g.atMs / 1000).toFixed(3);
+    const until = ((g.atMs + g.lengthMs) / 1000).toFixed(3);
+    const only = Number.isFinite(g.lengthMs) ? `:enable='between(t,${at},${until})'` : '';
     if (kinds.includes('video')) {
-      const y = 16 + tiles * (tilePx + 16);
+      const y = 16 + g.row * (tilePx + 16);
       video.push(
         `[${n}:v]scale=w=${tilePx}:h=${tilePx}:force_original_aspect_ratio=decrease:force_divisible_by=2,` +
           `setpts=PTS-STARTPTS+${at}/TB[g${n}]`,
-        `[v${tiles}][g${n}]overlay=x=W-w-16:y=${y}:eof_action=pass[v${tiles + 1}]`,
+        // past its last frame the tile goes, rather than holding that frame
+        `[v${tiles}][g${n}]overlay=x=W-w-16:y=${y}:eof_action=pass${only}[v${tiles + 1}]`,
       );
       tiles += 1;
     }
     if (kinds.includes('audio')) {
-      video.push(`[${n}:a]adelay=${g.offsetMs}:all=1[a${n}]`);
+      video.push(`[${n}:a]adelay=${Math.round(g.atMs)}:all=1[a${n}]`);
       voices.push(`[a${n}]`);
     }
   }
@@ -357,39 +443,12 @@ async function withGuests(tools: RenderTools, dir: string, host: string, guests:
 }
 
 /** Makes the replay and its poster from the parts in `dir`; answers its probe, or undefined when it failed. */
-export async function makeReplay(
-  tools: RenderTools,
-  dir: string,
-  parts: string[],
-  guests: { part: string; offsetMs: number }[] = [],
-) {
+export async function makeReplay(tools: RenderTools, dir: string, parts: string[], guests: GuestPart[] = []) {
   const present = parts.filter((p) => existsSync(join(dir, p)));
   if (present.length === 0) return undefined;
   const out = join(dir, replayName);
   const encode = ['-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p'];
   const sound = ['-c:a', 'aac', '-b:a', '96k', '-ar', '48000', '-movflags', '+faststart', out];
-  // with guests, the host's part and theirs are put together; were that to fail, the host's alone is the replay
-  const mixed =
-    present.length === 1 && guests.length > 0 ? await withGuests(tools, dir, join(dir, present[0]), guests) : undefined;
-  const together =
-    mixed &&
-    (await runTool(tools, tools.ffmpeg, [
-      '-y',
-      '-v',
-      'error',
-      ...mixed.inputs,
-      '-filter_complex',
-      mixed.graph,
-      '-map',
-      mixed.video,
-      '-map',
-      '[a]',
-      ...encode,
-      ...sound,
-    ]).then(
-      () => true,
-      () => false,
-    ));
   try {
     let input: string[] = ['-i', join(dir, present[0])];
     if (present.length > 1) {
@@ -397,6 +456,27 @@ export async function makeReplay(
       await writeFile(list, present.map((p) => `file '${join(dir, p)}'\n`).join(''));
       input = ['-f', 'concat', '-safe', '0', '-i', list];
     }
+    // with guests, the host's parts and theirs are put together; were that to fail, the host's alone is the replay
+    const mixed = guests.length > 0 ? await withGuests(tools, dir, input, present, guests) : undefined;
+    const together =
+      mixed &&
+      (await runTool(tools, tools.ffmpeg, [
+        '-y',
+        '-v',
+        'error',
+        ...mixed.inputs,
+        '-filter_complex',
+        mixed.graph,
+        '-map',
+        mixed.video,
+        '-map',
+        '[a]',
+        ...encode,
+        ...sound,
+      ]).then(
+        () => true,
+        () => false,
+      ));
     // prettier-ignore
     if (!together) await runTool(tools, tools.ffmpeg, ['-y', '-v', 'error', ...input, '-vf', scale, ...encode, ...sound]);
     const probed = await probe(tools, out);
@@ -456,9 +536,40 @@ export function recordingFile(state: StandinState, liveId: string, name: string)
 export const liveOfKey = (state: StandinState, key: string): string | undefined =>
   Object.entries(liveRecordingsOf(state).recordings).find(([, r]) => r.key === key)?.[0];
 
-/** Where a file of the recording is served; the key stands for the right to watch it. */
+/** Where a file of the recording is served; the key stands for the live, the address handed out names its viewer. */
 export const recordingUrl = (origin: string, r: StoredRecording, name: string) =>
   `${origin}/media/live-recordings/${r.key}/${name}`;
+
+// Kept in memory only: an address handed out before a restart is asked for again, as players do on a new answer.
+const signingKeys = new WeakMap<StandinState, Buffer>();
+const signature = (state: StandinState, key: string, account: string) =>
+  createHmac(
+    'sha256',
+    mapOf(signingKeys, state, () => randomBytes(32)),
+  )
+    .update(`${key}/${account}`)
+    .digest('base64url');
+const recordingPath = /\/media\/live-recordings\/([0-9a-f]{24})\/[^/?#]+$/;
+
+/**
+ * A recording's file address as handed to one account, which opens for that account alone (`viewerOfRecording`)
+ * and only while the live's rules let it watch; any other address stays as it is.
+ */
+export function recordingUrlFor(state: StandinState, url: string, account: string): string {
+  const m = recordingPath.exec(url);
+  return m ? `${url}?v=${encodeURIComponent(`${account}.${signature(state, m[1], account)}`)}` : url;
+}
+
+/** The account a recording's file address was handed to, when its `v` is the one the service made for it. */
+export function viewerOfRecording(state: StandinState, key: string, v: unknown): string | undefined {
+  if (typeof v !== 'string') return undefined;
+  const dot = v.lastIndexOf('.');
+  if (dot <= 0) return undefined;
+  const account = v.slice(0, dot);
+  const want = Buffer.from(signature(state, key, account));
+  const got = Buffer.from(v.slice(dot + 1));
+  return got.length === want.length && timingSafeEqual(got, want) ? account : undefined;
+}
 
 /** Removes a live's recording and every file made from it. */
 export async function removeRecording(state: StandinState, liveId: string): Promise<void> {

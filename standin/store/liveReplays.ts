@@ -6,8 +6,18 @@ import { randomBytes } from 'node:crypto';
 
 import { type StandinState } from '../state';
 import { feedOf } from './feed';
-import { cutClip, recordingOf, recordingUrl, posterName, replayName, type StoredRecording } from './liveRecordings';
-import { accountJson, liveJson, livesOf, type StoredLive } from './lives';
+import {
+  cutClip,
+  recordingOf,
+  recordingUrl,
+  recordingUrlFor,
+  posterName,
+  replayName,
+  type StoredRecording,
+} from './liveRecordings';
+import { accessOf } from './liveTickets';
+import { accountJson, bansOf, liveById, liveJson, livesOf, roomRefusal, type StoredLive } from './lives';
+import { isBlockedEither } from './payCodes';
 
 type Json = Record<string, unknown>;
 
@@ -211,7 +221,11 @@ export function replayJson(state: StandinState, r: StoredReplay, viewer: string,
   const status = replayStatus(state, r);
   const ready = status === 'ready';
   const canPost = r.audience !== 'close_friends';
-  const media = replayMedia(state, r, origin);
+  const shown = replayMedia(state, r, origin);
+  const media = {
+    url: recordingUrlFor(state, shown.url, viewer),
+    poster: recordingUrlFor(state, shown.poster, viewer),
+  };
   return {
     id: r.id,
     live_id: r.liveId,
@@ -229,15 +243,41 @@ export function replayJson(state: StandinState, r: StoredReplay, viewer: string,
   };
 }
 
-/** A video post of `author`'s carrying `durationMs` of a replay's video (the sample's without `media`), made at once. */
+/**
+ * Whether what was recorded of a live (its replay, and the clips and highlights posted from it) may reach an
+ * account: the live's own rules hold, its blocks, bans, audience and ticket. A deleted live leaves its replay's
+ * host, whose blocks and bans still hold.
+ */
+export function mayWatchRecording(state: StandinState, liveId: string, account: string): boolean {
+  const live = liveById(state, liveId);
+  if (live) {
+    return (
+      roomRefusal(state, live, account) === undefined &&
+      (live.ticketMinor === undefined || accessOf(state, live, account) !== undefined)
+    );
+  }
+  const host = Object.values(liveReplaysOf(state).replays).find((r) => r.liveId === liveId)?.host;
+  if (host === undefined) return false;
+  return host === account || (!isBlockedEither(state, account, host) && !bansOf(state, host).includes(account));
+}
+
+/** What a video post made of a live's recording carries. */
+export interface LivePost {
+  author: string;
+  caption: string;
+  /** The live it was recorded in: its rules hold for the post. */
+  liveId: string;
+  durationMs: number;
+  forFollowers?: boolean;
+  /** The recording's own cut; the sample's without it. */
+  media?: { url: string; poster: string };
+}
+
+/** A video post of `durationMs` of a live's recording, made at once. */
 export function makePost(
   state: StandinState,
-  author: string,
-  caption: string,
   origin: string,
-  durationMs: number,
-  forFollowers = false,
-  media?: { url: string; poster: string },
+  { author, caption, liveId, durationMs, forFollowers = false, media }: LivePost,
 ): string {
   const id = `7761${randomBytes(10).toString('hex')}`;
   const poster = media?.poster ?? `${origin}/media/videos/${replayPoster}`;
@@ -256,6 +296,7 @@ export function makePost(
     likeCount: 0,
     commentCount: 0,
     publishedAt: state.now(),
+    fromLiveId: liveId,
     ...(forFollowers ? { visibility: 'followers' as const } : {}),
   });
   return id;
@@ -267,19 +308,21 @@ export function highlightJson(state: StandinState, h: StoredHighlight, origin: s
   // a recorded replay's highlight is its own cut; one of the sample's is ready after a short while
   const status = rec ? cutOnce(state, h, replay.liveId, h.startMs, h.endMs - h.startMs) : undefined;
   const ready = rec ? status === 'ready' : state.now() >= h.readyAt;
+  // the replay's row outlives its deletion, so its live is known
+  const liveId = liveReplaysOf(state).replays[h.replayId]?.liveId ?? '';
   if (ready && h.postId === undefined)
-    h.postId = makePost(
-      state,
-      h.host,
-      h.caption ?? 'Highlight',
-      origin,
-      h.endMs - h.startMs,
+    h.postId = makePost(state, origin, {
+      author: h.host,
+      caption: h.caption ?? 'Highlight',
+      liveId,
+      durationMs: h.endMs - h.startMs,
       // a moment of a live for followers stays with them
-      (replay?.audience ?? 'everyone') !== 'everyone',
-      rec && h.file
-        ? { url: recordingUrl(origin, rec, h.file), poster: recordingUrl(origin, rec, posterName) }
-        : undefined,
-    );
+      forFollowers: (replay?.audience ?? 'everyone') !== 'everyone',
+      media:
+        rec && h.file
+          ? { url: recordingUrl(origin, rec, h.file), poster: recordingUrl(origin, rec, posterName) }
+          : undefined,
+    });
   return {
     id: h.id,
     start_ms: h.startMs,
@@ -369,17 +412,17 @@ export function clipJson(
   const replay = replaysOfLive(state, c.liveId)[0];
   const rec = replay && recordingOfReplay(state, replay);
   if (status === 'ready' && c.postId === undefined) {
-    c.postId = makePost(
-      state,
-      c.owner,
-      `Clipped from ${live?.title ?? 'a live'}`,
-      origin,
-      c.endMs - c.startMs,
-      (replay?.audience ?? 'everyone') !== 'everyone',
-      rec && c.file
-        ? { url: recordingUrl(origin, rec, c.file), poster: recordingUrl(origin, rec, posterName) }
-        : undefined,
-    );
+    c.postId = makePost(state, origin, {
+      author: c.owner,
+      caption: `Clipped from ${live?.title ?? 'a live'}`,
+      liveId: c.liveId,
+      durationMs: c.endMs - c.startMs,
+      forFollowers: (replay?.audience ?? 'everyone') !== 'everyone',
+      media:
+        rec && c.file
+          ? { url: recordingUrl(origin, rec, c.file), poster: recordingUrl(origin, rec, posterName) }
+          : undefined,
+    });
   }
   return {
     id: c.id,
@@ -393,7 +436,9 @@ export function clipJson(
       : {}),
     ...(status === 'ready' && c.postId ? { post_id: c.postId } : {}),
     ...(status === 'failed' ? { error: "We couldn't cut this clip." } : {}),
-    poster_url: replay ? replayMedia(state, replay, origin).poster : `${origin}/media/videos/${replayPoster}`,
+    poster_url: replay
+      ? recordingUrlFor(state, replayMedia(state, replay, origin).poster, viewer)
+      : `${origin}/media/videos/${replayPoster}`,
     created_at: iso(c.createdAt),
     is_mine: c.owner === viewer,
     can_remove: c.owner === viewer,

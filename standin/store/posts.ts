@@ -1,7 +1,7 @@
 // What the posts routes keep and read, shared with other areas through this module, never through the routes.
 import { accountWithHandle, accountWithId } from './userDirectory';
 import { type StandinState } from '../state';
-import { feedOf } from './feed';
+import { feedOf, isVideoRow, type MadePost } from './feed';
 import { type KeyRows, type KeySetRows, type PairRows } from './rowViews';
 
 export type Json = Record<string, unknown>;
@@ -61,12 +61,31 @@ export function providePosts(state: StandinState, source: PostSource): void {
   sourceOf(state).source = source;
 }
 
+/**
+ * Whether an account may watch the live a post was cut from, named by its id, or for a post made before posts
+ * named it, by its video's address; the lives' routes hand it over, as this store may not read lives.
+ */
+export type LiveRule = (from: { liveId?: string; videoUrl?: string }, accountId: string) => boolean;
+
+const liveRuleOf = (state: StandinState) => state.bag<{ rule?: LiveRule }>('posts.liveRule', () => ({}));
+
+export function guardLivePosts(state: StandinState, rule: LiveRule): void {
+  liveRuleOf(state).rule = rule;
+}
+
 /** Whether a post is listed for an account: not deleted, and archived posts only for their author. */
 export function isPostShown(state: StandinState, postId: string, authorId: string, accountId: string): boolean {
   const bag = postsOf(state);
   if (bag.deleted.has(postId)) return false;
   if (!reachesAudience(state, authorId, accountId)) return false;
-  if (!reachesFollowersOnly(state, postId, authorId, accountId)) return false;
+  if (authorId !== accountId) {
+    const feed = feedOf(state);
+    const post = feed.made.findById(postId);
+    // a post made for followers reaches only its author and the author's approved followers
+    const forFollowers = post !== undefined && 'visibility' in post && post.visibility === 'followers';
+    if (forFollowers && feed.follows.get(accountId)?.get(authorId) !== 'active') return false;
+    if (post && !isVideoRow(post) && !reachesLiveAudience(state, post, accountId)) return false;
+  }
   return bag.edits.get(postId)?.archived !== true || authorId === accountId;
 }
 
@@ -76,13 +95,12 @@ export function isListed(state: StandinState, postId: string, authorId: string, 
   return isPostShown(state, postId, authorId, accountId) && postsOf(state).edits.get(postId)?.archived !== true;
 }
 
-/** A post made for followers reaches only its author and the author's approved followers. */
-function reachesFollowersOnly(state: StandinState, postId: string, authorId: string, accountId: string): boolean {
-  if (authorId === accountId) return true;
-  const feed = feedOf(state);
-  const post = feed.made.findById(postId);
-  if (!post || !('visibility' in post) || post.visibility !== 'followers') return true;
-  return feed.follows.get(accountId)?.get(authorId) === 'active';
+/** A post cut from a live reaches those who may watch the live; none while no rule is at hand. */
+function reachesLiveAudience(state: StandinState, post: MadePost, accountId: string): boolean {
+  const videoUrl = post.video?.url;
+  if (post.fromLiveId === undefined && !videoUrl?.includes('/media/live-recordings/')) return true;
+  const rule = liveRuleOf(state).rule;
+  return rule !== undefined && rule({ liveId: post.fromLiveId, videoUrl }, accountId);
 }
 
 /** A private account's posts reach only itself and its approved followers, wherever posts are served. */
