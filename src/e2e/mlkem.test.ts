@@ -18,7 +18,9 @@ import {
   _mulNtt,
   _ntt,
   _gammas,
+  _normalise,
   _poly,
+  _reduce,
   _zetas,
   mlKemDecapsulate,
   mlKemEncapsulate,
@@ -289,11 +291,14 @@ describe('ML-KEM-768 transforms: the SIMD form (browsers, Node) and the JavaScri
   it('loads where the engine has WebAssembly with SIMD', () => expect(simd).not.toBeNull());
 
   it.each([
-    { name: 'NTT', run: (at: number) => simd?.ntt(at), js: _ntt },
-    { name: 'inverse NTT', run: (at: number) => simd?.invNtt(at), js: _invNtt },
-  ])('gives the $name values of the JavaScript form on random polynomials', ({ run, js }) => {
+    { name: 'NTT', run: (at: number) => simd?.ntt(at), js: _ntt, max: 3328 },
+    { name: 'inverse NTT', run: (at: number) => simd?.invNtt(at), js: _invNtt, max: 3328 },
+    // every 16-bit value, the ends among them, as the reductions take whatever a polynomial holds
+    { name: 'Barrett reduction', run: (at: number) => simd?.reduce(at), js: _reduce, max: 32767 },
+    { name: 'reduction to 0..q-1', run: (at: number) => simd?.normalise(at), js: _normalise, max: 32767 },
+  ])('gives the $name values of the JavaScript form on random polynomials', ({ run, js, max }) => {
     fc.assert(
-      fc.property(coefficients(3328), (values) => {
+      fc.property(coefficients(max), (values) => {
         const p = poly(1);
         p.set(values);
         run(p.byteOffset);

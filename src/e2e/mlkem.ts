@@ -166,7 +166,7 @@ const montReduce = (a: number) => {
 const barrett = (a: number) => a - ((20159 * a + 33554432) >> 26) * 3329;
 
 /** Barrett-reduces in place, then lifts to 0..q-1 without a branch. */
-function _normalise(p: Poly): Poly {
+export function _normalise(p: Poly): Poly {
   for (let i = 0; i < 256; i++) {
     const r = barrett(p[i]);
     p[i] = r + ((r >> 31) & 3329);
@@ -174,7 +174,7 @@ function _normalise(p: Poly): Poly {
   return p;
 }
 
-function _reduce(p: Poly): Poly {
+export function _reduce(p: Poly): Poly {
   for (let i = 0; i < 256; i++) p[i] = barrett(p[i]);
   return p;
 }
@@ -197,6 +197,20 @@ function ntt(p: Poly): Poly {
 function invNtt(p: Poly): Poly {
   if (p.buffer === transformsBuffer && transforms) transforms.invNtt(p.byteOffset);
   else _invNtt(p);
+  return p;
+}
+
+/** `_reduce`, by the engine's faster form where `p` lives in its memory. */
+function reduce(p: Poly): Poly {
+  if (p.buffer === transformsBuffer && transforms) transforms.reduce(p.byteOffset);
+  else _reduce(p);
+  return p;
+}
+
+/** `_normalise`, by the engine's faster form where `p` lives in its memory. */
+function normalise(p: Poly): Poly {
+  if (p.buffer === transformsBuffer && transforms) transforms.normalise(p.byteOffset);
+  else _normalise(p);
   return p;
 }
 
@@ -589,16 +603,16 @@ export function _pkeKeyGen(d: Uint8Array, work = new Work()): { ek: Uint8Array; 
   const rho = g.subarray(0, 32);
   const sigma = g.subarray(32, 64);
   const a = _matrix(rho, false, work);
-  const s = [0, 1, 2].map((i) => _reduce(ntt(noise(work, sigma, i))));
-  const e = [0, 1, 2].map((i) => _reduce(ntt(noise(work, sigma, K + i))));
+  const s = [0, 1, 2].map((i) => reduce(ntt(noise(work, sigma, i))));
+  const e = [0, 1, 2].map((i) => reduce(ntt(noise(work, sigma, K + i))));
   const ek = new Uint8Array(EK_BYTES);
   const dkPke = new Uint8Array(384 * K);
   const t = work.poly();
   for (let i = 0; i < K; i++) {
     _toMont(mulNtt(t, a[i], s));
-    _encode(12, _normalise(_add(t, t, e[i])), ek, 384 * i);
+    _encode(12, normalise(_add(t, t, e[i])), ek, 384 * i);
   }
-  for (let i = 0; i < K; i++) _encode(12, _normalise(s[i]), dkPke, 384 * i);
+  for (let i = 0; i < K; i++) _encode(12, normalise(s[i]), dkPke, 384 * i);
   ek.set(rho, 384 * K);
   g.fill(0);
   return { ek, dkPke };
@@ -636,19 +650,19 @@ export function _pkeEncrypt(
 ): Uint8Array {
   const rho = ek.subarray(384 * K, 384 * K + 32);
   const at = _matrix(rho, true, work);
-  const y = [0, 1, 2].map((i) => _reduce(ntt(noise(work, r, i))));
+  const y = [0, 1, 2].map((i) => reduce(ntt(noise(work, r, i))));
   const ct = new Uint8Array(CT_BYTES);
   const u = work.poly();
   for (let i = 0; i < K; i++) {
     invNtt(mulNtt(u, at[i], y));
     _add(u, u, noise(work, r, K + i));
-    _encode(10, _compressPoly(10, _normalise(u)), ct, 320 * i);
+    _encode(10, _compressPoly(10, normalise(u)), ct, 320 * i);
   }
   const v = invNtt(mulNtt(work.poly(), tHat, y));
   _add(v, v, noise(work, r, 2 * K));
   const mu = _decompressPoly(1, _decode(1, m, 0, work.poly()));
   _add(v, v, mu);
-  _encode(4, _compressPoly(4, _normalise(v)), ct, 320 * K);
+  _encode(4, _compressPoly(4, normalise(v)), ct, 320 * K);
   return ct;
 }
 
@@ -656,13 +670,13 @@ export function _pkeDecrypt(dkPke: Uint8Array, ct: Uint8Array, work = new Work()
   const u: Poly[] = [];
   const s: Poly[] = [];
   for (let i = 0; i < K; i++) {
-    u.push(_reduce(ntt(_decompressPoly(10, _decode(10, ct, 320 * i, work.poly())))));
+    u.push(reduce(ntt(_decompressPoly(10, _decode(10, ct, 320 * i, work.poly())))));
     s.push(_decode(12, dkPke, 384 * i, work.poly()));
   }
   const v = _decompressPoly(4, _decode(4, ct, 320 * K, work.poly()));
   const w = invNtt(mulNtt(work.poly(), s, u));
   _sub(w, v, w);
-  return _encode(1, _compressPoly(1, _normalise(w)));
+  return _encode(1, _compressPoly(1, normalise(w)));
 }
 
 // ML-KEM (FIPS 203, Algorithms 16 to 21)

@@ -10,4 +10,8 @@ export interface MlKemNtt {
   invNtt: (at: number) => void;
   /** Into the polynomial at byte `out`, the same values as mlkem's `_mulNtt` of the ones at a0..a2 and b0..b2. */
   mulNtt: (out: number, a0: number, a1: number, a2: number, b0: number, b1: number, b2: number) => void;
+  /** Barrett reduction in place, the same values as mlkem's `_reduce`. */
+  reduce: (at: number) => void;
+  /** Barrett reduction to 0..q-1 in place, the same values as mlkem's `_normalise`. */
+  normalise: (at: number) => void;
 }

@@ -352,6 +352,36 @@ class Assembler {
     return this;
   }
 
+  /**
+   * Barrett-reduces each coefficient in place, as mlkem's `_reduce`; with `lift`, then adds q to each negative one,
+   * as its `_normalise`, giving 0..q-1.
+   */
+  pointwise(lift: boolean): this {
+    this.get(0);
+    this.set(this.j);
+    this.i32(LOCAL_GET, 0, I32_CONST, ...sleb(2 * N), I32_ADD, LOCAL_SET, this.end);
+    this.code.push(LOOP, 0x40);
+    this.get(this.j);
+    this.get(this.j);
+    this.simd(V128_LOAD, 4, 0);
+    this.set(this.x);
+    this.barrett(this.x);
+    this.get(this.x);
+    if (lift) {
+      this.get(this.x);
+      this.code.push(I32_CONST, 15);
+      this.simd(I16_SHR_S);
+      this.splat(Q);
+      this.simd(V128_AND);
+      this.simd(I16_ADD);
+    }
+    this.simd(V128_STORE, 4, 0);
+    this.i32(LOCAL_GET, this.j, I32_CONST, 16, I32_ADD, LOCAL_TEE, this.j);
+    this.i32(LOCAL_GET, this.end, I32_LT_U, BR_IF, 0, END);
+    this.code.push(END);
+    return this;
+  }
+
   /** The function body: one i32 parameter; locals 1-4 v128, 5-7 i32, 8-9 v128, 10 i32. */
   body(): number[] {
     return [4, 4, 0x7b, 3, 0x7f, 2, 0x7b, 1, 0x7f, ...this.code];
@@ -457,7 +487,7 @@ class Assembler {
 
 /**
  * The module: "m" memory (one page), "n" the NTT and "i" the inverse NTT of the polynomial at a byte address, "p" the
- * products' sum.
+ * products' sum, "r" and "z" the reductions.
  */
 export function nttModule(): { bytes: Uint8Array<ArrayBuffer>; table: Int16Array } {
   const vectors: number[][] = [];
@@ -466,6 +496,8 @@ export function nttModule(): { bytes: Uint8Array<ArrayBuffer>; table: Int16Array
     new Assembler(vectors, index).ntt().body(),
     new Assembler(vectors, index).invNtt().body(),
     new Assembler(vectors, index).mulNtt().mulBody(),
+    new Assembler(vectors, index).pointwise(false).body(),
+    new Assembler(vectors, index).pointwise(true).body(),
   ];
   const table = new Int16Array(8 * vectors.length);
   vectors.forEach((lanes, i) => table.set(lanes, 8 * i));
@@ -473,10 +505,13 @@ export function nttModule(): { bytes: Uint8Array<ArrayBuffer>; table: Int16Array
   const parts = [
     [0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00],
     section(1, [2, 0x60, 1, 0x7f, 0, 0x60, 7, ...range(7).map(() => 0x7f), 0]),
-    section(3, [3, 0, 0, 1]),
+    section(3, [5, 0, 0, 1, 0, 0]),
     section(5, [1, 0, 1]),
-    section(7, [4, ...text('n'), 0, 0, ...text('i'), 0, 1, ...text('p'), 0, 2, ...text('m'), 2, 0]),
-    [10, ...leb(1 + code.reduce((n, c) => n + c.length, 0)), 3],
+    section(7, [
+      ...[6, ...text('n'), 0, 0, ...text('i'), 0, 1, ...text('p'), 0, 2],
+      ...[...text('r'), 0, 3, ...text('z'), 0, 4, ...text('m'), 2, 0],
+    ]),
+    [10, ...leb(1 + code.reduce((n, c) => n + c.length, 0)), 5],
     ...code,
   ];
   // Spreading tens of thousands of bytes into one array literal costs more than the code's making.
@@ -500,7 +535,9 @@ export function simdMlKemNtt(): MlKemNtt | undefined {
     const ntt = instance.exports.n as (at: number) => void;
     const invNtt = instance.exports.i as (at: number) => void;
     const mulNtt = instance.exports.p as MlKemNtt['mulNtt'];
-    return { polys: new Int16Array(memory, 0, N * POLYS), ntt, invNtt, mulNtt };
+    const reduce = instance.exports.r as (at: number) => void;
+    const normalise = instance.exports.z as (at: number) => void;
+    return { polys: new Int16Array(memory, 0, N * POLYS), ntt, invNtt, mulNtt, reduce, normalise };
   } catch {
     return undefined;
   }
