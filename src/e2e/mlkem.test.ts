@@ -8,6 +8,7 @@ import { memorySecureRandom } from '@/platform/secureRandom/memory';
 import { concat, hexOf } from './bytes';
 import { sha3_256, shake256 } from './keccak';
 import {
+  _add,
   _compressPoly,
   _decode,
   _decodeBits,
@@ -21,6 +22,8 @@ import {
   _normalise,
   _poly,
   _reduce,
+  _sub,
+  _toMont,
   _zetas,
   mlKemDecapsulate,
   mlKemEncapsulate,
@@ -296,6 +299,7 @@ describe('ML-KEM-768 transforms: the SIMD form (browsers, Node) and the JavaScri
     // every 16-bit value, the ends among them, as the reductions take whatever a polynomial holds
     { name: 'Barrett reduction', run: (at: number) => simd?.reduce(at), js: _reduce, max: 32767 },
     { name: 'reduction to 0..q-1', run: (at: number) => simd?.normalise(at), js: _normalise, max: 32767 },
+    { name: 'Montgomery form', run: (at: number) => simd?.toMont(at), js: _toMont, max: 32767 },
   ])('gives the $name values of the JavaScript form on random polynomials', ({ run, js, max }) => {
     fc.assert(
       fc.property(coefficients(max), (values) => {
@@ -307,6 +311,24 @@ describe('ML-KEM-768 transforms: the SIMD form (browsers, Node) and the JavaScri
       { numRuns: 100 },
     );
   });
+
+  it.each([
+    { name: 'sums', run: simd?.add, js: _add },
+    { name: 'differences', run: simd?.sub, js: _sub },
+  ])(
+    'gives the $name of the JavaScript form on random polynomials, wrapping at 16 bits as it stores',
+    ({ run, js }) => {
+      fc.assert(
+        fc.property(coefficients(32767), coefficients(32767), (a, b) => {
+          poly(2).set(a);
+          poly(3).set(b);
+          run?.(poly(1).byteOffset, poly(2).byteOffset, poly(3).byteOffset);
+          expect(Array.from(poly(1))).toEqual(Array.from(js(_poly(), Int16Array.from(a), Int16Array.from(b))));
+        }),
+        { numRuns: 100 },
+      );
+    },
+  );
 
   it('gives the sums of NTT-domain products of the JavaScript form on random polynomials', () => {
     fc.assert(

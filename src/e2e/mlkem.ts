@@ -179,7 +179,7 @@ export function _reduce(p: Poly): Poly {
   return p;
 }
 
-function _toMont(p: Poly): Poly {
+export function _toMont(p: Poly): Poly {
   for (let i = 0; i < 256; i++) p[i] = montReduce(p[i] * 1353);
   return p;
 }
@@ -212,6 +212,31 @@ function normalise(p: Poly): Poly {
   if (p.buffer === transformsBuffer && transforms) transforms.normalise(p.byteOffset);
   else _normalise(p);
   return p;
+}
+
+/** `_toMont`, by the engine's faster form where `p` lives in its memory. */
+function toMont(p: Poly): Poly {
+  if (p.buffer === transformsBuffer && transforms) transforms.toMont(p.byteOffset);
+  else _toMont(p);
+  return p;
+}
+
+/** `_add`, by the engine's faster form where the three live in its memory. */
+function add(out: Poly, a: Poly, b: Poly): Poly {
+  const buffer = transformsBuffer;
+  if (transforms && out.buffer === buffer && a.buffer === buffer && b.buffer === buffer)
+    transforms.add(out.byteOffset, a.byteOffset, b.byteOffset);
+  else _add(out, a, b);
+  return out;
+}
+
+/** `_sub`, by the engine's faster form where the three live in its memory. */
+function sub(out: Poly, a: Poly, b: Poly): Poly {
+  const buffer = transformsBuffer;
+  if (transforms && out.buffer === buffer && a.buffer === buffer && b.buffer === buffer)
+    transforms.sub(out.byteOffset, a.byteOffset, b.byteOffset);
+  else _sub(out, a, b);
+  return out;
 }
 
 /** `_mulNtt`, by the engine's faster form where all seven polynomials live in its memory (a workspace's do). */
@@ -609,8 +634,8 @@ export function _pkeKeyGen(d: Uint8Array, work = new Work()): { ek: Uint8Array; 
   const dkPke = new Uint8Array(384 * K);
   const t = work.poly();
   for (let i = 0; i < K; i++) {
-    _toMont(mulNtt(t, a[i], s));
-    _encode(12, normalise(_add(t, t, e[i])), ek, 384 * i);
+    toMont(mulNtt(t, a[i], s));
+    _encode(12, normalise(add(t, t, e[i])), ek, 384 * i);
   }
   for (let i = 0; i < K; i++) _encode(12, normalise(s[i]), dkPke, 384 * i);
   ek.set(rho, 384 * K);
@@ -655,13 +680,13 @@ export function _pkeEncrypt(
   const u = work.poly();
   for (let i = 0; i < K; i++) {
     invNtt(mulNtt(u, at[i], y));
-    _add(u, u, noise(work, r, K + i));
+    add(u, u, noise(work, r, K + i));
     _encode(10, _compressPoly(10, normalise(u)), ct, 320 * i);
   }
   const v = invNtt(mulNtt(work.poly(), tHat, y));
-  _add(v, v, noise(work, r, 2 * K));
+  add(v, v, noise(work, r, 2 * K));
   const mu = _decompressPoly(1, _decode(1, m, 0, work.poly()));
-  _add(v, v, mu);
+  add(v, v, mu);
   _encode(4, _compressPoly(4, normalise(v)), ct, 320 * K);
   return ct;
 }
@@ -675,7 +700,7 @@ export function _pkeDecrypt(dkPke: Uint8Array, ct: Uint8Array, work = new Work()
   }
   const v = _decompressPoly(4, _decode(4, ct, 320 * K, work.poly()));
   const w = invNtt(mulNtt(work.poly(), s, u));
-  _sub(w, v, w);
+  sub(w, v, w);
   return _encode(1, _compressPoly(1, normalise(w)));
 }
 

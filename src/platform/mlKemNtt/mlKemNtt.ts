@@ -14,4 +14,10 @@ export interface MlKemNtt {
   reduce: (at: number) => void;
   /** Barrett reduction to 0..q-1 in place, the same values as mlkem's `_normalise`. */
   normalise: (at: number) => void;
+  /** Into Montgomery form in place, the same values as mlkem's `_toMont`. */
+  toMont: (at: number) => void;
+  /** The polynomial at `out` = the one at `a` + the one at `b`, as mlkem's `_add`. */
+  add: (out: number, a: number, b: number) => void;
+  /** The polynomial at `out` = the one at `a` − the one at `b`, as mlkem's `_sub`. */
+  sub: (out: number, a: number, b: number) => void;
 }

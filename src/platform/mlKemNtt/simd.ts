@@ -382,6 +382,50 @@ class Assembler {
     return this;
   }
 
+  /** Into Montgomery form in place, as mlkem's `_toMont`: a Montgomery product with 2³² mod q. */
+  toMont(): this {
+    this.get(0);
+    this.set(this.j);
+    this.i32(LOCAL_GET, 0, I32_CONST, ...sleb(2 * N), I32_ADD, LOCAL_SET, this.end);
+    this.code.push(LOOP, 0x40);
+    this.get(this.j);
+    this.get(this.j);
+    this.simd(V128_LOAD, 4, 0);
+    this.set(this.x);
+    this.montMul(
+      this.x,
+      range(8).map(() => 1353),
+    );
+    this.simd(V128_STORE, 4, 0);
+    this.i32(LOCAL_GET, this.j, I32_CONST, 16, I32_ADD, LOCAL_TEE, this.j);
+    this.i32(LOCAL_GET, this.end, I32_LT_U, BR_IF, 0, END);
+    this.code.push(END);
+    return this;
+  }
+
+  /** `(out, a, b)`: out = a + b or a − b lane by lane (16-bit, wrapping as mlkem's `_add` and `_sub` store). */
+  binary(op: typeof I16_ADD): this {
+    const o = 3;
+    this.i32(I32_CONST, 0, LOCAL_SET, o);
+    this.code.push(LOOP, 0x40);
+    this.i32(LOCAL_GET, 0, LOCAL_GET, o, I32_ADD);
+    for (const param of [1, 2]) {
+      this.i32(LOCAL_GET, param, LOCAL_GET, o, I32_ADD);
+      this.simd(V128_LOAD, 4, 0);
+    }
+    this.simd(op);
+    this.simd(V128_STORE, 4, 0);
+    this.i32(LOCAL_GET, o, I32_CONST, 16, I32_ADD, LOCAL_TEE, o);
+    this.i32(I32_CONST, ...sleb(2 * N), I32_LT_U, BR_IF, 0, END);
+    this.code.push(END);
+    return this;
+  }
+
+  /** The body of `binary`: three i32 parameters, one i32 local. */
+  binaryBody(): number[] {
+    return [1, 1, 0x7f, ...this.code];
+  }
+
   /** The function body: one i32 parameter; locals 1-4 v128, 5-7 i32, 8-9 v128, 10 i32. */
   body(): number[] {
     return [4, 4, 0x7b, 3, 0x7f, 2, 0x7b, 1, 0x7f, ...this.code];
@@ -487,7 +531,7 @@ class Assembler {
 
 /**
  * The module: "m" memory (one page), "n" the NTT and "i" the inverse NTT of the polynomial at a byte address, "p" the
- * products' sum, "r" and "z" the reductions.
+ * products' sum, "r" and "z" the reductions, "t" into Montgomery form, "a" and "s" the sum and the difference.
  */
 export function nttModule(): { bytes: Uint8Array<ArrayBuffer>; table: Int16Array } {
   const vectors: number[][] = [];
@@ -498,20 +542,24 @@ export function nttModule(): { bytes: Uint8Array<ArrayBuffer>; table: Int16Array
     new Assembler(vectors, index).mulNtt().mulBody(),
     new Assembler(vectors, index).pointwise(false).body(),
     new Assembler(vectors, index).pointwise(true).body(),
+    new Assembler(vectors, index).toMont().body(),
+    new Assembler(vectors, index).binary(I16_ADD).binaryBody(),
+    new Assembler(vectors, index).binary(I16_SUB).binaryBody(),
   ];
   const table = new Int16Array(8 * vectors.length);
   vectors.forEach((lanes, i) => table.set(lanes, 8 * i));
   const code = bodies.flatMap((b) => [leb(b.length), b]);
   const parts = [
     [0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00],
-    section(1, [2, 0x60, 1, 0x7f, 0, 0x60, 7, ...range(7).map(() => 0x7f), 0]),
-    section(3, [5, 0, 0, 1, 0, 0]),
+    section(1, [3, 0x60, 1, 0x7f, 0, 0x60, 7, ...range(7).map(() => 0x7f), 0, 0x60, 3, 0x7f, 0x7f, 0x7f, 0]),
+    section(3, [8, 0, 0, 1, 0, 0, 0, 2, 2]),
     section(5, [1, 0, 1]),
     section(7, [
-      ...[6, ...text('n'), 0, 0, ...text('i'), 0, 1, ...text('p'), 0, 2],
-      ...[...text('r'), 0, 3, ...text('z'), 0, 4, ...text('m'), 2, 0],
+      ...[9, ...text('n'), 0, 0, ...text('i'), 0, 1, ...text('p'), 0, 2],
+      ...[...text('r'), 0, 3, ...text('z'), 0, 4, ...text('t'), 0, 5, ...text('a'), 0, 6, ...text('s'), 0, 7],
+      ...[...text('m'), 2, 0],
     ]),
-    [10, ...leb(1 + code.reduce((n, c) => n + c.length, 0)), 5],
+    [10, ...leb(1 + code.reduce((n, c) => n + c.length, 0)), 8],
     ...code,
   ];
   // Spreading tens of thousands of bytes into one array literal costs more than the code's making.
@@ -537,7 +585,10 @@ export function simdMlKemNtt(): MlKemNtt | undefined {
     const mulNtt = instance.exports.p as MlKemNtt['mulNtt'];
     const reduce = instance.exports.r as (at: number) => void;
     const normalise = instance.exports.z as (at: number) => void;
-    return { polys: new Int16Array(memory, 0, N * POLYS), ntt, invNtt, mulNtt, reduce, normalise };
+    const toMont = instance.exports.t as (at: number) => void;
+    const add = instance.exports.a as MlKemNtt['add'];
+    const sub = instance.exports.s as MlKemNtt['sub'];
+    return { polys: new Int16Array(memory, 0, N * POLYS), ntt, invNtt, mulNtt, reduce, normalise, toMont, add, sub };
   } catch {
     return undefined;
   }
