@@ -330,6 +330,16 @@ describe('ML-KEM-768 transforms: the SIMD form (browsers, Node) and the JavaScri
     },
   );
 
+  it.each([1, 4, 10, 11])('compresses every value as the JavaScript form with d = %i', (d) => {
+    const p = poly(1);
+    for (let start = 0; start < 3329; start += 256) {
+      for (let i = 0; i < 256; i++) p[i] = Math.min(start + i, 3328);
+      const want = _compressPoly(d, p.slice());
+      simd?.compress(p.byteOffset, d);
+      expect(Array.from(p)).toEqual(Array.from(want));
+    }
+  });
+
   it('gives the sums of NTT-domain products of the JavaScript form on random polynomials', () => {
     fc.assert(
       fc.property(fc.array(coefficients(3328), { minLength: 6, maxLength: 6 }), (inputs) => {

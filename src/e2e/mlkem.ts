@@ -607,6 +607,13 @@ export function _compressPoly(d: number, p: Poly): Poly {
   return p;
 }
 
+/** `_compressPoly`, by the engine's faster form where `p` lives in its memory. */
+function compressPoly(d: number, p: Poly): Poly {
+  if (p.buffer === transformsBuffer && transforms) transforms.compress(p.byteOffset, d);
+  else _compressPoly(d, p);
+  return p;
+}
+
 /** Decompress_d, in place: ⌊(y·q + 2^(d−1))/2^d⌋. */
 export function _decompressPoly(d: number, p: Poly): Poly {
   const half = 1 << (d - 1);
@@ -681,13 +688,13 @@ export function _pkeEncrypt(
   for (let i = 0; i < K; i++) {
     invNtt(mulNtt(u, at[i], y));
     add(u, u, noise(work, r, K + i));
-    _encode(10, _compressPoly(10, normalise(u)), ct, 320 * i);
+    _encode(10, compressPoly(10, normalise(u)), ct, 320 * i);
   }
   const v = invNtt(mulNtt(work.poly(), tHat, y));
   add(v, v, noise(work, r, 2 * K));
   const mu = _decompressPoly(1, _decode(1, m, 0, work.poly()));
   add(v, v, mu);
-  _encode(4, _compressPoly(4, normalise(v)), ct, 320 * K);
+  _encode(4, compressPoly(4, normalise(v)), ct, 320 * K);
   return ct;
 }
 
@@ -701,7 +708,7 @@ export function _pkeDecrypt(dkPke: Uint8Array, ct: Uint8Array, work = new Work()
   const v = _decompressPoly(4, _decode(4, ct, 320 * K, work.poly()));
   const w = invNtt(mulNtt(work.poly(), s, u));
   sub(w, v, w);
-  return _encode(1, _compressPoly(1, normalise(w)));
+  return _encode(1, compressPoly(1, normalise(w)));
 }
 
 // ML-KEM (FIPS 203, Algorithms 16 to 21)

@@ -20,4 +20,6 @@ export interface MlKemNtt {
   add: (out: number, a: number, b: number) => void;
   /** The polynomial at `out` = the one at `a` − the one at `b`, as mlkem's `_sub`. */
   sub: (out: number, a: number, b: number) => void;
+  /** Compress_d in place of coefficients in 0..q-1 (d from 1 to 11), the same values as mlkem's `_compressPoly`. */
+  compress: (at: number, d: number) => void;
 }

@@ -43,6 +43,14 @@ const I32_SHL = [0xab, 0x01];
 const I32X4_ADD = [0xae, 0x01];
 const I32_MUL = [0xb5, 0x01];
 const DOT = [0xba, 0x01];
+const I32X4_SPLAT = [0x11];
+const I32_EXTEND_LOW = [0xa7, 0x01];
+const I32_EXTEND_HIGH = [0xa8, 0x01];
+const I64_EXTMUL_LOW_U = [0xde, 0x01];
+const I64_EXTMUL_HIGH_U = [0xdf, 0x01];
+const I64_SHR_U = [0xcd, 0x01];
+const I32_SCALAR_SHL = 0x74;
+const I32_SCALAR_SUB = 0x6b;
 
 const low16 = (x: number) => (x << 16) >> 16;
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
@@ -421,6 +429,54 @@ class Assembler {
     return this;
   }
 
+  /**
+   * `(at, d)`: Compress_d in place of coefficients in 0..q-1, as mlkem's `_compressPoly`: ⌊(x·2^d + 1664)·M/2³⁵⌋
+   * mod 2^d with M = ⌈2³⁵/q⌉, the products in 64-bit lanes, four coefficients a half.
+   */
+  compress(): this {
+    const [at, d, j, end, mask, x, low] = [0, 1, 2, 3, 4, 5, 6];
+    this.i32(I32_CONST, 1, LOCAL_GET, d, I32_SCALAR_SHL, I32_CONST, 1, I32_SCALAR_SUB);
+    this.simd(I32X4_SPLAT);
+    this.set(mask);
+    this.i32(LOCAL_GET, at, LOCAL_SET, j, LOCAL_GET, at, I32_CONST, ...sleb(2 * N), I32_ADD, LOCAL_SET, end);
+    this.code.push(LOOP, 0x40);
+    this.get(j);
+    this.simd(V128_LOAD, 4, 0);
+    this.set(x);
+    this.get(j);
+    for (const extend of [I32_EXTEND_LOW, I32_EXTEND_HIGH]) {
+      this.get(x);
+      this.simd(extend);
+      this.get(d);
+      this.simd(I32_SHL);
+      this.vector32([1664, 1664, 1664, 1664]);
+      this.simd(I32X4_ADD);
+      this.set(low);
+      for (const half of [I64_EXTMUL_LOW_U, I64_EXTMUL_HIGH_U]) {
+        this.get(low);
+        this.vector32([10321340, 10321340, 10321340, 10321340]);
+        this.simd(half);
+        this.code.push(I32_CONST, 35);
+        this.simd(I64_SHR_U);
+      }
+      // the low 32 bits of each 64-bit lane
+      this.simd(SHUFFLE, 0, 1, 2, 3, 8, 9, 10, 11, 16, 17, 18, 19, 24, 25, 26, 27);
+      this.get(mask);
+      this.simd(V128_AND);
+    }
+    this.simd(I16_NARROW_S);
+    this.simd(V128_STORE, 4, 0);
+    this.i32(LOCAL_GET, j, I32_CONST, 16, I32_ADD, LOCAL_TEE, j);
+    this.i32(LOCAL_GET, end, I32_LT_U, BR_IF, 0, END);
+    this.code.push(END);
+    return this;
+  }
+
+  /** The body of `compress`: two i32 parameters, two i32 and three v128 locals. */
+  compressBody(): number[] {
+    return [2, 2, 0x7f, 3, 0x7b, ...this.code];
+  }
+
   /** The body of `binary`: three i32 parameters, one i32 local. */
   binaryBody(): number[] {
     return [1, 1, 0x7f, ...this.code];
@@ -531,7 +587,8 @@ class Assembler {
 
 /**
  * The module: "m" memory (one page), "n" the NTT and "i" the inverse NTT of the polynomial at a byte address, "p" the
- * products' sum, "r" and "z" the reductions, "t" into Montgomery form, "a" and "s" the sum and the difference.
+ * products' sum, "r" and "z" the reductions, "t" into Montgomery form, "a" and "s" the sum and the difference, "c" the
+ * compression.
  */
 export function nttModule(): { bytes: Uint8Array<ArrayBuffer>; table: Int16Array } {
   const vectors: number[][] = [];
@@ -545,21 +602,62 @@ export function nttModule(): { bytes: Uint8Array<ArrayBuffer>; table: Int16Array
     new Assembler(vectors, index).toMont().body(),
     new Assembler(vectors, index).binary(I16_ADD).binaryBody(),
     new Assembler(vectors, index).binary(I16_SUB).binaryBody(),
+    new Assembler(vectors, index).compress().compressBody(),
   ];
   const table = new Int16Array(8 * vectors.length);
   vectors.forEach((lanes, i) => table.set(lanes, 8 * i));
   const code = bodies.flatMap((b) => [leb(b.length), b]);
   const parts = [
     [0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00],
-    section(1, [3, 0x60, 1, 0x7f, 0, 0x60, 7, ...range(7).map(() => 0x7f), 0, 0x60, 3, 0x7f, 0x7f, 0x7f, 0]),
-    section(3, [8, 0, 0, 1, 0, 0, 0, 2, 2]),
+    section(1, [
+      4,
+      0x60,
+      1,
+      0x7f,
+      0,
+      0x60,
+      7,
+      ...range(7).map(() => 0x7f),
+      0,
+      0x60,
+      3,
+      0x7f,
+      0x7f,
+      0x7f,
+      0,
+      0x60,
+      2,
+      0x7f,
+      0x7f,
+      0,
+    ]),
+    section(3, [9, 0, 0, 1, 0, 0, 0, 2, 2, 3]),
     section(5, [1, 0, 1]),
     section(7, [
-      ...[9, ...text('n'), 0, 0, ...text('i'), 0, 1, ...text('p'), 0, 2],
-      ...[...text('r'), 0, 3, ...text('z'), 0, 4, ...text('t'), 0, 5, ...text('a'), 0, 6, ...text('s'), 0, 7],
+      ...[10, ...text('n'), 0, 0, ...text('i'), 0, 1, ...text('p'), 0, 2],
+      ...[
+        ...text('r'),
+        0,
+        3,
+        ...text('z'),
+        0,
+        4,
+        ...text('t'),
+        0,
+        5,
+        ...text('a'),
+        0,
+        6,
+        ...text('s'),
+        0,
+        7,
+        ...text('c'),
+        0,
+        8,
+      ],
       ...[...text('m'), 2, 0],
     ]),
-    [10, ...leb(1 + code.reduce((n, c) => n + c.length, 0)), 8],
+    [10, ...leb(1 + code.reduce((n, c) => n + c.length, 0)), 9],
     ...code,
   ];
   // Spreading tens of thousands of bytes into one array literal costs more than the code's making.
@@ -588,7 +686,9 @@ export function simdMlKemNtt(): MlKemNtt | undefined {
     const toMont = instance.exports.t as (at: number) => void;
     const add = instance.exports.a as MlKemNtt['add'];
     const sub = instance.exports.s as MlKemNtt['sub'];
-    return { polys: new Int16Array(memory, 0, N * POLYS), ntt, invNtt, mulNtt, reduce, normalise, toMont, add, sub };
+    const compress = instance.exports.c as MlKemNtt['compress'];
+    const polys = new Int16Array(memory, 0, N * POLYS);
+    return { polys, ntt, invNtt, mulNtt, reduce, normalise, toMont, add, sub, compress };
   } catch {
     return undefined;
   }
