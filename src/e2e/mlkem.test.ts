@@ -9,6 +9,7 @@ import { concat, hexOf } from './bytes';
 import { sha3_256, shake256 } from './keccak';
 import {
   _add,
+  _cbd,
   _compressPoly,
   _decode,
   _decodeBits,
@@ -338,6 +339,17 @@ describe('ML-KEM-768 transforms: the SIMD form (browsers, Node) and the JavaScri
       simd?.compress(p.byteOffset, d);
       expect(Array.from(p)).toEqual(Array.from(want));
     }
+  });
+
+  it('samples from random bytes the centred binomial coefficients of the JavaScript form', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ minLength: 128, maxLength: 128 }), (bytes) => {
+        simd?.noise.set(bytes);
+        simd?.cbd(poly(1).byteOffset, simd.noise.byteOffset);
+        expect(Array.from(poly(1))).toEqual(Array.from(_cbd(bytes)));
+      }),
+      { numRuns: 100 },
+    );
   });
 
   it('gives the sums of NTT-domain products of the JavaScript form on random polynomials', () => {

@@ -57,12 +57,17 @@ class Work {
   readonly xof = Keccak.shake128();
   readonly prfSponge = Keccak.shake256();
   private readonly bytes = new Uint8Array(128 + 34 + 33);
-  readonly prfOut = this.bytes.subarray(0, 128);
   readonly xofSeed = this.bytes.subarray(128, 162);
   readonly prfIn = this.bytes.subarray(162, 195);
 
-  /** `memory` holds 32 polynomials: the transform form's own when it has one, so that it can run on them. */
-  constructor(private readonly memory: Poly = new Int16Array(N * 32)) {}
+  /**
+   * `memory` holds 32 polynomials and `prfOut` a PRF's 128 bytes: the transform form's own when it has them, so
+   * that it can run on them.
+   */
+  constructor(
+    private readonly memory: Poly = new Int16Array(N * 32),
+    readonly prfOut: Uint8Array = new Uint8Array(128),
+  ) {}
 
   poly(): Poly {
     if (this.used + N > this.memory.length) throw new Error('ML-KEM workspace exhausted');
@@ -76,6 +81,7 @@ class Work {
     this.memory.fill(0, 0, this.used);
     this.used = 0;
     this.bytes.fill(0);
+    this.prfOut.fill(0);
     this.xof.reset();
     this.prfSponge.reset();
   }
@@ -92,7 +98,7 @@ function withWork<T>(f: (work: Work) => T): T {
   if (transforms === undefined) {
     transforms = mlKemNtt();
     transformsBuffer = transforms?.polys.buffer;
-    if (transforms) spareWork = new Work(transforms.polys);
+    if (transforms) spareWork = new Work(transforms.polys, transforms.noise);
   }
   const work = spareWork ?? new Work();
   spareWork = undefined;
@@ -466,7 +472,15 @@ export function _cbd(buf: Uint8Array, out: Poly = _poly()): Poly {
   return out;
 }
 
-const noise = (work: Work, seed: Uint8Array, b: number) => _cbd(_prf(seed, b, work), work.poly());
+/** `_cbd`, by the engine's faster form where both live in its memory. */
+function cbd(buf: Uint8Array, out: Poly): Poly {
+  if (transforms && buf.buffer === transformsBuffer && out.buffer === transformsBuffer)
+    transforms.cbd(out.byteOffset, buf.byteOffset);
+  else _cbd(buf, out);
+  return out;
+}
+
+const noise = (work: Work, seed: Uint8Array, b: number) => cbd(_prf(seed, b, work), work.poly());
 
 // Encodings (FIPS 203, Algorithms 5 and 6, and the compressions)
 

@@ -4,6 +4,8 @@
 export interface MlKemNtt {
   /** Room for one operation's polynomials (256 coefficients each), the only ones the form transforms. */
   polys: Int16Array;
+  /** 128 bytes in the same memory, where a PRF's output goes for `cbd`. */
+  noise: Uint8Array;
   /** The NTT, in place, of the polynomial at byte `at` of the memory of `polys`; the same values as mlkem's `_ntt`. */
   ntt: (at: number) => void;
   /** The inverse NTT, in place, the same values as mlkem's `_invNtt`. */
@@ -22,4 +24,6 @@ export interface MlKemNtt {
   sub: (out: number, a: number, b: number) => void;
   /** Compress_d in place of coefficients in 0..q-1 (d from 1 to 11), the same values as mlkem's `_compressPoly`. */
   compress: (at: number, d: number) => void;
+  /** Into the polynomial at `out`, CBD with η = 2 of the 128 bytes at byte `from`, as mlkem's `_cbd`. */
+  cbd: (out: number, from: number) => void;
 }

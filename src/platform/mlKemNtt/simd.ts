@@ -13,6 +13,8 @@ const QINV = -3327;
 /** Polynomials the kernel's memory holds from address 0: one ML-KEM operation's workspace. */
 export const POLYS = 32;
 const TABLE = 2 * N * POLYS;
+/** The last 128 bytes of the memory's one page: a PRF's output, which `cbd` samples from. */
+const NOISE = 65536 - 128;
 
 const LOCAL_GET = 0x20;
 const LOCAL_SET = 0x21;
@@ -49,6 +51,11 @@ const I32_EXTEND_HIGH = [0xa8, 0x01];
 const I64_EXTMUL_LOW_U = [0xde, 0x01];
 const I64_EXTMUL_HIGH_U = [0xdf, 0x01];
 const I64_SHR_U = [0xcd, 0x01];
+const I8_SHR_U = [0x6d];
+const I8_ADD = [0x6e];
+const I8_SUB = [0x71];
+const I16_EXTEND_LOW_I8 = [0x87, 0x01];
+const I16_EXTEND_HIGH_I8 = [0x88, 0x01];
 const I32_SCALAR_SHL = 0x74;
 const I32_SCALAR_SUB = 0x6b;
 
@@ -472,6 +479,78 @@ class Assembler {
     return this;
   }
 
+  /**
+   * `(out, from)`: the centred binomial distribution with η = 2 of the 128 bytes at `from`, as mlkem's `_cbd`: per
+   * nibble (bit 0 + bit 1) − (bit 2 + bit 3), the low nibble of byte i giving coefficient 2i, the high one 2i + 1.
+   */
+  cbd(): this {
+    const [out, from, o, d, low, pair] = [0, 1, 2, 3, 4, 5];
+    const bytes = (v: number) => Array.from({ length: 8 }, () => (v & 0xff) | ((v & 0xff) << 8));
+    const diff = (shift: number) => {
+      this.get(d);
+      if (shift > 0) {
+        this.code.push(I32_CONST, shift);
+        this.simd(I8_SHR_U);
+      }
+      this.vector(bytes(3));
+      this.simd(V128_AND);
+      this.get(d);
+      this.code.push(I32_CONST, shift + 2);
+      this.simd(I8_SHR_U);
+      this.vector(bytes(3));
+      this.simd(V128_AND);
+      this.simd(I8_SUB);
+    };
+    this.i32(I32_CONST, 0, LOCAL_SET, o);
+    this.code.push(LOOP, 0x40);
+    // d: each bit pair summed, bytes 16 at a time
+    this.i32(LOCAL_GET, from, LOCAL_GET, o, I32_ADD);
+    this.simd(V128_LOAD, 4, 0);
+    this.set(d);
+    this.get(d);
+    this.vector(bytes(0x55));
+    this.simd(V128_AND);
+    this.get(d);
+    this.code.push(I32_CONST, 1);
+    this.simd(I8_SHR_U);
+    this.vector(bytes(0x55));
+    this.simd(V128_AND);
+    this.simd(I8_ADD);
+    this.set(d);
+    diff(0);
+    this.set(low);
+    diff(4);
+    this.set(d);
+    for (const [at, pick] of [
+      [0, range(8).flatMap((i) => [i, 16 + i])],
+      [32, range(8).flatMap((i) => [8 + i, 24 + i])],
+    ] as const) {
+      this.get(low);
+      this.get(d);
+      this.simd(SHUFFLE, ...pick);
+      this.set(pair);
+      for (const [extend, offset] of [
+        [I16_EXTEND_LOW_I8, at],
+        [I16_EXTEND_HIGH_I8, at + 16],
+      ] as const) {
+        // out + 4·o: 32 coefficients (64 bytes) from 16 bytes
+        this.i32(LOCAL_GET, out, LOCAL_GET, o, I32_CONST, 2, I32_SCALAR_SHL, I32_ADD);
+        this.get(pair);
+        this.simd(extend);
+        this.simd(V128_STORE, 4, ...leb(offset));
+      }
+    }
+    this.i32(LOCAL_GET, o, I32_CONST, 16, I32_ADD, LOCAL_TEE, o);
+    this.i32(I32_CONST, ...sleb(128), I32_LT_U, BR_IF, 0, END);
+    this.code.push(END);
+    return this;
+  }
+
+  /** The body of `cbd`: two i32 parameters, one i32 and three v128 locals. */
+  cbdBody(): number[] {
+    return [2, 1, 0x7f, 3, 0x7b, ...this.code];
+  }
+
   /** The body of `compress`: two i32 parameters, two i32 and three v128 locals. */
   compressBody(): number[] {
     return [2, 2, 0x7f, 3, 0x7b, ...this.code];
@@ -585,10 +664,25 @@ class Assembler {
   }
 }
 
+const I32 = 0x7f;
+/** Each function's export name and type, in the order of the bodies. */
+const FUNCTIONS: [string, number][] = [
+  ['n', 0],
+  ['i', 0],
+  ['p', 1],
+  ['r', 0],
+  ['z', 0],
+  ['t', 0],
+  ['a', 2],
+  ['s', 2],
+  ['c', 3],
+  ['b', 3],
+];
+
 /**
  * The module: "m" memory (one page), "n" the NTT and "i" the inverse NTT of the polynomial at a byte address, "p" the
  * products' sum, "r" and "z" the reductions, "t" into Montgomery form, "a" and "s" the sum and the difference, "c" the
- * compression.
+ * compression, "b" the binomial sampling.
  */
 export function nttModule(): { bytes: Uint8Array<ArrayBuffer>; table: Int16Array } {
   const vectors: number[][] = [];
@@ -603,61 +697,26 @@ export function nttModule(): { bytes: Uint8Array<ArrayBuffer>; table: Int16Array
     new Assembler(vectors, index).binary(I16_ADD).binaryBody(),
     new Assembler(vectors, index).binary(I16_SUB).binaryBody(),
     new Assembler(vectors, index).compress().compressBody(),
+    new Assembler(vectors, index).cbd().cbdBody(),
   ];
+  if (TABLE + 16 * vectors.length > NOISE) throw new Error('the constants run into the noise bytes');
   const table = new Int16Array(8 * vectors.length);
   vectors.forEach((lanes, i) => table.set(lanes, 8 * i));
   const code = bodies.flatMap((b) => [leb(b.length), b]);
   const parts = [
     [0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00],
     section(1, [
-      4,
-      0x60,
-      1,
-      0x7f,
-      0,
-      0x60,
-      7,
-      ...range(7).map(() => 0x7f),
-      0,
-      0x60,
-      3,
-      0x7f,
-      0x7f,
-      0x7f,
-      0,
-      0x60,
-      2,
-      0x7f,
-      0x7f,
-      0,
+      ...[4, 0x60, 1, I32, 0, 0x60, 7, ...range(7).map(() => I32), 0],
+      ...[0x60, 3, I32, I32, I32, 0, 0x60, 2, I32, I32, 0],
     ]),
-    section(3, [9, 0, 0, 1, 0, 0, 0, 2, 2, 3]),
+    section(3, [FUNCTIONS.length, ...FUNCTIONS.map(([, type]) => type)]),
     section(5, [1, 0, 1]),
     section(7, [
-      ...[10, ...text('n'), 0, 0, ...text('i'), 0, 1, ...text('p'), 0, 2],
-      ...[
-        ...text('r'),
-        0,
-        3,
-        ...text('z'),
-        0,
-        4,
-        ...text('t'),
-        0,
-        5,
-        ...text('a'),
-        0,
-        6,
-        ...text('s'),
-        0,
-        7,
-        ...text('c'),
-        0,
-        8,
-      ],
+      FUNCTIONS.length + 1,
+      ...FUNCTIONS.flatMap(([name], i) => [...text(name), 0, i]),
       ...[...text('m'), 2, 0],
     ]),
-    [10, ...leb(1 + code.reduce((n, c) => n + c.length, 0)), 9],
+    [10, ...leb(1 + code.reduce((n, c) => n + c.length, 0)), FUNCTIONS.length],
     ...code,
   ];
   // Spreading tens of thousands of bytes into one array literal costs more than the code's making.
@@ -687,8 +746,10 @@ export function simdMlKemNtt(): MlKemNtt | undefined {
     const add = instance.exports.a as MlKemNtt['add'];
     const sub = instance.exports.s as MlKemNtt['sub'];
     const compress = instance.exports.c as MlKemNtt['compress'];
+    const cbd = instance.exports.b as MlKemNtt['cbd'];
     const polys = new Int16Array(memory, 0, N * POLYS);
-    return { polys, ntt, invNtt, mulNtt, reduce, normalise, toMont, add, sub, compress };
+    const noise = new Uint8Array(memory, NOISE, 128);
+    return { polys, noise, ntt, invNtt, mulNtt, reduce, normalise, toMont, add, sub, compress, cbd };
   } catch {
     return undefined;
   }
