@@ -56,9 +56,9 @@ class Work {
   private used = 0;
   readonly xof = Keccak.shake128();
   readonly prfSponge = Keccak.shake256();
-  private readonly bytes = new Uint8Array(128 + 34 + 33);
-  readonly xofSeed = this.bytes.subarray(128, 162);
-  readonly prfIn = this.bytes.subarray(162, 195);
+  private readonly bytes = new Uint8Array(34 + 33);
+  readonly xofSeed = this.bytes.subarray(0, 34);
+  readonly prfIn = this.bytes.subarray(34, 67);
 
   /**
    * `memory` holds 32 polynomials and `prfOut` a PRF's 128 bytes: the transform form's own when it has them, so
