@@ -8,6 +8,8 @@ import { memorySecureRandom } from '@/platform/secureRandom/memory';
 import { concat, hexOf } from './bytes';
 import { sha3_256, shake256 } from './keccak';
 import {
+  _add,
+  _cbd,
   _compressPoly,
   _decode,
   _decodeBits,
@@ -18,7 +20,11 @@ import {
   _mulNtt,
   _ntt,
   _gammas,
+  _normalise,
   _poly,
+  _reduce,
+  _sub,
+  _toMont,
   _zetas,
   mlKemDecapsulate,
   mlKemEncapsulate,
@@ -289,15 +295,58 @@ describe('ML-KEM-768 transforms: the SIMD form (browsers, Node) and the JavaScri
   it('loads where the engine has WebAssembly with SIMD', () => expect(simd).not.toBeNull());
 
   it.each([
-    { name: 'NTT', run: (at: number) => simd?.ntt(at), js: _ntt },
-    { name: 'inverse NTT', run: (at: number) => simd?.invNtt(at), js: _invNtt },
-  ])('gives the $name values of the JavaScript form on random polynomials', ({ run, js }) => {
+    { name: 'NTT', run: (at: number) => simd?.ntt(at), js: _ntt, max: 3328 },
+    { name: 'inverse NTT', run: (at: number) => simd?.invNtt(at), js: _invNtt, max: 3328 },
+    // every 16-bit value, the ends among them, as the reductions take whatever a polynomial holds
+    { name: 'Barrett reduction', run: (at: number) => simd?.reduce(at), js: _reduce, max: 32767 },
+    { name: 'reduction to 0..q-1', run: (at: number) => simd?.normalise(at), js: _normalise, max: 32767 },
+    { name: 'Montgomery form', run: (at: number) => simd?.toMont(at), js: _toMont, max: 32767 },
+  ])('gives the $name values of the JavaScript form on random polynomials', ({ run, js, max }) => {
     fc.assert(
-      fc.property(coefficients(3328), (values) => {
+      fc.property(coefficients(max), (values) => {
         const p = poly(1);
         p.set(values);
         run(p.byteOffset);
         expect(Array.from(p)).toEqual(Array.from(js(Int16Array.from(values))));
+      }),
+      { numRuns: 100 },
+    );
+  });
+
+  it.each([
+    { name: 'sums', run: simd?.add, js: _add },
+    { name: 'differences', run: simd?.sub, js: _sub },
+  ])(
+    'gives the $name of the JavaScript form on random polynomials, wrapping at 16 bits as it stores',
+    ({ run, js }) => {
+      fc.assert(
+        fc.property(coefficients(32767), coefficients(32767), (a, b) => {
+          poly(2).set(a);
+          poly(3).set(b);
+          run?.(poly(1).byteOffset, poly(2).byteOffset, poly(3).byteOffset);
+          expect(Array.from(poly(1))).toEqual(Array.from(js(_poly(), Int16Array.from(a), Int16Array.from(b))));
+        }),
+        { numRuns: 100 },
+      );
+    },
+  );
+
+  it.each([1, 4, 10, 11])('compresses every value as the JavaScript form with d = %i', (d) => {
+    const p = poly(1);
+    for (let start = 0; start < 3329; start += 256) {
+      for (let i = 0; i < 256; i++) p[i] = Math.min(start + i, 3328);
+      const want = _compressPoly(d, p.slice());
+      simd?.compress(p.byteOffset, d);
+      expect(Array.from(p)).toEqual(Array.from(want));
+    }
+  });
+
+  it('samples from random bytes the centred binomial coefficients of the JavaScript form', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ minLength: 128, maxLength: 128 }), (bytes) => {
+        simd?.noise.set(bytes);
+        simd?.cbd(poly(1).byteOffset, simd.noise.byteOffset);
+        expect(Array.from(poly(1))).toEqual(Array.from(_cbd(bytes)));
       }),
       { numRuns: 100 },
     );

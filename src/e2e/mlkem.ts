@@ -56,13 +56,18 @@ class Work {
   private used = 0;
   readonly xof = Keccak.shake128();
   readonly prfSponge = Keccak.shake256();
-  private readonly bytes = new Uint8Array(128 + 34 + 33);
-  readonly prfOut = this.bytes.subarray(0, 128);
-  readonly xofSeed = this.bytes.subarray(128, 162);
-  readonly prfIn = this.bytes.subarray(162, 195);
+  private readonly bytes = new Uint8Array(34 + 33);
+  readonly xofSeed = this.bytes.subarray(0, 34);
+  readonly prfIn = this.bytes.subarray(34, 67);
 
-  /** `memory` holds 32 polynomials: the transform form's own when it has one, so that it can run on them. */
-  constructor(private readonly memory: Poly = new Int16Array(N * 32)) {}
+  /**
+   * `memory` holds 32 polynomials and `prfOut` a PRF's 128 bytes: the transform form's own when it has them, so
+   * that it can run on them.
+   */
+  constructor(
+    private readonly memory: Poly = new Int16Array(N * 32),
+    readonly prfOut: Uint8Array = new Uint8Array(128),
+  ) {}
 
   poly(): Poly {
     if (this.used + N > this.memory.length) throw new Error('ML-KEM workspace exhausted');
@@ -76,6 +81,7 @@ class Work {
     this.memory.fill(0, 0, this.used);
     this.used = 0;
     this.bytes.fill(0);
+    this.prfOut.fill(0);
     this.xof.reset();
     this.prfSponge.reset();
   }
@@ -92,7 +98,7 @@ function withWork<T>(f: (work: Work) => T): T {
   if (transforms === undefined) {
     transforms = mlKemNtt();
     transformsBuffer = transforms?.polys.buffer;
-    if (transforms) spareWork = new Work(transforms.polys);
+    if (transforms) spareWork = new Work(transforms.polys, transforms.noise);
   }
   const work = spareWork ?? new Work();
   spareWork = undefined;
@@ -166,7 +172,7 @@ const montReduce = (a: number) => {
 const barrett = (a: number) => a - ((20159 * a + 33554432) >> 26) * 3329;
 
 /** Barrett-reduces in place, then lifts to 0..q-1 without a branch. */
-function _normalise(p: Poly): Poly {
+export function _normalise(p: Poly): Poly {
   for (let i = 0; i < 256; i++) {
     const r = barrett(p[i]);
     p[i] = r + ((r >> 31) & 3329);
@@ -174,12 +180,12 @@ function _normalise(p: Poly): Poly {
   return p;
 }
 
-function _reduce(p: Poly): Poly {
+export function _reduce(p: Poly): Poly {
   for (let i = 0; i < 256; i++) p[i] = barrett(p[i]);
   return p;
 }
 
-function _toMont(p: Poly): Poly {
+export function _toMont(p: Poly): Poly {
   for (let i = 0; i < 256; i++) p[i] = montReduce(p[i] * 1353);
   return p;
 }
@@ -198,6 +204,45 @@ function invNtt(p: Poly): Poly {
   if (p.buffer === transformsBuffer && transforms) transforms.invNtt(p.byteOffset);
   else _invNtt(p);
   return p;
+}
+
+/** `_reduce`, by the engine's faster form where `p` lives in its memory. */
+function reduce(p: Poly): Poly {
+  if (p.buffer === transformsBuffer && transforms) transforms.reduce(p.byteOffset);
+  else _reduce(p);
+  return p;
+}
+
+/** `_normalise`, by the engine's faster form where `p` lives in its memory. */
+function normalise(p: Poly): Poly {
+  if (p.buffer === transformsBuffer && transforms) transforms.normalise(p.byteOffset);
+  else _normalise(p);
+  return p;
+}
+
+/** `_toMont`, by the engine's faster form where `p` lives in its memory. */
+function toMont(p: Poly): Poly {
+  if (p.buffer === transformsBuffer && transforms) transforms.toMont(p.byteOffset);
+  else _toMont(p);
+  return p;
+}
+
+/** `_add`, by the engine's faster form where the three live in its memory. */
+function add(out: Poly, a: Poly, b: Poly): Poly {
+  const buffer = transformsBuffer;
+  if (transforms && out.buffer === buffer && a.buffer === buffer && b.buffer === buffer)
+    transforms.add(out.byteOffset, a.byteOffset, b.byteOffset);
+  else _add(out, a, b);
+  return out;
+}
+
+/** `_sub`, by the engine's faster form where the three live in its memory. */
+function sub(out: Poly, a: Poly, b: Poly): Poly {
+  const buffer = transformsBuffer;
+  if (transforms && out.buffer === buffer && a.buffer === buffer && b.buffer === buffer)
+    transforms.sub(out.byteOffset, a.byteOffset, b.byteOffset);
+  else _sub(out, a, b);
+  return out;
 }
 
 /** `_mulNtt`, by the engine's faster form where all seven polynomials live in its memory (a workspace's do). */
@@ -427,7 +472,15 @@ export function _cbd(buf: Uint8Array, out: Poly = _poly()): Poly {
   return out;
 }
 
-const noise = (work: Work, seed: Uint8Array, b: number) => _cbd(_prf(seed, b, work), work.poly());
+/** `_cbd`, by the engine's faster form where both live in its memory. */
+function cbd(buf: Uint8Array, out: Poly): Poly {
+  if (transforms && buf.buffer === transformsBuffer && out.buffer === transformsBuffer)
+    transforms.cbd(out.byteOffset, buf.byteOffset);
+  else _cbd(buf, out);
+  return out;
+}
+
+const noise = (work: Work, seed: Uint8Array, b: number) => cbd(_prf(seed, b, work), work.poly());
 
 // Encodings (FIPS 203, Algorithms 5 and 6, and the compressions)
 
@@ -568,6 +621,13 @@ export function _compressPoly(d: number, p: Poly): Poly {
   return p;
 }
 
+/** `_compressPoly`, by the engine's faster form where `p` lives in its memory. */
+function compressPoly(d: number, p: Poly): Poly {
+  if (p.buffer === transformsBuffer && transforms) transforms.compress(p.byteOffset, d);
+  else _compressPoly(d, p);
+  return p;
+}
+
 /** Decompress_d, in place: ⌊(y·q + 2^(d−1))/2^d⌋. */
 export function _decompressPoly(d: number, p: Poly): Poly {
   const half = 1 << (d - 1);
@@ -589,16 +649,16 @@ export function _pkeKeyGen(d: Uint8Array, work = new Work()): { ek: Uint8Array; 
   const rho = g.subarray(0, 32);
   const sigma = g.subarray(32, 64);
   const a = _matrix(rho, false, work);
-  const s = [0, 1, 2].map((i) => _reduce(ntt(noise(work, sigma, i))));
-  const e = [0, 1, 2].map((i) => _reduce(ntt(noise(work, sigma, K + i))));
+  const s = [0, 1, 2].map((i) => reduce(ntt(noise(work, sigma, i))));
+  const e = [0, 1, 2].map((i) => reduce(ntt(noise(work, sigma, K + i))));
   const ek = new Uint8Array(EK_BYTES);
   const dkPke = new Uint8Array(384 * K);
   const t = work.poly();
   for (let i = 0; i < K; i++) {
-    _toMont(mulNtt(t, a[i], s));
-    _encode(12, _normalise(_add(t, t, e[i])), ek, 384 * i);
+    toMont(mulNtt(t, a[i], s));
+    _encode(12, normalise(add(t, t, e[i])), ek, 384 * i);
   }
-  for (let i = 0; i < K; i++) _encode(12, _normalise(s[i]), dkPke, 384 * i);
+  for (let i = 0; i < K; i++) _encode(12, normalise(s[i]), dkPke, 384 * i);
   ek.set(rho, 384 * K);
   g.fill(0);
   return { ek, dkPke };
@@ -636,19 +696,19 @@ export function _pkeEncrypt(
 ): Uint8Array {
   const rho = ek.subarray(384 * K, 384 * K + 32);
   const at = _matrix(rho, true, work);
-  const y = [0, 1, 2].map((i) => _reduce(ntt(noise(work, r, i))));
+  const y = [0, 1, 2].map((i) => reduce(ntt(noise(work, r, i))));
   const ct = new Uint8Array(CT_BYTES);
   const u = work.poly();
   for (let i = 0; i < K; i++) {
     invNtt(mulNtt(u, at[i], y));
-    _add(u, u, noise(work, r, K + i));
-    _encode(10, _compressPoly(10, _normalise(u)), ct, 320 * i);
+    add(u, u, noise(work, r, K + i));
+    _encode(10, compressPoly(10, normalise(u)), ct, 320 * i);
   }
   const v = invNtt(mulNtt(work.poly(), tHat, y));
-  _add(v, v, noise(work, r, 2 * K));
+  add(v, v, noise(work, r, 2 * K));
   const mu = _decompressPoly(1, _decode(1, m, 0, work.poly()));
-  _add(v, v, mu);
-  _encode(4, _compressPoly(4, _normalise(v)), ct, 320 * K);
+  add(v, v, mu);
+  _encode(4, compressPoly(4, normalise(v)), ct, 320 * K);
   return ct;
 }
 
@@ -656,13 +716,13 @@ export function _pkeDecrypt(dkPke: Uint8Array, ct: Uint8Array, work = new Work()
   const u: Poly[] = [];
   const s: Poly[] = [];
   for (let i = 0; i < K; i++) {
-    u.push(_reduce(ntt(_decompressPoly(10, _decode(10, ct, 320 * i, work.poly())))));
+    u.push(reduce(ntt(_decompressPoly(10, _decode(10, ct, 320 * i, work.poly())))));
     s.push(_decode(12, dkPke, 384 * i, work.poly()));
   }
   const v = _decompressPoly(4, _decode(4, ct, 320 * K, work.poly()));
   const w = invNtt(mulNtt(work.poly(), s, u));
-  _sub(w, v, w);
-  return _encode(1, _compressPoly(1, _normalise(w)));
+  sub(w, v, w);
+  return _encode(1, compressPoly(1, normalise(w)));
 }
 
 // ML-KEM (FIPS 203, Algorithms 16 to 21)

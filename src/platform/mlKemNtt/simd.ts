@@ -13,6 +13,8 @@ const QINV = -3327;
 /** Polynomials the kernel's memory holds from address 0: one ML-KEM operation's workspace. */
 export const POLYS = 32;
 const TABLE = 2 * N * POLYS;
+/** The last 128 bytes of the memory's one page: a PRF's output, which `cbd` samples from. */
+const NOISE = 65536 - 128;
 
 const LOCAL_GET = 0x20;
 const LOCAL_SET = 0x21;
@@ -43,6 +45,19 @@ const I32_SHL = [0xab, 0x01];
 const I32X4_ADD = [0xae, 0x01];
 const I32_MUL = [0xb5, 0x01];
 const DOT = [0xba, 0x01];
+const I32X4_SPLAT = [0x11];
+const I32_EXTEND_LOW = [0xa7, 0x01];
+const I32_EXTEND_HIGH = [0xa8, 0x01];
+const I64_EXTMUL_LOW_U = [0xde, 0x01];
+const I64_EXTMUL_HIGH_U = [0xdf, 0x01];
+const I64_SHR_U = [0xcd, 0x01];
+const I8_SHR_U = [0x6d];
+const I8_ADD = [0x6e];
+const I8_SUB = [0x71];
+const I16_EXTEND_LOW_I8 = [0x87, 0x01];
+const I16_EXTEND_HIGH_I8 = [0x88, 0x01];
+const I32_SCALAR_SHL = 0x74;
+const I32_SCALAR_SUB = 0x6b;
 
 const low16 = (x: number) => (x << 16) >> 16;
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
@@ -352,6 +367,200 @@ class Assembler {
     return this;
   }
 
+  /**
+   * Barrett-reduces each coefficient in place, as mlkem's `_reduce`; with `lift`, then adds q to each negative one,
+   * as its `_normalise`, giving 0..q-1.
+   */
+  pointwise(lift: boolean): this {
+    this.get(0);
+    this.set(this.j);
+    this.i32(LOCAL_GET, 0, I32_CONST, ...sleb(2 * N), I32_ADD, LOCAL_SET, this.end);
+    this.code.push(LOOP, 0x40);
+    this.get(this.j);
+    this.get(this.j);
+    this.simd(V128_LOAD, 4, 0);
+    this.set(this.x);
+    this.barrett(this.x);
+    this.get(this.x);
+    if (lift) {
+      this.get(this.x);
+      this.code.push(I32_CONST, 15);
+      this.simd(I16_SHR_S);
+      this.splat(Q);
+      this.simd(V128_AND);
+      this.simd(I16_ADD);
+    }
+    this.simd(V128_STORE, 4, 0);
+    this.i32(LOCAL_GET, this.j, I32_CONST, 16, I32_ADD, LOCAL_TEE, this.j);
+    this.i32(LOCAL_GET, this.end, I32_LT_U, BR_IF, 0, END);
+    this.code.push(END);
+    return this;
+  }
+
+  /** Into Montgomery form in place, as mlkem's `_toMont`: a Montgomery product with 2³² mod q. */
+  toMont(): this {
+    this.get(0);
+    this.set(this.j);
+    this.i32(LOCAL_GET, 0, I32_CONST, ...sleb(2 * N), I32_ADD, LOCAL_SET, this.end);
+    this.code.push(LOOP, 0x40);
+    this.get(this.j);
+    this.get(this.j);
+    this.simd(V128_LOAD, 4, 0);
+    this.set(this.x);
+    this.montMul(
+      this.x,
+      range(8).map(() => 1353),
+    );
+    this.simd(V128_STORE, 4, 0);
+    this.i32(LOCAL_GET, this.j, I32_CONST, 16, I32_ADD, LOCAL_TEE, this.j);
+    this.i32(LOCAL_GET, this.end, I32_LT_U, BR_IF, 0, END);
+    this.code.push(END);
+    return this;
+  }
+
+  /** `(out, a, b)`: out = a + b or a − b lane by lane (16-bit, wrapping as mlkem's `_add` and `_sub` store). */
+  binary(op: typeof I16_ADD): this {
+    const o = 3;
+    this.i32(I32_CONST, 0, LOCAL_SET, o);
+    this.code.push(LOOP, 0x40);
+    this.i32(LOCAL_GET, 0, LOCAL_GET, o, I32_ADD);
+    for (const param of [1, 2]) {
+      this.i32(LOCAL_GET, param, LOCAL_GET, o, I32_ADD);
+      this.simd(V128_LOAD, 4, 0);
+    }
+    this.simd(op);
+    this.simd(V128_STORE, 4, 0);
+    this.i32(LOCAL_GET, o, I32_CONST, 16, I32_ADD, LOCAL_TEE, o);
+    this.i32(I32_CONST, ...sleb(2 * N), I32_LT_U, BR_IF, 0, END);
+    this.code.push(END);
+    return this;
+  }
+
+  /**
+   * `(at, d)`: Compress_d in place of coefficients in 0..q-1, as mlkem's `_compressPoly`: ⌊(x·2^d + 1664)·M/2³⁵⌋
+   * mod 2^d with M = ⌈2³⁵/q⌉, the products in 64-bit lanes, four coefficients a half.
+   */
+  compress(): this {
+    const [at, d, j, end, mask, x, low] = [0, 1, 2, 3, 4, 5, 6];
+    this.i32(I32_CONST, 1, LOCAL_GET, d, I32_SCALAR_SHL, I32_CONST, 1, I32_SCALAR_SUB);
+    this.simd(I32X4_SPLAT);
+    this.set(mask);
+    this.i32(LOCAL_GET, at, LOCAL_SET, j, LOCAL_GET, at, I32_CONST, ...sleb(2 * N), I32_ADD, LOCAL_SET, end);
+    this.code.push(LOOP, 0x40);
+    this.get(j);
+    this.simd(V128_LOAD, 4, 0);
+    this.set(x);
+    this.get(j);
+    for (const extend of [I32_EXTEND_LOW, I32_EXTEND_HIGH]) {
+      this.get(x);
+      this.simd(extend);
+      this.get(d);
+      this.simd(I32_SHL);
+      this.vector32([1664, 1664, 1664, 1664]);
+      this.simd(I32X4_ADD);
+      this.set(low);
+      for (const half of [I64_EXTMUL_LOW_U, I64_EXTMUL_HIGH_U]) {
+        this.get(low);
+        this.vector32([10321340, 10321340, 10321340, 10321340]);
+        this.simd(half);
+        this.code.push(I32_CONST, 35);
+        this.simd(I64_SHR_U);
+      }
+      // the low 32 bits of each 64-bit lane
+      this.simd(SHUFFLE, 0, 1, 2, 3, 8, 9, 10, 11, 16, 17, 18, 19, 24, 25, 26, 27);
+      this.get(mask);
+      this.simd(V128_AND);
+    }
+    this.simd(I16_NARROW_S);
+    this.simd(V128_STORE, 4, 0);
+    this.i32(LOCAL_GET, j, I32_CONST, 16, I32_ADD, LOCAL_TEE, j);
+    this.i32(LOCAL_GET, end, I32_LT_U, BR_IF, 0, END);
+    this.code.push(END);
+    return this;
+  }
+
+  /**
+   * `(out, from)`: the centred binomial distribution with η = 2 of the 128 bytes at `from`, as mlkem's `_cbd`: per
+   * nibble (bit 0 + bit 1) − (bit 2 + bit 3), the low nibble of byte i giving coefficient 2i, the high one 2i + 1.
+   */
+  cbd(): this {
+    const [out, from, o, d, low, pair] = [0, 1, 2, 3, 4, 5];
+    const bytes = (v: number) => Array.from({ length: 8 }, () => (v & 0xff) | ((v & 0xff) << 8));
+    const diff = (shift: number) => {
+      this.get(d);
+      if (shift > 0) {
+        this.code.push(I32_CONST, shift);
+        this.simd(I8_SHR_U);
+      }
+      this.vector(bytes(3));
+      this.simd(V128_AND);
+      this.get(d);
+      this.code.push(I32_CONST, shift + 2);
+      this.simd(I8_SHR_U);
+      this.vector(bytes(3));
+      this.simd(V128_AND);
+      this.simd(I8_SUB);
+    };
+    this.i32(I32_CONST, 0, LOCAL_SET, o);
+    this.code.push(LOOP, 0x40);
+    // d: each bit pair summed, bytes 16 at a time
+    this.i32(LOCAL_GET, from, LOCAL_GET, o, I32_ADD);
+    this.simd(V128_LOAD, 4, 0);
+    this.set(d);
+    this.get(d);
+    this.vector(bytes(0x55));
+    this.simd(V128_AND);
+    this.get(d);
+    this.code.push(I32_CONST, 1);
+    this.simd(I8_SHR_U);
+    this.vector(bytes(0x55));
+    this.simd(V128_AND);
+    this.simd(I8_ADD);
+    this.set(d);
+    diff(0);
+    this.set(low);
+    diff(4);
+    this.set(d);
+    for (const [at, pick] of [
+      [0, range(8).flatMap((i) => [i, 16 + i])],
+      [32, range(8).flatMap((i) => [8 + i, 24 + i])],
+    ] as const) {
+      this.get(low);
+      this.get(d);
+      this.simd(SHUFFLE, ...pick);
+      this.set(pair);
+      for (const [extend, offset] of [
+        [I16_EXTEND_LOW_I8, at],
+        [I16_EXTEND_HIGH_I8, at + 16],
+      ] as const) {
+        // out + 4·o: 32 coefficients (64 bytes) from 16 bytes
+        this.i32(LOCAL_GET, out, LOCAL_GET, o, I32_CONST, 2, I32_SCALAR_SHL, I32_ADD);
+        this.get(pair);
+        this.simd(extend);
+        this.simd(V128_STORE, 4, ...leb(offset));
+      }
+    }
+    this.i32(LOCAL_GET, o, I32_CONST, 16, I32_ADD, LOCAL_TEE, o);
+    this.i32(I32_CONST, ...sleb(128), I32_LT_U, BR_IF, 0, END);
+    this.code.push(END);
+    return this;
+  }
+
+  /** The body of `cbd`: two i32 parameters, one i32 and three v128 locals. */
+  cbdBody(): number[] {
+    return [2, 1, 0x7f, 3, 0x7b, ...this.code];
+  }
+
+  /** The body of `compress`: two i32 parameters, two i32 and three v128 locals. */
+  compressBody(): number[] {
+    return [2, 2, 0x7f, 3, 0x7b, ...this.code];
+  }
+
+  /** The body of `binary`: three i32 parameters, one i32 local. */
+  binaryBody(): number[] {
+    return [1, 1, 0x7f, ...this.code];
+  }
+
   /** The function body: one i32 parameter; locals 1-4 v128, 5-7 i32, 8-9 v128, 10 i32. */
   body(): number[] {
     return [4, 4, 0x7b, 3, 0x7f, 2, 0x7b, 1, 0x7f, ...this.code];
@@ -455,9 +664,25 @@ class Assembler {
   }
 }
 
+const I32 = 0x7f;
+/** Each function's export name and type, in the order of the bodies. */
+const FUNCTIONS: [string, number][] = [
+  ['n', 0],
+  ['i', 0],
+  ['p', 1],
+  ['r', 0],
+  ['z', 0],
+  ['t', 0],
+  ['a', 2],
+  ['s', 2],
+  ['c', 3],
+  ['b', 3],
+];
+
 /**
  * The module: "m" memory (one page), "n" the NTT and "i" the inverse NTT of the polynomial at a byte address, "p" the
- * products' sum.
+ * products' sum, "r" and "z" the reductions, "t" into Montgomery form, "a" and "s" the sum and the difference, "c" the
+ * compression, "b" the binomial sampling.
  */
 export function nttModule(): { bytes: Uint8Array<ArrayBuffer>; table: Int16Array } {
   const vectors: number[][] = [];
@@ -466,17 +691,32 @@ export function nttModule(): { bytes: Uint8Array<ArrayBuffer>; table: Int16Array
     new Assembler(vectors, index).ntt().body(),
     new Assembler(vectors, index).invNtt().body(),
     new Assembler(vectors, index).mulNtt().mulBody(),
+    new Assembler(vectors, index).pointwise(false).body(),
+    new Assembler(vectors, index).pointwise(true).body(),
+    new Assembler(vectors, index).toMont().body(),
+    new Assembler(vectors, index).binary(I16_ADD).binaryBody(),
+    new Assembler(vectors, index).binary(I16_SUB).binaryBody(),
+    new Assembler(vectors, index).compress().compressBody(),
+    new Assembler(vectors, index).cbd().cbdBody(),
   ];
+  if (TABLE + 16 * vectors.length > NOISE) throw new Error('the constants run into the noise bytes');
   const table = new Int16Array(8 * vectors.length);
   vectors.forEach((lanes, i) => table.set(lanes, 8 * i));
   const code = bodies.flatMap((b) => [leb(b.length), b]);
   const parts = [
     [0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00],
-    section(1, [2, 0x60, 1, 0x7f, 0, 0x60, 7, ...range(7).map(() => 0x7f), 0]),
-    section(3, [3, 0, 0, 1]),
+    section(1, [
+      ...[4, 0x60, 1, I32, 0, 0x60, 7, ...range(7).map(() => I32), 0],
+      ...[0x60, 3, I32, I32, I32, 0, 0x60, 2, I32, I32, 0],
+    ]),
+    section(3, [FUNCTIONS.length, ...FUNCTIONS.map(([, type]) => type)]),
     section(5, [1, 0, 1]),
-    section(7, [4, ...text('n'), 0, 0, ...text('i'), 0, 1, ...text('p'), 0, 2, ...text('m'), 2, 0]),
-    [10, ...leb(1 + code.reduce((n, c) => n + c.length, 0)), 3],
+    section(7, [
+      FUNCTIONS.length + 1,
+      ...FUNCTIONS.flatMap(([name], i) => [...text(name), 0, i]),
+      ...[...text('m'), 2, 0],
+    ]),
+    [10, ...leb(1 + code.reduce((n, c) => n + c.length, 0)), FUNCTIONS.length],
     ...code,
   ];
   // Spreading tens of thousands of bytes into one array literal costs more than the code's making.
@@ -500,7 +740,16 @@ export function simdMlKemNtt(): MlKemNtt | undefined {
     const ntt = instance.exports.n as (at: number) => void;
     const invNtt = instance.exports.i as (at: number) => void;
     const mulNtt = instance.exports.p as MlKemNtt['mulNtt'];
-    return { polys: new Int16Array(memory, 0, N * POLYS), ntt, invNtt, mulNtt };
+    const reduce = instance.exports.r as (at: number) => void;
+    const normalise = instance.exports.z as (at: number) => void;
+    const toMont = instance.exports.t as (at: number) => void;
+    const add = instance.exports.a as MlKemNtt['add'];
+    const sub = instance.exports.s as MlKemNtt['sub'];
+    const compress = instance.exports.c as MlKemNtt['compress'];
+    const cbd = instance.exports.b as MlKemNtt['cbd'];
+    const polys = new Int16Array(memory, 0, N * POLYS);
+    const noise = new Uint8Array(memory, NOISE, 128);
+    return { polys, noise, ntt, invNtt, mulNtt, reduce, normalise, toMont, add, sub, compress, cbd };
   } catch {
     return undefined;
   }
