@@ -1,65 +1,51 @@
-// A live room in headless Chromium with the CPU slowed 4×: an eight-tile stage (the seeded host's loop and seven
-// guests) while 10 hearts and 5 chat lines a second arrive, beside the same room with none, with hearts alone at 1
+// A live room in headless Chromium with the CPU slowed 4×: an eight-tile stage (the seeded host and seven guests,
+// each publishing the committed loop from the stand-in's side) while 10 hearts and 5 chat lines a second arrive, beside the same room with none, with hearts alone at 1
 // and at 20 a second, and with chat lines alone at 1 and at 20 a second. Prints each form's share of frames over
 // 16.7 ms, its long tasks and its longest task.
+import { fileURLToPath } from 'node:url';
+
 import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { eventually } from '../e2e-web/harness.mts';
-import { enterLive, signInByRestart } from '../e2e-web/signedIn.mts';
-import { hashPassword } from '../standin/passwords';
+import { enterLive } from '../e2e-web/signedIn.mts';
+import { LoopPublisher } from '../standin/mediaServer/LoopPublisher';
+import { readLoop } from '../standin/mediaServer/loopMedia';
 import { livesOf, seededLiveIds } from '../standin/routes/lives';
-import { usersOf } from '../standin/store/userDirectory';
 import { type Standin, startStandin } from '../standin/server';
-import { accountJson, guestsSignal, signalLive } from '../standin/store/lives';
+import { accountJson, guestsSignal, liveRoomName, signalLive } from '../standin/store/lives';
+import { mediaUrl, mintMediaToken } from '../standin/store/mediaRooms';
 import { alternateRuns, frameProbe, framesWhile, median } from './frames.mts';
 import { slowPhone } from './slowPhone';
 
 const live = seededLiveIds.loop;
 const guests = ['acc_tunde', 'acc_zainab', 'acc_kemi', 'acc_lagosfood', 'acc_kavoru', 'acc_ada', 'acc_ada_bakes'];
-/** The browser flags the room needs: the media server on loopback, and a fake camera for each guest to publish. */
+/** The browser flags the room needs: the media server on loopback, and media granted (see `runLiveRoomBench`). */
 export const liveRoomFlags = [
   '--allow-loopback-in-peer-connection',
   '--use-fake-ui-for-media-stream',
   '--use-fake-device-for-media-stream',
 ];
 
-/** The user who signs in as a guest account: Ada for her own two, else one made for the bench. */
-function guestUser(standin: Standin, accountId: string): string {
-  if (accountId === 'acc_ada' || accountId === 'acc_ada_bakes') return 'u_ada';
-  const users = usersOf(standin.state);
-  const userId = `u_bench_${accountId}`;
-  if (users.has(userId)) return userId;
-  const brief = accountJson(standin.state, accountId);
-  users.set(userId, {
-    id: userId,
-    username: `bench_${String(brief.handle)}`,
-    email: `${userId}@example.test`,
-    password: hashPassword(`${userId}-bench-pass`),
-    trustedDeviceTokens: [],
-    accounts: [
-      {
-        id: accountId,
-        handle: String(brief.handle),
-        display_name: String(brief.display_name),
-        type: String(brief.type ?? 'personal'),
-      },
-    ],
-  });
-  return userId;
-}
-
-/** Each stage guest in a browser context of its own, on stage and publishing the fake camera. */
-async function guestsOnStage(browser: Browser, standin: Standin): Promise<BrowserContext[]> {
+/**
+ * Each stage guest as a scripted publisher of the committed loop, joined with a guest's token as its own page would
+ * be: the room draws their tiles with video while the machine encodes nothing, so the viewer's page is what is
+ * measured, not seven cameras' encoders beside it.
+ */
+async function guestsOnStage(standin: Standin): Promise<LoopPublisher[]> {
+  // named from here: the loader that runs a bench gives the stand-in's own modules no folder of theirs
+  const loop = readLoop(fileURLToPath(new URL('../standin/media/live', import.meta.url)));
   return Promise.all(
     guests.map(async (accountId) => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await signInByRestart(page, standin, standin.url, {
-        userId: guestUser(standin, accountId),
-        accountId,
-        path: `/live/${live}`,
+      const token = await mintMediaToken(standin.state, {
+        identity: `${accountId}.bench`,
+        room: liveRoomName(live),
+        role: 'guest',
+        name: String(accountJson(standin.state, accountId).display_name),
+        metadata: JSON.stringify({ role: 'guest' }),
+        ttl: 3600,
+        canSubscribe: false,
       });
-      return context;
+      return LoopPublisher.start({ url: mediaUrl(standin.state), token, loop });
     }),
   );
 }
@@ -104,11 +90,11 @@ export async function oneRun(
   const standin = await startStandin({ port: 0, distDir: dist, testRoutes: true, scriptedHosts: true });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   let flood: ReturnType<typeof setInterval> | undefined;
-  let stage: BrowserContext[] = [];
+  let stage: LoopPublisher[] = [];
   try {
     const room = livesOf(standin.state).lives[live];
     room.stage = guests;
-    stage = await guestsOnStage(browser, standin);
+    stage = await guestsOnStage(standin);
     const { page, cdp } = await watchSlowed(context, standin, live);
     // everyone in the room learns the stage as a host's invitation would tell it
     await signalLive(standin.state, room, [guestsSignal(standin.state, room)]);
@@ -159,7 +145,7 @@ export async function oneRun(
   } finally {
     if (flood) clearInterval(flood);
     await context.close();
-    await Promise.all(stage.map((c) => c.close()));
+    await Promise.all(stage.map((p) => p.stop()));
     await standin.close();
   }
 }
