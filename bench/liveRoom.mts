@@ -66,6 +66,9 @@ export const forms = {
 } as const;
 export type Form = keyof typeof forms;
 
+/** How much slower than this machine the pages run: the slow phone's, unless BENCH_LIVE_CPU says (6: a slower one). */
+const liveCpu = Number(process.env.BENCH_LIVE_CPU ?? slowPhone.cpu);
+
 /**
  * The peer: a plain page of eight videos of the browser's fake camera in the same grid, nothing else. Headless
  * Chromium here gives any page that plays two videos or more a frame each 33.3 ms, so this row shows the most
@@ -105,7 +108,7 @@ async function plainRun(browser: Browser, seconds: number): Promise<Run> {
       30_000,
     );
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: liveCpu });
     await page.evaluate(frameProbe);
     return await framesWhile(page, () => page.waitForTimeout(seconds * 1000));
   } finally {
@@ -120,11 +123,12 @@ export async function watchSlowed(
   context: BrowserContext,
   standin: Parameters<typeof enterLive>[1],
   live: string,
+  cpu: number = slowPhone.cpu,
 ): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   await enterLive(page, standin, standin.url, 'u_bayo', live, 'live.bar.input');
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.evaluate(frameProbe);
   return { page, cdp };
 }
@@ -146,7 +150,7 @@ export async function oneRun(
     const room = livesOf(standin.state).lives[live];
     room.stage = guests;
     stage = await guestsOnStage(standin);
-    const { page, cdp } = await watchSlowed(context, standin, live);
+    const { page, cdp } = await watchSlowed(context, standin, live, liveCpu);
     // everyone in the room learns the stage as a host's invitation would tell it
     await signalLive(standin.state, room, [guestsSignal(standin.state, room)]);
     // measured only once the room is the one named: the host and every guest drawn with their video
@@ -226,7 +230,7 @@ export async function runLiveRoomBench(rounds: number, seconds = 10): Promise<st
       .padStart(8)}${`${of(form, (r) => r.longestTaskMs).toFixed(0)} ms`.padStart(10)}` +
     `   best ${pct(best(form, (r) => r.overTwoShare))}, ${best(form, (r) => r.longestTaskMs).toFixed(0)} ms`;
   return [
-    `live room, eight tiles, CPU ${slowPhone.cpu}× slower, ${seconds} s, median of ${rounds} (and the best run's): frames over 16.7 ms and over 33.4 ms, long tasks, longest task`,
+    `live room, eight tiles, CPU ${liveCpu}× slower, ${seconds} s, median of ${rounds} (and the best run's): frames over 16.7 ms and over 33.4 ms, long tasks, longest task`,
     ...names.map(row),
   ];
 }
