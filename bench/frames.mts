@@ -73,6 +73,8 @@ export async function framesWhile(page: Page, during: () => Promise<void>) {
   const long = (await page.evaluate('window.__long')) as number[];
   return {
     slowShare: frames.filter((f) => f > 16.7).length / Math.max(1, frames.length),
+    /** Frames that missed two display frames: at the 30 a second a page showing two videos or more gets here. */
+    overTwoShare: frames.filter((f) => f > 33.4).length / Math.max(1, frames.length),
     longTasks: long.length,
     longestTaskMs: Math.max(0, ...long),
     fps: frames.length / Math.max(0.001, frames.reduce((sum, f) => sum + f, 0) / 1000),

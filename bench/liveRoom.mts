@@ -1,65 +1,54 @@
-// A live room in headless Chromium with the CPU slowed 4×: an eight-tile stage (the seeded host's loop and seven
-// guests) while 10 hearts and 5 chat lines a second arrive, beside the same room with none, with hearts alone at 1
-// and at 20 a second, and with chat lines alone at 1 and at 20 a second. Prints each form's share of frames over
-// 16.7 ms, its long tasks and its longest task.
+// A live room in headless Chromium with the CPU slowed 4×: an eight-tile stage (the seeded host and seven guests,
+// each publishing the committed loop from the stand-in's side) while 10 hearts and 5 chat lines a second arrive,
+// beside the same room with none, with hearts alone at 1 and at 20 a second, with chat lines alone at 1 and at 20 a
+// second, and beside a plain page of eight videos. Prints each one's share of frames over 16.7 ms and over 33.4 ms,
+// its long tasks and its longest task.
+import { createServer } from 'node:http';
+import { type AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+
 import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { eventually } from '../e2e-web/harness.mts';
-import { enterLive, signInByRestart } from '../e2e-web/signedIn.mts';
-import { hashPassword } from '../standin/passwords';
+import { enterLive } from '../e2e-web/signedIn.mts';
+import { LoopPublisher } from '../standin/mediaServer/LoopPublisher';
+import { readLoop } from '../standin/mediaServer/loopMedia';
 import { livesOf, seededLiveIds } from '../standin/routes/lives';
-import { usersOf } from '../standin/store/userDirectory';
 import { type Standin, startStandin } from '../standin/server';
-import { accountJson, guestsSignal, signalLive } from '../standin/store/lives';
+import { accountJson, guestsSignal, liveRoomName, signalLive } from '../standin/store/lives';
+import { mediaUrl, mintMediaToken } from '../standin/store/mediaRooms';
 import { alternateRuns, frameProbe, framesWhile, median } from './frames.mts';
 import { slowPhone } from './slowPhone';
 
 const live = seededLiveIds.loop;
 const guests = ['acc_tunde', 'acc_zainab', 'acc_kemi', 'acc_lagosfood', 'acc_kavoru', 'acc_ada', 'acc_ada_bakes'];
-/** The browser flags the room needs: the media server on loopback, and a fake camera for each guest to publish. */
+/** The browser flags the room needs: the media server on loopback, and media granted (see `runLiveRoomBench`). */
 export const liveRoomFlags = [
   '--allow-loopback-in-peer-connection',
   '--use-fake-ui-for-media-stream',
   '--use-fake-device-for-media-stream',
 ];
 
-/** The user who signs in as a guest account: Ada for her own two, else one made for the bench. */
-function guestUser(standin: Standin, accountId: string): string {
-  if (accountId === 'acc_ada' || accountId === 'acc_ada_bakes') return 'u_ada';
-  const users = usersOf(standin.state);
-  const userId = `u_bench_${accountId}`;
-  if (users.has(userId)) return userId;
-  const brief = accountJson(standin.state, accountId);
-  users.set(userId, {
-    id: userId,
-    username: `bench_${String(brief.handle)}`,
-    email: `${userId}@example.test`,
-    password: hashPassword(`${userId}-bench-pass`),
-    trustedDeviceTokens: [],
-    accounts: [
-      {
-        id: accountId,
-        handle: String(brief.handle),
-        display_name: String(brief.display_name),
-        type: String(brief.type ?? 'personal'),
-      },
-    ],
-  });
-  return userId;
-}
-
-/** Each stage guest in a browser context of its own, on stage and publishing the fake camera. */
-async function guestsOnStage(browser: Browser, standin: Standin): Promise<BrowserContext[]> {
+/**
+ * Each stage guest as a scripted publisher of the committed loop, joined with a guest's token as its own page would
+ * be: the room draws their tiles with video while the machine encodes nothing, so the viewer's page is what is
+ * measured, not seven cameras' encoders beside it.
+ */
+async function guestsOnStage(standin: Standin): Promise<LoopPublisher[]> {
+  // named from here: the loader that runs a bench gives the stand-in's own modules no folder of theirs
+  const loop = readLoop(fileURLToPath(new URL('../standin/media/live', import.meta.url)));
   return Promise.all(
     guests.map(async (accountId) => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await signInByRestart(page, standin, standin.url, {
-        userId: guestUser(standin, accountId),
-        accountId,
-        path: `/live/${live}`,
+      const token = await mintMediaToken(standin.state, {
+        identity: `${accountId}.bench`,
+        room: liveRoomName(live),
+        role: 'guest',
+        name: String(accountJson(standin.state, accountId).display_name),
+        metadata: JSON.stringify({ role: 'guest' }),
+        ttl: 3600,
+        canSubscribe: false,
       });
-      return context;
+      return LoopPublisher.start({ url: mediaUrl(standin.state), token, loop });
     }),
   );
 }
@@ -77,17 +66,69 @@ export const forms = {
 } as const;
 export type Form = keyof typeof forms;
 
+/** How much slower than this machine the pages run: the slow phone's, unless BENCH_LIVE_CPU says (6: a slower one). */
+const liveCpu = Number(process.env.BENCH_LIVE_CPU ?? slowPhone.cpu);
+
+/**
+ * The peer: a plain page of eight videos of the browser's fake camera in the same grid, nothing else. Headless
+ * Chromium here gives any page that plays two videos or more a frame each 33.3 ms, so this row shows the most
+ * frames over 16.7 ms a stage of tiles can keep; frames over 33.4 ms are the ones a page lost beyond it.
+ */
+const plainPage = `<!doctype html><meta charset="utf-8"><body style="margin:0;background:black">
+<div id="grid" style="display:grid;grid-template-columns:repeat(3,1fr);grid-auto-rows:278px;gap:4px"></div>
+<script type="module">
+const stream = await navigator.mediaDevices.getUserMedia({ video: { width: 640, height: 480, frameRate: 30 } });
+for (let i = 0; i < 8; i++) {
+  const v = Object.assign(document.createElement('video'), { muted: true, autoplay: true, playsInline: true });
+  v.style.cssText = 'width:100%;height:100%;object-fit:cover;border-radius:14px';
+  v.srcObject = stream;
+  document.getElementById('grid').append(v);
+}
+</script>`;
+
+async function plainRun(browser: Browser, seconds: number): Promise<Run> {
+  // isolated as the app's pages are, so the frames are timed to the same precision
+  const server = createServer((_req, res) => {
+    res.writeHead(200, {
+      'content-type': 'text/html',
+      'cross-origin-opener-policy': 'same-origin',
+      'cross-origin-embedder-policy': 'require-corp',
+    });
+    res.end(plainPage);
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const { port } = server.address() as AddressInfo;
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await eventually(
+      () => page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => v.currentTime > 0).length === 8),
+      'eight playing videos',
+      30_000,
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: liveCpu });
+    await page.evaluate(frameProbe);
+    return await framesWhile(page, () => page.waitForTimeout(seconds * 1000));
+  } finally {
+    await context.close();
+    server.close();
+  }
+}
+
 /** How the measured seconds are taken: as they are, or inside a profile or trace (`bench/liveRoomProfile.mts`). */
 /** Bayo watching `live` on a phone-slow page, its frames probed from then on. */
 export async function watchSlowed(
   context: BrowserContext,
   standin: Parameters<typeof enterLive>[1],
   live: string,
+  cpu: number = slowPhone.cpu,
 ): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   await enterLive(page, standin, standin.url, 'u_bayo', live, 'live.bar.input');
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.evaluate(frameProbe);
   return { page, cdp };
 }
@@ -104,12 +145,12 @@ export async function oneRun(
   const standin = await startStandin({ port: 0, distDir: dist, testRoutes: true, scriptedHosts: true });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   let flood: ReturnType<typeof setInterval> | undefined;
-  let stage: BrowserContext[] = [];
+  let stage: LoopPublisher[] = [];
   try {
     const room = livesOf(standin.state).lives[live];
     room.stage = guests;
-    stage = await guestsOnStage(browser, standin);
-    const { page, cdp } = await watchSlowed(context, standin, live);
+    stage = await guestsOnStage(standin);
+    const { page, cdp } = await watchSlowed(context, standin, live, liveCpu);
     // everyone in the room learns the stage as a host's invitation would tell it
     await signalLive(standin.state, room, [guestsSignal(standin.state, room)]);
     // measured only once the room is the one named: the host and every guest drawn with their video
@@ -159,35 +200,37 @@ export async function oneRun(
   } finally {
     if (flood) clearInterval(flood);
     await context.close();
-    await Promise.all(stage.map((c) => c.close()));
+    await Promise.all(stage.map((p) => p.stop()));
     await standin.close();
   }
 }
 
 /**
- * `rounds` runs of each form, each round starting one further along; prints the medians. BENCH_LIVE_FORMS
- * ("busy,hearts20") keeps those forms, at least two.
+ * `rounds` runs of each form and of the plain page beside them, each round starting one further along; prints the
+ * medians. BENCH_LIVE_FORMS ("busy,hearts20") keeps those forms.
  */
 export async function runLiveRoomBench(rounds: number, seconds = 10): Promise<string[]> {
   const wanted = (process.env.BENCH_LIVE_FORMS ?? '').split(',').filter((f: string): f is Form => f in forms);
-  const names = wanted.length >= 2 ? wanted : (Object.keys(forms) as Form[]);
+  const names: (Form | 'plain')[] = [...(wanted.length > 0 ? wanted : (Object.keys(forms) as Form[])), 'plain'];
   const runs = await alternateRuns(
     rounds,
-    names as [Form, Form, ...Form[]],
-    (browser, dist, form) => oneRun(browser, dist, form, seconds),
+    names as [Form | 'plain', Form | 'plain', ...(Form | 'plain')[]],
+    (browser, dist, form) => (form === 'plain' ? plainRun(browser, seconds) : oneRun(browser, dist, form, seconds)),
     // a page granted media shows its own address among its candidates, which a loopback-only network needs
     { loopback: true, args: liveRoomFlags.filter((f) => f !== '--allow-loopback-in-peer-connection') },
   );
   const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
-  const of = (form: Form, pick: (r: Run) => number) => median(runs[form].map(pick));
-  const row = (form: Form) =>
-    `  ${forms[form].label.padEnd(24)}${pct(of(form, (r) => r.slowShare)).padStart(8)}` +
+  const of = (form: Form | 'plain', pick: (r: Run) => number) => median(runs[form].map(pick));
+  const best = (form: Form | 'plain', pick: (r: Run) => number) => Math.min(...runs[form].map(pick));
+  const row = (form: Form | 'plain') =>
+    `  ${(form === 'plain' ? 'plain page, 8 videos' : forms[form].label).padEnd(24)}` +
+    `${pct(of(form, (r) => r.slowShare)).padStart(8)}${pct(of(form, (r) => r.overTwoShare)).padStart(9)}` +
     `${of(form, (r) => r.longTasks)
       .toFixed(0)
       .padStart(8)}${`${of(form, (r) => r.longestTaskMs).toFixed(0)} ms`.padStart(10)}` +
-    `   best ${pct(Math.min(...runs[form].map((r) => r.slowShare)))}, ${Math.min(...runs[form].map((r) => r.longestTaskMs)).toFixed(0)} ms`;
+    `   best ${pct(best(form, (r) => r.overTwoShare))}, ${best(form, (r) => r.longestTaskMs).toFixed(0)} ms`;
   return [
-    `live room, eight tiles, CPU ${slowPhone.cpu}× slower, ${seconds} s, median of ${rounds} (and the best run's share and shortest longest task): frames over 16.7 ms, long tasks, longest task`,
+    `live room, eight tiles, CPU ${liveCpu}× slower, ${seconds} s, median of ${rounds} (and the best run's): frames over 16.7 ms and over 33.4 ms, long tasks, longest task`,
     ...names.map(row),
   ];
 }

@@ -40,9 +40,12 @@ onmessage = (e) => {
   } else if (m.kind === 'sprite') {
     sprite = m.sprite;
   } else if (m.kind === 'fly') {
-    // the slot whose flight began longest ago starts again
-    flights[count % plan.slots] = { sway: m.sway, size: m.size, start: performance.now() };
-    count += 1;
+    const start = performance.now();
+    for (const f of m.flights) {
+      // the slot whose flight began longest ago starts again
+      flights[count % plan.slots] = { sway: f.sway, size: f.size, start };
+      count += 1;
+    }
   }
   wake();
 };`;
@@ -133,6 +136,12 @@ export function startOffThreadLane(
   };
   worker.postMessage({ kind: 'start', canvas: offscreen, plan }, [offscreen]);
   let stopped = false;
+  // the flights launched in one task go in one message: a burst of hearts is one post, not one each
+  let queued: { sway: number; size: number }[] = [];
+  const post = () => {
+    if (!stopped) worker.postMessage({ kind: 'fly', flights: queued });
+    queued = [];
+  };
   spriteOf(glyph, px).then(
     (sprite) => {
       if (stopped) sprite.close();
@@ -141,7 +150,9 @@ export function startOffThreadLane(
     () => undefined, // no font, no sprite: the lane stays empty, as decoration may
   );
   return {
-    fly: (sway, size) => worker.postMessage({ kind: 'fly', sway, size }),
+    fly: (sway, size) => {
+      if (queued.push({ sway, size }) === 1) queueMicrotask(post);
+    },
     stop: () => {
       stopped = true;
       worker.terminate();

@@ -60,6 +60,13 @@ function scriptedPlayers() {
   };
 }
 
+const aLine = (id: string): JsonObject => ({
+  id,
+  author: anAccount('a2', 'bo'),
+  body: 'hi',
+  created_at: '2026-12-31T10:00:00Z',
+});
+
 const flush = async () => {
   for (let i = 0; i < 8; i += 1) await Promise.resolve();
 };
@@ -234,6 +241,26 @@ describe('LiveRoomController', () => {
     room.session._onSignal({ type: 'poll', poll: { id: 'p1', open: true, closes_at: closesAt } });
     expect(played).toEqual(haptics);
     expect(room.getSnapshot().hiddenPoll).toBeNull();
+  });
+
+  it.each<{ signal: JsonObject; asks: boolean }>([
+    { signal: { type: 'chat', message: aLine('c9') }, asks: false },
+    { signal: { type: 'hearts', total: 70, burst: 1 }, asks: false },
+    { signal: { type: 'viewers', count: 12 }, asks: false },
+    { signal: { type: 'hand_raised', account: anAccount('a3', 'cy') }, asks: true },
+    { signal: { type: 'pinned_comment', comment: { id: 'c1', body: 'pinned' } }, asks: true },
+  ])("a $signal.type signal asks the room's views again: $asks", async ({ signal, asks }) => {
+    const rooms = memoryMediaRooms('me1.dev');
+    const { room } = aRoom({ join: joinOf(), rooms });
+    await flush();
+    let asked = 0;
+    room.subscribe(() => (asked += 1));
+    room.session._onSignal(signal);
+    expect(asked > 0).toBe(asks);
+    // someone joining the media room changes no field, and the stage reads it through the room
+    asked = 0;
+    rooms.rooms[0].join('a4.dev');
+    expect(asked).toBeGreaterThan(0);
   });
 
   it.each([

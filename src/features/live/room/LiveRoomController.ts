@@ -14,6 +14,7 @@ import { ArenaController } from '../arena/ArenaController';
 import { CommunityController } from '../community/CommunityController';
 import { StudioRoom } from '../hosted/StudioRoom';
 import { LiveSession, type LiveSessionDeps, type LiveTimers } from '../session/LiveSession';
+import { type LiveFields } from '../session/liveFields';
 
 export const roomText = {
   inviteTitle: (name: string) => `${name} invited you on stage`,
@@ -40,6 +41,23 @@ export const roomTiming = {
   hlsGiveUpAfter: 6,
 } as const;
 
+/**
+ * The session's fields that views read from the session itself (the chat list, the top bar, the hearts), never
+ * through the room: a chat line, a heart or a new count alone leaves the room's views unasked.
+ */
+export const byTheSession: ReadonlySet<keyof LiveFields> = new Set(['chat', 'hearts', 'viewers']);
+
+/** Whether the session moved only `byTheSession` fields; a notice with none changed may be the media room's. */
+function isSessionsOwn(before: LiveFields, after: LiveFields): boolean {
+  let moved = false;
+  for (const key of Object.keys(after) as (keyof LiveFields)[]) {
+    if (Object.is(before[key], after[key])) continue;
+    if (!byTheSession.has(key)) return false;
+    moved = true;
+  }
+  return moved;
+}
+
 export interface FloatHeart {
   key: number;
   /** Sideways sway in logical pixels, in [-15, 15). */
@@ -48,7 +66,10 @@ export interface FloatHeart {
   scale: number;
 }
 
-/** What the room draws besides the session's own fields; a new object on each change. */
+/**
+ * What the room draws besides the session's own fields; a new object on each change, and on each change of the
+ * session but one of its `byTheSession` fields alone.
+ */
 export interface RoomState {
   hlsPlayer: VideoPlayer | null;
   hlsReady: boolean;
@@ -140,6 +161,7 @@ export class LiveRoomController {
   private clipsPoll: unknown = null;
   private retryTimer: unknown = null;
   private mounted = true;
+  private seenFields: LiveFields | null = null;
 
   constructor(private readonly deps: LiveRoomDeps) {
     const hosted = { ...defaults, ...deps.hosted };
@@ -249,6 +271,9 @@ export class LiveRoomController {
       void this.askInvite(inviter);
     }
     this.syncHls();
+    const before = this.seenFields;
+    this.seenFields = this.session.fields;
+    if (before && isSessionsOwn(before, this.seenFields)) return;
     this.rebuild();
   };
 
