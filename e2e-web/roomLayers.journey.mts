@@ -31,9 +31,9 @@ async function signal(ctx: JourneyContext, signals: unknown[]) {
   for (const one of signals) await call(ctx, 'POST', `/__test/lives/${live}/signal`, { signals: [one] });
 }
 
-/** Cheers and a gift, sent again before each look since they fade. */
-const cheerAndGift = (ctx: JourneyContext, n: number) =>
-  signal(ctx, [
+/** Cheers and a gift, sent again before each look since they fade: only what is missing, so they don't pile up. */
+const cheerAndGift = async (ctx: JourneyContext, n: number, missing: string[]) => {
+  const cheers = [
     {
       type: 'circle_join',
       account: { id: 'acc_tunde', handle: 'tunde', display_name: 'Tunde Bello' },
@@ -46,14 +46,17 @@ const cheerAndGift = (ctx: JourneyContext, n: number) =>
       level: 5,
       member_count: 13 + n,
     },
-    {
-      type: 'gift',
-      gift: { key: 'rose', name: 'Rose', emoji: '🌹', tier: 1, price_minor: 5000 },
-      from: { id: 'acc_tunde', handle: 'tunde', display_name: 'Tunde Bello' },
-      count: 1,
-      txn_id: `txn_layers_${n}`,
-    },
-  ]);
+  ];
+  const gift = {
+    type: 'gift',
+    gift: { key: 'rose', name: 'Rose', emoji: '🌹', tier: 1, price_minor: 5000 },
+    from: { id: 'acc_tunde', handle: 'tunde', display_name: 'Tunde Bello' },
+    count: 1,
+    txn_id: `txn_layers_${n}`,
+  };
+  const some = (name: string) => missing.includes(name);
+  await signal(ctx, [...(some('live.cheer') ? cheers : []), ...(some('gifts.stage.effect') ? [gift] : [])]);
+};
 
 interface Box {
   name: string;
@@ -131,13 +134,13 @@ function overlaps(boxes: Box[]): string[] {
 }
 
 /** Waits for every piece of `musts` on screen, sending the fading ones again while any is missing. */
-async function nothingHidden(page: Page, who: string, musts: string[], again?: () => Promise<void>) {
+async function nothingHidden(page: Page, who: string, musts: string[], again?: (missing: string[]) => Promise<void>) {
   let missing = musts;
   const boxes = await eventually(
     async () => {
       const b = await boxesOf(page);
       missing = musts.filter((m) => !b.some((x) => x.name === m));
-      if (missing.length > 0 && again) await again();
+      if (missing.length > 0 && again) await again(missing);
       return missing.length === 0 ? b : undefined;
     },
     `${who} shows everything it should`,
@@ -181,7 +184,7 @@ export const journeys: Journey[] = [
       await enter(kemi, ctx, kemiId, 'Kemi', 'live.room.fastStream');
 
       let sent = 0;
-      const again = () => cheerAndGift(ctx, sent++);
+      const again = (missing: string[]) => cheerAndGift(ctx, sent++, missing);
       const top = ['live.studio.hype', 'live.studio.goal', 'gifts.sound.pill', 'live.cheer', 'gifts.stage.effect'];
       await nothingHidden(ada, 'Ada', [...top, 'live.runCard'], again);
       await screenshot(ada, 'room-layers-host');

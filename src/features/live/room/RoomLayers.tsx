@@ -137,8 +137,9 @@ export const RoomLayers = memo(function RoomLayers(props: Props) {
                 </View>
                 <GameCardLayer controller={room.community} />
                 <View style={s.flow} pointerEvents="none">
-                  <CheersLayer controller={room.community} />
+                  {/* who sent a gift comes before the cheers, since a full region cuts what comes last */}
                   <GiftNames player={gifts} />
+                  <CheersLayer controller={room.community} />
                   {giftChips}
                 </View>
                 <View style={s.captions} pointerEvents="none">
