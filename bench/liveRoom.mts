@@ -7,7 +7,8 @@ import { type Browser, type BrowserContext, type CDPSession, type Page } from 'p
 import { eventually } from '../e2e-web/harness.mts';
 import { enterLive, signInByRestart } from '../e2e-web/signedIn.mts';
 import { hashPassword } from '../standin/passwords';
-import { livesOf, seededLiveIds } from '../standin/routes/lives';
+import { livesOf } from '../standin/routes/lives';
+import { seededLiveIds } from '../standin/demo/lives';
 import { usersOf } from '../standin/store/userDirectory';
 import { type Standin, startStandin } from '../standin/server';
 import { accountJson, guestsSignal, signalLive } from '../standin/store/lives';

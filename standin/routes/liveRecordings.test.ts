@@ -9,9 +9,10 @@ import { ensureRecording, finishRecording, liveRecordingsOf, recordingDir, recor
 import { startStandin } from '../server';
 import { call, nodeFetch, sampleVideo, standinPerTest } from '../testClient';
 import { bansOf } from '../store/lives';
-import { livesOf, seededLiveIds } from './lives';
+import { livesOf } from './lives';
+import { seededLiveIds } from '../demo/lives';
 import { liveReplaysOf } from './liveReplays';
-import { publishesInRoom } from './testLives';
+import { publishesInRoom } from '../testLives';
 
 const tools = findRenderTools();
 const withTools = tools ? describe : describe.skip;

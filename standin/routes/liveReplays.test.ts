@@ -7,7 +7,8 @@ import { seededCredentials } from '../seed';
 import { findRenderTools } from '../store/hiveRender';
 import { loopCacheDir } from '../store/loopRecording';
 import { call, standinPerTest } from '../testClient';
-import { livesOf, seededLiveIds } from './lives';
+import { livesOf } from './lives';
+import { seededLiveIds } from '../demo/lives';
 import { liveReplaysOf, seededReplayId } from './liveReplays';
 
 const tools = findRenderTools();
