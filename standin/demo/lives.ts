@@ -1,7 +1,11 @@
 // The demo world's running lives: each host makes a live and starts it at its own time, sets its studio, sells
-// tickets or pins a service as the studio's routes do, and viewers make wishes in Ada's, each at its time.
+// tickets or pins a service as the studio's routes do. Ada's room has a poll, questions and wishes, each made at
+// its time; adabakes's a hearts goal half reached and two bookings of the pinned cake.
 import { type StandinState } from '../state';
 import { makeWish, setPlus, setWishStatus, type WishStatus } from '../store/liveCommunity';
+import { askQuestion, createPoll, pollsOfLive, questionsOfLive, setUpvote, votePoll } from '../store/livePolls';
+import { book } from '../store/liveStudio';
+import { feedGoal, setGoal } from '../store/liveTools';
 import { setTickets } from '../store/liveTickets';
 import {
   beginLive,
@@ -124,24 +128,68 @@ function writeAdasWishes(state: StandinState, live: StoredLive, now: number): vo
   }
 }
 
+/** Questions in Ada's live: id, author, text, who upvoted it, seconds ago. */
+const adasQuestions: [string, string, string, string[], number][] = [
+  ['q_ada_1', 'acc_tunde', 'How long do you soak the rice?', ['acc_zainab'], 120],
+  ['q_ada_2', 'acc_zainab', 'Which pepper do you use for the stew?', [], 60],
+];
+
+const adasPoll = 'poll_ada_1';
+
+function writeAdasPoll(state: StandinState, live: StoredLive, now: number): void {
+  const options = ['Jollof rice', 'Egusi soup', 'Puff-puff'];
+  const poll = createPoll(state, live.id, 'What should I cook next?', options, 3600, adasPoll);
+  votePoll(poll, 'acc_tunde', 0, now);
+}
+
+function writeAdasQuestions(state: StandinState, live: StoredLive, now: number, kept: Set<string>): void {
+  for (const [id, author, body, upvoters, ago] of adasQuestions) {
+    if (kept.has(id)) continue;
+    const q = atTime(state, now - ago * 1000, () => askQuestion(state, live.id, author, body, id));
+    for (const who of upvoters) setUpvote(q, who, true);
+  }
+}
+
+/** adabakes's hearts goal, half reached, and two bookings of the cake pinned in the room. */
+function writeBakesRoom(state: StandinState, live: StoredLive, { goal = true, rush = true } = {}): void {
+  if (goal) {
+    setGoal(state, live.id, 'hearts', 1_000);
+    feedGoal(state, live.id, 'hearts', 500);
+  }
+  if (rush) for (const who of ['acc_tunde', 'acc_kemi']) book(state, live, who);
+}
+
 export function writeLivesDemo(state: StandinState): void {
   const now = state.now();
   for (const d of demoLives) {
     const live = writeLive(state, d, now);
-    if (live.id === seededLiveIds.ada) writeAdasWishes(state, live, now);
+    if (live.id === seededLiveIds.ada) {
+      writeAdasWishes(state, live, now);
+      writeAdasPoll(state, live, now);
+      writeAdasQuestions(state, live, now, new Set());
+    }
+    if (live.id === seededLiveIds.bakes) writeBakesRoom(state, live);
   }
 }
 
 /**
- * An older build started its lives and Ada's wishes in the store itself: a folder that kept them keeps them as
- * they are, and one that never opened them gets them now.
+ * An older build started its lives and their rooms' content in the stores themselves: a folder keeps what it
+ * kept as it is, and gains what it never opened.
  */
 export function writeLackingLives(state: StandinState): void {
   const now = state.now();
-  const keptWishes = state.store.documents.read('liveCommunity') !== undefined;
+  const opened = (bag: string) => state.store.documents.read(bag) !== undefined;
+  const kept = { wishes: opened('liveCommunity'), goal: opened('liveTools'), rush: opened('liveStudio') };
   for (const d of demoLives) {
-    if (liveById(state, d.id)) continue;
-    const live = writeLive(state, d, now);
-    if (live.id === seededLiveIds.ada && !keptWishes) writeAdasWishes(state, live, now);
+    if (!liveById(state, d.id)) {
+      const live = writeLive(state, d, now);
+      if (live.id === seededLiveIds.ada && !kept.wishes) writeAdasWishes(state, live, now);
+    }
   }
+  const ada = liveById(state, seededLiveIds.ada);
+  const bakes = liveById(state, seededLiveIds.bakes);
+  // Polls and questions are rows, never deleted: one the folder lacks was never written.
+  if (ada && !pollsOfLive(state, ada.id).some((p) => p.id === adasPoll)) writeAdasPoll(state, ada, now);
+  if (ada) writeAdasQuestions(state, ada, now, new Set(questionsOfLive(state, ada.id).map((q) => q.id)));
+  if (bakes) writeBakesRoom(state, bakes, { goal: !kept.goal, rush: !kept.rush });
 }
