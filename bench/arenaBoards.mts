@@ -8,7 +8,7 @@ import { type Browser } from 'playwright-core';
 
 import { buildWeb, root } from '../scripts/lib.mjs';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
-import { seededLiveIds } from '../standin/routes/lives';
+import { seededLiveIds } from '../standin/demo/lives';
 import { startStandin } from '../standin/server';
 import { accept, announce, createMatch } from '../standin/store/arena';
 import { liveById } from '../standin/store/lives';

@@ -6,7 +6,7 @@
 import { type Browser, type CDPSession } from 'playwright-core';
 
 import { giftCatalog } from '../standin/store/giftCatalog';
-import { seededLiveIds } from '../standin/routes/lives';
+import { seededLiveIds } from '../standin/demo/lives';
 import { startStandin } from '../standin/server';
 import { alternateRuns, framesWhile, median } from './frames.mts';
 import { watchSlowed } from './liveRoom.mts';

@@ -8,7 +8,8 @@ import { type Browser } from 'playwright-core';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { buildWeb, root } from '../scripts/lib.mjs';
 import { startStandin } from '../standin/server';
-import { seededLiveIds, startLive } from '../standin/store/lives';
+import { startLive } from '../standin/store/lives';
+import { seededLiveIds } from '../standin/demo/lives';
 import { launchHeadless, median, waitFor } from './frames.mts';
 
 const live = seededLiveIds.ada;

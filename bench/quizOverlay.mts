@@ -5,7 +5,8 @@ import { type Browser } from 'playwright-core';
 
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { createGame, nextRound } from '../standin/store/liveQuiz';
-import { livesOf, seededLiveIds } from '../standin/store/lives';
+import { livesOf } from '../standin/store/lives';
+import { seededLiveIds } from '../standin/demo/lives';
 import { startStandin } from '../standin/server';
 import { alternateRuns, median, waitFor } from './frames.mts';
 import { slowPhone } from './slowPhone';

@@ -4,7 +4,7 @@
 import { type Browser } from 'playwright-core';
 
 import { signInByRestart } from '../e2e-web/signedIn.mts';
-import { seededLiveIds } from '../standin/routes/lives';
+import { seededLiveIds } from '../standin/demo/lives';
 import { startStandin } from '../standin/server';
 import { alternateRuns, frameProbe, framesWhile, median, playingVideo, waitFor } from './frames.mts';
 import { slowPhone } from './slowPhone';

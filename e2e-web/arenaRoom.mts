@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Page } from 'playwright-core';
 
-import { seededLiveIds } from '../standin/routes/lives';
+import { seededLiveIds } from '../standin/demo/lives';
 import { type Standin } from '../standin/server';
 import { realtimeBag } from '../standin/store/realtime';
 import { check, eventually, type JourneyContext } from './harness.mts';

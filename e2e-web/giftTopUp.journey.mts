@@ -1,5 +1,5 @@
 // Topping up from the gift sheet keeps the viewer in the live: Add money opens over the room.
-import { seededLiveIds } from '../standin/routes/lives';
+import { seededLiveIds } from '../standin/demo/lives';
 import { check, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { enterLive, pathOf } from './signedIn.mts';

@@ -3,7 +3,8 @@
 // replays on her profile's Live tab for Bayo, and Kemi's private profile.
 import { type Page } from 'playwright-core';
 
-import { livesOf, seededLiveIds } from '../standin/routes/lives';
+import { livesOf } from '../standin/routes/lives';
+import { seededLiveIds } from '../standin/demo/lives';
 import { addClip, liveReplaysOf, replaysOfLive, seededReplayId } from '../standin/store/liveReplays';
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';

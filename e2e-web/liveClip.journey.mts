@@ -4,7 +4,8 @@
 // video, and "The moment" plays the replay from where he clipped it.
 import { type Page } from 'playwright-core';
 
-import { livesOf, seededLiveIds } from '../standin/routes/lives';
+import { livesOf } from '../standin/routes/lives';
+import { seededLiveIds } from '../standin/demo/lives';
 import { liveReplaysOf } from '../standin/store/liveReplays';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';

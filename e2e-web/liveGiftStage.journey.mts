@@ -1,7 +1,7 @@
 // A live room's gift stage as another viewer sees it: on the web a worker draws it (CanvasKit on the canvas the
 // stage hands over), so the pixels read here are the worker's and not the page's.
 import { ledgerOf } from '../standin/ledger';
-import { seededLiveIds } from '../standin/routes/lives';
+import { seededLiveIds } from '../standin/demo/lives';
 import { seededAccounts } from '../standin/seed';
 import { markVerified } from '../standin/store/identity';
 import { differing, roomStage } from './giftStage.mts';

@@ -7,7 +7,8 @@ import { type Page } from 'playwright-core';
 
 import { realtimeBag } from '../standin/routes/realtime';
 import { gameOf } from '../standin/store/liveQuiz';
-import { liveById, seededLiveIds, signalLive } from '../standin/store/lives';
+import { liveById, signalLive } from '../standin/store/lives';
+import { seededLiveIds } from '../standin/demo/lives';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { addKemi, signInByRestart } from './signedIn.mts';

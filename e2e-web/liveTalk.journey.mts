@@ -3,7 +3,7 @@
 // back, a time-out, a gift shown once and the host's end landing on the summary.
 import { type Page } from 'playwright-core';
 
-import { seededLiveIds } from '../standin/routes/lives';
+import { seededLiveIds } from '../standin/demo/lives';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { hostedAndWatched, pathOf } from './signedIn.mts';

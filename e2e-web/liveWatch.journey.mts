@@ -4,7 +4,8 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Browser, type Page } from 'playwright-core';
 
-import { liveRoomName, seededLiveIds } from '../standin/routes/lives';
+import { liveRoomName } from '../standin/routes/lives';
+import { seededLiveIds } from '../standin/demo/lives';
 import {
   check,
   eventually,

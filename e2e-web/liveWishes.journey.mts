@@ -4,7 +4,7 @@
 // badge; the host finds the community tools in her bottom bar's Tools, the others' rail follows their role.
 import { type Page } from 'playwright-core';
 
-import { seededLiveIds } from '../standin/routes/lives';
+import { seededLiveIds } from '../standin/demo/lives';
 import { wishesOf } from '../standin/store/liveCommunity';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { screenshot } from './shots.mts';

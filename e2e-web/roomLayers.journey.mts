@@ -3,7 +3,7 @@
 // of the three screens lies over another one.
 import { type Page } from 'playwright-core';
 
-import { seededLiveIds } from '../standin/routes/lives';
+import { seededLiveIds } from '../standin/demo/lives';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { addKemi, signInByRestart } from './signedIn.mts';

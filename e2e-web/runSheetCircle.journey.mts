@@ -4,7 +4,7 @@
 // circle-only Kemi's line is refused; Bayo finds Ada's circle in My Circles and Ada finds him in her Circle tab.
 import { type Page } from 'playwright-core';
 
-import { seededLiveIds } from '../standin/routes/lives';
+import { seededLiveIds } from '../standin/demo/lives';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { addKemi, signInByRestart } from './signedIn.mts';

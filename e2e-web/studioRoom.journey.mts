@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Page } from 'playwright-core';
 
-import { seededLiveIds } from '../standin/routes/lives';
+import { seededLiveIds } from '../standin/demo/lives';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { serverRooms } from './mediaRoom.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';

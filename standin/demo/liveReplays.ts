@@ -4,7 +4,7 @@
 import { type StandinState } from '../state';
 import { addLoopRecording } from '../store/liveRecordings';
 import { replayDurationMs, seededReplayLiveId } from '../store/liveReplays';
-import { seededLiveIds } from '../store/lives';
+import { seededLiveIds } from './lives';
 
 export function writeLiveReplaysDemo(state: StandinState): void {
   addLoopRecording(state, seededReplayLiveId, replayDurationMs);

@@ -4,7 +4,8 @@ import { readLoop } from '../mediaServer/loopMedia';
 import { ProtocolClient } from '../mediaServer/ProtocolClient';
 import { eventually } from '../mediaServer/testServer';
 import { type Standin, startStandin } from '../server';
-import { liveRoomName, seededLiveIds } from '../store/lives';
+import { liveRoomName } from '../store/lives';
+import { seededLiveIds } from './lives';
 import { mediaRoomsBag, mintMediaToken } from '../store/mediaRooms';
 
 const room = liveRoomName(seededLiveIds.loop);

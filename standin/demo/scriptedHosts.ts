@@ -5,7 +5,8 @@ import { LoopPublisher } from '../mediaServer/LoopPublisher';
 import { readLoop } from '../mediaServer/loopMedia';
 import { RefusedError } from '../mediaServer/ProtocolClient';
 import { type StandinState } from '../state';
-import { liveRoomName, seededLiveIds } from '../store/lives';
+import { liveRoomName } from '../store/lives';
+import { seededLiveIds } from './lives';
 import { mediaRoomsBag, mediaUrl, mintMediaToken } from '../store/mediaRooms';
 
 export interface ScriptedHost {

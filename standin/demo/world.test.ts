@@ -12,6 +12,10 @@ import { dailyFlamesOf, habitsOf } from '../store/habits';
 import { deletePack, packById, stickerPacksOf } from '../store/stickerPacks';
 import { liveStories, storiesOf } from '../store/stories';
 import { ordersOf } from '../store/orders';
+import { communityOf, wishesOf } from '../store/liveCommunity';
+import { pollsOfLive, questionsOfLive } from '../store/livePolls';
+import { feedGoal, goalOf, liveToolsOf } from '../store/liveTools';
+import { closeLive, liveById, livesOf } from '../store/lives';
 import { payCodesOf } from '../store/payCodes';
 import { shopBag } from '../store/shop';
 import { allPosts, feedOf } from '../store/feed';
@@ -19,6 +23,7 @@ import { openStore } from '../store/store';
 import { subscriptionsOf } from '../store/subscriptions';
 import { usersOf } from '../store/userDirectory';
 import { writeBusinessesDemo } from './businesses';
+import { seededLiveIds, writeLivesDemo } from './lives';
 import { writeStickerPacksDemo } from './stickerPacks';
 import { holdsDemoWorld, writeWorld } from './world';
 
@@ -129,6 +134,10 @@ describe('the world a data folder starts with', () => {
         packs: Object.keys(stickerPacksOf(state).packs).length,
         moments: habitsOf(state).moments.length,
         balances: habitsOf(state).rodid.size,
+        running: Object.values(livesOf(state).lives).filter((l) => l.status === 'live').length,
+        wishes: Object.values(communityOf(state).wishes).flat().length,
+        talk: pollsOfLive(state, seededLiveIds.ada).length + questionsOfLive(state, seededLiveIds.ada).length,
+        goals: Object.keys(liveToolsOf(state).goals).length,
       };
     } finally {
       state.close();
@@ -139,7 +148,7 @@ describe('the world a data folder starts with', () => {
     // The official sticker pack is reference data, there before anyone.
     expect(rowsAfterStart(true)).toEqual({
       ...{ shops: 0, products: 0, orders: 0, classes: 0, tiers: 0, codes: 0 },
-      ...{ stories: 0, storytellers: 0, packs: 1, moments: 0, balances: 0 },
+      ...{ stories: 0, storytellers: 0, packs: 1, moments: 0, balances: 0, running: 0, wishes: 0, talk: 0, goals: 0 },
     });
   });
 
@@ -147,6 +156,7 @@ describe('the world a data folder starts with', () => {
     const first = rowsAfterStart();
     expect(first.shops * first.products * first.orders * first.classes * first.tiers * first.codes).toBeGreaterThan(0);
     expect(first.stories * first.storytellers * (first.packs - 1) * first.moments * first.balances).toBeGreaterThan(0);
+    expect([first.running, first.wishes, first.talk, first.goals]).toEqual([6, 4, 3, 1]);
     expect(rowsAfterStart()).toEqual(first);
   });
 
@@ -229,6 +239,32 @@ describe('the world a data folder starts with', () => {
       expect(first.followers).toBeGreaterThan(0);
       expect(first.grills).toBe(1);
       expect(start()).toEqual(first);
+    });
+
+    it('keeps the lives and wishes it kept as their hosts left them, and gains them where it never opened them', () => {
+      const found = (state: StandinState) => {
+        try {
+          const ada = liveById(state, seededLiveIds.ada);
+          const wishes = wishesOf(state, seededLiveIds.ada).length;
+          const running = Object.values(livesOf(state).lives).filter((l) => l.status === 'live').length;
+          const hearts = goalOf(state, seededLiveIds.bakes)?.progress;
+          const talk = pollsOfLive(state, seededLiveIds.ada).length + questionsOfLive(state, seededLiveIds.ada).length;
+          return { running, ada: ada?.status, wishes, hearts, talk };
+        } finally {
+          state.close();
+        }
+      };
+      expect(found(older())).toEqual({ running: 6, ada: 'live', wishes: 4, hearts: 500, talk: 3 });
+      rmSync(dir, { recursive: true, force: true });
+      dir = mkdtempSync(join(tmpdir(), 'kavoru-world-'));
+      // That build's lives as it first gave them, then Ada ended hers and adabakes's room sent 100 hearts.
+      const kept = older((s) => {
+        writeLivesDemo(s);
+        const ada = liveById(s, seededLiveIds.ada);
+        if (ada) closeLive(s, ada);
+        feedGoal(s, seededLiveIds.bakes, 'hearts', 100);
+      });
+      expect(found(kept)).toEqual({ running: 5, ada: 'ended', wishes: 4, hearts: 600, talk: 3 });
     });
 
     it('keeps the packs it kept as their owners left them', () => {

@@ -16,6 +16,7 @@ import { refreshDemoVisit, writeBusinessesDemo } from './businesses';
 import { writeClassesDemo } from './classes';
 import { writeHabitsDemo, writeLackingHabits } from './habits';
 import { writeKavMeDemo } from './kavme';
+import { writeLackingLives, writeLivesDemo } from './lives';
 import { writeMissionsDemo } from './missions';
 import { writePayCodesDemo } from './payCodes';
 import { writeSafetyDemo } from './safety';
@@ -47,6 +48,8 @@ const demoAreas: [string, Writer, Writer?][] = [
   // That build listed some of these businesses from constants; setting one up again leaves one it holds as it is.
   ['explore', writeExploreDemo, writeExploreDemo],
   ['shop', writeShopDemo],
+  // That build started its lives in the store itself; a folder that never opened them lacks them.
+  ['lives', writeLivesDemo, writeLackingLives],
   ['subscriptions', writeSubscriptionsDemo],
   ['classes', writeClassesDemo],
   ['payCodes', writePayCodesDemo],

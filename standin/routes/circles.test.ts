@@ -1,6 +1,6 @@
 import { seededAccounts, seededCredentials } from '../seed';
 import { call, standinPerTest } from '../testClient';
-import { seededLiveIds } from './lives';
+import { seededLiveIds } from '../demo/lives';
 import { realtimeBag } from './realtime';
 import { levelForXp, standingOf } from '../store/circles';
 import { livesOf, startLive } from '../store/lives';

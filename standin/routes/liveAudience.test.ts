@@ -9,7 +9,7 @@ import { issueChannelToken, mayListen } from '../store/realtime';
 import { storiesOf } from '../store/stories';
 import { startMonth, tierById } from '../store/subscriptions';
 import { call, standinPerTest } from '../testClient';
-import { seededLiveIds } from './lives';
+import { seededLiveIds } from '../demo/lives';
 
 const standin = standinPerTest({ testRoutes: true });
 const ada = seededCredentials.ada.userId;

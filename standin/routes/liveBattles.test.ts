@@ -3,7 +3,8 @@ import { TrackSource } from '@livekit/protocol';
 import { type Grants } from '../mediaServer/tokens';
 import { seededCredentials } from '../seed';
 import { mediaRightOf } from '../store/mediaRights';
-import { liveRoomName, seededLiveIds, startLive } from '../store/lives';
+import { liveRoomName, startLive } from '../store/lives';
+import { seededLiveIds } from '../demo/lives';
 import { call, standinPerTest } from '../testClient';
 
 const standin = standinPerTest({ testRoutes: true });

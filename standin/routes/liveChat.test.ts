@@ -1,7 +1,8 @@
 import { call, standinPerTest } from '../testClient';
-import { livesOf, seededLiveIds } from './lives';
+import { livesOf } from './lives';
+import { seededLiveIds } from '../demo/lives';
 import { startMonth, tierById } from '../store/subscriptions';
-import { ada, addKemi, bayo, type Json, kemi, live, liveRequest, userOf } from './testLives';
+import { ada, addKemi, bayo, type Json, kemi, live, liveRequest, userOf } from '../testLives';
 
 const standin = standinPerTest({ testRoutes: true });
 const req = liveRequest(standin);

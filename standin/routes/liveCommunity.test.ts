@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { seededCredentials } from '../seed';
 import { startStandin } from '../server';
 import { call, standinPerTest } from '../testClient';
-import { seededLiveIds } from './lives';
+import { seededLiveIds } from '../demo/lives';
 import { realtimeBag } from './realtime';
 
 const standin = standinPerTest();

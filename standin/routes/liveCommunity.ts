@@ -11,7 +11,7 @@ import {
   hostStatuses,
   makeWish,
   setPlus,
-  type StoredWish,
+  setWishStatus,
   wishById,
   wishesOf,
   wishJson,
@@ -95,7 +95,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (status === undefined) {
       return fail(reply, 422, 'Check the request and try again.', 'invalid_request', { fields: ['status'] });
     }
-    const changed: StoredWish = Object.assign(wish, { status });
+    const changed = setWishStatus(wish, status);
     await signalLive(state, live, [
       {
         type: 'wish',

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { call, nodeFetch, standinPerTest } from '../testClient';
-import { ada, addKemi, bayo, type Json, live, liveRequest, publishesInRoom } from './testLives';
+import { ada, addKemi, bayo, type Json, live, liveRequest, publishesInRoom } from '../testLives';
 
 const tools = findRenderTools();
 const withTools = tools ? describe : describe.skip;

@@ -15,7 +15,9 @@ import {
   liveById,
   liveJson,
   moderatorsOf,
+  pinProduct,
   prepOf,
+  setStudio,
   signalLive,
   studioJson,
   studioModes,
@@ -79,13 +81,12 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 422, 'A live is portrait or landscape.', 'invalid');
     }
     const { live } = found;
-    const changed: Record<string, string | boolean> = {};
-    if (mode !== undefined) changed.mode = live.mode = mode;
-    if (b.orientation === 'portrait' || b.orientation === 'landscape') {
-      changed.orientation = live.orientation = b.orientation;
-    }
-    if (b.comments_on !== undefined) changed.comments_on = live.commentsOn = b.comments_on;
-    if (b.allow_clips !== undefined) changed.allow_clips = live.allowClips = b.allow_clips;
+    const changed = setStudio(live, {
+      mode,
+      orientation: b.orientation === 'portrait' || b.orientation === 'landscape' ? b.orientation : undefined,
+      commentsOn: b.comments_on,
+      allowClips: b.allow_clips,
+    });
     const studio = { ...studioJson(live), ...studioExtras(state, live) };
     // the room hears the whole record, so a field left out never reads as switched off
     if (live.status === 'live' && Object.keys(changed).length > 0) {
@@ -104,14 +105,14 @@ export function register(app: FastifyInstance, state: StandinState) {
     const owner = accounts(state).find((a) => a.id === live.host);
     const service = offeredServices(state, live.host).find((s) => s.id === b.offering_id);
     if (!service || !owner) return fail(reply, 404, "We couldn't find that service.", 'not_found');
-    live.pinnedProduct = {
+    pinProduct(live, {
       id: service.id,
       name: service.name,
       price_minor: service.price * 100,
       currency: 'NGN',
       bookable: true,
       business_handle: owner.handle,
-    };
+    });
     onPinChange(state, live);
     if (live.status === 'live') void signalLive(state, live, [{ type: 'product', product: live.pinnedProduct }]);
     return { ok: true };

@@ -2,7 +2,8 @@ import { seededCredentials } from '../seed';
 import { usersOf } from '../store/userDirectory';
 import { call, standinPerTest } from '../testClient';
 import { standingOf } from '../store/circles';
-import { liveById, seededLiveIds } from '../store/lives';
+import { liveById } from '../store/lives';
+import { seededLiveIds } from '../demo/lives';
 import { realtimeBag } from './realtime';
 
 const standin = standinPerTest();

@@ -11,9 +11,10 @@ import { call, nodeFetch, sampleVideo, standinPerTest } from '../testClient';
 import { bansOf, liveRoomName } from '../store/lives';
 import { mediaRoomsBag } from '../store/mediaRooms';
 import { type StandinState } from '../state';
-import { livesOf, seededLiveIds } from './lives';
+import { seededLiveIds } from '../demo/lives';
+import { livesOf } from './lives';
 import { liveReplaysOf } from './liveReplays';
-import { addKemi, publishesInRoom } from './testLives';
+import { addKemi, publishesInRoom } from '../testLives';
 
 const tools = findRenderTools();
 const withTools = tools ? describe : describe.skip;

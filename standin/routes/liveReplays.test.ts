@@ -7,7 +7,8 @@ import { seededCredentials } from '../seed';
 import { findRenderTools } from '../store/hiveRender';
 import { loopCacheDir } from '../store/loopRecording';
 import { call, nodeFetch, standinPerTest } from '../testClient';
-import { livesOf, seededLiveIds } from './lives';
+import { seededLiveIds } from '../demo/lives';
+import { livesOf } from './lives';
 import { liveReplaysOf, seededReplayId } from './liveReplays';
 
 const tools = findRenderTools();

@@ -3,7 +3,8 @@ import { seededCredentials } from '../seed';
 import { usersOf } from '../store/userDirectory';
 import { productById, setVariantStock } from '../store/shop';
 import { recordLiveSale } from '../store/liveShop';
-import { livesOf, seededLiveIds } from '../store/lives';
+import { livesOf } from '../store/lives';
+import { seededLiveIds } from '../demo/lives';
 import { realtimeBag } from '../store/realtime';
 import { call, standinPerTest } from '../testClient';
 

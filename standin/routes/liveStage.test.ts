@@ -1,6 +1,6 @@
 import { standinPerTest } from '../testClient';
 import { livesOf } from './lives';
-import { ada, addKemi, bayo, type Json, live, liveRequest, published as publishedOn } from './testLives';
+import { ada, addKemi, bayo, type Json, live, liveRequest, published as publishedOn } from '../testLives';
 
 const standin = standinPerTest({ testRoutes: true });
 const req = liveRequest(standin);

@@ -1,7 +1,8 @@
 import { seededCredentials } from '../seed';
 import { hypeRules, onGift } from '../store/liveStudio';
 import { call, standinPerTest } from '../testClient';
-import { liveById, seededLiveIds } from './lives';
+import { liveById } from './lives';
+import { seededLiveIds } from '../demo/lives';
 import { realtimeBag } from './realtime';
 
 const standin = standinPerTest({ testRoutes: true });

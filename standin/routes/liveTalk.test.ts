@@ -1,7 +1,7 @@
 import { seededCredentials } from '../seed';
 import { usersOf } from '../store/userDirectory';
 import { call, standinPerTest } from '../testClient';
-import { seededLiveIds } from './lives';
+import { seededLiveIds } from '../demo/lives';
 import { questionsOfLive } from './liveTalk';
 
 const standin = standinPerTest({ testRoutes: true });

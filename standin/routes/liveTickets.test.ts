@@ -1,7 +1,7 @@
 import { ledgerOf, TICKET_ESCROW } from '../ledger';
 import { seededAccounts, seededCredentials } from '../seed';
 import { usersOf } from '../store/userDirectory';
-import { seededLiveIds } from '../store/lives';
+import { seededLiveIds } from '../demo/lives';
 import { call, standinPerTest } from '../testClient';
 
 const standin = standinPerTest({ testRoutes: true });

@@ -17,6 +17,7 @@ import {
   isSubsOnly,
   liveTicketsOf,
   setSubsOnly,
+  setTickets,
   sold,
   ticketInfoJson,
   ticketLimits as L,
@@ -205,9 +206,7 @@ function registerSettings(app: FastifyInstance, state: StandinState) {
       minMinutes,
       freeForSubscribers: b.free_for_subscribers === true,
     };
-    live.ticketMinor = price;
-    livesOf(state).lives[live.id] = live;
-    liveTicketsOf(state).extras[live.id] = extras;
+    setTickets(state, live, price, extras);
     return ticketInfoJson(state, live, live.host);
   });
 

@@ -5,7 +5,7 @@ import { LeaveRequest } from '@livekit/protocol';
 import { ProtocolClient } from '../mediaServer/ProtocolClient';
 import { seededCredentials } from '../seed';
 import { call, nodeFetch, standinPerTest } from '../testClient';
-import { seededLiveIds } from './lives';
+import { seededLiveIds } from '../demo/lives';
 import { realtimeBag } from './realtime';
 
 const standin = standinPerTest({ testRoutes: true });

@@ -1,5 +1,6 @@
 import { call, standinPerTest } from '../testClient';
-import { livesOf, seededLiveIds } from './lives';
+import { livesOf } from './lives';
+import { seededLiveIds } from '../demo/lives';
 import {
   ada,
   addKemi,
@@ -11,7 +12,7 @@ import {
   liveRequest,
   published as publishedOn,
   userOf,
-} from './testLives';
+} from '../testLives';
 
 const standin = standinPerTest({ testRoutes: true });
 const req = liveRequest(standin);

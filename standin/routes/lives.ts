@@ -55,7 +55,7 @@ import { mediaUrl, mintMediaToken } from '../store/mediaRooms';
 import { guardChannels, issueChannelToken } from '../store/realtime';
 
 // Tests and journeys read this area's data through its routes module.
-export { livesOf, liveById, seededLiveIds, liveRoomName, liveChannel } from '../store/lives';
+export { livesOf, liveById, liveRoomName, liveChannel } from '../store/lives';
 
 type Json = Record<string, unknown>;
 

@@ -6,7 +6,7 @@ import { seededAccounts, seededCredentials } from '../seed';
 import { mediaRoomsBag } from '../store/mediaRooms';
 import { call, nodeFetch, standinPerTest } from '../testClient';
 import { seededConversation } from './e2e';
-import { seededLiveIds } from './lives';
+import { seededLiveIds } from '../demo/lives';
 
 const standin = standinPerTest({ testRoutes: true });
 const ada = seededCredentials.ada.userId;

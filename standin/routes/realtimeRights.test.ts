@@ -5,7 +5,7 @@ import WebSocket from 'ws';
 import { seededCredentials } from '../seed';
 import { seededGroups } from '../store/groups';
 import { call, standinPerTest } from '../testClient';
-import { seededLiveIds } from './lives';
+import { seededLiveIds } from '../demo/lives';
 import { publish } from './realtime';
 
 const standin = standinPerTest({ testRoutes: true });

@@ -1,6 +1,6 @@
 import { seededCredentials } from '../seed';
 import { call, standinPerTest } from '../testClient';
-import { seededLiveIds } from './lives';
+import { seededLiveIds } from '../demo/lives';
 import { realtimeBag } from './realtime';
 
 const standin = standinPerTest();

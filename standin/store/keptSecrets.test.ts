@@ -24,7 +24,7 @@ import { call } from '../testClient';
 import { base32Decode, totpAt } from '../totp';
 import { keyFileOf } from './atRest';
 import { settingsBag } from './accountSettings';
-import { issueHlsToken, hlsViewer, livesOf, runningLive } from './lives';
+import { issueHlsToken, hlsViewer, livesOf, runningLive, startLive } from './lives';
 import { signupKey, signupsOf } from './signups';
 import { openDb } from './db';
 import { migrations } from './migrations';
@@ -378,7 +378,7 @@ describe('codes that prove an address, recovery phrases and authenticator keys i
         ),
       ),
     );
-    const live = Object.values(livesOf(before).lives).find((l) => runningLive(before, l.id))!;
+    const live = startLive(before, 'acc_ada');
     // An older stand-in kept the token itself as the row's key.
     const oldToken = 'hls_0123456789abcdef0123456789abcdef0123';
     livesOf(before).hlsTokens[oldToken] = { live: live.id, account: 'acc_bayo' };

@@ -6,7 +6,7 @@ import { guardMessage } from '@/core/rules/wishRules';
 import { captionHiddenText, hasHiddenCharacters } from '../captions';
 import { type StandinState } from '../state';
 import { isCircleOnly, memberCount, memberLevel } from './circles';
-import { accountJson, seededLiveIds, type StoredLive } from './lives';
+import { accountJson, type StoredLive } from './lives';
 import { captionsOn, currentGameJson } from './liveQuiz';
 import { runSheetOf, segmentChipJson } from './runSheets';
 
@@ -36,31 +36,8 @@ interface CommunityBag {
   nextWish: number;
 }
 
-const seeded = (now: number): CommunityBag => {
-  const at = (minutes: number) => now - minutes * 60_000;
-  const w = (id: string, author: string, body: string, status: WishStatus, votes: string[], ago: number) => ({
-    id,
-    author,
-    body,
-    status,
-    votes,
-    createdAt: at(ago),
-  });
-  return {
-    wishes: {
-      [seededLiveIds.ada]: [
-        w('wish_ada_1', 'acc_chioma', 'Show us how you fold the moi moi leaves', 'accepted', ['acc_zainab'], 4),
-        w('wish_ada_2', 'acc_zainab', 'Make the pepper sauce extra spicy', 'open', ['acc_chioma', 'acc_tunde'], 3),
-        w('wish_ada_3', 'acc_tunde', 'Do the chin chin next', 'open', [], 2),
-        w('wish_ada_4', 'acc_chioma', 'Say hi to Lagos', 'done', ['acc_tunde'], 5),
-      ],
-    },
-    nextWish: 1,
-  };
-};
-
 export const communityOf = (state: StandinState): CommunityBag =>
-  state.bag<CommunityBag>('liveCommunity', () => seeded(state.now()));
+  state.bag<CommunityBag>('liveCommunity', () => ({ wishes: {}, nextWish: 1 }));
 
 export const wishesOf = (state: StandinState, liveId: string): StoredWish[] =>
   (communityOf(state).wishes[liveId] ??= []);
@@ -109,6 +86,7 @@ export function makeWish(
   live: StoredLive,
   author: string,
   text: string,
+  id?: string,
 ): StoredWish | WishRefusal {
   const body = text.trim();
   if (body.length < WISH_MIN || body.length > WISH_MAX) {
@@ -137,7 +115,7 @@ export function makeWish(
   }
   const bag = communityOf(state);
   const wish: StoredWish = {
-    id: `wish_${live.id}_${bag.nextWish++}`,
+    id: id ?? `wish_${live.id}_${bag.nextWish++}`,
     author,
     body,
     status: 'open',
@@ -147,6 +125,10 @@ export function makeWish(
   list.push(wish);
   return wish;
 }
+
+/** The host or a moderator takes a wish up, marks it done or dismisses it. */
+export const setWishStatus = (w: StoredWish, status: (typeof hostStatuses)[number]): StoredWish =>
+  Object.assign(w, { status });
 
 /** Gives or takes back one account's "+1"; whether the count changed. */
 export function setPlus(w: StoredWish, account: string, on: boolean): boolean {

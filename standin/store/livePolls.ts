@@ -40,43 +40,8 @@ export const QUESTION_MAX = 300;
 export const POLL_OPTIONS_MAX = 6;
 export const POLL_SECONDS_MAX = 3600;
 
-/** Ada's live opens with a poll and two questions, so a room has something to vote on and upvote. */
-export const seededTalk = { liveId: 'live_ada_1', pollId: 'poll_ada_1' } as const;
-
-function seeded(now: number): LivePollsBag {
-  const { liveId, pollId } = seededTalk;
-  const poll: StoredPoll = {
-    id: pollId,
-    liveId,
-    question: 'What should I cook next?',
-    options: ['Jollof rice', 'Egusi soup', 'Puff-puff'],
-    votes: { acc_tunde: 0 },
-    closesAt: now + 3600_000,
-    closed: false,
-  };
-  const question = (id: string, authorId: string, body: string, upvoters: string[], ago: number): StoredQuestion => ({
-    id,
-    liveId,
-    authorId,
-    body,
-    status: 'open',
-    upvoters,
-    createdAt: now - ago,
-  });
-  return {
-    polls: { [liveId]: [poll] },
-    questions: {
-      [liveId]: [
-        question('q_ada_1', 'acc_tunde', 'How long do you soak the rice?', ['acc_zainab'], 120_000),
-        question('q_ada_2', 'acc_zainab', 'Which pepper do you use for the stew?', [], 60_000),
-      ],
-    },
-    productTaps: {},
-  };
-}
-
 export const livePollsOf = (state: StandinState): LivePollsBag =>
-  state.bag<LivePollsBag>('livePolls', () => seeded(state.now()));
+  state.bag<LivePollsBag>('livePolls', () => ({ polls: {}, questions: {}, productTaps: {} }));
 
 const own = <T>(rec: Record<string, T[]>, key: string): T[] =>
   Object.prototype.hasOwnProperty.call(rec, key) ? rec[key] : (rec[key] = []);
@@ -94,9 +59,10 @@ export function createPoll(
   question: string,
   options: string[],
   seconds: number,
+  id = `poll_${randomBytes(6).toString('hex')}`,
 ): StoredPoll {
   const poll: StoredPoll = {
-    id: `poll_${randomBytes(6).toString('hex')}`,
+    id,
     liveId,
     question,
     options,
@@ -135,9 +101,15 @@ export function votePoll(p: StoredPoll, accountId: string, option: number, now: 
   return 'ok';
 }
 
-export function askQuestion(state: StandinState, liveId: string, authorId: string, body: string): StoredQuestion {
+export function askQuestion(
+  state: StandinState,
+  liveId: string,
+  authorId: string,
+  body: string,
+  id = `q_${randomBytes(6).toString('hex')}`,
+): StoredQuestion {
   const q: StoredQuestion = {
-    id: `q_${randomBytes(6).toString('hex')}`,
+    id,
     liveId,
     authorId,
     body,

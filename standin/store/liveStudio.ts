@@ -33,9 +33,6 @@ interface StudioBag {
   byLive: Record<string, Studio>;
 }
 
-/** adabakes's seeded live (its hearts goal, half reached, is seeded with the host's tools). */
-export const seededStudioLive = 'live_adabakes_1';
-
 const blank = (): Studio => ({
   hype: { level: 0, at: 0, until: null, bursts: 0 },
   booked: 0,
@@ -43,17 +40,7 @@ const blank = (): Studio => ({
   recent: [],
 });
 
-const bagOf = (state: StandinState): StudioBag =>
-  state.bag<StudioBag>('liveStudio', () => ({
-    byLive: {
-      [seededStudioLive]: {
-        ...blank(),
-        booked: 2,
-        slotsLeft: slotsPerDay - 2,
-        recent: [{ name: 'Kemi', time: '09:40' }],
-      },
-    },
-  }));
+const bagOf = (state: StandinState): StudioBag => state.bag<StudioBag>('liveStudio', () => ({ byLive: {} }));
 
 const studioOf = (state: StandinState, live: StoredLive): Studio => (bagOf(state).byLive[live.id] ??= blank());
 

@@ -1,7 +1,7 @@
 // The ticket settings of paid lives beyond their price, each viewer's free preview, and subscriber-only chat.
 // A preview starts with the viewer's first join and never starts again, so leaving and joining buys no time.
 import { type StandinState } from '../state';
-import { dropFromRoom, type StoredLive } from './lives';
+import { dropFromRoom, livesOf, type StoredLive } from './lives';
 import { isAdmitted } from './subscriptions';
 
 type Json = Record<string, unknown>;
@@ -61,6 +61,13 @@ export const extrasOf = (state: StandinState, live: StoredLive): TicketExtras =>
   liveTicketsOf(state).extras[live.id] ?? defaultExtras();
 
 export const sold = (live: StoredLive) => live.ticketHolders.length;
+
+/** Sells tickets to a live at a price, on the terms given. */
+export function setTickets(state: StandinState, live: StoredLive, priceMinor: number, extras = defaultExtras()) {
+  live.ticketMinor = priceMinor;
+  livesOf(state).lives[live.id] = live;
+  liveTicketsOf(state).extras[live.id] = extras;
+}
 
 /** What the buyer pays now: the early price while it runs. */
 export function currentPrice(state: StandinState, live: StoredLive): number | undefined {

@@ -55,8 +55,7 @@ export interface LiveToolsBag {
 
 export const liveToolsOf = (state: StandinState): LiveToolsBag =>
   state.bag<LiveToolsBag>('liveTools', () => ({
-    // adabakes's seeded live has a hearts goal half reached
-    goals: { live_adabakes_1: { type: 'hearts', target: 1_000, progress: 500, reached: false } },
+    goals: {},
     pairings: {},
     cameras: {},
     keys: {},

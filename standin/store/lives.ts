@@ -96,7 +96,7 @@ export interface StoredLive {
   hlsFor: string[];
   /** HLS watcher → its last heartbeat. */
   watchers: Record<string, number>;
-  /** People counted as watching beside those here (a seeded live's audience). */
+  /** People counted as watching beside those here (a demo live's starting audience). */
   seedViewers: number;
   peakViewers: number;
   /** Account → since when it has been in the room, while it is. */
@@ -153,64 +153,9 @@ const blank = (id: string, host: string, startedAt: number): StoredLive => ({
   peakViewers: 0,
 });
 
-/** Ada's own live (her browser hosts it), a seeded host's live that a scripted client publishes, a voice live, a
- * landscape live, a ticketed one and adabakes's with a bookable service pinned. */
-export const seededLiveIds = {
-  ada: 'live_ada_1',
-  loop: 'live_chioma_1',
-  voice: 'live_zainab_1',
-  landscape: 'live_tunde_1',
-  ticketed: 'live_lagosfood_1',
-  bakes: 'live_adabakes_1',
-} as const;
-
-function seededLives(now: number): Record<string, StoredLive> {
-  const at = (minutes: number) => now - minutes * 60_000;
-  const lives: StoredLive[] = [
-    { ...blank(seededLiveIds.ada, 'acc_ada', at(5)), title: "Ada's kitchen, live" },
-    { ...blank(seededLiveIds.loop, 'acc_chioma', at(40)), title: 'Cooking jollof live', seedViewers: 312 },
-    { ...blank(seededLiveIds.voice, 'acc_zainab', at(15)), title: 'Evening talk', mode: 'voice', seedViewers: 48 },
-    {
-      ...blank(seededLiveIds.landscape, 'acc_tunde', at(25)),
-      title: 'Match day watch-along',
-      orientation: 'landscape',
-      seedViewers: 95,
-    },
-    {
-      ...blank(seededLiveIds.ticketed, 'acc_lagosfood', at(10)),
-      title: "Chef's table masterclass",
-      ticketMinor: 150_000,
-      seedViewers: 20,
-      pinnedProduct: {
-        id: 'prd_lagosfood_table',
-        name: "Chef's table for two",
-        price_minor: 2_500_000,
-        currency: 'NGN',
-        duration_min: 90,
-        bookable: true,
-        business_handle: 'lagosfood',
-      },
-    },
-    {
-      ...blank(seededLiveIds.bakes, 'acc_ada_bakes', at(20)),
-      title: 'Red velvet, start to finish',
-      seedViewers: 64,
-      pinnedProduct: {
-        id: 'svc_adabakes_cake',
-        name: 'Custom cake',
-        price_minor: 2_500_000,
-        currency: 'NGN',
-        bookable: true,
-        business_handle: 'adabakes',
-      },
-    },
-  ];
-  return Object.fromEntries(lives.map((l) => [l.id, l]));
-}
-
 export const livesOf = (state: StandinState): LivesBag =>
   state.bag<LivesBag>('lives', () => ({
-    lives: seededLives(state.now()),
+    lives: {},
     moderators: {},
     bans: {},
     hlsTokens: {},
@@ -639,9 +584,10 @@ export function createLive(
   state: StandinState,
   host: string,
   o: { title: string; audience: LiveAudience; category: string | null; scheduledFor?: number },
+  id = `live_${randomBytes(6).toString('hex')}`,
 ): StoredLive {
   const live: StoredLive = {
-    ...blank(`live_${randomBytes(6).toString('hex')}`, host, state.now()),
+    ...blank(id, host, state.now()),
     status: o.scheduledFor === undefined ? 'draft' : 'scheduled',
     title: o.title,
     audience: o.audience,
@@ -656,6 +602,28 @@ export const unstartedOf = (state: StandinState, host: string): StoredLive[] =>
   Object.values(livesOf(state).lives).filter(
     (l) => l.host === host && (l.status === 'draft' || l.status === 'scheduled'),
   );
+
+export interface StudioChange {
+  mode?: StudioMode;
+  orientation?: 'portrait' | 'landscape';
+  commentsOn?: boolean;
+  allowClips?: boolean;
+}
+
+/** Sets how a live's studio works; answers what changed, under the names its room hears them by. */
+export function setStudio(live: StoredLive, c: StudioChange): Record<string, string | boolean> {
+  const changed: Record<string, string | boolean> = {};
+  if (c.mode !== undefined) changed.mode = live.mode = c.mode;
+  if (c.orientation !== undefined) changed.orientation = live.orientation = c.orientation;
+  if (c.commentsOn !== undefined) changed.comments_on = live.commentsOn = c.commentsOn;
+  if (c.allowClips !== undefined) changed.allow_clips = live.allowClips = c.allowClips;
+  return changed;
+}
+
+/** Pins a product or bookable service in a live's room. */
+export function pinProduct(live: StoredLive, product: Json): void {
+  live.pinnedProduct = product;
+}
 
 /** The studio record of a live as its host and its room read it. */
 export const studioJson = (live: StoredLive): Json => ({

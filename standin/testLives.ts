@@ -1,15 +1,16 @@
 // Test-only: the accounts, requests and publications the live-room route tests share.
 import { RtpHeader, RtpPacket } from 'werift';
 
-import { readLoop, vp8Payloads } from '../mediaServer/loopMedia';
-import { Participant } from '../mediaServer/Participant';
-import { type Grants } from '../mediaServer/tokens';
-import { mediaRoomsBag } from '../store/mediaRooms';
-import { userByLogin, usersOf } from '../store/userDirectory';
-import { type Standin } from '../server';
-import { call } from '../testClient';
-import { liveRoomName, seededLiveIds } from '../store/lives';
-import { realtimeBag } from '../store/realtime';
+import { readLoop, vp8Payloads } from './mediaServer/loopMedia';
+import { Participant } from './mediaServer/Participant';
+import { type Grants } from './mediaServer/tokens';
+import { mediaRoomsBag } from './store/mediaRooms';
+import { userByLogin, usersOf } from './store/userDirectory';
+import { type Standin } from './server';
+import { call } from './testClient';
+import { seededLiveIds } from './demo/lives';
+import { liveRoomName } from './store/lives';
+import { realtimeBag } from './store/realtime';
 
 export type Json = Record<string, unknown>;
 
