@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import {
   type CameraPosition,
+  firstGlyphUrls,
   type MapCapability,
   type MapController,
   type MapTestHook,
@@ -191,6 +192,17 @@ function MapView(props: MapViewProps) {
         let idles = 0;
         map.on('movestart', () => el.removeAttribute('data-map-idle'));
         map.on('idle', () => el.setAttribute('data-map-idle', String(++idles)));
+        // the first frame after a tile of the base map arrived (a vector tile): the map is on screen, pins or not
+        let hasTile = false;
+        const drawn = () => {
+          if (!hasTile) return;
+          el.setAttribute('data-map-drawn', '1');
+          map.off('render', drawn);
+        };
+        map.on('sourcedata', (e) => {
+          if (e.tile !== undefined && e.source?.type === 'vector') hasTile = true;
+        });
+        map.on('render', drawn);
         map.on('style.load', () => latest.current.onStyleLoaded?.());
         map.on('click', (e) =>
           latest.current.onTap?.({ x: e.point.x, y: e.point.y }, { lat: e.lngLat.lat, lng: e.lngLat.lng }),
@@ -255,4 +267,34 @@ function MapView(props: MapViewProps) {
   });
 }
 
-export const glMap: MapCapability = { MapView };
+const askedGlyphs = new Set<string>();
+
+/**
+ * The library evaluated and its workers started before the view needs them; then the style's first glyph ranges,
+ * which the map asks for only once its tiles are parsed. Asked after the library's code, they do not share the
+ * line with it, and the map's own requests find them in the browser's cache.
+ */
+function preload(mapStyle?: string) {
+  let style: string | Record<string, unknown> | undefined;
+  try {
+    style = mapStyle === undefined ? undefined : styleInput(mapStyle);
+  } catch {
+    style = undefined; // the view reports a style it cannot read
+  }
+  const glyphs = style === undefined || typeof style === 'string' ? [] : firstGlyphUrls(style);
+  loadGl().then(
+    (gl) => {
+      gl.prewarm();
+      for (const url of glyphs) {
+        if (askedGlyphs.has(url)) continue;
+        askedGlyphs.add(url);
+        fetch(url)
+          .then((r) => r.arrayBuffer())
+          .catch(() => askedGlyphs.delete(url));
+      }
+    },
+    () => undefined, // the view's own load tries again
+  );
+}
+
+export const glMap: MapCapability = { MapView, preload };
