@@ -35,16 +35,19 @@ function keptFor(req: FastifyRequest, version: string, otherwise: string): strin
   return asked === version ? 'public, max-age=31536000, immutable' : otherwise;
 }
 
+const STYLE_KEPT = 'public, max-age=60, stale-while-revalidate=604800';
+
 const whole = (text: string, max: number): number | undefined =>
   /^\d{1,7}$/.test(text) && Number(text) <= max ? Number(text) : undefined;
 
 export function register(app: FastifyInstance, state: StandinState) {
   const tiles = buildTiles(placesBag(state).places);
 
-  // the style's own address stays put, so it is asked again each time (a 304 while it holds)
+  // The style's own address stays put: a held copy serves a start at once and is asked again behind it. One
+  // outdated by then still draws, since the bare and outdated addresses it names answer the current bytes.
   app.get('/styles/liberty', async (req, reply) => {
     const style = libertyStyle(originOf(req), { tiles: tiles.version, glyphs: glyphsVersion() });
-    return sendKept(req, reply, Buffer.from(JSON.stringify(style)), 'application/json', 'no-cache');
+    return sendKept(req, reply, Buffer.from(JSON.stringify(style)), 'application/json', STYLE_KEPT);
   });
 
   app.get<{ Params: { z: string; x: string; y: string } }>('/tiles/:z/:x/:y', async (req, reply) => {
