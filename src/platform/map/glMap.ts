@@ -24,17 +24,19 @@ type Gl = typeof import('maplibre-gl');
 type GeoJsonArg = GeoJSONSourceSpecification['data'];
 
 // maplibre-gl and its stylesheet are fetched with this file, when the first map opens. The build
-// serves its worker file and stylesheet beside the page (scripts/finishWeb.mjs).
+// serves its worker file and stylesheet in a folder of the library's version (scripts/finishWeb.mjs).
 let loading: Promise<Gl> | undefined;
 
 function loadGl(): Promise<Gl> {
   loading ??= import('maplibre-gl').then(
     (gl) => {
-      gl.setWorkerUrl('/maplibre-gl-worker.mjs');
+      // the build keeps them in a folder named for the library's version, which the browser holds for good
+      const folder = `/_expo/static/maplibre-gl@${gl.getVersion()}`;
+      gl.setWorkerUrl(`${folder}/maplibre-gl-worker.mjs`);
       if (!document.querySelector('link[data-map-css]')) {
         const link = document.createElement('link');
         link.rel = 'stylesheet';
-        link.href = '/maplibre-gl.css';
+        link.href = `${folder}/maplibre-gl.css`;
         link.dataset.mapCss = '1';
         document.head.appendChild(link);
       }
