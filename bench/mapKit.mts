@@ -25,8 +25,8 @@ const LOAD_DECIDED_MS = 1000;
 /** As the map journeys run the map: WebGL on SwiftShader. */
 export const mapBrowser = { args: ['--enable-unsafe-swiftshader', '--use-angle=swiftshader'] };
 
-// The map view marks its host with counters (data-map-idle, data-map-data); this logs when each moved, and when
-// each drag let go.
+// The map view marks its host with counters (data-map-idle, data-map-data) and its first frame with a tile
+// (data-map-drawn); this logs when each moved, and when each drag let go.
 const mapProbe = `(() => {
   const w = window;
   w.__mapLog = [];
@@ -36,11 +36,11 @@ const mapProbe = `(() => {
   new MutationObserver((records) => {
     for (const r of records)
       if (r.target.getAttribute(r.attributeName) !== null) w.__mapLog.push({ what: r.attributeName, t: performance.now() });
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-map-idle', 'data-map-data'] });
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-map-idle', 'data-map-data', 'data-map-drawn'] });
 })()`;
 
 interface LogEntry {
-  what: 'data-map-idle' | 'data-map-data';
+  what: 'data-map-idle' | 'data-map-data' | 'data-map-drawn';
   t: number;
 }
 const logOf = (page: Page) => page.evaluate('window.__mapLog') as Promise<LogEntry[]>;
@@ -55,6 +55,16 @@ export async function idleAfter(page: Page, after: number, withData: boolean): P
     const log = await logOf(page);
     const data = withData ? log.find((e) => e.what === 'data-map-data' && e.t > after)?.t : after;
     found = data === undefined ? undefined : log.find((e) => e.what === 'data-map-idle' && e.t > data)?.t;
+    return found !== undefined;
+  }, WAIT_MS);
+  return found ?? Number.NaN;
+}
+
+/** The page time of the map's first frame with a tile of the base map. */
+export async function waitForDrawn(page: Page): Promise<number> {
+  let found: number | undefined;
+  await waitFor(async () => {
+    found = (await logOf(page)).find((e) => e.what === 'data-map-drawn')?.t;
     return found !== undefined;
   }, WAIT_MS);
   return found ?? Number.NaN;
@@ -137,7 +147,8 @@ export async function panRound(page: Page, pans: number, withData: boolean): Pro
     // after the new pins. Which it was shows once the app's pause after a stop has long passed.
     // Both pages count their frames until then.
     let idle = await idleAfter(page, up, false);
-    await page.waitForFunction(`performance.now() > ${up + LOAD_DECIDED_MS}`, undefined, { polling: 50 });
+    // a function, not a string: the app's script policy forbids evaluating text
+    await page.waitForFunction((t) => performance.now() > t, up + LOAD_DECIDED_MS, { polling: 50 });
     if (withData && loads > loadsBefore) idle = await idleAfter(page, up, true);
     else if (withData) stopsWithoutLoad += 1;
     stopToIdleMs.push(idle - up);

@@ -71,6 +71,10 @@ const map = new gl.Map({ container: el, style: ${JSON.stringify(style)}, center:
 let idles = 0;
 map.on('movestart', () => el.removeAttribute('data-map-idle'));
 map.on('idle', () => el.setAttribute('data-map-idle', String(++idles)));
+let hasTile = false;
+const drawn = () => { if (hasTile) { el.setAttribute('data-map-drawn', '1'); map.off('render', drawn); } };
+map.on('sourcedata', (e) => { if (e.tile !== undefined && e.source?.type === 'vector') hasTile = true; });
+map.on('render', drawn);
 map.on('load', () => {
   map.addSource('pts', { type: 'geojson', data: ${JSON.stringify(points)}, cluster: true, clusterRadius: 52, clusterMaxZoom: 16 });
   map.addLayer({ id: 'clusters', type: 'circle', source: 'pts', filter: ['has', 'point_count'],

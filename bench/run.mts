@@ -163,3 +163,6 @@ const { runMapPinsBench } = await import('./mapPins.mts');
 for (const line of await runMapPinsBench(Number(process.env.BENCH_MAP_ROUNDS ?? 3))) console.log(line);
 const { runMapStyleBench } = await import('./mapStyle.mts');
 for (const line of await runMapStyleBench(Number(process.env.BENCH_MAP_ROUNDS ?? 3))) console.log(line);
+// The same rounds of the nearby map's cold open to its first drawn tile, and of the plain page's.
+const { runMapOpenBench } = await import('./mapOpen.mts');
+for (const line of await runMapOpenBench(Number(process.env.BENCH_MAP_ROUNDS ?? 3))) console.log(line);

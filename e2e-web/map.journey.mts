@@ -265,7 +265,11 @@ export const journeys: Journey[] = [
           (q) => q.get('open_now') === 'true',
           'Open now',
         );
-        check((await page.getByTestId('map.nearby.card').count()) === 0, 'the linked place opened only once');
+        // the closed card fades out over its panel's change; a linked place opened again would stay
+        await eventually(
+          async () => (await page.getByTestId('map.nearby.card').count()) === 0,
+          'the linked place opened only once',
+        );
 
         // the service fails the next load: the banner shows until one works
         await fetch(`${standin.url}/__test/map/fail`, {

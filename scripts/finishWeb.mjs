@@ -6,7 +6,7 @@
 // for the host's content security policy (see pageScripts.cjs); then
 // every file gets its compressed copies. With --for-people or --check-settings it first checks that the export
 // carries the build settings of this environment, and for people no "/dev/" pages; it refuses one that does not.
-import { copyFile, readdir, readFile, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
@@ -133,9 +133,16 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   // The QR reader's WebAssembly is served from our own origin, never fetched from a CDN (src/platform/qrScanner).
   await copyFile(join(root, 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'), join(dist, 'zxing_reader.wasm'));
   // The map library runs its tile work in a worker it loads by address, and its stylesheet is loaded beside it
-  // (src/platform/map): both come from the installed package, so they always match the bundled library.
+  // (src/platform/map): both come from the installed package, so they always match the bundled library. The app
+  // asks them in a folder named for that version, which the browser keeps for good; the copies beside the page
+  // serve pages that name no version.
+  const maplibre = join(root, 'node_modules/maplibre-gl');
+  const { version } = JSON.parse(await readFile(join(maplibre, 'package.json'), 'utf8'));
+  const versioned = join(dist, '_expo/static', `maplibre-gl@${version}`);
+  await mkdir(versioned, { recursive: true });
   for (const file of ['maplibre-gl-worker.mjs', 'maplibre-gl.css']) {
-    await copyFile(join(root, 'node_modules/maplibre-gl/dist', file), join(dist, file));
+    await copyFile(join(maplibre, 'dist', file), join(dist, file));
+    await copyFile(join(maplibre, 'dist', file), join(versioned, file));
   }
   if (partFiles.length > 0) {
     await writeFile(join(jsDir, lead), leadSplit[0]);

@@ -22,6 +22,8 @@ function aBuild() {
   writeFileSync(join(dist, `${entry}.gz`), gzipSync(entryText));
   writeFileSync(join(dist, 'Geist.574ad9e596a39b4763e1ba2030dd1707.ttf'), 'font');
   writeFileSync(join(dist, 'canvaskit.wasm'), 'wasm');
+  mkdirSync(join(dist, '_expo/static/maplibre-gl@6.22.0'));
+  writeFileSync(join(dist, '_expo/static/maplibre-gl@6.22.0/maplibre-gl-worker.mjs'), 'worker');
   writeFileSync(join(dir, 'secret.txt'), 'secret');
   return { dir, dist };
 }
@@ -71,6 +73,7 @@ describe('serveStatic', () => {
   it.each([
     { url: '/Geist.574ad9e596a39b4763e1ba2030dd1707.ttf', cache: immutable, body: 'font' },
     { url: '/canvaskit.wasm', cache: revalidate, body: 'wasm' },
+    { url: '/_expo/static/maplibre-gl@6.22.0/maplibre-gl-worker.mjs', cache: immutable, body: 'worker' },
     { url: '/', cache: revalidate, body: '<html>app</html>' },
     { url: '/login?u=ada', cache: revalidate, body: '<html>app</html>' },
     { url: '/u/ada.bakes', cache: revalidate, body: '<html>app</html>' },

@@ -31,6 +31,13 @@ const types: Record<string, string> = {
 /** The export names a file after a hash of its content ("main-<md5>.js", "Geist-Bold.<md5>.ttf"). */
 export const isHashedName = (name: string): boolean => /[.-][0-9a-f]{20,}\.[a-z0-9]+$/.test(name);
 
+/**
+ * The export puts a library's own files in a folder named for its version ("maplibre-gl@6.22.0"), and the app asks
+ * them by the version it bundles: those bytes never change under that name.
+ */
+export const isVersionedPath = (urlPath: string): boolean =>
+  /^\/_expo\/static\/[a-z0-9][a-z0-9.-]*@\d+\.\d+\.\d+[\w.-]*\/[^/]+$/i.test(urlPath);
+
 export const immutable = 'public, max-age=31536000, immutable';
 export const revalidate = 'no-cache';
 
@@ -48,10 +55,10 @@ export function encodingsFor(acceptEncoding: string | undefined): ('br' | 'gzip'
 
 const suffix = { br: '.br', gzip: '.gz' } as const;
 
-function send(req: FastifyRequest, reply: FastifyReply, file: string, policy?: string) {
+function send(req: FastifyRequest, reply: FastifyReply, file: string, policy?: string, isVersioned = false) {
   const stats = statSync(file);
   const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
-  reply.header('Cache-Control', isHashedName(basename(file)) ? immutable : revalidate);
+  reply.header('Cache-Control', isVersioned || isHashedName(basename(file)) ? immutable : revalidate);
   reply.header('ETag', etag);
   reply.header('Vary', 'Accept-Encoding');
   reply.type(types[extname(file)] ?? 'application/octet-stream');
@@ -96,7 +103,8 @@ export function serveStatic(app: FastifyInstance, distDir: string, servicePrefix
     }
     const file = normalize(join(root, urlPath));
     const inside = file === root || file.startsWith(root + sep);
-    if (inside && existsSync(file) && statSync(file).isFile()) return send(req, reply, file, policyOf(file));
+    if (inside && existsSync(file) && statSync(file).isFile())
+      return send(req, reply, file, policyOf(file), isVersionedPath(urlPath));
     // A path outside the build never reaches a file; as a client route it still gets the app.
     return isAppPath(urlPath) ? send(req, reply, index, policyOf(index)) : notFound();
   });

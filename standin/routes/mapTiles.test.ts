@@ -21,8 +21,10 @@ describe('the base map', () => {
     const { status, json } = await call(standin(), 'GET', '/styles/liberty', { headers: { host: 'localhost:8080' } });
     expect(status).toBe(200);
     const style = json as { sources: { openmaptiles: { tiles: string[] } }; glyphs: string; layers: { id: string }[] };
-    expect(style.sources.openmaptiles.tiles).toEqual(['http://localhost:8080/tiles/{z}/{x}/{y}.pbf']);
-    expect(style.glyphs).toBe('http://localhost:8080/fonts/{fontstack}/{range}.pbf');
+    expect(style.sources.openmaptiles.tiles).toEqual([
+      expect.stringMatching(/^http:\/\/localhost:8080\/tiles\/\{z\}\/\{x\}\/\{y\}\.pbf\?v=[\w-]{16}$/),
+    ]);
+    expect(style.glyphs).toMatch(/^http:\/\/localhost:8080\/fonts\/\{fontstack\}\/\{range\}\.pbf\?v=[\w-]{16}$/);
     expect(style.layers.map((l) => l.id)).toEqual(
       expect.arrayContaining(['background', 'water', 'park', 'road_minor']),
     );
@@ -72,6 +74,29 @@ describe('the base map', () => {
       expect(changed.rawPayload.equals(first.rawPayload)).toBe(true);
     },
   );
+
+  it('lets a client keep for good the tiles and glyphs of the addresses its style names, and no others', async () => {
+    const { app } = standin();
+    const style = (await app.inject({ method: 'GET', url: '/styles/liberty' })).json<{
+      sources: { openmaptiles: { tiles: string[] } };
+      glyphs: string;
+    }>();
+    const versioned = [
+      style.sources.openmaptiles.tiles[0].replace('{z}/{x}/{y}', '14/8345/7895'),
+      style.glyphs.replace('{fontstack}/{range}', 'Noto%20Sans%20Bold/0-255'),
+    ].map((url) => new URL(url));
+    for (const url of versioned) {
+      const kept = await app.inject({ method: 'GET', url: `${url.pathname}${url.search}` });
+      const bare = await app.inject({ method: 'GET', url: url.pathname });
+      const stale = await app.inject({ method: 'GET', url: `${url.pathname}?v=older` });
+      expect(kept.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(kept.rawPayload.equals(bare.rawPayload)).toBe(true);
+      expect([bare.headers['cache-control'], stale.headers['cache-control']]).not.toContain(
+        'public, max-age=31536000, immutable',
+      );
+      expect(stale.headers['cache-control']).toBe(bare.headers['cache-control']);
+    }
+  });
 
   it('answers glyph ranges of its own stacks, empty where none were made', async () => {
     const far = await rawRequest(`${standin().url}/fonts/Noto%20Sans%20Bold,Arial/61440-61695.pbf`);

@@ -6,7 +6,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { type StandinState } from '../state';
 import { placesBag } from '../store/places';
-import { glyphsFor } from '../tiles/glyphs';
+import { glyphsFor, glyphsVersion } from '../tiles/glyphs';
 import { libertyStyle } from '../tiles/libertyStyle';
 import { buildTiles, TILE_MAX_ZOOM } from '../tiles/vectorTiles';
 
@@ -29,15 +29,26 @@ function sendKept(req: FastifyRequest, reply: FastifyReply, body: Buffer, type: 
   return held.includes(etag) ? reply.code(304).send() : reply.send(body);
 }
 
+/** An address that names its bytes' version is kept for good; a bare or outdated one, on `otherwise`'s terms. */
+function keptFor(req: FastifyRequest, version: string, otherwise: string): string {
+  const asked = (req.query as Record<string, unknown> | undefined)?.v;
+  return asked === version ? 'public, max-age=31536000, immutable' : otherwise;
+}
+
+const STYLE_KEPT = 'public, max-age=60, stale-while-revalidate=604800';
+
 const whole = (text: string, max: number): number | undefined =>
   /^\d{1,7}$/.test(text) && Number(text) <= max ? Number(text) : undefined;
 
 export function register(app: FastifyInstance, state: StandinState) {
   const tiles = buildTiles(placesBag(state).places);
 
-  app.get('/styles/liberty', async (req, reply) =>
-    sendKept(req, reply, Buffer.from(JSON.stringify(libertyStyle(originOf(req)))), 'application/json', 'no-cache'),
-  );
+  // The style's own address stays put: a held copy serves a start at once and is asked again behind it. One
+  // outdated by then still draws, since the bare and outdated addresses it names answer the current bytes.
+  app.get('/styles/liberty', async (req, reply) => {
+    const style = libertyStyle(originOf(req), { tiles: tiles.version, glyphs: glyphsVersion() });
+    return sendKept(req, reply, Buffer.from(JSON.stringify(style)), 'application/json', STYLE_KEPT);
+  });
 
   app.get<{ Params: { z: string; x: string; y: string } }>('/tiles/:z/:x/:y', async (req, reply) => {
     const z = whole(req.params.z, TILE_MAX_ZOOM);
@@ -48,13 +59,15 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (z === undefined || x === undefined || y === undefined) return reply.code(404).send();
     const tile = tiles.tile(z, x, y);
     if (!tile) return reply.code(204).send();
-    return sendKept(req, reply, Buffer.from(tile), 'application/x-protobuf', 'public, max-age=3600');
+    const cache = keptFor(req, tiles.version, 'public, max-age=3600');
+    return sendKept(req, reply, Buffer.from(tile), 'application/x-protobuf', cache);
   });
 
   app.get<{ Params: { stack: string; range: string } }>('/fonts/:stack/:range', async (req, reply) => {
     const range = req.params.range.endsWith('.pbf') ? req.params.range.slice(0, -4) : '';
     const glyphs = glyphsFor(req.params.stack, range);
     if (!glyphs) return reply.code(404).send();
-    return sendKept(req, reply, Buffer.from(glyphs), 'application/x-protobuf', 'public, max-age=86400');
+    const cache = keptFor(req, glyphsVersion(), 'public, max-age=86400');
+    return sendKept(req, reply, Buffer.from(glyphs), 'application/x-protobuf', cache);
   });
 }

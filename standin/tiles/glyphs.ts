@@ -1,6 +1,7 @@
 // Glyph ranges for the style's text. The committed files under ./fonts are made by scripts/mapFonts.mts; any
 // other range of a known stack answers an empty set, which the map library takes as "no such characters".
-import { existsSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const FONT_STACKS = ['Noto Sans Regular', 'Noto Sans Bold', 'Noto Sans Italic'] as const;
@@ -46,4 +47,20 @@ export function glyphsFor(stackList: string, range: string): Uint8Array | undefi
   if (!stack || !glyphRange(range)) return undefined;
   const file = join(fontsDir, stack, `${range}.pbf`);
   return existsSync(file) ? new Uint8Array(readFileSync(file)) : emptyGlyphs(stack, range);
+}
+
+let version: string | undefined;
+
+/** Changes whenever a glyph range would: an address that carries it names those bytes for good. */
+export function glyphsVersion(): string {
+  if (version === undefined) {
+    const hash = createHash('sha256');
+    for (const stack of [...FONT_STACKS].sort()) {
+      const dir = join(fontsDir, stack);
+      const files = existsSync(dir) ? readdirSync(dir).sort() : [];
+      for (const file of files) hash.update(`${stack}/${file}\0`).update(readFileSync(join(dir, file)));
+    }
+    version = hash.digest('base64url').slice(0, 16);
+  }
+  return version;
 }

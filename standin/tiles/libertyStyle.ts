@@ -25,7 +25,12 @@ const roads: [string, string[], string, string, number][] = [
   ['motorway', ['motorway'], '#ffcc88', '#e9ac77', 2.5],
 ];
 
-export function libertyStyle(origin: string) {
+/**
+ * The style over the tiles and glyphs of `origin`. With `versions`, their addresses carry the version of what they
+ * name, so a client may keep them for good; the bare addresses still answer.
+ */
+export function libertyStyle(origin: string, versions?: { tiles: string; glyphs: string }) {
+  const of = (v: string | undefined) => (v === undefined ? '' : `?v=${encodeURIComponent(v)}`);
   const [regular, bold, italic] = FONT_STACKS;
   const layers: Layer[] = [
     { id: 'background', type: 'background', paint: { 'background-color': '#f8f4f0' } },
@@ -139,13 +144,13 @@ export function libertyStyle(origin: string) {
     sources: {
       openmaptiles: {
         type: 'vector',
-        tiles: [`${origin}/tiles/{z}/{x}/{y}.pbf`],
+        tiles: [`${origin}/tiles/{z}/{x}/{y}.pbf${of(versions?.tiles)}`],
         minzoom: 0,
         maxzoom: TILE_MAX_ZOOM,
         attribution: '© OpenStreetMap contributors',
       },
     },
-    glyphs: `${origin}/fonts/{fontstack}/{range}.pbf`,
+    glyphs: `${origin}/fonts/{fontstack}/{range}.pbf${of(versions?.glyphs)}`,
     layers,
   };
 }

@@ -1,6 +1,8 @@
 /// <reference path="./vt-pbf.d.ts" />
 // The stand-in's own base map: the Lagos sketch (plus the seeded places as points of interest) cut into vector
 // tiles once, at start, and encoded per request. A tile outside the sketch is empty.
+import { createHash } from 'node:crypto';
+
 import GeoJSONVT from 'geojson-vt';
 import { fromGeojsonVt } from 'vt-pbf';
 
@@ -19,7 +21,13 @@ export interface TileSet {
   /** The encoded tile, or undefined when nothing of the sketch lies in it. */
   tile(z: number, x: number, y: number): Uint8Array | undefined;
   readonly layerNames: readonly string[];
+  /** Changes whenever any tile would: a tile's address that carries it names those bytes for good. */
+  readonly version: string;
 }
+
+/** Raised when the way tiles are cut or encoded changes, so held tiles of the old cut are asked again. */
+const CUT = 1;
+const CUT_OPTIONS = { maxZoom: TILE_MAX_ZOOM, indexMaxZoom: 5, tolerance: 3, buffer: 64 } as const;
 
 export function buildTiles(pois: readonly Poi[] = []): TileSet {
   const features: SketchFeature[] = [
@@ -43,12 +51,17 @@ export function buildTiles(pois: readonly Poi[] = []): TileSet {
             type: 'FeatureCollection',
             features: list.map((f) => ({ type: 'Feature', properties: f.properties, geometry: f.geometry })),
           },
-          { maxZoom: TILE_MAX_ZOOM, indexMaxZoom: 5, tolerance: 3, buffer: 64 },
+          CUT_OPTIONS,
         ),
       ] as const,
   );
+  const version = createHash('sha256')
+    .update(JSON.stringify({ CUT, CUT_OPTIONS, features }))
+    .digest('base64url')
+    .slice(0, 16);
   return {
     layerNames: indexes.map(([name]) => name),
+    version,
     tile(z, x, y) {
       const layers: Record<string, { features: unknown[] }> = {};
       for (const [name, index] of indexes) {

@@ -38,7 +38,8 @@ export function NearbyScreen(route: NearbyRoute) {
   const api = useAtomValue(apiProvider);
   const haptics = useAtomValue(hapticsProvider);
   const urls = useAtomValue(urlLauncherProvider);
-  const { MapView } = useAtomValue(mapProvider);
+  const mapCapability = useAtomValue(mapProvider);
+  const { MapView } = mapCapability;
   const styles = useAtomValue(mapStyleProvider);
   const where = useAtomValue(whereProvider);
   const here = useController(where);
@@ -66,11 +67,17 @@ export function NearbyScreen(route: NearbyRoute) {
   const [mapStyle, setMapStyle] = useState<string | undefined>();
   useEffect(() => {
     let isLive = true;
-    void styles.styleFor(dark).then((text) => isLive && setMapStyle(text));
+    // the style is asked first, then the map's code comes while it does, and the style's glyphs after the code
+    const style = styles.styleFor(dark);
+    mapCapability.preload();
+    void style.then((text) => {
+      mapCapability.preload(text);
+      if (isLive) setMapStyle(text);
+    });
     return () => {
       isLive = false;
     };
-  }, [styles, dark]);
+  }, [styles, dark, mapCapability]);
   useEffect(() => controller.dispose, [controller]);
 
   const actions = useMemo<CardActions>(

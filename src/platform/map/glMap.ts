@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import {
   type CameraPosition,
+  firstGlyphUrls,
   type MapCapability,
   type MapController,
   type MapTestHook,
@@ -23,17 +24,19 @@ type Gl = typeof import('maplibre-gl');
 type GeoJsonArg = GeoJSONSourceSpecification['data'];
 
 // maplibre-gl and its stylesheet are fetched with this file, when the first map opens. The build
-// serves its worker file and stylesheet beside the page (scripts/finishWeb.mjs).
+// serves its worker file and stylesheet in a folder of the library's version (scripts/finishWeb.mjs).
 let loading: Promise<Gl> | undefined;
 
 function loadGl(): Promise<Gl> {
   loading ??= import('maplibre-gl').then(
     (gl) => {
-      gl.setWorkerUrl('/maplibre-gl-worker.mjs');
+      // the build keeps them in a folder named for the library's version, which the browser holds for good
+      const folder = `/_expo/static/maplibre-gl@${gl.getVersion()}`;
+      gl.setWorkerUrl(`${folder}/maplibre-gl-worker.mjs`);
       if (!document.querySelector('link[data-map-css]')) {
         const link = document.createElement('link');
         link.rel = 'stylesheet';
-        link.href = '/maplibre-gl.css';
+        link.href = `${folder}/maplibre-gl.css`;
         link.dataset.mapCss = '1';
         document.head.appendChild(link);
       }
@@ -191,6 +194,17 @@ function MapView(props: MapViewProps) {
         let idles = 0;
         map.on('movestart', () => el.removeAttribute('data-map-idle'));
         map.on('idle', () => el.setAttribute('data-map-idle', String(++idles)));
+        // the first frame after a tile of the base map arrived (a vector tile): the map is on screen, pins or not
+        let hasTile = false;
+        const drawn = () => {
+          if (!hasTile) return;
+          el.setAttribute('data-map-drawn', '1');
+          map.off('render', drawn);
+        };
+        map.on('sourcedata', (e) => {
+          if (e.tile !== undefined && e.source?.type === 'vector') hasTile = true;
+        });
+        map.on('render', drawn);
         map.on('style.load', () => latest.current.onStyleLoaded?.());
         map.on('click', (e) =>
           latest.current.onTap?.({ x: e.point.x, y: e.point.y }, { lat: e.lngLat.lat, lng: e.lngLat.lng }),
@@ -255,4 +269,34 @@ function MapView(props: MapViewProps) {
   });
 }
 
-export const glMap: MapCapability = { MapView };
+const askedGlyphs = new Set<string>();
+
+/**
+ * The library evaluated and its workers started before the view needs them; then the style's first glyph ranges,
+ * which the map asks for only once its tiles are parsed. Asked after the library's code, they do not share the
+ * line with it, and the map's own requests find them in the browser's cache.
+ */
+function preload(mapStyle?: string) {
+  let style: string | Record<string, unknown> | undefined;
+  try {
+    style = mapStyle === undefined ? undefined : styleInput(mapStyle);
+  } catch {
+    style = undefined; // the view reports a style it cannot read
+  }
+  const glyphs = style === undefined || typeof style === 'string' ? [] : firstGlyphUrls(style);
+  loadGl().then(
+    (gl) => {
+      gl.prewarm();
+      for (const url of glyphs) {
+        if (askedGlyphs.has(url)) continue;
+        askedGlyphs.add(url);
+        fetch(url)
+          .then((r) => r.arrayBuffer())
+          .catch(() => askedGlyphs.delete(url));
+      }
+    },
+    () => undefined, // the view's own load tries again
+  );
+}
+
+export const glMap: MapCapability = { MapView, preload };

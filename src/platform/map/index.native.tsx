@@ -142,4 +142,5 @@ function MapView(props: MapViewProps) {
 
 type MapStyle = Parameters<typeof Map>[0]['mapStyle'];
 
-export const map: MapCapability = { MapView };
+// the device's map library is in the app already, and fetches its glyphs as it draws
+export const map: MapCapability = { MapView, preload: () => undefined };

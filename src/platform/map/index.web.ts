@@ -11,7 +11,10 @@ let loaded: MapCapability | undefined;
 let loading: Promise<MapCapability> | undefined;
 
 function load(): Promise<MapCapability> {
-  loading ??= import('./glMap').then(
+  if (loading) return loading;
+  // the library's own chunk is asked beside the view's, not after it
+  void import('maplibre-gl').catch(() => undefined);
+  loading = import('./glMap').then(
     (m) => (loaded = m.glMap),
     (e: unknown) => {
       loading = undefined;
@@ -37,4 +40,12 @@ function MapView(props: MapViewProps) {
   return impl ? createElement(impl.MapView, props) : createElement(View, { style: props.style, testID: props.testID });
 }
 
-export const map: MapCapability = { MapView };
+export const map: MapCapability = {
+  MapView,
+  preload: (mapStyle) => {
+    load().then(
+      (m) => m.preload(mapStyle),
+      () => undefined, // the map's own load tries again
+    );
+  },
+};

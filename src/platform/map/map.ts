@@ -122,6 +122,11 @@ export const mapTestHook = 'mapTestHook';
 
 export interface MapCapability {
   MapView: ComponentType<MapViewProps>;
+  /**
+   * Starts fetching what a map about to open needs, so that it does not wait for one thing after another: the
+   * map's code and, given the style (as `MapView` takes it), the glyphs its labels start with. Shows nothing.
+   */
+  preload(mapStyle?: string): void;
 }
 
 /** A style given as JSON text is parsed; anything else is an address. */
@@ -131,4 +136,32 @@ export function styleInput(mapStyle: string): string | Record<string, unknown> {
   const parsed: unknown = JSON.parse(text);
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not a style document');
   return parsed as Record<string, unknown>; // a JSON object, checked above; the map library validates the rest
+}
+
+// An expression begins with its operator ("get", "case", "=="); a font's name has a capital or a space.
+const isOperator = (v: unknown) => typeof v === 'string' && !/[A-Z\s]/.test(v);
+
+function literalFonts(value: unknown): readonly unknown[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  if (value[0] === 'literal') return Array.isArray(value[1]) ? (value[1] as unknown[]) : undefined;
+  return isOperator(value[0]) ? undefined : value;
+}
+
+/**
+ * The addresses of the first glyph range (0-255, the Latin letters every label begins with) of each font stack the
+ * style's layers name outright; a stack chosen by an expression is left to the map.
+ */
+export function firstGlyphUrls(style: Readonly<Record<string, unknown>>): string[] {
+  const template = style.glyphs;
+  if (typeof template !== 'string' || !Array.isArray(style.layers)) return [];
+  const stacks = new Set<string>();
+  for (const layer of style.layers as unknown[]) {
+    if (typeof layer !== 'object' || layer === null) continue;
+    const layout = (layer as { layout?: unknown }).layout;
+    if (typeof layout !== 'object' || layout === null) continue;
+    const font = (layout as Record<string, unknown>)['text-font'];
+    const names = literalFonts(font);
+    if (names && names.length > 0 && names.every((n) => typeof n === 'string')) stacks.add(names.join(','));
+  }
+  return [...stacks].map((stack) => template.replace('{fontstack}', stack).replace('{range}', '0-255'));
 }

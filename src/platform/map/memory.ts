@@ -42,6 +42,8 @@ export interface MemoryMap extends MapController {
   restyle(): void;
   /** The named operation fails from now on, until set back. */
   failing: Set<keyof MapController>;
+  /** What was preloaded, in order: the style given, or undefined for the code alone. */
+  readonly preloads: (string | undefined)[];
   /** A view over this map, calling back as a real one would once created. */
   capability: MapCapability;
 }
@@ -114,7 +116,13 @@ export function memoryMap(start: Partial<Pick<MemoryMap, 'region' | 'camera'>> =
       check('animateToBounds');
       m.moves.push({ kind: 'bounds', to, padding, durationMs });
     },
-    capability: { MapView: (props: MapViewProps) => MemoryMapView(m, props) },
+    preloads: [],
+    capability: {
+      MapView: (props: MapViewProps) => MemoryMapView(m, props),
+      preload: (mapStyle) => {
+        m.preloads.push(mapStyle);
+      },
+    },
   };
   return m;
 }
