@@ -149,11 +149,13 @@ export class SessionController {
     }
   };
 
-  /** Readies ahead what a log-in sends beside the password, so its request leaves at the tap. Never fails. */
+  /** Reads ahead what a log-in sends beside the password, so its request leaves at the tap. Never fails. */
   prepareLogin = (): void => {
     void this.deps.deviceTokens.load();
-    this.deps.prepareTransport?.();
   };
+
+  /** Readies the HTTP client's code while the person types, so the log-in's request does not wait for it. */
+  prepareTransport = (): void => this.deps.prepareTransport?.();
 
   /** Signs in with a password; throws `MfaRequired` when a second factor is needed, or the service's error. */
   login = async (login: string, password: string): Promise<void> => {

@@ -26,7 +26,7 @@ export const sessionProvider = atom((get) => {
     api: get(apiProvider),
     tokens: get(tokenStoreProvider),
     deviceTokens: get(deviceTokenStoreProvider),
-    // not in the log-in page's own drawing: a slow phone's first idle moment after it, while the person types
+    // at an idle moment between keystrokes, not inside one
     prepareTransport: () => void idleSlice().then(() => http.prepare?.()),
     cache: get(offlineCacheProvider),
     e2e,
