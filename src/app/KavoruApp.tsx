@@ -267,6 +267,8 @@ export function KavoruApp() {
         push: (path) => void router.push(path),
         showToast: (message) => showToast(message),
         isNavigatorShown: () => router.navigation.isReady(),
+        // the frame that draws the first screen, then a task: its paint goes first
+        afterDraw: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
       }),
   );
   // made in the first render, before the session's restore asks who is signed in

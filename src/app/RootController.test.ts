@@ -9,7 +9,12 @@ const aSession = (current = 'a1') => {
   return new Session('u1', undefined, accounts, accounts.find((a) => a.accountId === current) ?? accounts[0]);
 };
 
-function aRoot(initial: SessionState, switchFails = false, isNavigatorShown = () => true) {
+function aRoot(
+  initial: SessionState,
+  switchFails = false,
+  isNavigatorShown = () => true,
+  afterDraw?: (run: () => void) => void,
+) {
   let state = initial;
   const listeners = new Set<() => void>();
   const log: string[] = [];
@@ -50,6 +55,7 @@ function aRoot(initial: SessionState, switchFails = false, isNavigatorShown = ()
     push: (path) => pushed.push(path),
     showToast: () => undefined,
     isNavigatorShown: () => isNavigatorShown(),
+    afterDraw,
   });
   const set = (next: SessionState) => {
     state = next;
@@ -83,6 +89,28 @@ describe('RootController', () => {
     expect(log.slice(starts.length)).toEqual(stops);
     set({ kind: 'signedIn', session: aSession() });
     expect(log.slice(starts.length + stops.length)).toEqual(starts);
+  });
+
+  it('starts the services only once the first screen has drawn, and not at all when signed out before', () => {
+    const draws: (() => void)[] = [];
+    const { root, log, set } = aRoot(
+      { kind: 'loading' },
+      false,
+      () => true,
+      (run) => draws.push(run),
+    );
+    root.start();
+    set({ kind: 'signedIn', session: aSession() });
+    expect(log).toEqual([]);
+    draws.splice(0).forEach((run) => run());
+    expect(log).toEqual(starts);
+
+    set({ kind: 'signedOut' });
+    set({ kind: 'signedIn', session: aSession() });
+    set({ kind: 'signedOut' });
+    log.length = 0;
+    draws.splice(0).forEach((run) => run());
+    expect(log).toEqual([]);
   });
 
   it('routes shared-in content 450 ms after sign-in and asks about push 25 s after, while still signed in', async () => {

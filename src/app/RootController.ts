@@ -53,6 +53,8 @@ export interface RootDeps {
   showToast(message: string): void;
   /** Whether the navigator is on screen, for the steps that show something. */
   isNavigatorShown(): boolean;
+  /** Runs once the screen a sign-in leads to has been drawn; at once when not given. */
+  afterDraw?: (run: () => void) => void;
 }
 
 export const pushPromptDelayMs = 25_000;
@@ -68,6 +70,8 @@ export class RootController {
   private stopSession: (() => void) | null = null;
   private isDisposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  // Bumped at each edge of the session, so a start still waiting for the draw is dropped by a sign-out.
+  private edges = 0;
 
   constructor(private readonly deps: RootDeps) {}
 
@@ -99,7 +103,18 @@ export class RootController {
     else if (before !== undefined && now === undefined) this.signedOut();
   };
 
+  // The services' requests and set-up wait for the first screen's drawing: on a slow phone they held the render
+  // of Home's first post back by a tenth of a second.
   private signedIn(): void {
+    const edge = ++this.edges;
+    const start = () => {
+      if (!this.isDisposed && edge === this.edges) this.startServices();
+    };
+    if (this.deps.afterDraw) this.deps.afterDraw(start);
+    else start();
+  }
+
+  private startServices(): void {
     const s = this.deps.services;
     s.realtime?.start();
     s.presence?.start();
@@ -122,6 +137,7 @@ export class RootController {
   }
 
   private signedOut(): void {
+    this.edges += 1;
     const s = this.deps.services;
     s.presence?.stop();
     s.realtime?.stop();

@@ -66,6 +66,8 @@ export interface SessionDeps {
   api: SessionApi;
   tokens: Pick<TokenStore, 'load' | 'saveTokens' | 'setAccount' | 'setUser' | 'clear' | 'watchEnd'>;
   deviceTokens: { load(): Promise<string | undefined> };
+  /** Runs the HTTP client's own code at a quiet moment, so the log-in's request does not wait for it. */
+  prepareTransport?: () => void;
   cache: Pick<OfflineCache, 'save' | 'clear' | 'adopt' | 'ownerOf'>;
   e2e: SessionE2E;
   /** Work that needs the user's credentials one last time, such as unregistering the device from push. */
@@ -151,6 +153,9 @@ export class SessionController {
   prepareLogin = (): void => {
     void this.deps.deviceTokens.load();
   };
+
+  /** Readies the HTTP client's code while the person types, so the log-in's request does not wait for it. */
+  prepareTransport = (): void => this.deps.prepareTransport?.();
 
   /** Signs in with a password; throws `MfaRequired` when a second factor is needed, or the service's error. */
   login = async (login: string, password: string): Promise<void> => {
@@ -282,12 +287,15 @@ export class SessionController {
       api.get('/accounts/mine'),
     ]);
     if (!isJsonObject(me) || typeof me.id !== 'string') throw new TypeError('"/me" answer without an id');
-    // Stored beside the tokens, so another tab of this origin never takes them for its own user's.
-    await tokens.setUser(me.id).catch(() => {
-      // The memory copy names the user already; the stored copy gets the name with its next write.
-    });
+    // The user's id stored beside the tokens (so another tab of this origin never takes them for its own user's)
+    // and the cache made this user's are separate stores: both writes go at once.
+    const [, isAdopted] = await Promise.all([
+      tokens.setUser(me.id).catch(() => {
+        // The memory copy names the user already; the stored copy gets the name with its next write.
+      }),
+      cache.adopt(me.id),
+    ]);
     const fetchedAs = cacheAccountOf((await tokens.load())?.accountId);
-    const isAdopted = await cache.adopt(me.id);
     if (isAdopted) void cache.save(fetchedAs, '/me', undefined, me);
     // Asked before the user was known, the list could have come from another user's answers left in the offline
     // cache: it is asked again once the cache is this user's. With no owner then, nothing came from the cache.

@@ -1,13 +1,14 @@
 import { atom } from 'jotai';
 
 import { apiProvider, tokenStoreProvider } from '@/core/api';
-import { filesProvider } from '@/core/capabilities';
+import { filesProvider, httpProvider } from '@/core/capabilities';
 import { offlineCacheProvider } from '@/core/api/OfflineCache';
 import { deviceTokenStoreProvider } from '@/core/deviceTokens';
 import { pushRegistrarProvider } from '@/core/pushProvider';
 import { uploadsDirOf } from '@/core/posting/folder';
 import { snapshotOf } from '@/core/snapshotOf';
 import { userDataProvider } from '@/core/userData';
+import { idleSlice } from '@/platform/idle';
 
 import { accountIdOf, SessionController, sessionOf, type SessionState } from './session';
 import { e2eSeatProvider } from './e2eSeat';
@@ -18,12 +19,15 @@ export const sessionProvider = atom((get) => {
   const userData = get(userDataProvider);
   const e2e = get(e2eSeatProvider);
   const files = get(filesProvider);
+  const http = get(httpProvider);
   userData.add('end-to-end store', (user) => e2e.forget(user.userId));
   userData.add('unposted posts', (user) => files.removeDir(uploadsDirOf(user.userId)));
   const controller = new SessionController({
     api: get(apiProvider),
     tokens: get(tokenStoreProvider),
     deviceTokens: get(deviceTokenStoreProvider),
+    // at an idle moment between keystrokes, not inside one
+    prepareTransport: () => void idleSlice().then(() => http.prepare?.()),
     cache: get(offlineCacheProvider),
     e2e,
     beforeSignOut: () => get(pushRegistrarProvider).stop(),

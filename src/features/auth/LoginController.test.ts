@@ -25,12 +25,22 @@ function setup(options: { u?: string; newAccount?: boolean } = {}, login: () => 
     finishAutofill: jest.fn(),
     haptic: () => undefined,
     push: (p) => deps.pushed.push(p),
+    prepare: jest.fn(),
   };
   const c = new LoginController(deps, { newAccount: false, ...options });
   return { c, deps };
 }
 
 describe('LoginController', () => {
+  it('readies the log-in once, at the first keystroke in either field', () => {
+    const { c, deps } = setup();
+    expect(deps.prepare).not.toHaveBeenCalled();
+    c.setPassword('s');
+    c.setLogin('a');
+    c.setPassword('se');
+    expect(deps.prepare).toHaveBeenCalledTimes(1);
+  });
+
   it('asks for both fields before calling the service', async () => {
     const { c, deps } = setup();
     c.setLogin('  ');

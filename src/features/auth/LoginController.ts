@@ -16,6 +16,8 @@ export interface LoginDeps {
   finishAutofill(login: SavedLogin): void;
   haptic(kind: 'selection' | 'medium' | 'heavy'): void;
   push(path: string): void;
+  /** Readies what the log-in's request needs, once the person starts typing. */
+  prepare?(): void;
 }
 
 export interface LoginState {
@@ -59,8 +61,22 @@ export class LoginController extends StateStore<LoginState> {
     return this.options.newAccount ? 'Your account is ready. Log in with your new password.' : undefined;
   }
 
-  setLogin = (login: string) => this.set({ login, error: undefined, faults: undefined, trouble: 'none' });
-  setPassword = (password: string) => this.set({ password, error: undefined, faults: undefined });
+  private isPrepared = false;
+
+  setLogin = (login: string) => {
+    this.prepareOnce();
+    this.set({ login, error: undefined, faults: undefined, trouble: 'none' });
+  };
+  setPassword = (password: string) => {
+    this.prepareOnce();
+    this.set({ password, error: undefined, faults: undefined });
+  };
+
+  private prepareOnce() {
+    if (this.isPrepared) return;
+    this.isPrepared = true;
+    this.deps.prepare?.();
+  }
   toggleShown = () => this.set({ shown: !this.getSnapshot().shown });
 
   submit = async () => {

@@ -1,4 +1,13 @@
-import { Fragment, type ReactNode, memo, startTransition, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Fragment,
+  type ReactNode,
+  memo,
+  startTransition,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -44,17 +53,32 @@ export function Pager({
   };
   useImperativeHandle(ref, () => ({ setPage: goTo }));
 
-  const handleLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    const first = size === undefined;
-    setSize({ width, height });
-    if (first && initialPage > 0) {
+  const box = useRef<View>(null);
+  const isPlaced = useRef(false);
+  const place = (width: number, height: number) => {
+    setSize((was) => (was && was.width === width && was.height === height ? was : { width, height }));
+    if (isPlaced.current) return;
+    isPlaced.current = true;
+    if (initialPage > 0) {
       requestAnimationFrame(() =>
         scroll.current?.scrollTo(
           vertical ? { y: initialPage * height, animated: false } : { x: initialPage * width, animated: false },
         ),
       );
     }
+  };
+  // The box's size is read before the first paint: waiting for the layout event would paint the pager empty
+  // first and draw its pages a task later. A box with no size yet (a hidden tab) waits for that event.
+  useLayoutEffect(() => {
+    const node = box.current as unknown as Partial<HTMLElement> | null;
+    const [width, height] = [node?.offsetWidth, node?.offsetHeight];
+    if (!isPlaced.current && width && height) place(width, height);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at mount; later sizes come from the layout event
+  }, []);
+
+  const handleLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    place(width, height);
   };
 
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -72,7 +96,7 @@ export function Pager({
   };
 
   return (
-    <View style={style} onLayout={handleLayout} testID={testID}>
+    <View ref={box} style={style} onLayout={handleLayout} testID={testID}>
       {size && (
         <ScrollView
           ref={scroll}

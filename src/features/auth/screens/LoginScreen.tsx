@@ -64,6 +64,7 @@ export function LoginScreen({ u, newAccount }: Props) {
           finishAutofill: (saved) => void autofill.commit(saved),
           haptic: (kind) => haptics.play(kind),
           push: (p) => void router.push(p),
+          prepare: session.prepareTransport,
         },
         { u, newAccount },
       ),

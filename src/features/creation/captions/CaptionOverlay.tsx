@@ -42,16 +42,16 @@ const useStyles = makeStyles(() => ({
   ccText: { ...geist(800), fontSize: 11 },
 }));
 
-/** The position of the player in whole milliseconds, redrawn on every tick. */
-function usePositionMs(player: VideoPlayer) {
+/** The cue under the playhead: redrawn when the cue changes, not at every tick of the position. */
+function useCueAt(cues: readonly CaptionCue[], player: VideoPlayer) {
   const subscribe = useCallback((l: () => void) => player.subscribe(l), [player]);
-  const read = useCallback(() => Math.trunc(player.status().positionMs), [player]);
+  const read = useCallback(() => cueAt(cues, Math.trunc(player.status().positionMs)), [cues, player]);
   return useSyncExternalStore(subscribe, read, read);
 }
 
 function CueLine({ cues, player, bottom }: { cues: readonly CaptionCue[]; player: VideoPlayer; bottom: number }) {
   const s = useStyles();
-  const cue = cueAt(cues, usePositionMs(player));
+  const cue = useCueAt(cues, player);
   if (!cue || cue.text === '') return null;
   return (
     <View style={[s.line, { bottom }]} pointerEvents="none" testID="captions.line">

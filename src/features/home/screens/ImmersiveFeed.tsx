@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -162,6 +162,16 @@ export function ImmersiveFeed() {
 
   const state = useFeedState(feed);
   const slideHost = useMemo(() => feed && feedSlideHost(feed), [feed]);
+  // The feed's first drawing is its current slide alone: the stills of the slides around it would share a slow
+  // link with its clip. They join once that clip has opened or failed (or there is none), as their players do.
+  const [isOpening, setOpening] = useState(true);
+  const firstPage = state?.feeds[state.tab];
+  const hasFirstPage =
+    firstPage !== undefined && (firstPage.items.length > 0 || firstPage.done || firstPage.error !== undefined);
+  const isSettled = hasFirstPage && feed !== undefined && feed.isCurrentSettled();
+  useEffect(() => {
+    if (isOpening && isSettled) startTransition(() => setOpening(false));
+  }, [isOpening, isSettled]);
   if (!feed || !state || !slideHost) return <View style={s.feed} />;
   const tab = state.tab;
   const slides = tab < 2 ? feed.slides(tab) : [];
@@ -200,6 +210,7 @@ export function ImmersiveFeed() {
                 testID="home.pager"
                 renderPage={(i) => {
                   const sl = slides[i];
+                  if (isOpening && i !== page) return null;
                   if (sl === undefined) return <FeedEnd feed={feed} tab={tab} state={feedState} />;
                   if (isAd(sl)) {
                     return <AdPage feed={feed} slot={sl} index={i} isHidden={hiddenAds.has(sl.ad.campaignId)} />;

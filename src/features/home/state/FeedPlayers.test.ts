@@ -134,6 +134,26 @@ describe('feed players', () => {
     expect(new Set(players.liveKeys)).toEqual(new Set(around(1).wanted.map((w) => w.key)));
   });
 
+  it.each([
+    { name: 'opens', end: (p: FakeVideoPlayer) => p.ready(4000) },
+    { name: 'fails to open', end: (p: FakeVideoPlayer) => p.fail() },
+  ])('counts the current clip settled, and redraws, once it $name', async ({ end }) => {
+    const { players, byKey, nextFrame } = setup();
+    expect(players.isCurrentSettled).toBe(true);
+    players.sync(around(0));
+    expect(players.isCurrentSettled).toBe(false);
+    let redraws = 0;
+    players.subscribe(() => (redraws += 1));
+    const current = byKey(0);
+    if (current) end(current);
+    await settle();
+    // a clip that opened and starts redraws after its first frame
+    nextFrame();
+    expect([players.isCurrentSettled, redraws > 0]).toEqual([true, true]);
+    players.sync({ ...around(0), current: undefined, wanted: [] });
+    expect(players.isCurrentSettled).toBe(true);
+  });
+
   it('frees everything on dispose', async () => {
     const { factory, players, ready, nextFrame } = setup();
     players.sync(around(2));

@@ -65,6 +65,12 @@ export class FeedPlayers {
   heldFor = (key: string | undefined): VideoPlayer | undefined =>
     key === undefined ? undefined : this.held.get(key)?.player;
 
+  /** No clip is being opened for the current slide: it has opened, failed to, or the slide has none. */
+  get isCurrentSettled(): boolean {
+    const key = this.last.current;
+    return key === undefined || this.held.get(key)?.isSettled !== false;
+  }
+
   get liveKeys(): string[] {
     return [...this.held.keys()];
   }
@@ -162,6 +168,7 @@ export class FeedPlayers {
         if (this.held.get(key) !== h) return;
         h.isSettled = true;
         if (key === this.last.current) this.sync(this.last);
+        this.bump();
       },
     );
   }

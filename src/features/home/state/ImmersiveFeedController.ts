@@ -381,6 +381,9 @@ export class ImmersiveFeedController {
     return shown;
   }
 
+  /** Whether the current slide's clip no longer needs the network to itself (see `FeedPlayers`). */
+  isCurrentSettled = (): boolean => this.players.isCurrentSettled;
+
   /** Makes, plays, pauses and frees players to match what is on screen. */
   sync = (): void => {
     if (this.isDisposed) return;
@@ -420,8 +423,10 @@ export class ImmersiveFeedController {
       };
       this.stops.push(
         pager.subscribe(() => {
-          this.changed();
+          // The players first: a new page's first clip starts loading before the render that draws its slides,
+          // whose stills would otherwise go ahead of it on a slow link.
           this.sync();
+          this.changed();
         }),
       );
       return pager;
