@@ -115,7 +115,11 @@ function fontChoiceScript({ markKey, startPaths, start, app, home }) {
     'if(d.h&&mark==="1"&&location.pathname===d.h.path){var m;try{m=localStorage.getItem(d.h.modeKey)}catch(e){}',
     'if(m!==d.h.cardMode)c=d.h}',
     'var run=function(){',
-    'c.preload.forEach(function(f){var l=document.createElement("link");l.rel="preload";',
+    // after the first frame the app may have asked for a file already, which a preload now would fetch twice: a
+    // script the app has put in the page is left alone, and a face is asked for by its family alone
+    'c.preload.forEach(function(f){',
+    'if(c.afterPaint&&(f.as!=="script"||document.querySelector(\'script[src="\'+f.href+\'"]\')))return;',
+    'var l=document.createElement("link");l.rel="preload";',
     'if(f.as==="script")l.as="script";else{l.as="font";l.type=f.type;l.crossOrigin="anonymous"}',
     'l.href=f.href;document.head.appendChild(l)});',
     "var load=function(f){document.fonts.load('1em \"'+f+'\"')};",

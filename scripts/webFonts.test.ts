@@ -183,6 +183,7 @@ describe('the fonts the web page chooses at load', () => {
       readyState: 'loading',
       head: { appendChild: (link: Record<string, string>) => head.push(link) },
       createElement: () => ({}),
+      querySelector: () => null,
       fonts: { load: (font: string) => asked.push(font), ready: Promise.resolve() },
       addEventListener: (event: string, run: () => void) => event === 'DOMContentLoaded' && parsed.push(run),
     };
@@ -227,8 +228,10 @@ describe('the fonts the web page chooses at load', () => {
     // the start page's copy paints with its own faces before the app's files share the line with it
     if (page === 'start') expect([head, asked]).toEqual([[], []]);
     await paint();
+    // once the copy has painted the app may be fetching a face already: the start asks for its faces by family
+    const preloaded = page === 'start' ? chosen.preload.filter((f) => 'as' in f) : chosen.preload;
     expect(head.map((l) => [l.rel, l.as, l.type, l.crossOrigin, l.href])).toEqual(
-      chosen.preload.map((f) =>
+      preloaded.map((f) =>
         'as' in f
           ? ['preload', 'script', undefined, undefined, f.href]
           : ['preload', 'font', f.type, 'anonymous', f.href],
