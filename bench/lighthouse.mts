@@ -18,6 +18,9 @@ import { startStandin } from '../standin/server';
 interface Run {
   performance: number;
   bestPractices: number;
+  accessibility: number;
+  /** The accessibility audits that did not pass. */
+  inaccessible: string[];
   longestTask: number;
   longestTaskIn: string;
   blocking: number;
@@ -48,7 +51,7 @@ async function audit(url: string, port: number): Promise<Run> {
     port,
     output: 'json',
     logLevel: 'error',
-    onlyCategories: ['performance', 'best-practices'],
+    onlyCategories: ['performance', 'accessibility', 'best-practices'],
     // JS samples in the kept trace name what ran in each task (the profiler's own cost lengthens them: not for scores)
     ...(process.env.BENCH_LIGHTHOUSE_SAMPLES
       ? { additionalTraceCategories: 'disabled-by-default-v8.cpu_profiler' }
@@ -65,7 +68,7 @@ async function audit(url: string, port: number): Promise<Run> {
     if (Trace) writeFileSync(join(reports, name.replace(/\.json$/, '.trace.json')), JSON.stringify(Trace));
   }
   const { categories, audits } = result.lhr as unknown as {
-    categories: Record<string, { score: number | null }>;
+    categories: Record<string, { score: number | null; auditRefs?: { id: string; weight: number }[] }>;
     audits: Record<string, Audit>;
   };
   const tasks = audits['long-tasks']?.details?.items ?? [];
@@ -76,9 +79,14 @@ async function audit(url: string, port: number): Promise<Run> {
   const failed = Object.entries(audits)
     .filter(([id, a]) => a.score === 0 && ['image-aspect-ratio', 'errors-in-console', 'deprecations'].includes(id))
     .map(([id]) => id);
+  const inaccessible = (categories.accessibility?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0 && audits[ref.id]?.score !== null && (audits[ref.id]?.score ?? 1) < 1)
+    .map((ref) => ref.id);
   return {
     performance: Math.round((categories.performance?.score ?? 0) * 100),
     bestPractices: Math.round((categories['best-practices']?.score ?? 0) * 100),
+    accessibility: Math.round((categories.accessibility?.score ?? 0) * 100),
+    inaccessible,
     longestTask: longest.duration ?? 0,
     longestTaskIn: longest.url ? (new URL(longest.url).pathname.split('/').pop() ?? '') : '',
     blocking: audits['total-blocking-time']?.numericValue ?? 0,
@@ -91,7 +99,9 @@ const line = (name: string, runs: Run[]) => {
   const best = runs.reduce((a, b) => (b.performance > a.performance ? b : a));
   const scores = runs.map((r) => r.performance).join(', ');
   return [
-    `  ${name.padEnd(16)}performance ${String(best.performance).padStart(3)} (runs ${scores}), best practices ${best.bestPractices}`,
+    `  ${name.padEnd(16)}performance ${String(best.performance).padStart(3)} (runs ${scores}), best practices ${best.bestPractices}, ` +
+      `accessibility ${runs.map((r) => r.accessibility).join(', ')}` +
+      (best.inaccessible.length ? ` (failing: ${best.inaccessible.join(', ')})` : ''),
     `  ${''.padEnd(16)}longest task ${best.longestTask.toFixed(0)} ms${best.longestTaskIn ? ` (${best.longestTaskIn})` : ''}, ` +
       `blocking ${best.blocking.toFixed(0)} ms, largest paint ${(best.largestPaint / 1000).toFixed(1)} s` +
       (best.failed.length ? `, failing: ${best.failed.join(', ')}` : ''),

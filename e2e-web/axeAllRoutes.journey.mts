@@ -5,7 +5,7 @@ import { type Page } from 'playwright-core';
 import { seededAccounts } from '../standin/seed';
 import { startLive } from '../standin/store/lives';
 import { routeScans, type RouteScan, type SetUp, type Visitor } from './axeRoutes.mts';
-import { openings, smallTargets } from './axeOpenings.mts';
+import { answersFileChoosers, openings, smallTargets } from './axeOpenings.mts';
 import { describe, scan } from './axeScan.mts';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { addKemi, signInByRestart } from './signedIn.mts';
@@ -33,6 +33,7 @@ export async function settled(page: Page) {
 
 async function pageFor(ctx: JourneyContext, as: Visitor, first: boolean): Promise<Page> {
   const page = first ? ctx.page : (await ctx.newUser()).page;
+  answersFileChoosers(page);
   await page.setViewportSize({ width: 390, height: 844 });
   if (as === 'newcomer') await signInByRestart(page, ctx.standin, ctx.url, { userId: addKemi(ctx.standin) });
   else if (as !== 'visitor') await signInByRestart(page, ctx.standin, ctx.url, signIns[as]);
@@ -62,10 +63,11 @@ async function scanGroup(ctx: JourneyContext, scans: RouteScan[]) {
         await page.emulateMedia({ colorScheme: scheme });
         await page.goto(`${ctx.url}${path}`);
         const where = `${path}${opens ? ` ${opens}` : ''} [${route}] (${scheme})`;
+        let region: string | undefined;
         try {
           await settled(page);
           if (opens) {
-            await openings[opens](page);
+            region = (await openings[opens](page)) ?? undefined;
             await settled(page);
           }
         } catch (e) {
@@ -75,7 +77,7 @@ async function scanGroup(ctx: JourneyContext, scans: RouteScan[]) {
         const findings = await scan(page);
         if (findings.length > 0) out.push(describe(where, findings));
         // axe's own size rule asks less than a finger needs: an open sheet's controls are measured too
-        const small = opens ? await smallTargets(page) : [];
+        const small = opens ? await smallTargets(page, region) : [];
         if (small.length > 0) out.push(`${where}: targets under 48 x 48: ${small.join('; ')}`);
       }
     }
@@ -98,6 +100,14 @@ export const journeys: Journey[] = [
       scanGroup(
         ctx,
         routeScans.filter((s) => s.group === 5),
+      ),
+  },
+  {
+    name: 'axe finds nothing serious on the pickers and sheets the post, story, comment, hive and chat composers open, light and dark',
+    run: (ctx: JourneyContext) =>
+      scanGroup(
+        ctx,
+        routeScans.filter((s) => s.group === 6),
       ),
   },
 ];

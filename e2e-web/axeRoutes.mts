@@ -29,7 +29,22 @@ export type Opening =
   | 'areaPicker'
   | 'feedScrolled'
   | 'chatScrolled'
-  | 'commentsScrolled';
+  | 'commentsScrolled'
+  | 'postCamera'
+  | 'postMagic'
+  | 'postTags'
+  | 'postLocation'
+  | 'storyHours'
+  | 'storySchedule'
+  | 'storyText'
+  | 'commentStickers'
+  | 'hiveSound'
+  | 'chatPhotoSource'
+  | 'chatMoment'
+  | 'chatClip'
+  | 'chatPhoto'
+  | 'messageOptions'
+  | 'chatWallpaper';
 
 export interface RouteScan {
   /** The route's pattern exactly as its table writes it. */
@@ -38,7 +53,7 @@ export interface RouteScan {
   paths: string[];
   as: Visitor;
   /** The scan group it runs in, so the groups run on workers at once. */
-  group: 1 | 2 | 3 | 4 | 5;
+  group: 1 | 2 | 3 | 4 | 5 | 6;
   setUp?: SetUp;
   opens?: Opening;
 }
@@ -62,16 +77,35 @@ const states: RouteScan[] = [
   { route: '/cart', paths: ['/cart'], as: 'newcomer', group: 1 },
   { route: '/ads', paths: ['/ads'], as: 'newcomer', group: 1 },
   { route: '/me', paths: ['/me'], as: 'newcomer', group: 1 },
+  // a new account's own pages: no posts, no money moved, no one followed, nothing nearby yet
+  { route: '/u/:handle', paths: ['/u/kemi'], as: 'newcomer', group: 1 },
+  { route: '/u/:handle/followers', paths: ['/u/kemi/followers'], as: 'newcomer', group: 1 },
+  { route: '/wallet', paths: ['/wallet'], as: 'newcomer', group: 1 },
+  { route: '/nearby', paths: ['/nearby'], as: 'newcomer', group: 1 },
+  { route: '/classes', paths: ['/classes'], as: 'newcomer', group: 1 },
+  { route: '/groups', paths: ['/groups'], as: 'newcomer', group: 1 },
+  { route: '/studio/scheduled', paths: ['/studio/scheduled'], as: 'newcomer', group: 1 },
+  // the owner's view of pages a visitor sees in the table below, and the visitor's of pages an owner sees there
+  { route: '/shops/:handle', paths: ['/shops/adabakes'], as: 'adaBusiness', group: 3 },
+  { route: '/products/:id', paths: ['/products/prd_red_velvet'], as: 'adaBusiness', group: 3 },
+  { route: '/classes/:id', paths: ['/classes/cls_cake_business'], as: 'ada', group: 3 },
+  { route: '/places/:id', paths: ['/places/pl_adabakes_yaba'], as: 'bayo', group: 3 },
+  { route: '/lounge/:handle', paths: ['/lounge/adabakes'], as: 'bayo', group: 1 },
   { route: '/settings/:tab', paths: ['/settings/security'], as: 'ada', group: 2, setUp: 'sessions' },
-  { route: '/business', paths: ['/business'], as: 'bayoBusiness', group: 3 },
+  {
+    route: '/business',
+    paths: ['/business', '/business?tab=requests', '/business?tab=walkin', '/business?tab=settings'],
+    as: 'bayoBusiness',
+    group: 3,
+  },
   { route: '/live/:id', paths: ['/live/:live'], as: 'ada', group: 4, setUp: 'hostedLive' },
 ];
 
-const opened = (route: string, path: string, opens: Opening): RouteScan => ({
+const opened = (route: string, path: string, opens: Opening, group: 5 | 6 = 5): RouteScan => ({
   route,
   paths: [path],
   as: 'ada',
-  group: 5,
+  group,
   opens,
 });
 
@@ -92,6 +126,22 @@ const openings: RouteScan[] = [
   opened('/home', '/home', 'feedScrolled'),
   opened('/messages/:id', '/messages', 'chatScrolled'),
   opened('/home', '/home', 'commentsScrolled'),
+  // what the composers open from their main buttons
+  opened('/create/post', '/create/post', 'postCamera', 6),
+  opened('/create/post/details', '/create/post', 'postMagic', 6),
+  opened('/create/post/details', '/create/post', 'postTags', 6),
+  opened('/create/post/details', '/create/post', 'postLocation', 6),
+  opened('/create/story', '/create/story', 'storyHours', 6),
+  opened('/create/story', '/create/story', 'storySchedule', 6),
+  opened('/create/story', '/create/story', 'storyText', 6),
+  opened('/home', '/home', 'commentStickers', 6),
+  opened('/hive/create', '/hive/create', 'hiveSound', 6),
+  opened('/messages/:id', '/messages', 'chatPhotoSource', 6),
+  opened('/messages/:id', '/messages', 'chatMoment', 6),
+  opened('/messages/:id', '/messages', 'chatClip', 6),
+  opened('/messages/:id', '/messages', 'chatPhoto', 6),
+  opened('/messages/:id', '/messages', 'messageOptions', 6),
+  opened('/messages/:id', '/messages', 'chatWallpaper', 6),
 ];
 
 export const routeScans: RouteScan[] = [

@@ -96,7 +96,8 @@ function fontFaceStyle(faces) {
 }
 
 /**
- * The page's choice of fonts at load, the way the start makes its own: a visit with no stored session at the
+ * The page's choice of fonts at load, the way the start makes its own (a choice with `afterPaint` asks for its
+ * files only once the page has drawn its first frame with its own faces): a visit with no stored session at the
  * welcome page draws the start page, which needs `start`; a signed-in start at Home (`home.path`) whose stored feed
  * mode is not the card feed draws Home's first screen before the app, which needs `home`; any other start draws the
  * app, which needs `app`.
@@ -113,12 +114,23 @@ function fontChoiceScript({ markKey, startPaths, start, app, home }) {
     // a signed-in start at Home with the full-screen feed draws that screen itself first (src/app/start/EarlyHome)
     'if(d.h&&mark==="1"&&location.pathname===d.h.path){var m;try{m=localStorage.getItem(d.h.modeKey)}catch(e){}',
     'if(m!==d.h.cardMode)c=d.h}',
-    'c.preload.forEach(function(f){var l=document.createElement("link");l.rel="preload";',
+    'var run=function(){',
+    // after the first frame the app may have asked for a file already, which a preload now would fetch twice: a
+    // script the app has put in the page is left alone, and a face is asked for by its family alone
+    'c.preload.forEach(function(f){',
+    'if(c.afterPaint&&(f.as!=="script"||document.querySelector(\'script[src="\'+f.href+\'"]\')))return;',
+    'var l=document.createElement("link");l.rel="preload";',
     'if(f.as==="script")l.as="script";else{l.as="font";l.type=f.type;l.crossOrigin="anonymous"}',
     'l.href=f.href;document.head.appendChild(l)});',
     "var load=function(f){document.fonts.load('1em \"'+f+'\"')};",
     'if(document.fonts){c.families.forEach(load);',
-    'if(c.later)document.addEventListener("DOMContentLoaded",function(){c.later.forEach(load)})}',
+    'if(c.later){if(document.readyState==="loading")',
+    'document.addEventListener("DOMContentLoaded",function(){c.later.forEach(load)});else c.later.forEach(load)}}};',
+    // the copy's first frame with its faces (held in the page) is drawn and shown before anything the app needs
+    // is asked for: a frame for its faces to be asked for, their loading, then two frames to draw and show it
+    'var frame=function(then){requestAnimationFrame(function(){setTimeout(then,0)})};',
+    'if(c.afterPaint&&typeof requestAnimationFrame==="function"&&document.fonts&&document.fonts.ready)',
+    'frame(function(){document.fonts.ready.then(function(){frame(function(){frame(run)})})});else run();',
     `})(${data})`,
   ].join('');
 }
@@ -227,9 +239,11 @@ async function finishFonts(dist, sources, appScripts = []) {
     markKey,
     startPaths,
     // The copy in the page draws from faces of its own (startPageFaces) and holds a tap until the app is there,
-    // so nothing it shows waits on a fetch: the app's bundle comes beside the entry, as a tap needs both, and the
-    // faces of the app's own start page, which takes the copy's place once they have loaded.
+    // so nothing it shows waits on a fetch: the app's bundle and the faces of the app's own start page, which
+    // takes the copy's place once they have loaded, are asked for once the copy has painted, so that they share
+    // the line with the page alone and not with its first frame.
     start: {
+      afterPaint: true,
       preload: [
         ...appScripts.map((href) => ({ href, as: 'script' })),
         ...preloadOf(startFamilies).map(({ href, type }) => ({ href, type })),

@@ -18,7 +18,7 @@ interface Part {
 interface Choice {
   markKey: string;
   startPaths: string[];
-  start: { preload: { href: string; type: string }[]; families: string[]; later?: string[] };
+  start: { afterPaint?: boolean; preload: { href: string; type: string }[]; families: string[]; later?: string[] };
   app: { preload: ({ href: string; type: string } | { href: string; as: 'script' })[]; families: string[] };
   home?: {
     path: string;
@@ -151,6 +151,7 @@ describe('the fonts the web page chooses at load', () => {
     markKey: sources.markKey,
     startPaths: sources.startPaths,
     start: {
+      afterPaint: true,
       preload: sources.startFamilies.slice(0, 1).map(latin),
       families: sources.startFamilies.slice(0, 1),
       later: sources.startFamilies.slice(1),
@@ -177,20 +178,38 @@ describe('the fonts the web page chooses at load', () => {
     const head: Record<string, string>[] = [];
     const asked: string[] = [];
     const parsed: (() => void)[] = [];
+    const frames: (() => void)[] = [];
     const document = {
+      readyState: 'loading',
       head: { appendChild: (link: Record<string, string>) => head.push(link) },
       createElement: () => ({}),
-      fonts: { load: (font: string) => asked.push(font) },
+      querySelector: () => null,
+      fonts: { load: (font: string) => asked.push(font), ready: Promise.resolve() },
       addEventListener: (event: string, run: () => void) => event === 'DOMContentLoaded' && parsed.push(run),
     };
+    const later = (run: () => void) => frames.push(run);
     const localStorage = {
       getItem: (key: string) => {
         if (mark === 'refused') throw new Error('SecurityError');
         return key === sessionMarkKey ? mark : key === feedModeKey ? mode : null;
       },
     };
-    runInNewContext(fonts.fontChoiceScript(choice), { document, localStorage, location: { pathname: path } });
-    return { head, asked, parse: () => parsed.forEach((run) => run()) };
+    runInNewContext(fonts.fontChoiceScript(choice), {
+      document,
+      localStorage,
+      location: { pathname: path },
+      requestAnimationFrame: later,
+      setTimeout: later,
+    });
+    /** The page draws and shows its frames, the fonts it asked for loaded, until nothing waits for one. */
+    const paint = async () => {
+      for (let run = frames.shift(); run !== undefined; run = frames.shift()) {
+        run();
+        await document.fonts.ready;
+        await null;
+      }
+    };
+    return { head, asked, paint, parse: () => parsed.forEach((run) => run()) };
   }
 
   it.each([
@@ -203,11 +222,16 @@ describe('the fonts the web page chooses at load', () => {
     { name: 'a stored session at /home', path: '/home', mark: '1', page: 'home' },
     { name: 'a stored session at /home, the card feed', path: '/home', mark: '1', mode: 'standard', page: 'app' },
     { name: 'a stored session at a chat', path: '/messages/c_1', mark: '1', page: 'app' },
-  ] as const)('with $name, preloads and asks for the $page page’s fonts', ({ path, mark, page, ...rest }) => {
-    const { head, asked, parse } = load(path, mark, 'mode' in rest ? rest.mode : null);
+  ] as const)('with $name, preloads and asks for the $page page’s fonts', async ({ path, mark, page, ...rest }) => {
+    const { head, asked, paint, parse } = load(path, mark, 'mode' in rest ? rest.mode : null);
     const chosen = page === 'home' ? choice.home! : choice[page];
+    // the start page's copy paints with its own faces before the app's files share the line with it
+    if (page === 'start') expect([head, asked]).toEqual([[], []]);
+    await paint();
+    // once the copy has painted the app may be fetching a face already: the start asks for its faces by family
+    const preloaded = page === 'start' ? chosen.preload.filter((f) => 'as' in f) : chosen.preload;
     expect(head.map((l) => [l.rel, l.as, l.type, l.crossOrigin, l.href])).toEqual(
-      chosen.preload.map((f) =>
+      preloaded.map((f) =>
         'as' in f
           ? ['preload', 'script', undefined, undefined, f.href]
           : ['preload', 'font', f.type, 'anonymous', f.href],

@@ -1,6 +1,8 @@
 // eslint-disable-next-line no-restricted-imports -- the one wrapper every other modal goes through
 import { type AccessibilityRole, Modal, type ModalProps } from 'react-native';
 
+import { listRoot } from '@/platform/listRoot';
+
 type Props = ModalProps & {
   /** The dialog's name, what a screen reader says as it opens: the sheet's or dialog's title. */
   label: string;
@@ -12,6 +14,10 @@ type Props = ModalProps & {
 const dialogRole = 'dialog' as AccessibilityRole; // a role react-native-web maps, missing from the device's type
 
 /** React Native's `Modal` whose layer is the dialog, with its name, from the moment it shows. */
-export function DialogModal({ label, ...modal }: Props) {
-  return <Modal {...modal} accessibilityRole={dialogRole} aria-label={label} />;
+export function DialogModal({ label, children, ...modal }: Props) {
+  return (
+    <Modal {...modal} accessibilityRole={dialogRole} aria-label={label}>
+      <listRoot.Root>{children}</listRoot.Root>
+    </Modal>
+  );
 }

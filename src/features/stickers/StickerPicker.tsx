@@ -21,7 +21,8 @@ import { useLoad } from '@/widgets/useLoad';
 const useStyles = makeStyles((t) => ({
   strip: { height: 56, flexGrow: 0 },
   stripRow: { paddingHorizontal: 8, paddingVertical: 6, gap: 4, alignItems: 'center' },
-  tab: { width: 44, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tabs: { flexDirection: 'row', gap: 4, alignItems: 'center' },
+  tab: { width: 48, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   tabOn: { backgroundColor: t.p.brandTint },
   cover: { width: 30, height: 30 },
   letters: { ...geist(800), fontSize: 14, color: t.p.ink },
@@ -80,50 +81,54 @@ export function StickerPicker({ onClose, onLeave }: Props) {
           contentContainerStyle={s.stripRow}
           showsHorizontalScrollIndicator={false}
         >
-          {recent.length > 0
-            ? tabButton(
-                'recent',
-                'Recent',
-                shown === 'recent',
-                () => setTab('recent'),
-                <ZoIcon glyph={Glyph.history} size={22} color={shown === 'recent' ? Zo.brandInk : Zo.muted} />,
-              )
-            : null}
-          {tabButton(
-            'kavme',
-            'My KavMe',
-            shown === 'kavme',
-            () => {
-              haptics.play('selection');
-              setTab('kavme');
-            },
-            <ZoIcon glyph={Glyph.emoji} size={22} color={shown === 'kavme' ? Zo.brandInk : Zo.muted} />,
-          )}
-          {strip.map((p) => {
-            const cover = thumbOf(p.cover);
-            return tabButton(
-              p.id,
-              p.name,
-              shown === p.id,
-              () => setTab(p.id),
-              cover === '' ? (
-                <Text style={s.letters}>{tabLetters(p.name)}</Text>
-              ) : (
-                <NetImage uri={cover} fit="contain" style={s.cover} />
-              ),
-            );
-          })}
-          {tabButton(
-            'studio',
-            'Sticker studio',
-            false,
-            () => {
+          {/* the tabs hold only tabs: the way to the studio is a button beside them */}
+          <View style={s.tabs} accessibilityRole="tablist">
+            {recent.length > 0
+              ? tabButton(
+                  'recent',
+                  'Recent',
+                  shown === 'recent',
+                  () => setTab('recent'),
+                  <ZoIcon glyph={Glyph.history} size={22} color={shown === 'recent' ? Zo.brandInk : Zo.muted} />,
+                )
+              : null}
+            {tabButton(
+              'kavme',
+              'My KavMe',
+              shown === 'kavme',
+              () => {
+                haptics.play('selection');
+                setTab('kavme');
+              },
+              <ZoIcon glyph={Glyph.emoji} size={22} color={shown === 'kavme' ? Zo.brandInk : Zo.muted} />,
+            )}
+            {strip.map((p) => {
+              const cover = thumbOf(p.cover);
+              return tabButton(
+                p.id,
+                p.name,
+                shown === p.id,
+                () => setTab(p.id),
+                cover === '' ? (
+                  <Text style={s.letters}>{tabLetters(p.name)}</Text>
+                ) : (
+                  <NetImage uri={cover} fit="contain" style={s.cover} />
+                ),
+              );
+            })}
+          </View>
+          <TooltipButton
+            tooltip="Sticker studio"
+            style={s.tab}
+            onPress={() => {
               onClose();
               onLeave();
               void router.push('/stickers');
-            },
-            <ZoIcon glyph={Glyph.add} size={22} color={Zo.muted} />,
-          )}
+            }}
+            testID="stickers.picker.tab.studio"
+          >
+            <ZoIcon glyph={Glyph.add} size={22} color={Zo.muted} />
+          </TooltipButton>
         </ScrollView>
         <View style={s.divider} />
         <View style={s.body}>

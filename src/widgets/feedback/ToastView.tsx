@@ -33,6 +33,8 @@ const useStyles = makeStyles((t) => ({
     elevation: 8,
   },
   message: { ...geist(600), flexShrink: 1, color: fixed.white, fontSize: 14.5, lineHeight: 14.5 * 1.3 },
+  // a 48-high target around the chip drawn, taking no more of the card's height than the chip
+  chipTarget: { minHeight: 48, marginVertical: -9, justifyContent: 'center' },
   chip: { backgroundColor: fixed.whiteSoft, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6 },
   chipText: { ...geist(800), color: fixed.white, fontSize: 14 },
 }));
@@ -87,7 +89,13 @@ export function ToastView({ toast, controller, bottomInset }: Props) {
         onResponderTerminationRequest={() => false}
         onResponderRelease={hide}
       >
-        <Pressable style={StyleSheet.absoluteFill} onPress={hide} accessibilityLabel={toast.message} />
+        {/* the message is the alert's own text: the card under it is the way to put it away */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={hide}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+        />
         <View pointerEvents="none">
           <ZoIcon glyph={tone.glyph} size={20} color={tone.color} />
         </View>
@@ -96,7 +104,7 @@ export function ToastView({ toast, controller, bottomInset }: Props) {
         </Text>
         {action ? (
           <Pressable
-            style={s.chip}
+            style={s.chipTarget}
             accessibilityRole="button"
             accessibilityLabel={action.label}
             onPress={() => {
@@ -105,7 +113,9 @@ export function ToastView({ toast, controller, bottomInset }: Props) {
               hide();
             }}
           >
-            <Text style={s.chipText}>{action.label}</Text>
+            <View style={s.chip}>
+              <Text style={s.chipText}>{action.label}</Text>
+            </View>
           </Pressable>
         ) : null}
       </Animated.View>

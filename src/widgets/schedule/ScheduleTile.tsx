@@ -12,7 +12,9 @@ import { _pick } from './schedulePick';
 import { scheduleLabel, tooSoonText } from './scheduleRules';
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 64, paddingVertical: 8 },
+  // the row's own button sits beside the tile's, not inside it
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tile: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 64, paddingVertical: 8 },
   lead: { width: 34, alignItems: 'center' },
   lines: { flex: 1 },
   title: { ...geist(700), fontSize: 15, color: t.p.ink },
@@ -41,37 +43,36 @@ export function ScheduleTile({
     if (got.kind === 'tooSoon' && isShown()) showToast(tooSoonText, { tone: ToastTone.bad });
     else if (got.kind === 'picked') onChange(got.iso);
   };
+  const title = value ? `Scheduled: ${scheduleLabel(value)}` : 'Schedule for later';
+  const sub = value ? 'Lagos time · tap to change' : `Pick when this ${kind} goes out (Lagos time)`;
   return (
-    <View>
+    <View style={s.row}>
       <Pressable
-        style={s.row}
+        style={s.tile}
         onPress={() => void pick()}
         accessibilityRole="button"
-        accessibilityLabel={value ? `Scheduled: ${scheduleLabel(value)}` : 'Schedule for later'}
+        accessibilityLabel={`${title}, ${sub}`}
         testID="compose.details.schedule"
       >
         <View style={s.lead}>
           <ZoIcon glyph={Glyph.waiting} size={24} color={value ? Zo.brandInk : Zo.ink2} />
         </View>
         <View style={s.lines}>
-          <Text style={s.title}>{value ? `Scheduled: ${scheduleLabel(value)}` : 'Schedule for later'}</Text>
-          <Text style={s.sub}>
-            {value ? 'Lagos time · tap to change' : `Pick when this ${kind} goes out (Lagos time)`}
-          </Text>
+          <Text style={s.title}>{title}</Text>
+          <Text style={s.sub}>{sub}</Text>
         </View>
-        {value ? (
-          <TooltipButton
-            style={s.now}
-            onPress={() => onChange(null)}
-            tooltip="Post now instead"
-            testID="compose.details.schedule.now"
-          >
-            <Text style={s.nowText}>Post now instead</Text>
-          </TooltipButton>
-        ) : (
-          <ZoIcon glyph={Glyph.chevron} size={22} color={Zo.muted} />
-        )}
+        {value ? null : <ZoIcon glyph={Glyph.chevron} size={22} color={Zo.muted} />}
       </Pressable>
+      {value ? (
+        <TooltipButton
+          style={s.now}
+          onPress={() => onChange(null)}
+          tooltip="Post now instead"
+          testID="compose.details.schedule.now"
+        >
+          <Text style={s.nowText}>Post now instead</Text>
+        </TooltipButton>
+      ) : null}
     </View>
   );
 }

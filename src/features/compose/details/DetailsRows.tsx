@@ -11,6 +11,8 @@ import { PlaceHex } from '../location/LocationRows';
 
 const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 64, paddingVertical: 8 },
+  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tile: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 64, paddingVertical: 8 },
   lead: { width: 34, alignItems: 'center' },
   lines: { flex: 1 },
   title: { ...geist(700), fontSize: 15, color: t.p.ink },
@@ -53,29 +55,34 @@ export function LocationRow({ place, onOpen, onRemove }: { place: Place | null; 
     : place.placeId !== undefined
       ? "Shows on the place's page and in Nearby"
       : (place.displayName ?? 'Shows in Nearby for people around you');
+  const title = place ? place.name : 'Add location';
   return (
-    <Pressable
-      style={s.row}
-      onPress={onOpen}
-      accessibilityRole="button"
-      accessibilityLabel={place ? place.name : 'Add location'}
-      testID="compose.details.location"
-    >
-      <View style={s.lead}>
-        {place?.category !== undefined ? (
-          <PlaceHex category={place.category} size={34} isSelected={false} />
-        ) : (
-          <ZoIcon glyph={Glyph.place} size={24} color={Zo.ink2} />
-        )}
-      </View>
-      <View style={s.lines}>
-        <Text style={s.title} numberOfLines={1}>
-          {place ? place.name : 'Add location'}
-        </Text>
-        <Text style={s.sub} numberOfLines={2}>
-          {subtitle}
-        </Text>
-      </View>
+    <View style={s.placeRow}>
+      <Pressable
+        style={s.tile}
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${subtitle}`}
+        testID="compose.details.location"
+      >
+        <View style={s.lead}>
+          {place?.category !== undefined ? (
+            <PlaceHex category={place.category} size={34} isSelected={false} />
+          ) : (
+            <ZoIcon glyph={Glyph.place} size={24} color={Zo.ink2} />
+          )}
+        </View>
+        <View style={s.lines}>
+          <Text style={s.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={s.sub} numberOfLines={2}>
+            {subtitle}
+          </Text>
+        </View>
+        {place ? null : <ZoIcon glyph={Glyph.chevron} size={22} color={Zo.muted} />}
+      </Pressable>
+      {/* beside the row's button, not inside it */}
       {place ? (
         <TooltipButton
           style={s.icon}
@@ -85,10 +92,8 @@ export function LocationRow({ place, onOpen, onRemove }: { place: Place | null; 
         >
           <ZoIcon glyph={Glyph.close} size={20} color={Zo.ink2} />
         </TooltipButton>
-      ) : (
-        <ZoIcon glyph={Glyph.chevron} size={22} color={Zo.muted} />
-      )}
-    </Pressable>
+      ) : null}
+    </View>
   );
 }
 

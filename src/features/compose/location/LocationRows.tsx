@@ -57,7 +57,7 @@ export function PlaceRow({ place, onPick }: { place: MapPlace; onPick(): void })
       testID={`compose.location.place.${place.id}`}
     >
       {place.business ? (
-        <HexAvatar account={place.business} size={42} />
+        <HexAvatar account={place.business} size={42} decorative />
       ) : (
         <PlaceHex category={place.category} size={42} isSelected={place.claimed} />
       )}

@@ -125,6 +125,7 @@ export function TagScreen({
                   style={[s.frame, { aspectRatio: Math.min(2, Math.max(0.5, aspect)) }]}
                   onPress={tap}
                   onLayout={(e) => setSize(e.nativeEvent.layout)}
+                  accessibilityRole="button"
                   accessibilityLabel="Photo: tap someone to tag them"
                   testID="compose.tags.photo"
                 >

@@ -2,6 +2,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { Glyph, Zo, fixed, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { a11yState } from '@/widgets/a11yState';
 
 interface Props {
   uri: string;
@@ -91,8 +92,8 @@ export function PhotoTray({ uri, viewOnce, progress, onViewOnce, onRemove }: Pro
           onPress={() => onViewOnce(!viewOnce)}
           disabled={uploading}
           accessibilityRole="switch"
-          accessibilityLabel="View once"
-          accessibilityState={{ checked: viewOnce, disabled: uploading }}
+          accessibilityLabel={viewOnce ? 'View once: on' : 'View once'}
+          {...a11yState({ checked: viewOnce, disabled: uploading })}
           testID="messages.chat.viewOnce"
         >
           <ZoIcon glyph={Glyph.hide} size={16} color={viewOnce ? fixed.white : Zo.ink} />

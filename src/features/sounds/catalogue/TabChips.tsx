@@ -28,6 +28,7 @@ interface Props {
 
 const useStyles = makeStyles(() => ({
   row: { gap: 6, alignItems: 'center' },
+  tabs: { flexDirection: 'row', gap: 6, alignItems: 'center' },
   // Each chip is drawn 38 high inside a 48-point target.
   target: { height: 48, justifyContent: 'center' },
   chip: {
@@ -47,42 +48,40 @@ export function TabChips({ tab, onPick, tabs = SOUND_TABS, testIDPrefix = 'sound
   const s = useStyles();
   const haptics = useAtomValue(hapticsProvider);
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={s.row}
-      accessibilityRole="tablist"
-    >
-      {tabs.map((item) => {
-        const isOn = item.key === tab;
-        const ink = isOn ? fixed.white : Zo.ink2;
-        return (
-          <Pressable
-            key={item.key}
-            testID={`${testIDPrefix}.${item.key}`}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            {...a11yState({ selected: isOn })}
-            style={s.target}
-            onPress={() => {
-              haptics.play('selection');
-              onPick(item.key);
-            }}
-          >
-            <View
-              style={[
-                s.chip,
-                isOn
-                  ? { backgroundColor: Zo.brand, borderColor: Zo.brand }
-                  : { backgroundColor: Zo.surface, borderColor: Zo.line },
-              ]}
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.row}>
+      {/* the list of tabs holds only tabs: what scrolls along after them stands beside it */}
+      <View style={s.tabs} accessibilityRole="tablist">
+        {tabs.map((item) => {
+          const isOn = item.key === tab;
+          const ink = isOn ? fixed.white : Zo.ink2;
+          return (
+            <Pressable
+              key={item.key}
+              testID={`${testIDPrefix}.${item.key}`}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              {...a11yState({ selected: isOn })}
+              style={s.target}
+              onPress={() => {
+                haptics.play('selection');
+                onPick(item.key);
+              }}
             >
-              <ZoIcon glyph={glyphs[item.key]} size={16} color={ink} />
-              <Text style={[s.label, { color: ink }]}>{item.label}</Text>
-            </View>
-          </Pressable>
-        );
-      })}
+              <View
+                style={[
+                  s.chip,
+                  isOn
+                    ? { backgroundColor: Zo.brand, borderColor: Zo.brand }
+                    : { backgroundColor: Zo.surface, borderColor: Zo.line },
+                ]}
+              >
+                <ZoIcon glyph={glyphs[item.key]} size={16} color={ink} />
+                <Text style={[s.label, { color: ink }]}>{item.label}</Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
       {trailing}
     </ScrollView>
   );

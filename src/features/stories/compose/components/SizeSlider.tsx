@@ -9,7 +9,7 @@ import { SLIDER_MAX, SLIDER_MIN, sliderSize } from '../storyRules';
 const THUMB = 22;
 
 const useStyles = makeStyles(() => ({
-  area: { width: 44, height: 240, alignItems: 'center', justifyContent: 'center' },
+  area: { width: 48, height: 240, alignItems: 'center', justifyContent: 'center' },
   rest: { position: 'absolute', width: 3, top: THUMB / 2, bottom: THUMB / 2, backgroundColor: storyColours.sliderRest },
   track: { position: 'absolute', width: 3, bottom: THUMB / 2, backgroundColor: storyColours.white },
   thumb: {

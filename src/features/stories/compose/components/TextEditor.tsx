@@ -23,7 +23,7 @@ const useStyles = makeStyles(() => ({
   doneText: { ...geist(800), fontSize: 16, color: storyColours.white },
   middle: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   fieldBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  side: { width: 44 },
+  side: { width: 48 },
   pill: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
   measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
   swatches: { height: 52, flexGrow: 0 },
@@ -70,8 +70,10 @@ export function TextEditor({ text, pen, onText, onPen, onDone, onRemove, onSwatc
   const lift = useAnimatedStyle(() => ({ paddingBottom: Math.max(insets.bottom, keyboard.get()) }));
   const ink = textColourOf(pen.color, pen.filled);
   const fontSize = fontSizeFor(sliderSize(pen.size), width);
-  const maxWidth = width - 88 - (pen.filled ? 24 : 0);
+  const maxWidth = width - 96 - (pen.filled ? 24 : 0);
   const [measured, setMeasured] = useState({ width: 40, height: fontSize * 1.15 });
+  // a line of small words is still a 48-high field to tap, its words in the middle
+  const fieldHeight = Math.max(48, measured.height);
   return (
     <Animated.View style={[s.page, { paddingTop: insets.top }, lift]} testID="stories.compose.editor">
       <View style={s.top}>
@@ -116,7 +118,11 @@ export function TextEditor({ text, pen, onText, onPen, onDone, onRemove, onSwatc
               cursorColor={ink}
               style={[
                 styleFor(ink, !pen.filled, fontSize),
-                { width: Math.min(maxWidth, measured.width + 6), height: measured.height },
+                {
+                  width: Math.min(maxWidth, measured.width + 6),
+                  height: fieldHeight,
+                  paddingVertical: (fieldHeight - measured.height) / 2,
+                },
               ]}
               accessibilityLabel="Type something"
               testID="stories.compose.editor.field"
