@@ -17,6 +17,7 @@ import { pollsOfLive, questionsOfLive } from '../store/livePolls';
 import { feedGoal, goalOf, liveToolsOf } from '../store/liveTools';
 import { liveReplaysOf, recordReplay } from '../store/liveReplays';
 import { closeLive, liveById, livesOf } from '../store/lives';
+import { withdrawalsOf } from '../store/walletWithdrawals';
 import { payCodesOf } from '../store/payCodes';
 import { shopBag } from '../store/shop';
 import { allPosts, feedOf } from '../store/feed';
@@ -26,6 +27,7 @@ import { usersOf } from '../store/userDirectory';
 import { writeBusinessesDemo } from './businesses';
 import { seededReplayId, seededReplayLiveId } from './liveReplays';
 import { seededLiveIds, writeLivesDemo } from './lives';
+import { seededBankId, writeWalletBanksDemo } from './walletBanks';
 import { writeStickerPacksDemo } from './stickerPacks';
 import { holdsDemoWorld, writeWorld } from './world';
 
@@ -292,6 +294,25 @@ describe('the world a data folder starts with', () => {
         recordReplay(s, { ...live, startedAt: 1, endedAt: 2 }, seededReplayId).deleted = true;
       });
       expect(found(kept)).toEqual({ replays: [[seededReplayId, seededReplayLiveId, true]], upcoming: 3 });
+    });
+
+    it('keeps the saved bank accounts it kept as Ada left them, and gains hers where it never opened them', () => {
+      const banks = (state: StandinState) => {
+        try {
+          return (withdrawalsOf(state).banks.acc_ada ?? []).map((b) => [b.id, b.created_at]);
+        } finally {
+          state.close();
+        }
+      };
+      expect(banks(older())).toEqual([[seededBankId, '2026-11-02T09:00:00.000Z']]);
+      rmSync(dir, { recursive: true, force: true });
+      dir = mkdtempSync(join(tmpdir(), 'kavoru-world-'));
+      // That build's accounts as it first gave them, then Ada removed hers.
+      const kept = older((s) => {
+        writeWalletBanksDemo(s);
+        withdrawalsOf(s).banks.acc_ada = [];
+      });
+      expect(banks(kept)).toEqual([]);
     });
 
     it('keeps the packs it kept as their owners left them', () => {

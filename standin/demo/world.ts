@@ -19,6 +19,7 @@ import { writeKavMeDemo } from './kavme';
 import { writeLackingLives, writeLivesDemo, writeUpcomingLives } from './lives';
 import { writeMissionsDemo } from './missions';
 import { writePayCodesDemo } from './payCodes';
+import { writeLackingWalletBanks, writeWalletBanksDemo } from './walletBanks';
 import { writeSafetyDemo } from './safety';
 import { writeShopDemo } from './shop';
 import { writeLackingStudio, writeStudioDemo } from './studio';
@@ -55,6 +56,8 @@ const demoAreas: [string, Writer, Writer?][] = [
   ['subscriptions', writeSubscriptionsDemo],
   ['classes', writeClassesDemo],
   ['payCodes', writePayCodesDemo],
+  // That build started the saved bank accounts with Ada's; a folder that kept them keeps them.
+  ['walletBanks', writeWalletBanksDemo, writeLackingWalletBanks],
   ['kavme', writeKavMeDemo],
   ['missions', writeMissionsDemo],
   ['safety', writeSafetyDemo],
