@@ -5,7 +5,8 @@ import { type Page } from 'playwright-core';
 
 import { livesOf } from '../standin/routes/lives';
 import { seededLiveIds } from '../standin/demo/lives';
-import { addClip, liveReplaysOf, replaysOfLive, seededReplayId } from '../standin/store/liveReplays';
+import { seededReplayId } from '../standin/demo/liveReplays';
+import { addClip, liveReplaysOf, replaysOfLive } from '../standin/store/liveReplays';
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';

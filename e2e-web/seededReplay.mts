@@ -5,7 +5,8 @@ import { pathToFileURL } from 'node:url';
 
 import { type Standin, startStandin } from '../standin/server';
 import { recordingOf } from '../standin/store/liveRecordings';
-import { liveReplaysOf, seededReplayId } from '../standin/store/liveReplays';
+import { seededReplayId } from '../standin/demo/liveReplays';
+import { liveReplaysOf } from '../standin/store/liveReplays';
 
 const settled = (standin: Standin, live: string) => {
   const status = recordingOf(standin.state, live)?.status;

@@ -1,6 +1,7 @@
 // The demo world's running lives: each host makes a live and starts it at its own time, sets its studio, sells
 // tickets or pins a service as the studio's routes do. Ada's room has a poll, questions and wishes, each made at
-// its time; adabakes's a hearts goal half reached and two bookings of the pinned cake.
+// its time; adabakes's a hearts goal half reached and two bookings of the pinned cake. Three hosts scheduled a
+// live to come, as the studio schedules one.
 import { type StandinState } from '../state';
 import { makeWish, setPlus, setWishStatus, type WishStatus } from '../store/liveCommunity';
 import { askQuestion, createPoll, pollsOfLive, questionsOfLive, setUpvote, votePoll } from '../store/livePolls';
@@ -192,4 +193,24 @@ export function writeLackingLives(state: StandinState): void {
   if (ada && !pollsOfLive(state, ada.id).some((p) => p.id === adasPoll)) writeAdasPoll(state, ada, now);
   if (ada) writeAdasQuestions(state, ada, now, new Set(questionsOfLive(state, ada.id).map((q) => q.id)));
   if (bakes) writeBakesRoom(state, bakes, { goal: !kept.goal, rush: !kept.rush });
+}
+
+/** Lives scheduled to come, each this many minutes after the world was written; Bayo hosts one ("Yours"). */
+const upcomingLives: { id: string; host: string; title: string; category: string; inMinutes: number }[] = [
+  { id: 'live_up_chioma', host: 'acc_chioma', title: 'Sunday soup school', category: 'Food', inMinutes: 90 },
+  { id: 'live_up_tunde', host: 'acc_tunde', title: 'Derby preview', category: 'Sport', inMinutes: 60 * 26 },
+  { id: 'live_up_bayo', host: 'acc_bayo', title: 'Ask me about design', category: 'Talk', inMinutes: 60 * 50 },
+];
+
+/**
+ * Schedules the lives to come that the service lacks: an older build listed them from constants at every request
+ * and never kept them, so a folder it wrote gains them too.
+ */
+export function writeUpcomingLives(state: StandinState): void {
+  const now = state.now();
+  for (const u of upcomingLives) {
+    if (liveById(state, u.id)) continue;
+    const at = now + u.inMinutes * 60_000;
+    createLive(state, u.host, { title: u.title, audience: 'everyone', category: u.category, scheduledFor: at }, u.id);
+  }
 }

@@ -15,7 +15,9 @@ import { ordersOf } from '../store/orders';
 import { communityOf, wishesOf } from '../store/liveCommunity';
 import { pollsOfLive, questionsOfLive } from '../store/livePolls';
 import { feedGoal, goalOf, liveToolsOf } from '../store/liveTools';
+import { liveReplaysOf, recordReplay } from '../store/liveReplays';
 import { closeLive, liveById, livesOf } from '../store/lives';
+import { withdrawalsOf } from '../store/walletWithdrawals';
 import { payCodesOf } from '../store/payCodes';
 import { shopBag } from '../store/shop';
 import { allPosts, feedOf } from '../store/feed';
@@ -23,7 +25,9 @@ import { openStore } from '../store/store';
 import { subscriptionsOf } from '../store/subscriptions';
 import { usersOf } from '../store/userDirectory';
 import { writeBusinessesDemo } from './businesses';
+import { seededReplayId, seededReplayLiveId } from './liveReplays';
 import { seededLiveIds, writeLivesDemo } from './lives';
+import { seededBankId, writeWalletBanksDemo } from './walletBanks';
 import { writeStickerPacksDemo } from './stickerPacks';
 import { holdsDemoWorld, writeWorld } from './world';
 
@@ -265,6 +269,50 @@ describe('the world a data folder starts with', () => {
         feedGoal(s, seededLiveIds.bakes, 'hearts', 100);
       });
       expect(found(kept)).toEqual({ running: 5, ada: 'ended', wishes: 4, hearts: 600, talk: 3 });
+    });
+
+    it("keeps Ada's replay as she left it, gains it where it never opened replays, and gains the lives to come once", () => {
+      const found = (state: StandinState) => {
+        try {
+          const replays = Object.values(liveReplaysOf(state).replays);
+          const upcoming = Object.keys(livesOf(state).lives).filter((id) => id.startsWith('live_up_'));
+          return { replays: replays.map((r) => [r.id, r.liveId, r.deleted]), upcoming: upcoming.length };
+        } finally {
+          state.close();
+        }
+      };
+      expect(found(older())).toEqual({ replays: [[seededReplayId, seededReplayLiveId, false]], upcoming: 3 });
+      // started again, nothing is written twice
+      const again = new StandinState(openStore(dir));
+      writeWorld(again);
+      expect(found(again)).toEqual({ replays: [[seededReplayId, seededReplayLiveId, false]], upcoming: 3 });
+      rmSync(dir, { recursive: true, force: true });
+      dir = mkdtempSync(join(tmpdir(), 'kavoru-world-'));
+      // That build started its replays with Ada's, and she deleted it.
+      const kept = older((s) => {
+        const live = { id: seededReplayLiveId, host: 'acc_ada', title: 'Sunday brunch, live' };
+        recordReplay(s, { ...live, startedAt: 1, endedAt: 2 }, seededReplayId).deleted = true;
+      });
+      expect(found(kept)).toEqual({ replays: [[seededReplayId, seededReplayLiveId, true]], upcoming: 3 });
+    });
+
+    it('keeps the saved bank accounts it kept as Ada left them, and gains hers where it never opened them', () => {
+      const banks = (state: StandinState) => {
+        try {
+          return (withdrawalsOf(state).banks.acc_ada ?? []).map((b) => [b.id, b.created_at]);
+        } finally {
+          state.close();
+        }
+      };
+      expect(banks(older())).toEqual([[seededBankId, '2026-11-02T09:00:00.000Z']]);
+      rmSync(dir, { recursive: true, force: true });
+      dir = mkdtempSync(join(tmpdir(), 'kavoru-world-'));
+      // That build's accounts as it first gave them, then Ada removed hers.
+      const kept = older((s) => {
+        writeWalletBanksDemo(s);
+        withdrawalsOf(s).banks.acc_ada = [];
+      });
+      expect(banks(kept)).toEqual([]);
     });
 
     it('keeps the packs it kept as their owners left them', () => {

@@ -5,7 +5,7 @@ import { writeDemoUsers } from '../seed';
 import { writeDemoChats, writeLackingDemoChats } from './chats';
 import { writeDemoPeople, writeDemoPeopleUsers } from './people';
 import { writeExploreDemo } from './explore';
-import { writeLiveReplaysDemo } from './liveReplays';
+import { writeAdasReplay, writeLiveReplaysDemo } from './liveReplays';
 import { writeAdsDemo, writeViewerProfiles } from './ads';
 import { writeEffectsDemo } from './effects';
 import { addPostsToOlderFolder, writePostsDemo } from './posts';
@@ -16,9 +16,10 @@ import { refreshDemoVisit, writeBusinessesDemo } from './businesses';
 import { writeClassesDemo } from './classes';
 import { writeHabitsDemo, writeLackingHabits } from './habits';
 import { writeKavMeDemo } from './kavme';
-import { writeLackingLives, writeLivesDemo } from './lives';
+import { writeLackingLives, writeLivesDemo, writeUpcomingLives } from './lives';
 import { writeMissionsDemo } from './missions';
 import { writePayCodesDemo } from './payCodes';
+import { writeLackingWalletBanks, writeWalletBanksDemo } from './walletBanks';
 import { writeSafetyDemo } from './safety';
 import { writeShopDemo } from './shop';
 import { writeLackingStudio, writeStudioDemo } from './studio';
@@ -50,15 +51,21 @@ const demoAreas: [string, Writer, Writer?][] = [
   ['shop', writeShopDemo],
   // That build started its lives in the store itself; a folder that never opened them lacks them.
   ['lives', writeLivesDemo, writeLackingLives],
+  // That build listed the lives to come from constants; each is scheduled once.
+  ['upcomingLives', writeUpcomingLives, writeUpcomingLives],
   ['subscriptions', writeSubscriptionsDemo],
   ['classes', writeClassesDemo],
   ['payCodes', writePayCodesDemo],
+  // That build started the saved bank accounts with Ada's; a folder that kept them keeps them.
+  ['walletBanks', writeWalletBanksDemo, writeLackingWalletBanks],
   ['kavme', writeKavMeDemo],
   ['missions', writeMissionsDemo],
   ['safety', writeSafetyDemo],
   ['studioBeats', writeStudioBeatsDemo],
   ['studio', writeStudioDemo, writeLackingStudio],
   ['liveReplays', writeLiveReplaysDemo],
+  // That build started its replays with Ada's; a folder that holds it keeps its own.
+  ['adasReplay', writeAdasReplay, writeAdasReplay],
 ];
 
 /**

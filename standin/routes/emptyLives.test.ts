@@ -1,11 +1,33 @@
 import { seededLiveIds } from '../demo/lives';
+import { seededReplayId } from '../demo/liveReplays';
 import { hashPassword } from '../passwords';
 import { addUser } from '../store/userDirectory';
+import { type Standin } from '../server';
 import { call, standinPerTest } from '../testClient';
 
 type Json = Record<string, unknown>;
 
 const lists = ['/v1/lives/now', '/v1/live/featured'];
+
+/** A live to come as the upcoming list answers it, with the fields a reader of that list relies on. */
+const upcomingShape = (l: Json) => [
+  l.id,
+  l.title,
+  l.status,
+  typeof l.scheduled_for,
+  l.is_host,
+  l.reminded,
+  l.save_replay,
+  (l.host as Json | undefined)?.id,
+];
+
+/** Schedules a live two hours from now as the studio does; answers its id. */
+async function schedule(standin: Standin, as: string, title: string): Promise<string> {
+  const at = new Date(standin.state.now() + 2 * 3_600_000).toISOString();
+  const made = await call(standin, 'POST', '/v1/lives', { as, body: { title, scheduled_for: at } });
+  expect(made.status).toBe(201);
+  return String((made.json as Json).id);
+}
 
 describe('the lives on a service started empty', () => {
   const standin = standinPerTest({ empty: true });
@@ -48,6 +70,37 @@ describe('the lives on a service started empty', () => {
     const studio = await call(standin(), 'GET', `/v1/lives/${id}/studio`, { as: tobi });
     expect(studio.json).toMatchObject({ orientation: 'landscape' });
   });
+
+  it('lists no lives to come and no replays before anyone makes one', async () => {
+    const ife = person('ife');
+    expect((await call(standin(), 'GET', '/v1/lives/upcoming', { as: ife })).json).toEqual([]);
+    expect((await call(standin(), 'GET', '/v1/accounts/ife/replays', { as: ife })).json).toEqual([]);
+    expect((await call(standin(), 'GET', `/v1/replays/${seededReplayId}`, { as: ife })).status).toBe(404);
+    expect((await call(standin(), 'PUT', '/v1/lives/live_up_chioma/remind', { as: ife })).status).toBe(404);
+  });
+
+  it('lists a live a host scheduled as coming up, with reminders for others and "Yours" for her', async () => {
+    const [ife, tobi] = [person('ife'), person('tobi')];
+    const id = await schedule(standin(), tobi, 'Kente weaving');
+    const upcoming = async (as: string) =>
+      ((await call(standin(), 'GET', '/v1/lives/upcoming', { as })).json as Json[]).map(upcomingShape);
+    expect(await upcoming(ife)).toEqual([[id, 'Kente weaving', 'scheduled', 'string', false, false, true, 'acc_tobi']]);
+    expect((await call(standin(), 'PUT', `/v1/lives/${id}/remind`, { as: ife })).json).toEqual({ reminded: true });
+    expect((await call(standin(), 'PUT', `/v1/lives/${id}/remind`, { as: tobi })).status).toBe(422);
+    expect((await upcoming(ife))[0][5]).toBe(true);
+    expect(await upcoming(tobi)).toEqual([[id, 'Kente weaving', 'scheduled', 'string', true, false, true, 'acc_tobi']]);
+  });
+
+  it("lists the replay of a live its host ended, as the demo's is listed", async () => {
+    const tobi = person('tobi');
+    const made = await call(standin(), 'POST', '/v1/lives', { as: tobi, body: { title: 'Kente weaving' } });
+    const id = String((made.json as Json).id);
+    for (const step of ['start', 'end']) {
+      expect((await call(standin(), 'POST', `/v1/lives/${id}/${step}`, { as: tobi, body: {} })).status).toBe(200);
+    }
+    const replays = (await call(standin(), 'GET', '/v1/accounts/tobi/replays', { as: tobi })).json as Json[];
+    expect(replays.map((r) => [r.live_id, r.title, r.is_host])).toEqual([[id, 'Kente weaving', true]]);
+  });
 });
 
 describe('the lives of the demo world', () => {
@@ -64,5 +117,42 @@ describe('the lives of the demo world', () => {
     });
     // a starting audience beside whoever joins
     expect(seen.find((l) => l.id === seededLiveIds.loop)?.viewer_count).toBeGreaterThanOrEqual(312);
+  });
+
+  it('lists the three lives to come, soonest first, answered as one a user scheduled', async () => {
+    const ada = 'u_ada';
+    const mine = await schedule(standin(), ada, 'Pepper soup night');
+    const listed = (await call(standin(), 'GET', '/v1/lives/upcoming', { as: 'u_bayo' })).json as Json[];
+    // the class sessions to come are listed too
+    const seen = listed.filter((l) => l.id === mine || String(l.id).startsWith('live_up_'));
+    expect(seen.map(upcomingShape)).toEqual([
+      ['live_up_chioma', 'Sunday soup school', 'scheduled', 'string', false, false, true, 'acc_chioma'],
+      [mine, 'Pepper soup night', 'scheduled', 'string', false, false, true, 'acc_ada'],
+      ['live_up_tunde', 'Derby preview', 'scheduled', 'string', false, false, true, 'acc_tunde'],
+      ['live_up_bayo', 'Ask me about design', 'scheduled', 'string', true, false, true, 'acc_bayo'],
+    ]);
+    const made = seen.find((l) => l.id === mine) as Json;
+    for (const l of seen)
+      expect(
+        Object.keys(l)
+          .filter((k) => k !== 'category')
+          .sort(),
+      ).toEqual(Object.keys(made).sort());
+    // each counts from when the world was written, not from each request
+    const inMinutes = seen.map((l) =>
+      Math.round((Date.parse(String(l.scheduled_for)) - standin().state.now()) / 60_000),
+    );
+    expect([inMinutes[0], inMinutes[2], inMinutes[3]]).toEqual([90, 60 * 26, 60 * 50]);
+    expect((await call(standin(), 'PUT', '/v1/lives/live_up_chioma/remind', { as: 'u_bayo' })).json).toEqual({
+      reminded: true,
+    });
+    expect((await call(standin(), 'PUT', '/v1/lives/live_up_bayo/remind', { as: 'u_bayo' })).status).toBe(422);
+  });
+
+  it("keeps Ada's replay of her earlier live", async () => {
+    const replays = (await call(standin(), 'GET', '/v1/accounts/ada/replays', { as: 'u_bayo' })).json as Json[];
+    expect(replays.map((r) => [r.id, r.live_id, r.title, r.status])).toEqual([
+      [seededReplayId, 'live_ada_0', 'Sunday brunch, live', expect.any(String)],
+    ]);
   });
 });

@@ -8,8 +8,9 @@ import { findRenderTools } from '../store/hiveRender';
 import { loopCacheDir } from '../store/loopRecording';
 import { call, nodeFetch, standinPerTest } from '../testClient';
 import { seededLiveIds } from '../demo/lives';
+import { seededReplayId } from '../demo/liveReplays';
 import { livesOf } from './lives';
-import { liveReplaysOf, seededReplayId } from './liveReplays';
+import { liveReplaysOf } from './liveReplays';
 
 const tools = findRenderTools();
 const withTools = tools ? describe : describe.skip;

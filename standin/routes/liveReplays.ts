@@ -26,8 +26,6 @@ import {
   replayMedia,
   replaysOfLive,
   scheduledJson,
-  upcomingJson,
-  upcomingSeed,
 } from '../store/liveReplays';
 import { liveById, liveJson, liveStats, livesOf, roomRefusal, type StoredLive, viewerCount } from '../store/lives';
 import { livePollsOf } from '../store/livePolls';
@@ -43,7 +41,7 @@ import { guardUserMedia } from '../servedMedia';
 import { guardLivePosts } from '../store/posts';
 
 // Tests and journeys read this area's data through its routes module.
-export { liveReplaysOf, seededReplayId, replayDurationMs } from '../store/liveReplays';
+export { liveReplaysOf, replayDurationMs } from '../store/liveReplays';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = () => liveReplaysOf(state);
@@ -235,16 +233,15 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/lives/upcoming', async (req, reply) => {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return reply;
-    return [...scheduledJson(state, account), ...upcomingJson(state, account, state.now())];
+    return scheduledJson(state, account);
   });
 
   const remind = (on: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return reply;
     const id = (req.params as { id: string }).id;
-    const stored = liveById(state, id);
-    const live = upcomingSeed.find((u) => u.id === id) ?? (stored?.status === 'scheduled' ? stored : undefined);
-    if (!live) return fail(reply, 404, "This live isn't coming up.", 'not_found');
+    const live = liveById(state, id);
+    if (live?.status !== 'scheduled') return fail(reply, 404, "This live isn't coming up.", 'not_found');
     if (live.host === account) return fail(reply, 422, "You can't set a reminder for your own live.", 'own_live');
     const list = (bag().reminders[id] ??= []);
     if (on && !list.includes(account)) list.push(account);

@@ -1,6 +1,7 @@
 import { securityBag } from '../accountSecurity';
 import { ledgerOf, seededWalletPin } from '../ledger';
 import { seededAccounts, seededCredentials } from '../seed';
+import { seededBankId } from '../demo/walletBanks';
 import { call, standinPerTest } from '../testClient';
 import { depositAddress, isTronAddress, withdrawalsOf } from './walletWithdrawals';
 
@@ -18,7 +19,7 @@ const cryptoOut = (as: string, body: Json, k: string) =>
   call(standin(), 'POST', '/v1/wallet/crypto/withdrawals', { as, body, headers: { 'idempotency-key': k } });
 const balance = (account: string, c: 'NGN' | 'USD' = 'NGN') => ledgerOf(standin().state).balance(account, c);
 const totals = () => ledgerOf(standin().state).totals();
-const adaBank = 'ba_ada_gtb';
+const adaBank = seededBankId;
 const stepUp = (on: boolean) => {
   securityBag(standin().state).requireStepUp = on;
 };

@@ -17,7 +17,7 @@ import {
   isTronAddress,
   keptTxn,
   MAX_SAVED_BANKS,
-  newBankId,
+  saveBank,
   REVIEW_ABOVE_MINOR,
   reversedToday,
   settleWithdrawal,
@@ -93,16 +93,12 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 422, `You can save up to ${MAX_SAVED_BANKS} bank accounts.`, 'too_many');
     }
     if (!walletStepUp(state, req, reply)) return reply;
-    const saved = {
-      id: newBankId(),
+    return saveBank(state, account, {
       bank_code: bank.code,
       bank_name: bank.name,
       account_number: b.account_number,
       account_name: name,
-      created_at: new Date(state.now()).toISOString(),
-    };
-    bag.banks[account] = [saved, ...own];
-    return saved;
+    });
   });
 
   app.delete<{ Params: { id: string } }>('/v1/wallet/bank-accounts/:id', async (req, reply) => {

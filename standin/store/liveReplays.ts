@@ -92,85 +92,57 @@ export interface LiveReplaysBag {
   readyDelayMs: number;
 }
 
-export interface UpcomingLive {
-  id: string;
-  host: string;
-  title: string;
-  category: string;
-  /** From now, when the seed was made. */
-  inMinutes: number;
-}
-
-/** Lives coming up; Bayo hosts one so he sees "Yours". */
-export const upcomingSeed: UpcomingLive[] = [
-  { id: 'live_up_chioma', host: 'acc_chioma', title: 'Sunday soup school', category: 'Food', inMinutes: 90 },
-  { id: 'live_up_tunde', host: 'acc_tunde', title: 'Derby preview', category: 'Sport', inMinutes: 60 * 26 },
-  { id: 'live_up_bayo', host: 'acc_bayo', title: 'Ask me about design', category: 'Talk', inMinutes: 60 * 50 },
-];
-
-/** Ada keeps one replay of an earlier live on her Live tab. */
-export const seededReplayId = 'rpl_ada_1';
-export const seededReplayLiveId = 'live_ada_0';
-
 export const liveReplaysOf = (state: StandinState): LiveReplaysBag =>
-  state.bag<LiveReplaysBag>('liveReplays', () => {
-    const at = state.now() - 3 * 86_400_000;
-    return {
-      replays: {
-        [seededReplayId]: {
-          id: seededReplayId,
-          liveId: seededReplayLiveId,
-          host: 'acc_ada',
-          title: 'Sunday brunch, live',
-          audience: 'everyone',
-          createdAt: at,
-          recordedAt: at,
-          readyAt: at,
-          durationMs: replayDurationMs,
-          captioned: true,
-          deleted: false,
-        },
-      },
-      highlights: {},
-      clips: {},
-      lastClipAt: {},
-      reminders: {},
-      clipsOff: [],
-      readyDelayMs: 6000,
-    };
-  });
+  state.bag<LiveReplaysBag>('liveReplays', () => ({
+    replays: {},
+    highlights: {},
+    clips: {},
+    lastClipAt: {},
+    reminders: {},
+    clipsOff: [],
+    readyDelayMs: 6000,
+  }));
 
 const newId = (prefix: string) => `${prefix}_${randomBytes(6).toString('hex')}`;
 const iso = (ms: number) => new Date(ms).toISOString();
 
+/** What of an ended live its replay is made from. */
+export type EndedLive = Pick<StoredLive, 'id' | 'host' | 'title' | 'startedAt'> & { endedAt: number };
+
+/** Makes the replay an ended, recorded live leaves, ready a short while after the live ended. */
+export function recordReplay(state: StandinState, live: EndedLive, id = newId('rpl')): StoredReplay {
+  const bag = liveReplaysOf(state);
+  const rec = recordingOf(state, live.id);
+  const { endedAt } = live;
+  const replay: StoredReplay = {
+    id,
+    liveId: live.id,
+    host: live.host,
+    title: live.title === '' ? 'Live' : live.title,
+    audience: 'everyone',
+    createdAt: endedAt,
+    recordedAt: live.startedAt,
+    readyAt: endedAt + bag.readyDelayMs,
+    // the live's length while its recording is made into the replay (the loop's for a recording of the loop);
+    // the sample's at most without one
+    durationMs:
+      rec?.loopMs ??
+      (rec
+        ? Math.max(1000, endedAt - live.startedAt)
+        : Math.min(replayDurationMs, Math.max(1000, endedAt - live.startedAt))),
+    captioned: false,
+    deleted: false,
+  };
+  bag.replays[id] = replay;
+  return replay;
+}
+
 /** Every ended live that was recorded has its replay, made when it is first looked for. */
 export function syncReplays(state: StandinState): void {
-  const bag = liveReplaysOf(state);
-  const known = new Set(Object.values(bag.replays).map((r) => r.liveId));
+  const known = new Set(Object.values(liveReplaysOf(state).replays).map((r) => r.liveId));
   for (const live of Object.values(livesOf(state).lives)) {
     if (live.status !== 'ended' || !live.saveReplay || known.has(live.id)) continue;
-    const endedAt = live.endedAt ?? state.now();
-    const rec = recordingOf(state, live.id);
-    const id = newId('rpl');
-    bag.replays[id] = {
-      id,
-      liveId: live.id,
-      host: live.host,
-      title: live.title === '' ? 'Live' : live.title,
-      audience: 'everyone',
-      createdAt: endedAt,
-      recordedAt: live.startedAt,
-      readyAt: endedAt + bag.readyDelayMs,
-      // the live's length while its recording is made into the replay (the loop's for a recording of the loop);
-      // the sample's at most without one
-      durationMs:
-        rec?.loopMs ??
-        (rec
-          ? Math.max(1000, endedAt - live.startedAt)
-          : Math.min(replayDurationMs, Math.max(1000, endedAt - live.startedAt))),
-      captioned: false,
-      deleted: false,
-    };
+    recordReplay(state, { ...live, endedAt: live.endedAt ?? state.now() });
   }
 }
 
@@ -479,30 +451,7 @@ export const clipsStudio = (state: StandinState, live: StoredLive) => ({
   clips_on: live.saveReplay && !liveReplaysOf(state).clipsOff.includes(live.id),
 });
 
-/** Upcoming lives as listed: their time counts from the seed's moment. */
-export function upcomingJson(state: StandinState, viewer: string, seedAt: number): Json[] {
-  const bag = liveReplaysOf(state);
-  return upcomingSeed.map((u) => ({
-    id: u.id,
-    host: accountJson(state, u.host),
-    title: u.title,
-    category: u.category,
-    audience: 'everyone',
-    status: 'scheduled',
-    scheduled_for: iso(seedAt + u.inMinutes * 60_000),
-    viewer_count: 0,
-    hearts: 0,
-    is_host: viewer === u.host,
-    reminded: (bag.reminders[u.id] ?? []).includes(viewer),
-    slow_mode_s: 0,
-    followers_only_chat: false,
-    save_replay: true,
-    stage_from: 'everyone',
-    replays_enabled: true,
-  }));
-}
-
-/** Lives hosts scheduled from their studio, soonest first; the seeded ones come with `upcomingJson`. */
+/** Lives their hosts scheduled and that are still to come, soonest first. */
 export function scheduledJson(state: StandinState, viewer: string): Json[] {
   const bag = liveReplaysOf(state);
   return Object.values(livesOf(state).lives)

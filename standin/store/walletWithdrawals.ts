@@ -88,21 +88,7 @@ export const REVIEW_ABOVE_MINOR = 1_000_000;
 export const MAX_SAVED_BANKS = 10;
 
 export const withdrawalsOf = (state: StandinState): WithdrawalsBag =>
-  state.bag<WithdrawalsBag>('walletWithdrawals', () => ({
-    banks: {
-      acc_ada: [
-        {
-          id: 'ba_ada_gtb',
-          bank_code: '058',
-          bank_name: 'Guaranty Trust Bank',
-          account_number: '0123456789',
-          account_name: 'ADAOBI OBI',
-          created_at: '2026-11-02T09:00:00.000Z',
-        },
-      ],
-    },
-    withdrawals: {},
-  }));
+  state.bag<WithdrawalsBag>('walletWithdrawals', () => ({ banks: {}, withdrawals: {} }));
 
 /** The withdrawal under a transaction's id; an outside id finds only a stored one. */
 const withdrawalOf = (state: StandinState, txnId: string) => {
@@ -111,6 +97,19 @@ const withdrawalOf = (state: StandinState, txnId: string) => {
 };
 
 export const newBankId = () => `ba_${randomBytes(9).toString('hex')}`;
+
+/** Saves a checked bank account first on the wallet account's list. */
+export function saveBank(
+  state: StandinState,
+  account: string,
+  b: Omit<SavedBank, 'id' | 'created_at'>,
+  id = newBankId(),
+): SavedBank {
+  const bag = withdrawalsOf(state);
+  const saved: SavedBank = { id, ...b, created_at: new Date(state.now()).toISOString() };
+  bag.banks[account] = [saved, ...(bag.banks[account] ?? [])];
+  return saved;
+}
 
 /** A transaction's status as the history shows it: a withdrawal's own, else completed. */
 export function txnStatus(state: StandinState, txnId: string): string {
