@@ -11,6 +11,9 @@ const sheet = (page: Page) => page.locator(id('business.booking'));
 const freeTimes = (page: Page) =>
   sheet(page).locator('[data-testid^="business.booking.time."]:not([aria-disabled="true"])');
 
+/** Lagos's date `days` from today, as the day strip names it. */
+const lagosDate = (days: number) => new Date(Date.now() + 3600_000 + days * 86_400_000).toISOString().slice(0, 10);
+
 /** The time on a time button, from its test id ("business.booking.time.14:30"). */
 async function timeOf(page: Page, index = 0): Promise<string> {
   const testId = await freeTimes(page).nth(index).getAttribute('data-testid');
@@ -170,6 +173,12 @@ export const journeys: Journey[] = [
         signInByRestart(bayo, standin, url, { userId: 'u_bayo', path: '/explore' }),
       ]);
       await openBooking(bayo, 'food', 'acc_ada_bakes', 'svc_adabakes_cake');
+      // a day after today, so the time is past the cancel cut-off whatever the hour the journey runs
+      await sheet(bayo)
+        .locator('[data-testid^="business.booking.day."]:not([data-testid$=".' + lagosDate(0) + '"])')
+        .filter({ hasText: / free$/ })
+        .first()
+        .click();
       await freeTimes(bayo).first().click();
       await sheet(bayo).locator(id('business.booking.confirm')).click();
       await sheet(bayo).getByText('Request sent').waitFor({ timeout: 15000 });
