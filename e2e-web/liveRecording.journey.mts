@@ -13,7 +13,7 @@ import { pathOf, signInByRestart } from './signedIn.mts';
 const id = (testId: string) => `[data-testid="${testId}"]`;
 const hasText = async (page: Page, text: string) => (await page.getByText(text, { exact: false }).count()) > 0;
 /** How long the live runs before Bayo clips and Ada ends it. */
-const liveForS = 40;
+const liveForS = 150;
 const recorded = '/media/live-recordings/';
 
 async function seesVideoAdvance(page: Page, testId: string, what: string) {
@@ -105,7 +105,11 @@ export const journeys: Journey[] = [
       await bayo.setViewportSize({ width: 390, height: 844 });
       await signInByRestart(bayo, ctx.standin, ctx.url, { userId: 'u_bayo', path: `/live/${live}` });
       await seesVideoAdvance(bayo, 'live.stage', "Bayo watches Ada's camera");
-      await eventually(() => state.now() - stored.startedAt >= liveForS * 1000, `the live runs ${liveForS} s`, 90000);
+      await eventually(
+        () => state.now() - stored.startedAt >= liveForS * 1000,
+        `the live runs ${liveForS} s`,
+        (liveForS + 60) * 1000,
+      );
       await bayo.locator(id('live.clip.button')).click();
       await eventually(
         () => hasText(bayo, "Clipping the last 30 s — we'll ping you when it's ready"),
@@ -127,12 +131,12 @@ export const journeys: Journey[] = [
       await eventually(
         async () => (await ada.locator(id('live.replay.post')).count()) > 0,
         "Ada's summary shows the ready replay",
-        40000,
+        120000,
       );
       await screenshot(ada, 'live-recording-summary');
 
       await bayo.goto(`${ctx.url}/live/clips`);
-      await eventually(() => hasText(bayo, 'Ready on Viro'), 'his clip is cut and ready', 60000);
+      await eventually(() => hasText(bayo, 'Ready on Viro'), 'his clip is cut and ready', 120000);
       await bayo.locator(id('live.clip.moment')).click();
       await bayo.locator(id('live.clip.momentPage')).waitFor({ timeout: 20000 });
       const first = await eventually(() => recordedVideo(bayo), 'the moment opens the recorded replay', 30000);
@@ -141,6 +145,18 @@ export const journeys: Journey[] = [
         `the replay is the live's length (${first.duration} s, live ${liveMs} ms)`,
       );
       check((await distanceFromSample(bayo, ctx.url)) > 12, "the replay shows Ada's camera, not the sample");
+      // the moment opens the replay where his clip begins
+      const startS = Math.round(clip.startMs / 1000);
+      const at = `${Math.floor(startS / 60)}:${String(startS % 60).padStart(2, '0')}`;
+      await bayo.getByText(`From ${at} in the replay`).waitFor({ timeout: 20000 });
+      await eventually(
+        async () => {
+          const v = await recordedVideo(bayo);
+          return v !== undefined && v.at >= clip.startMs / 1000 - 2 && v.at < clip.startMs / 1000 + 10;
+        },
+        `the replay plays from ${at}, where the clip begins`,
+        20000,
+      );
       // to its end, with the live's sound
       await bayo.evaluate((part) => {
         const v = [...document.querySelectorAll('video')].find((x) => x.src.includes(part));
