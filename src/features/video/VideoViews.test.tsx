@@ -195,7 +195,8 @@ describe('the video options sheet', () => {
     await openSheet(seededCredentials.ada.userId, adaPost.id, 'ada', true);
     fireEvent.press(screen.getByLabelText('Allow downloads', { exact: false }));
     expect(screen.getByText('Only you can download it')).toBeTruthy();
-    await waitFor(() => expect(screen.getByLabelText('Downloads turned off', { exact: false })).toBeTruthy(), {
+    // the toast's message is its text; the card under it is its Dismiss button
+    await waitFor(() => expect(screen.getByText('Downloads turned off')).toBeTruthy(), {
       timeout: 15_000,
     });
   });
