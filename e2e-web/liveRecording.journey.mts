@@ -145,16 +145,20 @@ export const journeys: Journey[] = [
         `the replay is the live's length (${first.duration} s, live ${liveMs} ms)`,
       );
       check((await distanceFromSample(bayo, ctx.url)) > 12, "the replay shows Ada's camera, not the sample");
-      // the moment opens the replay where his clip begins
-      const startS = Math.round(clip.startMs / 1000);
-      const at = `${Math.floor(startS / 60)}:${String(startS % 60).padStart(2, '0')}`;
-      await bayo.getByText(`From ${at} in the replay`).waitFor({ timeout: 20000 });
+      // the moment opens the replay where his clip begins: 30 s before his tap, on the replay's own clock
+      const said = await bayo.getByText(/^From \d+:\d\d in the replay$/).innerText({ timeout: 20000 });
+      const [m, sec] = /(\d+):(\d\d)/.exec(said)!.slice(1).map(Number);
+      const fromS = m * 60 + sec;
+      check(
+        Math.abs(fromS - (liveForS - 30)) <= 8,
+        `the moment is 30 s before the tap (${said}, tapped at ${liveForS} s)`,
+      );
       await eventually(
         async () => {
           const v = await recordedVideo(bayo);
-          return v !== undefined && v.at >= clip.startMs / 1000 - 2 && v.at < clip.startMs / 1000 + 10;
+          return v !== undefined && v.at >= fromS - 2 && v.at < fromS + 10;
         },
-        `the replay plays from ${at}, where the clip begins`,
+        `the replay plays from ${said}`,
         20000,
       );
       // to its end, with the live's sound
