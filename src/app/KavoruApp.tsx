@@ -25,6 +25,7 @@ import { e2eSeatProvider } from '@/core/e2eSeat';
 import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
 import { startReadsProvider } from '@/core/startReads';
 import { feedModeProvider } from '@/core/feedMode';
+import { leavesHomeAhead } from '@/app/start/leavesHomeAhead';
 import { homeAhead } from '@/core/homeAhead';
 import { Telemetry } from '@/core/telemetry';
 import { StartStage } from '@/core/startStages';
@@ -307,10 +308,7 @@ export function KavoruApp() {
   });
   useEffect(() => {
     const follow = () => {
-      const at = router.currentPattern();
-      if (session.getSnapshot().kind === 'failed' || (at !== null && at !== '/splash' && at !== '/home')) {
-        homeAhead.handOver();
-      }
+      if (leavesHomeAhead(router.currentPattern(), session.getSnapshot().kind === 'failed')) homeAhead.handOver();
     };
     const stopRouter = router.subscribe(follow);
     const stopSession = session.subscribe(follow);
