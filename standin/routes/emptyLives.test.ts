@@ -91,6 +91,20 @@ describe('the lives on a service started empty', () => {
     expect(await upcoming(tobi)).toEqual([[id, 'Kente weaving', 'scheduled', 'string', true, false, true, 'acc_tobi']]);
   });
 
+  it.each([
+    { who: 'someone its host blocked', shut: (tobi: string) => ['POST', '/v1/accounts/ife/block', tobi] as const },
+    { who: 'someone who blocked its host', shut: () => ['POST', '/v1/accounts/tobi/block', 'u_ife'] as const },
+  ])('keeps a live to come and its reminder from $who', async ({ shut }) => {
+    const [ife, tobi] = [person('ife'), person('tobi')];
+    const id = await schedule(standin(), tobi, 'Kente weaving');
+    expect((await call(standin(), 'PUT', `/v1/lives/${id}/remind`, { as: ife })).json).toEqual({ reminded: true });
+    const [method, path, as] = shut(tobi);
+    expect((await call(standin(), method, path, { as })).status).toBeLessThan(300);
+    expect((await call(standin(), 'GET', '/v1/lives/upcoming', { as: ife })).json).toEqual([]);
+    expect((await call(standin(), 'PUT', `/v1/lives/${id}/remind`, { as: ife })).status).toBe(404);
+    expect(((await call(standin(), 'GET', '/v1/lives/upcoming', { as: tobi })).json as Json[]).length).toBe(1);
+  });
+
   it("lists the replay of a live its host ended, as the demo's is listed", async () => {
     const tobi = person('tobi');
     const made = await call(standin(), 'POST', '/v1/lives', { as: tobi, body: { title: 'Kente weaving' } });

@@ -25,6 +25,7 @@ import {
   replayJson,
   replayMedia,
   replaysOfLive,
+  isShutOut,
   scheduledJson,
 } from '../store/liveReplays';
 import { liveById, liveJson, liveStats, livesOf, roomRefusal, type StoredLive, viewerCount } from '../store/lives';
@@ -241,7 +242,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (account === undefined) return reply;
     const id = (req.params as { id: string }).id;
     const live = liveById(state, id);
-    if (live?.status !== 'scheduled') return fail(reply, 404, "This live isn't coming up.", 'not_found');
+    if (live?.status !== 'scheduled' || isShutOut(state, live, account))
+      return fail(reply, 404, "This live isn't coming up.", 'not_found');
     if (live.host === account) return fail(reply, 422, "You can't set a reminder for your own live.", 'own_live');
     const list = (bag().reminders[id] ??= []);
     if (on && !list.includes(account)) list.push(account);

@@ -452,10 +452,17 @@ export const clipsStudio = (state: StandinState, live: StoredLive) => ({
 });
 
 /** Lives their hosts scheduled and that are still to come, soonest first. */
+/** A live to come is kept from someone its host blocked, who blocked the host, or whom the host banned. */
+export function isShutOut(state: StandinState, live: StoredLive, account: string): boolean {
+  const refused = roomRefusal(state, live, account);
+  return refused?.code === 'not_found' || refused?.code === 'banned';
+}
+
 export function scheduledJson(state: StandinState, viewer: string): Json[] {
   const bag = liveReplaysOf(state);
   return Object.values(livesOf(state).lives)
     .filter((l) => l.status === 'scheduled' && l.scheduledFor !== undefined && l.scheduledFor > state.now())
+    .filter((l) => !isShutOut(state, l, viewer))
     .sort((a, b) => (a.scheduledFor ?? 0) - (b.scheduledFor ?? 0))
     .map((l) => ({ ...liveJson(state, l, viewer), reminded: (bag.reminders[l.id] ?? []).includes(viewer) }));
 }
