@@ -142,6 +142,18 @@ describe('the split account number guard', () => {
   });
 });
 
+describe('the split account number guard with sends still on their way', () => {
+  it('holds back the third part while the first two are not yet stored', async () => {
+    const t = await ready();
+    const pending = [];
+    for (const text of ['0123', '456', '789']) pending.push((await sendText(t, text)).sent);
+    expect(t.crypto.sends.map((x) => x.payload.t)).toEqual(['0123', '456']);
+    expect(t.chat.getSnapshot().blocked).toBe('accountNumber');
+    t.crypto.sends.forEach((x, i) => x.answer(aMessage({ id: `s-${i}`, mine: true })));
+    await Promise.all(pending);
+  });
+});
+
 describe('typing', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

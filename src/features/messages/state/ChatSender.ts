@@ -61,6 +61,10 @@ export class ChatSender {
       core.update(() => ({ blocked: 'accountNumber' }));
       return false;
     }
+    // The chain counts a short number from the moment it leaves, so quick sends can't each pass before the others are stored.
+    const runsBefore = this._digitRuns;
+    const runsAfter = nextDigitRuns(runsBefore, text);
+    this._digitRuns = runsAfter;
     const clientId = newClientId(core.now(), deps.random ?? Math.random);
     const replyTo = core.state().replyTo;
     const payload = chatPayload({ text, media, replyTo: replyTo?.id });
@@ -95,10 +99,11 @@ export class ChatSender {
         decoded: withDecoded(drop(s).decoded, stored.id, plain(payload, stored.commitment)),
       }));
       core.merge([stored]);
-      this._digitRuns = nextDigitRuns(this._digitRuns, text);
       if (deps.prefs.haptics) deps.haptics.play('light');
       return true;
     } catch (e) {
+      // what was not sent leaves the chain as it was, unless another send has moved it on since
+      if (this._digitRuns === runsAfter) this._digitRuns = runsBefore;
       if (e instanceof BlockedMessage) core.update((s) => ({ ...drop(s), blocked: e.kind }));
       else core.update((s) => ({ ...drop(s), sendError: errorText(e) }));
       return false;
