@@ -157,6 +157,35 @@ class Assembler {
   }
 
   /**
+   * The loop every pass is made of: `body`, then local `cursor` on by `step` bytes, and round again while it is below
+   * `end` (the address in a local, or a byte offset).
+   */
+  private loop(cursor: number, step: number, end: { local: number } | { offset: number }, body: () => void) {
+    this.code.push(LOOP, 0x40);
+    body();
+    this.i32(LOCAL_GET, cursor, I32_CONST, ...sleb(step), I32_ADD, LOCAL_TEE, cursor);
+    this.i32(...('local' in end ? [LOCAL_GET, end.local] : [I32_CONST, ...sleb(end.offset)]), I32_LT_U, BR_IF, 0, END);
+  }
+
+  /** A loop over the `bytes` bytes from the address in local 0, a vector at a time, its address in local `cursor`. */
+  private sweep(body: () => void, { bytes = 2 * N, cursor = this.j, end = this.end } = {}) {
+    this.i32(LOCAL_GET, 0, LOCAL_SET, cursor, LOCAL_GET, 0, I32_CONST, ...sleb(bytes), I32_ADD, LOCAL_SET, end);
+    this.loop(cursor, 16, { local: end }, body);
+  }
+
+  /** A loop over the byte offsets from 0 below `bytes`, a vector at a time, the offset in local `o`. */
+  private offsets(o: number, bytes: number, body: () => void) {
+    this.i32(I32_CONST, 0, LOCAL_SET, o);
+    this.loop(o, 16, { offset: bytes }, body);
+  }
+
+  /** Ends the function. */
+  private done(): this {
+    this.code.push(END);
+    return this;
+  }
+
+  /**
    * Montgomery product of local `l` and `zetas` (lane by lane): a·z·2⁻¹⁶ in (−q, q). Without `zetas`, the zetas and
    * their products with q⁻¹ are in locals z and zq.
    */
@@ -256,28 +285,31 @@ class Assembler {
   private wide(len: number, butterfly: () => void, zeta: (block: number) => number) {
     const span = 2 * len;
     this.zetaTable(range(N / span).map((block) => range(8).map(() => ZETAS[zeta(block)])));
-    this.code.push(LOOP, 0x40);
-    this.nextZetas();
-    this.i32(LOCAL_GET, this.j, I32_CONST, ...sleb(span), I32_ADD, LOCAL_SET, this.blockEnd);
-    this.code.push(LOOP, 0x40);
-    this.get(this.j);
-    this.simd(V128_LOAD, 4, 0);
-    this.set(this.x);
-    this.get(this.j);
-    this.simd(V128_LOAD, 4, ...leb(span));
-    this.set(this.y);
+    // block by block: the inner loop leaves the cursor at the block's high half, a span on is the next block
+    this.loop(this.j, span, { local: this.end }, () => {
+      this.nextZetas();
+      this.i32(LOCAL_GET, this.j, I32_CONST, ...sleb(span), I32_ADD, LOCAL_SET, this.blockEnd);
+      this.loop(this.j, 16, { local: this.blockEnd }, () => this.pairAt(span, butterfly));
+    });
+  }
+
+  /** Locals x and y from the vectors at local j and `distance` bytes on, `butterfly` on them, and back. */
+  private pairAt(distance: number, butterfly: () => void) {
+    const halves = [
+      [this.x, 0],
+      [this.y, distance],
+    ] as const;
+    for (const [l, at] of halves) {
+      this.get(this.j);
+      this.simd(V128_LOAD, 4, ...leb(at));
+      this.set(l);
+    }
     butterfly();
-    this.get(this.j);
-    this.get(this.x);
-    this.simd(V128_STORE, 4, 0);
-    this.get(this.j);
-    this.get(this.y);
-    this.simd(V128_STORE, 4, ...leb(span));
-    this.i32(LOCAL_GET, this.j, I32_CONST, 16, I32_ADD, LOCAL_TEE, this.j);
-    this.i32(LOCAL_GET, this.blockEnd, I32_LT_U, BR_IF, 0, END);
-    // past the block's high half
-    this.i32(LOCAL_GET, this.j, I32_CONST, ...sleb(span), I32_ADD, LOCAL_TEE, this.j);
-    this.i32(LOCAL_GET, this.end, I32_LT_U, BR_IF, 0, END);
+    for (const [l, at] of halves) {
+      this.get(this.j);
+      this.get(l);
+      this.simd(V128_STORE, 4, ...leb(at));
+    }
   }
 
   /** The layers of len 4 and 2 in a loop over two vectors (16 coefficients) at a time, shuffled into halves. */
@@ -292,32 +324,31 @@ class Assembler {
         range(8).map((lane) => ZETAS[zeta(chunk * blocks + Math.floor((lane * blocks) / 8))]),
       ),
     );
-    this.code.push(LOOP, 0x40);
-    for (const [l, pick] of [
-      [this.x, low],
-      [this.y, high],
-    ] as const) {
-      this.get(this.j);
-      this.simd(V128_LOAD, 4, 0);
-      this.get(this.j);
-      this.simd(V128_LOAD, 4, 16);
-      this.simd(SHUFFLE, ...pick);
-      this.set(l);
-    }
-    this.nextZetas();
-    butterfly();
-    for (const [at, pick] of [
-      [0, backLow],
-      [16, backHigh],
-    ] as const) {
-      this.get(this.j);
-      this.get(this.x);
-      this.get(this.y);
-      this.simd(SHUFFLE, ...pick);
-      this.simd(V128_STORE, 4, at);
-    }
-    this.i32(LOCAL_GET, this.j, I32_CONST, 32, I32_ADD, LOCAL_TEE, this.j);
-    this.i32(LOCAL_GET, this.end, I32_LT_U, BR_IF, 0, END);
+    this.loop(this.j, 32, { local: this.end }, () => {
+      for (const [l, pick] of [
+        [this.x, low],
+        [this.y, high],
+      ] as const) {
+        this.get(this.j);
+        this.simd(V128_LOAD, 4, 0);
+        this.get(this.j);
+        this.simd(V128_LOAD, 4, 16);
+        this.simd(SHUFFLE, ...pick);
+        this.set(l);
+      }
+      this.nextZetas();
+      butterfly();
+      for (const [at, pick] of [
+        [0, backLow],
+        [16, backHigh],
+      ] as const) {
+        this.get(this.j);
+        this.get(this.x);
+        this.get(this.y);
+        this.simd(SHUFFLE, ...pick);
+        this.simd(V128_STORE, 4, at);
+      }
+    });
   }
 
   ntt(): this {
@@ -325,8 +356,7 @@ class Assembler {
     for (let len = 128; len >= 8; len >>= 1) this.wide(len, forward, (b) => 128 / len + b);
     this.narrow(4, forward, (b) => 32 + b);
     this.narrow(2, forward, (b) => 64 + b);
-    this.code.push(END);
-    return this;
+    return this.done();
   }
 
   /** Sums are Barrett-reduced every second layer (len 4, 16, 64), as the JavaScript form's layer pairs do. */
@@ -337,34 +367,18 @@ class Assembler {
     for (let len = 8; len <= 64; len <<= 1) this.wide(len, inverse(len === 16 || len === 64), (b) => 256 / len - 1 - b);
     // len 128, zeta 1, with the scaling by 1441 (2³²/128 mod q) folded in as a Montgomery product
     const scale = range(8).map(() => 1441);
-    this.get(0);
-    this.set(this.j);
-    this.i32(LOCAL_GET, 0, I32_CONST, ...sleb(N), I32_ADD, LOCAL_SET, this.end);
-    this.code.push(LOOP, 0x40);
-    this.get(this.j);
-    this.simd(V128_LOAD, 4, 0);
-    this.set(this.x);
-    this.get(this.j);
-    this.simd(V128_LOAD, 4, ...leb(N));
-    this.set(this.y);
-    this.inverse(
-      range(8).map(() => ZETAS[1]),
-      true,
-    );
-    this.montMul(this.x, scale);
-    this.set(this.x);
-    this.montMul(this.y, scale);
-    this.set(this.y);
-    this.get(this.j);
-    this.get(this.x);
-    this.simd(V128_STORE, 4, 0);
-    this.get(this.j);
-    this.get(this.y);
-    this.simd(V128_STORE, 4, ...leb(N));
-    this.i32(LOCAL_GET, this.j, I32_CONST, 16, I32_ADD, LOCAL_TEE, this.j);
-    this.i32(LOCAL_GET, this.end, I32_LT_U, BR_IF, 0, END);
-    this.code.push(END);
-    return this;
+    const butterfly = () => {
+      this.inverse(
+        range(8).map(() => ZETAS[1]),
+        true,
+      );
+      this.montMul(this.x, scale);
+      this.set(this.x);
+      this.montMul(this.y, scale);
+      this.set(this.y);
+    };
+    this.sweep(() => this.pairAt(N, butterfly), { bytes: N });
+    return this.done();
   }
 
   /**
@@ -372,68 +386,55 @@ class Assembler {
    * as its `_normalise`, giving 0..q-1.
    */
   pointwise(lift: boolean): this {
-    this.get(0);
-    this.set(this.j);
-    this.i32(LOCAL_GET, 0, I32_CONST, ...sleb(2 * N), I32_ADD, LOCAL_SET, this.end);
-    this.code.push(LOOP, 0x40);
-    this.get(this.j);
-    this.get(this.j);
-    this.simd(V128_LOAD, 4, 0);
-    this.set(this.x);
-    this.barrett(this.x);
-    this.get(this.x);
-    if (lift) {
+    this.sweep(() => {
+      this.get(this.j);
+      this.get(this.j);
+      this.simd(V128_LOAD, 4, 0);
+      this.set(this.x);
+      this.barrett(this.x);
       this.get(this.x);
-      this.code.push(I32_CONST, 15);
-      this.simd(I16_SHR_S);
-      this.splat(Q);
-      this.simd(V128_AND);
-      this.simd(I16_ADD);
-    }
-    this.simd(V128_STORE, 4, 0);
-    this.i32(LOCAL_GET, this.j, I32_CONST, 16, I32_ADD, LOCAL_TEE, this.j);
-    this.i32(LOCAL_GET, this.end, I32_LT_U, BR_IF, 0, END);
-    this.code.push(END);
-    return this;
+      if (lift) {
+        this.get(this.x);
+        this.code.push(I32_CONST, 15);
+        this.simd(I16_SHR_S);
+        this.splat(Q);
+        this.simd(V128_AND);
+        this.simd(I16_ADD);
+      }
+      this.simd(V128_STORE, 4, 0);
+    });
+    return this.done();
   }
 
   /** Into Montgomery form in place, as mlkem's `_toMont`: a Montgomery product with 2³² mod q. */
   toMont(): this {
-    this.get(0);
-    this.set(this.j);
-    this.i32(LOCAL_GET, 0, I32_CONST, ...sleb(2 * N), I32_ADD, LOCAL_SET, this.end);
-    this.code.push(LOOP, 0x40);
-    this.get(this.j);
-    this.get(this.j);
-    this.simd(V128_LOAD, 4, 0);
-    this.set(this.x);
-    this.montMul(
-      this.x,
-      range(8).map(() => 1353),
-    );
-    this.simd(V128_STORE, 4, 0);
-    this.i32(LOCAL_GET, this.j, I32_CONST, 16, I32_ADD, LOCAL_TEE, this.j);
-    this.i32(LOCAL_GET, this.end, I32_LT_U, BR_IF, 0, END);
-    this.code.push(END);
-    return this;
+    this.sweep(() => {
+      this.get(this.j);
+      this.get(this.j);
+      this.simd(V128_LOAD, 4, 0);
+      this.set(this.x);
+      this.montMul(
+        this.x,
+        range(8).map(() => 1353),
+      );
+      this.simd(V128_STORE, 4, 0);
+    });
+    return this.done();
   }
 
   /** `(out, a, b)`: out = a + b or a − b lane by lane (16-bit, wrapping as mlkem's `_add` and `_sub` store). */
   binary(op: typeof I16_ADD): this {
     const o = 3;
-    this.i32(I32_CONST, 0, LOCAL_SET, o);
-    this.code.push(LOOP, 0x40);
-    this.i32(LOCAL_GET, 0, LOCAL_GET, o, I32_ADD);
-    for (const param of [1, 2]) {
-      this.i32(LOCAL_GET, param, LOCAL_GET, o, I32_ADD);
-      this.simd(V128_LOAD, 4, 0);
-    }
-    this.simd(op);
-    this.simd(V128_STORE, 4, 0);
-    this.i32(LOCAL_GET, o, I32_CONST, 16, I32_ADD, LOCAL_TEE, o);
-    this.i32(I32_CONST, ...sleb(2 * N), I32_LT_U, BR_IF, 0, END);
-    this.code.push(END);
-    return this;
+    this.offsets(o, 2 * N, () => {
+      this.i32(LOCAL_GET, 0, LOCAL_GET, o, I32_ADD);
+      for (const param of [1, 2]) {
+        this.i32(LOCAL_GET, param, LOCAL_GET, o, I32_ADD);
+        this.simd(V128_LOAD, 4, 0);
+      }
+      this.simd(op);
+      this.simd(V128_STORE, 4, 0);
+    });
+    return this.done();
   }
 
   /**
@@ -441,42 +442,42 @@ class Assembler {
    * mod 2^d with M = ⌈2³⁵/q⌉, the products in 64-bit lanes, four coefficients a half.
    */
   compress(): this {
-    const [at, d, j, end, mask, x, low] = [0, 1, 2, 3, 4, 5, 6];
+    const [d, j, end, mask, x, low] = [1, 2, 3, 4, 5, 6]; // after `at`, local 0
     this.i32(I32_CONST, 1, LOCAL_GET, d, I32_SCALAR_SHL, I32_CONST, 1, I32_SCALAR_SUB);
     this.simd(I32X4_SPLAT);
     this.set(mask);
-    this.i32(LOCAL_GET, at, LOCAL_SET, j, LOCAL_GET, at, I32_CONST, ...sleb(2 * N), I32_ADD, LOCAL_SET, end);
-    this.code.push(LOOP, 0x40);
-    this.get(j);
-    this.simd(V128_LOAD, 4, 0);
-    this.set(x);
-    this.get(j);
-    for (const extend of [I32_EXTEND_LOW, I32_EXTEND_HIGH]) {
-      this.get(x);
-      this.simd(extend);
-      this.get(d);
-      this.simd(I32_SHL);
-      this.vector32([1664, 1664, 1664, 1664]);
-      this.simd(I32X4_ADD);
-      this.set(low);
-      for (const half of [I64_EXTMUL_LOW_U, I64_EXTMUL_HIGH_U]) {
-        this.get(low);
-        this.vector32([10321340, 10321340, 10321340, 10321340]);
-        this.simd(half);
-        this.code.push(I32_CONST, 35);
-        this.simd(I64_SHR_U);
-      }
-      // the low 32 bits of each 64-bit lane
-      this.simd(SHUFFLE, 0, 1, 2, 3, 8, 9, 10, 11, 16, 17, 18, 19, 24, 25, 26, 27);
-      this.get(mask);
-      this.simd(V128_AND);
-    }
-    this.simd(I16_NARROW_S);
-    this.simd(V128_STORE, 4, 0);
-    this.i32(LOCAL_GET, j, I32_CONST, 16, I32_ADD, LOCAL_TEE, j);
-    this.i32(LOCAL_GET, end, I32_LT_U, BR_IF, 0, END);
-    this.code.push(END);
-    return this;
+    this.sweep(
+      () => {
+        this.get(j);
+        this.simd(V128_LOAD, 4, 0);
+        this.set(x);
+        this.get(j);
+        for (const extend of [I32_EXTEND_LOW, I32_EXTEND_HIGH]) {
+          this.get(x);
+          this.simd(extend);
+          this.get(d);
+          this.simd(I32_SHL);
+          this.vector32([1664, 1664, 1664, 1664]);
+          this.simd(I32X4_ADD);
+          this.set(low);
+          for (const half of [I64_EXTMUL_LOW_U, I64_EXTMUL_HIGH_U]) {
+            this.get(low);
+            this.vector32([10321340, 10321340, 10321340, 10321340]);
+            this.simd(half);
+            this.code.push(I32_CONST, 35);
+            this.simd(I64_SHR_U);
+          }
+          // the low 32 bits of each 64-bit lane
+          this.simd(SHUFFLE, 0, 1, 2, 3, 8, 9, 10, 11, 16, 17, 18, 19, 24, 25, 26, 27);
+          this.get(mask);
+          this.simd(V128_AND);
+        }
+        this.simd(I16_NARROW_S);
+        this.simd(V128_STORE, 4, 0);
+      },
+      { cursor: j, end },
+    );
+    return this.done();
   }
 
   /**
@@ -501,49 +502,46 @@ class Assembler {
       this.simd(V128_AND);
       this.simd(I8_SUB);
     };
-    this.i32(I32_CONST, 0, LOCAL_SET, o);
-    this.code.push(LOOP, 0x40);
-    // d: each bit pair summed, bytes 16 at a time
-    this.i32(LOCAL_GET, from, LOCAL_GET, o, I32_ADD);
-    this.simd(V128_LOAD, 4, 0);
-    this.set(d);
-    this.get(d);
-    this.vector(bytes(0x55));
-    this.simd(V128_AND);
-    this.get(d);
-    this.code.push(I32_CONST, 1);
-    this.simd(I8_SHR_U);
-    this.vector(bytes(0x55));
-    this.simd(V128_AND);
-    this.simd(I8_ADD);
-    this.set(d);
-    diff(0);
-    this.set(low);
-    diff(4);
-    this.set(d);
-    for (const [at, pick] of [
-      [0, range(8).flatMap((i) => [i, 16 + i])],
-      [32, range(8).flatMap((i) => [8 + i, 24 + i])],
-    ] as const) {
-      this.get(low);
+    this.offsets(o, 128, () => {
+      // d: each bit pair summed, bytes 16 at a time
+      this.i32(LOCAL_GET, from, LOCAL_GET, o, I32_ADD);
+      this.simd(V128_LOAD, 4, 0);
+      this.set(d);
       this.get(d);
-      this.simd(SHUFFLE, ...pick);
-      this.set(pair);
-      for (const [extend, offset] of [
-        [I16_EXTEND_LOW_I8, at],
-        [I16_EXTEND_HIGH_I8, at + 16],
+      this.vector(bytes(0x55));
+      this.simd(V128_AND);
+      this.get(d);
+      this.code.push(I32_CONST, 1);
+      this.simd(I8_SHR_U);
+      this.vector(bytes(0x55));
+      this.simd(V128_AND);
+      this.simd(I8_ADD);
+      this.set(d);
+      diff(0);
+      this.set(low);
+      diff(4);
+      this.set(d);
+      for (const [at, pick] of [
+        [0, range(8).flatMap((i) => [i, 16 + i])],
+        [32, range(8).flatMap((i) => [8 + i, 24 + i])],
       ] as const) {
-        // out + 4·o: 32 coefficients (64 bytes) from 16 bytes
-        this.i32(LOCAL_GET, out, LOCAL_GET, o, I32_CONST, 2, I32_SCALAR_SHL, I32_ADD);
-        this.get(pair);
-        this.simd(extend);
-        this.simd(V128_STORE, 4, ...leb(offset));
+        this.get(low);
+        this.get(d);
+        this.simd(SHUFFLE, ...pick);
+        this.set(pair);
+        for (const [extend, offset] of [
+          [I16_EXTEND_LOW_I8, at],
+          [I16_EXTEND_HIGH_I8, at + 16],
+        ] as const) {
+          // out + 4·o: 32 coefficients (64 bytes) from 16 bytes
+          this.i32(LOCAL_GET, out, LOCAL_GET, o, I32_CONST, 2, I32_SCALAR_SHL, I32_ADD);
+          this.get(pair);
+          this.simd(extend);
+          this.simd(V128_STORE, 4, ...leb(offset));
+        }
       }
-    }
-    this.i32(LOCAL_GET, o, I32_CONST, 16, I32_ADD, LOCAL_TEE, o);
-    this.i32(I32_CONST, ...sleb(128), I32_LT_U, BR_IF, 0, END);
-    this.code.push(END);
-    return this;
+    });
+    return this.done();
   }
 
   /** The body of `cbd`: two i32 parameters, one i32 and three v128 locals. */
@@ -599,63 +597,60 @@ class Assembler {
     const odd = even.map((m) => ~m);
     const to16 = (values: number[]) => values.flatMap((v) => [low16(v), v >> 16]);
     const gammas = this.sequence(range(32).map((v) => to16(GAMMAS.slice(4 * v, 4 * v + 4))));
-    this.i32(I32_CONST, 0, LOCAL_SET, o);
-    this.code.push(LOOP, 0x40);
-    for (let k = 0; k < 3; k++) {
-      for (const [param, l] of [
-        [1 + k, av],
-        [4 + k, bv],
-      ]) {
-        this.i32(LOCAL_GET, param, LOCAL_GET, o, I32_ADD);
-        this.simd(V128_LOAD, 4, 0);
-        this.set(l);
-      }
-      for (const [acc, mask] of [
-        [xu, even],
-        [yv, odd],
-      ] as const) {
+    this.offsets(o, 2 * N, () => {
+      for (let k = 0; k < 3; k++) {
+        for (const [param, l] of [
+          [1 + k, av],
+          [4 + k, bv],
+        ]) {
+          this.i32(LOCAL_GET, param, LOCAL_GET, o, I32_ADD);
+          this.simd(V128_LOAD, 4, 0);
+          this.set(l);
+        }
+        for (const [acc, mask] of [
+          [xu, even],
+          [yv, odd],
+        ] as const) {
+          this.get(av);
+          this.vector(mask);
+          this.simd(V128_AND);
+          this.get(bv);
+          this.simd(DOT);
+          if (k > 0) {
+            this.get(acc);
+            this.simd(I32X4_ADD);
+          }
+          this.set(acc);
+        }
         this.get(av);
-        this.vector(mask);
-        this.simd(V128_AND);
         this.get(bv);
+        this.get(bv);
+        this.simd(SHUFFLE, ...SWAP_PAIRS);
         this.simd(DOT);
         if (k > 0) {
-          this.get(acc);
+          this.get(c1);
           this.simd(I32X4_ADD);
         }
-        this.set(acc);
+        this.set(c1);
       }
-      this.get(av);
-      this.get(bv);
-      this.get(bv);
-      this.simd(SHUFFLE, ...SWAP_PAIRS);
-      this.simd(DOT);
-      if (k > 0) {
-        this.get(c1);
-        this.simd(I32X4_ADD);
-      }
-      this.set(c1);
-    }
-    this.montReduce32(yv);
-    this.get(o);
-    this.simd(V128_LOAD, 4, ...leb(gammas));
-    this.simd(I32_MUL);
-    this.get(xu);
-    this.simd(I32X4_ADD);
-    this.set(xu);
-    this.i32(LOCAL_GET, 0, LOCAL_GET, o, I32_ADD);
-    this.montReduce32(xu);
-    this.vector32([0xffff, 0xffff, 0xffff, 0xffff]);
-    this.simd(V128_AND);
-    this.montReduce32(c1);
-    this.code.push(I32_CONST, 16);
-    this.simd(I32_SHL);
-    this.simd(V128_OR);
-    this.simd(V128_STORE, 4, 0);
-    this.i32(LOCAL_GET, o, I32_CONST, 16, I32_ADD, LOCAL_TEE, o);
-    this.i32(I32_CONST, ...sleb(2 * N), I32_LT_U, BR_IF, 0, END);
-    this.code.push(END);
-    return this;
+      this.montReduce32(yv);
+      this.get(o);
+      this.simd(V128_LOAD, 4, ...leb(gammas));
+      this.simd(I32_MUL);
+      this.get(xu);
+      this.simd(I32X4_ADD);
+      this.set(xu);
+      this.i32(LOCAL_GET, 0, LOCAL_GET, o, I32_ADD);
+      this.montReduce32(xu);
+      this.vector32([0xffff, 0xffff, 0xffff, 0xffff]);
+      this.simd(V128_AND);
+      this.montReduce32(c1);
+      this.code.push(I32_CONST, 16);
+      this.simd(I32_SHL);
+      this.simd(V128_OR);
+      this.simd(V128_STORE, 4, 0);
+    });
+    return this.done();
   }
 
   /** The body of `mulNtt`: seven i32 parameters, five v128 locals, one i32. */
