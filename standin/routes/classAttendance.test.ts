@@ -1,45 +1,17 @@
 // A class's roster and attendance count who came to each session's live room, and for how long, on a class its
 // educator made and taught here.
 import { ProtocolClient } from '../mediaServer/ProtocolClient';
-import { seededCredentials } from '../seed';
-import { call, nodeFetch, standinPerTest } from '../testClient';
+import { bayo, classFixture, type Json } from '../testClasses';
+import { nodeFetch } from '../testClient';
 
-const ada: string = seededCredentials.ada.userId;
-const bayo: string = seededCredentials.bayo.userId;
-type Json = Record<string, unknown>;
-
-const standin = standinPerTest({ testRoutes: true });
-const send = async (method: string, path: string, body?: unknown, as = ada) => {
-  const r = await call(standin(), method, path, { as, body });
-  expect(r.status).toBeLessThan(300);
-  return r.json as Json;
-};
+const { standin, ok: send, enrolledClass } = classFixture();
 
 const MIN = 60_000;
 let clock = 0;
 
 /** Ada's new live class with one session an hour ahead, Bayo enrolled in it; its class and live ids. */
 async function taughtClass() {
-  const made = await send('POST', '/v1/classes', {
-    title: 'Knotless braids',
-    description: null,
-    category: 'Hair',
-    level: 'beginner',
-    cover_media_id: null,
-    price_minor: null,
-    capacity: null,
-    delivery: 'live',
-    address: null,
-    materials: [],
-  });
-  const id = made.id as string;
-  const session = await send('POST', `/v1/classes/${id}/sessions`, {
-    title: 'Parting and sectioning',
-    starts_at: new Date(clock + 60 * MIN).toISOString(),
-    duration_min: 30,
-  });
-  await send('POST', `/v1/classes/${id}/publish`);
-  await send('POST', `/v1/classes/${id}/enroll`, undefined, bayo);
+  const { id, session } = await enrolledClass({ title: 'Parting and sectioning', duration_min: 30 });
   return { id, live: session.live_id as string };
 }
 

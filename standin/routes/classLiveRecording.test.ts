@@ -3,48 +3,20 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { seededCredentials } from '../seed';
 import { findRenderTools } from '../store/hiveRender';
 import { liveRecordingsOf, recordingDir } from '../store/liveRecordings';
-import { call, nodeFetch, sampleVideo, standinPerTest } from '../testClient';
+import { ada, bayo, classFixture, type Json } from '../testClasses';
+import { nodeFetch, sampleVideo } from '../testClient';
 
 const tools = findRenderTools();
 const withTools = tools ? describe : describe.skip;
-const standin = standinPerTest({ testRoutes: true });
-const ada: string = seededCredentials.ada.userId;
-const bayo: string = seededCredentials.bayo.userId;
+const { standin, ok: send, enrolledClass } = classFixture();
 const stranger = 'u_chioma';
 const key = 'cd'.repeat(12);
-type Json = Record<string, unknown>;
-
-const send = async (method: string, path: string, body?: unknown, as = ada) => {
-  const r = await call(standin(), method, path, { as, body });
-  expect(r.status).toBeLessThan(300);
-  return r.json as Json;
-};
 
 /** Ada's new live class, its one session taught and ended with "Save replay" as `saveReplay` says. */
 async function taught(saveReplay: boolean) {
-  const made = await send('POST', '/v1/classes', {
-    title: 'Knotless braids',
-    description: null,
-    category: 'Hair',
-    level: 'beginner',
-    cover_media_id: null,
-    price_minor: null,
-    capacity: null,
-    delivery: 'live',
-    address: null,
-    materials: [],
-  });
-  const id = made.id as string;
-  const session = await send('POST', `/v1/classes/${id}/sessions`, {
-    title: 'Parting and sectioning',
-    starts_at: new Date(standin().state.now() + 3_600_000).toISOString(),
-    duration_min: 30,
-  });
-  await send('POST', `/v1/classes/${id}/publish`);
-  await send('POST', `/v1/classes/${id}/enroll`, undefined, bayo);
+  const { id, session } = await enrolledClass({ title: 'Parting and sectioning', duration_min: 30 });
   const live = session.live_id as string;
   await send('PATCH', `/v1/lives/${live}`, { save_replay: saveReplay });
   await send('POST', `/v1/lives/${live}/start`);

@@ -1,16 +1,10 @@
-import { seededAccounts, seededCredentials } from '../seed';
+import { seededAccounts } from '../seed';
 import { seededClassIds as ids } from '../demo/classes';
 import { mediaOf } from '../store/media';
 import { notificationStoreOf } from '../notify';
-import { call, standinPerTest } from '../testClient';
+import { ada, bayo, classBody as body, classFixture, type Json } from '../testClasses';
 
-const ada: string = seededCredentials.ada.userId;
-const bayo = seededCredentials.bayo.userId;
-type Json = Record<string, unknown>;
-
-const standin = standinPerTest({ testRoutes: true });
-const send = (method: string, path: string, body?: unknown, as = ada, headers: Record<string, string> = {}) =>
-  call(standin(), method, path, { as, body, headers });
+const { standin, send, inAnHour, draft, publishedClass, enrolledClass } = classFixture();
 
 /** A finished upload of `owner`, as the media routes leave one. */
 function uploaded(owner: string, kind: 'image' | 'video', completed = true) {
@@ -27,27 +21,6 @@ function uploaded(owner: string, kind: 'image' | 'video', completed = true) {
     polls: 0,
   });
   return id;
-}
-
-const body = (o: Json = {}): Json => ({
-  title: 'Knotless braids',
-  description: null,
-  category: 'Hair',
-  level: 'beginner',
-  cover_media_id: null,
-  price_minor: null,
-  capacity: null,
-  delivery: 'live',
-  address: null,
-  materials: [],
-  ...o,
-});
-const inAnHour = () => new Date(standin().state.now() + 3_600_000).toISOString();
-
-async function draft(o: Json = {}) {
-  const r = await send('POST', '/v1/classes', body(o));
-  expect(r.status).toBe(201);
-  return (r.json as Json).id as string;
 }
 
 describe('making a class', () => {
@@ -122,9 +95,7 @@ describe('changing a class', () => {
   });
 
   it('cancels the class and its sessions to come, and tells the enrolled', async () => {
-    const id = await draft();
-    await send('POST', `/v1/classes/${id}/sessions`, { title: 'One', starts_at: inAnHour(), duration_min: 60 });
-    await send('POST', `/v1/classes/${id}/publish`);
+    const { id } = await publishedClass();
     expect((await send('POST', `/v1/classes/${id}/enroll`, undefined, bayo)).status).toBe(200);
     expect((await send('DELETE', `/v1/classes/${id}`, undefined, bayo)).status).toBe(403);
     expect((await send('DELETE', `/v1/classes/${id}`)).status).toBe(204);
@@ -187,10 +158,7 @@ describe('sessions and recordings', () => {
 
 describe('students and attendance', () => {
   it('lists the students, and removing one lets the first waiting in', async () => {
-    const id = await draft({ capacity: 1 });
-    await send('POST', `/v1/classes/${id}/sessions`, { title: 'One', starts_at: inAnHour(), duration_min: 60 });
-    await send('POST', `/v1/classes/${id}/publish`);
-    await send('POST', `/v1/classes/${id}/enroll`, undefined, bayo);
+    const { id } = await enrolledClass({}, { capacity: 1 });
     const students = (await send('GET', `/v1/classes/${id}/students`)).json as Json[];
     expect(students[0]).toMatchObject({ status: 'enrolled', sessions_attended: 0 });
     expect((students[0].account as Json).handle).toBeTruthy();

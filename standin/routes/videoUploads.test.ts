@@ -1,16 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { seededCredentials } from '../seed';
 import { MEDIA_DIR } from '../store/videos';
-import { call, nodeFetch, rawRequest, standinPerTest } from '../testClient';
+import { bayo, classFixture, type Json } from '../testClasses';
+import { nodeFetch, rawRequest } from '../testClient';
 
-const ada: string = seededCredentials.ada.userId;
-const bayo = seededCredentials.bayo.userId;
-type Json = Record<string, unknown>;
-
-const standin = standinPerTest({ testRoutes: true });
-const send = (method: string, path: string, body?: unknown, as = ada) => call(standin(), method, path, { as, body });
+const { standin, send, enrolledClass } = classFixture();
 const video = readFileSync(join(MEDIA_DIR, 'bars-video.mp4'));
 
 /** Sends `bytes` as a video of Ada's to the storage address, as the app's uploader does: the media and the PUT's status. */
@@ -58,28 +53,8 @@ describe('an uploaded video', () => {
   });
 
   it("set as a class session's recording, plays for an enrolled student", async () => {
-    const made = await send('POST', '/v1/classes', {
-      title: 'Knotless braids',
-      description: null,
-      category: 'Hair',
-      level: 'beginner',
-      cover_media_id: null,
-      price_minor: null,
-      capacity: null,
-      delivery: 'live',
-      address: null,
-      materials: [],
-    });
-    const id = String((made.json as Json).id);
-    const startsAt = new Date(standin().state.now() + 3_600_000).toISOString();
-    const session = await send('POST', `/v1/classes/${id}/sessions`, {
-      title: 'One',
-      starts_at: startsAt,
-      duration_min: 60,
-    });
-    const sessionId = String((session.json as Json).id);
-    expect((await send('POST', `/v1/classes/${id}/publish`)).status).toBe(200);
-    await send('POST', `/v1/classes/${id}/enroll`, undefined, bayo);
+    const { id, session } = await enrolledClass();
+    const sessionId = String(session.id);
     const media = await upload(video);
     const put = await send('PUT', `/v1/classes/${id}/sessions/${sessionId}/recording`, { media_id: media.id });
     expect(put.status).toBe(200);
