@@ -3,6 +3,7 @@ import { type Page } from 'playwright-core';
 import { classById, enrolmentsOf } from '../standin/store/classes';
 import { attendeesOf } from '../standin/store/classTeach';
 import { liveById } from '../standin/store/lives';
+import { classBody } from '../standin/testClasses';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
@@ -29,18 +30,14 @@ async function adasNewClass(ctx: JourneyContext) {
     check(r.ok, `${path} answers ${r.status}`);
     return (await r.json()) as Record<string, unknown>;
   };
-  const made = await send('/classes', {
-    title: 'Piping buttercream roses',
-    description: 'One live lesson: the bag, the nozzle and the turn of the wrist.',
-    category: 'Baking',
-    level: 'beginner',
-    cover_media_id: null,
-    price_minor: null,
-    capacity: null,
-    delivery: 'live',
-    address: null,
-    materials: [],
-  });
+  const made = await send(
+    '/classes',
+    classBody({
+      title: 'Piping buttercream roses',
+      description: 'One live lesson: the bag, the nozzle and the turn of the wrist.',
+      category: 'Baking',
+    }),
+  );
   const classId = made.id as string;
   const session = await send(`/classes/${classId}/sessions`, {
     title: 'Roses, start to finish',
