@@ -17,8 +17,6 @@ import {
   setStudio,
   type StoredLive,
   type StudioChange,
-  unstartedMax,
-  unstartedOf,
 } from '../store/lives';
 import { atTime } from './clock';
 
@@ -223,7 +221,6 @@ export function scheduleDemoLive(state: StandinState, u: UpcomingLive): StoredLi
     true,
   );
   if (typeof prep === 'string') throw new Error(`The demo live ${u.id} is refused: ${prep}`);
-  if (unstartedOf(state, u.host).length >= unstartedMax) throw new Error(`${u.host} has too many lives waiting.`);
   return createLive(
     state,
     u.host,

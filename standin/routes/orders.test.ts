@@ -270,6 +270,18 @@ describe('an order after payment', () => {
     expect((await call(s, 'GET', '/v1/orders?role=x', { as: bayo })).status).toBe(422);
   });
 
+  it('gives a picture the address the order is read at, and keeps the whole address an older build kept', async () => {
+    const s = standin();
+    const order = ordersOf(s.state).orders.find((o) => o.id === 'ord_seed_delivered');
+    if (!order) throw new Error('The demo order is gone.');
+    order.items[0].thumbUrl = 'http://10.0.0.2:8080/media/photos/prd_meat_pies-0-480x480.svg';
+    const read = (await call(s, 'GET', '/v1/orders/ord_seed_delivered', { as: bayo })).json as { items: Json[] };
+    expect(read.items.map((i) => [i.product_id, i.thumb_url])).toEqual([
+      ['prd_meat_pies', 'http://10.0.0.2:8080/media/photos/prd_meat_pies-0-480x480.svg'],
+      ['prd_chin_chin', `${s.url}/media/photos/prd_chin_chin-0-480x480.svg`],
+    ]);
+  });
+
   it('checks the reason of a dispute and keeps an empty tracking note as empty', async () => {
     const s = standin();
     const o = ordersOf(s.state).orders.find((x) => x.id === 'ord_seed_placed');
