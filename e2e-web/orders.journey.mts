@@ -71,8 +71,10 @@ export const journeys: Journey[] = [
       await page.locator(id('shop.cart.checkout.adabakes')).click({ timeout: 20000 });
       await eventually(() => pathOf(page) === '/checkout', "the seller's checkout opens");
       await page.locator(id('shop.checkout.form')).waitFor({ timeout: 20000 });
-      await page.getByText('Only within Lagos').waitFor();
+      // The address he saved at his earlier checkouts is chosen; he adds his office's.
+      await page.locator(id('shop.checkout.address')).getByText('4 Allen Avenue').waitFor({ timeout: 15000 });
       await screenshot(page, 'shop-checkout');
+      const saved = addressesCount(standin);
 
       await page.locator(id('shop.checkout.addAddress')).click();
       // The same form as the live shop's: a bad address is refused field by field, and nothing is stored.
@@ -90,16 +92,17 @@ export const journeys: Journey[] = [
       }
       await page.locator(id('payments.address.name')).scrollIntoViewIfNeeded();
       await screenshot(page, 'shop-checkout-address-refused');
-      check(addressesCount(standin) === 0, 'the refused address was not stored');
+      check(addressesCount(standin) === saved, 'the refused address was not stored');
       await page.locator(id('payments.address.name')).fill('Bayo Adeyemi');
       await page.locator(id('payments.address.phone')).fill('0803 123 4567');
-      await page.locator(id('payments.address.line1')).fill('4 Allen Avenue');
+      await page.locator(id('payments.address.line1')).fill('9 Opebi Road');
       const form = page.locator(id('payments.address.form'));
       await form.getByRole('radio', { name: 'Lagos', exact: true }).click({ timeout: 20000 });
       await form.getByRole('radio', { name: 'Ikeja', exact: true }).click();
       await screenshot(page, 'shop-checkout-address');
       await page.locator(id('payments.address.save')).click();
-      await page.locator(id('shop.checkout.address')).getByText('4 Allen Avenue').waitFor({ timeout: 15000 });
+      await page.locator(id('shop.checkout.address')).getByText('9 Opebi Road').waitFor({ timeout: 15000 });
+      check(addressesCount(standin) === saved + 1, 'the new address is stored beside his first');
       await page.locator(id('shop.checkout.delivery.local')).click();
       await page.locator(id('shop.checkout.total')).getByText('₦31,500').waitFor({ timeout: 15000 });
       const before = naira(standin, bayo);

@@ -59,6 +59,7 @@ export const journeys: Journey[] = [
       await screenshot(page, 'wallet-actions');
       const ada = seededAccounts.adaPersonal;
       const before = ledgerOf(standin.state).balance(ada, 'NGN');
+      const earlier = new Set(topUpsOf(standin.state).topUps.keys());
 
       const partner = await toCheckout(page, '2500', '₦2,500', 'wallet-top-up');
       check((await partner.locator(id('partner.amount')).textContent()) === '₦2,500.00', 'the checkout shows ₦2,500');
@@ -81,7 +82,10 @@ export const journeys: Journey[] = [
       await setShown(page, true);
       await page.getByText("That payment wasn't completed. No money was taken.").waitFor({ timeout: 20000 });
       check(ledgerOf(standin.state).balance(ada, 'NGN') === before + 250_000, 'the cancelled checkout took nothing');
-      const statuses = [...topUpsOf(standin.state).topUps.values()].map((t) => t.status).sort();
+      const statuses = [...topUpsOf(standin.state).topUps.values()]
+        .filter((t) => !earlier.has(t.reference))
+        .map((t) => t.status)
+        .sort();
       check(statuses.join() === 'completed,failed', `one top-up paid and one failed: ${statuses.join()}`);
       check(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },
@@ -153,6 +157,7 @@ export const journeys: Journey[] = [
   {
     name: "a new user with an empty wallet tops up from the nudge on Ada's video and the gift sheet opens on return",
     async run({ page, url, standin, errors }) {
+      const earlier = new Set(topUpsOf(standin.state).topUps.keys());
       await page.clock.install();
       await page.goto(url);
       await eventually(() => pathOf(page) === '/welcome', 'the app starts on the welcome page');
@@ -199,7 +204,7 @@ export const journeys: Journey[] = [
       const sheet = page.locator('[data-testid="gifts.tip.sheet"]');
       await sheet.waitFor({ timeout: 20_000 });
       check((await sheet.innerText()).includes('Ada'), 'the gift sheet is for Ada');
-      const paid = [...topUpsOf(standin.state).topUps.values()];
+      const paid = [...topUpsOf(standin.state).topUps.values()].filter((t) => !earlier.has(t.reference));
       check(paid.length === 1 && paid[0].status === 'completed', 'the top-up was paid once');
       check(ledgerOf(standin.state).balance(paid[0].account, 'NGN') === paid[0].amountMinor, 'the new wallet holds it');
       check(errors.length === 0, `no page errors: ${errors.join(' | ')}`);

@@ -13,6 +13,7 @@ import {
   createLive,
   liveById,
   pinProduct,
+  prepOf,
   setStudio,
   type StoredLive,
   type StudioChange,
@@ -195,22 +196,48 @@ export function writeLackingLives(state: StandinState): void {
   if (bakes) writeBakesRoom(state, bakes, { goal: !kept.goal, rush: !kept.rush });
 }
 
+export interface UpcomingLive {
+  id: string;
+  host: string;
+  title: string;
+  /** One of the categories the studio offers. */
+  category: string;
+  inMinutes: number;
+}
+
 /** Lives scheduled to come, each this many minutes after the world was written; Bayo hosts one ("Yours"). */
-const upcomingLives: { id: string; host: string; title: string; category: string; inMinutes: number }[] = [
-  { id: 'live_up_chioma', host: 'acc_chioma', title: 'Sunday soup school', category: 'Food', inMinutes: 90 },
-  { id: 'live_up_tunde', host: 'acc_tunde', title: 'Derby preview', category: 'Sport', inMinutes: 60 * 26 },
-  { id: 'live_up_bayo', host: 'acc_bayo', title: 'Ask me about design', category: 'Talk', inMinutes: 60 * 50 },
+const upcomingLives: UpcomingLive[] = [
+  { id: 'live_up_chioma', host: 'acc_chioma', title: 'Sunday soup school', category: 'Tutoring', inMinutes: 90 },
+  { id: 'live_up_tunde', host: 'acc_tunde', title: 'Derby preview', category: 'Other', inMinutes: 60 * 26 },
+  { id: 'live_up_bayo', host: 'acc_bayo', title: 'Ask me about design', category: 'Artist', inMinutes: 60 * 50 },
 ];
+
+/** Schedules one live to come as the studio's request does, its title, category and time checked the same way. */
+export function scheduleDemoLive(state: StandinState, u: UpcomingLive): StoredLive {
+  const scheduledFor = new Date(state.now() + u.inMinutes * 60_000).toISOString();
+  const prep = prepOf(
+    state,
+    { title: u.title, audience: 'everyone', category: u.category, scheduled_for: scheduledFor },
+    true,
+  );
+  if (typeof prep === 'string') throw new Error(`The demo live ${u.id} is refused: ${prep}`);
+  return createLive(
+    state,
+    u.host,
+    {
+      title: prep.title ?? u.title,
+      audience: prep.audience ?? 'everyone',
+      category: prep.category ?? null,
+      ...(prep.scheduledFor !== undefined ? { scheduledFor: prep.scheduledFor } : {}),
+    },
+    u.id,
+  );
+}
 
 /**
  * Schedules the lives to come that the service lacks: an older build listed them from constants at every request
  * and never kept them, so a folder it wrote gains them too.
  */
 export function writeUpcomingLives(state: StandinState): void {
-  const now = state.now();
-  for (const u of upcomingLives) {
-    if (liveById(state, u.id)) continue;
-    const at = now + u.inMinutes * 60_000;
-    createLive(state, u.host, { title: u.title, audience: 'everyone', category: u.category, scheduledFor: at }, u.id);
-  }
+  for (const u of upcomingLives) if (!liveById(state, u.id)) scheduleDemoLive(state, u);
 }

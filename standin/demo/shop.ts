@@ -1,6 +1,6 @@
 // The demo world's shops, written once through the operations their sellers' and buyers' requests take: each
-// seller signs up or already has an account, opens a shop, saves its settings and lists its products; reviews and
-// Bayo's orders follow, placed and answered as he and the bakery did. Nothing reads these constants after that.
+// seller signs up or already has an account, opens a shop, saves its settings and lists its products; reviews
+// follow (Bayo's orders are an area of their own). Nothing reads these constants after that.
 import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
 import { addAddress } from '../store/orders';
@@ -8,7 +8,6 @@ import { addReview } from '../store/shop';
 import { addProduct, openShop, putSettings } from '../store/shopSeller';
 import { type ShopReviewRow, type ShopRow } from '../store/shopTypes';
 import { addUser } from '../store/userDirectory';
-import { writeOrdersDemo } from './shopOrders';
 import { seededProducts } from './shopProducts';
 
 const seededShops: ShopRow[] = [
@@ -103,5 +102,4 @@ export function writeShopDemo(state: StandinState): void {
     { name: 'Adaobi Obi', phone: '08039876543', line1: '21 Akin Adesola Street', state: 'Lagos', lga: 'Eti-Osa' },
     'adr_ada_home',
   );
-  writeOrdersDemo(state);
 }

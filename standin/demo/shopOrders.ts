@@ -1,19 +1,25 @@
 // The demo world's shop orders, placed and answered through the operations their buyer's and seller's requests
 // take, each step at its own time counted back from the moment the world is written.
+import { ESCROW, ledgerOf, OUTSIDE } from '../ledger';
 import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
 import {
   actOnOrder,
-  type AddressRow,
+  addAddress,
   canOf,
+  currencyOf,
+  isHeld,
   lifeCycle,
   nextNumber,
   type OrderAction,
   orderById,
+  ordersOf,
+  paymentMove,
   placeOrder,
-  type Quote,
+  quoteOf,
 } from '../store/orders';
-import { deliveryTermsOf, variantById } from '../store/shop';
+import { setCartQty } from '../store/shop';
+import { createTopUp, payTopUp } from '../store/topUps';
 import { atTime } from './clock';
 
 const HOUR = 3_600_000;
@@ -26,18 +32,17 @@ interface DemoOrder {
   steps: { action: OrderAction; at: number; note?: string; dispute?: { reason: string; details: string } }[];
 }
 
-/** The address Bayo gave at the checkout, for these orders only: he keeps no address in the demo world. */
-const bayosAddress: AddressRow = {
+/** The address Bayo saved at his first checkout, his only one. */
+const bayosAddress = {
   id: 'adr_bayo_checkout',
   name: 'Bayo Adeyemi',
   phone: '08031234567',
   line1: '4 Allen Avenue',
   state: 'Lagos',
   lga: 'Ikeja',
-  isDefault: false,
 };
 
-/** Bayo's orders from the bakery: one delivered, one disputed, one waiting for its answer. */
+/** Bayo's orders from the bakery, oldest first: one disputed, one delivered, one waiting for its answer. */
 function demoOrders(now: number): DemoOrder[] {
   const pies = (qty: number) => ({ variantId: 'prd_meat_pies_v1', qty });
   const chinChin = { variantId: 'prd_chin_chin_v1', qty: 2 };
@@ -45,16 +50,6 @@ function demoOrders(now: number): DemoOrder[] {
   const disputed = now - 120 * HOUR;
   const rider = 'Rider: Musa, 0802 000 1111';
   return [
-    {
-      id: 'ord_seed_delivered',
-      placedAt: delivered - 50 * HOUR,
-      lines: [pies(1), chinChin],
-      steps: [
-        { action: 'accept', at: delivered - 48 * HOUR },
-        { action: 'ship', at: delivered - 4 * HOUR, note: rider },
-        { action: 'deliver', at: delivered },
-      ],
-    },
     {
       id: 'ord_seed_disputed',
       placedAt: disputed - 30 * HOUR,
@@ -70,48 +65,52 @@ function demoOrders(now: number): DemoOrder[] {
         },
       ],
     },
+    {
+      id: 'ord_seed_delivered',
+      placedAt: delivered - 50 * HOUR,
+      lines: [pies(1), chinChin],
+      steps: [
+        { action: 'accept', at: delivered - 48 * HOUR },
+        { action: 'ship', at: delivered - 4 * HOUR, note: rider },
+        { action: 'deliver', at: delivered },
+      ],
+    },
     { id: 'ord_seed_placed', placedAt: now - 2 * HOUR, lines: [chinChin], steps: [] },
   ];
 }
 
-/** The bakery's quote for the lines, delivered in Lagos, as its checkout priced them. */
-function checkoutQuote(state: StandinState, seller: string, lines: DemoOrder['lines']): Quote {
-  const priced = lines.map((row) => {
-    const found = variantById(state, row.variantId);
-    if (!found) throw new Error(`the demo order's ${row.variantId} is not listed`);
-    const { product, variant } = found;
-    const priceMinor = variant.priceMinor ?? product.priceMinor;
-    return {
-      row,
-      item: { productId: product.id, variantId: variant.id, title: product.title, priceMinor, qty: row.qty },
-    };
+/**
+ * Bayo's checkout of one order as his requests made it: the lines in his cart, the quote, then the payment and
+ * the order in one step. He pays by card: the partner's checkout tops his wallet up by the total, which the
+ * wallet pays into escrow at once, as a checkout pays.
+ */
+function checkOut(state: StandinState, o: DemoOrder): void {
+  const buyer = seededAccounts.bayoPersonal;
+  const ask = { sellerId: seededAccounts.adaBusiness, addressId: bayosAddress.id, delivery: 'local' };
+  state.store.transaction(() => {
+    for (const line of o.lines) setCartQty(state, buyer, line.variantId, line.qty);
+    const q = quoteOf(state, buyer, ask);
+    if (q.blocked || q.method !== ask.delivery || q.lines.length !== o.lines.length) {
+      throw new Error(`the demo order ${o.id} cannot be checked out: ${q.blocked?.reason ?? 'its lines differ'}`);
+    }
+    if (payTopUp(state, createTopUp(state, buyer, q.totalMinor).reference) !== 'paid') {
+      throw new Error(`the card payment of the demo order ${o.id} failed`);
+    }
+    const number = nextNumber(state);
+    const paid = ledgerOf(state).move(paymentMove(buyer, q, number));
+    if (!paid.ok) throw new Error(`the demo order ${o.id} was not paid: ${paid.reason}`);
+    placeOrder(state, buyer, ask, q, number, o.id);
   });
-  const subtotal = priced.reduce((n, l) => n + l.item.priceMinor * l.item.qty, 0);
-  const fee = deliveryTermsOf(state, seller).local.feeMinor;
-  return {
-    currency: 'NGN',
-    lines: priced,
-    options: [],
-    method: 'local',
-    address: bayosAddress,
-    subtotalMinor: subtotal,
-    deliveryFeeMinor: fee,
-    totalMinor: subtotal + fee,
-  };
 }
 
-/**
- * Places Bayo's orders and answers them as he and the bakery did. Their money came from his card, outside the
- * wallet: the escrow takes it in when the ledger first opens.
- */
+/** Bayo checks out each order at its time, and he and the bakery answer it as they did. */
 export function writeOrdersDemo(state: StandinState): void {
-  const buyer = seededAccounts.bayoPersonal;
-  const seller = seededAccounts.adaBusiness;
+  // The ledger's own opening is dated from now, not from the first order's time.
+  ledgerOf(state);
+  const { id, ...address } = bayosAddress;
+  addAddress(state, seededAccounts.bayoPersonal, address, id);
   for (const o of demoOrders(state.now())) {
-    const ask = { sellerId: seller, addressId: bayosAddress.id, delivery: 'local' };
-    atTime(state, o.placedAt, () =>
-      placeOrder(state, buyer, ask, checkoutQuote(state, seller, o.lines), nextNumber(state), o.id),
-    );
+    atTime(state, o.placedAt, () => checkOut(state, o));
     const order = orderById(state, o.id);
     if (!order) throw new Error(`the demo order ${o.id} was not placed`);
     for (const step of o.steps) {
@@ -125,4 +124,18 @@ export function writeOrdersDemo(state: StandinState): void {
       );
     }
   }
+}
+
+/**
+ * Upgrades a folder an older build wrote, once: it placed these orders without moving their money and put it in
+ * escrow only when a checkout or an order's payment first opened the ledger. A folder that never got so far gets
+ * it now, from the outside world as those payments came, so confirming or refunding one moves real money.
+ */
+export function holdOlderFoldersOrderMoney(state: StandinState): void {
+  const ledger = ledgerOf(state);
+  if (ledger.balance(ESCROW, 'NGN') > 0 || ledger.history(ESCROW, 'NGN', { limit: 1 }).items.length > 0) return;
+  const held = ordersOf(state)
+    .orders.filter((o) => currencyOf(o) === 'NGN' && isHeld(o))
+    .reduce((n, o) => n + o.totalMinor, 0);
+  if (held > 0) ledger.move({ kind: 'payment', currency: 'NGN', amountMinor: held, from: OUTSIDE, to: ESCROW });
 }

@@ -22,6 +22,7 @@ import { writePayCodesDemo } from './payCodes';
 import { writeLackingWalletBanks, writeWalletBanksDemo } from './walletBanks';
 import { writeSafetyDemo } from './safety';
 import { writeShopDemo } from './shop';
+import { holdOlderFoldersOrderMoney, writeOrdersDemo } from './shopOrders';
 import { writeLackingStudio, writeStudioDemo } from './studio';
 import { writeStickerPacksDemo, writeLackingStickerPacks } from './stickerPacks';
 import { renewDemoStories, writeStoriesDemo } from './stories';
@@ -49,6 +50,8 @@ const demoAreas: [string, Writer, Writer?][] = [
   // That build listed some of these businesses from constants; setting one up again leaves one it holds as it is.
   ['explore', writeExploreDemo, writeExploreDemo],
   ['shop', writeShopDemo],
+  // That build placed Bayo's orders with the shop and left their money out of escrow until a request opened it.
+  ['shopOrders', writeOrdersDemo, holdOlderFoldersOrderMoney],
   // That build started its lives in the store itself; a folder that never opened them lacks them.
   ['lives', writeLivesDemo, writeLackingLives],
   // That build listed the lives to come from constants; each is scheduled once.
@@ -81,17 +84,20 @@ export function writeWorld(state: StandinState, options: { empty?: boolean } = {
   if (options.empty === true && written.world)
     throw new StartRefusal('This data folder holds the demo world: add --fresh to start the service empty.');
   if (!written.world) return;
-  for (const [area, write, writeLacking] of demoAreas) {
-    if (written[area]) continue;
-    // A folder first started by an older build holds this area as that build seeded it: not written twice.
-    if (!isNewFolder) {
-      writeLacking?.(state);
+  // As one request: the world's money lands with the rows it pays for, or none of it does.
+  state.request(() => {
+    for (const [area, write, writeLacking] of demoAreas) {
+      if (written[area]) continue;
+      // A folder first started by an older build holds this area as that build seeded it: not written twice.
+      if (!isNewFolder) {
+        writeLacking?.(state);
+        written[area] = true;
+        continue;
+      }
+      write(state);
       written[area] = true;
-      continue;
     }
-    write(state);
-    written[area] = true;
-  }
+  });
   refreshDemoVisit(state);
   renewDemoStories(state);
 }

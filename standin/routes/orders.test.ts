@@ -3,10 +3,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { writeWorld } from '../demo/world';
 import { ESCROW, ledgerOf, OUTSIDE } from '../ledger';
 import { seededAccounts, seededCredentials } from '../seed';
 import { type Standin, startStandin } from '../server';
-import { ordersOf, type OrderStatus, sellerOrderFigures, statuses } from '../store/orders';
+import { StandinState } from '../state';
+import { isHeld, ordersOf, type OrderStatus, sellerOrderFigures, statuses } from '../store/orders';
+import { openStore } from '../store/store';
 import { setVariantStock } from '../store/shop';
 import { call, standinPerTest } from '../testClient';
 
@@ -198,11 +201,13 @@ describe('checkout', () => {
       state: 'Lagos',
       lga: 'Ikeja',
     };
+    const stored = async () =>
+      ((await call(standin(), 'GET', '/v1/addresses', { as: bayo })).json as { items: Json[] }).items.length;
+    const before = await stored();
     const res = await call(standin(), 'POST', '/v1/addresses', { as: bayo, body: { ...good, ...change } });
     expect(res.status).toBe(status);
     if (message) expect(res.json).toMatchObject({ error: { message } });
-    const stored = (await call(standin(), 'GET', '/v1/addresses', { as: bayo })).json as { items: Json[] };
-    expect(stored.items).toHaveLength(status === 200 ? 1 : 0);
+    expect((await stored()) - before).toBe(status === 200 ? 1 : 0);
   });
 });
 
@@ -265,6 +270,18 @@ describe('an order after payment', () => {
     expect((await call(s, 'GET', '/v1/orders?role=x', { as: bayo })).status).toBe(422);
   });
 
+  it('gives a picture the address the order is read at, and keeps the whole address an older build kept', async () => {
+    const s = standin();
+    const order = ordersOf(s.state).orders.find((o) => o.id === 'ord_seed_delivered');
+    if (!order) throw new Error('The demo order is gone.');
+    order.items[0].thumbUrl = 'http://10.0.0.2:8080/media/photos/prd_meat_pies-0-480x480.svg';
+    const read = (await call(s, 'GET', '/v1/orders/ord_seed_delivered', { as: bayo })).json as { items: Json[] };
+    expect(read.items.map((i) => [i.product_id, i.thumb_url])).toEqual([
+      ['prd_meat_pies', 'http://10.0.0.2:8080/media/photos/prd_meat_pies-0-480x480.svg'],
+      ['prd_chin_chin', `${s.url}/media/photos/prd_chin_chin-0-480x480.svg`],
+    ]);
+  });
+
   it('checks the reason of a dispute and keeps an empty tracking note as empty', async () => {
     const s = standin();
     const o = ordersOf(s.state).orders.find((x) => x.id === 'ord_seed_placed');
@@ -279,6 +296,90 @@ describe('an order after payment', () => {
       dispute: { reason: 'not_received', details: null },
     });
     expect(o?.events.map((e) => e.status)).toEqual(['placed', 'accepted', 'shipped', 'disputed']);
+  });
+});
+
+describe("the demo orders' money", () => {
+  /** The naira the demo's orders still hold, by their rows. */
+  const heldTotal = (state: StandinState) =>
+    ordersOf(state)
+      .orders.filter(isHeld)
+      .reduce((n, o) => n + o.totalMinor, 0);
+
+  it("is in escrow as soon as the world is written, each order paid from Bayo's card at its own time", () => {
+    const state = new StandinState(openStore());
+    try {
+      writeWorld(state);
+      const ledger = ledgerOf(state);
+      expect(heldTotal(state)).toBe(1_450_000 + 1_350_000 + 850_000);
+      expect(ledger.balance(ESCROW, 'NGN')).toBe(heldTotal(state));
+      const history = ledger.history(seededAccounts.bayoPersonal, 'NGN', { limit: 50 }).items;
+      for (const o of ordersOf(state).orders) {
+        const paid = history.filter((t) => t.details.note === `Order #${o.number}`);
+        expect(paid).toEqual([
+          expect.objectContaining({
+            kind: 'payment',
+            deltaMinor: -o.totalMinor,
+            counterparty: ESCROW,
+            at: o.createdAt,
+          }),
+        ]);
+        const card = history.filter((t) => t.kind === 'topup' && t.at === o.createdAt);
+        expect(card).toEqual([expect.objectContaining({ deltaMinor: o.totalMinor, details: { note: 'Card top-up' } })]);
+      }
+    } finally {
+      state.close();
+    }
+  });
+
+  describe('through the routes', () => {
+    const standin = standinPerTest({ testRoutes: true });
+    const act = (id: string, action: string, as: string, headers: Record<string, string> = {}) =>
+      call(standin(), 'POST', `/v1/orders/${id}/${action}`, { as, body: {}, headers });
+
+    it('pays the seller on a confirm and Bayo back on a refund, until escrow holds nothing', async () => {
+      const s = standin();
+      const before = {
+        bakes: naira(s, seededAccounts.adaBusiness),
+        bayo: naira(s, seededAccounts.bayoPersonal),
+        escrow: naira(s, ESCROW),
+      };
+      expect((await act('ord_seed_delivered', 'confirm', bayo)).json).toMatchObject({ status: 'completed' });
+      expect(naira(s, seededAccounts.adaBusiness)).toBe(before.bakes + 1_450_000 - 72_500);
+      expect((await act('ord_seed_disputed', 'refund', ada, asBakes)).json).toMatchObject({ status: 'refunded' });
+      expect(naira(s, seededAccounts.bayoPersonal)).toBe(before.bayo + 1_350_000);
+      expect((await act('ord_seed_placed', 'decline', ada, asBakes)).json).toMatchObject({ status: 'declined' });
+      expect(naira(s, seededAccounts.bayoPersonal)).toBe(before.bayo + 1_350_000 + 850_000);
+      expect([before.escrow, naira(s, ESCROW)]).toEqual([1_450_000 + 1_350_000 + 850_000, 0]);
+      const back = (await call(s, 'GET', '/v1/wallet/txns?kind=refund', { as: bayo })).json as { items: Json[] };
+      expect(back.items.map((t) => t.amount_minor)).toEqual([850_000, 1_350_000]);
+    });
+  });
+
+  it('is put in escrow once for a folder an older build wrote, whose orders moved no money', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orders-older-'));
+    try {
+      // That build placed the orders and left the ledger to its first request: none came.
+      const older = new StandinState(openStore(dir));
+      writeWorld(older);
+      delete older.bag<Record<string, boolean>>('seedWritten', () => ({})).shopOrders;
+      older.store.db.exec('DELETE FROM ledger_entries; DELETE FROM ledger_balances; DELETE FROM wallet_txns');
+      older.close();
+      const first = await startStandin({ port: 0, dataDir: dir });
+      const held = naira(first, ESCROW);
+      const bakes = naira(first, seededAccounts.adaBusiness);
+      const confirmed = await call(first, 'POST', '/v1/orders/ord_seed_delivered/confirm', { as: bayo, body: {} });
+      const paid = naira(first, seededAccounts.adaBusiness) - bakes;
+      await first.close();
+      const second = await startStandin({ port: 0, dataDir: dir });
+      const after = naira(second, ESCROW);
+      await second.close();
+      expect(held).toBe(1_450_000 + 1_350_000 + 850_000);
+      expect([confirmed.status, paid]).toEqual([200, 1_450_000 - 72_500]);
+      expect(after).toBe(held - 1_450_000);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
@@ -318,7 +419,7 @@ describe('money going back to the buyer', () => {
 });
 
 describe('orders across a restart', () => {
-  it('keeps the order, the stock taken and the money held, and seeds escrow only once', async () => {
+  it('keeps the order, the stock taken and the money held', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'orders-'));
     try {
       const first = await startStandin({ port: 0, dataDir: dir, testRoutes: true });

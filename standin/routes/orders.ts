@@ -35,7 +35,6 @@ import {
   placeOrder,
   quoteJson,
   quoteOf,
-  seedEscrow,
   statuses,
 } from '../store/orders';
 import { isBlockedEither } from '../store/payCodes';
@@ -125,14 +124,6 @@ const past: Record<OrderAction, string> = {
 
 export function register(app: FastifyInstance, state: StandinState) {
   ordersOf(state);
-  // The ledger is first read by a request, so its seed follows the service's clock as the wallet's does.
-  let isEscrowSeeded = false;
-  const ledger = () => {
-    const l = ledgerOf(state);
-    if (!isEscrowSeeded) seedEscrow(state, l);
-    isEscrowSeeded = true;
-    return l;
-  };
 
   /** The order the viewer is a party to, with their side; anyone else is told it does not exist. */
   const visibleOrder = (req: FastifyRequest, reply: FastifyReply, viewer: string) => {
@@ -187,11 +178,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!b) return reply;
     const ask = askOf(reply, b);
     if (!ask) return reply;
-    return quoteJson(quoteOf(state, viewer, ask, originOf(req)));
+    return quoteJson(quoteOf(state, viewer, ask));
   });
 
   app.post('/v1/checkout', small, async (req, reply) => {
-    ledger();
     const p = readPayment(state, req, reply, checkoutShape);
     if (!p) return reply;
     const { viewer } = p;
@@ -203,7 +193,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       path: '/checkout',
       plan: () => {
         if (ask.delivery === undefined) return { refuse: () => invalid(reply, 'Choose how it is delivered.') };
-        const q = quoteOf(state, viewer, ask, origin);
+        const q = quoteOf(state, viewer, ask);
         if (q.blocked?.soldOut) return { refuse: () => fail(reply, 409, q.blocked?.reason ?? 'Sold out', 'sold_out') };
         if (q.blocked) return { refuse: () => fail(reply, 422, q.blocked?.reason ?? 'No.', 'blocked') };
         if (isBlockedEither(state, viewer, ask.sellerId)) {
@@ -230,7 +220,7 @@ export function register(app: FastifyInstance, state: StandinState) {
               origin,
               q.lines.map((l) => l.item.productId),
             );
-            return orderJson(state, order, 'buyer');
+            return orderJson(state, order, 'buyer', origin);
           },
         };
       },
@@ -250,7 +240,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const mine = ordersFor(state, viewer, role).filter((o) => status === 'all' || o.status === status);
     const page = pageOf(mine, query.cursor, limit);
     if (!page) return invalid(reply);
-    return { items: page.items.map((o) => orderJson(state, o, role)), next_cursor: page.next_cursor };
+    return { items: page.items.map((o) => orderJson(state, o, role, originOf(req))), next_cursor: page.next_cursor };
   });
 
   app.get('/v1/orders/:id', async (req, reply) => {
@@ -258,7 +248,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (viewer === undefined) return reply;
     const seen = visibleOrder(req, reply, viewer);
     if (!seen) return reply;
-    return orderJson(state, seen.o, seen.party);
+    return orderJson(state, seen.o, seen.party, originOf(req));
   });
 
   /** Money out of escrow for an order: all that is left of it, to the buyer or, less the fee, to the seller. */
@@ -276,7 +266,7 @@ export function register(app: FastifyInstance, state: StandinState) {
             from: ESCROW,
             to: o.sellerId,
           };
-    const moved = ledger().move({ ...move, details: { note: `Order #${o.number}` } });
+    const moved = ledgerOf(state).move({ ...move, details: { note: `Order #${o.number}` } });
     if (!moved.ok) return false;
     if (to === 'buyer') o.refundMinor += amount;
     else o.releasedMinor = amount;
@@ -308,7 +298,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       ...(body ? { body } : {}),
       createdAt: new Date(state.now()).toISOString(),
     });
-    return orderJson(state, o, party);
+    return orderJson(state, o, party, originOf(req));
   });
 
   app.post('/v1/orders/:id/:action', small, async (req, reply) => {
@@ -346,7 +336,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       }
     }
     actOnOrder(state, o, action, party, { ...(note ? { note } : {}), ...(dispute ? { dispute } : {}) });
-    return orderJson(state, o, party);
+    return orderJson(state, o, party, originOf(req));
   });
 
   // Test-only: the next booked checkout loses its answer on the way, as a dropped connection would.

@@ -4,13 +4,13 @@ import { type Currency, ESCROW, ledgerOf, OUTSIDE } from '../ledger';
 import { seededAccounts, seededCredentials } from '../seed';
 import { type Standin } from '../server';
 import { identityOf } from '../store/identity';
-import { ordersOf, seedEscrow } from '../store/orders';
 import { productById } from '../store/shop';
 import { call, standinPerTest } from '../testClient';
 
 const bayo = seededCredentials.bayo.userId;
 const buyer = seededAccounts.bayoPersonal;
 const bakes = seededAccounts.adaBusiness;
+const asBakes = { 'x-account-id': bakes };
 const PIN = '1357';
 
 type Json = Record<string, unknown>;
@@ -21,7 +21,6 @@ async function ready(s: Standin, cart: { cake?: number; jar?: number }) {
   if (!jar) throw new Error('the seeded jar is gone');
   Object.assign(jar, { currency: 'USD', priceMinor: 1200 });
   const l = ledgerOf(s.state);
-  seedEscrow(s.state, l);
   // Only a checked wallet may hold dollars.
   identityOf(s.state).verified.set(buyer, { method: 'document', firstName: 'Bayo', lastName: 'Adeyemi', at: 0 });
   l.setPin(buyer, PIN);
@@ -100,7 +99,7 @@ describe('the currency of what is bought', () => {
     expect((await txns(other)).some((t) => t.note === `Order #${number}`)).toBe(false);
     const seller = await call(s, 'GET', `/v1/orders/${(paid.json as Json).id as string}`, {
       as: seededCredentials.ada.userId,
-      headers: { 'x-account-id': bakes },
+      headers: asBakes,
     });
     expect(seller.json).toMatchObject({ role: 'seller', currency: c.currency, total_minor: c.total });
   });
@@ -173,9 +172,15 @@ describe('the currency of what is bought', () => {
     expect((await call(s, 'POST', `/v1/orders/${first}/cancel`, { as: bayo, body: {} })).status).toBe(200);
     expect(balance(buyer, 'USD')).toBe(before + 1_200);
     const second = await pay();
-    const order = ordersOf(s.state).orders.find((o) => o.id === second);
-    if (!order) throw new Error('the second order is missing');
-    order.status = 'delivered';
+    const ada = seededCredentials.ada.userId;
+    for (const [step, status] of [
+      ['accept', 'accepted'],
+      ['ship', 'shipped'],
+      ['deliver', 'delivered'],
+    ]) {
+      const r = await call(s, 'POST', `/v1/orders/${second}/${step}`, { as: ada, body: {}, headers: asBakes });
+      expect(r.json).toMatchObject({ status });
+    }
     const sellerBefore = [balance(bakes, 'USD'), balance(bakes, 'NGN')];
     expect((await call(s, 'POST', `/v1/orders/${second}/confirm`, { as: bayo, body: {} })).status).toBe(200);
     expect([balance(bakes, 'USD'), balance(bakes, 'NGN')]).toEqual([sellerBefore[0] + 1_200 - 60, sellerBefore[1]]);

@@ -213,8 +213,9 @@ describe('money moved by a tip', () => {
   });
 
   it("counts what was sent today by Lagos's day, on the service's clock", async () => {
-    // 22:30 UTC is 23:30 in Lagos; two hours later it is the next day there.
-    const lateEvening = Date.UTC(2026, 5, 1, 22, 30);
+    // 22:30 UTC is 23:30 in Lagos; two hours later it is the next day there. A day of the next year comes after
+    // everything the demo world paid when it was written.
+    const lateEvening = Date.UTC(new Date().getUTCFullYear() + 1, 5, 1, 22, 30);
     await call(standin(), 'POST', '/__test/clock', { body: { now: lateEvening } });
     await tip(bayo, tipToAda(), key(8));
     const sent = async () =>

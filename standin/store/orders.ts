@@ -1,6 +1,6 @@
 // Shop orders and the buyers' delivery addresses. An order is one buyer's purchase from one seller; its payment
 // waits in escrow until the buyer confirms it arrived. Who may do what, in which status, is one table here.
-import { type Currency, ESCROW, type Ledger, type Move, OUTSIDE } from '../ledger';
+import { type Currency, ESCROW, type Move } from '../ledger';
 import { type StandinState } from '../state';
 import { accountById, listedJson, userOfAccount } from './peopleLists';
 import {
@@ -51,6 +51,7 @@ export interface OrderItemRow {
   variantLabel?: string;
   priceMinor: number;
   qty: number;
+  /** The picture's path on this service; an order from an older build keeps a whole address. */
   thumbUrl?: string;
 }
 
@@ -127,19 +128,6 @@ export function ordersOf(state: StandinState): OrdersBag {
   return state.bag<OrdersBag>('orders', () => ({ orders: [], addresses: {}, lastNumber: 1000 }));
 }
 
-/**
- * Puts the money of orders booked before the ledger began in escrow once, so confirming or refunding one moves
- * real money; it comes from the outside world as those buyers' payments did. An order placed since paid into
- * escrow itself, and the ledger holds escrow moves from then on.
- */
-export function seedEscrow(state: StandinState, ledger: Ledger): void {
-  if (ledger.balance(ESCROW, 'NGN') > 0 || ledger.history(ESCROW, 'NGN', { limit: 1 }).items.length > 0) return;
-  const held = ordersOf(state)
-    .orders.filter((o) => currencyOf(o) === 'NGN' && isHeld(o))
-    .reduce((n, o) => n + o.totalMinor, 0);
-  if (held > 0) ledger.move({ kind: 'payment', currency: 'NGN', amountMinor: held, from: OUTSIDE, to: ESCROW });
-}
-
 /** Whether the order's money still waits in escrow. */
 export const isHeld = (o: OrderRow) =>
   o.releasedMinor === undefined && !['declined', 'cancelled', 'refunded'].includes(o.status);
@@ -170,10 +158,14 @@ const accountJson = (state: StandinState, id: string) => {
 
 const iso = (at: number) => new Date(at).toISOString();
 
-/** The order as the viewer's side sees it; only the seller sees the fee and the payout. */
 export const currencyOf = (o: OrderRow): Currency => o.currency ?? 'NGN';
 
-export function orderJson(state: StandinState, o: OrderRow, party: Party): Json {
+/** A picture's address for a reader at `origin`. */
+const pictureUrl = (kept: string | undefined, origin: string) =>
+  kept === undefined ? null : kept.startsWith('/') ? `${origin}${kept}` : kept;
+
+/** The order as the viewer's side sees it; only the seller sees the fee and the payout. */
+export function orderJson(state: StandinState, o: OrderRow, party: Party, origin: string): Json {
   const fee = o.status === 'refunded' ? 0 : feeOf(o.totalMinor - o.refundMinor);
   return {
     id: o.id,
@@ -190,7 +182,7 @@ export function orderJson(state: StandinState, o: OrderRow, party: Party): Json 
       variant_label: i.variantLabel ?? null,
       price_minor: i.priceMinor,
       qty: i.qty,
-      thumb_url: i.thumbUrl ?? null,
+      thumb_url: pictureUrl(i.thumbUrl, origin),
     })),
     item_count: o.items.reduce((n, i) => n + i.qty, 0),
     currency: currencyOf(o),
@@ -284,7 +276,7 @@ export interface Quote {
 const sameState = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /** Prices the buyer's cart lines of one seller for an address and a way of delivery. */
-export function quoteOf(state: StandinState, buyer: string, ask: CheckoutAsk, origin: string): Quote {
+export function quoteOf(state: StandinState, buyer: string, ask: CheckoutAsk): Quote {
   const terms = deliveryTermsOf(state, ask.sellerId);
   const address = addressesOf(state, buyer).find((a) => a.id === ask.addressId);
   let blocked: Quote['blocked'];
@@ -311,7 +303,8 @@ export function quoteOf(state: StandinState, buyer: string, ask: CheckoutAsk, or
         ? livePriceOf(state, live.liveId, product.id, variant.priceMinor ?? product.priceMinor)
         : (variant.priceMinor ?? product.priceMinor),
       qty: row.qty,
-      ...(product.pictures > 0 ? { thumbUrl: `${origin}/media/photos/${product.id}-0-480x480.svg` } : {}),
+      // Kept as a path: the order is read later, at whatever address the service answers then.
+      ...(product.pictures > 0 ? { thumbUrl: `/media/photos/${product.id}-0-480x480.svg` } : {}),
     };
     return [{ row, item }];
   });
