@@ -8,7 +8,7 @@ import { routeScans, type RouteScan, type SetUp, type Visitor } from './axeRoute
 import { answersFileChoosers, openings, smallTargets } from './axeOpenings.mts';
 import { describe, scan } from './axeScan.mts';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
-import { buyGold } from './goldMember.mts';
+import { buyGold, dressGold } from './goldMember.mts';
 import { addKemi, signInByRestart } from './signedIn.mts';
 
 const signIns: Record<
@@ -48,7 +48,14 @@ async function pageFor(ctx: JourneyContext, as: Visitor, first: boolean): Promis
 }
 
 /** Makes what a location needs and gives the location to open. */
-async function prepare(ctx: JourneyContext, setUp: SetUp | undefined, as: Visitor, path: string): Promise<string> {
+async function prepare(
+  ctx: JourneyContext,
+  page: Page,
+  setUp: SetUp | undefined,
+  as: Visitor,
+  path: string,
+): Promise<string> {
+  if (setUp === 'goldLook') await dressGold(page, ctx.url);
   if (setUp === 'sessions') {
     // two more devices, so the list of sessions holds rows with their own buttons
     for (let i = 0; i < 2; i += 1) ctx.standin.state.issueTokens(signIns.ada.userId);
@@ -76,7 +83,7 @@ async function scanGroup(ctx: JourneyContext, scans: RouteScan[]) {
     let page = pages.get(as);
     if (!page) pages.set(as, (page = await pageFor(ctx, as, pages.size === 0)));
     for (const given of paths) {
-      const path = await prepare(ctx, setUp, as, given);
+      const path = await prepare(ctx, page, setUp, as, given);
       for (const scheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme: scheme });
         await page.goto(`${ctx.url}${path}`);

@@ -10,9 +10,10 @@ export type Visitor = 'visitor' | 'ada' | 'adaGold' | 'adaBusiness' | 'bayo' | '
 /**
  * What the journey makes before a location opens, for states the seed alone does not hold: more sessions of the
  * visitor, a live the visitor hosts (its id stands for ":live" in the location), or Ada's story watched twice by
- * Bayo, so its viewers list has a row.
+ * Bayo, so its viewers list has a row; or, for a Gold member, a profile look and the Gold app theme saved on the
+ * Gold tab (every later location of the member is drawn in that theme).
  */
-export type SetUp = 'sessions' | 'hostedLive' | 'storyViewed';
+export type SetUp = 'sessions' | 'hostedLive' | 'storyViewed' | 'goldLook';
 
 /**
  * What the journey opens on the screen before it is judged: a sheet or menu from one of the screen's main buttons,
@@ -169,13 +170,20 @@ const goldStates: RouteScan[] = [
   asGold('/messages/:id', '/messages', 'chatWipe'),
   // a member sees how often each viewer watched; anyone else is offered Gold for it
   { ...asGold('/stories/:handle', '/stories/ada', 'storyViewers'), setUp: 'storyViewed' },
-  asGold('/settings/:tab', '/settings/gold'),
   asGold('/settings/:tab', '/settings/verified'),
   asGold('/settings/:tab', '/settings/profile'),
   asGold('/settings', '/settings'),
   asGold('/menu', '/menu'),
-  asGold('/me', '/me'),
+  asGold('/settings/:tab', '/settings/gold'),
+  // dressed in Gold's looks: the tab with a saved look, the profile others see, and the app in the Gold theme
+  { ...asGold('/settings/:tab', '/settings/gold'), setUp: 'goldLook' },
   asGold('/u/:handle', '/u/ada'),
+  asGold('/me', '/me'),
+  asGold('/home', '/home'),
+  asGold('/explore', '/explore'),
+  asGold('/messages', '/messages'),
+  asGold('/wallet', '/wallet'),
+  asGold('/create/story', '/create/story', 'storyHours'),
 ];
 
 export const routeScans: RouteScan[] = [

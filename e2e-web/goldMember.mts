@@ -4,7 +4,7 @@
 import { type Page } from 'playwright-core';
 
 import { seededWalletPin } from '../standin/ledger';
-import { check } from './harness.mts';
+import { check, eventually } from './harness.mts';
 
 const byId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`);
 
@@ -31,4 +31,21 @@ export async function buyGold(page: Page, url: string, handle: string, legalName
   check(decided.status === 200, `the review approves @${handle}: ${decided.status}`);
   await page.goto(`${url}/settings/gold`);
   await page.getByText('You have Gold').waitFor({ timeout: 20000 });
+}
+
+/**
+ * Dresses a member's profile and app in Gold's looks from the Gold tab, as a member does: the Gold app theme (kept
+ * as it is tapped), then a profile theme, scene and ring saved together.
+ */
+export async function dressGold(page: Page, url: string) {
+  await page.goto(`${url}/settings/gold`);
+  await page.getByText('You have Gold').waitFor({ timeout: 20000 });
+  const app = byId(page, 'settings.gold.app.gold');
+  await app.click();
+  await eventually(async () => (await app.getAttribute('aria-pressed')) === 'true', 'the Gold app theme is picked');
+  await byId(page, 'settings.gold.theme.midnight').click();
+  await byId(page, 'settings.gold.scene.stars').click();
+  await byId(page, 'settings.gold.ring.pulse').click();
+  await byId(page, 'settings.gold.save').click();
+  await page.getByText('Your profile has its new look.').waitFor({ timeout: 15000 });
 }
