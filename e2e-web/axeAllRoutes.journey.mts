@@ -8,9 +8,13 @@ import { routeScans, type RouteScan, type SetUp, type Visitor } from './axeRoute
 import { answersFileChoosers, openings, smallTargets } from './axeOpenings.mts';
 import { describe, scan } from './axeScan.mts';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
+import { buyGold, dressGold } from './goldMember.mts';
 import { addKemi, signInByRestart } from './signedIn.mts';
 
-const signIns: Record<Exclude<Visitor, 'visitor' | 'newcomer'>, { userId: string; accountId: string | null }> = {
+const signIns: Record<
+  Exclude<Visitor, 'visitor' | 'newcomer' | 'adaGold'>,
+  { userId: string; accountId: string | null }
+> = {
   ada: { userId: 'u_ada', accountId: seededAccounts.adaPersonal },
   adaBusiness: { userId: 'u_ada', accountId: seededAccounts.adaBusiness },
   bayo: { userId: 'u_bayo', accountId: seededAccounts.bayoPersonal },
@@ -36,15 +40,36 @@ async function pageFor(ctx: JourneyContext, as: Visitor, first: boolean): Promis
   answersFileChoosers(page);
   await page.setViewportSize({ width: 390, height: 844 });
   if (as === 'newcomer') await signInByRestart(page, ctx.standin, ctx.url, { userId: addKemi(ctx.standin) });
-  else if (as !== 'visitor') await signInByRestart(page, ctx.standin, ctx.url, signIns[as]);
+  else if (as === 'adaGold') {
+    await signInByRestart(page, ctx.standin, ctx.url, signIns.ada);
+    await buyGold(page, ctx.url, 'ada', 'Ada Obi');
+  } else if (as !== 'visitor') await signInByRestart(page, ctx.standin, ctx.url, signIns[as]);
   return page;
 }
 
 /** Makes what a location needs and gives the location to open. */
-function prepare(ctx: JourneyContext, setUp: SetUp | undefined, as: Visitor, path: string): string {
+async function prepare(
+  ctx: JourneyContext,
+  page: Page,
+  setUp: SetUp | undefined,
+  as: Visitor,
+  path: string,
+): Promise<string> {
+  if (setUp === 'goldLook') await dressGold(page, ctx.url);
   if (setUp === 'sessions') {
     // two more devices, so the list of sessions holds rows with their own buttons
     for (let i = 0; i < 2; i += 1) ctx.standin.state.issueTokens(signIns.ada.userId);
+  }
+  if (setUp === 'storyViewed') {
+    // Bayo watches Ada's first story twice, through the route his app calls
+    const bayo = ctx.standin.state.issueTokens(signIns.bayo.userId).access_token;
+    for (let i = 0; i < 2; i += 1) {
+      const seen = await fetch(`${ctx.url}/v1/stories/st_ada_1/seen`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${bayo}` },
+      });
+      check(seen.status === 204, `Bayo's view of Ada's story counts: ${seen.status}`);
+    }
   }
   if (setUp === 'hostedLive' && as === 'ada')
     return path.replace(':live', startLive(ctx.standin.state, seededAccounts.adaPersonal).id);
@@ -58,7 +83,7 @@ async function scanGroup(ctx: JourneyContext, scans: RouteScan[]) {
     let page = pages.get(as);
     if (!page) pages.set(as, (page = await pageFor(ctx, as, pages.size === 0)));
     for (const given of paths) {
-      const path = prepare(ctx, setUp, as, given);
+      const path = await prepare(ctx, page, setUp, as, given);
       for (const scheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme: scheme });
         await page.goto(`${ctx.url}${path}`);
@@ -108,6 +133,14 @@ export const journeys: Journey[] = [
       scanGroup(
         ctx,
         routeScans.filter((s) => s.group === 6),
+      ),
+  },
+  {
+    name: 'axe finds nothing serious on what a Gold member reaches, the perks and the pages the plan changes, light and dark',
+    run: (ctx: JourneyContext) =>
+      scanGroup(
+        ctx,
+        routeScans.filter((s) => s.group === 7),
       ),
   },
 ];

@@ -21,6 +21,20 @@ async function dialog(page: Page, name: string | RegExp): Promise<Locator> {
         .map((a) => a.finished),
     ),
   );
+  // a sheet slid by the app's own animation is judged once it is at rest on screen, as the user reads it
+  let last = '';
+  await eventually(
+    async () => {
+      const box = await shown.last().boundingBox();
+      const at = box === null ? '' : `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.height)}`;
+      const isAtRest =
+        box !== null && at === last && box.y + Math.min(box.height, 48) <= (page.viewportSize()?.height ?? 844);
+      last = at;
+      return isAtRest;
+    },
+    `the ${String(name)} sheet comes to rest on screen`,
+    10000,
+  );
   return shown.last();
 }
 
@@ -295,11 +309,17 @@ export const openings: Record<Opening, (page: Page) => Promise<string | void>> =
   async storyHours(page) {
     await storyCanvas(page);
     await byId(page, 'stories.compose.hours').click();
-    // the story timer is a Gold perk: a member picks the hours, anyone else is offered Gold in a note
-    const offer = page.getByRole('alert').filter({ hasText: 'A story timer is a Kavoru Gold perk.' });
-    await page.getByRole('dialog', { name: 'Story lasts' }).or(offer).first().waitFor({ timeout: 20000 });
-    if (await offer.isVisible()) return '[role="alert"]';
     await dialog(page, 'Story lasts');
+  },
+  async storyGoldOffer(page) {
+    await storyCanvas(page);
+    await byId(page, 'stories.compose.hours').click();
+    // the story timer is a Gold perk: anyone without Gold is offered it in a note
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'A story timer is a Kavoru Gold perk.' })
+      .waitFor({ timeout: 20000 });
+    return '[role="alert"]';
   },
   async storySchedule(page) {
     await storyCanvas(page);
@@ -364,6 +384,18 @@ export const openings: Record<Opening, (page: Page) => Promise<string | void>> =
     await dialog(page, 'Chat options');
     await page.getByRole('dialog', { name: 'Chat options' }).getByText('Wallpaper', { exact: true }).click();
     await dialog(page, 'Chat wallpaper');
+  },
+  async chatWipe(page) {
+    await openFirstChat(page);
+    await byId(page, 'messages.chat.options').click({ timeout: 30000 });
+    await dialog(page, 'Chat options');
+    await page.getByRole('dialog', { name: 'Chat options' }).getByText('Delete for everyone', { exact: true }).click();
+    await dialog(page, 'Delete this chat for everyone?');
+  },
+  async storyViewers(page) {
+    await byId(page, 'stories.viewer.viewers').click({ timeout: 30000 });
+    await byId(page, 'stories.viewers.bayo').waitFor({ timeout: 20000 });
+    return '[data-testid="stories.viewers"]';
   },
 };
 

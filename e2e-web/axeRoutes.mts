@@ -1,14 +1,19 @@
 // Every route of the app's route tables with a location that opens it and who opens it: the whole-app axe scan
 // walks this table, and a unit test fails when a route of the tables is missing from it.
 
-/** Who opens a location: signed out, or signed in as one of the seeded users on one of their accounts. */
-export type Visitor = 'visitor' | 'ada' | 'adaBusiness' | 'bayo' | 'bayoBusiness' | 'newcomer';
+/**
+ * Who opens a location: signed out, or signed in as one of the seeded users on one of their accounts; `adaGold` is
+ * Ada once she has bought Gold in the app, for what only a member reaches.
+ */
+export type Visitor = 'visitor' | 'ada' | 'adaGold' | 'adaBusiness' | 'bayo' | 'bayoBusiness' | 'newcomer';
 
 /**
  * What the journey makes before a location opens, for states the seed alone does not hold: more sessions of the
- * visitor, or a live the visitor hosts (its id stands for ":live" in the location).
+ * visitor, a live the visitor hosts (its id stands for ":live" in the location), or Ada's story watched twice by
+ * Bayo, so its viewers list has a row; or, for a Gold member, a profile look and the Gold app theme saved on the
+ * Gold tab (every later location of the member is drawn in that theme).
  */
-export type SetUp = 'sessions' | 'hostedLive';
+export type SetUp = 'sessions' | 'hostedLive' | 'storyViewed' | 'goldLook';
 
 /**
  * What the journey opens on the screen before it is judged: a sheet or menu from one of the screen's main buttons,
@@ -35,6 +40,7 @@ export type Opening =
   | 'postTags'
   | 'postLocation'
   | 'storyHours'
+  | 'storyGoldOffer'
   | 'storySchedule'
   | 'storyText'
   | 'commentStickers'
@@ -44,7 +50,9 @@ export type Opening =
   | 'chatClip'
   | 'chatPhoto'
   | 'messageOptions'
-  | 'chatWallpaper';
+  | 'chatWallpaper'
+  | 'chatWipe'
+  | 'storyViewers';
 
 export interface RouteScan {
   /** The route's pattern exactly as its table writes it. */
@@ -53,7 +61,7 @@ export interface RouteScan {
   paths: string[];
   as: Visitor;
   /** The scan group it runs in, so the groups run on workers at once. */
-  group: 1 | 2 | 3 | 4 | 5 | 6;
+  group: 1 | 2 | 3 | 4 | 5 | 6 | 7;
   setUp?: SetUp;
   opens?: Opening;
 }
@@ -101,10 +109,10 @@ const states: RouteScan[] = [
   { route: '/live/:id', paths: ['/live/:live'], as: 'ada', group: 4, setUp: 'hostedLive' },
 ];
 
-const opened = (route: string, path: string, opens: Opening, group: 5 | 6 = 5): RouteScan => ({
+const opened = (route: string, path: string, opens: Opening, group: 5 | 6 | 7 = 5, as: Visitor = 'ada'): RouteScan => ({
   route,
   paths: [path],
-  as: 'ada',
+  as,
   group,
   opens,
 });
@@ -131,7 +139,8 @@ const openings: RouteScan[] = [
   opened('/create/post/details', '/create/post', 'postMagic', 6),
   opened('/create/post/details', '/create/post', 'postTags', 6),
   opened('/create/post/details', '/create/post', 'postLocation', 6),
-  opened('/create/story', '/create/story', 'storyHours', 6),
+  // the story timer as someone without Gold meets it: the offer of Gold
+  opened('/create/story', '/create/story', 'storyGoldOffer', 6),
   opened('/create/story', '/create/story', 'storySchedule', 6),
   opened('/create/story', '/create/story', 'storyText', 6),
   opened('/home', '/home', 'commentStickers', 6),
@@ -142,11 +151,45 @@ const openings: RouteScan[] = [
   opened('/messages/:id', '/messages', 'chatPhoto', 6),
   opened('/messages/:id', '/messages', 'messageOptions', 6),
   opened('/messages/:id', '/messages', 'chatWallpaper', 6),
+  { ...opened('/stories/:handle', '/stories/ada', 'storyViewers', 6), setUp: 'storyViewed' },
+];
+
+const asGold = (route: string, path: string, opens?: Opening): RouteScan => ({
+  route,
+  paths: [path],
+  as: 'adaGold',
+  group: 7,
+  ...(opens ? { opens } : {}),
+});
+
+/** What only a Gold member reaches: the perks' own sheets and the pages that change with the plan. */
+const goldStates: RouteScan[] = [
+  asGold('/create/story', '/create/story'),
+  asGold('/create/story', '/create/story', 'storyHours'),
+  asGold('/messages/:id', '/messages', 'chatOptions'),
+  asGold('/messages/:id', '/messages', 'chatWipe'),
+  // a member sees how often each viewer watched; anyone else is offered Gold for it
+  { ...asGold('/stories/:handle', '/stories/ada', 'storyViewers'), setUp: 'storyViewed' },
+  asGold('/settings/:tab', '/settings/verified'),
+  asGold('/settings/:tab', '/settings/profile'),
+  asGold('/settings', '/settings'),
+  asGold('/menu', '/menu'),
+  asGold('/settings/:tab', '/settings/gold'),
+  // dressed in Gold's looks: the tab with a saved look, the profile others see, and the app in the Gold theme
+  { ...asGold('/settings/:tab', '/settings/gold'), setUp: 'goldLook' },
+  asGold('/u/:handle', '/u/ada'),
+  asGold('/me', '/me'),
+  asGold('/home', '/home'),
+  asGold('/explore', '/explore'),
+  asGold('/messages', '/messages'),
+  asGold('/wallet', '/wallet'),
+  asGold('/create/story', '/create/story', 'storyHours'),
 ];
 
 export const routeScans: RouteScan[] = [
   ...states,
   ...openings,
+  ...goldStates,
   // signed out
   r('/welcome', 'visitor', 1),
   r('/login', 'visitor', 1),
@@ -172,7 +215,8 @@ export const routeScans: RouteScan[] = [
   r('/moments', 'ada', 1),
   r('/rodid', 'ada', 1),
   r('/scan', 'ada', 1),
-  r('/u/:handle', 'ada', 1, '/u/ada', '/u/bayo', '/u/adabakes'),
+  // chioma's is a Gold member's profile, as a visitor sees it
+  r('/u/:handle', 'ada', 1, '/u/ada', '/u/bayo', '/u/adabakes', '/u/chioma'),
   r('/u/:handle/followers', 'ada', 1, '/u/ada/followers'),
   r('/u/:handle/following', 'ada', 1, '/u/ada/following'),
   r('/u/:handle/feed', 'ada', 1, '/u/ada/feed'),

@@ -21,13 +21,15 @@ interface Props {
   ring: string;
   account: AccountBrief;
   size: number;
+  /** Inside a control that names the photo itself, the photo gives no name of its own. */
+  decorative?: boolean;
 }
 
 /**
  * The profile photo in its Gold ring: the avatar's shape filled with the ring's gradient, a gap in the surface
  * colour, then the photo. The gradient turns once a cycle inside the fixed shape, or the whole breathes for "pulse".
  */
-export function GoldRingAvatar({ ring, account, size }: Props) {
+export function GoldRingAvatar({ ring, account, size, decorative = false }: Props) {
   const s = useStyles();
   const theme = useTheme();
   const v = useGoldCycle(CYCLE_MS);
@@ -48,7 +50,7 @@ export function GoldRingAvatar({ ring, account, size }: Props) {
   const breath = useAnimatedStyle(() =>
     isPulse ? { transform: [{ scale: 1 + (0.035 * (Math.sin(2 * Math.PI * v.get()) + 1)) / 2 }] } : {},
   );
-  if (!colours) return <HexAvatar account={account} size={size} />;
+  if (!colours) return <HexAvatar account={account} size={size} decorative={decorative} />;
   const offset = (whole - span) / 2;
   return (
     <Animated.View style={[s.centre, { width: whole, height: whole }, breath]} testID="gold.ring">
@@ -72,7 +74,7 @@ export function GoldRingAvatar({ ring, account, size }: Props) {
           </G>
         </Svg>
       </View>
-      <HexAvatar account={account} size={size} />
+      <HexAvatar account={account} size={size} decorative={decorative} />
     </Animated.View>
   );
 }

@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
@@ -43,7 +43,8 @@ export function ChoiceChip({ label, selected, onTap, leading, testID, tone = 'in
       {...a11yState({ selected }, role)}
       testID={testID}
     >
-      {leading}
+      {/* the label names the choice: a tick or icon beside it would read into its name a second time */}
+      {leading ? <View aria-hidden>{leading}</View> : null}
       <Text style={[s.label, { color: selected ? chosenInk : Zo.ink }]}>{label}</Text>
     </Pressable>
   );

@@ -17,7 +17,7 @@ const useStyles = makeStyles((t) => ({
   button: {
     flex: 1,
     minWidth: 48,
-    minHeight: 46,
+    minHeight: 48,
     borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',

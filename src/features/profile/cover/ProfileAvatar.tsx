@@ -71,7 +71,7 @@ export function ProfileAvatar({ account, isMe, size = 112, onTap, onChanged }: P
 
   const picture =
     gold && gold.ring !== 'none' ? (
-      <GoldRingAvatar ring={gold.ring} account={account} size={size} />
+      <GoldRingAvatar ring={gold.ring} account={account} size={size} decorative />
     ) : (
       <HexAvatar account={account} size={size} ring={account.type === 'business' ? Zo.brand : undefined} decorative />
     );

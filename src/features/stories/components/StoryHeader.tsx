@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { type AccountBrief } from '@/core/api';
 import { format } from '@/core/format';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
-import { HexAvatar, NameLine } from '@/widgets/hex';
+import { HexAvatar, NameLine, nameLineText } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type Story } from '../story';
@@ -52,7 +52,7 @@ export function StoryHeader(p: Props) {
             style={s.who}
             onPress={() => p.account && p.onProfile(p.account.handle)}
             accessibilityRole="link"
-            accessibilityLabel={p.account.handle}
+            accessibilityLabel={nameLineText(p.account, true)}
             testID="stories.viewer.author"
           >
             <HexAvatar account={p.account} size={32} decorative />
@@ -75,7 +75,7 @@ export function StoryHeader(p: Props) {
         ) : null}
         <View style={s.space} />
         {p.isPausedAndReady ? (
-          <View accessibilityLabel="Paused">
+          <View accessibilityRole="image" accessibilityLabel="Paused">
             <ZoIcon glyph={Glyph.pause} size={22} color={fixed.white} />
           </View>
         ) : null}

@@ -9,7 +9,7 @@ import { errorText } from '@/widgets/feedback';
 import { HexAvatar } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { type Story } from '../story';
+import { type Story, type StoryViewer } from '../story';
 import { ViewersController } from '../ViewersController';
 
 interface Props {
@@ -74,6 +74,15 @@ const useStyles = makeStyles((t) => ({
 }));
 
 /** The owner's list of who viewed a story, page by page. */
+const whenLine = (row: StoryViewer) => `@${row.account.handle} · ${format.ago(row.viewedAt)}`;
+
+/** A row's name: what it shows in its order (name, when, how often), then what only its icons say. */
+function viewerLabel(row: StoryViewer): string {
+  const views = row.views !== undefined && row.views >= 2 ? ` ${row.views}×` : '';
+  const liked = row.liked ? ', liked' : '';
+  return `${row.account.displayName}, ${whenLine(row)}${views}${liked}${row.reaction ? `, reacted ${row.reaction}` : ''}`;
+}
+
 export function ViewersSheet({ api, story, onTotal, onClose, onOpen }: Props) {
   const s = useStyles();
   const { height } = useWindowDimensions();
@@ -151,7 +160,7 @@ export function ViewersSheet({ api, story, onTotal, onClose, onOpen }: Props) {
               style={s.row}
               onPress={() => open(path`/u/${row.account.handle}`)}
               accessibilityRole="button"
-              accessibilityLabel={`${row.account.displayName}${row.reaction ? `, reacted ${row.reaction}` : ''}`}
+              accessibilityLabel={viewerLabel(row)}
               testID={`stories.viewers.${row.account.handle}`}
             >
               <HexAvatar account={row.account} size={40} decorative />
@@ -159,7 +168,9 @@ export function ViewersSheet({ api, story, onTotal, onClose, onOpen }: Props) {
                 <Text style={s.name} numberOfLines={1}>
                   {row.account.displayName}
                 </Text>
-                <Text style={s.sub} numberOfLines={1}>{`@${row.account.handle} · ${format.ago(row.viewedAt)}`}</Text>
+                <Text style={s.sub} numberOfLines={1}>
+                  {whenLine(row)}
+                </Text>
               </View>
               {row.views !== undefined && row.views >= 2 ? <Text style={s.count}>{`${row.views}×`}</Text> : null}
               {row.liked ? <ZoIcon glyph={Glyph.likeFilled} size={19} color={fixed.liked} /> : null}

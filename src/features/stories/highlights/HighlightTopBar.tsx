@@ -68,7 +68,7 @@ export function HighlightTopBar(p: Props) {
           <View style={s.space} />
         )}
         {p.isPausedAndReady ? (
-          <View accessibilityLabel="Paused">
+          <View accessibilityRole="image" accessibilityLabel="Paused">
             <ZoIcon glyph={Glyph.pause} size={22} color={fixed.white} />
           </View>
         ) : null}
