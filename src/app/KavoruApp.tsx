@@ -67,7 +67,7 @@ import { hostOnFirstOpen } from './hostOnFirstOpen';
 import { PageHosts } from './PageHosts';
 import { RootController } from './RootController';
 import { homeStartRead } from './homeStartRead';
-import { hiveStartRead, warmMedia } from './hiveStartRead';
+import { hiveStartRead, warmMedia, warmVideoMs } from './hiveStartRead';
 import { preloadHiveFeed } from './routes/hive';
 import { startHandover } from '@/navigation/start/StartHandover';
 import { userDataPartsProvider } from './userDataParts';
@@ -281,6 +281,12 @@ export function KavoruApp() {
         isSignedIn: () => sessionOf(session.getSnapshot()) !== undefined,
         feedMode: () => store.get(feedModeProvider).getSnapshot(),
         getEarly: store.get(apiProvider).getEarly,
+        isLowData: () => store.get(lowDataProvider).getSnapshot(),
+        // only where the feed's player takes the warmed clip over: a second player would fetch it twice
+        warm: (url) => {
+          const players = store.get(videoPlayerProvider);
+          if (players.warm) setTimeout(players.warm(url), warmVideoMs);
+        },
       }),
     ),
   );

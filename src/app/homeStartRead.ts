@@ -5,7 +5,7 @@ import { type FeedMode } from '@/core/feedMode';
 import { type Query } from '@/core/api/JsonApi';
 // the banner's own module, not the area's index, which brings its screens
 import { momentsTodayRead } from '@/features/habits/MomentBanner';
-import { firstFeedRead } from '@/features/home';
+import { firstFeedRead, firstSlideVideo } from '@/features/home';
 
 // Where a sign-in or a start stands before it lands on Home: the start itself (no page yet), the splash, the
 // welcome and log-in pages, and Home. A link held for after sign-in makes this one read wasted, never wrong.
@@ -27,13 +27,23 @@ export interface HomeStartReadDeps {
   /** Signed in already: Home, if shown, has its feed. */
   isSignedIn(): boolean;
   feedMode(): FeedMode | undefined;
-  getEarly(path: string, options: { query?: Query }): void;
+  getEarly(path: string, options: { query?: Query }): Promise<unknown>;
+  /** Whether the feed plays the smaller video; undefined while not known. */
+  isLowData(): boolean | undefined;
+  /** Lets the browser fetch the first slide's clip before the feed makes its player. */
+  warm(videoUrl: string): void;
 }
 
 /** The start reads for the session's `startReads`: only the full-screen feed's, the device's default. */
 export const homeStartRead = (deps: HomeStartReadDeps) => (): void => {
   if (deps.isSignedIn() || deps.feedMode() === 'standard') return;
   if (!beforeHome.has(headedFor(deps.pattern(), deps.firstPath()))) return;
-  deps.getEarly(firstFeedRead.path, { query: firstFeedRead.query });
-  deps.getEarly(momentsTodayRead.path, {});
+  deps
+    .getEarly(firstFeedRead.path, { query: firstFeedRead.query })
+    .then((answer) => {
+      const url = firstSlideVideo(answer, deps.isLowData());
+      if (url !== undefined) deps.warm(url);
+    })
+    .catch(() => undefined); // the feed reads for itself and meets the failure there
+  deps.getEarly(momentsTodayRead.path, {}).catch(() => undefined);
 };

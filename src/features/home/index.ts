@@ -12,6 +12,7 @@ export { PersonTile } from './modules/FeedModuleView';
 export { FeedSlide, type SlideHost } from './components/FeedSlide';
 export { playerKey } from './logic/slideMedia';
 export { firstFeedRead } from './state/ImmersiveFeedController';
+export { firstSlideVideo } from './logic/firstSlideVideo';
 export { HiveAdSlide } from './components/HiveAdSlide';
 export { adEventsProvider, adMenu, openAd } from './state/adEvents';
 export { SeenOnce } from './components/SeenOnce';

@@ -4,6 +4,7 @@ import { memoryHaptics } from '@/platform/haptics/memory';
 import { memoryLifecycle } from '@/platform/lifecycle/memory';
 import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
 
+import { firstSlideVideo } from '../logic/firstSlideVideo';
 import { aFeedItem, anAdSlot } from '../logic/testFeedJson';
 import { FeedItem } from '@/core/api';
 import { GiftNudge } from '@/features/wallet/nudges';
@@ -188,6 +189,43 @@ describe('the full-screen feed', () => {
     expect(t.feed.slides(1).map((s) => ('ad' in s ? 'ad' : s.post.id))).toEqual(['f1']);
     expect(t.playing()).toEqual(['https://v.test/f1.mp4']);
   });
+});
+
+describe("the first slide's clip as a start reads it from the first page", () => {
+  const picture = aFeedItem('p');
+  it.each<{ name: string; page: JsonObject; isLowData: boolean | undefined }>([
+    { name: 'a video, data plenty', page: { items: [videoItem('a'), videoItem('b')] }, isLowData: false },
+    { name: 'a video, data scarce', page: { items: [videoItem('a')] }, isLowData: true },
+    { name: 'a video, data not known yet', page: { items: [videoItem('a')] }, isLowData: undefined },
+    { name: 'a picture, then a video', page: { items: [picture, videoItem('b')] }, isLowData: false },
+    { name: 'an ad first', page: { items: [videoItem('a')], slots: [anAdSlot('ad1', 0)] }, isLowData: false },
+    {
+      name: 'an ad at a negative place',
+      page: { items: [videoItem('a')], slots: [anAdSlot('ad1', -2)] },
+      isLowData: false,
+    },
+    { name: 'an ad later', page: { items: [videoItem('a')], slots: [anAdSlot('ad1', 1)] }, isLowData: false },
+    {
+      name: 'an ad that does not read',
+      page: { items: [videoItem('a')], slots: [{ type: 'ad', index: 0 }] },
+      isLowData: false,
+    },
+    { name: 'no items', page: { items: [] }, isLowData: false },
+    { name: 'an item that does not read', page: { items: [{ post: 7 }, videoItem('b')] }, isLowData: false },
+  ])('is the one the feed makes its first player for: $name', async ({ page, isLowData }) => {
+    const t = setup({ '/feed/for-you': page }, { isLowData: () => isLowData });
+    t.feed.start();
+    await t.settle();
+    // the only clip playing is the current slide's
+    expect(firstSlideVideo(page, isLowData)).toBe(t.playing()[0]);
+  });
+
+  it.each([null, 'page', [], { items: 'none' }, { items: [videoItem('a')], slots: 'none' }])(
+    'reads nothing it cannot from %j',
+    (answer) => {
+      expect(() => firstSlideVideo(answer, false)).not.toThrow();
+    },
+  );
 });
 
 describe('the feed changes drawn at once', () => {
