@@ -1,6 +1,6 @@
 // The start page drawn into index.html at build time (src/app/start/startMarkup.tsx): a signed-out visit to the
 // welcome page shows it from the page itself, in the theme the start would choose, while the entry loads. The
-// app's own start page takes its place as soon as it draws, as the logo's did; a tap meanwhile is kept for it.
+// app's own start page, drawn under it, takes its place once its text can show; a tap meanwhile is kept for it.
 const { mkdtemp, rm } = require('node:fs/promises');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
@@ -43,7 +43,11 @@ async function renderStartPage(root) {
 /**
  * The page's choice, as the start makes it (`opensOnStartPage`, `isDarkFor`): with no stored session at a start
  * page path, the copy in the stored or the system theme takes the logo's place. A tap on one of its buttons is
- * noted on the document (`data-start-way`), where the start page finds it once it draws. Plain ES5.
+ * noted on the document (`data-start-way`), where the start page finds it once it draws.
+ * Once the app has drawn (the page's `app-drawn`), its own start page stands under the copy, in the same place:
+ * taps, keys and screen readers go to it, and the copy stays in sight until that page's faces have loaded and it
+ * has drawn with them, since its text waits for them unseen. A tap on the copy before, or a press or a key
+ * meanwhile, takes the copy away at once, so the app's answer shows. Plain ES5.
  */
 function startPageScript({ markKey, startPaths, themeKey }) {
   const data = JSON.stringify({ k: markKey, p: startPaths, t: themeKey });
@@ -58,10 +62,22 @@ function startPageScript({ markKey, startPaths, themeKey }) {
     'if(!copy||!paint)return;',
     'paint.textContent="";paint.appendChild(copy.content.cloneNode(true));',
     'paint.className="start-page";paint.removeAttribute("aria-hidden");',
+    'var tapped=false;',
     'paint.addEventListener("click",function(e){',
     'var b=e.target&&e.target.closest&&e.target.closest("[data-start-way]");if(!b)return;',
-    'document.documentElement.setAttribute("data-start-way",b.getAttribute("data-start-way"));',
-    'b.setAttribute("aria-busy","true")})',
+    'tapped=true;document.documentElement.setAttribute("data-start-way",b.getAttribute("data-start-way"));',
+    'b.setAttribute("aria-busy","true")});',
+    'paint.addEventListener("app-drawn",function(){',
+    'paint.setAttribute("aria-hidden","true");paint.setAttribute("inert","");paint.style.pointerEvents="none";',
+    'var gone=false;var leave=function(){if(gone)return;gone=true;',
+    'document.removeEventListener("pointerdown",leave,true);document.removeEventListener("keydown",leave,true);',
+    'paint.remove()};',
+    'var fonts=document.fonts;',
+    'if(tapped||typeof requestAnimationFrame!=="function"||!fonts||!fonts.ready)return leave();',
+    'document.addEventListener("pointerdown",leave,true);document.addEventListener("keydown",leave,true);',
+    // a frame for the page's faces to be asked for, their loading, then two frames to draw and show it
+    'var frame=function(then){requestAnimationFrame(function(){setTimeout(then,0)})};',
+    'frame(function(){fonts.ready.then(function(){frame(function(){frame(leave)})},leave)})})',
     `})(${data})`,
   ].join('');
 }

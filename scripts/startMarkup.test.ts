@@ -41,6 +41,72 @@ function pick({ path = '/', prefs = {}, systemDark = false }: Visit) {
   return { shown: paint.shown, isHidden: paint.isHidden };
 }
 
+type Listener = (event: { target?: unknown }) => void;
+
+/**
+ * A signed-out visit whose copy is up, over just enough of a document for its hand-over to the app: frames and
+ * the tasks after them run when `frame()` says, and the faces' readiness comes when `facesLoad()` says.
+ */
+function visit({ hasFrames = true } = {}) {
+  const on = (listeners: Map<string, Listener>) => (type: string, listener: Listener) => listeners.set(type, listener);
+  const own = new Map<string, Listener>();
+  const page = new Map<string, Listener>();
+  const attributes = new Map<string, string>([['aria-hidden', 'true']]);
+  const paint = {
+    textContent: 'logo',
+    className: '',
+    style: { pointerEvents: '' },
+    isGone: false,
+    appendChild() {},
+    setAttribute: (name: string, value: string) => attributes.set(name, value),
+    removeAttribute: (name: string) => attributes.delete(name),
+    addEventListener: on(own),
+    remove() {
+      this.isGone = true;
+    },
+  };
+  let frames: (() => void)[] = [];
+  let tasks: (() => void)[] = [];
+  let loaded = () => {};
+  const ready = new Promise<void>((resolve) => (loaded = resolve));
+  const document = {
+    getElementById: (id: string) => (id === 'boot-paint' ? paint : { content: { cloneNode: () => ({}) } }),
+    documentElement: { setAttribute() {} },
+    addEventListener: on(page),
+    removeEventListener: (type: string) => page.delete(type),
+    fonts: { ready },
+  };
+  runInNewContext(startPageScript(keys), {
+    document,
+    location: { pathname: '/welcome' },
+    localStorage: { getItem: () => null },
+    window: {},
+    setTimeout: (then: () => void) => tasks.push(then),
+    ...(hasFrames ? { requestAnimationFrame: (then: () => void) => frames.push(then) } : {}),
+  });
+  const tapWay = { getAttribute: () => '/login', setAttribute() {} };
+  return {
+    paint,
+    attributes,
+    page,
+    tap: () => own.get('click')?.({ target: { closest: () => tapWay } }),
+    appDraws: () => own.get('app-drawn')?.({}),
+    /** A frame is drawn: its callbacks run, then the tasks they left. */
+    frame() {
+      const [now, then] = [frames, tasks];
+      frames = [];
+      now.forEach((f) => f());
+      tasks = [];
+      [...then, ...tasks.splice(0)].forEach((t) => t());
+    },
+    facesLoad: async () => {
+      loaded();
+      await ready;
+      await Promise.resolve();
+    },
+  };
+}
+
 describe("the page's copy of the start page", () => {
   it.each([
     { name: 'a signed-out visit at /', at: {}, want: 'start-page-light' },
@@ -77,5 +143,46 @@ describe("the page's copy of the start page", () => {
       expect(markup).not.toMatch(/data-testid|id="react-native-stylesheet"/);
     }
     expect(start.light).not.toBe(start.dark);
+  });
+
+  describe('hands over to the app', () => {
+    it('stays in sight over the app, out of the way of taps, keys and screen readers, until the app has drawn with its faces', async () => {
+      const at = visit();
+      at.appDraws();
+      expect([at.paint.isGone, at.attributes.get('aria-hidden'), at.attributes.has('inert')]).toEqual([
+        false,
+        'true',
+        true,
+      ]);
+      expect(at.paint.style.pointerEvents).toBe('none');
+      at.frame();
+      at.frame();
+      expect(at.paint.isGone).toBe(false);
+      await at.facesLoad();
+      at.frame();
+      expect(at.paint.isGone).toBe(false);
+      at.frame();
+      expect(at.paint.isGone).toBe(true);
+      // and the page's listeners go with it
+      expect([...at.page.keys()]).toEqual([]);
+    });
+
+    it.each(['pointerdown', 'keydown'])('leaves at once on a %s meanwhile, so the app shows its answer', (type) => {
+      const at = visit();
+      at.appDraws();
+      at.page.get(type)?.({});
+      expect(at.paint.isGone).toBe(true);
+    });
+
+    it.each([
+      { name: 'a tap on the copy before the app drew', hasFrames: true, isTapped: true },
+      { name: 'a browser without frames', hasFrames: false, isTapped: false },
+    ])('leaves as soon as the app draws, for $name', ({ hasFrames, isTapped }) => {
+      const at = visit({ hasFrames });
+      if (isTapped) at.tap();
+      expect(at.paint.isGone).toBe(false);
+      at.appDraws();
+      expect(at.paint.isGone).toBe(true);
+    });
   });
 });
