@@ -6,6 +6,21 @@ const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 const { build } = require('esbuild');
 
+/**
+ * The copy's class names made its own ("css-g5y9jx" becomes "copy-css-g5y9jx"). Its sheet repeats
+ * react-native-web's rules in the body, after the app's own in the head, so under the same names its base rules
+ * would win over the app's (its fonts among them) for as long as the copy stands over the app's page.
+ */
+function ownClasses(markup) {
+  const own = (name) => (/^(css|r)-/.test(name) ? `copy-${name}` : name);
+  const end = markup.indexOf('</style>') + 1;
+  const sheet = markup.slice(0, end).replace(/\.((?:css|r)-[\w-]+)/g, (_, name) => `.${own(name)}`);
+  const page = markup
+    .slice(end)
+    .replace(/ class="([^"]*)"/g, (_, list) => ` class="${list.split(' ').map(own).join(' ')}"`);
+  return sheet + page;
+}
+
 /** Renders the start page in both themes in Node, the way react-native-web draws it in the browser. */
 async function renderStartPage(root) {
   const dir = await mkdtemp(join(tmpdir(), 'kavoru-start-'));
@@ -29,8 +44,8 @@ async function renderStartPage(root) {
     });
     const start = require(outfile);
     return {
-      light: start.startMarkup(false),
-      dark: start.startMarkup(true),
+      light: ownClasses(start.startMarkup(false)),
+      dark: ownClasses(start.startMarkup(true)),
       markKey: start.sessionMarkKey,
       startPaths: start.startPagePaths,
       themeKey: start.themeModeKey,

@@ -141,6 +141,12 @@ describe("the page's copy of the start page", () => {
       expect(markup).toMatch(/font-family:"?Geist-Black/);
       expect([...markup.matchAll(/data-start-way="([^"]+)"/g)].map((m) => m[1])).toEqual(['/signup', '/login']);
       expect(markup).not.toMatch(/data-testid|id="react-native-stylesheet"/);
+      // its rules reach the copy alone, never the app's page under it, whose sheet uses react-native-web's names
+      const names = [
+        ...[...markup.matchAll(/ class="([^"]*)"/g)].flatMap((m) => m[1].split(' ')),
+        ...[...markup.slice(0, markup.indexOf('</style>')).matchAll(/\.([a-z][\w-]*)/g)].map((m) => m[1]),
+      ];
+      expect(names.filter((name) => !name.startsWith('copy-'))).toEqual([]);
     }
     expect(start.light).not.toBe(start.dark);
   });
