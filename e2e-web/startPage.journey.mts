@@ -59,9 +59,13 @@ export const journeys: Journey[] = [
       // the app's own page is drawn (the copy carries no test ids), its heading waiting for its face
       await byId(page, 'auth.welcome.login').waitFor();
       const copy = page.locator('#boot-paint');
-      check((await copy.count()) === 1, "the copy should stay over the app's page while its heading has no face");
+      const over = await page.evaluate(() => {
+        const paint = document.getElementById('boot-paint');
+        return paint && { hidden: paint.getAttribute('aria-hidden'), inert: paint.hasAttribute('inert') };
+      });
+      check(over, "the copy should stay over the app's page while its heading has no face");
       check(
-        (await copy.getAttribute('aria-hidden')) === 'true' && (await copy.getAttribute('inert')) !== null,
+        over.hidden === 'true' && over.inert,
         'the copy over the app should be out of reach of taps, keys and screen readers',
       );
       const findings = await scan(page);

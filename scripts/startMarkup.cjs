@@ -61,8 +61,9 @@ async function renderStartPage(root) {
  * noted on the document (`data-start-way`), where the start page finds it once it draws.
  * Once the app has drawn (the page's `app-drawn`), its own start page stands under the copy, in the same place:
  * taps, keys and screen readers go to it, and the copy stays in sight until that page's faces have loaded and it
- * has drawn with them, since its text waits for them unseen. A tap on the copy before, or a press or a key
- * meanwhile, takes the copy away at once, so the app's answer shows. Plain ES5.
+ * has drawn with them, since its text waits for them unseen (at most the browser's 3 s block period: its text
+ * shows after that anyway). A tap on the copy before, or a press or a key meanwhile, takes the copy away at once,
+ * so the app's answer shows. Plain ES5.
  */
 function startPageScript({ markKey, startPaths, themeKey }) {
   const data = JSON.stringify({ k: markKey, p: startPaths, t: themeKey });
@@ -90,6 +91,8 @@ function startPageScript({ markKey, startPaths, themeKey }) {
     'var fonts=document.fonts;',
     'if(tapped||typeof requestAnimationFrame!=="function"||!fonts||!fonts.ready)return leave();',
     'document.addEventListener("pointerdown",leave,true);document.addEventListener("keydown",leave,true);',
+    // by the end of the browser's block period the app's text shows, in a stand-in font if need be
+    'setTimeout(leave,3000);',
     // a frame for the page's faces to be asked for, their loading, then two frames to draw and show it
     'var frame=function(then){requestAnimationFrame(function(){setTimeout(then,0)})};',
     'frame(function(){fonts.ready.then(function(){frame(function(){frame(leave)})},leave)})})',

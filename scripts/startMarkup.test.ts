@@ -67,6 +67,7 @@ function visit({ hasFrames = true } = {}) {
   };
   let frames: (() => void)[] = [];
   let tasks: (() => void)[] = [];
+  const timers: { then: () => void; ms: number }[] = [];
   let loaded = () => {};
   const ready = new Promise<void>((resolve) => (loaded = resolve));
   const document = {
@@ -81,7 +82,7 @@ function visit({ hasFrames = true } = {}) {
     location: { pathname: '/welcome' },
     localStorage: { getItem: () => null },
     window: {},
-    setTimeout: (then: () => void) => tasks.push(then),
+    setTimeout: (then: () => void, ms = 0) => (ms > 0 ? timers.push({ then, ms }) : tasks.push(then)),
     ...(hasFrames ? { requestAnimationFrame: (then: () => void) => frames.push(then) } : {}),
   });
   const tapWay = { getAttribute: () => '/login', setAttribute() {} };
@@ -99,6 +100,8 @@ function visit({ hasFrames = true } = {}) {
       tasks = [];
       [...then, ...tasks.splice(0)].forEach((t) => t());
     },
+    /** The timers set for later than the next task run, as `ms` passes. */
+    wait: (ms: number) => timers.filter((t) => t.ms <= ms).forEach((t) => t.then()),
     facesLoad: async () => {
       loaded();
       await ready;
@@ -171,6 +174,16 @@ describe("the page's copy of the start page", () => {
       expect(at.paint.isGone).toBe(true);
       // and the page's listeners go with it
       expect([...at.page.keys()]).toEqual([]);
+    });
+
+    it("leaves by the end of the browser's font block period when the faces never come", () => {
+      const at = visit();
+      at.appDraws();
+      at.frame();
+      at.wait(2999);
+      expect(at.paint.isGone).toBe(false);
+      at.wait(3000);
+      expect(at.paint.isGone).toBe(true);
     });
 
     it.each(['pointerdown', 'keydown'])('leaves at once on a %s meanwhile, so the app shows its answer', (type) => {
