@@ -48,6 +48,10 @@ interface Audit {
   details?: { items?: { url?: string; duration?: number }[] };
 }
 
+/** The script file a task ran in, by name; Lighthouse names a task it cannot tie to a script "Unattributable". */
+const scriptOf = (url: string | undefined) =>
+  url && URL.canParse(url) ? (new URL(url).pathname.split('/').pop() ?? '') : (url ?? '');
+
 /** One Lighthouse run on `url` in the browser at `port`, read down to the figures printed. */
 async function audit(url: string, port: number): Promise<Run> {
   const result = await lighthouse(url, {
@@ -92,7 +96,7 @@ async function audit(url: string, port: number): Promise<Run> {
     accessibility: Math.round((categories.accessibility?.score ?? 0) * 100),
     inaccessible,
     longestTask: longest.duration ?? 0,
-    longestTaskIn: longest.url ? (new URL(longest.url).pathname.split('/').pop() ?? '') : '',
+    longestTaskIn: scriptOf(longest.url),
     blocking: audits['total-blocking-time']?.numericValue ?? 0,
     largestPaint: audits['largest-contentful-paint']?.numericValue ?? 0,
     failed,
