@@ -89,7 +89,8 @@ function startPageScript({ markKey, startPaths, themeKey }) {
     'document.removeEventListener("pointerdown",leave,true);document.removeEventListener("keydown",leave,true);',
     'paint.remove()};',
     'var fonts=document.fonts;',
-    'if(tapped||typeof requestAnimationFrame!=="function"||!fonts||!fonts.ready)return leave();',
+    // "ready" is read only after a frame: read now, it would lay out the app's page inside the task that drew it
+    'if(tapped||typeof requestAnimationFrame!=="function"||!fonts||!("ready" in fonts))return leave();',
     'document.addEventListener("pointerdown",leave,true);document.addEventListener("keydown",leave,true);',
     // by the end of the browser's block period the app's text shows, in a stand-in font if need be
     'setTimeout(leave,3000);',

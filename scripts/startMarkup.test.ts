@@ -69,13 +69,20 @@ function visit({ hasFrames = true } = {}) {
   let tasks: (() => void)[] = [];
   const timers: { then: () => void; ms: number }[] = [];
   let loaded = () => {};
+  let readyAsked = 0;
   const ready = new Promise<void>((resolve) => (loaded = resolve));
   const document = {
     getElementById: (id: string) => (id === 'boot-paint' ? paint : { content: { cloneNode: () => ({}) } }),
     documentElement: { setAttribute() {} },
     addEventListener: on(page),
     removeEventListener: (type: string) => page.delete(type),
-    fonts: { ready },
+    fonts: {
+      // asking for it lays the page out: a cost for the task that asks
+      get ready() {
+        readyAsked += 1;
+        return ready;
+      },
+    },
   };
   runInNewContext(startPageScript(keys), {
     document,
@@ -91,6 +98,7 @@ function visit({ hasFrames = true } = {}) {
     attributes,
     page,
     tap: () => own.get('click')?.({ target: { closest: () => tapWay } }),
+    readyAsked: () => readyAsked,
     appDraws: () => own.get('app-drawn')?.({}),
     /** A frame is drawn: its callbacks run, then the tasks they left. */
     frame() {
@@ -164,7 +172,10 @@ describe("the page's copy of the start page", () => {
         true,
       ]);
       expect(at.paint.style.pointerEvents).toBe('none');
+      // the faces' readiness is asked for after a frame, not inside the task that drew the app's page
+      expect(at.readyAsked()).toBe(0);
       at.frame();
+      expect(at.readyAsked()).toBe(1);
       at.frame();
       expect(at.paint.isGone).toBe(false);
       await at.facesLoad();
