@@ -11,7 +11,7 @@ import { pathToFileURL } from 'node:url';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
-import { sealStoredSession, sessionFor } from '../e2e-web/signedIn.mts';
+import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { buildWeb, root } from '../scripts/lib.mjs';
 import { sessionMarkKey } from '../src/platform/startUp/startUp';
 import { startStandin } from '../standin/server';
@@ -140,9 +140,9 @@ export async function runLighthouseBench(rounds: number): Promise<string[]> {
     const welcome: Run[] = [];
     for (let i = 0; i < rounds; i += 1) welcome.push(await measured(`${standin.url}/welcome`, port));
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${standin.url}/welcome`);
-    await page.getByTestId('auth.welcome.login').first().waitFor({ timeout: 60_000 });
-    await sealStoredSession(page, sessionFor(standin, 'u_ada'));
+    // sealed once the app itself has started signed out, as the journeys do: sealed while it was still on its way,
+    // the app's own start could leave the next one without the session (every /home run then read the welcome page)
+    await signInByRestart(page, standin, standin.url);
     // as a returning user's device has it, from the first run on: the app marks a stored session as it starts
     await page.evaluate((key) => localStorage.setItem(key, '1'), sessionMarkKey);
     await page.goto('about:blank');
