@@ -1,6 +1,7 @@
 // Lighthouse on the build `npm start` serves (no /dev/ pages): the start page signed out and Home signed in, each
 // a cold load (Lighthouse empties the HTTP cache first) on its mobile profile with simulated throttling, best of
-// three by performance score, with the longest main-thread task of that run.
+// three by performance score, with the longest main-thread task of that run. A run Lighthouse itself fails to
+// measure (its trace lost: "NO_NAVSTART") is measured again once, and printed as no score if that fails too.
 import { createServer } from 'node:net';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +11,7 @@ import { pathToFileURL } from 'node:url';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
-import { sealStoredSession, sessionFor } from '../e2e-web/signedIn.mts';
+import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { buildWeb, root } from '../scripts/lib.mjs';
 import { sessionMarkKey } from '../src/platform/startUp/startUp';
 import { startStandin } from '../standin/server';
@@ -26,6 +27,8 @@ interface Run {
   blocking: number;
   largestPaint: number;
   failed: string[];
+  /** Lighthouse's own failure to measure the run ("NO_NAVSTART"), which gives no score. */
+  error?: string;
 }
 
 /** A port no one listens on now, for the browser's DevTools endpoint that Lighthouse drives. */
@@ -44,6 +47,10 @@ interface Audit {
   numericValue?: number;
   details?: { items?: { url?: string; duration?: number }[] };
 }
+
+/** The script file a task ran in, by name; Lighthouse names a task it cannot tie to a script "Unattributable". */
+const scriptOf = (url: string | undefined) =>
+  url && URL.canParse(url) ? (new URL(url).pathname.split('/').pop() ?? '') : (url ?? '');
 
 /** One Lighthouse run on `url` in the browser at `port`, read down to the figures printed. */
 async function audit(url: string, port: number): Promise<Run> {
@@ -67,9 +74,10 @@ async function audit(url: string, port: number): Promise<Run> {
     const { Trace } = result.artifacts as unknown as { Trace?: unknown };
     if (Trace) writeFileSync(join(reports, name.replace(/\.json$/, '.trace.json')), JSON.stringify(Trace));
   }
-  const { categories, audits } = result.lhr as unknown as {
+  const { categories, audits, runtimeError } = result.lhr as unknown as {
     categories: Record<string, { score: number | null; auditRefs?: { id: string; weight: number }[] }>;
     audits: Record<string, Audit>;
+    runtimeError?: { code: string };
   };
   const tasks = audits['long-tasks']?.details?.items ?? [];
   const longest = tasks.reduce<{ url?: string; duration?: number }>(
@@ -88,16 +96,23 @@ async function audit(url: string, port: number): Promise<Run> {
     accessibility: Math.round((categories.accessibility?.score ?? 0) * 100),
     inaccessible,
     longestTask: longest.duration ?? 0,
-    longestTaskIn: longest.url ? (new URL(longest.url).pathname.split('/').pop() ?? '') : '',
+    longestTaskIn: scriptOf(longest.url),
     blocking: audits['total-blocking-time']?.numericValue ?? 0,
     largestPaint: audits['largest-contentful-paint']?.numericValue ?? 0,
     failed,
+    error: runtimeError?.code,
   };
+}
+
+/** A run, measured again once where Lighthouse failed to measure it (its trace lost, say), as it asks. */
+async function measured(url: string, port: number): Promise<Run> {
+  const run = await audit(url, port);
+  return run.error ? audit(url, port) : run;
 }
 
 const line = (name: string, runs: Run[]) => {
   const best = runs.reduce((a, b) => (b.performance > a.performance ? b : a));
-  const scores = runs.map((r) => r.performance).join(', ');
+  const scores = runs.map((r) => (r.error ? `no score (${r.error})` : r.performance)).join(', ');
   return [
     `  ${name.padEnd(16)}performance ${String(best.performance).padStart(3)} (runs ${scores}), best practices ${best.bestPractices}, ` +
       `accessibility ${runs.map((r) => r.accessibility).join(', ')}` +
@@ -123,16 +138,16 @@ export async function runLighthouseBench(rounds: number): Promise<string[]> {
   });
   try {
     const welcome: Run[] = [];
-    for (let i = 0; i < rounds; i += 1) welcome.push(await audit(`${standin.url}/welcome`, port));
+    for (let i = 0; i < rounds; i += 1) welcome.push(await measured(`${standin.url}/welcome`, port));
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${standin.url}/welcome`);
-    await page.getByTestId('auth.welcome.login').first().waitFor({ timeout: 60_000 });
-    await sealStoredSession(page, sessionFor(standin, 'u_ada'));
+    // sealed once the app itself has started signed out, as the journeys do: sealed while it was still on its way,
+    // the app's own start could leave the next one without the session (every /home run then read the welcome page)
+    await signInByRestart(page, standin, standin.url);
     // as a returning user's device has it, from the first run on: the app marks a stored session as it starts
     await page.evaluate((key) => localStorage.setItem(key, '1'), sessionMarkKey);
     await page.goto('about:blank');
     const home: Run[] = [];
-    for (let i = 0; i < rounds; i += 1) home.push(await audit(`${standin.url}/home`, port));
+    for (let i = 0; i < rounds; i += 1) home.push(await measured(`${standin.url}/home`, port));
     return [
       `Lighthouse ${rounds} cold runs per page, mobile, simulated throttling; best run's figures`,
       ...line('/welcome', welcome),

@@ -1,6 +1,7 @@
 import { type Page, type Route } from 'playwright-core';
 
 import { seededCredentials } from '../standin/seed';
+import { describe, scan } from './axeScan.mts';
 import { check, eventually, type Journey } from './harness.mts';
 import { pathOf } from './signedIn.mts';
 import { logInFromWelcome } from './signUp.mts';
@@ -42,6 +43,43 @@ export const journeys: Journey[] = [
       check(pathOf(page) === '/signup', `the tap should open /signup, not ${pathOf(page)}`);
       // the app's welcome page stays under the page it opened; the start page has gone
       check((await byId(page, 'auth.welcome.page').count()) === 1, 'one welcome page after the hand-over');
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: "the page's copy stays over the app's welcome page until the app's heading face is there, and a tap meanwhile opens its page",
+    async run({ page, url, errors }) {
+      let release!: () => void;
+      const released = new Promise<void>((r) => (release = r));
+      await page.route(/\/Geist-Black-latin\.[0-9a-f]+\.woff2$/, async (route: Route) => {
+        await released;
+        await route.continue();
+      });
+      await page.goto(url, { waitUntil: 'commit' });
+      // the app's own page is drawn (the copy carries no test ids), its heading waiting for its face
+      await byId(page, 'auth.welcome.login').waitFor();
+      const copy = page.locator('#boot-paint');
+      const over = await page.evaluate(() => {
+        const paint = document.getElementById('boot-paint');
+        return paint && { hidden: paint.getAttribute('aria-hidden'), inert: paint.hasAttribute('inert') };
+      });
+      check(over, "the copy should stay over the app's page while its heading has no face");
+      check(
+        over.hidden === 'true' && over.inert,
+        'the copy over the app should be out of reach of taps, keys and screen readers',
+      );
+      const findings = await scan(page);
+      check(findings.length === 0, `axe findings with the copy up:\n${describe('/welcome', findings)}`);
+      // a tap goes to the app's page under the copy, which leaves so the answer shows
+      await byId(page, 'auth.welcome.login').click();
+      await byId(page, 'auth.login.page').waitFor({ timeout: 15000 });
+      check(pathOf(page) === '/login', `the tap should open /login, not ${pathOf(page)}`);
+      check((await copy.count()) === 0, 'the copy should leave on a tap');
+      release();
+      // with the face there, the copy leaves on its own
+      await page.goto(url);
+      await byId(page, 'auth.welcome.login').waitFor();
+      await eventually(() => copy.count().then((n) => n === 0), "the copy leaves once the app's page has its faces");
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },

@@ -96,9 +96,12 @@ export const journeys: Journey[] = [
         atStart.join() === 'Geist-Black-latin.woff2,Geist-Bold-latin.woff2,Geist-Regular-latin.woff2',
         `the start page should fetch its three latin faces, not ${atStart.join()}`,
       );
-      // a line in Yoruba drawn as the lead is: its letters with dots below and its tone marks are in the rest
+      // a line in Yoruba drawn as the app's lead is: its letters with dots below and its tone marks are in the
+      // rest (the app's, not the page's copy over it, which draws from faces cut to its own text for a moment more)
       await page.evaluate(() => {
-        const lead = [...document.querySelectorAll('div')].find((d) => d.textContent?.startsWith('Share, go live'));
+        const lead = [...document.querySelectorAll('#root div')].find((d) =>
+          d.textContent?.startsWith('Share, go live'),
+        );
         const line = lead!.cloneNode() as HTMLElement;
         line.id = 'yoruba';
         line.textContent = 'Ẹ kú àárọ̀, ọ̀rẹ́ mi';

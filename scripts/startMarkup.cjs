@@ -1,10 +1,25 @@
 // The start page drawn into index.html at build time (src/app/start/startMarkup.tsx): a signed-out visit to the
 // welcome page shows it from the page itself, in the theme the start would choose, while the entry loads. The
-// app's own start page takes its place as soon as it draws, as the logo's did; a tap meanwhile is kept for it.
+// app's own start page, drawn under it, takes its place once its text can show; a tap meanwhile is kept for it.
 const { mkdtemp, rm } = require('node:fs/promises');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 const { build } = require('esbuild');
+
+/**
+ * The copy's class names made its own ("css-g5y9jx" becomes "copy-css-g5y9jx"). Its sheet repeats
+ * react-native-web's rules in the body, after the app's own in the head, so under the same names its base rules
+ * would win over the app's (its fonts among them) for as long as the copy stands over the app's page.
+ */
+function ownClasses(markup) {
+  const own = (name) => (/^(css|r)-/.test(name) ? `copy-${name}` : name);
+  const end = markup.indexOf('</style>') + 1;
+  const sheet = markup.slice(0, end).replace(/\.((?:css|r)-[\w-]+)/g, (_, name) => `.${own(name)}`);
+  const page = markup
+    .slice(end)
+    .replace(/ class="([^"]*)"/g, (_, list) => ` class="${list.split(' ').map(own).join(' ')}"`);
+  return sheet + page;
+}
 
 /** Renders the start page in both themes in Node, the way react-native-web draws it in the browser. */
 async function renderStartPage(root) {
@@ -29,8 +44,8 @@ async function renderStartPage(root) {
     });
     const start = require(outfile);
     return {
-      light: start.startMarkup(false),
-      dark: start.startMarkup(true),
+      light: ownClasses(start.startMarkup(false)),
+      dark: ownClasses(start.startMarkup(true)),
       markKey: start.sessionMarkKey,
       startPaths: start.startPagePaths,
       themeKey: start.themeModeKey,
@@ -43,7 +58,12 @@ async function renderStartPage(root) {
 /**
  * The page's choice, as the start makes it (`opensOnStartPage`, `isDarkFor`): with no stored session at a start
  * page path, the copy in the stored or the system theme takes the logo's place. A tap on one of its buttons is
- * noted on the document (`data-start-way`), where the start page finds it once it draws. Plain ES5.
+ * noted on the document (`data-start-way`), where the start page finds it once it draws.
+ * Once the app has drawn (the page's `app-drawn`), its own start page stands under the copy, in the same place:
+ * taps, keys and screen readers go to it, and the copy stays in sight until that page's faces have loaded and it
+ * has drawn with them, since its text waits for them unseen (at most the browser's 3 s block period: its text
+ * shows after that anyway). A tap on the copy before, or a press or a key meanwhile, takes the copy away at once,
+ * so the app's answer shows. Plain ES5.
  */
 function startPageScript({ markKey, startPaths, themeKey }) {
   const data = JSON.stringify({ k: markKey, p: startPaths, t: themeKey });
@@ -58,10 +78,25 @@ function startPageScript({ markKey, startPaths, themeKey }) {
     'if(!copy||!paint)return;',
     'paint.textContent="";paint.appendChild(copy.content.cloneNode(true));',
     'paint.className="start-page";paint.removeAttribute("aria-hidden");',
+    'var tapped=false;',
     'paint.addEventListener("click",function(e){',
     'var b=e.target&&e.target.closest&&e.target.closest("[data-start-way]");if(!b)return;',
-    'document.documentElement.setAttribute("data-start-way",b.getAttribute("data-start-way"));',
-    'b.setAttribute("aria-busy","true")})',
+    'tapped=true;document.documentElement.setAttribute("data-start-way",b.getAttribute("data-start-way"));',
+    'b.setAttribute("aria-busy","true")});',
+    'paint.addEventListener("app-drawn",function(){',
+    'paint.setAttribute("aria-hidden","true");paint.setAttribute("inert","");paint.style.pointerEvents="none";',
+    'var gone=false;var leave=function(){if(gone)return;gone=true;',
+    'document.removeEventListener("pointerdown",leave,true);document.removeEventListener("keydown",leave,true);',
+    'paint.remove()};',
+    'var fonts=document.fonts;',
+    // "ready" is read only after a frame: read now, it would lay out the app's page inside the task that drew it
+    'if(tapped||typeof requestAnimationFrame!=="function"||!fonts||!("ready" in fonts))return leave();',
+    'document.addEventListener("pointerdown",leave,true);document.addEventListener("keydown",leave,true);',
+    // by the end of the browser's block period the app's text shows, in a stand-in font if need be
+    'setTimeout(leave,3000);',
+    // a frame for the page's faces to be asked for, their loading, then two frames to draw and show it
+    'var frame=function(then){requestAnimationFrame(function(){setTimeout(then,0)})};',
+    'frame(function(){fonts.ready.then(function(){frame(function(){frame(leave)})},leave)})})',
     `})(${data})`,
   ].join('');
 }

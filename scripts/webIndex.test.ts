@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 
 import { shareTargetPath } from '@/platform/shareIn/shareIn';
 import { darkPalette, lightPalette } from '@/theme/palette';
@@ -40,6 +41,56 @@ describe('the web page drawn before the app', () => {
 
   it("rounds a field's text box as the field around it, so the focus ring follows its shape", () => {
     expect(html).toMatch(/:where\(input, textarea\)\s*\{\s*border-radius:\s*inherit;/);
+  });
+});
+
+const page = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+
+/** The page's own script, run over a root that has drawn `drawn`, with the logo's place holding `shows`. */
+function appDraws(drawn: string, shows: 'logo' | 'start page') {
+  const script = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
+  const told: string[] = [];
+  const paint = {
+    className: shows === 'start page' ? 'start-page' : '',
+    isGone: false,
+    remove() {
+      this.isGone = true;
+    },
+    dispatchEvent: (event: { type: string }) => told.push(event.type),
+  };
+  const root = { textContent: '', querySelector: () => null };
+  let changed = () => {};
+  class MutationObserver {
+    constructor(callback: (records: unknown[], observer: MutationObserver) => void) {
+      changed = () => callback([], this);
+    }
+    observe() {}
+    disconnect() {}
+  }
+  runInNewContext(script, {
+    document: { getElementById: (id: string) => (id === 'root' ? root : id === 'boot-paint' ? paint : null) },
+    MutationObserver,
+    Event: class {
+      constructor(readonly type: string) {}
+    },
+  });
+  root.textContent = drawn;
+  changed();
+  return { isGone: paint.isGone, told };
+}
+
+describe("the page's logo", () => {
+  it.each([
+    { name: 'the logo, once the app draws', drawn: 'Home', shows: 'logo', want: { isGone: true, told: [] } },
+    { name: 'the logo, while the app has drawn nothing', drawn: ' ', shows: 'logo', want: { isGone: false, told: [] } },
+    {
+      name: 'the start page, once the app draws',
+      drawn: 'Your people.',
+      shows: 'start page',
+      want: { isGone: false, told: ['app-drawn'] },
+    },
+  ] as const)('leaves or tells $name', ({ drawn, shows, want }) => {
+    expect(appDraws(drawn, shows)).toEqual(want);
   });
 });
 
