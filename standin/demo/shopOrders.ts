@@ -97,7 +97,7 @@ function checkOut(state: StandinState, o: DemoOrder): void {
       throw new Error(`the card payment of the demo order ${o.id} failed`);
     }
     const number = nextNumber(state);
-    const paid = ledgerOf(state).move(paymentMove(buyer, q, number));
+    const paid = ledgerOf(state).move(paymentMove(buyer, ask.sellerId, q, number));
     if (!paid.ok) throw new Error(`the demo order ${o.id} was not paid: ${paid.reason}`);
     placeOrder(state, buyer, ask, q, number, o.id);
   });
