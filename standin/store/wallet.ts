@@ -3,7 +3,17 @@
 import { type FastifyReply } from 'fastify';
 
 import { fail } from '../http';
-import { type Currency, type Ledger, type PinCheck, pinFreeMinor, type StoredTxn, TIP_BPS } from '../ledger';
+import {
+  type Currency,
+  type Ledger,
+  type Move,
+  type PinCheck,
+  pinFreeMinor,
+  type StoredTxn,
+  TIP_BPS,
+  tipFee,
+  type TxnDetails,
+} from '../ledger';
 import { accountWithId } from './userDirectory';
 import { type StandinState } from '../state';
 import { txnFailure, txnStatus } from './walletWithdrawals';
@@ -28,6 +38,17 @@ export function accountBrief(state: StandinState, id: string): Json | undefined 
     avatar_url: typeof a.avatar_url === 'string' ? a.avatar_url : null,
   };
 }
+
+/** A tip, or a gift when one is given, in naira: the service keeps its fee from what reaches the recipient. */
+export const tipMove = (from: string, to: string, amountMinor: number, details: TxnDetails): Move => ({
+  kind: details.gift ? 'gift' : 'tip',
+  currency: 'NGN',
+  amountMinor,
+  feeMinor: tipFee(amountMinor),
+  from,
+  to,
+  details,
+});
 
 export function txnJson(state: StandinState, t: StoredTxn): Json {
   const d = t.details;
