@@ -411,6 +411,24 @@ describe("an order's rows in the wallets' histories", () => {
       note: `Order #${ordersOf(s.state).orders.find((o) => o.id === 'ord_seed_delivered')?.number}`,
     });
   });
+
+  it('name the shop on an order row an older build kept with escrow as its other side, and nothing else', async () => {
+    const s = standin();
+    const placed = ordersOf(s.state).orders.find((o) => o.id === 'ord_seed_placed');
+    const escrowRow = (note: string) =>
+      ledgerOf(s.state).move({
+        kind: 'payment',
+        currency: 'NGN',
+        amountMinor: 100,
+        from: seededAccounts.bayoPersonal,
+        to: ESCROW,
+        details: { note },
+      });
+    expect(escrowRow(`Order #${placed?.number}`).ok).toBe(true);
+    expect(await firstRow(bayo)).toMatchObject({ counterparty: { id: seededAccounts.adaBusiness } });
+    expect(escrowRow('Order #999999').ok).toBe(true);
+    expect(await firstRow(bayo)).toMatchObject({ counterparty: null });
+  });
 });
 
 describe('money going back to the buyer', () => {
