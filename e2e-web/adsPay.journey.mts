@@ -1,7 +1,8 @@
 // Ada Bakes pays for an ad and Bayo, in a browser of his own, is shown it in his feed.
 import { type Page } from 'playwright-core';
 
-import { ledgerOf, OUTSIDE, seededWalletPin } from '../standin/ledger';
+import { ledgerOf, OUTSIDE } from '../standin/ledger';
+import { seededWalletPin } from '../standin/demo/walletMoney';
 import { adsOf } from '../standin/routes/ads';
 import { feedOf } from '../standin/store/feed';
 import { type Standin } from '../standin/server';

@@ -1,6 +1,7 @@
 import { type Page } from 'playwright-core';
 
-import { ledgerOf, seededWalletPin } from '../standin/ledger';
+import { ledgerOf } from '../standin/ledger';
+import { seededWalletPin } from '../standin/demo/walletMoney';
 import { seededAccounts } from '../standin/seed';
 import { addAddress, ordersOf } from '../standin/store/orders';
 import { setCartQty, setVariantStock } from '../standin/store/shop';

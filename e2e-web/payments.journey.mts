@@ -5,7 +5,8 @@ import { join } from 'node:path';
 
 import { type Page } from 'playwright-core';
 
-import { ledgerOf, seededWalletPin } from '../standin/ledger';
+import { ledgerOf } from '../standin/ledger';
+import { seededWalletPin } from '../standin/demo/walletMoney';
 import { seededConversation } from '../standin/routes/e2e';
 import { payCodesOf } from '../standin/routes/walletTransfers';
 import { seededAccounts } from '../standin/seed';

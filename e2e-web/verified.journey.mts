@@ -1,7 +1,7 @@
 import * as jpeg from 'jpeg-js';
 import { type Page } from 'playwright-core';
 
-import { seededWalletPin } from '../standin/ledger';
+import { seededWalletPin } from '../standin/demo/walletMoney';
 import { mediaOf } from '../standin/routes/media';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';

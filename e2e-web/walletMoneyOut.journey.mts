@@ -3,7 +3,8 @@ import { PNG } from 'pngjs';
 import { type Page } from 'playwright-core';
 
 import { securityBag } from '../standin/accountSecurity';
-import { ledgerOf, seededWalletPin } from '../standin/ledger';
+import { ledgerOf } from '../standin/ledger';
+import { seededWalletPin } from '../standin/demo/walletMoney';
 import { seededAccounts, seededCredentials } from '../standin/seed';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';

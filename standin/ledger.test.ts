@@ -128,15 +128,11 @@ describe('the ledger', () => {
     expect(l.checkPin('acc_a', '0000')).toBe('wrong');
   });
 
-  it('seeds a database once, with totals that add up', () => {
+  it('holds only what was moved: a new database opens with no balance, no history and no PIN', () => {
     const state = new StandinState();
     const l = ledgerOf(state);
-    expect([l.balance('acc_ada', 'NGN'), l.balance('acc_bayo', 'NGN'), l.balance('acc_ada', 'USD')]).toEqual([
-      2_500_000, 300_000, 1_400,
-    ]);
-    expect(l.pinDigits('acc_ada')).toBe(4);
-    expect(l.pinDigits('acc_bayo')).toBeUndefined();
-    expect(l.totals().NGN.sum).toBe(0);
+    expect([l.isEmpty(), l.balances(), l.pinDigits('acc_ada')]).toEqual([true, [], undefined]);
+    expect(l.history('acc_ada', 'NGN', { limit: 10 }).items).toEqual([]);
     expect(ledgerOf(state)).toBe(l);
   });
 });

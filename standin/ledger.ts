@@ -43,6 +43,8 @@ export const PIN_FREE_MINOR = 500_000;
 /** The most paid without the wallet PIN, per currency: ₦5,000, or $5. */
 export const pinFreeMinor = (currency: Currency) => (currency === 'USD' ? 500 : PIN_FREE_MINOR);
 export const TIP_BPS = 1000;
+/** The service's fee on a tip or gift, kept from what reaches the recipient. */
+export const tipFee = (amountMinor: number) => Math.floor((amountMinor * TIP_BPS) / 10_000);
 export const PIN_TRIES = 5;
 export const PIN_LOCK_MS = 15 * 60_000;
 
@@ -467,15 +469,16 @@ export class Ledger {
     return { hash: row.hash, matches: await passwordMatchesAsync(row.hash, pin) };
   }
 
+  /** `provePin` hashed on the event loop, for work that runs before the service takes requests. */
+  provePinNow(account: string, pin: string | undefined): PinProof | undefined {
+    const row = this.pinRow(account);
+    if (!row || row.locked_until > this.state.now() || pin === undefined || pin === '') return undefined;
+    return { hash: row.hash, matches: passwordMatches(row.hash, pin) };
+  }
+
   /** Checks a typed PIN; the fifth wrong one in a row locks the PIN for 15 minutes. Hashes on the event loop. */
   checkPin(account: string, pin: string | undefined): PinCheck {
-    const row = this.pinRow(account);
-    const hashed = row !== undefined && row.locked_until <= this.state.now() && pin !== undefined && pin !== '';
-    const check = this.checkPinProved(
-      account,
-      pin,
-      hashed ? { hash: row.hash, matches: passwordMatches(row.hash, pin) } : undefined,
-    );
+    const check = this.checkPinProved(account, pin, this.provePinNow(account, pin));
     // Nothing runs between the read and the count, so the PIN cannot have changed.
     if (check === 'changed') throw new Error('wallet PIN changed within one check');
     return check;
@@ -513,95 +516,12 @@ export class Ledger {
 
 const ledgers = new WeakMap<StandinState, Ledger>();
 
-/** The state's ledger, seeded on first use of an empty database. */
+/** The state's ledger: what the database holds, and nothing more. */
 export function ledgerOf(state: StandinState): Ledger {
   let l = ledgers.get(state);
   if (!l) {
     l = new Ledger(state, (account, currency) => tierOf(account, state).max_balance_minor[currency]);
     ledgers.set(state, l);
-    const fresh = l;
-    if (fresh.isEmpty()) state.store.transaction(() => seedLedger(fresh, state.now()));
   }
   return l;
-}
-
-/** The PIN of the seeded wallet that has one (ada's). */
-export const seededWalletPin = '2580';
-
-function seedLedger(l: Ledger, now: number) {
-  const day = 86_400_000;
-  const ada = 'acc_ada';
-  const bayo = 'acc_bayo';
-  const bakes = 'acc_ada_bakes';
-  const chioma = 'acc_chioma';
-  const tipFee = (a: number) => Math.floor((a * TIP_BPS) / 10_000);
-  const moves: Move[] = [
-    {
-      kind: 'topup',
-      currency: 'NGN',
-      amountMinor: 2_000_000,
-      from: OUTSIDE,
-      to: ada,
-      details: { payerName: 'ADAOBI OBI' },
-      at: now - 20 * day,
-    },
-    { kind: 'topup', currency: 'NGN', amountMinor: 260_000, from: OUTSIDE, to: bayo, at: now - 18 * day },
-    { kind: 'topup', currency: 'NGN', amountMinor: 1_000_000, from: OUTSIDE, to: chioma, at: now - 17 * day },
-    { kind: 'topup', currency: 'NGN', amountMinor: 555_000, from: OUTSIDE, to: ada, at: now - 12 * day },
-    {
-      kind: 'tip',
-      currency: 'NGN',
-      amountMinor: 100_000,
-      feeMinor: tipFee(100_000),
-      from: ada,
-      to: bayo,
-      details: { note: 'Lovely photos!', targetType: 'account', targetId: bayo },
-      at: now - 9 * day,
-    },
-    {
-      kind: 'gift',
-      currency: 'NGN',
-      amountMinor: 300_000,
-      feeMinor: tipFee(300_000),
-      from: chioma,
-      to: bakes,
-      details: { gift: { key: 'rose', name: 'Rose', emoji: '🌹', count: 3 } },
-      at: now - 6 * day,
-    },
-    {
-      kind: 'tip',
-      currency: 'NGN',
-      amountMinor: 200_000,
-      feeMinor: tipFee(200_000),
-      from: chioma,
-      to: bakes,
-      details: { targetType: 'account', targetId: bakes },
-      at: now - 4 * day,
-    },
-    {
-      kind: 'tip',
-      currency: 'NGN',
-      amountMinor: 50_000,
-      feeMinor: tipFee(50_000),
-      from: bayo,
-      to: ada,
-      details: { targetType: 'account', targetId: ada },
-      at: now - 2 * day,
-    },
-    { kind: 'topup', currency: 'USD', amountMinor: 2_500, from: OUTSIDE, to: ada, at: now - 15 * day },
-    {
-      kind: 'withdrawal',
-      currency: 'USD',
-      amountMinor: 1_000,
-      payerFeeMinor: 100,
-      from: ada,
-      to: OUTSIDE,
-      at: now - 3 * day,
-    },
-  ];
-  for (const m of moves) {
-    const r = l.move(m);
-    if (!r.ok) throw new Error(`The wallet seed does not add up at a ${m.kind}.`);
-  }
-  l.setPin(ada, seededWalletPin);
 }

@@ -12,3 +12,14 @@ export function atTime<T>(state: StandinState, at: number, step: () => T): T {
     state.now = own;
   }
 }
+
+/** One thing the demo world did, and when. */
+export interface DatedStep {
+  at: number;
+  run: () => void;
+}
+
+/** Runs steps of several areas in the order they happened (steps of one instant as given), each at its time. */
+export function runInTimeOrder(state: StandinState, steps: DatedStep[]): void {
+  for (const s of [...steps].sort((a, b) => a.at - b.at)) atTime(state, s.at, s.run);
+}

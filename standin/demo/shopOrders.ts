@@ -1,5 +1,6 @@
 // The demo world's shop orders, placed and answered through the operations their buyer's and seller's requests
-// take, each step at its own time counted back from the moment the world is written.
+// take, each step at its own time counted back from the moment the world is written; the wallets' own money is
+// told in the same timeline (walletMoney.ts).
 import { ESCROW, ledgerOf, OUTSIDE } from '../ledger';
 import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
@@ -20,7 +21,7 @@ import {
 } from '../store/orders';
 import { setCartQty } from '../store/shop';
 import { createTopUp, payTopUp } from '../store/topUps';
-import { atTime } from './clock';
+import { type DatedStep } from './clock';
 
 const HOUR = 3_600_000;
 
@@ -97,33 +98,38 @@ function checkOut(state: StandinState, o: DemoOrder): void {
       throw new Error(`the card payment of the demo order ${o.id} failed`);
     }
     const number = nextNumber(state);
-    const paid = ledgerOf(state).move(paymentMove(buyer, q, number));
+    const paid = ledgerOf(state).move(paymentMove(buyer, ask.sellerId, q, number));
     if (!paid.ok) throw new Error(`the demo order ${o.id} was not paid: ${paid.reason}`);
     placeOrder(state, buyer, ask, q, number, o.id);
   });
 }
 
-/** Bayo checks out each order at its time, and he and the bakery answer it as they did. */
-export function writeOrdersDemo(state: StandinState): void {
-  // The ledger's own opening is dated from now, not from the first order's time.
-  ledgerOf(state);
-  const { id, ...address } = bayosAddress;
-  addAddress(state, seededAccounts.bayoPersonal, address, id);
-  for (const o of demoOrders(state.now())) {
-    atTime(state, o.placedAt, () => checkOut(state, o));
-    const order = orderById(state, o.id);
-    if (!order) throw new Error(`the demo order ${o.id} was not placed`);
-    for (const step of o.steps) {
-      const { party } = lifeCycle[step.action];
-      if (!canOf(order, party)[step.action]) throw new Error(`the demo order ${o.id} cannot be ${step.action}ed`);
-      atTime(state, step.at, () =>
-        actOnOrder(state, order, step.action, party, {
-          ...(step.note !== undefined ? { note: step.note } : {}),
-          ...(step.dispute ? { dispute: step.dispute } : {}),
-        }),
-      );
-    }
-  }
+/** Bayo's first checkout saves his address, then he checks out each order, and he and the bakery answer it. */
+export function orderSteps(state: StandinState, now: number): DatedStep[] {
+  const orders = demoOrders(now);
+  const saveAddress = () => {
+    const { id, ...address } = bayosAddress;
+    addAddress(state, seededAccounts.bayoPersonal, address, id);
+  };
+  return [
+    { at: orders[0].placedAt, run: saveAddress },
+    ...orders.flatMap((o): DatedStep[] => [
+      { at: o.placedAt, run: () => checkOut(state, o) },
+      ...o.steps.map((step) => ({ at: step.at, run: () => answer(state, o.id, step) })),
+    ]),
+  ];
+}
+
+/** One answer to an order, by the side whose action it is, checked as that side's request is. */
+function answer(state: StandinState, id: string, step: DemoOrder['steps'][number]): void {
+  const order = orderById(state, id);
+  if (!order) throw new Error(`the demo order ${id} was not placed`);
+  const { party } = lifeCycle[step.action];
+  if (!canOf(order, party)[step.action]) throw new Error(`the demo order ${id} cannot be ${step.action}ed`);
+  actOnOrder(state, order, step.action, party, {
+    ...(step.note !== undefined ? { note: step.note } : {}),
+    ...(step.dispute ? { dispute: step.dispute } : {}),
+  });
 }
 
 /**

@@ -29,6 +29,8 @@ import { seededReplayId, seededReplayLiveId } from './liveReplays';
 import { seededLiveIds, writeLivesDemo } from './lives';
 import { seededBankId, writeWalletBanksDemo } from './walletBanks';
 import { writeStickerPacksDemo } from './stickerPacks';
+import { ledgerOf } from '../ledger';
+import { seededWalletPin, writeLackingWalletMoney } from './walletMoney';
 import { holdsDemoWorld, writeWorld } from './world';
 
 describe('the world a data folder starts with', () => {
@@ -197,6 +199,78 @@ describe('the world a data folder starts with', () => {
     expect(later).toHaveLength(first.length - 1);
   });
 
+  /** Each demo wallet's balances, who has a PIN, and how many rows its histories hold, after a start. */
+  const wallets = (state: StandinState) => {
+    const l = ledgerOf(state);
+    const people = ['acc_ada', 'acc_bayo', 'acc_chioma', 'acc_ada_bakes'];
+    return {
+      naira: people.map((a) => l.balance(a, 'NGN')),
+      dollars: l.balance('acc_ada', 'USD'),
+      pins: people.map((a) => l.pinDigits(a)),
+      rows: people.map(
+        (a) => l.history(a, 'NGN', { limit: 50 }).items.length + l.history(a, 'USD', { limit: 50 }).items.length,
+      ),
+      sums: [l.totals().NGN.sum, l.totals().USD.sum],
+    };
+  };
+  const demoWallets = {
+    naira: [2_500_000, 300_000, 500_000, 450_000],
+    dollars: 1_400,
+    pins: [4, undefined, undefined, undefined],
+    rows: [6, 9, 3, 2],
+    sums: [0, 0],
+  };
+
+  it("gives the demo wallets their money and Ada's PIN, kept hashed, once however often it is started", () => {
+    const startAndRead = () => {
+      const state = new StandinState(openStore(dir));
+      try {
+        writeWorld(state);
+        const pins = state.store.db.prepare('SELECT hash FROM wallet_pins').all() as { hash: string }[];
+        expect(pins.some((p) => p.hash.includes(seededWalletPin))).toBe(false);
+        expect(ledgerOf(state).checkPin('acc_ada', seededWalletPin)).toBe('ok');
+        return wallets(state);
+      } finally {
+        state.close();
+      }
+    };
+    expect(startAndRead()).toEqual(demoWallets);
+    expect(startAndRead()).toEqual(demoWallets);
+  });
+
+  it("lists Bayo's tips and his orders' payments by date, newest first", () => {
+    const state = new StandinState(openStore(dir));
+    try {
+      writeWorld(state);
+      const rows = ledgerOf(state).history('acc_bayo', 'NGN', { limit: 50 }).items;
+      const dates = rows.map((t) => t.at);
+      expect(dates).toEqual([...dates].sort((a, b) => b - a));
+      const tip = rows.findIndex((t) => t.kind === 'tip' && t.direction === 'out');
+      const orders = rows.flatMap((t, i) => (t.kind === 'payment' ? [i] : []));
+      // the order placed today, his tip to Ada of two days ago, then the two older orders
+      expect([orders[0] < tip, tip < orders[1], orders.length]).toEqual([true, true, 3]);
+    } finally {
+      state.close();
+    }
+  });
+
+  it('writes no money and no PIN into an empty service, whoever asks for a ledger', () => {
+    const state = new StandinState(openStore(dir));
+    try {
+      writeWorld(state, { empty: true });
+      expect(wallets(state)).toEqual({
+        ...demoWallets,
+        naira: [0, 0, 0, 0],
+        dollars: 0,
+        pins: [undefined, undefined, undefined, undefined],
+        rows: [0, 0, 0, 0],
+      });
+      expect(ledgerOf(state).balances()).toEqual([]);
+    } finally {
+      state.close();
+    }
+  });
+
   describe('a folder an older build seeded', () => {
     /** That build wrote its users and kept its sticker packs only once someone changed them. */
     const older = (change?: (state: StandinState) => void) => {
@@ -313,6 +387,30 @@ describe('the world a data folder starts with', () => {
         withdrawalsOf(s).banks.acc_ada = [];
       });
       expect(banks(kept)).toEqual([]);
+    });
+
+    it("keeps the wallets' money its ledger was opened with, and gains it once where it never opened the ledger", () => {
+      const read = (state: StandinState) => {
+        try {
+          return wallets(state);
+        } finally {
+          state.close();
+        }
+      };
+      const atStart = { ...demoWallets, rows: [6, 3, 3, 2] };
+      // That build's ledger was never opened: the money is written now, and a second start writes nothing.
+      expect(read(older())).toEqual(atStart);
+      const again = new StandinState(openStore(dir));
+      writeWorld(again);
+      expect(read(again)).toEqual(atStart);
+      rmSync(dir, { recursive: true, force: true });
+      dir = mkdtempSync(join(tmpdir(), 'kavoru-world-'));
+      // That build opened its ledger with the money, then Ada changed her PIN to six digits.
+      const kept = older((s) => {
+        writeLackingWalletMoney(s);
+        ledgerOf(s).setPin('acc_ada', '135790');
+      });
+      expect(read(kept)).toEqual({ ...atStart, pins: [6, undefined, undefined, undefined] });
     });
 
     it('keeps the packs it kept as their owners left them', () => {

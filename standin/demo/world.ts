@@ -22,14 +22,17 @@ import { writePayCodesDemo } from './payCodes';
 import { writeLackingWalletBanks, writeWalletBanksDemo } from './walletBanks';
 import { writeSafetyDemo } from './safety';
 import { writeShopDemo } from './shop';
-import { holdOlderFoldersOrderMoney, writeOrdersDemo } from './shopOrders';
+import { holdOlderFoldersOrderMoney } from './shopOrders';
 import { writeLackingStudio, writeStudioDemo } from './studio';
 import { writeStickerPacksDemo, writeLackingStickerPacks } from './stickerPacks';
 import { renewDemoStories, writeStoriesDemo } from './stories';
 import { writeStudioBeatsDemo } from './studioBeats';
+import { writeLackingWalletMoney, writeWalletMoneyDemo } from './walletMoney';
 import { writeSubscriptionsDemo } from './subscriptions';
 
 type Writer = (state: StandinState) => void;
+
+const writtenWithWalletMoney: Writer = () => undefined;
 
 /**
  * Each area of the demo world and its writer, in the order they are written (people first); and what a folder an
@@ -50,8 +53,12 @@ const demoAreas: [string, Writer, Writer?][] = [
   // That build listed some of these businesses from constants; setting one up again leaves one it holds as it is.
   ['explore', writeExploreDemo, writeExploreDemo],
   ['shop', writeShopDemo],
-  // That build placed Bayo's orders with the shop and left their money out of escrow until a request opened it.
-  ['shopOrders', writeOrdersDemo, holdOlderFoldersOrderMoney],
+  // The wallets' own money and Bayo's orders, in one timeline. That build opened every ledger with this money on
+  // its first use, before it held any order's; a folder whose ledger it never opened gains it.
+  ['walletMoney', writeWalletMoneyDemo, writeLackingWalletMoney],
+  // Written with the wallets' money above. That build placed Bayo's orders with the shop and left their money out
+  // of escrow until a request opened it.
+  ['shopOrders', writtenWithWalletMoney, holdOlderFoldersOrderMoney],
   // That build started its lives in the store itself; a folder that never opened them lacks them.
   ['lives', writeLivesDemo, writeLackingLives],
   // That build listed the lives to come from constants; each is scheduled once.

@@ -2,7 +2,8 @@
 // still held to the tries each check counts against.
 import { scrypt, scryptSync } from 'node:crypto';
 
-import { ledgerOf, PIN_TRIES as WALLET_PIN_TRIES, seededWalletPin } from '../ledger';
+import { ledgerOf, PIN_TRIES as WALLET_PIN_TRIES } from '../ledger';
+import { seededWalletPin } from '../demo/walletMoney';
 import { seededAccounts, seededCredentials } from '../seed';
 import { PIN_TRIES } from '../store/security';
 import { call, standinPerTest } from '../testClient';

@@ -320,7 +320,7 @@ describe("the demo orders' money", () => {
           expect.objectContaining({
             kind: 'payment',
             deltaMinor: -o.totalMinor,
-            counterparty: ESCROW,
+            counterparty: seededAccounts.adaBusiness,
             at: o.createdAt,
           }),
         ]);
@@ -380,6 +380,54 @@ describe("the demo orders' money", () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe("an order's rows in the wallets' histories", () => {
+  const standin = standinPerTest({ testRoutes: true });
+  const firstRow = async (as: string, headers: Record<string, string> = {}) =>
+    ((await call(standin(), 'GET', '/v1/wallet/txns?limit=1', { as, headers })).json as { items: Json[] }).items[0];
+
+  it('name the shop to the buyer, the buyer to the shop, and the shop on a refund', async () => {
+    const s = standin();
+    const addressId = await bayoReadyToPay(s);
+    const paid = await call(s, 'POST', '/v1/checkout', {
+      as: bayo,
+      body: { ...checkoutBody(addressId), pin: BAYO_PIN },
+      headers: { 'idempotency-key': randomUUID() },
+    });
+    const order = paid.json as { id: string; number: string; total_minor: number };
+    const note = `Order #${order.number}`;
+    const bakes = { id: seededAccounts.adaBusiness, display_name: 'Ada Bakes' };
+    expect(await firstRow(bayo)).toMatchObject({ kind: 'payment', direction: 'out', counterparty: bakes, note });
+    expect((await call(s, 'POST', `/v1/orders/${order.id}/cancel`, { as: bayo, body: {} })).status).toBe(200);
+    expect(await firstRow(bayo)).toMatchObject({ kind: 'refund', direction: 'in', counterparty: bakes, note });
+
+    expect((await call(s, 'POST', '/v1/orders/ord_seed_delivered/confirm', { as: bayo, body: {} })).status).toBe(200);
+    expect(await firstRow(ada, asBakes)).toMatchObject({
+      kind: 'payment',
+      direction: 'in',
+      counterparty: { id: seededAccounts.bayoPersonal, display_name: 'Bayo Ade' },
+      note: `Order #${ordersOf(s.state).orders.find((o) => o.id === 'ord_seed_delivered')?.number}`,
+    });
+  });
+
+  it('name the shop on an order row an older build kept with escrow as its other side, and nothing else', async () => {
+    const s = standin();
+    const placed = ordersOf(s.state).orders.find((o) => o.id === 'ord_seed_placed');
+    const escrowRow = (note: string) =>
+      ledgerOf(s.state).move({
+        kind: 'payment',
+        currency: 'NGN',
+        amountMinor: 100,
+        from: seededAccounts.bayoPersonal,
+        to: ESCROW,
+        details: { note },
+      });
+    expect(escrowRow(`Order #${placed?.number}`).ok).toBe(true);
+    expect(await firstRow(bayo)).toMatchObject({ counterparty: { id: seededAccounts.adaBusiness } });
+    expect(escrowRow('Order #999999').ok).toBe(true);
+    expect(await firstRow(bayo)).toMatchObject({ counterparty: null });
   });
 });
 

@@ -8,7 +8,7 @@ import { addressBody, addressErrors } from '@/core/rules/deliveryAddress';
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
-import { ESCROW, isCurrency, ledgerOf, type Move } from '../ledger';
+import { isCurrency, ledgerOf } from '../ledger';
 import { type StandinState } from '../state';
 import {
   actOnOrder,
@@ -18,9 +18,7 @@ import {
   addressJson,
   type CheckoutAsk,
   canOf,
-  currencyOf,
   disputeReasons,
-  feeOf,
   isOrderAction,
   lifeCycle,
   nextNumber,
@@ -35,6 +33,7 @@ import {
   placeOrder,
   quoteJson,
   quoteOf,
+  releaseMove,
   statuses,
 } from '../store/orders';
 import { isBlockedEither } from '../store/payCodes';
@@ -201,7 +200,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         }
         const number = nextNumber(state);
         return {
-          move: paymentMove(viewer, q, number),
+          move: paymentMove(viewer, ask.sellerId, q, number),
           // Within the same step as the move: the stock checked above cannot have gone meanwhile.
           booked: () => {
             const order = placeOrder(state, viewer, ask, q, number);
@@ -253,23 +252,12 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   /** Money out of escrow for an order: all that is left of it, to the buyer or, less the fee, to the seller. */
   const release = (o: OrderRow, to: 'buyer' | 'seller'): boolean => {
-    const amount = o.totalMinor - o.refundMinor;
-    if (amount <= 0) return true;
-    const move: Move =
-      to === 'buyer'
-        ? { kind: 'refund', currency: currencyOf(o), amountMinor: amount, from: ESCROW, to: o.buyerId }
-        : {
-            kind: 'payment',
-            currency: currencyOf(o),
-            amountMinor: amount,
-            feeMinor: feeOf(amount),
-            from: ESCROW,
-            to: o.sellerId,
-          };
-    const moved = ledgerOf(state).move({ ...move, details: { note: `Order #${o.number}` } });
+    const move = releaseMove(o, to);
+    if (move.amountMinor <= 0) return true;
+    const moved = ledgerOf(state).move(move);
     if (!moved.ok) return false;
-    if (to === 'buyer') o.refundMinor += amount;
-    else o.releasedMinor = amount;
+    if (to === 'buyer') o.refundMinor += move.amountMinor;
+    else o.releasedMinor = move.amountMinor;
     return true;
   };
 

@@ -1,7 +1,8 @@
 // The verified tick and Gold: applying with a private document, paying once, reviews, renewals, methods and looks.
 import { randomUUID } from 'node:crypto';
 
-import { ledgerOf, seededWalletPin } from '../ledger';
+import { ledgerOf } from '../ledger';
+import { seededWalletPin } from '../demo/walletMoney';
 import { seededAccounts, seededCredentials } from '../seed';
 import { call, jpegOf, rawRequest, standinPerTest } from '../testClient';
 import { paymentsOf } from '../store/payments';

@@ -1,4 +1,5 @@
-import { ledgerOf, OUTSIDE, seededWalletPin } from '../ledger';
+import { ledgerOf, OUTSIDE } from '../ledger';
+import { seededWalletPin } from '../demo/walletMoney';
 import { seededAccounts, seededCredentials } from '../seed';
 import { call, standinPerTest } from '../testClient';
 

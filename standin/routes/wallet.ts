@@ -5,7 +5,7 @@ import { type FastifyInstance } from 'fastify';
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
-import { isCurrency, isTxnKind, ledgerOf, OUTSIDE, readAmount, TIP_BPS } from '../ledger';
+import { isCurrency, isTxnKind, ledgerOf, OUTSIDE, readAmount } from '../ledger';
 import { notify } from '../notify';
 import { type StandinState } from '../state';
 import { feedOf } from '../store/feed';
@@ -16,7 +16,7 @@ import { livesOf, roomRefusal, runningLive, signalLive, startLive, type StoredLi
 import { paymentsOf, PIN_CHANGED, readPayment, runPayment, withWalletPin } from '../store/payments';
 import { isPostShown, reachesAudience } from '../store/posts';
 import { settleDueTickets, settleTickets } from '../store/ticketMoney';
-import { accountBrief, fullRefusal, pinRefusal, shortRefusal, txnJson, walletJson } from '../store/wallet';
+import { accountBrief, fullRefusal, pinRefusal, shortRefusal, tipMove, txnJson, walletJson } from '../store/wallet';
 import { walletStepUp } from '../store/walletWithdrawals';
 
 // Tests read the catalogue and lives through this module.
@@ -29,7 +29,6 @@ const NOTE_MAX = 140;
 const ID_MAX = 64;
 const MIN_TIP_MINOR = 10_000;
 const MAX_TIP_MINOR = 50_000_000;
-const fee = (amount: number) => Math.floor((amount * TIP_BPS) / 10_000);
 const isId = (v: string | undefined): v is string => v !== undefined && v.length > 0 && v.length <= ID_MAX;
 
 export function register(app: FastifyInstance, state: StandinState) {
@@ -146,15 +145,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         const amount = gift.price_minor * count;
         const details = { gift: { key: gift.key, name: gift.name, emoji: gift.emoji, count } };
         return {
-          move: {
-            kind: 'gift',
-            currency: 'NGN',
-            amountMinor: amount,
-            feeMinor: fee(amount),
-            from: viewer,
-            to,
-            details: { ...details, targetType: 'live', targetId: live.id },
-          },
+          move: tipMove(viewer, to, amount, { ...details, targetType: 'live', targetId: live.id }),
           booked: (txns) => {
             const txnId = txns.find((t) => t.account === viewer)?.id;
             onArenaGift(state, live, to, viewer, amount);
@@ -241,20 +232,12 @@ export function register(app: FastifyInstance, state: StandinState) {
         const tipped = amount;
         const note = b.note?.trim();
         return {
-          move: {
-            kind: gift ? 'gift' : 'tip',
-            currency: 'NGN',
-            amountMinor: tipped,
-            feeMinor: fee(tipped),
-            from: viewer,
-            to,
-            details: {
-              targetType: b.target_type,
-              targetId: b.target_id,
-              ...(note ? { note } : {}),
-              ...(gift ? { gift } : {}),
-            },
-          },
+          move: tipMove(viewer, to, tipped, {
+            targetType: b.target_type,
+            targetId: b.target_id,
+            ...(note ? { note } : {}),
+            ...(gift ? { gift } : {}),
+          }),
           booked: () => {
             notify(state, to, viewer, { kind: 'tip', amountMinor: tipped });
           },

@@ -1,5 +1,6 @@
 import { securityBag } from '../accountSecurity';
-import { ledgerOf, seededWalletPin } from '../ledger';
+import { ledgerOf } from '../ledger';
+import { seededWalletPin } from '../demo/walletMoney';
 import { seededAccounts, seededCredentials } from '../seed';
 import { seededBankId } from '../demo/walletBanks';
 import { call, standinPerTest } from '../testClient';

@@ -14,6 +14,7 @@ import {
   accountOfAddress,
   bankByCode,
   depositAddress,
+  depositUsdt,
   isTronAddress,
   keptTxn,
   MAX_SAVED_BANKS,
@@ -23,6 +24,8 @@ import {
   settleWithdrawal,
   testAccountNames,
   testBanks,
+  USD_FEE_MINOR,
+  usdtWithdrawalMove,
   walletStepUp,
   withdrawalsOf,
 } from '../store/walletWithdrawals';
@@ -39,7 +42,6 @@ export {
 
 const NGN_FEE_MINOR = 5_000;
 const NGN_MIN_MINOR = 100_000;
-const USD_FEE_MINOR = 100;
 const USD_MIN_MINOR = 1_000;
 const ADDRESS_MAX = 64;
 const ID_MAX = 64;
@@ -223,15 +225,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         const short = amount + USD_FEE_MINOR - ledger.balance(viewer, currency);
         if (short > 0) return { refuse: () => shortRefusal(reply, short) };
         return {
-          move: {
-            kind: 'withdrawal',
-            currency,
-            amountMinor: amount,
-            payerFeeMinor: USD_FEE_MINOR,
-            from: viewer,
-            to: OUTSIDE,
-            details: { note: `USDT to ${address}` },
-          },
+          move: usdtWithdrawalMove(viewer, address, amount),
           booked: (txns) => ({
             status: 'completed',
             fee_minor: USD_FEE_MINOR,
@@ -266,14 +260,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const accounts = [...usersOf(state).values()].flatMap((u) => u.accounts.map((a) => a.id));
     const to = b.address === undefined ? undefined : accountOfAddress(accounts, b.address);
     if (!to || amount === undefined) return fail(reply, 422, 'Name a deposit address and an amount.', 'invalid');
-    const moved = ledgerOf(state).move({
-      kind: 'topup',
-      currency: 'USD',
-      amountMinor: amount,
-      from: OUTSIDE,
-      to,
-      details: { note: 'USDT deposit' },
-    });
+    const moved = depositUsdt(state, to, amount);
     if (!moved.ok) {
       return moved.reason === 'full'
         ? fullRefusal(reply, moved, 'own', 'USD')

@@ -399,15 +399,46 @@ export function quoteJson(q: Quote): Json {
   };
 }
 
-/** The buyer's payment into escrow for a quote. */
-export const paymentMove = (buyer: string, q: Quote, number: string): Move => ({
+/** The buyer's payment into escrow for a quote of one seller's lines. */
+export const paymentMove = (buyer: string, sellerId: string, q: Quote, number: string): Move => ({
   kind: 'payment',
   currency: q.currency,
   amountMinor: q.totalMinor,
   from: buyer,
   to: ESCROW,
   details: { note: `Order #${number}` },
+  // the buyer's history names the shop the order is from, not the hold
+  shown: { to: sellerId },
 });
+
+/**
+ * Money out of escrow for an order: all that is left of it back to the buyer, or, less the fee, to the seller.
+ * Each side's history names the other, not the hold.
+ */
+export function releaseMove(o: OrderRow, to: 'buyer' | 'seller'): Move {
+  const amount = o.totalMinor - o.refundMinor;
+  const details = { note: `Order #${o.number}` };
+  return to === 'buyer'
+    ? {
+        kind: 'refund',
+        currency: currencyOf(o),
+        amountMinor: amount,
+        from: ESCROW,
+        to: o.buyerId,
+        details,
+        shown: { from: o.sellerId },
+      }
+    : {
+        kind: 'payment',
+        currency: currencyOf(o),
+        amountMinor: amount,
+        feeMinor: feeOf(amount),
+        from: ESCROW,
+        to: o.sellerId,
+        details,
+        shown: { from: o.buyerId },
+      };
+}
 
 /**
  * Books a paid quote as a placed order: its units leave the stock and, bought from the cart, the cart. The caller

@@ -1,4 +1,5 @@
-import { ledgerOf, seededWalletPin } from '../ledger';
+import { ledgerOf } from '../ledger';
+import { seededWalletPin } from '../demo/walletMoney';
 import { seededAccounts, seededCredentials } from '../seed';
 import { call, standinPerTest } from '../testClient';
 import { feedOf } from './feed';

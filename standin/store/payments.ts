@@ -102,6 +102,91 @@ export async function withWalletPin<T>(
   });
 }
 
+/** What booking a payment came to: its answer, the first time or again, or why it was not booked. */
+export type Booking =
+  | { kind: 'first' | 'repeat'; answer: unknown }
+  | { kind: 'refused'; send: (reply: FastifyReply) => unknown }
+  | { kind: 'conflict' }
+  /** The PIN was changed after it was hashed: hash it again and book again; nothing moved. */
+  | { kind: 'changed' };
+
+/** What `bookPayment` takes: who pays, under which key, for which body, and the typed PIN already hashed. */
+export interface PaymentAsk {
+  state: StandinState;
+  ledger: Ledger;
+  viewer: string;
+  key: string;
+  path: string;
+  paid: Json;
+  pin: string | undefined;
+  proof: PinProof | undefined;
+  pinAlways?: boolean;
+  plan: () => PaymentPlan;
+}
+
+/**
+ * Books one payment in one transaction, once per account and key: the plan, the block between the two sides, the
+ * PIN above the PIN-free limit, the day's limit, then the move and what the route does once it is booked.
+ * Refusals are not kept, so the same key pays once the cause is gone.
+ */
+export function bookPayment(p: PaymentAsk): Booking {
+  const { state, ledger, viewer, proof } = p;
+  let refusal: ((reply: FastifyReply) => unknown) | undefined;
+  let changed = false;
+  const refused = (send: (reply: FastifyReply) => unknown) => {
+    refusal = send;
+    return { keep: false as const, answer: undefined };
+  };
+  const done = ledger.once(viewer, p.key, JSON.stringify({ path: p.path, body: p.paid }), () => {
+    const plan = p.plan();
+    if ('refuse' in plan) return refused(() => plan.refuse());
+    // Whatever the route, no money crosses a block: a tip, a gift or a ticket is as refused as a transfer.
+    if (isAcrossBlock(state, plan.move)) return refused(blockedRefusal);
+    const amount = plan.move.amountMinor;
+    // The service asks for the PIN with a plain 403 above the PIN-free limit; a PIN sent is always checked.
+    const currency = plan.move.currency;
+    if (p.pin !== undefined || p.pinAlways === true || amount > pinFreeMinor(currency)) {
+      const check = ledger.checkPinProved(viewer, p.pin, proof);
+      if (check === 'changed') {
+        changed = true;
+        return { keep: false as const, answer: undefined };
+      }
+      if (check === 'missing' && p.pinAlways === true) return refused((reply) => pinRefusal(reply, check));
+      if (check === 'missing') return refused((reply) => fail(reply, 403, 'Enter your wallet PIN.', 'pin_required'));
+      if (check !== 'ok') return refused((reply) => pinRefusal(reply, check));
+    }
+    // The tiers' daily limit is on naira: dollars are spent only on what is bought, never sent to others.
+    const sent = ledger.today(viewer, 'NGN').sent;
+    if (currency === 'NGN' && sent + amount > tierOf(viewer, state).daily_out_minor.NGN) {
+      return refused((reply) => fail(reply, 422, 'This is over what you can send today.', 'daily_limit'));
+    }
+    const moved = ledger.move(plan.move);
+    if (!moved.ok) {
+      return refused((reply) => {
+        if (moved.reason === 'short') return shortRefusal(reply, moved.shortMinor);
+        if (moved.reason === 'full') return fullRefusal(reply, moved, 'theirs');
+        return fail(reply, 422, 'Check the amount and try again.', 'invalid_amount');
+      });
+    }
+    const own = moved.txns.find((t) => t.account === viewer) ?? moved.txns[0];
+    const extra = plan.booked?.(moved.txns) ?? {};
+    return {
+      keep: true as const,
+      answer: {
+        status: 'sent',
+        amount_minor: amount,
+        txn: { id: own.id },
+        balance_minor: ledger.balance(viewer, plan.move.currency),
+        ...extra,
+      },
+    };
+  });
+  if (changed) return { kind: 'changed' };
+  if (done.kind === 'conflict') return done;
+  if (refusal) return { kind: 'refused', send: refusal };
+  return done;
+}
+
 /**
  * Runs a payment once per account and key. A repeat with the same path and body answers the first result and
  * charges nothing; the key with another body is 409. Refusals are not kept, so the same key pays once the cause
@@ -112,61 +197,12 @@ export async function runPayment(p: PaymentRequest): Promise<unknown> {
   const key = idemKey(p.req.headers['idempotency-key']);
   if (key === undefined) return fail(reply, 422, 'Send an idempotency key.', 'invalid');
   return withWalletPin(ledger, viewer, p.pin, (proof) => {
-    let refuse: (() => unknown) | undefined;
-    let changed = false;
-    const refused = (send: () => unknown) => {
-      refuse = send;
-      return { keep: false as const, answer: undefined };
-    };
-    const done = ledger.once(viewer, key, JSON.stringify({ path: p.path, body: p.paid }), () => {
-      const plan = p.plan();
-      if ('refuse' in plan) return refused(plan.refuse);
-      // Whatever the route, no money crosses a block: a tip, a gift or a ticket is as refused as a transfer.
-      if (isAcrossBlock(state, plan.move)) return refused(() => blockedRefusal(reply));
-      const amount = plan.move.amountMinor;
-      // The service asks for the PIN with a plain 403 above the PIN-free limit; a PIN sent is always checked.
-      const currency = plan.move.currency;
-      if (p.pin !== undefined || p.pinAlways === true || amount > pinFreeMinor(currency)) {
-        const check = ledger.checkPinProved(viewer, p.pin, proof);
-        if (check === 'changed') {
-          changed = true;
-          return { keep: false as const, answer: undefined };
-        }
-        if (check === 'missing' && p.pinAlways === true) return refused(() => pinRefusal(reply, check));
-        if (check === 'missing') return refused(() => fail(reply, 403, 'Enter your wallet PIN.', 'pin_required'));
-        if (check !== 'ok') return refused(() => pinRefusal(reply, check));
-      }
-      // The tiers' daily limit is on naira: dollars are spent only on what is bought, never sent to others.
-      const sent = ledger.today(viewer, 'NGN').sent;
-      if (currency === 'NGN' && sent + amount > tierOf(viewer, state).daily_out_minor.NGN) {
-        return refused(() => fail(reply, 422, 'This is over what you can send today.', 'daily_limit'));
-      }
-      const moved = ledger.move(plan.move);
-      if (!moved.ok) {
-        return refused(() => {
-          if (moved.reason === 'short') return shortRefusal(reply, moved.shortMinor);
-          if (moved.reason === 'full') return fullRefusal(reply, moved, 'theirs');
-          return fail(reply, 422, 'Check the amount and try again.', 'invalid_amount');
-        });
-      }
-      const own = moved.txns.find((t) => t.account === viewer) ?? moved.txns[0];
-      const extra = plan.booked?.(moved.txns) ?? {};
-      return {
-        keep: true as const,
-        answer: {
-          status: 'sent',
-          amount_minor: amount,
-          txn: { id: own.id },
-          balance_minor: ledger.balance(viewer, plan.move.currency),
-          ...extra,
-        },
-      };
-    });
-    if (changed) return PIN_CHANGED;
+    const done = bookPayment({ ...p, key, proof });
+    if (done.kind === 'changed') return PIN_CHANGED;
     if (done.kind === 'conflict') {
       return fail(reply, 409, 'This key was used for another payment.', 'idempotency_conflict');
     }
-    if (refuse) return refuse();
+    if (done.kind === 'refused') return done.send(reply);
     const drops = paymentsOf(state).dropNext;
     if (done.kind === 'first' && drops.has(p.path)) {
       drops.delete(p.path);

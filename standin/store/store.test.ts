@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { serialize } from 'node:v8';
 
 import { seededPhotoPosts } from '../feedSeed';
-import { ledgerOf, OUTSIDE, seededWalletPin } from '../ledger';
+import { ledgerOf, OUTSIDE } from '../ledger';
+import { seededWalletPin } from '../demo/walletMoney';
 import { seededAccounts, seededCredentials, seededVideoPosts } from '../seed';
 import { type Standin, startStandin } from '../server';
 import { StandinState } from '../state';

@@ -3,11 +3,23 @@
 import { type FastifyReply } from 'fastify';
 
 import { fail } from '../http';
-import { type Currency, type Ledger, type PinCheck, pinFreeMinor, type StoredTxn, TIP_BPS } from '../ledger';
+import {
+  type Currency,
+  ESCROW,
+  type Ledger,
+  type Move,
+  type PinCheck,
+  pinFreeMinor,
+  type StoredTxn,
+  TIP_BPS,
+  tipFee,
+  type TxnDetails,
+} from '../ledger';
 import { accountWithId } from './userDirectory';
 import { type StandinState } from '../state';
 import { txnFailure, txnStatus } from './walletWithdrawals';
 import { reviewDue } from './identity';
+import { ordersOf } from './orders';
 import { topUpsOf, virtualAccountJson } from './topUps';
 import { tierJson, tierOf } from './walletTiers';
 
@@ -29,9 +41,33 @@ export function accountBrief(state: StandinState, id: string): Json | undefined 
   };
 }
 
+/** A tip, or a gift when one is given, in naira: the service keeps its fee from what reaches the recipient. */
+export const tipMove = (from: string, to: string, amountMinor: number, details: TxnDetails): Move => ({
+  kind: details.gift ? 'gift' : 'tip',
+  currency: 'NGN',
+  amountMinor,
+  feeMinor: tipFee(amountMinor),
+  from,
+  to,
+  details,
+});
+
+/**
+ * Who a row names as its other side. An older build's order rows named the escrow the money waits in, which no
+ * history can show: the order they are for names the shop to its buyer and the buyer to its shop.
+ */
+function otherSideOf(state: StandinState, t: StoredTxn): string | undefined {
+  if (t.counterparty !== ESCROW) return t.counterparty;
+  const number = /^Order #(\d+)$/.exec(t.details.note ?? '')?.[1];
+  const order = number === undefined ? undefined : ordersOf(state).orders.find((o) => o.number === number);
+  if (!order) return t.counterparty;
+  return t.account === order.buyerId ? order.sellerId : order.buyerId;
+}
+
 export function txnJson(state: StandinState, t: StoredTxn): Json {
   const d = t.details;
-  const who = t.counterparty === undefined ? undefined : accountBrief(state, t.counterparty);
+  const other = otherSideOf(state, t);
+  const who = other === undefined ? undefined : accountBrief(state, other);
   return {
     id: t.id,
     kind: t.kind,

@@ -8,7 +8,16 @@ import { sha256 } from '@noble/hashes/sha2.js';
 
 import { securityOf } from '../accountSecurity';
 import { fail } from '../http';
-import { type Currency, HOUSE, type Ledger, OUTSIDE, startOfLagosDay, type StoredTxn } from '../ledger';
+import {
+  type Currency,
+  HOUSE,
+  type Ledger,
+  ledgerOf,
+  type Move,
+  OUTSIDE,
+  startOfLagosDay,
+  type StoredTxn,
+} from '../ledger';
 import { usersOf } from './userDirectory';
 import { type StandinState } from '../state';
 import { stepUpPassed } from './security';
@@ -200,6 +209,31 @@ export function isTronAddress(text: string): boolean {
     return false;
   }
 }
+
+/** The network's fee on a USDT withdrawal, paid on top. */
+export const USD_FEE_MINOR = 100;
+
+/** Dollars leaving as USDT to an address on TRON, the fee paid on top. */
+export const usdtWithdrawalMove = (account: string, address: string, amountMinor: number): Move => ({
+  kind: 'withdrawal',
+  currency: 'USD',
+  amountMinor,
+  payerFeeMinor: USD_FEE_MINOR,
+  from: account,
+  to: OUTSIDE,
+  details: { note: `USDT to ${address}` },
+});
+
+/** USDT the network confirmed at an account's deposit address lands in its dollar wallet. */
+export const depositUsdt = (state: StandinState, account: string, amountMinor: number) =>
+  ledgerOf(state).move({
+    kind: 'topup',
+    currency: 'USD',
+    amountMinor,
+    from: OUTSIDE,
+    to: account,
+    details: { note: 'USDT deposit' },
+  });
 
 /** The account whose deposit address this is, among the known ones. */
 export const accountOfAddress = (accounts: readonly string[], address: string): string | undefined =>

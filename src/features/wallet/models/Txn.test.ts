@@ -3,6 +3,7 @@ import { type JsonObject } from '@/core/api';
 import { Txn } from './Txn';
 
 const who = { id: 'a1', handle: 'bayo', display_name: 'Bayo Ade' };
+const shop = { id: 'a2', handle: 'adabakes', display_name: 'Ada Bakes', type: 'business' };
 // Rows of the tables below leave keys out; JSON has no undefined, so they are dropped here.
 const txn = (o: object) => Txn.fromJson(JSON.parse(JSON.stringify({ id: 't1', ...o })) as JsonObject);
 
@@ -66,6 +67,10 @@ describe('Txn', () => {
     { o: { kind: 'subscription', counterparty: who }, want: 'Subscription to Bayo Ade' },
     { o: { kind: 'subscription', direction: 'in', counterparty: who }, want: 'Subscription from Bayo Ade' },
     { o: { kind: 'transfer', direction: 'in', counterparty: who }, want: 'Transfer from Bayo Ade' },
+    { o: { kind: 'payment', counterparty: shop, note: 'Order #1004' }, want: 'Payment to Ada Bakes' },
+    { o: { kind: 'payment', direction: 'in', counterparty: who, note: 'Order #1004' }, want: 'Payment from Bayo Ade' },
+    { o: { kind: 'refund', direction: 'in', counterparty: shop, note: 'Order #1004' }, want: 'Refund from Ada Bakes' },
+    { o: { kind: 'payment' }, want: 'Payment to someone' },
     { o: { kind: 'cashback' }, want: 'cashback to someone' },
   ])('titles $o as "$want"', ({ o, want }) => expect(txn(o).title).toBe(want));
 
