@@ -214,14 +214,14 @@ describe('the world a data folder starts with', () => {
     };
   };
   const demoWallets = {
-    naira: [2_500_000, 300_000, 500_000, 450_000],
+    naira: [2_500_000, 300_000, 550_000, 450_000],
     dollars: 1_400,
-    pins: [4, undefined, undefined, undefined],
+    pins: [4, undefined, 4, undefined],
     rows: [6, 9, 3, 2],
     sums: [0, 0],
   };
 
-  it("gives the demo wallets their money and Ada's PIN, kept hashed, once however often it is started", () => {
+  it("gives the demo wallets their money and Ada's and Chioma's PINs, kept hashed, once however often it is started", () => {
     const startAndRead = () => {
       const state = new StandinState(openStore(dir));
       try {
@@ -410,7 +410,7 @@ describe('the world a data folder starts with', () => {
         writeLackingWalletMoney(s);
         ledgerOf(s).setPin('acc_ada', '135790');
       });
-      expect(read(kept)).toEqual({ ...atStart, pins: [6, undefined, undefined, undefined] });
+      expect(read(kept)).toEqual({ ...atStart, pins: [6, undefined, 4, undefined] });
     });
 
     it('keeps the packs it kept as their owners left them', () => {

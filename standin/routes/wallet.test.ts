@@ -62,12 +62,13 @@ describe('the wallet routes', () => {
       ((await call(standin(), 'GET', '/v1/wallet/txns', { as: ada })).json as { items: Json[] }).items.map((t) => t.id),
     );
     expect(own.items.some((t) => adaIds.has(t.id))).toBe(false);
-    // Ada's business account is hers to read, and holds its own earnings.
+    // Ada's business account is hers to read, and holds its own money.
     const bakes = await call(standin(), 'GET', '/v1/wallet', {
       as: ada,
       headers: { 'x-account-id': seededAccounts.adaBusiness },
     });
-    expect(bakes.json).toMatchObject({ balance_minor: 450_000, earned_30d: { count: 2 } });
+    // Chioma paid the bakery at its counter: money in, but nothing it earned as a creator.
+    expect(bakes.json).toMatchObject({ balance_minor: 450_000, earned_30d: { count: 0 } });
   });
 
   it('pages the history newest first, filtered by kind, and refuses a bad query', async () => {
