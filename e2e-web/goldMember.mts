@@ -3,7 +3,7 @@
 // tests' route stands in for, as the verified journey has it).
 import { type Page } from 'playwright-core';
 
-import { seededWalletPin } from '../standin/ledger';
+import { seededWalletPin } from '../standin/demo/walletMoney';
 import { check, eventually } from './harness.mts';
 
 const byId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`);
