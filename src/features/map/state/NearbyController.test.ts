@@ -112,7 +112,7 @@ describe('loading the visible area', () => {
     });
   });
 
-  it('asks for the area while the marker images are painted, and draws its places once they are in', async () => {
+  it('adds its layers before the marker images are painted, and loads once they are in', async () => {
     let paint!: () => void;
     const painted = new Promise<void>((r) => (paint = r));
     const t = setUp({}, undefined, undefined, async () => {
@@ -121,18 +121,15 @@ describe('loading the visible area', () => {
     });
     void t.controller.onStyle();
     await settle();
-    expect(t.calls).toHaveLength(1);
-    await t.calls[0].answer(anAnswer());
-    expect(t.map.updates.map((u) => u.id)).toEqual(['zo-pts']);
-    expect(t.controller.getSnapshot().placeLayersReady).toBe(false);
+    expect(t.map.layers.map((l) => l.id)).toContain('zo-ppoints');
+    expect(t.controller.getSnapshot()).toMatchObject({ pointLayersReady: true, placeLayersReady: false });
+    expect(t.calls).toHaveLength(0);
     paint();
     await settle();
     expect([...t.map.images.keys()]).toEqual(['poi-food']);
-    expect(t.map.updates.map((u) => u.id)).toEqual(['zo-pts', 'zo-places', 'zo-pgrid']);
-    expect(t.map.updates[1].data).toMatchObject({
-      features: [{ properties: { icon: 'poi-food', label: 'Place p0' } }],
-    });
     expect(t.controller.getSnapshot().placeLayersReady).toBe(true);
+    await t.calls[0].answer(anAnswer());
+    expect(t.map.updates.map((u) => u.id)).toEqual(['zo-pts', 'zo-places', 'zo-pgrid']);
   });
 
   it('tells the screen of a new state only when something in it changed', async () => {

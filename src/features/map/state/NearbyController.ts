@@ -181,8 +181,8 @@ export class NearbyController {
 
   /**
    * A style loaded: the sources and layers over it, then a load and a quiet look for the device. The place layers go
-   * in first, so they draw under the points, but take their data once the marker images are in: those are painted
-   * while the first tiles and the load come, not ahead of them.
+   * in first, so they draw under the points, and take their data once the marker images are in: those are painted
+   * a few at a time after the layers, so the first tiles are parsed and drawn between them.
    */
   onStyle = async () => {
     const map = this.map;
@@ -211,8 +211,9 @@ export class NearbyController {
       // no route drawn on this style
     }
     this.deps.onStyleReady?.(map);
+    // the first load waits for the markers, so its pins and their drawing come after the first tiles, not among them
+    if (hasPlaceLayers) await this.placeImages(map, style);
     void this.load();
-    if (hasPlaceLayers) void this.placeImages(map, style);
     if (!this.state.located) {
       const here = await this.deps.quietPosition().catch(() => undefined);
       if (here && this.shown) {
@@ -224,7 +225,7 @@ export class NearbyController {
     }
   };
 
-  /** The marker images of this style, then the places the data holds already (a load may have come first). */
+  /** The marker images of this style, then the places the data holds already (a style swapped in over a load). */
   private async placeImages(map: MapController, style: number) {
     try {
       const images = await this.deps.markerImages();
