@@ -12,6 +12,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
+  id?: string;
   args?: {
     name?: string;
     data?: {
@@ -57,11 +58,12 @@ const ms = (us: number) => (us / 1000).toFixed(1);
 // JS samples, when the trace has them (the V8 CPU profiler's category)
 const nodes = new Map<number, { parent?: number; fn: string }>();
 const samples: { ts: number; node: number }[] = [];
-let sampleTs = 0;
+// A worker's profile shares the page's process and numbers its nodes from 1 as well: only the main thread's own
+// profile is read, else a worker's functions show up in the main thread's tasks.
+const mainProfile = events.find((e) => e.name === 'Profile' && e.pid === main.pid && e.tid === main.tid);
+let sampleTs = (mainProfile?.args?.data as { startTime?: number } | undefined)?.startTime ?? 0;
 for (const e of events) {
-  if (e.name === 'Profile' && e.pid === main.pid)
-    sampleTs = (e.args?.data as { startTime?: number })?.startTime ?? sampleTs;
-  if (e.name !== 'ProfileChunk' || e.pid !== main.pid) continue;
+  if (e.name !== 'ProfileChunk' || mainProfile === undefined || e.pid !== main.pid || e.id !== mainProfile.id) continue;
   const profile = e.args?.data?.cpuProfile;
   for (const n of profile?.nodes ?? []) {
     const f = n.callFrame;

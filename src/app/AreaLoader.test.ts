@@ -45,6 +45,23 @@ describe('AreaLoader', () => {
     expect(seen).toEqual(['loading', 'failed', 'loading', 'ready']);
   });
 
+  it('warms beside the first visit only, without waiting for it, and not for a test preload', async () => {
+    const { load, runs } = controlled<string>();
+    let warms = 0;
+    const preloaded = new AreaLoader(load, [], [() => (warms += 1)]);
+    void preloaded.preload();
+    const visited = new AreaLoader(load, [], [() => (warms += 1)]);
+    visited.start();
+    expect(warms).toBe(1);
+    await settle();
+    expect(runs).toHaveLength(2);
+    runs[1].reject(new Error('offline'));
+    await settle();
+    visited.retry();
+    await settle();
+    expect([warms, runs.length]).toEqual([1, 3]);
+  });
+
   it('evaluates nothing of the area before its steps are done, and a failed step is retried with the load', async () => {
     const order: string[] = [];
     let isSkiaDown = true;

@@ -7,10 +7,16 @@ export class AreaLoader<M> {
   private readonly listeners = new Set<() => void>();
   private running: Promise<M> | undefined;
 
-  /** `before` runs to completion ahead of `load`, for what the area's modules need at evaluation (Skia). */
+  private isWarmed = false;
+
+  /**
+   * `before` runs to completion ahead of `load`, for what the area's modules need at evaluation (Skia); `warm` is
+   * started beside the first visit's load and never waited for, for what its screens ask for next (a library).
+   */
   constructor(
     private readonly load: () => Promise<M>,
     private readonly before: readonly (() => Promise<void>)[] = [],
+    private readonly warm: readonly (() => void)[] = [],
   ) {}
 
   subscribe = (listener: () => void) => {
@@ -43,7 +49,11 @@ export class AreaLoader<M> {
 
   /** Starts the load on a screen's first visit; a failure shows on the screen, so it is not raised here. */
   start = (): void => {
-    if (this.state.kind === 'idle') this.preload().catch(() => undefined); // shown through the state
+    if (this.state.kind !== 'idle') return;
+    this.preload().catch(() => undefined); // shown through the state
+    if (this.isWarmed) return;
+    this.isWarmed = true;
+    for (const step of this.warm) step();
   };
 
   /** Loads again after a failure (a lost connection, a bundle the host no longer has). */

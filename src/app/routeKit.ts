@@ -59,6 +59,11 @@ export interface Area<M> {
 interface AreaOptions {
   /** The area draws with Skia, whose engine is loaded before the area's modules are evaluated. */
   drawsWithSkia?: boolean;
+  /**
+   * Started beside the area's own load on a screen's first visit, not waited for: what its screens need next
+   * (a library, a worker), so it does not wait for the screens' code to ask.
+   */
+  warm?: readonly (() => void)[];
 }
 
 /**
@@ -66,7 +71,7 @@ interface AreaOptions {
  * web the area is a bundle of its own, fetched on its first visit, and the start bundle never grows with areas.
  */
 export function area<M>(load: () => Promise<M>, options: AreaOptions = {}): Area<M> {
-  const loader = new AreaLoader(load, options.drawsWithSkia ? [loadSkia] : []);
+  const loader = new AreaLoader(load, options.drawsWithSkia ? [loadSkia] : [], options.warm);
   areas.push(loader);
   // The device build holds every area already: loading them now keeps each first visit as quick as before.
   if (!loadsScreensOnDemand) loader.start();

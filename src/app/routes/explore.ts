@@ -2,6 +2,7 @@ import { ExploreSearchScreen, type SearchPicks } from '@/app/ExploreSearchScreen
 import { type ComponentType, createElement } from 'react';
 
 import { area, q, type RouteTable, screen } from '@/app/routeKit';
+import { map } from '@/platform/map';
 
 import { exploreArea, searchArea } from './search';
 
@@ -17,7 +18,8 @@ export function decimal(text: string | null): number | null {
 
 const discoveryArea = area(() => import('@/features/discovery/screens'));
 const NearbyHub = discoveryArea.screen((m) => m.NearbyHubScreen);
-const mapArea = area(() => import('@/features/map/screens'));
+// the map's library and its worker come beside the screen's code, not once the screen asks for them
+const mapArea = area(() => import('@/features/map/screens'), { warm: [() => map.preload()] });
 const NearbyMap = mapArea.screen((m) => m.NearbyScreen);
 
 type NearbyArgs =

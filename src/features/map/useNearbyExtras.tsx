@@ -34,6 +34,8 @@ import { TripSheet } from './trip/TripSheet';
 import { openDirections, _shareDest } from './trip/tripActions';
 import { VisitBox } from './visit/VisitBox';
 
+const PAINT_GROUP = 5;
+
 export function useNearbyExtras(
   controller: NearbyController,
   where: WhereNotifier,
@@ -112,13 +114,19 @@ export function useNearbyExtras(
     shadow: mapMarkerColours.shadow,
   };
   const deps = {
-    markerImages: () =>
-      Promise.all(
-        markerImages(colours).map(async (m) => ({
+    markerImages: async () => {
+      // a few at a time: each group's drawing is one short task, and the map's frames come between them
+      const all = markerImages(colours);
+      const out: { name: string; png: Uint8Array }[] = [];
+      for (let i = 0; i < all.length; i += PAINT_GROUP) {
+        const group = all.slice(i, i + PAINT_GROUP).map(async (m) => ({
           name: m.name,
           png: await hexMarkerPng(canvas, colours, m.fill, m.size, m.outline, ratio, m.options),
-        })),
-      ),
+        }));
+        out.push(...(await Promise.all(group)));
+      }
+      return out;
+    },
     onStyleReady: (_map?: unknown) => {
       pins.styleReloaded();
       extras.styleReady();

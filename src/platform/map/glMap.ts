@@ -50,6 +50,13 @@ function loadGl(): Promise<Gl> {
   return loading;
 }
 
+/**
+ * A style handed over as a document is the app's own restyled one, checked against the library's style checker by
+ * its tests, so the map skips checking its hundred-odd layers again on the way to the first tile; a style fetched
+ * from an address is checked.
+ */
+const isAddress = (style: string | Record<string, unknown>) => typeof style === 'string';
+
 function geoSource(map: GlMap, id: string) {
   const source = map.getSource<GeoJSONSource>(id);
   if (!source || source.type !== 'geojson') throw new Error(`no GeoJSON source ${id}`);
@@ -73,7 +80,11 @@ function controllerOf(map: GlMap, host: HTMLElement): MapController {
       host.setAttribute('data-map-data', String(++sets));
     },
     addLayer: async (layer) => {
-      map.addLayer(layer as unknown as LayerSpecification); // our layer is a subset of the style document's layer
+      // Our layers are checked against the style format by their tests; the map's own addLayer checks each again,
+      // much of a style load's work on a slow phone. A filter set to what it is marks the style changed for the
+      // next frame, as addLayer does.
+      map.style.addLayer(layer as unknown as LayerSpecification, undefined, { validate: false }); // a subset of it
+      map.setFilter(layer.id, map.getFilter(layer.id) ?? undefined, { validate: false });
     },
     addImage: async (name, png) => {
       const bitmap = await createImageBitmap(new Blob([png.slice().buffer], { type: 'image/png' }));
@@ -179,9 +190,11 @@ function MapView(props: MapViewProps) {
         box.style.inset = '0';
         el.appendChild(box);
         boxRef.current = box;
+        const style = styleInput(shownStyle.current);
         const map = new gl.Map({
           container: box,
-          style: styleInput(shownStyle.current) as string | StyleSpecification, // validated by the library
+          style: style as string | StyleSpecification, // an address's document is validated by the library
+          validateStyle: isAddress(style),
           center: [start.lng, start.lat],
           zoom: start.zoom,
           attributionControl: false,
@@ -230,8 +243,9 @@ function MapView(props: MapViewProps) {
     const map = mapRef.current;
     if (!map || shownStyle.current === mapStyle) return;
     shownStyle.current = mapStyle;
+    const style = styleInput(mapStyle);
     // a whole reload, not a diff, so that "style.load" comes again
-    map.setStyle(styleInput(mapStyle) as string | StyleSpecification, { diff: false });
+    map.setStyle(style as string | StyleSpecification, { diff: false, validate: isAddress(style) });
   }, [mapStyle]);
 
   const own = props.ownPosition;

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, memo, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { type MapCapability, type MapViewProps } from './map';
@@ -24,7 +24,9 @@ function load(): Promise<MapCapability> {
   return loading;
 }
 
-function MapView(props: MapViewProps) {
+// The screen over the map draws again on each change of its own state (a load, a card); the map takes its props
+// only when one of them changed.
+const MapView = memo(function MapView(props: MapViewProps) {
   const [impl, setImpl] = useState(loaded);
   useEffect(() => {
     if (impl) return;
@@ -38,7 +40,7 @@ function MapView(props: MapViewProps) {
     };
   }, [impl]);
   return impl ? createElement(impl.MapView, props) : createElement(View, { style: props.style, testID: props.testID });
-}
+});
 
 export const map: MapCapability = {
   MapView,

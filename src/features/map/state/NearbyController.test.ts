@@ -28,6 +28,9 @@ function setUp(
   route: Partial<NearbyRoute> = {},
   region = { sw: [6.4, 3.3], ne: [6.6, 3.5] },
   quietPosition: () => Promise<LatLng | undefined> = async () => undefined,
+  markerImages: () => Promise<{ name: string; png: Uint8Array }[]> | { name: string; png: Uint8Array }[] = () => [
+    { name: 'poi-food', png: new Uint8Array([1]) },
+  ],
 ) {
   const calls: Call[] = [];
   const api = {
@@ -62,7 +65,7 @@ function setUp(
       quietPosition,
       locate: async () => ({ lat: 6.5, lng: 3.37 }),
       toast: () => undefined,
-      markerImages: () => [{ name: 'poi-food', png: new Uint8Array([1]) }],
+      markerImages,
       timers: { set: (run, ms) => setTimeout(run, ms), clear: (h) => clearTimeout(h as number) },
     },
     { lat: null, lng: null, placeId: null, visitId: null, ...route },
@@ -107,6 +110,38 @@ describe('loading the visible area', () => {
       layers: 'businesses,posts,lives,places',
       zoom: '14.5',
     });
+  });
+
+  it('adds its layers before the marker images are painted, and loads once they are in', async () => {
+    let paint!: () => void;
+    const painted = new Promise<void>((r) => (paint = r));
+    const t = setUp({}, undefined, undefined, async () => {
+      await painted;
+      return [{ name: 'poi-food', png: new Uint8Array([1]) }];
+    });
+    void t.controller.onStyle();
+    await settle();
+    expect(t.map.layers.map((l) => l.id)).toContain('zo-ppoints');
+    expect(t.controller.getSnapshot()).toMatchObject({ pointLayersReady: true, placeLayersReady: false });
+    expect(t.calls).toHaveLength(0);
+    paint();
+    await settle();
+    expect([...t.map.images.keys()]).toEqual(['poi-food']);
+    expect(t.controller.getSnapshot().placeLayersReady).toBe(true);
+    await t.calls[0].answer(anAnswer());
+    expect(t.map.updates.map((u) => u.id)).toEqual(['zo-pts', 'zo-places', 'zo-pgrid']);
+  });
+
+  it('tells the screen of a new state only when something in it changed', async () => {
+    const t = setUp();
+    const seen = [t.controller.getSnapshot()];
+    t.controller.subscribe(() => seen.push(t.controller.getSnapshot()));
+    await t.controller.onStyle();
+    await settle();
+    await t.calls[0].answer(anAnswer());
+    t.controller.closeCard();
+    expect(seen.length).toBeGreaterThan(2);
+    seen.slice(1).forEach((snapshot, i) => expect(snapshot).not.toEqual(seen[i]));
   });
 
   it('stops the padded edges at the edges of the world map', async () => {

@@ -136,6 +136,7 @@ export class NearbyController {
   private generation = 0;
   private idleTimer: unknown;
   private styled = false;
+  private styleLoads = 0;
   private isCameraTaken = false;
   private shown = true;
   private focus: string | null;
@@ -165,6 +166,9 @@ export class NearbyController {
   currentMap = (): MapController | undefined => this.map;
 
   private set(patch: Partial<NearbyState>) {
+    // the screen draws again on each new snapshot, so a patch that changes nothing makes none
+    const keys = Object.keys(patch) as (keyof NearbyState)[];
+    if (keys.every((k) => Object.is(this.state[k], patch[k]))) return;
     this.state = { ...this.state, ...patch };
     this.listeners.forEach((l) => l());
   }
@@ -175,19 +179,23 @@ export class NearbyController {
     this.set({ hasMap: true });
   };
 
-  /** A style loaded: the sources and layers over it, then a load and a quiet look for the device. */
+  /**
+   * A style loaded: the sources and layers over it, then a load and a quiet look for the device. The place layers go
+   * in first, so they draw under the points, and take their data once the marker images are in: those are painted
+   * a few at a time after the layers, so the first tiles are parsed and drawn between them.
+   */
   onStyle = async () => {
     const map = this.map;
     if (!map) return;
     const isFirstStyle = !this.styled;
     this.styled = true;
+    const style = ++this.styleLoads;
     this.addedPhotos.clear();
     this.set({ pointLayersReady: false, placeLayersReady: false });
+    let hasPlaceLayers = false;
     try {
-      const images = await this.deps.markerImages();
-      for (const { name, png } of images) await map.addImage(name, png);
       await addPlaceLayers(map);
-      this.set({ placeLayersReady: true });
+      hasPlaceLayers = true;
     } catch {
       // the place pins stay off on this style; the points still come
     }
@@ -203,6 +211,8 @@ export class NearbyController {
       // no route drawn on this style
     }
     this.deps.onStyleReady?.(map);
+    // the first load waits for the markers, so its pins and their drawing come after the first tiles, not among them
+    if (hasPlaceLayers) await this.placeImages(map, style);
     void this.load();
     if (!this.state.located) {
       const here = await this.deps.quietPosition().catch(() => undefined);
@@ -214,6 +224,21 @@ export class NearbyController {
       }
     }
   };
+
+  /** The marker images of this style, then the places the data holds already (a style swapped in over a load). */
+  private async placeImages(map: MapController, style: number) {
+    try {
+      const images = await this.deps.markerImages();
+      for (const { name, png } of images) await map.addImage(name, png);
+    } catch {
+      return; // the place pins stay off on this style
+    }
+    if (style !== this.styleLoads || !this.shown) return;
+    this.set({ placeLayersReady: true });
+    const { data } = this.state;
+    // the sources start empty
+    if (data.places.length > 0 || data.placeClusters.length > 0) await this.drawPlaces(map, data);
+  }
 
   onCameraIdle = () => {
     this.timers.clear(this.idleTimer);
@@ -317,11 +342,13 @@ export class NearbyController {
     } catch {
       // as above
     }
+    if (this.state.placeLayersReady) await this.drawPlaces(map, data);
+  }
+
+  private async drawPlaces(map: MapController, data: MapData) {
     try {
-      if (this.state.placeLayersReady) {
-        await map.setGeoJsonSource('zo-places', data.placesGeojson());
-        await map.setGeoJsonSource('zo-pgrid', data.placeGridGeojson());
-      }
+      await map.setGeoJsonSource('zo-places', data.placesGeojson());
+      await map.setGeoJsonSource('zo-pgrid', data.placeGridGeojson());
     } catch {
       // as above
     }
