@@ -188,6 +188,8 @@ export class Registrar {
     let pq = 0;
     for (const part of parts) {
       if (part.kind === 'spk') {
+        // the worker's answer has just come: its keys' reading was that task's work
+        await this.pause();
         const keyId = device.nextSpk++;
         const pk = b64(made.x25519[x]);
         const signature = await sign(device.signing.sk, prekeyStatement('spk', keyId, pk));
