@@ -222,7 +222,12 @@ export function keccakModuleBytes(): Uint8Array<ArrayBuffer> {
  */
 export function writtenModule(): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(keccakModuleHex.length >> 1);
-  for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(keccakModuleHex.slice(2 * i, 2 * i + 2), 16);
+  // '0'-'9' are 48-57 and 'a'-'f' 97-102: the low four bits, plus 9 for a letter
+  const nibble = (at: number) => {
+    const c = keccakModuleHex.charCodeAt(at);
+    return (c & 15) + (c >> 6) * 9;
+  };
+  for (let i = 0; i < bytes.length; i++) bytes[i] = (nibble(2 * i) << 4) | nibble(2 * i + 1);
   return bytes;
 }
 
