@@ -1,8 +1,9 @@
 // The end-to-end device set-up in headless Chromium with the CPU slowed 4×: the longest task from the first
 // slide playing until the new device is registered and its record written, on a first sign-in (the X25519 forms
 // timed, every key made and stored) and on a later start of the same browser (the kept choice and device read
-// back), which shows what the page does meanwhile without any key making. One more traced run of each names its
-// long tasks by the code that ran in them, so the set-up's own are told from the app's.
+// back), which shows what the page does meanwhile without any key making. Traced runs of each (one unless
+// BENCH_SETUP_TRACED says) name their long tasks by the code that ran in them, so the set-up's own are told from
+// the app's.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -23,10 +24,11 @@ interface Run {
   named?: NamedTask[];
 }
 
-// The set-up's code: the bundles after the start's that hold the end-to-end client, its keys and curves, read from
-// the list of each bundle's modules the export writes (the shared chunks are named by what they mostly hold, which
-// for the client's is "platform").
-const setUpModule = /^(src\/e2e\/|src\/platform\/(x25519|keyWorker|keccakF|aesGcm|hmac)\/|node_modules\/@noble\/)/;
+// The set-up's code: the bundles after the start's that hold the end-to-end client, its keys and curves (and the
+// key program's script), read from the list of each bundle's modules the export writes (the shared chunks are
+// named by what they mostly hold, which for the client's is "platform").
+const setUpModule =
+  /^(src\/e2e\/|src\/platform\/(x25519|keyWorker|keccakF|aesGcm|hmac)\/|node_modules\/@noble\/|node_modules\/\.cache\/worker-programs\/keys\.js$)/;
 function setUpOf(dist: string): (frame: { url?: string }) => boolean {
   const { bundleModulesFile } = createRequire(import.meta.url)('../scripts/leadChunk.cjs') as {
     bundleModulesFile: string;
@@ -111,17 +113,22 @@ export async function runDeviceSetupBench(rounds: number): Promise<string[]> {
     `${long(Math.max(...rs.map((r) => r.longestTaskMs)))}), tasks over 50 ms ${median(rs.map((r) => r.longTasks))}, ` +
     `window ${(median(rs.map((r) => r.windowMs)) / 1000).toFixed(1)} s`;
   // The profiler slows the page, so the traced runs name tasks and give no figures of their own.
-  const traced = await alternateRuns(1, ['first sign-in', 'later start'] as const, (b, d, w) => run(b, d, w, true));
+  // BENCH_SETUP_TRACED sets the traced runs of each start.
+  const tracedRounds = Number(process.env.BENCH_SETUP_TRACED ?? 1);
+  const traced = await alternateRuns(tracedRounds, ['first sign-in', 'later start'] as const, (b, d, w) =>
+    run(b, d, w, true),
+  );
+  // A task is the set-up's when most of its script ran the set-up's code, or most of it compiled and cached it.
+  const isSetUp = (t: NamedTask) => t.ours >= 0.5 || t.evaluatingOurs >= t.ms / 2;
   const names = (name: string, rs: Run[]) => {
-    const tasks = rs.flatMap((r) => r.named ?? []);
-    const setUp = tasks.filter((t) => t.ours >= 0.5);
-    const each = tasks
-      .filter((t) => t.ms > 50)
-      .map((t) => `${t.ms.toFixed(0)} ms ${t.where} (set-up ${(t.ours * 100).toFixed(0)} %)`);
-    return (
-      `  ${`traced ${name}`.padEnd(16)} the set-up's longest task ${long(Math.max(0, ...setUp.map((t) => t.ms)))}; ` +
-      `tasks over 50 ms: ${each.join(', ') || 'none'}`
-    );
+    const each = rs.map((r) => {
+      const tasks = r.named ?? [];
+      const over = tasks
+        .filter((t) => t.ms > 50)
+        .map((t) => `${t.ms.toFixed(0)} ms ${t.where} (set-up ${(t.ours * 100).toFixed(0)} %)`);
+      return `${long(Math.max(0, ...tasks.filter(isSetUp).map((t) => t.ms)))} (over 50 ms: ${over.join(', ') || 'none'})`;
+    });
+    return `  ${`traced ${name}`.padEnd(16)} the set-up's longest task, each run: ${each.join('; ')}`;
   };
   return [
     `device set-up, ${rounds} alternating runs each, medians; Chromium at 390×844 with the CPU slowed 4×, from the first slide playing until the device is registered (+1 s)`,

@@ -42,6 +42,11 @@ export interface NamedTask {
   ours: number;
   /** The script file that most of the task's script samples ran, or what the browser did instead. */
   where: string;
+  /**
+   * Milliseconds of the task spent evaluating scripts `isOurs` picks out (their compile and code caching, which
+   * the samples count as no script's).
+   */
+  evaluatingOurs: number;
 }
 
 const fileOf = (url = '') => url.slice(url.lastIndexOf('/') + 1).replace(/-[0-9a-f]{16,}\.js$/, '.js');
@@ -97,10 +102,21 @@ export function namedLongTasks(trace: Buffer, isOurs: (frame: CallFrame) => bool
         files.set(file, (files.get(file) ?? 0) + 1);
       }
       const top = [...files].sort((a, b) => b[1] - a[1])[0];
+      const evaluatingOurs = events
+        .filter(
+          (e) =>
+            e.name === 'EvaluateScript' &&
+            `${e.pid}:${e.tid}` === thread &&
+            e.ts >= task.ts &&
+            e.ts <= end &&
+            isOurs({ functionName: '', url: e.args?.data?.url }),
+        )
+        .reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0);
       return {
         ms: (task.dur ?? 0) / 1000,
         ours: script === 0 ? 0 : ours / script,
         where: top ? top[0] : 'style, layout and paint',
+        evaluatingOurs,
       };
     });
 }

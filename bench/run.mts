@@ -21,7 +21,8 @@ for (const line of await runFeedBench(Number(process.env.BENCH_FEED_ROUNDS ?? 3)
 const { runHiveBench } = await import('./hive.mts');
 for (const line of await runHiveBench(Number(process.env.BENCH_HIVE_ROUNDS ?? 3))) console.log(line);
 
-// BENCH_SETUP_ROUNDS sets the runs of the device set-up on a first sign-in and on a later start.
+// BENCH_SETUP_ROUNDS sets the runs of the device set-up on a first sign-in and on a later start, BENCH_SETUP_TRACED
+// the traced runs of each.
 const { runDeviceSetupBench } = await import('./deviceSetup.mts');
 for (const line of await runDeviceSetupBench(Number(process.env.BENCH_SETUP_ROUNDS ?? 3))) console.log(line);
 

@@ -67,8 +67,8 @@ function dependencyIds(node) {
 
 /**
  * The start graph of the start's bundles (file name to text, `lead` among `starts`): `roots`, the lead's modules
- * the entry's bundles import it for, and `later`, for each module of the start bundles, its later requires of
- * modules they hold.
+ * the entry's bundles import it for, and `later`, for each module of any bundle, its later requires of modules a
+ * bundle holds (a split import run in slices leaves them to first use too, src/platform/slicedImport).
  */
 function startGraph(bundles, starts, lead) {
   const { modulesOf } = require('./bundleGraph.cjs');
@@ -78,7 +78,7 @@ function startGraph(bundles, starts, lead) {
       for (const [id, path] of Object.entries(m.paths)) if (lead && path.endsWith(`/${lead}`)) roots.add(Number(id));
     }
   }
-  const found = starts.flatMap((name) => laterRequires(bundles[name] ?? ''));
+  const found = Object.values(bundles).flatMap((text) => laterRequires(text));
   const held = new Set(found.map((m) => m.id));
   const later = {};
   for (const m of found) {

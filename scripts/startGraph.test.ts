@@ -71,6 +71,18 @@ describe('the start graph', () => {
     });
   });
 
+  it("lists a split bundle's later requires of what it holds, which its sliced import leaves to first use", () => {
+    const split = {
+      ...bundles,
+      'Chat-1.js': [aModule(910, 'e.seal=()=>r(d[0])', [911]), aModule(911, '', [])].join('\n'),
+    };
+    expect(startGraph.startGraph(split, ['main-1.js', lead], lead).later).toEqual({
+      0: [272, 275],
+      275: [276, 272, 277],
+      910: [911],
+    });
+  });
+
   it('goes in the page before the script that reads it, once', () => {
     const page =
       '<head></head><body><script id="kavoru-entry-slices">x</script><script src="/main.js"></script></body>';

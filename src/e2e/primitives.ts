@@ -1,7 +1,5 @@
 // The cryptographic primitives of the end-to-end layer, fixed once: AES-256-GCM with 12-byte nonces and 16-byte
 // tags, HKDF-SHA256, HMAC-SHA256, SHA-256, Ed25519 and X25519. Sealed data is always nonce ‖ ciphertext ‖ tag.
-import { gcm } from '@noble/ciphers/aes.js';
-
 import { platformHmac, type PlatformHmac } from '@/platform/hmac';
 import { type SecureRandom } from '@/platform/secureRandom';
 import { x25519 } from '@/platform/x25519';
@@ -31,6 +29,12 @@ export const KeyPairB64 = {
     return { sk, pk };
   },
 };
+
+// The cipher's tables are made as its module runs, a long piece of a slow phone's device set-up, which seals
+// nothing with it: it runs with the first message sealed or opened instead.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first use on purpose, see above
+const cipher = () => require('@noble/ciphers/aes.js') as typeof import('@noble/ciphers/aes.js');
+const gcm = (key: Uint8Array, nonce: Uint8Array, aad: Uint8Array) => cipher().gcm(key, nonce, aad);
 
 function aesKey(key: Uint8Array): Uint8Array {
   if (key.length !== 32) throw new RangeError('AES key must be 32 bytes');

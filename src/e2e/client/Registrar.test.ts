@@ -41,10 +41,10 @@ describe('a registration', () => {
   // the signed prekey, the ML-KEM keys and the one-time pairs
   const rows = 1 + 1 + prekeyCounts.pqotk + prekeyCounts.otk;
   const writePauses = Math.ceil(rows / rowsPerWrite) - 1;
-  // the last-resort key's signature, then the one-time ML-KEM keys' in fours
-  const signaturePauses = 1 + Math.ceil(prekeyCounts.pqotk / signaturesPerSlice);
+  // the signed prekey's signature, the last-resort key's, then the one-time ML-KEM keys' a few at a time
+  const signaturePauses = 2 + Math.ceil(prekeyCounts.pqotk / signaturesPerSlice);
 
-  it('makes and stores its keys in short pieces: a pause before each ML-KEM key, every 4 of their signatures, every 8 pairs and every write of rows', async () => {
+  it('makes and stores its keys in short pieces: a pause before each ML-KEM key, every few of their signatures, every 8 pairs and every write of rows', async () => {
     const { sent, stored, writes, pauses } = await registered();
     expect(stored.length).toBe(rows + 1);
     expect(Math.max(...writes)).toBe(rowsPerWrite);

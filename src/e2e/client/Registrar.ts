@@ -27,10 +27,16 @@ type Entry = [string, { sk: string; pk: string }];
 
 /** X25519 public keys made between two pauses: each is a short piece, an ML-KEM key a long one. */
 const pairsPerSlice = 8;
-/** ML-KEM prekeys signed between two pauses, together: without the platform's Ed25519 each is a short piece. */
-export const signaturesPerSlice = 4;
-/** Prekey rows per write: a new device's 82 rows in one write are a long task on a slow phone's IndexedDB. */
-export const rowsPerWrite = 16;
+/**
+ * ML-KEM prekeys signed between two pauses, together: without the platform's Ed25519 each is a short piece; four
+ * with their keys' base64 were 8 ms on a slow phone at rest, twice that on a busy one.
+ */
+export const signaturesPerSlice = 2;
+/**
+ * Prekey rows per write: a new device's 82 rows in one write are a long task on a slow phone's IndexedDB, and 16
+ * (ML-KEM keys of 3 KB sealed) were 14 to 16 ms on a busy one.
+ */
+export const rowsPerWrite = 8;
 interface SignedWire {
   key_id: number;
   public: string;
@@ -188,6 +194,8 @@ export class Registrar {
     let pq = 0;
     for (const part of parts) {
       if (part.kind === 'spk') {
+        // the worker's answer has just come: its keys' reading was that task's work
+        await this.pause();
         const keyId = device.nextSpk++;
         const pk = b64(made.x25519[x]);
         const signature = await sign(device.signing.sk, prekeyStatement('spk', keyId, pk));

@@ -1,3 +1,4 @@
+import { sourceOf } from '@/platform/worker';
 import { memoryWorker } from '@/platform/worker/memory';
 
 import { type KeyJob, type MadeKeys } from './deviceKeys';
@@ -13,9 +14,10 @@ const hexOf = (made: MadeKeys) =>
   );
 
 describe('the key making program a worker runs', () => {
-  it('is the key making itself: its plain script gives the same keys as the code it was built from', () => {
+  it('is the key making itself: its plain script gives the same keys as the code it was built from', async () => {
     // The script defines `program` in its own scope, as it does on a worker; nothing else of ours is there.
-    const run = new Function(`${keysProgram.source}\nreturn program.run;`)() as (j: KeyJob) => MadeKeys;
+    const source = await sourceOf(keysProgram);
+    const run = new Function(`${source}\nreturn program.run;`)() as (j: KeyJob) => MadeKeys;
     expect(hexOf(run(job))).toBe(hexOf(keysProgram.run(job)));
   });
 

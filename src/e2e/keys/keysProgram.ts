@@ -1,11 +1,14 @@
 import { type WorkerProgram } from '@/platform/worker';
 
 import { type KeyJob, type MadeKeys, makeKeys } from './deviceKeys';
-import { keysProgramSource } from './programSource';
 
-/** A new device's key making as a worker runs it: private halves in, the key pairs out. */
+/**
+ * A new device's key making as a worker runs it: private halves in, the key pairs out. Its script (150 KB, the
+ * curves and ML-KEM again) is a bundle of its own, fetched only when a device is made or topped up, so a start
+ * that makes no keys neither fetches nor compiles it with the client.
+ */
 export const keysProgram: WorkerProgram<KeyJob, MadeKeys> = {
   name: 'device-keys',
-  source: keysProgramSource,
+  source: () => import('./programSource').then((made) => made.keysProgramSource),
   run: makeKeys,
 };

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { type Defined, depsOf, readStartGraph, runInSlices, runOrder, startOrder } from './stagedRun';
+import { type Defined, depsOf, importOrder, readStartGraph, runInSlices, runOrder, startOrder } from './stagedRun';
 
 const m = (id: number, ...deps: number[]): Defined => ({ id, deps });
 
@@ -169,6 +169,29 @@ describe("the sliced start from the first screen's roots", () => {
     runtime.require(laterRequire);
     runtime.require(laterRequire);
     expect(runtime.runs).toEqual(wantAfter);
+  });
+});
+
+describe("a split import's modules run ahead from its own module", () => {
+  it.each([
+    {
+      case: 'a cipher library its code requires only on first use is left to that use, with what only it needs',
+      factories: [f(1, [2], [3]), f(2, [], [3]), f(3, [4]), f(4)],
+      want: [2, 1],
+    },
+    {
+      case: 'what is required at once anywhere runs ahead',
+      factories: [f(1, [2, 3]), f(2, [], [3]), f(3, [4]), f(4)],
+      want: [2, 4, 3, 1],
+    },
+    {
+      case: 'a cycle through its own module runs all ahead, as a plain require would',
+      factories: [f(1, [2]), f(2, [1], [3]), f(3)],
+      want: [1, 3],
+    },
+  ])('$case', ({ factories, want }) => {
+    const runtime = aRuntime(factories);
+    expect(importOrder(runtime.maps, runtime.graph)).toEqual(want);
   });
 });
 

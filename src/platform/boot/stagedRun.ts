@@ -159,3 +159,16 @@ export function startOrder(
   });
   return runOrder(defined, roots);
 }
+
+/**
+ * The order to run a split import's modules (`maps`, as its bundles defined them) ahead of its require: from those
+ * no other of them names (the import's own module), what they require at once, all the way down. A module the
+ * others require only later (inside a function) is left to that require, as a plain import would leave it.
+ */
+export function importOrder(maps: readonly (readonly [id: number, map: unknown])[], graph: StartGraph): number[] {
+  const named = new Set(maps.flatMap(([, map]) => depsOf(map)));
+  const ids = maps.map(([id]) => id);
+  const roots = ids.filter((id) => !named.has(id));
+  // a cycle through the import's own module leaves none unnamed: every module then runs ahead, as before a graph
+  return startOrder(maps, graph, roots.length > 0 ? roots : ids);
+}

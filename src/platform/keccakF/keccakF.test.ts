@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { COMPLEMENTED, _shuffle, _unshuffle } from './keccakF';
 import { localsKeccakF } from './locals';
 import { planesKeccakF } from './planes';
-import { INPUT, INPUT_BYTES, wasmKeccak, wasmKeccakF } from './wasm';
+import { INPUT, INPUT_BYTES, keccakModuleBytes, wasmKeccak, wasmKeccakF, writtenModule } from './wasm';
 
 /** 25 lanes as (low, high) 32-bit halves, the layout @noble/hashes permutes, to our interleaved, complemented one. */
 function toOurs(plain: Uint32Array): Int32Array {
@@ -60,6 +60,10 @@ describe('Keccak-f[1600], the WebAssembly form (plain lanes)', () => {
   const wasm = wasmKeccakF();
 
   it('loads where the engine has WebAssembly', () => expect(wasm).toBeDefined());
+
+  // A change to the assembling that the written-out bytes miss would load the old module: run the generator.
+  it('loads the module as written out, byte for byte the one assembled here', () =>
+    expect(Buffer.from(writtenModule()).toString('hex')).toBe(Buffer.from(keccakModuleBytes()).toString('hex')));
 
   const permute = (plain: Uint32Array) => {
     const s = new Int32Array(plain);

@@ -1,9 +1,11 @@
-// Keccak-f[1600] as a small WebAssembly function on plain 64-bit lanes, assembled here at load: where the engine
-// has WebAssembly (browsers, Node), a lane is one i64 register value and a rotation one instruction, about a third
-// of the operations of the 32-bit interleaved rounds and none of a typed array's checks. The state is passed in
-// the plain layout (lane i as its low and high 32 bits, s[2i] and s[2i + 1], nothing complemented).
+// Keccak-f[1600] as a small WebAssembly function on plain 64-bit lanes, assembled here (a page loads it as written
+// out by scripts/gen-keccak-wasm.mts): where the engine has WebAssembly (browsers, Node), a lane is one i64 register
+// value and a rotation one instruction, about a third of the operations of the 32-bit interleaved rounds and none
+// of a typed array's checks. The state is passed in the plain layout (lane i as its low and high 32 bits, s[2i]
+// and s[2i + 1], nothing complemented).
 import { type KeccakAbsorb, type KeccakF, RC_PLAIN as RC_HALVES } from './keccakF';
 import { leb, section, sleb, text } from '../wasmBytes';
+import { keccakModuleHex } from './wasmModule.gen';
 
 const floor = Math.floor;
 
@@ -214,12 +216,27 @@ export function keccakModuleBytes(): Uint8Array<ArrayBuffer> {
   ]);
 }
 
+/**
+ * The module as scripts/gen-keccak-wasm.mts wrote it out: assembling it here took most of the client's load of this
+ * module on a slow phone, in one piece; the test keeps the two the same.
+ */
+export function writtenModule(): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(keccakModuleHex.length >> 1);
+  // '0'-'9' are 48-57 and 'a'-'f' 97-102: the low four bits, plus 9 for a letter
+  const nibble = (at: number) => {
+    const c = keccakModuleHex.charCodeAt(at);
+    return (c & 15) + (c >> 6) * 9;
+  };
+  for (let i = 0; i < bytes.length; i++) bytes[i] = (nibble(2 * i) << 4) | nibble(2 * i + 1);
+  return bytes;
+}
+
 /** The WebAssembly forms where the engine can compile the module, and its memory; else undefined. */
 export function wasmKeccak(): { permute: KeccakF; absorb: KeccakAbsorb; memory: ArrayBuffer } | undefined {
   const wasm = (globalThis as { WebAssembly?: typeof WebAssembly }).WebAssembly;
   if (!wasm) return undefined;
   try {
-    const instance = new wasm.Instance(new wasm.Module(keccakModuleBytes()));
+    const instance = new wasm.Instance(new wasm.Module(writtenModule()));
     const permute = instance.exports.f as () => void;
     const absorbBlocks = instance.exports.a as (at: number, blocks: number, lanes: number) => void;
     const buffer = (instance.exports.m as WebAssembly.Memory).buffer;

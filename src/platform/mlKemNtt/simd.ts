@@ -67,9 +67,11 @@ const bitRev7 = (i: number) => {
   for (let b = 0; b < 7; b++) r |= ((i >> b) & 1) << (6 - b);
   return r;
 };
+// by squaring: the tables below are made as the module runs, and 24,000 steps of a plain loop were most of a
+// slow phone's 10 ms load of it
 const powMod = (base: number, exp: number) => {
   let result = 1;
-  for (let e = 0; e < exp; e++) result = (result * base) % Q;
+  for (let b = base % Q, e = exp; e > 0; e >>= 1, b = (b * b) % Q) if (e & 1) result = (result * b) % Q;
   return result;
 };
 /** x·2¹⁶ mod q, centred on 0. */

@@ -1,4 +1,4 @@
-import { depsOf, runInSlices, runOrder } from '@/platform/boot/stagedRun';
+import { importOrder, readStartGraph, runInSlices } from '@/platform/boot/stagedRun';
 
 import { type SlicedImport, sliceMs } from './slicedImport';
 
@@ -50,7 +50,9 @@ export const slicedImport: SlicedImport = async (load) => {
   const sliced: Load = async (path) => {
     await loader(path);
     await pause();
-    const order = runOrder(maps.splice(0).map(([id, map]) => ({ id, deps: depsOf(map) })));
+    // the page's list of each module's later requires, which stay with their first use
+    const graph = readStartGraph(globalThis.document?.getElementById('kavoru-start-graph')?.textContent);
+    const order = importOrder(maps.splice(0), graph);
     await runInSlices(order, run, { budgetMs: sliceMs, now: () => performance.now(), pause });
   };
   runtime[defineName] = noting;

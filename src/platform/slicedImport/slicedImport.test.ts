@@ -77,8 +77,8 @@ describe('a sliced import on the web', () => {
     const { runBefore, exports } = await slicedImport(importOne);
     expect(runBefore).toEqual([2, 4, 3, 1]);
     expect(exports).toEqual({ id: 1 });
-    // one pause once the bundle has come, then one per 8 ms of runs (each module here takes 5)
-    expect(pauses).toBe(2);
+    // one pause once the bundle has come, then one per 2 ms of runs: each module here takes 5, so a task each
+    expect(pauses).toBe(4);
     expect([g.__d, g.__loadBundleAsync]).toEqual([define, loader]);
   });
 

@@ -5,5 +5,8 @@
  */
 export type SlicedImport = <T>(load: () => Promise<T>) => Promise<T>;
 
-/** Milliseconds of module runs between two pauses: four times that on a slow phone. */
-export const sliceMs = 8;
+/**
+ * Milliseconds of module runs before a pause, by the page's clock. Short, as the module that ends a slice runs
+ * whole past it: the client's longest (its ciphers' tables, its WebAssembly) take 5 to 9 ms on a slow phone.
+ */
+export const sliceMs = 2;

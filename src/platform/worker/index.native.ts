@@ -1,8 +1,8 @@
 import { createWorkletRuntime, runOnRuntimeAsync, type WorkletRuntime } from 'react-native-worklets';
 
-import { type BackgroundWorker, type WorkerJob, type WorkerProgram, type WorkerResult } from './worker';
+import { type BackgroundWorker, sourceOf, type WorkerJob, type WorkerProgram, type WorkerResult } from './worker';
 
-export type { BackgroundWorker, WorkerJob, WorkerProgram } from './worker';
+export { type BackgroundWorker, sourceOf, type WorkerJob, type WorkerProgram } from './worker';
 
 let runtime: WorkletRuntime | undefined;
 const runtimeOf = () => (runtime ??= createWorkletRuntime({ name: 'kavoru-worker' }));
@@ -24,11 +24,11 @@ let spawned = 0;
 
 export const worker: BackgroundWorker = {
   // A new runtime per call, as a render shares nothing with the one before.
-  spawn: <I, O>(program: WorkerProgram<I, O>, input: I) =>
+  spawn: async <I, O>(program: WorkerProgram<I, O>, input: I) =>
     runOnRuntimeAsync(
       createWorkletRuntime({ name: `kavoru-${program.name}-${spawned++}` }),
       runProgram,
-      program.source,
+      await sourceOf(program),
       input,
     ) as Promise<O>,
   run: <J extends WorkerJob>(j: J) => runOnRuntimeAsync(runtimeOf(), job, j) as Promise<WorkerResult[J['kind']]>,

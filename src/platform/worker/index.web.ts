@@ -1,6 +1,13 @@
-import { type BackgroundWorker, runJob, type WorkerJob, type WorkerProgram, type WorkerResult } from './worker';
+import {
+  type BackgroundWorker,
+  runJob,
+  sourceOf,
+  type WorkerJob,
+  type WorkerProgram,
+  type WorkerResult,
+} from './worker';
 
-export type { BackgroundWorker, WorkerJob, WorkerProgram } from './worker';
+export { type BackgroundWorker, sourceOf, type WorkerJob, type WorkerProgram } from './worker';
 
 // The worker's whole program: the same jobs as `runJob`, written out, as a worker shares no code with the page.
 const program = `onmessage = (e) => {
@@ -48,33 +55,80 @@ onmessage = (e) => {
   postMessage({ ok: true, out }, out && out.buffer instanceof ArrayBuffer ? [out.buffer] : []);
 };`;
 
-/** One new Web Worker per call, ended with its answer; never run on the page, which a long job would stall. */
-function spawn<I, O>(program: WorkerProgram<I, O>, input: I): Promise<O> {
-  return new Promise<O>((resolve, reject) => {
-    if (typeof Worker === 'undefined' || typeof Blob === 'undefined') {
-      reject(new Error('no workers here'));
-      return;
+// A task of its own between the pieces of a program's script, on a message (a timer is held back in a
+// background tab): input and a frame that is due go first.
+let channel: MessageChannel | undefined;
+const paused: (() => void)[] = [];
+const pause = () =>
+  new Promise<void>((resume) => {
+    if (typeof MessageChannel !== 'function') return void setTimeout(resume, 0);
+    if (!channel) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = () => paused.shift()?.();
     }
-    const url = URL.createObjectURL(new Blob([program.source, spawnedMain], { type: 'text/javascript' }));
+    paused.push(resume);
+    channel.port2.postMessage(null);
+  });
+
+/** Characters of a script turned to bytes in one task: 150 KB at once held a slow phone's page for 16 ms. */
+const pieceChars = 16_384;
+
+/** `text` in pieces of about `size` characters, none ending inside a UTF-16 pair, which a Blob would spoil. */
+export function piecesOf(text: string, size: number): string[] {
+  const pieces: string[] = [];
+  for (let at = 0; at < text.length;) {
+    let to = Math.min(text.length, at + size);
+    const last = text.charCodeAt(to - 1);
+    if (to < text.length && last >= 0xd800 && last <= 0xdbff) to += 1;
+    pieces.push(text.slice(at, to));
+    at = to;
+  }
+  return pieces;
+}
+
+// Each program's script as a Blob's address, made once for the page: the script never changes while it runs.
+const addresses = new Map<WorkerProgram<never, unknown>, Promise<string>>();
+
+async function addressOf(program: WorkerProgram<never, unknown>): Promise<string> {
+  const source = await sourceOf(program);
+  // Blobs of Blobs copy no bytes: only each piece's text is encoded, a task each.
+  const blobs: Blob[] = [];
+  for (const piece of piecesOf(source, pieceChars)) {
+    if (blobs.length > 0) await pause();
+    blobs.push(new Blob([piece]));
+  }
+  return URL.createObjectURL(new Blob([...blobs, spawnedMain], { type: 'text/javascript' }));
+}
+
+const addressFor = (program: WorkerProgram<never, unknown>): Promise<string> => {
+  const kept = addresses.get(program);
+  if (kept) return kept;
+  const made = addressOf(program);
+  addresses.set(program, made);
+  // a load that failed (a bundle that could not be fetched) is tried again by the next spawn
+  made.catch(() => addresses.delete(program));
+  return made;
+};
+
+/** One new Web Worker per call, ended with its answer; never run on the page, which a long job would stall. */
+async function spawn<I, O>(program: WorkerProgram<I, O>, input: I): Promise<O> {
+  if (typeof Worker === 'undefined' || typeof Blob === 'undefined') throw new Error('no workers here');
+  const url = await addressFor(program);
+  return new Promise<O>((resolve, reject) => {
     let w: Worker;
     try {
       w = new Worker(url, { name: program.name });
     } catch (e) {
-      URL.revokeObjectURL(url);
       reject(e instanceof Error ? e : new Error(String(e)));
       return;
     }
-    const end = () => {
-      w.terminate();
-      URL.revokeObjectURL(url);
-    };
     w.onmessage = (e: MessageEvent<{ ok: boolean; out?: O; message?: string }>) => {
-      end();
+      w.terminate();
       if (e.data.ok) resolve(e.data.out as O);
       else reject(new Error(e.data.message ?? `${program.name} failed`));
     };
     w.onerror = (e) => {
-      end();
+      w.terminate();
       reject(new Error(e.message || `${program.name} failed`));
     };
     w.postMessage(input);

@@ -17,9 +17,14 @@ export interface WorkerResult {
  */
 export interface WorkerProgram<I, O> {
   readonly name: string;
-  readonly source: string;
+  /** The script, or a load of it for a program the page should not hold in its code until it first runs. */
+  readonly source: string | (() => Promise<string>);
   readonly run: (input: I) => O;
 }
+
+/** The program's script, loaded if it is loaded on demand. */
+export const sourceOf = <I, O>(program: WorkerProgram<I, O>): Promise<string> =>
+  typeof program.source === 'string' ? Promise.resolve(program.source) : program.source();
 
 export interface BackgroundWorker {
   /** Runs one job; a job that throws (bad JSON) rejects. */
