@@ -66,7 +66,9 @@ import { type AppRouter } from '@/navigation/AppRouter';
 import { hostOnFirstOpen } from './hostOnFirstOpen';
 import { PageHosts } from './PageHosts';
 import { RootController } from './RootController';
+import { appRoutes } from './appRoutes';
 import { homeStartRead } from './homeStartRead';
+import { routeStartRead } from './routeStartRead';
 import { hiveStartRead, warmMedia, warmVideoMs } from './hiveStartRead';
 import { preloadHiveFeed } from './routes/hive';
 import { startHandover } from '@/navigation/start/StartHandover';
@@ -303,6 +305,16 @@ export function KavoruApp() {
         warm: warmMedia(store.get(imageCacheProvider), store.get(videoPlayerProvider), (run, ms) =>
           setTimeout(run, ms),
         ),
+      }),
+    ),
+  );
+  useState(() =>
+    store.get(startReadsProvider).add(
+      routeStartRead({
+        pattern: () => router.currentPattern(),
+        firstPath: () => startUp.firstPath(),
+        isSignedIn: () => sessionOf(session.getSnapshot()) !== undefined,
+        routes: () => appRoutes(),
       }),
     ),
   );
