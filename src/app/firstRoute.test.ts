@@ -1,5 +1,5 @@
 import { area, redirect, type RouteTable, screen } from './routeKit';
-import { routeStartRead, type RouteStartReadDeps } from './routeStartRead';
+import { type FirstRouteDeps, prepareFirstRoute } from './firstRoute';
 
 jest.mock('@/platform/boot', () => ({ loadsScreensOnDemand: true, loadSkia: async () => undefined }));
 
@@ -37,17 +37,16 @@ function aTable() {
   return { asked, routes };
 }
 
-const deps = (routes: RouteTable, over: Partial<RouteStartReadDeps>): RouteStartReadDeps => ({
+const deps = (routes: RouteTable, over: Partial<FirstRouteDeps>): FirstRouteDeps => ({
   pattern: () => null,
   firstPath: () => '/nearby/map',
-  isSignedIn: () => false,
   routes: () => routes,
   ...over,
 });
 
 const settle = () => new Promise((r) => setImmediate(r));
 
-describe('routeStartRead', () => {
+describe('prepareFirstRoute', () => {
   it.each([
     { why: 'a start at an area page, no page yet', over: {}, want: ['map library', 'map'] },
     { why: 'the splash up while the session loads', over: { pattern: () => '/splash' }, want: ['map library', 'map'] },
@@ -56,19 +55,17 @@ describe('routeStartRead', () => {
     { why: 'no route', over: { firstPath: () => '/nowhere/at/all' }, want: [] },
     { why: 'no path known', over: { firstPath: () => undefined }, want: [] },
     { why: 'a page on screen already', over: { pattern: () => '/login' }, want: [] },
-    { why: 'a session signed in already', over: { isSignedIn: () => true }, want: [] },
   ])('$why: starts $want', async ({ over, want }) => {
     const { asked, routes } = aTable();
-    routeStartRead(deps(routes, over))();
+    prepareFirstRoute(deps(routes, over));
     await settle();
     expect(asked.sort()).toEqual([...want].sort());
   });
 
   it('loads the area once when its screen is then drawn', async () => {
     const { asked, routes } = aTable();
-    const read = routeStartRead(deps(routes, {}));
-    read();
-    read();
+    prepareFirstRoute(deps(routes, {}));
+    prepareFirstRoute(deps(routes, {}));
     const first = routes[0];
     if (first.kind === 'screen') first.prepare?.();
     await settle();
