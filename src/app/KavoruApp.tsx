@@ -66,7 +66,9 @@ import { type AppRouter } from '@/navigation/AppRouter';
 import { hostOnFirstOpen } from './hostOnFirstOpen';
 import { PageHosts } from './PageHosts';
 import { RootController } from './RootController';
+import { appRoutes } from './appRoutes';
 import { homeStartRead } from './homeStartRead';
+import { prepareFirstRoute } from './firstRoute';
 import { hiveStartRead, warmMedia, warmVideoMs } from './hiveStartRead';
 import { preloadHiveFeed } from './routes/hive';
 import { startHandover } from '@/navigation/start/StartHandover';
@@ -306,6 +308,19 @@ export function KavoruApp() {
       }),
     ),
   );
+  useEffect(() => {
+    if (sessionOf(session.getSnapshot()) !== undefined) return;
+    const stop = session.subscribe(() => {
+      if (sessionOf(session.getSnapshot()) === undefined) return;
+      stop();
+      prepareFirstRoute({
+        pattern: () => router.currentPattern(),
+        firstPath: () => startUp.firstPath(),
+        routes: () => appRoutes(),
+      });
+    });
+    return stop;
+  }, [router, session]);
   // What the web start read and drew of Home: its answers are this client's to take, and its drawing goes as soon
   // as the app shows anything but Home (on Home, the feed's banner hands over once it has painted).
   useState(() => {

@@ -19,10 +19,10 @@ interface ScreenOptions {
 function screenRoute(
   path: string,
   args: (m: RouteMatch) => object,
-  options: ScreenOptions,
+  options: ScreenOptions & { prepare?: () => void },
   render: (m: RouteMatch, key: string | undefined) => ReactElement,
 ): ScreenRoute {
-  const { identity } = options;
+  const { identity, prepare } = options;
   return {
     kind: 'screen',
     path,
@@ -30,8 +30,12 @@ function screenRoute(
     identity,
     args,
     render: (m) => render(m, identity?.(m)),
+    ...(prepare ? { prepare } : {}),
   };
 }
+
+// The loader behind each area's screen, so a route to one can start its area before the screen is drawn.
+const loaderOfScreen = new WeakMap<ComponentType<never>, AreaLoader<unknown>>();
 
 /** A route whose screen exists: built with the arguments `args` reads from the location. */
 export function screen<P extends object>(
@@ -40,7 +44,10 @@ export function screen<P extends object>(
   args: (m: RouteMatch) => P,
   options: ScreenOptions = {},
 ): ScreenRoute {
-  return screenRoute(path, args, options, (m, key) => createElement(component, { ...args(m), key }));
+  const loader = loaderOfScreen.get(component as ComponentType<never>);
+  return screenRoute(path, args, { ...options, prepare: loader?.start }, (m, key) =>
+    createElement(component, { ...args(m), key }),
+  );
 }
 
 const areas: AreaLoader<unknown>[] = [];
@@ -75,7 +82,14 @@ export function area<M>(load: () => Promise<M>, options: AreaOptions = {}): Area
   areas.push(loader);
   // The device build holds every area already: loading them now keeps each first visit as quick as before.
   if (!loadsScreensOnDemand) loader.start();
-  return { screen: (pick) => areaScreen(loader, pick), preload: loader.preload };
+  return {
+    screen: (pick) => {
+      const shown = areaScreen(loader, pick);
+      loaderOfScreen.set(shown as ComponentType<never>, loader as AreaLoader<unknown>);
+      return shown;
+    },
+    preload: loader.preload,
+  };
 }
 
 export function redirect(path: string, to: (m: RouteMatch) => string): RedirectRoute {

@@ -28,6 +28,8 @@ export interface ScreenRoute {
   render: (m: RouteMatch) => ReactElement;
   /** Locations with different identities get different screens even under one pattern. */
   identity?: (m: RouteMatch) => string;
+  /** Starts loading the screen's code (and what comes with it) before the screen is drawn, not waited for. */
+  prepare?: () => void;
 }
 
 export interface RedirectRoute {
