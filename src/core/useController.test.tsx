@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import React from 'react';
 
 import {
   type Observable,
@@ -179,5 +180,24 @@ describe('useSelectedInSlices', () => {
     });
     await act(async () => undefined);
     expect(view.result.current).toBe(true);
+  });
+
+  it('renders a change that isUrgent picks out at once, and the others as transitions', async () => {
+    const transitions = jest.spyOn(React, 'startTransition');
+    try {
+      const s = store<Feed>({ index: 0, loading: false });
+      // only the slide's turn coming to it
+      const turnCame = (last: boolean, next: boolean) => !last && next;
+      const view = renderHook(() => useSelectedInSlices(s.observable, isSecond, undefined, turnCame));
+      transitions.mockClear();
+      await act(async () => s.set({ index: 1, loading: false }));
+      expect(view.result.current).toBe(true);
+      expect(transitions).not.toHaveBeenCalled();
+      await act(async () => s.set({ index: 2, loading: false }));
+      expect(view.result.current).toBe(false);
+      expect(transitions).toHaveBeenCalledTimes(1);
+    } finally {
+      transitions.mockRestore();
+    }
   });
 });

@@ -76,12 +76,14 @@ export function useSelected<S, T>(
 /**
  * As `useSelected`, but a changed slice renders as a transition, in slices between frames, like
  * `useControllerInSlices`: many views each reading their own slice of one state change render together, after
- * the frame that showed the change. `select` must be steady (a module function, or memoised).
+ * the frame that showed the change. `select` must be steady (a module function, or memoised), as `isUrgent` must:
+ * a change it picks out (from the slice last handed to the one now) renders at once instead, as `useSelected`'s.
  */
 export function useSelectedInSlices<S, T>(
   controller: Observable<S>,
   select: (state: S) => T,
   isEqual: (a: T, b: T) => boolean = shallowEqual,
+  isUrgent?: (last: T, next: T) => boolean,
 ): T {
   const [seen, setSeen] = useState(() => ({ controller, select, value: select(controller.getSnapshot()) }));
   const value =
@@ -95,12 +97,15 @@ export function useSelectedInSlices<S, T>(
     const update = () => {
       const next = select(controller.getSnapshot());
       if (isEqual(last.current, next)) return;
+      const urgent = isUrgent?.(last.current, next) === true;
       last.current = next;
-      startTransition(() => setSeen({ controller, select, value: next }));
+      const seeNext = () => setSeen({ controller, select, value: next });
+      if (urgent) seeNext();
+      else startTransition(seeNext);
     };
     // A change between the render and this subscription is not lost.
     update();
     return controller.subscribe(update);
-  }, [controller, select, isEqual]);
+  }, [controller, select, isEqual, isUrgent]);
   return value;
 }

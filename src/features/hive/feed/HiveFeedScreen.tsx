@@ -71,6 +71,13 @@ const listsOf = (view: HiveFeedView) => ({
   error: view.error,
 });
 
+/**
+ * The first page draws at once: in slices, the slide the feed opens on would wait behind the start's other
+ * renders while its clip, warmed at the start, plays out of sight. Later pages come in slices.
+ */
+const isFirstPage = (last: ReturnType<typeof listsOf>, next: ReturnType<typeof listsOf>) =>
+  last.hives === 0 && next.hives > 0;
+
 interface Props {
   /** The hive to open first. */
   startId?: string | null;
@@ -129,7 +136,7 @@ export function HiveFeedScreen({ startId }: Props) {
   useEffect(() => feed.sync(), [feed, muted]);
 
   // Only the lists and the load state: each slide reads its own turn, so a swipe does not draw the screen again.
-  const view = useSelectedInSlices(feed, listsOf);
+  const view = useSelectedInSlices(feed, listsOf, undefined, isFirstPage);
   const hives = view.hives;
   const hasEnd = hives === 0 || view.done;
   const count = view.entries.length + (hasEnd ? 1 : 0);

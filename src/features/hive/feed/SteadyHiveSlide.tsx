@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 
 import { path } from '@/core/api';
 import { type Observable, useSelectedInSlices } from '@/core/useController';
@@ -54,13 +54,26 @@ function turnOf(view: HiveFeedView, index: number, hiveId: string) {
   };
 }
 
+type Turn = ReturnType<typeof turnOf>;
+
 /**
  * A slide that draws again only when its hive, sound, turn, player or nudge changes. It reads its turn from the
  * feed itself, so a swipe redraws the two slides whose turn changed and neither the screen nor the pager.
  */
 export const SteadyHiveSlide = memo(function SteadyHiveSlide({ host, feed, item, index, muted, isOpening }: Props) {
   const pick = useMemo(() => (view: HiveFeedView) => turnOf(view, index, item.id), [index, item.id]);
-  const { active, player, nudge } = useSelectedInSlices(feed, pick);
+  // The slide the feed opens on draws its first player at once: in slices, it would wait behind the slides around
+  // it and the rest of the start's work, its clip playing out of sight meanwhile. Later players come in slices.
+  const [opensFeed] = useState(isOpening);
+  const firstPlayerNow = useMemo(() => {
+    let isHandedIn = !opensFeed;
+    return (last: Turn, next: Turn) => {
+      if (isHandedIn || !next.active || last.player !== undefined || next.player === undefined) return false;
+      isHandedIn = true;
+      return true;
+    };
+  }, [opensFeed]);
+  const { active, player, nudge } = useSelectedInSlices(feed, pick, undefined, firstPlayerNow);
   const on = useMemo(
     () => ({
       buzz: () => host.buzz(item.id),
