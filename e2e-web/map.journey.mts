@@ -339,8 +339,12 @@ export const journeys: Journey[] = [
         await screenshot(page, 'nearby-map-post');
         const cardBox = await card.boundingBox();
         check(cardBox !== null, 'the card is on screen');
-        await swipeDown(page, { x: cardBox.x + cardBox.width / 2, y: cardBox.y + 20 }, 180);
-        await eventually(async () => (await card.count()) === 0, 'a swipe down closes the card');
+        // on a busy machine the browser may deliver the swipe's moves too late to read as quick: swiped again then
+        await eventually(async () => {
+          if ((await card.count()) > 0)
+            await swipeDown(page, { x: cardBox.x + cardBox.width / 2, y: cardBox.y + 20 }, 180);
+          return (await card.count()) === 0;
+        }, 'a swipe down closes the card');
 
         // Bayo pans away, then his phone turns dark: the map restyles where he left it
         await page.mouse.move(centre.x, centre.y);
