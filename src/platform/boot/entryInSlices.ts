@@ -2,6 +2,7 @@
 // (metro.config.js has them call `__kavoruRun`) run its modules in short slices, in the order a plain run would,
 // instead of all in one long task as the script ends. Not part of the app's bundles.
 import { type StartGraph, readStartGraph, runInSlices, startOrder } from './stagedRun';
+import { nextTask } from './nextTask';
 
 type Define = (factory: unknown, id: unknown, map: unknown, ...rest: unknown[]) => void;
 type Require = (id: number) => unknown;
@@ -23,16 +24,6 @@ Object.defineProperty(runtime, '__d', {
   },
 });
 
-// A message, unlike a timer, is not held back while the tab is in the background.
-const channel = new MessageChannel();
-const paused: (() => void)[] = [];
-channel.port1.onmessage = () => paused.shift()?.();
-const pause = () =>
-  new Promise<void>((resume) => {
-    paused.push(resume);
-    channel.port2.postMessage(null);
-  });
-
 let graph: StartGraph | undefined;
 
 runtime.__kavoruRun = (id: number) => {
@@ -43,7 +34,11 @@ runtime.__kavoruRun = (id: number) => {
   const listed = graph;
   queue = queue.then(async () => {
     const run = runtime.__r as Require;
-    await runInSlices(startOrder(maps, listed, [id]), run, { budgetMs: 8, now: () => performance.now(), pause });
+    await runInSlices(startOrder(maps, listed, [id]), run, {
+      budgetMs: 8,
+      now: () => performance.now(),
+      pause: nextTask,
+    });
     try {
       run(id);
     } catch (error) {

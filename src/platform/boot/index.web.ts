@@ -1,6 +1,7 @@
 import { type Boot, type LoadSkia, once } from './boot';
 import { type LoadBundle, readBundleNeeds, withBundleNeeds } from './bundleNeeds';
 import { leadPartsOf } from './leadParts';
+import { nextTask } from './nextTask';
 import { readStartGraph, runInSlices, startOrder } from './stagedRun';
 
 export type { Boot, LoadSkia } from './boot';
@@ -52,27 +53,13 @@ function leadInSlices(load: LoadBundle): LoadBundle {
     } finally {
       runtime[defineName] = define;
     }
-    await pause();
+    await nextTask();
     const graph = readStartGraph(document.getElementById('kavoru-start-graph')?.textContent);
     const order = startOrder(maps, graph, graph.roots);
-    await pause();
-    await runInSlices(order, run, { budgetMs: sliceMs, now: () => performance.now(), pause });
+    await nextTask();
+    await runInSlices(order, run, { budgetMs: sliceMs, now: () => performance.now(), pause: nextTask });
   };
 }
-
-// A message, unlike a timer, is not held back while the tab is in the background.
-let channel: MessageChannel | undefined;
-const paused: (() => void)[] = [];
-const pause = () =>
-  new Promise<void>((resume) => {
-    if (typeof MessageChannel !== 'function') return void setTimeout(resume, 0);
-    if (!channel) {
-      channel = new MessageChannel();
-      channel.port1.onmessage = () => paused.shift()?.();
-    }
-    paused.push(resume);
-    channel.port2.postMessage(null);
-  });
 
 /** The browser keeps a preloaded script for the script tag that later asks for it. */
 const preload = (path: string) => {

@@ -1,4 +1,5 @@
 import { importOrder, readStartGraph, runInSlices } from '@/platform/boot/stagedRun';
+import { nextTask } from '@/platform/boot/nextTask';
 
 import { type SlicedImport, sliceMs } from './slicedImport';
 
@@ -13,21 +14,6 @@ type Define = (factory: unknown, id: unknown, map: unknown, ...rest: unknown[]) 
 type Require = (id: number) => unknown;
 
 let isLoading = false;
-
-// A task of its own between slices, on a message (a timer is held back in a background tab): input and a frame
-// that is due go first. An idle wait each would stretch the run to seconds on a page playing video.
-let channel: MessageChannel | undefined;
-const waiting: (() => void)[] = [];
-const pause = () =>
-  new Promise<void>((resume) => {
-    if (typeof MessageChannel !== 'function') return void setTimeout(resume, 0);
-    if (!channel) {
-      channel = new MessageChannel();
-      channel.port1.onmessage = () => waiting.shift()?.();
-    }
-    waiting.push(resume);
-    channel.port2.postMessage(null);
-  });
 
 /**
  * While the import loads, the modules its bundles define (the bundle and the shared chunks it needs) are noted;
@@ -49,11 +35,11 @@ export const slicedImport: SlicedImport = async (load) => {
   };
   const sliced: Load = async (path) => {
     await loader(path);
-    await pause();
+    await nextTask();
     // the page's list of each module's later requires, which stay with their first use
     const graph = readStartGraph(globalThis.document?.getElementById('kavoru-start-graph')?.textContent);
     const order = importOrder(maps.splice(0), graph);
-    await runInSlices(order, run, { budgetMs: sliceMs, now: () => performance.now(), pause });
+    await runInSlices(order, run, { budgetMs: sliceMs, now: () => performance.now(), pause: nextTask });
   };
   runtime[defineName] = noting;
   runtime[loaderName] = sliced;

@@ -1,3 +1,5 @@
+import { nextTask } from '@/platform/boot/nextTask';
+
 import {
   type BackgroundWorker,
   runJob,
@@ -55,21 +57,6 @@ onmessage = (e) => {
   postMessage({ ok: true, out }, out && out.buffer instanceof ArrayBuffer ? [out.buffer] : []);
 };`;
 
-// A task of its own between the pieces of a program's script, on a message (a timer is held back in a
-// background tab): input and a frame that is due go first.
-let channel: MessageChannel | undefined;
-const paused: (() => void)[] = [];
-const pause = () =>
-  new Promise<void>((resume) => {
-    if (typeof MessageChannel !== 'function') return void setTimeout(resume, 0);
-    if (!channel) {
-      channel = new MessageChannel();
-      channel.port1.onmessage = () => paused.shift()?.();
-    }
-    paused.push(resume);
-    channel.port2.postMessage(null);
-  });
-
 /** Characters of a script turned to bytes in one task: 150 KB at once held a slow phone's page for 16 ms. */
 const pieceChars = 16_384;
 
@@ -94,7 +81,7 @@ async function addressOf(program: WorkerProgram<never, unknown>): Promise<string
   // Blobs of Blobs copy no bytes: only each piece's text is encoded, a task each.
   const blobs: Blob[] = [];
   for (const piece of piecesOf(source, pieceChars)) {
-    if (blobs.length > 0) await pause();
+    if (blobs.length > 0) await nextTask();
     blobs.push(new Blob([piece]));
   }
   return URL.createObjectURL(new Blob([...blobs, spawnedMain], { type: 'text/javascript' }));
