@@ -5,11 +5,13 @@ import { readFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { join } from 'node:path';
 
+import { hashPassword } from './passwords';
 import { routeModules } from './routes';
 import { type StandinDevice } from './routes/e2e';
 import { type AppOptions, buildApp, type Standin, startStandin, type StandinOptions } from './server';
 import { StandinState } from './state';
 import { inWorkDir, type RenderTools } from './store/hiveRender';
+import { addUser } from './store/userDirectory';
 
 export interface Answer {
   status: number;
@@ -201,4 +203,17 @@ export function aDevice(id: string, userId: string): StandinDevice {
     ...{ id, userId, name: id, identityKey: 'i', signingKey: 'k', identitySig: 's' },
     ...{ signedPrekeys: [key], spkAt: 0, lastResort: key, otks: [], pqotks: [], revoked: false },
   };
+}
+
+/** A user registered with one personal account, as a sign-up leaves one; its user id is `u_<name>`. */
+export function addNewcomer(state: StandinState, name: string): string {
+  addUser(state, {
+    id: `u_${name}`,
+    username: name,
+    email: `${name}@kavoru.test`,
+    password: hashPassword(`${name}-pass-2027`),
+    trustedDeviceTokens: [],
+    accounts: [{ id: `acc_${name}`, handle: name, display_name: name, type: 'personal' }],
+  });
+  return `u_${name}`;
 }

@@ -1,9 +1,7 @@
 import { seededLiveIds } from '../demo/lives';
 import { seededReplayId } from '../demo/liveReplays';
-import { hashPassword } from '../passwords';
-import { addUser } from '../store/userDirectory';
 import { type Standin } from '../server';
-import { call, standinPerTest } from '../testClient';
+import { addNewcomer, call, standinPerTest } from '../testClient';
 
 type Json = Record<string, unknown>;
 
@@ -32,17 +30,7 @@ async function schedule(standin: Standin, as: string, title: string): Promise<st
 describe('the lives on a service started empty', () => {
   const standin = standinPerTest({ empty: true });
 
-  const person = (name: string) => {
-    addUser(standin().state, {
-      id: `u_${name}`,
-      username: name,
-      email: `${name}@kavoru.test`,
-      password: hashPassword(`${name}-pass-2027`),
-      trustedDeviceTokens: [],
-      accounts: [{ id: `acc_${name}`, handle: name, display_name: name, type: 'personal' }],
-    });
-    return `u_${name}`;
-  };
+  const person = (name: string) => addNewcomer(standin().state, name);
 
   it.each(lists)('%s lists none before anyone goes live', async (path) => {
     expect((await call(standin(), 'GET', path, { as: person('ife') })).json).toEqual([]);

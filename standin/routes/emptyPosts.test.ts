@@ -1,8 +1,6 @@
 import { request } from 'node:http';
 
-import { hashPassword } from '../passwords';
-import { addUser } from '../store/userDirectory';
-import { call, standinPerTest } from '../testClient';
+import { addNewcomer, call, standinPerTest } from '../testClient';
 
 // A service started without the demo world: the feeds hold only what its two users post, and a post made
 // here is counted from what they did to it.
@@ -13,17 +11,7 @@ type Json = Record<string, unknown>;
 // A 2 x 3 JPEG's first bytes: start of image, then a baseline frame header.
 const jpegHead = Buffer.from([0xff, 0xd8, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x00, 0x03, 0x00, 0x02, 0x03, 0, 0, 0, 0, 0]);
 
-const person = (name: string) => {
-  addUser(standin().state, {
-    id: `u_${name}`,
-    username: name,
-    email: `${name}@kavoru.test`,
-    password: hashPassword(`${name}-pass-2027`),
-    trustedDeviceTokens: [],
-    accounts: [{ id: `acc_${name}`, handle: name, display_name: name, type: 'personal' }],
-  });
-  return `u_${name}`;
-};
+const person = (name: string) => addNewcomer(standin().state, name);
 
 function putRaw(url: string, bytes: Buffer): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -1,6 +1,4 @@
-import { hashPassword } from '../passwords';
-import { addUser } from '../store/userDirectory';
-import { call, standinPerTest } from '../testClient';
+import { addNewcomer, call, standinPerTest } from '../testClient';
 
 // A service started without the demo world holds no money: a newcomer who takes a demo person's name (and so
 // the id of that person's account) starts with an empty wallet and no PIN.
@@ -8,15 +6,7 @@ const standin = standinPerTest({ empty: true, testRoutes: true });
 
 describe('the wallets of an empty service', () => {
   it.each(['ada', 'bayo', 'chioma'])('start empty for a newcomer named %s', async (name) => {
-    addUser(standin().state, {
-      id: `u_${name}`,
-      username: name,
-      email: `${name}@kavoru.test`,
-      password: hashPassword(`${name}-pass-2027`),
-      trustedDeviceTokens: [],
-      accounts: [{ id: `acc_${name}`, handle: name, display_name: name, type: 'personal' }],
-    });
-    const as = `u_${name}`;
+    const as = addNewcomer(standin().state, name);
     expect((await call(standin(), 'GET', '/v1/wallet', { as })).json).toMatchObject({
       balance_minor: 0,
       pin_set: false,
