@@ -2,7 +2,7 @@
 // app, without a JIT), runs both and gives their lines. Both bundles hold our code and every peer, so no side
 // pays for a module-loading path the other does not.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -76,6 +76,22 @@ async function bundle(entry: string, file: string, node: boolean, seconds: numbe
   return outfile;
 }
 
+/**
+ * hermesc without its block scoping gives a loop's `let` one binding for all passes, so the getters esbuild's
+ * `__copyProps` makes in a loop would all read the last key (a module required lazily, as the AES cipher is, then
+ * answers every name with its last export). The app's Babel lowers such loops; here the helper takes a callback,
+ * whose parameter is one binding a pass.
+ */
+function perIterationKeys(file: string): void {
+  const loop = 'for (let key of __getOwnPropNames(from))\n';
+  const text = readFileSync(file, 'utf8');
+  const at = text.indexOf(loop);
+  if (at < 0) return;
+  const end = text.indexOf(';\n', at);
+  const body = text.slice(at + loop.length, end + 1);
+  writeFileSync(file, `${text.slice(0, at)}__getOwnPropNames(from).forEach((key) => {\n${body}\n});${text.slice(end + 1)}`);
+}
+
 const lines = (text: string) => text.split('\n').filter((l) => l !== '');
 
 export async function runCryptoBench(seconds = 1): Promise<string[]> {
@@ -88,6 +104,7 @@ export async function runCryptoBench(seconds = 1): Promise<string[]> {
   if (!existsSync(hermes))
     return [...result, `Hermes: not run: no Hermes VM at ${hermes} (HERMES_VM names one; see docs/performance.md)`];
   const script = await bundle('hermes.ts', 'hermes.js', false, seconds);
+  perIterationKeys(script);
   const bytecode = join(out, 'hermes.hbc');
   execFileSync(hermesc, ['-O', '-emit-binary', '-out', bytecode, script]);
   // Twice, as one run on a shared machine is no figure: each row gives both runs and their spread.
