@@ -89,7 +89,10 @@ function perIterationKeys(file: string): void {
   if (at < 0) return;
   const end = text.indexOf(';\n', at);
   const body = text.slice(at + loop.length, end + 1);
-  writeFileSync(file, `${text.slice(0, at)}__getOwnPropNames(from).forEach((key) => {\n${body}\n});${text.slice(end + 1)}`);
+  writeFileSync(
+    file,
+    `${text.slice(0, at)}__getOwnPropNames(from).forEach((key) => {\n${body}\n});${text.slice(end + 1)}`,
+  );
 }
 
 const lines = (text: string) => text.split('\n').filter((l) => l !== '');
