@@ -36,7 +36,8 @@ const shr = (v: string, n: number, half: Half): string =>
 const sigma = (v: string, [r1, r2]: [number, number], last: (half: Half) => string, half: Half) =>
   `(${rotr(v, r1, half)} ^ ${rotr(v, r2, half)} ^ ${last(half)})`;
 
-const carry = (sum: string) => `((${sum} / 4294967296) | 0)`;
+// A sum's carry out of 32 bits: times 2^-32, exact, a multiplication being cheaper than a division
+const carry = (sum: string) => `((${sum} * 2.3283064365386963e-10) | 0)`;
 
 // The working words a to h are named a to g and k, as h is the state.
 const vars = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'k'];
@@ -71,10 +72,11 @@ export function source(): string {
       );
     }
     const S1 = (half: Half) => `(${rotr(e, 14, half)} ^ ${rotr(e, 18, half)} ^ ${rotr(e, 41, half)})`;
-    const ch = (half: Half) => `((${e}${half} & ${f}${half}) ^ (~${e}${half} & ${g}${half}))`;
+    // Ch as g ^ (e & (f ^ g)) and Maj as (a & b) | ((a | b) & c): the same bits in three and four operations, not four
+    // and five, which an interpreter runs one by one
+    const ch = (half: Half) => `(${g}${half} ^ (${e}${half} & (${f}${half} ^ ${g}${half})))`;
     const S0 = (half: Half) => `(${rotr(a, 28, half)} ^ ${rotr(a, 34, half)} ^ ${rotr(a, 39, half)})`;
-    const maj = (half: Half) =>
-      `((${a}${half} & ${b}${half}) ^ (${a}${half} & ${c}${half}) ^ (${b}${half} & ${c}${half}))`;
+    const maj = (half: Half) => `((${a}${half} & ${b}${half}) | ((${a}${half} | ${b}${half}) & ${c}${half}))`;
     const kh = Number(BigInt.asIntN(32, K[t] >> 32n));
     const kl = Number(K[t] & 0xffffffffn);
     lines.push(
