@@ -45,11 +45,12 @@ export function source(): string {
           `(${rotr('y', 17)} ^ ${rotr('y', 19)} ^ (y >>> 10))) | 0;`,
       );
     }
+    // Ch as g ^ (e & (f ^ g)) and Maj as (a & b) | ((a | b) & c): the same bits in one operation fewer each
     lines.push(
-      `  x = (${hh} + (${rotr(e, 6)} ^ ${rotr(e, 11)} ^ ${rotr(e, 25)}) + ((${e} & ${f}) ^ (~${e} & ${g})) + ` +
+      `  x = (${hh} + (${rotr(e, 6)} ^ ${rotr(e, 11)} ^ ${rotr(e, 25)}) + (${g} ^ (${e} & (${f} ^ ${g}))) + ` +
         `${K[t]} + ${w}) | 0;`,
       `  ${d} = (${d} + x) | 0;`,
-      `  ${hh} = (x + (${rotr(a, 2)} ^ ${rotr(a, 13)} ^ ${rotr(a, 22)}) + ((${a} & ${b}) ^ (${a} & ${c}) ^ (${b} & ${c}))) | 0;`,
+      `  ${hh} = (x + (${rotr(a, 2)} ^ ${rotr(a, 13)} ^ ${rotr(a, 22)}) + ((${a} & ${b}) | ((${a} | ${b}) & ${c}))) | 0;`,
     );
   }
   vars.forEach((v, i) => lines.push(`  h[${i}] = (h[${i}] + ${v}) | 0;`));
