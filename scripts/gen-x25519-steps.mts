@@ -109,7 +109,8 @@ function ladderSteps(): string[] {
     ' * the first sums and differences of each step, so the swapped values are never written.',
     ' */',
     'export function ladderSteps(e: Uint8Array, x1: Fe, x2: Fe, z2: Fe): void {',
-    ...each((i) => [`const ${u[i]} = x1[${i}];`]),
+    // read as numbers (unary +), so the compiler types every product with u as numeric, which Hermes runs unchecked
+    ...each((i) => [`const ${u[i]} = +x1[${i}];`]),
     ...limbs.slice(1).map((j) => `const ${uw[j - 1]} = ${num(W)} * ${u[j]};`),
     init('xa', (i) => (i === 0 ? '1' : '0')),
     init('za', () => '0'),
@@ -276,8 +277,9 @@ function baseSteps(): string[] {
 /** field.ts's add, sub, mul, sqr and sqrN, written between its two marks; the rest of field.ts is kept as it is. */
 function fieldOps(): string[] {
   const [a, b, r] = ['a', 'b', 'r'].map(el);
+  // read as numbers (unary +): the products are then typed numeric, which Hermes runs without a type check
   const load = (kind: string, names: string[], from: string) =>
-    `${kind} ${limbs.map((i) => `${names[i]} = ${from}[${i}]`).join(', ')};`;
+    `${kind} ${limbs.map((i) => `${names[i]} = +${from}[${i}]`).join(', ')};`;
   const store = (names: string[]) => each((i) => [`o[${i}] = ${names[i]};`]);
   return [
     'export function add(o: Fe, a: Fe, b: Fe): void {',

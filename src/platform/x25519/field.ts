@@ -55,30 +55,30 @@ export function sub(o: Fe, a: Fe, b: Fe): void {
 }
 
 export function mul(o: Fe, x: Fe, y: Fe): void {
-  const a0 = x[0],
-    a1 = x[1],
-    a2 = x[2],
-    a3 = x[3],
-    a4 = x[4],
-    a5 = x[5],
-    a6 = x[6],
-    a7 = x[7],
-    a8 = x[8],
-    a9 = x[9],
-    a10 = x[10],
-    a11 = x[11];
-  const b0 = y[0],
-    b1 = y[1],
-    b2 = y[2],
-    b3 = y[3],
-    b4 = y[4],
-    b5 = y[5],
-    b6 = y[6],
-    b7 = y[7],
-    b8 = y[8],
-    b9 = y[9],
-    b10 = y[10],
-    b11 = y[11];
+  const a0 = +x[0],
+    a1 = +x[1],
+    a2 = +x[2],
+    a3 = +x[3],
+    a4 = +x[4],
+    a5 = +x[5],
+    a6 = +x[6],
+    a7 = +x[7],
+    a8 = +x[8],
+    a9 = +x[9],
+    a10 = +x[10],
+    a11 = +x[11];
+  const b0 = +y[0],
+    b1 = +y[1],
+    b2 = +y[2],
+    b3 = +y[3],
+    b4 = +y[4],
+    b5 = +y[5],
+    b6 = +y[6],
+    b7 = +y[7],
+    b8 = +y[8],
+    b9 = +y[9],
+    b10 = +y[10],
+    b11 = +y[11];
   let r0, r1, r2, r3, r4, r5, r6, r7, r8, r9, r10, r11;
   {
     const m1b1x1 = 3.281744050935889e-76 * b1;
@@ -316,18 +316,18 @@ export function mul(o: Fe, x: Fe, y: Fe): void {
 }
 
 export function sqr(o: Fe, x: Fe): void {
-  const a0 = x[0],
-    a1 = x[1],
-    a2 = x[2],
-    a3 = x[3],
-    a4 = x[4],
-    a5 = x[5],
-    a6 = x[6],
-    a7 = x[7],
-    a8 = x[8],
-    a9 = x[9],
-    a10 = x[10],
-    a11 = x[11];
+  const a0 = +x[0],
+    a1 = +x[1],
+    a2 = +x[2],
+    a3 = +x[3],
+    a4 = +x[4],
+    a5 = +x[5],
+    a6 = +x[6],
+    a7 = +x[7],
+    a8 = +x[8],
+    a9 = +x[9],
+    a10 = +x[10],
+    a11 = +x[11];
   let r0, r1, r2, r3, r4, r5, r6, r7, r8, r9, r10, r11;
   {
     const s1a1x2 = 2 * a1;
@@ -433,18 +433,18 @@ export function sqr(o: Fe, x: Fe): void {
 
 /** o = x^(2^n), n ≥ 1, the element held in locals from the first squaring to the last. */
 export function sqrN(o: Fe, x: Fe, n: number): void {
-  let a0 = x[0],
-    a1 = x[1],
-    a2 = x[2],
-    a3 = x[3],
-    a4 = x[4],
-    a5 = x[5],
-    a6 = x[6],
-    a7 = x[7],
-    a8 = x[8],
-    a9 = x[9],
-    a10 = x[10],
-    a11 = x[11];
+  let a0 = +x[0],
+    a1 = +x[1],
+    a2 = +x[2],
+    a3 = +x[3],
+    a4 = +x[4],
+    a5 = +x[5],
+    a6 = +x[6],
+    a7 = +x[7],
+    a8 = +x[8],
+    a9 = +x[9],
+    a10 = +x[10],
+    a11 = +x[11];
   for (let i = 0; i < n; i++) {
     {
       const s1a1x2 = 2 * a1;

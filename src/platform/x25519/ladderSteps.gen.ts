@@ -10,18 +10,18 @@ import { type Fe } from './field';
  * the first sums and differences of each step, so the swapped values are never written.
  */
 export function ladderSteps(e: Uint8Array, x1: Fe, x2: Fe, z2: Fe): void {
-  const u0 = x1[0];
-  const u1 = x1[1];
-  const u2 = x1[2];
-  const u3 = x1[3];
-  const u4 = x1[4];
-  const u5 = x1[5];
-  const u6 = x1[6];
-  const u7 = x1[7];
-  const u8 = x1[8];
-  const u9 = x1[9];
-  const u10 = x1[10];
-  const u11 = x1[11];
+  const u0 = +x1[0];
+  const u1 = +x1[1];
+  const u2 = +x1[2];
+  const u3 = +x1[3];
+  const u4 = +x1[4];
+  const u5 = +x1[5];
+  const u6 = +x1[6];
+  const u7 = +x1[7];
+  const u8 = +x1[8];
+  const u9 = +x1[9];
+  const u10 = +x1[10];
+  const u11 = +x1[11];
   const uw1x1 = 3.281744050935889e-76 * u1;
   const uw2x3 = 3.281744050935889e-76 * u2;
   const uw3x5 = 3.281744050935889e-76 * u3;
