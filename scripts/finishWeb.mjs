@@ -32,6 +32,15 @@ export function nameLeadChunk(html, lead) {
   return html.replace('</head>', `<meta name="kavoru:lead-chunk" content="/_expo/static/js/web/${lead}">\n</head>`);
 }
 
+/**
+ * Names the map library's worker in a meta tag, by the address of its version's folder, so a map about to open
+ * can ask for it beside the library's own chunk (src/platform/map); answers the page.
+ */
+export function nameMapWorker(html, path) {
+  if (html.includes('name="kavoru:map-worker"')) return html;
+  return html.replace('</head>', `<meta name="kavoru:map-worker" content="${path}">\n</head>`);
+}
+
 /** The script that runs the entry's modules in slices (src/platform/boot/entryInSlices.ts), compiled for the page. */
 export async function entryInSlicesScript() {
   const out = await build({
@@ -125,6 +134,14 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const heavy = [...startFaults(modules, starts), ...entryFaults(modules, entry)];
   if (heavy.length) throw new Error(`the start's bundles hold what only later screens need:\n${heavy.join('\n')}`);
   await writeFile(index, listBundleNeeds(await readFile(index, 'utf8'), needs));
+  // The map library runs its tile work in a worker it loads by address, and its stylesheet is loaded beside it
+  // (src/platform/map): both come from the installed package, so they always match the bundled library. The app
+  // asks them in a folder named for that version, which the browser keeps for good; the copies beside the page
+  // serve pages that name no version.
+  const maplibre = join(root, 'node_modules/maplibre-gl');
+  const { version } = JSON.parse(await readFile(join(maplibre, 'package.json'), 'utf8'));
+  const mapFolder = `_expo/static/maplibre-gl@${version}`;
+  await writeFile(index, nameMapWorker(await readFile(index, 'utf8'), `/${mapFolder}/maplibre-gl-worker.mjs`));
   // what the start's slices run ahead: only what the first screen's modules require at once
   await writeFile(index, withStartGraph(await readFile(index, 'utf8'), startGraph(bundles, starts, lead)));
   // the page is final: its inline scripts are the only ones its policy lets run
@@ -132,13 +149,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   await writeFile(join(dist, pageScriptsFile), JSON.stringify({ script_hashes: scriptHashes }));
   // The QR reader's WebAssembly is served from our own origin, never fetched from a CDN (src/platform/qrScanner).
   await copyFile(join(root, 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'), join(dist, 'zxing_reader.wasm'));
-  // The map library runs its tile work in a worker it loads by address, and its stylesheet is loaded beside it
-  // (src/platform/map): both come from the installed package, so they always match the bundled library. The app
-  // asks them in a folder named for that version, which the browser keeps for good; the copies beside the page
-  // serve pages that name no version.
-  const maplibre = join(root, 'node_modules/maplibre-gl');
-  const { version } = JSON.parse(await readFile(join(maplibre, 'package.json'), 'utf8'));
-  const versioned = join(dist, '_expo/static', `maplibre-gl@${version}`);
+  const versioned = join(dist, mapFolder);
   await mkdir(versioned, { recursive: true });
   for (const file of ['maplibre-gl-worker.mjs', 'maplibre-gl.css']) {
     await copyFile(join(maplibre, 'dist', file), join(dist, file));

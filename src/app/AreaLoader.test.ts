@@ -62,6 +62,20 @@ describe('AreaLoader', () => {
     expect([warms, runs.length]).toEqual([1, 3]);
   });
 
+  it('asks for the area at once when no step comes before it, and the warms after it', () => {
+    const order: string[] = [];
+    const area = new AreaLoader(
+      () => {
+        order.push('load');
+        return new Promise<string>(() => undefined);
+      },
+      [],
+      [() => order.push('warm')],
+    );
+    area.start();
+    expect(order).toEqual(['load', 'warm']);
+  });
+
   it('evaluates nothing of the area before its steps are done, and a failed step is retried with the load', async () => {
     const order: string[] = [];
     let isSkiaDown = true;

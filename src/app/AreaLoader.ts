@@ -32,8 +32,10 @@ export class AreaLoader<M> {
   preload = (): Promise<M> => {
     if (this.running) return this.running;
     this.set({ kind: 'loading' });
+    // With no steps before it the load is asked at once, in the caller's own turn: a start's first route asks
+    // while the app's screens are about to be drawn, and the area's files then load during that drawing.
     const running = (async () => {
-      await Promise.all(this.before.map((step) => step()));
+      if (this.before.length > 0) await Promise.all(this.before.map((step) => step()));
       return this.load();
     })();
     this.running = running;

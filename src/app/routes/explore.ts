@@ -2,6 +2,7 @@ import { ExploreSearchScreen, type SearchPicks } from '@/app/ExploreSearchScreen
 import { type ComponentType, createElement } from 'react';
 
 import { area, q, type RouteTable, screen } from '@/app/routeKit';
+import { baseStyleAddress } from '@/features/map/styleAddress';
 import { map } from '@/platform/map';
 
 import { exploreArea, searchArea } from './search';
@@ -18,8 +19,9 @@ export function decimal(text: string | null): number | null {
 
 const discoveryArea = area(() => import('@/features/discovery/screens'));
 const NearbyHub = discoveryArea.screen((m) => m.NearbyHubScreen);
-// the map's library and its worker come beside the screen's code, not once the screen asks for them
-const mapArea = area(() => import('@/features/map/screens'), { warm: [() => map.preload()] });
+// the map's library, its worker and the base style come beside the screen's code, not once the screen asks for
+// them; the screen's own request for the style finds it in the browser's cache
+const mapArea = area(() => import('@/features/map/screens'), { warm: [() => map.preload(baseStyleAddress())] });
 const NearbyMap = mapArea.screen((m) => m.NearbyScreen);
 
 type NearbyArgs =

@@ -2,13 +2,11 @@
 import { atom } from 'jotai';
 
 import { httpProvider } from '@/core/capabilities';
-import { tilesOrigin } from '@/core/config';
 
+import { baseStyleAddress } from './styleAddress';
 import { MapStyles } from './style/MapStyles';
 
 export { MapStyles } from './style/MapStyles';
 export { kavoruStyle } from './style/kavoruStyle';
 
-export const STYLE_PATH = '/styles/liberty';
-
-export const mapStyleProvider = atom((get) => new MapStyles(get(httpProvider), `${tilesOrigin()}${STYLE_PATH}`));
+export const mapStyleProvider = atom((get) => new MapStyles(get(httpProvider), baseStyleAddress()));

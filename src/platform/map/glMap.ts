@@ -11,6 +11,7 @@ import {
   type MapViewProps,
   styleInput,
 } from './map';
+import { warmer } from './warm';
 
 import type {
   GeoJSONSource,
@@ -283,7 +284,7 @@ function MapView(props: MapViewProps) {
   });
 }
 
-const askedGlyphs = new Set<string>();
+const warmGlyphs = warmer((url) => fetch(url));
 
 /**
  * The library evaluated and its workers started before the view needs them; then the style's first glyph ranges,
@@ -301,13 +302,7 @@ function preload(mapStyle?: string) {
   loadGl().then(
     (gl) => {
       gl.prewarm();
-      for (const url of glyphs) {
-        if (askedGlyphs.has(url)) continue;
-        askedGlyphs.add(url);
-        fetch(url)
-          .then((r) => r.arrayBuffer())
-          .catch(() => askedGlyphs.delete(url));
-      }
+      for (const url of glyphs) warmGlyphs(url);
     },
     () => undefined, // the view's own load tries again
   );

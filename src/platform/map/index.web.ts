@@ -2,6 +2,7 @@ import { createElement, memo, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { type MapCapability, type MapViewProps } from './map';
+import { warmer } from './warm';
 
 export type * from './map';
 
@@ -10,10 +11,18 @@ export type * from './map';
 let loaded: MapCapability | undefined;
 let loading: Promise<MapCapability> | undefined;
 
+// the worker's address is of its version's folder, which the browser keeps for good
+const warm = warmer((url) => fetch(url));
+
+const workerAddress = () =>
+  document.querySelector<HTMLMetaElement>('meta[name="kavoru:map-worker"]')?.content || undefined;
+
 function load(): Promise<MapCapability> {
   if (loading) return loading;
-  // the library's own chunk is asked beside the view's, not after it
+  // the library's own chunk and its worker are asked beside the view's, not after it: the map starts the worker
+  // only once the library has run
   void import('maplibre-gl').catch(() => undefined);
+  warm(workerAddress());
   loading = import('./glMap').then(
     (m) => (loaded = m.glMap),
     (e: unknown) => {
@@ -45,6 +54,9 @@ const MapView = memo(function MapView(props: MapViewProps) {
 export const map: MapCapability = {
   MapView,
   preload: (mapStyle) => {
+    // a style given by address (not a JSON document, as `styleInput` tells them) is asked beside the code
+    const address = mapStyle?.trim();
+    if (address !== undefined && !address.startsWith('{')) warm(address);
     load().then(
       (m) => m.preload(mapStyle),
       () => undefined, // the map's own load tries again

@@ -124,7 +124,8 @@ export interface MapCapability {
   MapView: ComponentType<MapViewProps>;
   /**
    * Starts fetching what a map about to open needs, so that it does not wait for one thing after another: the
-   * map's code and, given the style (as `MapView` takes it), the glyphs its labels start with. Shows nothing.
+   * map's code and, given the style (as `MapView` takes it), the glyphs its labels start with, or the style
+   * itself when given by address. Shows nothing.
    */
   preload(mapStyle?: string): void;
 }
