@@ -84,9 +84,9 @@ export function piecesOf(text: string, size: number): string[] {
 }
 
 // Each program's script as a Blob's address, made once for the page: the script never changes while it runs.
-const addresses = new Map<WorkerProgram<never, unknown>, Promise<string>>();
+const addresses = new Map<object, Promise<string>>();
 
-async function addressOf(program: WorkerProgram<never, unknown>): Promise<string> {
+async function addressOf<I, O>(program: WorkerProgram<I, O>): Promise<string> {
   const source = await sourceOf(program);
   // Blobs of Blobs copy no bytes: only each piece's text is encoded, a task each.
   const blobs: Blob[] = [];
@@ -97,7 +97,7 @@ async function addressOf(program: WorkerProgram<never, unknown>): Promise<string
   return URL.createObjectURL(new Blob([...blobs, spawnedMain], { type: 'text/javascript' }));
 }
 
-const addressFor = (program: WorkerProgram<never, unknown>): Promise<string> => {
+const addressFor = <I, O>(program: WorkerProgram<I, O>): Promise<string> => {
   const kept = addresses.get(program);
   if (kept) return kept;
   const made = addressOf(program);
