@@ -50,6 +50,8 @@ describe('a registration', () => {
   const rows = 1 + 1 + prekeyCounts.pqotk + prekeyCounts.otk;
   // the signed prekey's signature, the last-resort key's, then the one-time ML-KEM keys' a few at a time
   const signaturePauses = 2 + Math.ceil(prekeyCounts.pqotk / signaturesPerSlice);
+  // the registration's answer read, then the device record stored
+  const answerPauses = 1;
 
   it('makes and stores its keys in short pieces: a pause before each ML-KEM key, every few of their signatures, every 8 pairs and every write of rows', async () => {
     const { sent, stored, writes, pauses } = await registered();
@@ -66,7 +68,9 @@ describe('a registration', () => {
     expect((sent.pq_one_time_prekeys as unknown[]).length).toBe(prekeyCounts.pqotk);
     const mlKemKeys = 1 + prekeyCounts.pqotk;
     // the identity, the signed prekey and the one-time pairs, 8 at a time
-    expect(pauses).toBe(mlKemKeys + signaturePauses + Math.ceil((2 + prekeyCounts.otk) / 8) + writePauses);
+    expect(pauses).toBe(
+      mlKemKeys + signaturePauses + Math.ceil((2 + prekeyCounts.otk) / 8) + writePauses + answerPauses,
+    );
   });
 
   it.each([
@@ -80,7 +84,7 @@ describe('a registration', () => {
     expect(JSON.stringify(there.sent)).toBe(JSON.stringify(here.sent));
     expect(JSON.stringify(there.stored)).toBe(JSON.stringify(here.stored));
     // made on the worker, only the signatures pause
-    if (form === 'offThread') expect(there.pauses).toBe(signaturePauses + there.writes.length - 1);
+    if (form === 'offThread') expect(there.pauses).toBe(signaturePauses + there.writes.length - 1 + answerPauses);
   });
 });
 

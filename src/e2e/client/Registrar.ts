@@ -107,6 +107,8 @@ export class Registrar {
     const id = textAt(objectOf(answer, 'registration'), 'id', 'registration');
     if (id === '') throw new TypeError('registration: "id" is empty');
     device.id = id;
+    // the answer's reading was this task's work; the record's sealing and write go in the next
+    await this.pause();
     await store.put(StoreName.kv, 'device', DeviceRec.toJson(device));
     return device;
   };

@@ -22,7 +22,8 @@ export interface WorkerProgram<I, O> {
   readonly run: (input: I) => O;
   /**
    * Where input and output cross as one buffer each, moved rather than copied: the script's `program` then has the
-   * same `wire`, and a worker unpacks the input and packs the output with it.
+   * same `wire`, and a Web Worker unpacks the input and packs the output with it (a worklet runtime takes them as
+   * they are).
    */
   readonly wire?: { readonly input: WireCodec<I>; readonly output: WireCodec<O> };
 }
