@@ -5,7 +5,15 @@ import { memoryKeyWorker } from '@/platform/keyWorker/memory';
 import { memorySecureRandom } from '@/platform/secureRandom/memory';
 
 import { type E2EApi } from './context';
-import { prekeyCounts, Registrar, rowsPerWrite, signaturesPerSlice } from './Registrar';
+import {
+  charsOf,
+  charsPerWrite,
+  type Entry,
+  prekeyCounts,
+  Registrar,
+  rowsPerWrite,
+  signaturesPerSlice,
+} from './Registrar';
 
 /** A registration's body, stored entries and pauses, on `worker`, over the random sequence of seed 7. */
 async function registered(worker = memoryKeyWorker('none'), registrarClass = Registrar) {
@@ -18,10 +26,10 @@ async function registered(worker = memoryKeyWorker('none'), registrarClass = Reg
     },
   };
   const stored: unknown[] = [];
-  const writes: number[] = [];
+  const writes: Entry[][] = [];
   const store = {
-    putMany: async (_name: string, entries: unknown[]) => {
-      writes.push(entries.length);
+    putMany: async (_name: string, entries: Entry[]) => {
+      writes.push(entries);
       stored.push(...entries);
     },
     put: async (_name: string, _key: string, value: unknown) => void stored.push(value),
@@ -40,19 +48,29 @@ async function registered(worker = memoryKeyWorker('none'), registrarClass = Reg
 describe('a registration', () => {
   // the signed prekey, the ML-KEM keys and the one-time pairs
   const rows = 1 + 1 + prekeyCounts.pqotk + prekeyCounts.otk;
-  const writePauses = Math.ceil(rows / rowsPerWrite) - 1;
   // the signed prekey's signature, the last-resort key's, then the one-time ML-KEM keys' a few at a time
   const signaturePauses = 2 + Math.ceil(prekeyCounts.pqotk / signaturesPerSlice);
+  // the registration's answer read, then the device record stored
+  const answerPauses = 1;
 
   it('makes and stores its keys in short pieces: a pause before each ML-KEM key, every few of their signatures, every 8 pairs and every write of rows', async () => {
     const { sent, stored, writes, pauses } = await registered();
     expect(stored.length).toBe(rows + 1);
-    expect(Math.max(...writes)).toBe(rowsPerWrite);
+    expect(Math.max(...writes.map((w) => w.length))).toBe(rowsPerWrite);
+    // a write holds one ML-KEM key at most, with short rows beside it
+    const mlKemRows = writes.map((w) => w.filter(([k]) => k.startsWith('pq')).length);
+    expect(Math.max(...mlKemRows)).toBe(1);
+    expect(mlKemRows.filter((n) => n === 1).length).toBe(1 + prekeyCounts.pqotk);
+    for (const w of writes.filter((w) => w.length > 1))
+      expect(w.reduce((n, e) => n + charsOf(e), 0)).toBeLessThanOrEqual(charsPerWrite);
+    const writePauses = writes.length - 1;
     expect((sent.one_time_prekeys as unknown[]).length).toBe(prekeyCounts.otk);
     expect((sent.pq_one_time_prekeys as unknown[]).length).toBe(prekeyCounts.pqotk);
     const mlKemKeys = 1 + prekeyCounts.pqotk;
     // the identity, the signed prekey and the one-time pairs, 8 at a time
-    expect(pauses).toBe(mlKemKeys + signaturePauses + Math.ceil((2 + prekeyCounts.otk) / 8) + writePauses);
+    expect(pauses).toBe(
+      mlKemKeys + signaturePauses + Math.ceil((2 + prekeyCounts.otk) / 8) + writePauses + answerPauses,
+    );
   });
 
   it.each([
@@ -66,7 +84,7 @@ describe('a registration', () => {
     expect(JSON.stringify(there.sent)).toBe(JSON.stringify(here.sent));
     expect(JSON.stringify(there.stored)).toBe(JSON.stringify(here.stored));
     // made on the worker, only the signatures pause
-    if (form === 'offThread') expect(there.pauses).toBe(signaturePauses + writePauses);
+    if (form === 'offThread') expect(there.pauses).toBe(signaturePauses + there.writes.length - 1 + answerPauses);
   });
 });
 

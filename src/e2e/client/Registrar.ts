@@ -23,7 +23,7 @@ export const prekeyCounts = { otk: 60, pqotk: 20 } as const;
 /** Below these counts, or past this age, the service is sent new prekeys. */
 export const topUpBelow = { otk: 20, pqotk: 8, spkAgeDays: 7 } as const;
 
-type Entry = [string, { sk: string; pk: string }];
+export type Entry = [string, { sk: string; pk: string }];
 
 /** X25519 public keys made between two pauses: each is a short piece, an ML-KEM key a long one. */
 const pairsPerSlice = 8;
@@ -37,6 +37,13 @@ export const signaturesPerSlice = 2;
  * (ML-KEM keys of 3 KB sealed) were 14 to 16 ms on a busy one.
  */
 export const rowsPerWrite = 8;
+/**
+ * And the characters of their keys per write: eight ML-KEM rows (about 5 KB each) in one write were still 29 to
+ * 43 ms on a busy phone, so each goes alone, beside the short rows that fit.
+ */
+export const charsPerWrite = 8 * 1024;
+/** What a row's keys weigh in a write. */
+export const charsOf = ([, keys]: Entry): number => keys.sk.length + keys.pk.length;
 interface SignedWire {
   key_id: number;
   public: string;
@@ -100,6 +107,8 @@ export class Registrar {
     const id = textAt(objectOf(answer, 'registration'), 'id', 'registration');
     if (id === '') throw new TypeError('registration: "id" is empty');
     device.id = id;
+    // the answer's reading was this task's work; the record's sealing and write go in the next
+    await this.pause();
     await store.put(StoreName.kv, 'device', DeviceRec.toJson(device));
     return device;
   };
@@ -144,9 +153,21 @@ export class Registrar {
    * (the device record is written after them), and the next run writes the same key ids over them.
    */
   private async write(store: SqliteStore, entries: Entry[]): Promise<void> {
-    for (let at = 0; at < entries.length; at += rowsPerWrite) {
-      if (at > 0) await this.pause();
-      await store.putMany(StoreName.prekeys, entries.slice(at, at + rowsPerWrite));
+    const writes: Entry[][] = [];
+    let chars = 0;
+    for (const entry of entries) {
+      const last = writes[writes.length - 1];
+      if (!last || last.length >= rowsPerWrite || chars + charsOf(entry) > charsPerWrite) {
+        writes.push([entry]);
+        chars = charsOf(entry);
+      } else {
+        last.push(entry);
+        chars += charsOf(entry);
+      }
+    }
+    for (const [i, rows] of writes.entries()) {
+      if (i > 0) await this.pause();
+      await store.putMany(StoreName.prekeys, rows);
     }
   }
 

@@ -21,6 +21,15 @@ describe('the key making program a worker runs', () => {
     expect(hexOf(run(job))).toBe(hexOf(keysProgram.run(job)));
   });
 
+  it('packs its keys as the page unpacks them', async () => {
+    const source = await sourceOf(keysProgram);
+    const script = new Function(`${source}\nreturn program;`)() as Required<typeof keysProgram>;
+    const wire = keysProgram.wire;
+    if (!wire) throw new Error('the program crosses as objects');
+    const made = script.run(script.wire.input.unpack(wire.input.pack(job)));
+    expect(hexOf(wire.output.unpack(script.wire.output.pack(made)))).toBe(hexOf(keysProgram.run(job)));
+  });
+
   it('runs on a worker of its own per call, by its name', async () => {
     const worker = memoryWorker();
     const made = await worker.spawn(keysProgram, job);

@@ -9,3 +9,5 @@ export const keccakF: KeccakF = localsKeccakF;
 export const plainLanes = false;
 /** No many-block form: the sponge absorbs block by block. */
 export const keccakAbsorb: KeccakAbsorb | undefined = undefined;
+/** Nothing to compile. */
+export const keccakReady: Promise<void> = Promise.resolve();

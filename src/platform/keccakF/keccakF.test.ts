@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 
 import { COMPLEMENTED, _shuffle, _unshuffle } from './keccakF';
 import { localsKeccakF } from './locals';
+import { plainPlanesAbsorb, plainPlanesKeccakF } from './plainPlanes';
 import { planesKeccakF } from './planes';
 import { INPUT, INPUT_BYTES, keccakModuleBytes, wasmKeccak, wasmKeccakF, writtenModule } from './wasm';
 
@@ -154,5 +155,46 @@ describe('Keccak-f[1600], the WebAssembly form (plain lanes)', () => {
     } finally {
       Object.defineProperty(globalThis, 'WebAssembly', { value: saved, configurable: true, writable: true });
     }
+  });
+});
+
+describe('Keccak-f[1600] on plain lanes before the WebAssembly form is compiled', () => {
+  it('agrees with @noble/hashes on random states, one block absorbed or many', () => {
+    fc.assert(
+      fc.property(fc.uint32Array({ minLength: 50, maxLength: 50 }), (words) => {
+        const theirs = Uint32Array.from(words);
+        keccakP(theirs, 24);
+        const ours = Int32Array.from(words);
+        plainPlanesKeccakF(ours, new Int32Array(50));
+        expect(Array.from(new Uint32Array(ours.buffer))).toEqual(Array.from(theirs));
+      }),
+      { numRuns: 50 },
+    );
+    const data = Uint8Array.from({ length: 3 * 168 + 8 }, (_, i) => (i * 31 + 7) & 255);
+    const [pure, compiled] = [new Int32Array(50), new Int32Array(50)];
+    plainPlanesAbsorb(pure, data, 8, 3, 168);
+    wasmKeccak()?.absorb(compiled, data, 8, 3, 168);
+    expect(Array.from(pure)).toEqual(Array.from(compiled));
+  });
+
+  it('hands over to the compiled form in the middle of a hash with the same result', async () => {
+    let web: typeof import('./index.web') | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy, its module not compiled yet
+      web = require('./index.web');
+    });
+    if (!web) throw new Error('no web form');
+    const zero = () => new Int32Array(50);
+    const [before, after, noble] = [zero(), zero(), new Uint32Array(50)];
+    web.keccakF(before, zero());
+    keccakP(noble, 24);
+    await web.keccakReady;
+    web.keccakF(before, zero());
+    keccakP(noble, 24);
+    web.keccakF(after, zero());
+    web.keccakF(after, zero());
+    expect(web.plainLanes).toBe(true);
+    expect(Array.from(new Uint32Array(before.buffer))).toEqual(Array.from(noble));
+    expect(Array.from(after)).toEqual(Array.from(before));
   });
 });

@@ -231,43 +231,70 @@ export function writtenModule(): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/** The WebAssembly forms, and the module's memory. */
+export interface WasmKeccak {
+  permute: KeccakF;
+  absorb: KeccakAbsorb;
+  memory: ArrayBuffer;
+}
+
+const engine = () => (globalThis as { WebAssembly?: typeof WebAssembly }).WebAssembly;
+
+function formsOf(instance: WebAssembly.Instance): WasmKeccak {
+  const permute = instance.exports.f as () => void;
+  const absorbBlocks = instance.exports.a as (at: number, blocks: number, lanes: number) => void;
+  const buffer = (instance.exports.m as WebAssembly.Memory).buffer;
+  const memory = new Int32Array(buffer, 0, 100);
+  memory.set(RC_HALVES, CONSTANTS / 4);
+  const lanes = memory.subarray(STATE / 4, STATE / 4 + 50);
+  const input = new Uint8Array(buffer, INPUT, INPUT_BYTES);
+  return {
+    memory: buffer,
+    permute: (s) => {
+      lanes.set(s);
+      permute();
+      s.set(lanes);
+    },
+    absorb: (s, data, at, blocks, rate) => {
+      lanes.set(s);
+      // As many whole blocks at a time as the input area holds.
+      const most = floor(INPUT_BYTES / rate);
+      const used = (blocks < most ? blocks : most) * rate;
+      while (blocks > 0) {
+        const n = blocks < most ? blocks : most;
+        input.set(data.subarray(at, at + n * rate));
+        absorbBlocks(INPUT, n, rate >> 3);
+        at += n * rate;
+        blocks -= n;
+      }
+      s.set(lanes);
+      // The input may be secret (a key, a seed): none of it stays in the module's memory.
+      input.fill(0, 0, used);
+    },
+  };
+}
+
 /** The WebAssembly forms where the engine can compile the module, and its memory; else undefined. */
-export function wasmKeccak(): { permute: KeccakF; absorb: KeccakAbsorb; memory: ArrayBuffer } | undefined {
-  const wasm = (globalThis as { WebAssembly?: typeof WebAssembly }).WebAssembly;
+export function wasmKeccak(): WasmKeccak | undefined {
+  const wasm = engine();
   if (!wasm) return undefined;
   try {
-    const instance = new wasm.Instance(new wasm.Module(writtenModule()));
-    const permute = instance.exports.f as () => void;
-    const absorbBlocks = instance.exports.a as (at: number, blocks: number, lanes: number) => void;
-    const buffer = (instance.exports.m as WebAssembly.Memory).buffer;
-    const memory = new Int32Array(buffer, 0, 100);
-    memory.set(RC_HALVES, CONSTANTS / 4);
-    const lanes = memory.subarray(STATE / 4, STATE / 4 + 50);
-    const input = new Uint8Array(buffer, INPUT, INPUT_BYTES);
-    return {
-      memory: buffer,
-      permute: (s) => {
-        lanes.set(s);
-        permute();
-        s.set(lanes);
-      },
-      absorb: (s, data, at, blocks, rate) => {
-        lanes.set(s);
-        // As many whole blocks at a time as the input area holds.
-        const most = floor(INPUT_BYTES / rate);
-        const used = (blocks < most ? blocks : most) * rate;
-        while (blocks > 0) {
-          const n = blocks < most ? blocks : most;
-          input.set(data.subarray(at, at + n * rate));
-          absorbBlocks(INPUT, n, rate >> 3);
-          at += n * rate;
-          blocks -= n;
-        }
-        s.set(lanes);
-        // The input may be secret (a key, a seed): none of it stays in the module's memory.
-        input.fill(0, 0, used);
-      },
-    };
+    return formsOf(new wasm.Instance(new wasm.Module(writtenModule())));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The same, compiled off the calling thread: a synchronous compile was one task of up to 30 ms on a busy phone's
+ * page, in the middle of the client's start. Undefined where the engine has no WebAssembly or refuses the module.
+ */
+export async function wasmKeccakCompiled(): Promise<WasmKeccak | undefined> {
+  const wasm = engine();
+  if (!wasm) return undefined;
+  try {
+    const { instance } = await wasm.instantiate(writtenModule());
+    return formsOf(instance);
   } catch {
     return undefined;
   }

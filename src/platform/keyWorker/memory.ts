@@ -1,3 +1,5 @@
+import { runAcrossWire } from '@/platform/worker';
+
 import { type KeyWorker } from './keyWorker';
 
 export interface MemoryKeyWorker extends KeyWorker {
@@ -18,7 +20,7 @@ export function memoryKeyWorker(form: 'offThread' | 'failing' | 'none' = 'offThr
       runs.push(program.name);
       return form === 'failing'
         ? Promise.reject(new Error(`${program.name} failed`))
-        : Promise.resolve().then(() => program.run(input));
+        : Promise.resolve().then(() => runAcrossWire(program, input));
     },
   };
 }

@@ -2,7 +2,14 @@ import { createWorkletRuntime, runOnRuntimeAsync, type WorkletRuntime } from 're
 
 import { type BackgroundWorker, sourceOf, type WorkerJob, type WorkerProgram, type WorkerResult } from './worker';
 
-export { type BackgroundWorker, sourceOf, type WorkerJob, type WorkerProgram } from './worker';
+export {
+  type BackgroundWorker,
+  runAcrossWire,
+  sourceOf,
+  type WireCodec,
+  type WorkerJob,
+  type WorkerProgram,
+} from './worker';
 
 let runtime: WorkletRuntime | undefined;
 const runtimeOf = () => (runtime ??= createWorkletRuntime({ name: 'kavoru-worker' }));

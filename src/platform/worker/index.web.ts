@@ -9,7 +9,14 @@ import {
   type WorkerResult,
 } from './worker';
 
-export { type BackgroundWorker, sourceOf, type WorkerJob, type WorkerProgram } from './worker';
+export {
+  type BackgroundWorker,
+  runAcrossWire,
+  sourceOf,
+  type WireCodec,
+  type WorkerJob,
+  type WorkerProgram,
+} from './worker';
 
 // The worker's whole program: the same jobs as `runJob`, written out, as a worker shares no code with the page.
 const program = `onmessage = (e) => {
@@ -44,12 +51,15 @@ function workerOf(): Worker | undefined {
   }
 }
 
-// A spawned program's page: its own script, then one answer. The output's buffer moves back without a copy.
+// A spawned program's page: its own script, then one answer. The output's buffer moves back without a copy; a
+// program with a wire takes and gives one buffer.
 const spawnedMain = `
 onmessage = (e) => {
   let out;
   try {
-    out = program.run(e.data);
+    const wire = program.wire;
+    out = program.run(wire ? wire.input.unpack(e.data) : e.data);
+    if (wire) out = wire.output.pack(out);
   } catch (err) {
     postMessage({ ok: false, message: String(err && err.message) });
     return;
@@ -74,9 +84,9 @@ export function piecesOf(text: string, size: number): string[] {
 }
 
 // Each program's script as a Blob's address, made once for the page: the script never changes while it runs.
-const addresses = new Map<WorkerProgram<never, unknown>, Promise<string>>();
+const addresses = new Map<object, Promise<string>>();
 
-async function addressOf(program: WorkerProgram<never, unknown>): Promise<string> {
+async function addressOf<I, O>(program: WorkerProgram<I, O>): Promise<string> {
   const source = await sourceOf(program);
   // Blobs of Blobs copy no bytes: only each piece's text is encoded, a task each.
   const blobs: Blob[] = [];
@@ -87,7 +97,7 @@ async function addressOf(program: WorkerProgram<never, unknown>): Promise<string
   return URL.createObjectURL(new Blob([...blobs, spawnedMain], { type: 'text/javascript' }));
 }
 
-const addressFor = (program: WorkerProgram<never, unknown>): Promise<string> => {
+const addressFor = <I, O>(program: WorkerProgram<I, O>): Promise<string> => {
   const kept = addresses.get(program);
   if (kept) return kept;
   const made = addressOf(program);
@@ -101,6 +111,7 @@ const addressFor = (program: WorkerProgram<never, unknown>): Promise<string> => 
 async function spawn<I, O>(program: WorkerProgram<I, O>, input: I): Promise<O> {
   if (typeof Worker === 'undefined' || typeof Blob === 'undefined') throw new Error('no workers here');
   const url = await addressFor(program);
+  const wire = program.wire;
   return new Promise<O>((resolve, reject) => {
     let w: Worker;
     try {
@@ -109,16 +120,27 @@ async function spawn<I, O>(program: WorkerProgram<I, O>, input: I): Promise<O> {
       reject(e instanceof Error ? e : new Error(String(e)));
       return;
     }
-    w.onmessage = (e: MessageEvent<{ ok: boolean; out?: O; message?: string }>) => {
+    w.onmessage = (e: MessageEvent<{ ok: boolean; out?: unknown; message?: string }>) => {
       w.terminate();
-      if (e.data.ok) resolve(e.data.out as O);
-      else reject(new Error(e.data.message ?? `${program.name} failed`));
+      if (!e.data.ok) {
+        reject(new Error(e.data.message ?? `${program.name} failed`));
+        return;
+      }
+      try {
+        resolve(wire ? wire.output.unpack(e.data.out as Uint8Array) : (e.data.out as O));
+      } catch (err) {
+        reject(err instanceof Error ? err : new Error(String(err)));
+      }
     };
     w.onerror = (e) => {
       w.terminate();
       reject(new Error(e.message || `${program.name} failed`));
     };
-    w.postMessage(input);
+    if (!wire) w.postMessage(input);
+    else {
+      const packed = wire.input.pack(input);
+      w.postMessage(packed, [packed.buffer]);
+    }
   });
 }
 

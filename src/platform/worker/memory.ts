@@ -1,4 +1,4 @@
-import { type BackgroundWorker, runJob, type WorkerJob, type WorkerResult } from './worker';
+import { type BackgroundWorker, runAcrossWire, runJob, type WorkerJob, type WorkerResult } from './worker';
 
 export interface MemoryWorker extends BackgroundWorker {
   jobs: WorkerJob['kind'][];
@@ -43,7 +43,7 @@ export function memoryWorker(): MemoryWorker {
         failures--;
         throw new Error(`${program.name} failed`);
       }
-      return program.run(input);
+      return runAcrossWire(program, input);
     },
   };
 }

@@ -20,6 +20,25 @@ export interface WorkerProgram<I, O> {
   /** The script, or a load of it for a program the page should not hold in its code until it first runs. */
   readonly source: string | (() => Promise<string>);
   readonly run: (input: I) => O;
+  /**
+   * Where input and output cross as one buffer each, moved rather than copied: the script's `program` then has the
+   * same `wire`, and a Web Worker unpacks the input and packs the output with it (a worklet runtime takes them as
+   * they are).
+   */
+  readonly wire?: { readonly input: WireCodec<I>; readonly output: WireCodec<O> };
+}
+
+/** A value as the bytes of a buffer of its own, and back. */
+export interface WireCodec<T> {
+  pack(value: T): Uint8Array<ArrayBuffer>;
+  unpack(bytes: Uint8Array): T;
+}
+
+/** `program.run` as a worker runs it: through its wire where it has one, as a worker's messages would carry it. */
+export function runAcrossWire<I, O>(program: WorkerProgram<I, O>, input: I): O {
+  const wire = program.wire;
+  if (!wire) return program.run(input);
+  return wire.output.unpack(wire.output.pack(program.run(wire.input.unpack(wire.input.pack(input)))));
 }
 
 /** The program's script, loaded if it is loaded on demand. */
