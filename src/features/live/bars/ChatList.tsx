@@ -26,8 +26,12 @@ const useStyles = makeStyles(() => ({
   nudge: { marginRight: 70, marginBottom: 6, ...pinnedScroll.row },
 }));
 
-/** The least time between two commits of new lines. */
-const commitGapMs = 150;
+/**
+ * The least time between two commits of new lines. Each commit lays out and paints the room's page again (some
+ * 25 ms of a slow phone's frame beside eight videos), so a busy chat draws at most two or three times a second; a
+ * line after a quiet spell still shows at once.
+ */
+const commitGapMs = 400;
 
 interface ChatView {
   chat: readonly LiveChat[];
