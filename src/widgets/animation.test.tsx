@@ -11,6 +11,7 @@ import {
   standardEasing,
   timing,
   usePresence,
+  useTimingTo,
 } from './animation';
 import { easeOutBack } from './feedback/motion';
 
@@ -49,6 +50,33 @@ describe('reduced motion', () => {
     const done = jest.fn();
     timing(value, 1, { duration: 500, isNative: false }).start(done);
     expect([read(value), done.mock.calls[0]?.[0]]).toEqual([1, { finished: true }]);
+  });
+});
+
+describe('useTimingTo', () => {
+  const seen: { value?: Animated.Value; setTo(to: number): void } = { setTo: () => undefined };
+  function Faded() {
+    const [to, setTo] = useState(0);
+    const value = useTimingTo(to, { duration: 200, isNative: false });
+    useEffect(() => {
+      seen.value = value;
+      seen.setTo = setTo;
+    }, [value]);
+    return null;
+  }
+
+  it('runs nothing at mount, then runs to each new target from where it is', async () => {
+    const timingOf = jest.spyOn(Animated, 'timing');
+    render(<Faded />);
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(timingOf).not.toHaveBeenCalled();
+    act(() => seen.setTo(1));
+    await act(async () => jest.advanceTimersByTime(100));
+    const midway = read(seen.value!);
+    act(() => seen.setTo(0));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect([midway > 0 && midway < 1, read(seen.value!), timingOf.mock.calls.length]).toEqual([true, 0, 2]);
+    timingOf.mockRestore();
   });
 });
 

@@ -1,7 +1,7 @@
 // The shell, the sign-in pages and the shared widgets animate with React Native's own Animated, which the web
 // build has without a library of its own; the areas that need gestures or frame-by-frame work keep Reanimated.
 // Timings here behave as Reanimated's did: its default curve, and no motion when the system asks for less.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { hasNativeDriver } from '@/platform/animationDriver';
@@ -68,12 +68,19 @@ export function timing(value: Animated.Value, to: number, options: TimingOptions
 /** Runs `value` to `to` whenever `to` changes, from wherever it is (the first value is drawn at once). */
 export function useTimingTo(to: number, options: TimingOptions): Animated.Value {
   const value = useAnimatedValue(to);
+  // The value starts at `to`: a run there at mount would draw each of its frames for nothing, and on the web
+  // the JavaScript driver draws a frame as a render of the animated view.
+  const sent = useRef(to);
+  const run = useRef<Animated.CompositeAnimation | undefined>(undefined);
   const { duration, easing, isNative } = options;
   useEffect(() => {
-    const run = timing(value, to, { duration, easing, isNative });
-    run.start();
-    return () => run.stop();
+    if (sent.current === to) return;
+    sent.current = to;
+    run.current?.stop();
+    run.current = timing(value, to, { duration, easing, isNative });
+    run.current.start();
   }, [value, to, duration, easing, isNative]);
+  useEffect(() => () => run.current?.stop(), []);
   return value;
 }
 

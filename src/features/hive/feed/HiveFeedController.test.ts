@@ -22,6 +22,8 @@ function setup(
     frames?: (() => void)[];
     /** The main thread's free moments, let through by the test. */
     idle?: () => Promise<void>;
+    /** The feed's rests, let through by the test. */
+    rest?: () => Promise<void>;
     /** Players open only when the test says so. */
     isOpenedByHand?: boolean;
   } = {},
@@ -51,6 +53,7 @@ function setup(
       afterFrame: (run) => (opts.frames ? opts.frames.push(run) : run()),
       where: async () => opts.where,
       idle: opts.idle,
+      rest: opts.rest,
     },
     opts.startId,
   );
@@ -224,6 +227,27 @@ describe('HiveFeedController', () => {
     t.c.onPage(0);
     expect(first?.seeks.at(-1)).toBe(0);
     expect(t.playing()).toEqual(['https://v.test/h0.mp4']);
+  });
+
+  it('with rests, a slide that lost its turn goes back to its start once the feed rests, unless freed first', async () => {
+    const rests: (() => void)[] = [];
+    const t = setup([ids(8)], { rest: () => new Promise<void>((open) => rests.push(open)) });
+    const rest = async () => {
+      rests.splice(0).forEach((open) => open());
+      await t.flush();
+    };
+    await t.c.start();
+    await t.flush();
+    const player = (id: string) => t.players.players.find((p) => p.url === `https://v.test/${id}.mp4`);
+    player('h0')?.advance(4000);
+    t.c.onPage(1);
+    player('h1')?.advance(2000);
+    // paging on before the rest: h0 is freed, never sought
+    t.c.onPage(2);
+    expect([player('h0')?.released, player('h1')?.status().positionMs]).toEqual([true, 2000]);
+    await rest();
+    expect([player('h0')?.seeks, player('h1')?.status().positionMs]).toEqual([[], 0]);
+    expect(t.playing()).toEqual(['https://v.test/h2.mp4']);
   });
 
   it("makes a neighbour's player only in a free moment after the swipe's frame", async () => {

@@ -29,6 +29,12 @@ export interface HiveFeedDeps {
    * media, more than a frame's work on a slow phone in the middle of a swipe. Without it, after the frame.
    */
   idle?: IdleSlice;
+  /**
+   * Resolves after a wait long enough for the next swipe of someone paging on to have come, in a free moment. A
+   * slide that lost its turn is put back to its start only once the feed has rested that long: paging on, it is
+   * freed before anyone sees it again. Without it, `idle` alone.
+   */
+  rest?: () => Promise<void>;
 }
 
 /** What the gift nudges need of the screen; the screen hands in fresh ones as the account or route changes. */
@@ -374,8 +380,9 @@ export class HiveFeedController {
   }
 
   /**
-   * Puts a slide that lost its turn back to its start, in a free moment: the seek decodes a picture, a frame's
-   * work in the middle of a swipe. A slide that got its turn back meanwhile is left playing.
+   * Puts a slide that lost its turn back to its start once the feed rests, in a free moment: the seek decodes a
+   * picture and redraws the slide, work a swipe's frames would pay for. A slide that got its turn back meanwhile
+   * is left playing (its turn started it from the start), and one freed meanwhile is left alone.
    */
   private rewind(p: VideoPlayer) {
     if (this.rewinding.has(p) || p.status().positionMs === 0) return;
@@ -385,8 +392,8 @@ export class HiveFeedController {
       if (!this.rewinding.delete(p) || this.gone || ![...this.players.values()].includes(p)) return;
       p.seekTo(0);
     };
-    const { idle } = this.deps;
-    if (idle) void idle().then(seek);
+    const { idle, rest = idle } = this.deps;
+    if (rest) void rest().then(seek);
     else seek();
   }
 

@@ -62,6 +62,10 @@ const useStyles = makeStyles(() => ({
   cardButtonText: { color: fixed.white, fontWeight: '600' },
 }));
 
+/** Longer than a swipe and its settling, so someone paging on swipes again before it ends. */
+const restMs = 700;
+const restThenIdle = () => new Promise<void>((rested) => setTimeout(rested, restMs)).then(() => idleSlice());
+
 /** What the screen itself draws from the feed's state: its pages and whether more are coming. */
 const listsOf = (view: HiveFeedView) => ({
   entries: view.entries,
@@ -125,6 +129,7 @@ export function HiveFeedScreen({ startId }: Props) {
           toast,
           afterFrame: (run) => requestAnimationFrame(run),
           idle: idleSlice,
+          rest: restThenIdle,
         },
         startId ?? undefined,
       ),

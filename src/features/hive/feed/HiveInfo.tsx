@@ -1,12 +1,6 @@
-import { type ReactNode, memo, useEffect, useState } from 'react';
+import { type ReactNode, memo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import Animated, {
-  Easing,
-  LinearTransition,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, LinearTransition, useAnimatedStyle } from 'react-native-reanimated';
 
 import { path } from '@/core/api';
 import { coAuthorsLabel } from '@/features/posts/feedParts';
@@ -17,6 +11,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type HiveItem } from '../models';
 import { HexIcon } from '../widgets/HexIcon';
+import { useTimedValue } from '../widgets/useTimedValue';
 import { captionSpans } from './captionSpans';
 import { hiveChips } from './hiveExtras';
 
@@ -106,10 +101,7 @@ export const HiveInfo = memo(function HiveInfo({
   isRaised = false,
 }: Props) {
   const s = useStyles();
-  const lift = useSharedValue(isRaised ? -RAISE : 0);
-  useEffect(() => {
-    lift.set(withTiming(isRaised ? -RAISE : 0, rise));
-  }, [isRaised, lift]);
+  const lift = useTimedValue(isRaised ? -RAISE : 0, rise);
   // A transform, so the rise moves the block without laying the page out again.
   const raised = useAnimatedStyle(() => ({ transform: [{ translateY: lift.get() }] }));
   const [isOpen, setOpen] = useState(false);

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
@@ -21,6 +21,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { type HiveItem } from '../models';
 import { BuzzBurst } from '../widgets/BuzzBurst';
 import { type Burst, withBurst } from '../widgets/buzzBurst';
+import { useTimedValue } from '../widgets/useTimedValue';
 import { HiveInfo } from './HiveInfo';
 import { HiveRail } from './HiveRail';
 
@@ -157,6 +158,7 @@ const HivePicture = memo(function HivePicture({
 
 const soundAtRest = withAlpha(fixed.black, 0.32);
 const soundLit = withAlpha(fixed.black, 0.6);
+const flashFade = { duration: 200 };
 
 /** The slide's sound switch; drawn apart from the slide, so a turn change leaves it as drawn. */
 const SoundButton = memo(function SoundButton({
@@ -173,10 +175,7 @@ const SoundButton = memo(function SoundButton({
   const [isFlashing, setFlashing] = useState(false);
   const flashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(flashTimer.current), []);
-  const flash = useSharedValue(0);
-  useEffect(() => {
-    flash.set(withTiming(isFlashing ? 1 : 0, { duration: 200 }));
-  }, [isFlashing, flash]);
+  const flash = useTimedValue(isFlashing ? 1 : 0, flashFade);
   const soundGround = useAnimatedStyle(() => ({
     backgroundColor: interpolateColor(flash.get(), [0, 1], [soundAtRest, soundLit]),
   }));
