@@ -2,11 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
-import { AfterFirstPost, FirstPostGate, firstPostAtMostMs } from './firstPost';
+import { AfterFirstPost, FirstPostGate, clipAtMostMs, firstPostAtMostMs } from './firstPost';
 
 /** A gate on fake timers. */
 function manualGate() {
   return new FirstPostGate({
+    now: () => Date.now(),
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
   });
@@ -69,6 +70,28 @@ describe('AfterFirstPost', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.getByText('header')).toBeTruthy();
     expect(screen.getByText('dock')).toBeTruthy();
+  });
+
+  it('draws every part a set time after the first post when its clip is slow to open, not later', async () => {
+    const gate = manualGate();
+    gate.hold();
+    render(<Home gate={gate} />);
+    await act(async () => jest.advanceTimersByTime(firstPostAtMostMs - clipAtMostMs - 1));
+    gate.releaseWithin(clipAtMostMs);
+    await act(async () => jest.advanceTimersByTime(clipAtMostMs - 1));
+    expect(screen.queryByText('header')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('header')).toBeTruthy();
+  });
+
+  it('never holds longer than it was held for, however late the first post comes', async () => {
+    const gate = manualGate();
+    gate.hold();
+    render(<Home gate={gate} />);
+    await act(async () => jest.advanceTimersByTime(firstPostAtMostMs - 10));
+    gate.releaseWithin(clipAtMostMs);
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(screen.getByText('header')).toBeTruthy();
   });
 
   it('mounts a part that comes after the release at once', async () => {

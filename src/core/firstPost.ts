@@ -7,14 +7,18 @@ import { afterPaint } from './afterPaint';
 
 /** Past this the held parts mount whether or not a first post was drawn. */
 export const firstPostAtMostMs = 3000;
+/** How long past the first post they may wait for its clip to open. */
+export const clipAtMostMs = 1000;
 
 export interface FirstPostDeps {
+  now(): number;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(timer: unknown): void;
 }
 
 export class FirstPostGate {
   private timer: unknown;
+  private deadline = 0;
   private isHolding = false;
   private readonly listeners = new Set<() => void>();
 
@@ -24,7 +28,16 @@ export class FirstPostGate {
   hold = (): void => {
     if (this.isHolding) return;
     this.isHolding = true;
+    this.deadline = this.deps.now() + firstPostAtMostMs;
     this.timer = this.deps.setTimeout(this.release, firstPostAtMostMs);
+  };
+
+  /** Lets the waiting parts mount within `ms` from now at the latest (never later than held for). */
+  releaseWithin = (ms: number): void => {
+    if (!this.isHolding || this.deps.now() + ms >= this.deadline) return;
+    this.deadline = this.deps.now() + ms;
+    this.deps.clearTimeout(this.timer);
+    this.timer = this.deps.setTimeout(this.release, ms);
   };
 
   /** Lets the waiting parts mount. */
@@ -46,6 +59,7 @@ export class FirstPostGate {
 }
 
 export const firstPostGate = new FirstPostGate({
+  now: () => Date.now(),
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
 });

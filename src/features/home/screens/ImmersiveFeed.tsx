@@ -13,7 +13,7 @@ import {
   videoPlayerProvider,
 } from '@/core/capabilities';
 import { askGateProvider } from '@/core/askGate';
-import { AfterFirstPost, releaseAfterPaint } from '@/core/firstPost';
+import { AfterFirstPost, clipAtMostMs, firstPostGate, releaseAfterPaint } from '@/core/firstPost';
 import { StartStage } from '@/core/startStages';
 import { playbackSlotProvider } from '@/core/playback';
 import { currentAccountId } from '@/core/sessionProvider';
@@ -173,10 +173,14 @@ export function ImmersiveFeed() {
   useEffect(() => {
     if (isOpening && isSettled) startTransition(() => setOpening(false));
   }, [isOpening, isSettled]);
-  // the header and the banner, held after a sign-in, mount once the first post (or the feed's end) has painted
+  // The header and the banner, held after a sign-in, mount once the first post (or the feed's end) has painted
+  // and its clip has opened, as the clip's start needs the main thread too; a second after the post at most.
   useEffect(() => {
-    if (hasFirstPage) releaseAfterPaint();
+    if (hasFirstPage) firstPostGate.releaseWithin(clipAtMostMs);
   }, [hasFirstPage]);
+  useEffect(() => {
+    if (isSettled) releaseAfterPaint();
+  }, [isSettled]);
   if (!feed || !state || !slideHost) return <View style={s.feed} />;
   const tab = state.tab;
   const slides = tab < 2 ? feed.slides(tab) : [];
