@@ -273,9 +273,10 @@ export function KavoruApp() {
         isNavigatorShown: () => router.navigation.isReady(),
         // the frame that draws the first screen, then a task: its paint goes first
         afterDraw: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
-        // a start drawn ahead mounts Home in stages already
+        // a start drawn ahead mounts Home in stages already, and its drawing goes once the app's banner has painted
         holdFirstScreen: () => {
-          if (!startStages.stages()) firstPostGate.hold();
+          const { kind } = homeAhead.getSnapshot();
+          if (!startStages.stages() && (kind === 'idle' || kind === 'none' || kind === 'over')) firstPostGate.hold();
         },
       }),
   );
