@@ -28,7 +28,8 @@ import { feedModeProvider } from '@/core/feedMode';
 import { leavesHomeAhead } from '@/app/start/leavesHomeAhead';
 import { homeAhead } from '@/core/homeAhead';
 import { Telemetry } from '@/core/telemetry';
-import { StartStage } from '@/core/startStages';
+import { firstPostGate } from '@/core/firstPost';
+import { StartStage, startStages } from '@/core/startStages';
 import { useController } from '@/core/useController';
 import { vaultProvider } from '@/core/vault';
 import { bookingSheets, ondemandSheets, panelDialogs } from '@/features/business/root';
@@ -272,6 +273,11 @@ export function KavoruApp() {
         isNavigatorShown: () => router.navigation.isReady(),
         // the frame that draws the first screen, then a task: its paint goes first
         afterDraw: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
+        // a start drawn ahead mounts Home in stages already, and its drawing goes once the app's banner has painted
+        holdFirstScreen: () => {
+          const { kind } = homeAhead.getSnapshot();
+          if (!startStages.stages() && (kind === 'idle' || kind === 'none' || kind === 'over')) firstPostGate.hold();
+        },
       }),
   );
   // made in the first render, before the session's restore asks who is signed in

@@ -38,6 +38,7 @@ function aRoot(
     telemetryLifecycle: (s) => log.push(`telemetry ${s}`),
   };
   const pushed: string[] = [];
+  const holds: string[] = [];
   const root = new RootController({
     services,
     session: {
@@ -56,12 +57,13 @@ function aRoot(
     showToast: () => undefined,
     isNavigatorShown: () => isNavigatorShown(),
     afterDraw,
+    holdFirstScreen: () => holds.push(state.kind),
   });
   const set = (next: SessionState) => {
     state = next;
     listeners.forEach((l) => l());
   };
-  return { root, log, pushed, set, services };
+  return { root, log, pushed, set, services, holds };
 }
 
 const starts = ['realtime.start', 'presence.start', 'localAlerts.start', 'push.start', 'posts.resume'];
@@ -89,6 +91,20 @@ describe('RootController', () => {
     expect(log.slice(starts.length)).toEqual(stops);
     set({ kind: 'signedIn', session: aSession() });
     expect(log.slice(starts.length + stops.length)).toEqual(starts);
+  });
+
+  it('holds the first screen at each sign-in, before the services, and not on a reload or switch', async () => {
+    const { root, set, holds } = aRoot({ kind: 'signedOut' });
+    root.start();
+    expect(holds).toEqual([]);
+    set({ kind: 'signedIn', session: aSession() });
+    expect(holds).toEqual(['signedIn']);
+    set({ kind: 'loading', last: aSession() });
+    set({ kind: 'signedIn', session: aSession('a2') });
+    expect(holds).toHaveLength(1);
+    set({ kind: 'signedOut' });
+    set({ kind: 'signedIn', session: aSession() });
+    expect(holds).toHaveLength(2);
   });
 
   it('starts the services only once the first screen has drawn, and not at all when signed out before', () => {

@@ -55,6 +55,8 @@ export interface RootDeps {
   isNavigatorShown(): boolean;
   /** Runs once the screen a sign-in leads to has been drawn; at once when not given. */
   afterDraw?: (run: () => void) => void;
+  /** Told at each sign-in, before the screen it leads to renders: that screen's first post is drawn first. */
+  holdFirstScreen?: () => void;
 }
 
 export const pushPromptDelayMs = 25_000;
@@ -106,6 +108,7 @@ export class RootController {
   // The services' requests and set-up wait for the first screen's drawing: on a slow phone they held the render
   // of Home's first post back by a tenth of a second.
   private signedIn(): void {
+    this.deps.holdFirstScreen?.();
     const edge = ++this.edges;
     const start = () => {
       if (!this.isDisposed && edge === this.edges) this.startServices();

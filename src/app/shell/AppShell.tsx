@@ -14,6 +14,7 @@ import { View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hapticsProvider, keyboardProvider } from '@/core/capabilities';
+import { useAfterFirstPost } from '@/core/firstPost';
 import { offlineProvider } from '@/core/offline';
 import { bookingSheets, panelDialogs } from '@/features/business/root';
 import { SafetyGate } from '@/features/safety';
@@ -147,6 +148,9 @@ export function ShellDock({ state, navigation }: BottomTabBarProps) {
     dock.show();
   };
   const handleCreate = useCreateButton();
+  // covered over the full-screen feed: after a sign-in it mounts once the feed's first post has painted
+  const isDrawn = useAfterFirstPost(isFullFeed);
+  if (!isDrawn) return null;
   return (
     <>
       <Dock

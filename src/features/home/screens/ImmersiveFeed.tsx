@@ -13,6 +13,7 @@ import {
   videoPlayerProvider,
 } from '@/core/capabilities';
 import { askGateProvider } from '@/core/askGate';
+import { AfterFirstPost, clipAtMostMs, firstPostGate, releaseAfterPaint } from '@/core/firstPost';
 import { StartStage } from '@/core/startStages';
 import { playbackSlotProvider } from '@/core/playback';
 import { currentAccountId } from '@/core/sessionProvider';
@@ -172,6 +173,14 @@ export function ImmersiveFeed() {
   useEffect(() => {
     if (isOpening && isSettled) startTransition(() => setOpening(false));
   }, [isOpening, isSettled]);
+  // The header and the banner, held after a sign-in, mount once the first post (or the feed's end) has painted
+  // and its clip has opened, as the clip's start needs the main thread too; a second after the post at most.
+  useEffect(() => {
+    if (hasFirstPage) firstPostGate.releaseWithin(clipAtMostMs);
+  }, [hasFirstPage]);
+  useEffect(() => {
+    if (isSettled) releaseAfterPaint();
+  }, [isSettled]);
   if (!feed || !state || !slideHost) return <View style={s.feed} />;
   const tab = state.tab;
   const slides = tab < 2 ? feed.slides(tab) : [];
@@ -247,27 +256,31 @@ export function ImmersiveFeed() {
         )}
         {hyperTabs[tab]?.key === 'stories' ? <StoriesPanel key="stories" /> : null}
         <StartStage>
-          <HyperHeader
-            index={tab}
-            muted={muted}
-            onTab={feed.pickTab}
-            onVisit={feed.visit}
-            push={(l) => router.push(l)}
-            onProfile={() => {
-              haptics.play('selection');
-              router.go('/me');
-            }}
-          />
-          <View style={[s.chip, { top: insets.top + 88 }]} pointerEvents="box-none">
-            <PostingChip />
-          </View>
+          <AfterFirstPost>
+            <HyperHeader
+              index={tab}
+              muted={muted}
+              onTab={feed.pickTab}
+              onVisit={feed.visit}
+              push={(l) => router.push(l)}
+              onProfile={() => {
+                haptics.play('selection');
+                router.go('/me');
+              }}
+            />
+            <View style={[s.chip, { top: insets.top + 88 }]} pointerEvents="box-none">
+              <PostingChip />
+            </View>
+          </AfterFirstPost>
         </StartStage>
         {/* last: the start's drawing goes once this banner has painted, so the rest is drawn by then */}
         {tab < 2 && page === 0 ? (
           <StartStage>
-            <View style={[s.moment, { top: insets.top + 150 }]} pointerEvents="box-none">
-              <MomentBanner />
-            </View>
+            <AfterFirstPost>
+              <View style={[s.moment, { top: insets.top + 150 }]} pointerEvents="box-none">
+                <MomentBanner />
+              </View>
+            </AfterFirstPost>
           </StartStage>
         ) : null}
         {giftFor && <PostTipSheet post={giftFor.post} isGift onClose={() => setGiftFor(undefined)} />}
