@@ -115,13 +115,20 @@ async function once(url: string, token: string, route: Route): Promise<number> {
 type Side = { url: string; token: string };
 type Figure = { rate: number; p99: number };
 
-/** The route on each side in turn, ten requests at a time, for `ms` in all: the machine's load lands on both. */
+/**
+ * The route on each side in turn, ten requests at a time, for `ms` in all: the machine's load lands on both. A
+ * turn untimed first compiles the route's code for both sides alike, and the side that leads a turn changes each
+ * turn, since the leader's requests follow another route's or the other side's and read slower.
+ */
 async function measureInTurn(sides: Side[], route: Route, ms: number): Promise<Figure[]> {
+  for (const side of sides) for (let k = 0; k < 10; k++) await once(side.url, side.token, route);
   const times = sides.map(() => [] as number[]);
   const end = performance.now() + ms;
-  while (performance.now() < end || times.some((t) => t.length < 20))
-    for (const [i, side] of sides.entries())
-      for (let k = 0; k < 10; k++) times[i].push(await once(side.url, side.token, route));
+  for (let turn = 0; performance.now() < end || times.some((t) => t.length < 20); turn++)
+    for (let j = 0; j < sides.length; j++) {
+      const i = (j + turn) % sides.length;
+      for (let k = 0; k < 10; k++) times[i].push(await once(sides[i].url, sides[i].token, route));
+    }
   return times.map((t) => {
     const spent = t.reduce((a, b) => a + b, 0);
     t.sort((a, b) => a - b);

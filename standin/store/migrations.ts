@@ -404,6 +404,19 @@ export const migrations: Migration[] = [
     name: 'comment counts kept beside the comments',
     up: keepCommentCounts,
   },
+  {
+    id: 22,
+    name: 'comment pages filtered in their indexes',
+    // Whether a comment is listed (hidden, its writer) is read from the index, so the rows a later page skips
+    // are passed over in the index without reading each comment.
+    up: (db) =>
+      db.exec(`
+        CREATE INDEX comments_post_page ON comments (post_id, parent_id, at DESC, seq, hidden, author_id);
+        CREATE INDEX comments_root_page ON comments (root_id, at, seq, hidden, author_id);
+        DROP INDEX comments_post;
+        DROP INDEX comments_root;
+      `),
+  },
 ];
 
 /**
