@@ -113,7 +113,7 @@ async function once(url: string, token: string, route: Route): Promise<number> {
 }
 
 type Side = { url: string; token: string };
-type Figure = { rate: number; p99: number };
+type Figure = { rate: number; median: number; p99: number };
 
 /**
  * The route on each side in turn, ten requests at a time, for `ms` in all: the machine's load lands on both. A
@@ -132,7 +132,11 @@ async function measureInTurn(sides: Side[], route: Route, ms: number): Promise<F
   return times.map((t) => {
     const spent = t.reduce((a, b) => a + b, 0);
     t.sort((a, b) => a - b);
-    return { rate: t.length / (spent / 1000), p99: t[Math.min(t.length - 1, Math.floor(t.length * 0.99))] };
+    return {
+      rate: t.length / (spent / 1000),
+      median: t[Math.floor(t.length / 2)],
+      p99: t[Math.min(t.length - 1, Math.floor(t.length * 0.99))],
+    };
   });
 }
 
@@ -295,9 +299,12 @@ export async function runStandinBench(seconds: number): Promise<string[]> {
   ];
   for (const { name } of routes) {
     const [a, b, c, d] = [file.none, file.many, memory.none, memory.many].map((r) => r[name]);
+    // The medians' ratio beside the rates': a stall the shared machine puts on one side moves the rate, not it.
+    const ratios = (none: Figure, many: Figure) =>
+      `${(many.rate / none.rate).toFixed(2)}x, medians ${(none.median / many.median).toFixed(2)}x`;
     lines.push(
-      `  ${name}: file 0 comments ${f(a)}, 4,000 comments and messages ${f(b)} (${(b.rate / a.rate).toFixed(2)}x) | ` +
-        `memory 0 ${f(c)}, 4,000 ${f(d)} (${(d.rate / c.rate).toFixed(2)}x); file/memory ${(a.rate / c.rate).toFixed(2)}x`,
+      `  ${name}: file 0 comments ${f(a)}, 4,000 comments and messages ${f(b)} (${ratios(a, b)}) | ` +
+        `memory 0 ${f(c)}, 4,000 ${f(d)} (${ratios(c, d)}); file/memory ${(a.rate / c.rate).toFixed(2)}x`,
     );
   }
   const burst = await loginBurst(50, 5);
