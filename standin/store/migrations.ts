@@ -406,15 +406,13 @@ export const migrations: Migration[] = [
   },
   {
     id: 22,
-    name: 'comment pages filtered in their indexes',
-    // Whether a comment is listed (hidden, its writer) is read from the index, so the rows a later page skips
-    // are passed over in the index without reading each comment.
+    name: "a post's comment pages filtered in their index",
+    // Whether a top-level comment is listed (hidden, its writer) is read from the index, so the rows a later page
+    // skips are passed over there without reading each comment.
     up: (db) =>
       db.exec(`
         CREATE INDEX comments_post_page ON comments (post_id, parent_id, at DESC, seq, hidden, author_id);
-        CREATE INDEX comments_root_page ON comments (root_id, at, seq, hidden, author_id);
         DROP INDEX comments_post;
-        DROP INDEX comments_root;
       `),
   },
 ];
