@@ -113,19 +113,30 @@ async function once(url: string, token: string, route: Route): Promise<number> {
 }
 
 type Side = { url: string; token: string };
-type Figure = { rate: number; p99: number };
+type Figure = { rate: number; median: number; p99: number };
 
-/** The route on each side in turn, ten requests at a time, for `ms` in all: the machine's load lands on both. */
+/**
+ * The route on each side in turn, ten requests at a time, for `ms` in all: the machine's load lands on both. A
+ * turn untimed first compiles the route's code for both sides alike, and the side that leads a turn changes each
+ * turn, since the leader's requests follow another route's or the other side's and read slower.
+ */
 async function measureInTurn(sides: Side[], route: Route, ms: number): Promise<Figure[]> {
+  for (const side of sides) for (let k = 0; k < 10; k++) await once(side.url, side.token, route);
   const times = sides.map(() => [] as number[]);
   const end = performance.now() + ms;
-  while (performance.now() < end || times.some((t) => t.length < 20))
-    for (const [i, side] of sides.entries())
-      for (let k = 0; k < 10; k++) times[i].push(await once(side.url, side.token, route));
+  for (let turn = 0; performance.now() < end || times.some((t) => t.length < 20); turn++)
+    for (let j = 0; j < sides.length; j++) {
+      const i = (j + turn) % sides.length;
+      for (let k = 0; k < 10; k++) times[i].push(await once(sides[i].url, sides[i].token, route));
+    }
   return times.map((t) => {
     const spent = t.reduce((a, b) => a + b, 0);
     t.sort((a, b) => a - b);
-    return { rate: t.length / (spent / 1000), p99: t[Math.min(t.length - 1, Math.floor(t.length * 0.99))] };
+    return {
+      rate: t.length / (spent / 1000),
+      median: t[Math.floor(t.length / 2)],
+      p99: t[Math.min(t.length - 1, Math.floor(t.length * 0.99))],
+    };
   });
 }
 
@@ -288,9 +299,12 @@ export async function runStandinBench(seconds: number): Promise<string[]> {
   ];
   for (const { name } of routes) {
     const [a, b, c, d] = [file.none, file.many, memory.none, memory.many].map((r) => r[name]);
+    // The medians' ratio beside the rates': a stall the shared machine puts on one side moves the rate, not it.
+    const ratios = (none: Figure, many: Figure) =>
+      `${(many.rate / none.rate).toFixed(2)}x, medians ${(none.median / many.median).toFixed(2)}x`;
     lines.push(
-      `  ${name}: file 0 comments ${f(a)}, 4,000 comments and messages ${f(b)} (${(b.rate / a.rate).toFixed(2)}x) | ` +
-        `memory 0 ${f(c)}, 4,000 ${f(d)} (${(d.rate / c.rate).toFixed(2)}x); file/memory ${(a.rate / c.rate).toFixed(2)}x`,
+      `  ${name}: file 0 comments ${f(a)}, 4,000 comments and messages ${f(b)} (${ratios(a, b)}) | ` +
+        `memory 0 ${f(c)}, 4,000 ${f(d)} (${ratios(c, d)}); file/memory ${(a.rate / c.rate).toFixed(2)}x`,
     );
   }
   const burst = await loginBurst(50, 5);

@@ -404,6 +404,17 @@ export const migrations: Migration[] = [
     name: 'comment counts kept beside the comments',
     up: keepCommentCounts,
   },
+  {
+    id: 22,
+    name: "a post's comment pages filtered in their index",
+    // Whether a top-level comment is listed (hidden, its writer) is read from the index, so the rows a later page
+    // skips are passed over there without reading each comment.
+    up: (db) =>
+      db.exec(`
+        CREATE INDEX comments_post_page ON comments (post_id, parent_id, at DESC, seq, hidden, author_id);
+        DROP INDEX comments_post;
+      `),
+  },
 ];
 
 /**
