@@ -2,7 +2,7 @@ import { ExploreSearchScreen, type SearchPicks } from '@/app/ExploreSearchScreen
 import { type ComponentType, createElement } from 'react';
 
 import { area, q, type RouteTable, screen } from '@/app/routeKit';
-import { baseStyleAddress } from '@/features/map/styleAddress';
+import { baseStyleAddress } from '@/core/mapStyleAddress';
 import { map } from '@/platform/map';
 
 import { exploreArea, searchArea } from './search';

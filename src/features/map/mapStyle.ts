@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 
 import { httpProvider } from '@/core/capabilities';
 
-import { baseStyleAddress } from './styleAddress';
+import { baseStyleAddress } from '@/core/mapStyleAddress';
 import { MapStyles } from './style/MapStyles';
 
 export { MapStyles } from './style/MapStyles';
