@@ -94,6 +94,14 @@ export class TokenStore {
   };
 
   /**
+   * Takes a sign-in answer's tokens as the personal account at once: requests carry them from now on, while the
+   * store writes them. Throws on a malformed answer, holding nothing; answers the write, which fails as
+   * `saveTokens` does (the memory copy kept).
+   */
+  holdPersonal = (answer: unknown): Promise<void> =>
+    this.write(this.tokensOf(readAnswer(answer), undefined, undefined));
+
+  /**
    * Stores a refresh answer only while `sent` is still the stored refresh token, so that a sign-out or
    * another sign-in made while the refresh ran is not undone by its late answer. Answers whether it stored.
    */
