@@ -39,6 +39,9 @@ export class TokenStore {
   private isStoreBehind = false;
   // Set once a reload found another user's session stored (signed in in another tab): it is theirs to end.
   private isStoreTaken = false;
+  // The store's changes in the order they were made: a sign-out's removal must not land before an earlier write
+  // still encrypting, which would put the tokens back.
+  private changes: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly store: SecureStore,
@@ -131,7 +134,7 @@ export class TokenStore {
     this.tokens = undefined;
     this.loaded = true;
     if (this.isStoreTaken) return;
-    await this.reaching(this.store.remove(KEY));
+    await this.reaching(() => this.store.remove(KEY));
   };
 
   /**
@@ -163,12 +166,15 @@ export class TokenStore {
     this.tokens = tokens;
     this.loaded = true;
     this.isStoreTaken = false;
-    await this.reaching(this.store.set(KEY, JSON.stringify(tokens.toJson())));
+    const text = JSON.stringify(tokens.toJson());
+    await this.reaching(() => this.store.set(KEY, text));
   }
 
-  private async reaching(change: Promise<void>): Promise<void> {
+  private async reaching(change: () => Promise<void>): Promise<void> {
+    const made = this.changes.then(change, change);
+    this.changes = made.catch(() => undefined);
     try {
-      await change;
+      await made;
       this.isStoreBehind = false;
     } catch (error) {
       this.isStoreBehind = true;
