@@ -106,6 +106,53 @@ describe('log-in', () => {
     expect((await app.tokens.load())?.accountId).toBeUndefined();
   });
 
+  it('asks who signed in while its tokens are being stored, and turns signed in only once they are', async () => {
+    const phone = aPhone();
+    const app = start(phone);
+    await app.session.restore();
+    const write = gate();
+    const set = phone.secure.set.bind(phone.secure);
+    let isFirst = true;
+    phone.secure.set = async (...args) => {
+      if (isFirst) {
+        isFirst = false;
+        await write.reached();
+      }
+      return set(...args);
+    };
+    const answered: Promise<unknown>[] = [];
+    let bothAsked = () => {};
+    const asked = new Promise<void>((resolve) => (bothAsked = resolve));
+    const get = app.api.get.bind(app.api);
+    app.api.get = (path, ...rest) => {
+      const answer = get(path, ...rest);
+      if (path === '/me' || path === '/accounts/mine') answered.push(answer);
+      if (answered.length === 2) bothAsked();
+      return answer;
+    };
+    const signing = app.session.login(ada.login, ada.password);
+    await write.asked;
+    // Both reads go out and come back while the tokens' write is held; a tab closed now shows nothing signed in.
+    await asked;
+    await Promise.all(answered);
+    expect(app.session.getSnapshot().kind).toBe('signedOut');
+    expect(phone.secure.values.has('zo.session')).toBe(false);
+    write.release();
+    await signing;
+    expect(app.current()?.userId).toBe(ada.userId);
+    expect(phone.secure.values.has('zo.session')).toBe(true);
+  });
+
+  it('fails the sign-in when its tokens cannot be stored, staying signed out', async () => {
+    const phone = aPhone();
+    const app = start(phone);
+    await app.session.restore();
+    phone.secure.failNextWrite(new Error('The device storage is full.'));
+    await expect(app.session.login(ada.login, ada.password)).rejects.toThrow('The device storage is full.');
+    expect(app.seen.at(-1)).toBe('signedOut');
+    expect(phone.secure.values.has('zo.session')).toBe(false);
+  });
+
   it('asks for a second factor with the whole answer, storing nothing', async () => {
     const app = start(aPhone());
     await app.session.restore();

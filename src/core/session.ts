@@ -64,7 +64,7 @@ export interface SessionE2E {
 
 export interface SessionDeps {
   api: SessionApi;
-  tokens: Pick<TokenStore, 'load' | 'saveTokens' | 'setAccount' | 'setUser' | 'clear' | 'watchEnd'>;
+  tokens: Pick<TokenStore, 'load' | 'holdPersonal' | 'setAccount' | 'setUser' | 'clear' | 'watchEnd'>;
   deviceTokens: { load(): Promise<string | undefined> };
   /** Runs the HTTP client's own code at a quiet moment, so the log-in's request does not wait for it. */
   prepareTransport?: () => void;
@@ -173,14 +173,19 @@ export class SessionController {
   /** Takes over the tokens of a sign-in answer (log-in, second factor, recovery) as the personal account. */
   signInWithTokens = async (answer: unknown): Promise<void> => {
     const signOuts = this.signOuts;
-    // Whatever an earlier user left must not answer for this one while the service is unknown. The tokens (as
-    // the personal account, in one write) and the emptied cache are separate stores, so both go at once: the
-    // session's first reads wait for neither's disk more than they must.
-    await Promise.all([this.deps.tokens.saveTokens(answer, { asPersonal: true }), this.deps.cache.clear()]);
+    // Whatever an earlier user left must not answer for this one while the service is unknown: the cache's owner
+    // is forgotten at once. The tokens are held at once too (as the personal account, in one write), so the
+    // session's reads leave while both reach the disk; nothing is stored of their answers, and the state does not
+    // turn, before both have landed, so a reload finds whatever the app has shown.
+    const cleared = this.deps.cache.clear();
+    const landed = Promise.all([this.deps.tokens.holdPersonal(answer), cleared]).then(() => undefined);
+    landed.catch(() => undefined); // met below, whichever way the reads end
     let session: Session | undefined;
     try {
-      session = await this.load();
+      session = await this.load(landed);
     } catch (e) {
+      // The tokens not stored is the sign-in's failure, as when nothing had been asked yet.
+      await landed;
       // Tokens for accounts that cannot be read would sign the next start in as nobody; a user still without a
       // profile keeps them, to create one.
       if (e instanceof ApiError && e.code === UNREADABLE_ACCOUNTS && signOuts === this.signOuts)
@@ -262,10 +267,10 @@ export class SessionController {
   }
 
   /** The session from "/me" and "/accounts/mine"; undefined (signed out) when the service refuses the tokens. */
-  private async load(): Promise<Session | undefined> {
+  private async load(landed?: Promise<void>): Promise<Session | undefined> {
     const before = await this.deps.tokens.load().catch(() => undefined);
     try {
-      return await this.fetch();
+      return await this.fetch(landed);
     } catch (e) {
       if (!(e instanceof ApiError) || e.status !== 401) throw e;
       // A refresh that never reached the service leaves the same tokens stored: a passing failure, which
@@ -277,7 +282,8 @@ export class SessionController {
     }
   }
 
-  private async fetch(): Promise<Session> {
+  /** `landed`: the sign-in's own writes, which go before any of this load's. */
+  private async fetch(landed?: Promise<void>): Promise<Session> {
     const { api, cache, tokens } = this.deps;
     this.deps.startReads?.();
     // One round trip, not two: the accounts need nothing of the user's answer.
@@ -286,6 +292,7 @@ export class SessionController {
       api.get('/me'),
       api.get('/accounts/mine'),
     ]);
+    await landed;
     if (!isJsonObject(me) || typeof me.id !== 'string') throw new TypeError('"/me" answer without an id');
     // The user's id stored beside the tokens (so another tab of this origin never takes them for its own user's)
     // and the cache made this user's are separate stores: both writes go at once.

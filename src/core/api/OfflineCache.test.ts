@@ -128,6 +128,22 @@ describe('OfflineCache', () => {
     expect((await cache.load('me', '/feed'))?.data).toEqual([2]);
   });
 
+  it.each([
+    { what: 'an emptied folder is owned at once', isDeleted: true, deletions: 1 },
+    { what: 'a folder a failed clear left is emptied before it is owned', isDeleted: false, deletions: 2 },
+  ])('after a clear, $what', async ({ isDeleted, deletions }) => {
+    const { cache, files } = await owned('u0');
+    await cache.save('me', '/feed', undefined, ['of u0']);
+    const removeDir = jest.spyOn(files, 'removeDir');
+    if (!isDeleted) files.failNext();
+    await cache.clear();
+    expect(await cache.adopt('u1')).toBe(true);
+    expect(removeDir).toHaveBeenCalledTimes(deletions);
+    expect(files.paths().filter((p) => p !== 'offline/owner')).toEqual([]);
+    await cache.save('me', '/feed', undefined, ['of u1']);
+    expect((await new OfflineCache(files).load('me', '/feed'))?.data).toEqual(['of u1']);
+  });
+
   it('prunes to the 400 newest files on the 50th save', async () => {
     const { cache, files } = await owned();
     for (let i = 0; i < 411; i++) {

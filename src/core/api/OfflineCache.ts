@@ -89,6 +89,8 @@ export class OfflineCache implements ListingCache {
   private owner: Promise<string | undefined> | undefined;
   // Bumped by clear and adopt, so a write that started for an earlier owner does not land after them.
   private generation = 0;
+  // Set once a clear has emptied the folder and nobody owns it since: nothing is written to it meanwhile.
+  private isEmptied = false;
 
   constructor(
     private readonly files: Files,
@@ -131,10 +133,12 @@ export class OfflineCache implements ListingCache {
 
   /** Deletes every entry and forgets the owner; the next owner starts empty. */
   clear = async (): Promise<void> => {
-    this.generation += 1;
+    const generation = ++this.generation;
     this.owner = Promise.resolve(undefined);
+    this.isEmptied = false;
     try {
       await this.files.removeDir(FOLDER);
+      this.isEmptied = generation === this.generation;
     } catch {
       // Entries left behind are keyed by their owner, whom no other user can become.
     }
@@ -146,7 +150,10 @@ export class OfflineCache implements ListingCache {
    */
   adopt = async (userId: string): Promise<boolean> => {
     if ((await this.ownerNow()) === userId) return false;
-    await this.clear();
+    // Just after a sign-in's clear the folder is empty already: a second deletion would only delay the first reads.
+    if (this.isEmptied) this.generation += 1;
+    else await this.clear();
+    this.isEmptied = false;
     this.owner = Promise.resolve(userId);
     try {
       await this.files.writeText(OWNER_FILE, JSON.stringify({ user: userId }));

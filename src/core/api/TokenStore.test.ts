@@ -144,6 +144,21 @@ describe('TokenStore', () => {
     expect((await store.load())?.access).toBe('at_1');
   });
 
+  it("lands a sign-out's removal after a write still on its way, leaving nothing stored", async () => {
+    const inner = memorySecureStore();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // As a browser's store does: the write encrypts first, the removal has nothing to wait for.
+    const slow: SecureStore = { ...inner, set: async (key, value) => (await held, inner.set(key, value)) };
+    const store = new TokenStore(slow, () => T0);
+    const writing = store.holdPersonal(anAnswer());
+    const clearing = store.clear();
+    release();
+    await Promise.all([writing, clearing]);
+    expect(inner.values.has('zo.session')).toBe(false);
+    expect(await new TokenStore(inner).load()).toBeUndefined();
+  });
+
   it('does not let a slow first read undo tokens saved meanwhile', async () => {
     const inner = memorySecureStore({
       'zo.session': JSON.stringify({ access: 'old', refresh: 'r', expires_at: '2026-12-21T10:15:00' }),

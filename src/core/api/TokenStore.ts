@@ -39,6 +39,9 @@ export class TokenStore {
   private isStoreBehind = false;
   // Set once a reload found another user's session stored (signed in in another tab): it is theirs to end.
   private isStoreTaken = false;
+  // The store's changes in the order they were made: a sign-out's removal must not land before an earlier write
+  // still encrypting, which would put the tokens back.
+  private changes: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly store: SecureStore,
@@ -94,6 +97,14 @@ export class TokenStore {
   };
 
   /**
+   * Takes a sign-in answer's tokens as the personal account at once: requests carry them from now on, while the
+   * store writes them. Throws on a malformed answer, holding nothing; answers the write, which fails as
+   * `saveTokens` does (the memory copy kept).
+   */
+  holdPersonal = (answer: unknown): Promise<void> =>
+    this.write(this.tokensOf(readAnswer(answer), undefined, undefined));
+
+  /**
    * Stores a refresh answer only while `sent` is still the stored refresh token, so that a sign-out or
    * another sign-in made while the refresh ran is not undone by its late answer. Answers whether it stored.
    */
@@ -123,7 +134,7 @@ export class TokenStore {
     this.tokens = undefined;
     this.loaded = true;
     if (this.isStoreTaken) return;
-    await this.reaching(this.store.remove(KEY));
+    await this.reaching(() => this.store.remove(KEY));
   };
 
   /**
@@ -155,12 +166,15 @@ export class TokenStore {
     this.tokens = tokens;
     this.loaded = true;
     this.isStoreTaken = false;
-    await this.reaching(this.store.set(KEY, JSON.stringify(tokens.toJson())));
+    const text = JSON.stringify(tokens.toJson());
+    await this.reaching(() => this.store.set(KEY, text));
   }
 
-  private async reaching(change: Promise<void>): Promise<void> {
+  private async reaching(change: () => Promise<void>): Promise<void> {
+    const made = this.changes.then(change, change);
+    this.changes = made.catch(() => undefined);
     try {
-      await change;
+      await made;
       this.isStoreBehind = false;
     } catch (error) {
       this.isStoreBehind = true;
