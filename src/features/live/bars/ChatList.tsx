@@ -11,10 +11,11 @@ import { isAtNewest, pinnedScroll } from '@/platform/pinnedScroll';
 
 import { type LiveFields } from '../session/liveFields';
 import { type LiveRoomController } from '../room/LiveRoomController';
+import { useRoomRegions } from '../room/RoomRegionsContext';
 import { type RoomSheets } from '../room/RoomSheets';
 import { type OpenSheet } from './BarSheets';
 import { ChatLineView } from './ChatLineView';
-import { chatWindow, type Held, holdAt } from './chatWindow';
+import { chatWindow, drawnLinesFor, type Held, holdAt, lineFloor, reachBack } from './chatWindow';
 import { useRoomNudge } from './useRoomNudge';
 
 const useStyles = makeStyles(() => ({
@@ -33,6 +34,9 @@ const useStyles = makeStyles(() => ({
  */
 const commitGapMs = 400;
 
+/** How near the oldest drawn line, in points, a reader scrolling back has the lines before it drawn. */
+const reachSlack = 4 * lineFloor;
+
 interface ChatView {
   chat: readonly LiveChat[];
   canModerate: boolean;
@@ -43,6 +47,7 @@ const chatOf = (f: LiveFields): ChatView => ({ chat: f.chat, canModerate: f.canM
 interface RowsProps {
   chat: Observable<ChatView>;
   held: Held | null;
+  drawn: number;
   me: string;
   onTap(line: LiveChat): void;
 }
@@ -51,9 +56,9 @@ interface RowsProps {
  * The lines alone, so a new line renders this and its own row: the scroller, the fade and the nudge stay as
  * they were, and each row already drawn is the same element again. It renders in slices between frames.
  */
-const ChatRows = memo(function ChatRows({ chat, held, me, onTap }: RowsProps) {
+const ChatRows = memo(function ChatRows({ chat, held, drawn, me, onTap }: RowsProps) {
   const v = useControllerInSlices(chat);
-  const lines = chatWindow(v.chat, held);
+  const lines = chatWindow(v.chat, held, drawn);
   const rows = lines.map((line) => (
     <ChatLineView key={line.id} line={line} onTap={v.canModerate && line.author.accountId !== me ? onTap : undefined} />
   ));
@@ -67,8 +72,9 @@ interface Props {
 }
 
 /**
- * The newest 50 chat lines, newest at the bottom, with the gift nudge under them. The list follows the newest
- * line; a reader who scrolls up keeps their place, and the lines they read stay until they come back down.
+ * The newest chat lines, newest at the bottom, with the gift nudge under them. The list follows the newest line,
+ * drawing only as many as its height shows and a few more; a reader who scrolls up keeps their place, older lines
+ * are drawn as they near the oldest one drawn, and the lines they read stay until they come back down.
  */
 export const ChatList = memo(function ChatList({ room, sheets, onOpen }: Props) {
   const s = useStyles();
@@ -83,16 +89,25 @@ export const ChatList = memo(function ChatList({ room, sheets, onOpen }: Props) 
   const chat = views.lines;
   const hasLines = useControllerInSlices(views.hasLines);
   const [held, setHeld] = useState<Held | null>(null);
+  const drawn = drawnLinesFor(useRoomRegions().chat.height);
   const tapLine = useCallback((line: LiveChat) => onOpen({ kind: 'message', line }), [onOpen]);
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const atNewest = isAtNewest(e.nativeEvent.contentOffset.y);
-      setHeld((h) => (atNewest ? null : (h ?? holdAt(chatWindow(chat.getSnapshot().chat, null)))));
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const atNewest = isAtNewest(contentOffset.y);
+      // the offset runs from the newest end (up on the web, down on a flipped list), so its size is the way back
+      const nearOldest = contentSize.height - layoutMeasurement.height - Math.abs(contentOffset.y) < reachSlack;
+      setHeld((h) => {
+        if (atNewest) return null;
+        const lines = chat.getSnapshot().chat;
+        const hold = h ?? holdAt(chatWindow(lines, null, drawn));
+        return hold !== null && nearOldest ? reachBack(lines, hold, drawn) : hold;
+      });
     },
-    [chat],
+    [chat, drawn],
   );
   if (!hasLines && !nudge) return null;
-  const rows = <ChatRows key="lines" chat={chat} held={held} me={session.me.accountId} onTap={tapLine} />;
+  const rows = <ChatRows key="lines" chat={chat} held={held} drawn={drawn} me={session.me.accountId} onTap={tapLine} />;
   const nudgeRow = nudge ? (
     <View key="nudge" style={s.nudge} testID={`nudge-line-${nudge.id}`}>
       <LiveNudgeLine nudge={nudge} onCta={nudgeCta} onClose={nudgeClose} />

@@ -53,8 +53,12 @@ export const nudgeMayTick = (i: NudgeTickInput): boolean =>
 /** The host tools' people label: "People", or "People 3" while three hands are raised. */
 export const peopleToolLabel = (hands: number): string => (hands > 0 ? `People ${hands}` : 'People');
 
-/** The chat lines the room draws: the newest 50. */
-export const shownChat = <T>(chat: readonly T[]): readonly T[] => (chat.length > 50 ? chat.slice(-50) : chat);
+/** How many of the newest chat lines the room keeps within reach of a reader who follows it. */
+export const shownLines = 50;
+
+/** The chat lines the room keeps within reach: the newest 50. */
+export const shownChat = <T>(chat: readonly T[]): readonly T[] =>
+  chat.length > shownLines ? chat.slice(-shownLines) : chat;
 
 /** The poll rail button's badge: 1 while an open poll the user has not voted on is hidden. */
 export const pollBadge = (isOpen: boolean, voted: boolean, hidden: boolean): number =>
