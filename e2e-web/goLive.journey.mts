@@ -115,7 +115,11 @@ export const journeys: Journey[] = [
       const tools = ada.locator(id('live.roomTools.sheet'));
       await ada.locator(id('live.tools.tools')).click();
       await tools.getByText('Tools', { exact: true }).waitFor();
-      check((await tools.locator('[data-testid^="live.roomTools.tool."]').count()) === 21, 'the room offers 21 tools');
+      // the sheet may still be drawing its later rows when its title shows
+      await eventually(
+        async () => (await tools.locator('[data-testid^="live.roomTools.tool."]').count()) === 21,
+        'the room offers 21 tools',
+      );
       await shot(ada, 'room-tools');
       await ada.locator(id('live.roomTools.tool.landscape')).click();
       await tools.waitFor({ state: 'detached' });
