@@ -8,10 +8,10 @@ import { Glyph, fixed, makeStyles } from '@/theme';
 import { hiveColours as c } from '@/theme/hiveColours';
 import { VerifiedTick } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { useTimedValue } from '@/widgets/useTimedValue';
 
 import { type HiveItem } from '../models';
 import { HexIcon } from '../widgets/HexIcon';
-import { useTimedValue } from '../widgets/useTimedValue';
 import { captionSpans } from './captionSpans';
 import { hiveChips } from './hiveExtras';
 

@@ -17,11 +17,11 @@ import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
 import { hiveColours } from '@/theme/hiveColours';
 import { useSecondStage, useSettledTurn } from '@/widgets/useSecondStage';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { useTimedValue } from '@/widgets/useTimedValue';
 
 import { type HiveItem } from '../models';
 import { BuzzBurst } from '../widgets/BuzzBurst';
 import { type Burst, withBurst } from '../widgets/buzzBurst';
-import { useTimedValue } from '../widgets/useTimedValue';
 import { HiveInfo } from './HiveInfo';
 import { HiveRail } from './HiveRail';
 
