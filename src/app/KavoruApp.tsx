@@ -271,8 +271,9 @@ export function KavoruApp() {
         push: (path) => void router.push(path),
         showToast: (message) => showToast(message),
         isNavigatorShown: () => router.navigation.isReady(),
-        // the frame that draws the first screen, then a task: its paint goes first
-        afterDraw: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
+        // the frame that draws the first screen, then a task: its paint goes first; after a sign-in that drew
+        // Home's first post, once its clip has opened too, as the clip's loading needs the main thread
+        afterDraw: (run) => requestAnimationFrame(() => setTimeout(() => firstPostGate.whenReleased(run), 0)),
         // a start drawn ahead mounts Home in stages already, and its drawing goes once the app's banner has painted
         holdFirstScreen: () => {
           const { kind } = homeAhead.getSnapshot();

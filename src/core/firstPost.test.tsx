@@ -94,6 +94,23 @@ describe('AfterFirstPost', () => {
     expect(screen.getByText('header')).toBeTruthy();
   });
 
+  it('runs what waits on a drawn first post once it is released, and at once when no post is drawn or held', () => {
+    const gate = manualGate();
+    const ran: string[] = [];
+    gate.whenReleased(() => ran.push('nothing held'));
+    gate.hold();
+    // held with no post drawn (a start elsewhere than Home): nothing waits the gate's seconds for it
+    gate.whenReleased(() => ran.push('no post'));
+    gate.releaseWithin(clipAtMostMs);
+    gate.whenReleased(() => ran.push('post drawn'));
+    expect(ran).toEqual(['nothing held', 'no post']);
+    gate.release();
+    gate.hold();
+    gate.whenReleased(() => ran.push('held again'));
+    gate.release();
+    expect(ran).toEqual(['nothing held', 'no post', 'post drawn', 'held again']);
+  });
+
   it('mounts a part that comes after the release at once', async () => {
     const gate = manualGate();
     gate.hold();

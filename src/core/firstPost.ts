@@ -20,6 +20,7 @@ export class FirstPostGate {
   private timer: unknown;
   private deadline = 0;
   private isHolding = false;
+  private isPostDrawn = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: FirstPostDeps) {}
@@ -28,12 +29,17 @@ export class FirstPostGate {
   hold = (): void => {
     if (this.isHolding) return;
     this.isHolding = true;
+    this.isPostDrawn = false;
     this.deadline = this.deps.now() + firstPostAtMostMs;
     this.timer = this.deps.setTimeout(this.release, firstPostAtMostMs);
   };
 
-  /** Lets the waiting parts mount within `ms` from now at the latest (never later than held for). */
+  /**
+   * The first post is drawn: the waiting parts mount within `ms` from now at the latest (never later than held
+   * for).
+   */
   releaseWithin = (ms: number): void => {
+    if (this.isHolding) this.isPostDrawn = true;
     if (!this.isHolding || this.deps.now() + ms >= this.deadline) return;
     this.deadline = this.deps.now() + ms;
     this.deps.clearTimeout(this.timer);
@@ -49,6 +55,21 @@ export class FirstPostGate {
   };
 
   isHeld = (): boolean => this.isHolding;
+
+  /**
+   * Runs `run` once a first post drawn now has let the waiting parts mount (its clip opened): at once when none
+   * is drawn, so work that is not the post's waits on it only while it is on screen and about to start.
+   */
+  whenReleased = (run: () => void): void => {
+    if (!this.isHolding || !this.isPostDrawn) {
+      run();
+      return;
+    }
+    const stop = this.subscribe(() => {
+      stop();
+      run();
+    });
+  };
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);

@@ -92,6 +92,33 @@ describe('Pager', () => {
     expect(ids(p.pager.items)).toEqual(answer.items.some((i) => i.id === 'b') ? ['a', 'b'] : ['a']);
   });
 
+  it.each<{ name: string; inHand?: { answer: unknown }; taken: boolean }>([
+    { name: 'a first page in hand', inHand: { answer: page(['a', 'b'], 'c1', { slots: [] }) }, taken: true },
+    { name: 'none in hand', taken: false },
+    { name: 'an unreadable answer in hand', inHand: { answer: 'page' }, taken: false },
+  ])('takes $name at once, or leaves the first page to more', async ({ inHand, taken }) => {
+    const api = {
+      ...fakeApi(),
+      asked: [] as unknown[],
+      getArrived: (path: string, o?: { query?: Query }) => {
+        api.asked.push([path, o?.query]);
+        return inHand;
+      },
+    };
+    const pager = new Pager<Item>(api, '/conversations', readItem, (i) => i.id, { query: { limit: 2 } });
+    const pages: [readonly string[], boolean][] = [];
+    pager.onPage = (_extra, items, isFirst) => pages.push([ids(items), isFirst]);
+    let notified = 0;
+    pager.subscribe(() => (notified += 1));
+    expect(pager.takeArrived()).toBe(taken);
+    expect(api.asked).toEqual([['/conversations', { limit: 2 }]]);
+    expect([ids(pager.items), pages, notified]).toEqual(taken ? [['a', 'b'], [[['a', 'b'], true]], 1] : [[], [], 0]);
+    // the next read is the page after it, or the first
+    void pager.more();
+    expect(api.calls[0].query).toEqual(taken ? { limit: 2, cursor: 'c1' } : { limit: 2 });
+    expect(pager.takeArrived()).toBe(false);
+  });
+
   it('sends the empty-text cursor as it came', async () => {
     const p = aPager();
     await answerNext(p, page(['a'], ''));

@@ -33,7 +33,7 @@ export class Pager<T> {
   onPage: OnPage<T> | undefined;
 
   constructor(
-    readonly api: Pick<JsonApi, 'get'>,
+    readonly api: Pick<JsonApi, 'get' | 'getArrived'>,
     readonly path: string,
     private readonly fromJson: ItemReader<T>,
     readonly key: (item: T) => string,
@@ -88,13 +88,7 @@ export class Pager<T> {
       const query = this._cursor === undefined ? { ...this.query } : { ...this.query, cursor: this._cursor };
       const answer = await this.api.get(this.path, { query });
       if (generation !== this._generation) return;
-      const page = ApiPage.fromJson(answer, this.fromJson);
-      this._extra = page.extra;
-      this.onPage?.(page.extra, page.items, isFirst);
-      const held = new Set(this._items.map(this.key));
-      this._items = [...this._items, ...page.items.filter((item) => !held.has(this.key(item)))];
-      this._cursor = page.nextCursor;
-      this._done = page.nextCursor === undefined || page.items.length === 0;
+      this.add(answer, isFirst);
     } catch (e) {
       if (generation === this._generation) this._error = e;
     } finally {
@@ -104,6 +98,33 @@ export class Pager<T> {
       }
     }
   };
+
+  /**
+   * The first page at once, where its answer is in hand already (read ahead of the screen); answers whether it
+   * took one. A failed or unreadable answer is left to `more`, which reads again.
+   */
+  takeArrived = (): boolean => {
+    if (this._loading || this._done || this._cursor !== undefined || this._items.length > 0) return false;
+    const arrived = this.api.getArrived?.(this.path, { query: { ...this.query } });
+    if (!arrived) return false;
+    try {
+      this.add(arrived.answer, true);
+    } catch {
+      return false;
+    }
+    this.notify();
+    return true;
+  };
+
+  private add(answer: unknown, isFirst: boolean) {
+    const page = ApiPage.fromJson(answer, this.fromJson);
+    this._extra = page.extra;
+    this.onPage?.(page.extra, page.items, isFirst);
+    const held = new Set(this._items.map(this.key));
+    this._items = [...this._items, ...page.items.filter((item) => !held.has(this.key(item)))];
+    this._cursor = page.nextCursor;
+    this._done = page.nextCursor === undefined || page.items.length === 0;
+  }
 
   reload = async (): Promise<void> => {
     this._generation += 1;

@@ -134,6 +134,17 @@ export class ApiClient implements JsonApi {
     return kept ? kept.answer : this.read(path, options);
   };
 
+  /**
+   * The early answer of this read when it has arrived already, taken as `get` would take it; undefined (and `get`
+   * then reads) while it is on its way, or when there is none or it is not this session's.
+   */
+  getArrived = (path: string, options?: { query?: Query }): { answer: unknown } | undefined => {
+    const tokens = this.tokens.inMemory();
+    if (!tokens) return undefined;
+    const asker = askerOf(tokens.refresh, tokens.accountId, this.privateToken() ?? '');
+    return this.early.takeArrived(path, options?.query, asker);
+  };
+
   /** The session and account a request goes out for, and whether private chats are open. */
   private asker = async (): Promise<string | undefined> => {
     const privateToken = this.privateToken() ?? '';

@@ -10,6 +10,10 @@ interface Kept {
   /** Who asked: the session and account the read was sent for. */
   asker: Promise<string | undefined>;
   until: number;
+  /** The answer, once it has arrived. */
+  arrived?: { answer: unknown };
+  /** Who asked, once known. */
+  askedAs?: string;
 }
 
 /**
@@ -33,8 +37,24 @@ export class EarlyAnswers {
   constructor(private readonly now: () => number) {}
 
   keep(path: string, query: Query | undefined, answer: Promise<unknown>, asker: Promise<string | undefined>): void {
-    answer.catch(() => undefined); // met, and read again, by the read that takes it
-    this.kept.set(keyOf(path, query), { answer, asker, until: this.now() + earlyAnswerMs });
+    const kept: Kept = { answer, asker, until: this.now() + earlyAnswerMs };
+    // met, and read again, by the read that takes it
+    answer.then((a) => (kept.arrived = { answer: a })).catch(() => undefined);
+    asker.then((a) => (kept.askedAs = a)).catch(() => undefined);
+    this.kept.set(keyOf(path, query), kept);
+  }
+
+  /**
+   * As `take`, but only when the answer is in hand already, for a screen that draws it in its first render:
+   * undefined, the answer left for `take`, while it is still on its way or who asked is not known yet.
+   */
+  takeArrived(path: string, query: Query | undefined, askerNow: string | undefined): { answer: unknown } | undefined {
+    const key = keyOf(path, query);
+    const kept = this.kept.get(key);
+    if (!kept?.arrived || kept.askedAs === undefined || kept.askedAs !== askerNow) return undefined;
+    if (kept.until < this.now()) return undefined;
+    this.kept.delete(key);
+    return kept.arrived;
   }
 
   /**

@@ -18,6 +18,8 @@ export interface PutBytesOptions {
  */
 export interface JsonApi {
   get(path: string, options?: { query?: Query }): Promise<unknown>;
+  /** What `get` would answer at once, where it is in hand already (a read started ahead of its screen). */
+  getArrived?(path: string, options?: { query?: Query }): { answer: unknown } | undefined;
   post(path: string, body?: JsonBody): Promise<unknown>;
   put(path: string, body?: JsonBody): Promise<unknown>;
   patch(path: string, body: JsonBody): Promise<unknown>;

@@ -60,6 +60,9 @@ export class TokenStore {
     return read;
   };
 
+  /** The tokens as `load` would answer them now, when it would need no read of the store to; else undefined. */
+  inMemory = (): Tokens | undefined => (this.loaded ? this.tokens : undefined);
+
   /**
    * Reads the store again, past the memory copy, for tokens another tab of this origin has stored since; this
    * tab's chosen account is kept, as it is what this tab shows. Another user's session found there is not taken:

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -82,7 +82,6 @@ export function ImmersiveFeed() {
   useEffect(() => {
     screenRef.current = screen;
   }, [screen]);
-  const [feed, setFeed] = useState<ImmersiveFeedController | undefined>(undefined);
   const [giftFor, setGiftFor] = useState<FeedItem | undefined>(undefined);
   // Read at each tick, so a new account's nudges take over without a new feed.
   const nudges = useAtomValue(giftNudgesProvider);
@@ -95,81 +94,90 @@ export function ImmersiveFeed() {
     walletSheetsRef.current = walletSheets;
   }, [nudges, accountId, walletSheets]);
 
-  useEffect(() => {
-    const c = new ImmersiveFeedController({
-      api,
-      videoPlayers,
-      slot,
-      lifecycle,
-      haptics,
-      isLowData: lowData.getSnapshot,
-      isMuted: () => sound.isMuted,
-      afterFrame: (run) => requestAnimationFrame(() => requestAnimationFrame(run)),
-      prefetch: images.prefetch,
-      screen: () => screenRef.current,
-      tracker: (surface, rectOf) =>
-        new Impressions({
-          api,
-          surface,
-          now: Date.now,
-          screen: () => screenRef.current,
-          rectOf,
-          setInterval: (run, ms) => setInterval(run, ms),
-          clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
-        }),
-      push: (l) => router.push(l),
-      onRefresh: async () => {
-        await unread.refresh();
-        void chats.refresh();
-      },
-      uploads,
-      say: (text) => toast(text),
-      nudges: () => nudgesRef.current,
-      accountId: () => accountRef.current,
-      openGift: setGiftFor,
-      topUp: (nudge, postId, stillHere, openGifts) =>
-        void nudgeTopUp(
-          {
+  // Made in the first render, so a first page in hand already draws with the screen's shell, in its commit.
+  const feed = useMemo(
+    () =>
+      // eslint-disable-next-line react-hooks/refs -- the refs are read only in the controller's callbacks, later
+      new ImmersiveFeedController({
+        api,
+        videoPlayers,
+        slot,
+        lifecycle,
+        haptics,
+        isLowData: lowData.getSnapshot,
+        isMuted: () => sound.isMuted,
+        afterFrame: (run) => requestAnimationFrame(() => requestAnimationFrame(run)),
+        prefetch: images.prefetch,
+        screen: () => screenRef.current,
+        tracker: (surface, rectOf) =>
+          new Impressions({
             api,
-            lifecycle,
-            startTopUp: (minor) => startTopUpLater({ sheets: walletSheetsRef.current, isShown: isMounted }, api, minor),
-            push: (l) => router.push(l),
-            say: (text) => toast(text),
-          },
-          nudgesRef.current,
-          nudge,
-          stillHere,
-          'hive',
-          openGifts,
-          postId,
-        ),
-    });
-    setFeed(c);
-    c.start();
-    return c.dispose;
-  }, [api, videoPlayers, slot, lifecycle, haptics, images, lowData, sound, router, unread, chats, uploads, isMounted]);
+            surface,
+            now: Date.now,
+            screen: () => screenRef.current,
+            rectOf,
+            setInterval: (run, ms) => setInterval(run, ms),
+            clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+          }),
+        push: (l) => router.push(l),
+        onRefresh: async () => {
+          await unread.refresh();
+          void chats.refresh();
+        },
+        uploads,
+        say: (text) => toast(text),
+        nudges: () => nudgesRef.current,
+        accountId: () => accountRef.current,
+        openGift: setGiftFor,
+        topUp: (nudge, postId, stillHere, openGifts) =>
+          void nudgeTopUp(
+            {
+              api,
+              lifecycle,
+              startTopUp: (minor) =>
+                startTopUpLater({ sheets: walletSheetsRef.current, isShown: isMounted }, api, minor),
+              push: (l) => router.push(l),
+              say: (text) => toast(text),
+            },
+            nudgesRef.current,
+            nudge,
+            stillHere,
+            'hive',
+            openGifts,
+            postId,
+          ),
+      }),
+    [api, videoPlayers, slot, lifecycle, haptics, images, lowData, sound, router, unread, chats, uploads, isMounted],
+  );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    feed.start();
+    // Its players are made now: the current slide's view joins this same commit, before the paint.
+    redraw();
+    return feed.dispose;
+  }, [feed]);
 
   const firstAccount = useRef(accountId);
   useEffect(() => {
     if (accountId === undefined || accountId === firstAccount.current) return;
     firstAccount.current = accountId;
-    feed?.rebuild();
+    feed.rebuild();
   }, [accountId, feed]);
 
-  useEffect(() => feed?.sync(), [feed, muted]);
-  useEffect(() => lowData.subscribe(() => feed?.sync()), [feed, lowData]);
+  useEffect(() => feed.sync(), [feed, muted]);
+  useEffect(() => lowData.subscribe(() => feed.sync()), [feed, lowData]);
   const isCovered = location.split('?')[0] !== '/home';
-  useEffect(() => feed?.setCovered(isCovered), [feed, isCovered]);
+  useEffect(() => feed.setCovered(isCovered), [feed, isCovered]);
 
   const state = useFeedState(feed);
-  const slideHost = useMemo(() => feed && feedSlideHost(feed), [feed]);
+  const slideHost = useMemo(() => feedSlideHost(feed), [feed]);
   // The feed's first drawing is its current slide alone: the stills of the slides around it would share a slow
   // link with its clip. They join once that clip has opened or failed (or there is none), as their players do.
   const [isOpening, setOpening] = useState(true);
   const firstPage = state?.feeds[state.tab];
   const hasFirstPage =
     firstPage !== undefined && (firstPage.items.length > 0 || firstPage.done || firstPage.error !== undefined);
-  const isSettled = hasFirstPage && feed !== undefined && feed.isCurrentSettled();
+  const isSettled = hasFirstPage && feed.isCurrentSettled();
   useEffect(() => {
     if (isOpening && isSettled) startTransition(() => setOpening(false));
   }, [isOpening, isSettled]);
@@ -181,7 +189,7 @@ export function ImmersiveFeed() {
   useEffect(() => {
     if (isSettled) releaseAfterPaint();
   }, [isSettled]);
-  if (!feed || !state || !slideHost) return <View style={s.feed} />;
+  if (!state) return <View style={s.feed} />;
   const tab = state.tab;
   const slides = tab < 2 ? feed.slides(tab) : [];
   const page = tab < 2 ? state.pages[tab] : 0;
@@ -289,12 +297,10 @@ export function ImmersiveFeed() {
   );
 }
 
-const noFeed = { subscribe: () => () => undefined, getSnapshot: () => undefined };
-
-type FeedState = ReturnType<ImmersiveFeedController['getSnapshot']> | undefined;
+type FeedState = ReturnType<ImmersiveFeedController['getSnapshot']>;
 
 // In slices: a swipe's page change mounts the next slides and re-renders the two whose turn changed, more than
 // one frame's work on a slow phone. The changes a person waits on render at once.
-function useFeedState(feed: ImmersiveFeedController | undefined) {
-  return useControllerInSlices<FeedState>(feed ?? noFeed, isUrgentChange);
+function useFeedState(feed: ImmersiveFeedController) {
+  return useControllerInSlices<FeedState>(feed, isUrgentChange);
 }

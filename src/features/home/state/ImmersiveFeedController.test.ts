@@ -228,6 +228,26 @@ describe("the first slide's clip as a start reads it from the first page", () =>
   );
 });
 
+describe('a first page in hand as the feed is made', () => {
+  it('is in its first state, with its players made only once it starts, and the clip not settled before', async () => {
+    const api = {
+      get: async () => ({ items: [] }),
+      getArrived: (path: string) => (path === '/feed/for-you' ? { answer: buzz['/feed/for-you'] } : undefined),
+    };
+    const t = setup({}, { api: api as never });
+    expect(t.feed.getSnapshot().feeds[0].items.map((i) => i.post.id)).toEqual(['a', 'b', 'c', 'd']);
+    expect(t.feed.slides(0)).toHaveLength(5);
+    expect(t.players.players).toHaveLength(0);
+    expect(t.feed.isCurrentSettled()).toBe(false);
+    t.feed.start();
+    // made in the start itself, so the slide drawn next holds its view
+    expect(t.players.players.map((p) => p.url)).toContain('https://v.test/a.mp4');
+    await t.settle();
+    expect(t.playing()).toEqual(['https://v.test/a.mp4']);
+    expect(t.feed.isCurrentSettled()).toBe(true);
+  });
+});
+
 describe('the feed changes drawn at once', () => {
   it("are the first posts and the current slide's player becoming ready alone, not a page, a tab, a neighbour's player or a change still on its way", async () => {
     const t = setup(buzz);

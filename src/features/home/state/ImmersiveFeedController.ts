@@ -119,6 +119,7 @@ export class ImmersiveFeedController {
   readonly players: FeedPlayers;
   private snapshot: ImmersiveFeedState;
   private isDisposed = false;
+  private isStarted = false;
   private readonly stopWatching: (() => void)[] = [];
   private readonly handled = new Set<string>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -132,7 +133,8 @@ export class ImmersiveFeedController {
       owner: this,
       afterFrame: deps.afterFrame,
     });
-    this.build();
+    // The first page in hand already (read at sign-in) is drawn in the screen's first render, with its shell.
+    this.build({ isFirst: true });
     this.snapshot = this.make();
   }
 
@@ -141,6 +143,7 @@ export class ImmersiveFeedController {
 
   /** Starts playback duty: the slot, the lifecycle and the players. */
   start = (): void => {
+    this.isStarted = true;
     this.deps.slot.claim(this);
     this.stopWatching.push(
       this.deps.slot.subscribe(() => {
@@ -381,8 +384,11 @@ export class ImmersiveFeedController {
     return shown;
   }
 
-  /** Whether the current slide's clip no longer needs the network to itself (see `FeedPlayers`). */
-  isCurrentSettled = (): boolean => this.players.isCurrentSettled;
+  /**
+   * Whether the current slide's clip no longer needs the network to itself (see `FeedPlayers`); not before the
+   * feed has started, when its players are still to be made.
+   */
+  isCurrentSettled = (): boolean => this.isStarted && this.players.isCurrentSettled;
 
   /** Makes, plays, pauses and frees players to match what is on screen. */
   sync = (): void => {
@@ -408,7 +414,7 @@ export class ImmersiveFeedController {
     this.players.sync({ wanted, current, muted: this.deps.isMuted(), hidden: this.isHidden });
   };
 
-  private build() {
+  private build({ isFirst = false } = {}) {
     this.books = hyperTabs.slice(0, FEED_TABS).map(() => new SlotBook());
     this.feeds = hyperTabs.slice(0, FEED_TABS).map((tab, i) => {
       const pager = new Pager<FeedItem>(this.deps.api, tab.path, this.readItem, (it) => it.post.id, {
@@ -421,6 +427,8 @@ export class ImmersiveFeedController {
           items.map((it) => it.post.id),
         );
       };
+      // before the feed listens: the players wait for `start`
+      if (isFirst && i === this.tab) pager.takeArrived();
       this.stops.push(
         pager.subscribe(() => {
           // The players first: a new page's first clip starts loading before the render that draws its slides,
