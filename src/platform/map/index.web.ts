@@ -11,6 +11,10 @@ export type * from './map';
 let loaded: MapCapability | undefined;
 let loading: Promise<MapCapability> | undefined;
 
+// a start that left the map drops what it drew ahead, even while the map's code is still on its way
+let isAheadDropped = false;
+let ahead: Promise<void> | undefined;
+
 // the worker's address is of its version's folder, which the browser keeps for good
 const warm = warmer((url) => fetch(url));
 
@@ -62,4 +66,19 @@ export const map: MapCapability = {
       () => undefined, // the map's own load tries again
     );
   },
+  drawAhead: (mapStyle, camera) => {
+    if (isAheadDropped || ahead) return ahead ?? Promise.resolve();
+    ahead = new Promise<void>((settle) => {
+      load().then(
+        (m) => (isAheadDropped ? settle() : void m.drawAhead?.(mapStyle, camera).then(settle, settle)),
+        () => settle(), // the view's own load tries again
+      );
+    });
+    return ahead;
+  },
+  dropAhead: () => {
+    isAheadDropped = true;
+    loaded?.dropAhead?.();
+  },
+  aheadSettled: () => ahead ?? Promise.resolve(),
 };
