@@ -43,10 +43,12 @@ function mapStartScript({ path, markKey, scripts, files }) {
   );
 }
 
-/** Puts `script` at the end of the page's head, once. */
+/** Puts `script` before the page's first script (after the logo the page paints first), once. */
 function withMapStart(html, script) {
   if (html.includes('id="kavoru-map-start"')) return html;
-  return html.replace('</head>', `<script id="kavoru-map-start">${script}</script>\n</head>`);
+  const tag = `<script id="kavoru-map-start">${script}</script>\n`;
+  const first = html.indexOf('<script');
+  return first < 0 ? html.replace('</body>', `${tag}</body>`) : `${html.slice(0, first)}${tag}${html.slice(first)}`;
 }
 
 module.exports = { mapStartKeys, mapStartBundles, mapStartScript, withMapStart };

@@ -73,9 +73,12 @@ describe('the map start in the page', () => {
     expect(run(script, '/nearby/map', '1', false)).toEqual({ links: [], fetched: [] });
   });
 
-  it('goes into the head once', () => {
-    const page = withMapStart('<html><head></head></html>', script);
+  it("goes in once, after the logo and before the page's first script", () => {
+    const html = '<html><head></head><body><div id="boot-paint"></div><script>a</script></body></html>';
+    const page = withMapStart(html, script);
     expect(withMapStart(page, script)).toBe(page);
-    expect(page.indexOf('kavoru-map-start')).toBeLessThan(page.indexOf('</head>'));
+    const at = page.indexOf('kavoru-map-start');
+    expect([page.indexOf('boot-paint') < at, at < page.indexOf('<script>a')]).toEqual([true, true]);
+    expect(withMapStart('<body></body>', 'b')).toBe('<body><script id="kavoru-map-start">b</script>\n</body>');
   });
 });
