@@ -44,6 +44,7 @@ export const journeys: Journey[] = [
         check((await page.getByTestId('map.nearby.screen').count()) === 0, 'no screen before the session');
         check(!asked.includes('/v1/map'), 'no pins are asked before the session is known');
         check((await canvases(page)) === 1, 'one map is drawn ahead');
+        await screenshot(page, 'map-drawn-ahead');
         release();
         // his screen comes over the same map: its controls, its pins, one map in the page and one style load
         await page.locator(`${screenMap}[data-map-idle]`).waitFor({ timeout: 30000 });
@@ -64,7 +65,7 @@ export const journeys: Journey[] = [
           'the screen adds its layers to the map drawn ahead, whose style loaded once',
           20000,
         );
-        await screenshot(page, 'map-start-light');
+        await screenshot(page, 'map-start');
         await context.close();
       });
     },

@@ -14,6 +14,7 @@ let loading: Promise<MapCapability> | undefined;
 // a start that left the map drops what it drew ahead, even while the map's code is still on its way
 let isAheadDropped = false;
 let ahead: Promise<void> | undefined;
+const aheadHoldMs = 8000;
 
 // the worker's address is of its version's folder, which the browser keeps for good
 const warm = warmer((url) => fetch(url));
@@ -80,5 +81,7 @@ export const map: MapCapability = {
     isAheadDropped = true;
     loaded?.dropAhead?.();
   },
-  aheadSettled: () => ahead ?? Promise.resolve(),
+  // a tile that never comes holds the screen back no longer than this
+  aheadSettled: () =>
+    ahead ? Promise.race([ahead, new Promise<void>((done) => setTimeout(done, aheadHoldMs))]) : Promise.resolve(),
 };
