@@ -8,6 +8,7 @@ import { type Browser, type Page, type Request } from 'playwright-core';
 
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { root } from '../scripts/lib.mjs';
+import { sessionMarkKey } from '../src/platform/startUp/startUp';
 import { type BenchSeed } from '../standin/benchSeed';
 import { type Standin, startStandin } from '../standin/server';
 import { alternateRuns, slowPage, waitFor } from './frames.mts';
@@ -188,6 +189,8 @@ export async function signedInMap(browser: Browser, dist: string, seed: BenchSee
   const standin = await startStandin({ port: 0, distDir: dist, benchSeed: seed });
   const { context, page } = await mapPage(browser, standin);
   await signInByRestart(page, standin, standin.url, { userId: 'u_bayo' });
+  // the mark a signed-in run leaves for the next start, as a sign-in in the app would have left it
+  await page.evaluate((key) => localStorage.setItem(key, '1'), sessionMarkKey);
   const close = async () => {
     await context.close();
     await standin.close();

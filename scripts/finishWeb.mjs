@@ -15,6 +15,7 @@ import { bundleNeeds, entryFaults, listBundleNeeds, modulesOf, startFaults } fro
 import { carriedSettingsOf, refusedStatus, settingsFaults } from './buildSettings.cjs';
 import { bundleModulesFile } from './leadChunk.cjs';
 import { nameLeadParts, partName, splitLead } from './leadParts.cjs';
+import { mapStartBundles, mapStartKeys, mapStartScript, withMapStart } from './mapStart.cjs';
 import { inlineScriptHashes, pageScriptsFile } from './pageScripts.cjs';
 import { startGraph, withStartGraph } from './startGraph.cjs';
 
@@ -142,6 +143,14 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const { version } = JSON.parse(await readFile(join(maplibre, 'package.json'), 'utf8'));
   const mapFolder = `_expo/static/maplibre-gl@${version}`;
   await writeFile(index, nameMapWorker(await readFile(index, 'utf8'), `/${mapFolder}/maplibre-gl-worker.mjs`));
+  // a start at the map asks for the map's own files first (scripts/mapStart.cjs)
+  const mapScripts = mapStartBundles(modules, 'src/features/map/ahead.ts').map((f) => `/_expo/static/js/web/${f}`);
+  const mapStart = mapStartScript({
+    ...mapStartKeys(root),
+    scripts: mapScripts,
+    files: [`/${mapFolder}/maplibre-gl-worker.mjs`],
+  });
+  await writeFile(index, withMapStart(await readFile(index, 'utf8'), mapStart));
   // what the start's slices run ahead: only what the first screen's modules require at once
   await writeFile(index, withStartGraph(await readFile(index, 'utf8'), startGraph(bundles, starts, lead)));
   // the page is final: its inline scripts are the only ones its policy lets run

@@ -9,6 +9,7 @@ import {
   hapticsProvider,
   imageCacheProvider,
   lifecycleProvider,
+  mapProvider,
   prefsProvider,
   tempFilesProvider,
   videoPlayerProvider,
@@ -26,6 +27,7 @@ import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
 import { startReadsProvider } from '@/core/startReads';
 import { feedModeProvider } from '@/core/feedMode';
 import { leavesHomeAhead } from '@/app/start/leavesHomeAhead';
+import { leavesMapAhead, opensOnMapAhead } from '@/app/start/mapAheadStart';
 import { homeAhead } from '@/core/homeAhead';
 import { Telemetry } from '@/core/telemetry';
 import { firstPostGate } from '@/core/firstPost';
@@ -334,9 +336,15 @@ export function KavoruApp() {
     const api = store.get(apiProvider);
     for (const read of homeAhead.takeReads()) api.keepEarly(read.path, read.query, read.answer, read.askedAs);
   });
+  // A start at the nearby map draws the public map beside the session's check; it goes once the app is elsewhere.
+  useState(() => {
+    if (!opensOnMapAhead(startUp)) return;
+    void import('@/features/map/ahead').then((m) => m.drawNearbyAheadIn((a) => store.get(a))).catch(() => undefined); // the screen then makes its own map
+  });
   useEffect(() => {
     const follow = () => {
       if (leavesHomeAhead(router.currentPattern(), session.getSnapshot().kind === 'failed')) homeAhead.handOver();
+      if (leavesMapAhead(router.currentPattern(), session.getSnapshot().kind)) store.get(mapProvider).dropAhead?.();
     };
     const stopRouter = router.subscribe(follow);
     const stopSession = session.subscribe(follow);
@@ -344,7 +352,7 @@ export function KavoruApp() {
       stopRouter();
       stopSession();
     };
-  }, [router, session]);
+  }, [router, session, store]);
   useStartMarks(router, session);
   // Asks know where the app is, and count a move to another page as the person being busy.
   useEffect(() => {

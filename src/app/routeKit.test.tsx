@@ -19,7 +19,7 @@ function Hello({ name }: { name: string }) {
 }
 
 /** An area whose module comes when the test says, with the count of its loads. */
-function anArea(options: { drawsWithSkia?: boolean } = {}) {
+function anArea(options: Parameters<typeof area>[1] = {}) {
   const loads: { resolve: () => void; reject: (e: unknown) => void }[] = [];
   const screens = area(
     () =>
@@ -80,6 +80,19 @@ describe('an area of screens', () => {
     render(<Screen name="Ada" />);
     await flush();
     expect(mockOrder).toEqual(want);
+  });
+
+  it('asks for its module only once what it waits for has settled, the loading view standing meanwhile', async () => {
+    let settle: () => void = () => undefined;
+    const drawnAhead = new Promise<void>((done) => (settle = done));
+    const { screens, loads } = anArea({ waitsFor: [() => drawnAhead] });
+    const Screen = screens.screen((m) => m.Hello);
+    render(<Screen name="Ada" />);
+    await flush();
+    expect([loads.length, view.getAllByLabelText('Loading').length]).toEqual([0, 1]);
+    await act(async () => settle());
+    await act(async () => loads[0].resolve());
+    expect(view.getByText('Hello Ada')).toBeTruthy();
   });
 
   it('on the device loads at once, so a first visit draws the screen without the loading view', async () => {

@@ -71,6 +71,8 @@ interface AreaOptions {
    * (a library, a worker), so it does not wait for the screens' code to ask.
    */
   warm?: readonly (() => void)[];
+  /** What the area's load waits for first: a map drawn ahead of its screen, whose files come first on the line. */
+  waitsFor?: readonly (() => Promise<void>)[];
 }
 
 /**
@@ -78,7 +80,8 @@ interface AreaOptions {
  * web the area is a bundle of its own, fetched on its first visit, and the start bundle never grows with areas.
  */
 export function area<M>(load: () => Promise<M>, options: AreaOptions = {}): Area<M> {
-  const loader = new AreaLoader(load, options.drawsWithSkia ? [loadSkia] : [], options.warm);
+  const before = [...(options.drawsWithSkia ? [loadSkia] : []), ...(options.waitsFor ?? [])];
+  const loader = new AreaLoader(load, before, options.warm);
   areas.push(loader);
   // The device build holds every area already: loading them now keeps each first visit as quick as before.
   if (!loadsScreensOnDemand) loader.start();

@@ -20,8 +20,12 @@ export function decimal(text: string | null): number | null {
 const discoveryArea = area(() => import('@/features/discovery/screens'));
 const NearbyHub = discoveryArea.screen((m) => m.NearbyHubScreen);
 // the map's library, its worker and the base style come beside the screen's code, not once the screen asks for
-// them; the screen's own request for the style finds it in the browser's cache
-const mapArea = area(() => import('@/features/map/screens'), { warm: [() => map.preload(baseStyleAddress())] });
+// them; the screen's own request for the style finds it in the browser's cache. A map drawn ahead of the screen
+// (a start at the map) has the line to itself until its first tile is drawn.
+const mapArea = area(() => import('@/features/map/screens'), {
+  warm: [() => map.preload(baseStyleAddress())],
+  waitsFor: [() => map.aheadSettled?.() ?? Promise.resolve()],
+});
 const NearbyMap = mapArea.screen((m) => m.NearbyScreen);
 
 type NearbyArgs =

@@ -130,8 +130,8 @@ function controllerOf(map: GlMap, host: HTMLElement): MapController {
 // The build the browser journeys drive (the dev pages' build setting), or a development build.
 const carriesTestHook = __DEV__ || process.env.EXPO_PUBLIC_DEV_PAGES === '1';
 
-function testHookOf(map: GlMap): MapTestHook {
-  let loads = 0;
+function testHookOf(map: GlMap, loadsBefore: number): MapTestHook {
+  let loads = loadsBefore;
   map.on('style.load', () => (loads += 1));
   return {
     styleLoads: () => loads,
@@ -159,6 +159,114 @@ function testHookOf(map: GlMap): MapTestHook {
   };
 }
 
+/** A new map over `style` in `container`, as every map of the app starts. */
+function newMap(gl: Gl, container: HTMLElement, style: string | Record<string, unknown>, camera: CameraPosition) {
+  return new gl.Map({
+    container,
+    style: style as string | StyleSpecification, // an address's document is validated by the library
+    validateStyle: isAddress(style),
+    center: [camera.lng, camera.lat],
+    zoom: camera.zoom,
+    attributionControl: false,
+    dragRotate: false,
+    pitchWithRotate: false,
+  });
+}
+
+/** Runs `then` once, at the first frame after a tile of the base map (a vector tile) arrived. */
+function whenTileDrawn(map: GlMap, then: () => void) {
+  let hasTile = false;
+  const drawn = () => {
+    if (!hasTile) return;
+    map.off('render', drawn);
+    then();
+  };
+  map.on('sourcedata', (e) => {
+    if (e.tile !== undefined && e.source?.type === 'vector') hasTile = true;
+  });
+  map.on('render', drawn);
+}
+
+/**
+ * A map drawn over the page before its screen is there, from public data only (the style, its tiles and glyphs),
+ * for a start opened at the map: the screen's view takes it over where it stands instead of making another.
+ */
+interface AheadMap {
+  readonly gl: Gl;
+  readonly map: GlMap;
+  readonly box: HTMLDivElement;
+  readonly mapStyle: string;
+  readonly camera: CameraPosition;
+  hasStyle: boolean;
+  isDrawn: boolean;
+  readonly settle: () => void;
+}
+
+let ahead: AheadMap | undefined;
+// once a view has opened, or the start has gone elsewhere, nothing more is drawn ahead in this run
+let isAheadOver = false;
+
+function readableStyle(mapStyle: string): string | Record<string, unknown> | undefined {
+  try {
+    return styleInput(mapStyle);
+  } catch {
+    return undefined; // the view reports a style it cannot read
+  }
+}
+
+function drawAhead(mapStyle: Promise<string>, camera: CameraPosition): Promise<void> {
+  if (ahead || isAheadOver) return Promise.resolve();
+  return new Promise<void>((settle) => {
+    Promise.all([loadGl(), mapStyle]).then(
+      ([gl, text]) => {
+        const style = readableStyle(text);
+        if (ahead || isAheadOver || style === undefined) return settle();
+        // where the app's column stands (the page's own layout), over the start's logo until the view takes it
+        const box = document.createElement('div');
+        Object.assign(box.style, { position: 'fixed', inset: '0', margin: '0 auto', maxWidth: '480px', zIndex: '2' });
+        document.body.appendChild(box);
+        let map: GlMap;
+        try {
+          map = newMap(gl, box, style, camera);
+        } catch {
+          box.remove(); // no WebGL here: the view says so in its own way
+          return settle();
+        }
+        const held: AheadMap = { gl, map, box, mapStyle: text, camera, hasStyle: false, isDrawn: false, settle };
+        map.once('style.load', () => (held.hasStyle = true));
+        // a style or tile it cannot have holds nothing back
+        map.once('error', () => settle());
+        whenTileDrawn(map, () => {
+          held.isDrawn = true;
+          box.setAttribute('data-map-drawn', '1');
+          settle();
+        });
+        ahead = held;
+      },
+      () => settle(), // the view's own load tries again
+    );
+  });
+}
+
+function dropAhead() {
+  isAheadOver = true;
+  ahead?.settle();
+  ahead?.map.remove();
+  ahead?.box.remove();
+  ahead = undefined;
+}
+
+function takeAhead(): AheadMap | undefined {
+  const taken = ahead;
+  isAheadOver = true;
+  ahead = undefined;
+  taken?.settle();
+  return taken;
+}
+
+const sameCamera = (a: CameraPosition, b: CameraPosition) =>
+  Math.abs(a.lat - b.lat) < 1e-7 && Math.abs(a.lng - b.lng) < 1e-7 && Math.abs(a.zoom - b.zoom) < 1e-3;
+
 function MapView(props: MapViewProps) {
   // react-native-web renders a View as a DOM element, handed to this callback ref
   const [el, setEl] = useState<HTMLElement | null>(null);
@@ -179,56 +287,57 @@ function MapView(props: MapViewProps) {
   useEffect(() => {
     if (!el) return;
     let isLive = true;
-    loadGl().then(
-      (gl) => {
-        if (!isLive) return;
-        glRef.current = gl;
-        const start = latest.current.initialCamera;
-        shownStyle.current = latest.current.mapStyle;
-        // the library's own class makes its container relative, so it gets a box of its own inside the view
-        const box = document.createElement('div');
-        box.style.position = 'absolute';
-        box.style.inset = '0';
-        el.appendChild(box);
-        boxRef.current = box;
+    const wire = (gl: Gl, map: GlMap, box: HTMLDivElement, taken?: AheadMap) => {
+      glRef.current = gl;
+      mapRef.current = map;
+      boxRef.current = box;
+      // the page's own state for journeys and the benchmark: idle once the tiles and pins are drawn; idles and
+      // data changes are counted, so a watcher tells the idle after new pins from an earlier one
+      let idles = 0;
+      map.on('movestart', () => el.removeAttribute('data-map-idle'));
+      map.on('idle', () => el.setAttribute('data-map-idle', String(++idles)));
+      // the first frame after a tile of the base map arrived: the map is on screen, pins or not
+      const markDrawn = () => el.setAttribute('data-map-drawn', '1');
+      if (taken?.isDrawn) markDrawn();
+      else whenTileDrawn(map, markDrawn);
+      map.on('style.load', () => latest.current.onStyleLoaded?.());
+      map.on('click', (e) =>
+        latest.current.onTap?.({ x: e.point.x, y: e.point.y }, { lat: e.lngLat.lat, lng: e.lngLat.lng }),
+      );
+      map.on('moveend', () => latest.current.onCameraIdle?.());
+      if (carriesTestHook) Object.assign(el, { [mapTestHook]: testHookOf(map, taken?.hasStyle ? 1 : 0) });
+      latest.current.onCreated(controllerOf(map, el));
+    };
+    const taken = takeAhead();
+    if (taken) {
+      // the map drawn ahead moves into this view, where the screen's controls stand over it
+      Object.assign(taken.box.style, { position: 'absolute', inset: '0', margin: '', maxWidth: '', zIndex: '' });
+      taken.box.removeAttribute('data-map-drawn');
+      el.appendChild(taken.box);
+      taken.map.resize();
+      const start = latest.current.initialCamera;
+      if (!sameCamera(start, taken.camera)) taken.map.jumpTo({ center: [start.lng, start.lat], zoom: start.zoom });
+      shownStyle.current = latest.current.mapStyle;
+      wire(taken.gl, taken.map, taken.box, taken);
+      if (shownStyle.current !== taken.mapStyle) {
         const style = styleInput(shownStyle.current);
-        const map = new gl.Map({
-          container: box,
-          style: style as string | StyleSpecification, // an address's document is validated by the library
-          validateStyle: isAddress(style),
-          center: [start.lng, start.lat],
-          zoom: start.zoom,
-          attributionControl: false,
-          dragRotate: false,
-          pitchWithRotate: false,
-        });
-        mapRef.current = map;
-        // the page's own state for journeys and the benchmark: idle once the tiles and pins are drawn; idles and
-        // data changes are counted, so a watcher tells the idle after new pins from an earlier one
-        let idles = 0;
-        map.on('movestart', () => el.removeAttribute('data-map-idle'));
-        map.on('idle', () => el.setAttribute('data-map-idle', String(++idles)));
-        // the first frame after a tile of the base map arrived (a vector tile): the map is on screen, pins or not
-        let hasTile = false;
-        const drawn = () => {
-          if (!hasTile) return;
-          el.setAttribute('data-map-drawn', '1');
-          map.off('render', drawn);
-        };
-        map.on('sourcedata', (e) => {
-          if (e.tile !== undefined && e.source?.type === 'vector') hasTile = true;
-        });
-        map.on('render', drawn);
-        map.on('style.load', () => latest.current.onStyleLoaded?.());
-        map.on('click', (e) =>
-          latest.current.onTap?.({ x: e.point.x, y: e.point.y }, { lat: e.lngLat.lat, lng: e.lngLat.lng }),
-        );
-        map.on('moveend', () => latest.current.onCameraIdle?.());
-        if (carriesTestHook) Object.assign(el, { [mapTestHook]: testHookOf(map) });
-        latest.current.onCreated(controllerOf(map, el));
-      },
-      () => undefined, // no map then; the screen's controls stay over its plain ground
-    );
+        taken.map.setStyle(style as string | StyleSpecification, { diff: false, validate: isAddress(style) });
+      } else if (taken.hasStyle) latest.current.onStyleLoaded?.();
+    } else {
+      loadGl().then(
+        (gl) => {
+          if (!isLive) return;
+          shownStyle.current = latest.current.mapStyle;
+          // the library's own class makes its container relative, so it gets a box of its own inside the view
+          const box = document.createElement('div');
+          box.style.position = 'absolute';
+          box.style.inset = '0';
+          el.appendChild(box);
+          wire(gl, newMap(gl, box, styleInput(shownStyle.current), latest.current.initialCamera), box);
+        },
+        () => undefined, // no map then; the screen's controls stay over its plain ground
+      );
+    }
     return () => {
       isLive = false;
       if (carriesTestHook) Reflect.deleteProperty(el, mapTestHook);
@@ -308,4 +417,4 @@ function preload(mapStyle?: string) {
   );
 }
 
-export const glMap: MapCapability = { MapView, preload };
+export const glMap: MapCapability = { MapView, preload, drawAhead, dropAhead };

@@ -11,6 +11,11 @@ export type * from './map';
 let loaded: MapCapability | undefined;
 let loading: Promise<MapCapability> | undefined;
 
+// a start that left the map drops what it drew ahead, even while the map's code is still on its way
+let isAheadDropped = false;
+let ahead: Promise<void> | undefined;
+const aheadHoldMs = 8000;
+
 // the worker's address is of its version's folder, which the browser keeps for good
 const warm = warmer((url) => fetch(url));
 
@@ -62,4 +67,21 @@ export const map: MapCapability = {
       () => undefined, // the map's own load tries again
     );
   },
+  drawAhead: (mapStyle, camera) => {
+    if (isAheadDropped || ahead) return ahead ?? Promise.resolve();
+    ahead = new Promise<void>((settle) => {
+      load().then(
+        (m) => (isAheadDropped ? settle() : void m.drawAhead?.(mapStyle, camera).then(settle, settle)),
+        () => settle(), // the view's own load tries again
+      );
+    });
+    return ahead;
+  },
+  dropAhead: () => {
+    isAheadDropped = true;
+    loaded?.dropAhead?.();
+  },
+  // a tile that never comes holds the screen back no longer than this
+  aheadSettled: () =>
+    ahead ? Promise.race([ahead, new Promise<void>((done) => setTimeout(done, aheadHoldMs))]) : Promise.resolve(),
 };

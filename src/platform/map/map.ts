@@ -128,6 +128,17 @@ export interface MapCapability {
    * itself when given by address. Shows nothing.
    */
   preload(mapStyle?: string): void;
+  /**
+   * Draws a map of `mapStyle` over the page at `camera` before any screen has one, for a start opened at a map:
+   * the next `MapView` takes it over where it stands. Public data only: no sources or layers are added to it.
+   * Settles once its first tile is drawn, or once it is dropped, taken or cannot be drawn. Missing where a map
+   * cannot be drawn ahead.
+   */
+  drawAhead?(mapStyle: Promise<string>, camera: CameraPosition): Promise<void>;
+  /** Removes a map drawn ahead that no view took, and keeps any from being drawn later in the run. */
+  dropAhead?(): void;
+  /** What `drawAhead` answered, or at once when nothing is drawn ahead: what waits for the map's files waits here. */
+  aheadSettled?(): Promise<void>;
 }
 
 /** A style given as JSON text is parsed; anything else is an address. */

@@ -44,6 +44,8 @@ export interface MemoryMap extends MapController {
   failing: Set<keyof MapController>;
   /** What was preloaded, in order: the style given, or undefined for the code alone. */
   readonly preloads: (string | undefined)[];
+  /** The maps drawn ahead of a view, in order. */
+  readonly aheads: { mapStyle: string; camera: CameraPosition }[];
   /** A view over this map, calling back as a real one would once created. */
   capability: MapCapability;
 }
@@ -117,10 +119,14 @@ export function memoryMap(start: Partial<Pick<MemoryMap, 'region' | 'camera'>> =
       m.moves.push({ kind: 'bounds', to, padding, durationMs });
     },
     preloads: [],
+    aheads: [],
     capability: {
       MapView: (props: MapViewProps) => MemoryMapView(m, props),
       preload: (mapStyle) => {
         m.preloads.push(mapStyle);
+      },
+      drawAhead: async (mapStyle, camera) => {
+        m.aheads.push({ mapStyle: await mapStyle, camera });
       },
     },
   };

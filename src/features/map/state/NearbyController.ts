@@ -5,10 +5,12 @@ import { ApiError, type JsonApi } from '@/core/api';
 import { type JsonValue } from '@/core/api/json';
 import { type Place } from '@/features/places';
 import { type HapticKind } from '@/platform/haptics';
-import { type CameraPosition, type LatLng, type MapController, type ScreenPoint } from '@/platform/map';
+import { type LatLng, type MapController, type ScreenPoint } from '@/platform/map';
 
 import { addPlaceLayers, addPointLayers, addRouteLayers, PLACE_LAYERS, POINT_LAYERS } from '../mapLayers';
 import { MapData, type MapBusiness, type MapLive, type MapPost } from '../models/mapData';
+
+export { LAGOS, startCamera } from './startCamera';
 
 export const LAYERS = [
   { key: 'all', label: 'All', layers: 'businesses,posts,lives,places' },
@@ -24,7 +26,6 @@ export const CAMERA_IDLE_MS = 250;
 export const AREA_KEPT_MS = 60_000;
 /** A load asks for this many view widths and heights beyond each edge, so a small pan stays inside it. */
 const AREA_PAD = 0.5;
-export const LAGOS: CameraPosition = { lat: 6.4655, lng: 3.6, zoom: 12.5 };
 const TAP_MOVE_MS = 500;
 const LOCATE_MS = 700;
 
@@ -92,13 +93,6 @@ const realTimers = {
   set: (run: () => void, ms: number) => setTimeout(run, ms),
   clear: (h: unknown) => clearTimeout(h as number),
 };
-
-/** Where the camera starts: the route's position, else the device's, else central Lagos. */
-export function startCamera(route: Pick<NearbyRoute, 'lat' | 'lng'>, device: LatLng | undefined): CameraPosition {
-  if (route.lat !== null && route.lng !== null) return { lat: route.lat, lng: route.lng, zoom: 16.5 };
-  if (device) return { lat: device.lat, lng: device.lng, zoom: 14 };
-  return LAGOS;
-}
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 const wrapLng = (lng: number) => ((((lng + 180) % 360) + 360) % 360) - 180;

@@ -1,0 +1,44 @@
+// A start opened at the nearby map draws the map itself as soon as the map's code has run, beside the app's own
+// start and its session check: the public style, its tiles and glyphs, where the screen's camera will start.
+// The screen's view takes that map over once it is there; its pins, cards and anything of the account come
+// with the screen, after the session is known.
+import { type Getter } from 'jotai';
+
+import { appearanceProvider, mapProvider } from '@/core/capabilities';
+import { type MapCapability } from '@/platform/map';
+import { isDarkFor } from '@/theme/ThemeModeController';
+import { themeModeProvider } from '@/theme/themeModeProvider';
+
+import { mapStyleProvider } from './mapStyle';
+import { type MapStyles } from './style/MapStyles';
+import { startCamera } from './state/startCamera';
+
+export interface NearbyAheadDeps {
+  styles: MapStyles;
+  map: MapCapability;
+  /** Whether the app will draw in its dark form, once the stored mode is read. */
+  isDark(): Promise<boolean>;
+}
+
+/** Draws the nearby map ahead of its screen, in the style the screen will ask for; settles as `drawAhead` does. */
+export function drawNearbyAhead({ styles, map, isDark }: NearbyAheadDeps): Promise<void> {
+  if (!map.drawAhead) return Promise.resolve();
+  // the library's code and worker first, the style beside them: the map starts once both are in
+  map.preload(styles.styleUrl);
+  const mapStyle = isDark().then((dark) => styles.styleFor(dark));
+  void mapStyle.then((text) => map.preload(text));
+  // the device's position is not known this early: the screen starts at the same place without one
+  return map.drawAhead(mapStyle, startCamera({ lat: null, lng: null }, undefined));
+}
+
+/** `drawNearbyAhead` over the app's own atoms. */
+export const drawNearbyAheadIn = (get: Getter): Promise<void> =>
+  drawNearbyAhead({
+    styles: get(mapStyleProvider),
+    map: get(mapProvider),
+    isDark: async () => {
+      const mode = get(themeModeProvider);
+      await mode.loaded;
+      return isDarkFor(mode.getSnapshot(), get(appearanceProvider).colorScheme() === 'dark');
+    },
+  });
