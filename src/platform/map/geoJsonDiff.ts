@@ -7,7 +7,7 @@ interface Feature {
   readonly type: 'Feature';
   readonly id: FeatureId;
   readonly geometry: unknown;
-  readonly properties: Readonly<Record<string, unknown>>;
+  readonly properties?: Readonly<Record<string, unknown>> | null;
 }
 
 export interface FeatureChange {
@@ -24,41 +24,47 @@ export interface GeoJsonDiff {
   readonly update: readonly FeatureChange[];
 }
 
-/** Past this share of features touched, the whole collection is as cheap to send as the change. */
-const MOST = 0.5;
+/**
+ * Past this share of features touched, the whole collection goes again: a photo pass touches a few pins, the next
+ * load of a view nearly all of them, and telling that early keeps a new load's diff short.
+ */
+const MOST = 0.25;
+
+const noProperties: Readonly<Record<string, unknown>> = {};
 
 function isSame(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
   const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  if (ka.length !== kb.length) return false;
+  if (ka.length !== Object.keys(b).length) return false;
   const ra = a as Record<string, unknown>;
   const rb = b as Record<string, unknown>;
   return ka.every((k) => Object.hasOwn(rb, k) && isSame(ra[k], rb[k]));
 }
 
-/** The collection's features by id, in order; undefined unless every feature has an id of its own. */
-function featuresOf(data: unknown): Map<FeatureId, Feature> | undefined {
+/** The collection's features, or undefined when it is not a collection of features with ids of their own. */
+function featuresOf(data: unknown): readonly Feature[] | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const { type, features } = data as { type?: unknown; features?: unknown };
   if (type !== 'FeatureCollection' || !Array.isArray(features)) return undefined;
-  const byId = new Map<FeatureId, Feature>();
   for (const f of features as unknown[]) {
     if (typeof f !== 'object' || f === null) return undefined;
     const { id, properties } = f as { id?: unknown; properties?: unknown };
-    if ((typeof id !== 'string' && typeof id !== 'number') || byId.has(id)) return undefined;
+    if (typeof id !== 'string' && typeof id !== 'number') return undefined;
     if (properties !== undefined && properties !== null && typeof properties !== 'object') return undefined;
-    byId.set(id, { ...(f as Feature), properties: (properties ?? {}) as Record<string, unknown> });
   }
-  return byId;
+  return features as Feature[]; // each checked above
 }
 
+const propertiesOf = (f: Feature) => f.properties ?? noProperties;
+
 function changeOf(before: Feature, after: Feature): FeatureChange | undefined {
-  const gone = Object.keys(before.properties).filter((k) => !Object.hasOwn(after.properties, k));
-  const set = Object.entries(after.properties)
-    .filter(([k, v]) => !Object.hasOwn(before.properties, k) || !isSame(before.properties[k], v))
+  const was = propertiesOf(before);
+  const now = propertiesOf(after);
+  const gone = Object.keys(was).filter((k) => !Object.hasOwn(now, k));
+  const set = Object.entries(now)
+    .filter(([k, v]) => !Object.hasOwn(was, k) || !isSame(was[k], v))
     .map(([key, value]) => ({ key, value }));
   const moved = !isSame(before.geometry, after.geometry);
   if (!moved && gone.length === 0 && set.length === 0) return undefined;
@@ -73,32 +79,40 @@ function changeOf(before: Feature, after: Feature): FeatureChange | undefined {
 /**
  * The change from `before` to `after`, applied as a map applies one (removals, additions at the end, changes in
  * place), leaves the features in `after`'s order. Undefined when only the whole collection will do: either lacks
- * unique feature ids, the order would differ (a clustered source groups its points in their order), or most of
- * the features changed.
+ * unique feature ids, the order would differ (a clustered source groups its points in their order), or much of
+ * it changed.
  */
 export function geoJsonDiff(before: unknown, after: unknown): GeoJsonDiff | undefined {
   const was = featuresOf(before);
   const now = featuresOf(after);
   if (!was || !now) return undefined;
-  const remove = [...was.keys()].filter((id) => !now.has(id));
+  const limit = MOST * Math.max(was.length, now.length, 1);
+  const position = new Map<FeatureId, number>();
+  for (let i = 0; i < was.length; i++) {
+    if (position.has(was[i].id)) return undefined;
+    position.set(was[i].id, i);
+  }
+  const seen = new Set<FeatureId>();
   const add: Feature[] = [];
   const update: FeatureChange[] = [];
-  const position = new Map([...was.keys()].map((id, i) => [id, i]));
   let lastKept = -1;
-  for (const [id, f] of now) {
-    const at = position.get(id);
+  for (const f of now) {
+    if (seen.has(f.id)) return undefined;
+    seen.add(f.id);
+    const at = position.get(f.id);
     if (at === undefined) {
-      add.push(f);
-      continue;
+      add.push(f.properties ? f : { ...f, properties: {} });
+    } else {
+      // a kept feature after an added one, or out of its old order, would land elsewhere than in `after`
+      if (add.length > 0 || at < lastKept) return undefined;
+      lastKept = at;
+      const change = changeOf(was[at], f);
+      if (change) update.push(change);
     }
-    // a kept feature after an added one, or out of its old order, would land elsewhere than in `after`
-    if (add.length > 0 || at < lastKept) return undefined;
-    lastKept = at;
-    const change = changeOf(was.get(id)!, f);
-    if (change) update.push(change);
+    if (add.length + update.length > limit) return undefined;
   }
-  const touched = remove.length + add.length + update.length;
-  if (touched > MOST * Math.max(was.size, now.size, 1)) return undefined;
+  const remove = was.filter((f) => !seen.has(f.id)).map((f) => f.id);
+  if (remove.length + add.length + update.length > limit) return undefined;
   return { remove, add, update };
 }
 

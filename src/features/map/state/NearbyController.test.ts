@@ -146,11 +146,12 @@ describe('loading the visible area', () => {
     await settle();
     await t.calls[0].answer(anAnswer());
     const steps = [];
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 5; i++) {
       steps.push({ data: t.controller.getSnapshot().data.places.length, drawn: t.map.updates.map((u) => u.id) });
       await runTask();
     }
     expect(steps).toEqual([
+      { data: 0, drawn: [] },
       { data: 0, drawn: [] },
       { data: 1, drawn: [] },
       { data: 1, drawn: ['zo-pts'] },
@@ -162,11 +163,12 @@ describe('loading the visible area', () => {
     await settle();
     await t.calls[1].answer(anAnswer({ places: [aPlace('old')] }));
     await runTask();
+    await runTask();
     void t.controller.load();
     await settle();
     await runTask();
     await t.calls[2].answer(anAnswer({ places: [aPlace('new')] }));
-    for (let i = 0; i < 3; i++) await runTask();
+    for (let i = 0; i < 4; i++) await runTask();
     expect(t.controller.getSnapshot().data.places.map((p) => p.id)).toEqual(['new']);
     const once = ['zo-pts', 'zo-places', 'zo-pgrid'];
     expect(t.map.updates.map((u) => u.id)).toEqual([...once, ...once]);

@@ -319,6 +319,7 @@ export class NearbyController {
     let data: MapData;
     try {
       const answer = await this.deps.api.get('/map', { query });
+      await this.nextTask();
       if (!isNewest()) return;
       data = MapData.fromJson(answer as JsonValue);
     } catch (e) {
@@ -326,8 +327,8 @@ export class NearbyController {
       return;
     }
     this.loaded = { ...area, zoom, asked: askedKey, truncated: data.truncated, at: (this.deps.now ?? Date.now)() };
-    // The answer's reading, the screen's drawing, the points and the places each take a task of their own; a
-    // newer load between them draws instead.
+    // The answer's arrival, its reading, the screen's drawing, the points and the places each take a task of
+    // their own; a newer load between them draws instead.
     await this.nextTask();
     if (!isNewest()) return;
     this.set({ data, error: undefined, showSearchArea: false, loading: false });
