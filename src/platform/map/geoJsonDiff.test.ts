@@ -9,7 +9,7 @@ const pt = (id: number | string, properties: Props = {}, at: [number, number] = 
   properties,
   geometry: { type: 'Point', coordinates: at },
 });
-const all = (...features: unknown[]) => ({ type: 'FeatureCollection', features });
+const all = <F>(...features: F[]) => ({ type: 'FeatureCollection', features });
 // ten pins, so a change of one or two stays under the share that sends everything again
 const ten = (over: Record<number, Props> = {}) =>
   Array.from({ length: 10 }, (_, i) => pt(i, { kind: 'biz', ref: i, ...over[i] }));
@@ -72,7 +72,11 @@ describe('geoJsonDiff', () => {
     { name: 'most pins changed', before: all(...ten()), after: all(...ten().map((f) => pt(f.id, { kind: 'post' }))) },
     { name: 'an added pin before a kept one', before: all(...ten()), after: all(pt(99), ...ten()) },
     { name: 'kept pins in another order', before: all(...ten()), after: all(...ten().reverse()) },
-    { name: 'a pin without an id', before: all(...ten()), after: all(...ten(), { type: 'Feature', properties: {} }) },
+    {
+      name: 'a pin without an id',
+      before: all(...ten()),
+      after: all<unknown>(...ten(), { type: 'Feature', properties: {} }),
+    },
     { name: 'two pins of one id', before: all(...ten()), after: all(...ten(), pt(3)) },
     { name: 'not a collection', before: pt(1), after: all(pt(1)) },
   ])('sends everything again: $name', ({ before, after }) => expect(geoJsonDiff(before, after)).toBeUndefined());
