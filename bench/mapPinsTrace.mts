@@ -70,48 +70,35 @@ try {
     const onMain = all.filter((e) => e.ph === 'X' && isMain(e));
     const first = Math.min(...onMain.map((e) => e.ts));
     const named = sampled ? namedLongTasks(trace, (f) => /\/_expo\/static\/js\//.test(f.url ?? '')) : [];
-    const tasks = onMain.filter(
-      (e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > 50_000,
-    );
+    // each task once: the trace names a task twice, nested, in some Chromium versions
+    const taskName = onMain.some((e) => e.name === 'ThreadControllerImpl::RunTask')
+      ? 'ThreadControllerImpl::RunTask'
+      : 'RunTask';
+    const tasks = onMain.filter((e) => e.name === taskName && (e.dur ?? 0) > 50_000 && e.ts > first);
     console.log(
       `longest task ${round.longestTaskMs.toFixed(0)} ms; ${round.stopsWithoutLoad} of the stops kept their pins; ` +
         `${tasks.length} main-thread tasks over 50 ms; loads at ${loads.map((t) => ((t - first) / 1000).toFixed(0)).join(', ')} ms`,
     );
-    tasks.forEach((task, i) => {
+    // what started each task: the map's frame, a load's answer, a message (the app's slices, React's scheduler),
+    // a timer, input, or a worker's answer
+    const LEADS = ['FireAnimationFrame', 'XHRLoad', 'FunctionCall', 'TimerFire', 'EventDispatch', 'HandlePostMessage'];
+    const byKind = new Map<string, number[]>();
+    for (const task of tasks) {
       const end = task.ts + (task.dur ?? 0);
-      const what = new Map<string, number>();
-      for (const e of onMain) {
-        if (e === task || e.ts < task.ts || e.ts + (e.dur ?? 0) > end) continue;
-        if (
-          ![
-            'FunctionCall',
-            'FireAnimationFrame',
-            'HandlePostMessage',
-            'TimerFire',
-            'EventDispatch',
-            'XHRLoad',
-            'XHRReadyStateChange',
-            'RunMicrotasks',
-          ].includes(e.name)
-        )
-          if (!['Commit', 'Paint', 'Layout', 'UpdateLayoutTree', 'MajorGC', 'MinorGC', 'Decode Image'].includes(e.name))
-            continue;
-        const file = (e.args?.data?.url ?? '').replace(/^.*\//, '');
-        const key = [e.name, e.args?.data?.type, file].filter(Boolean).join(' ');
-        what.set(key, (what.get(key) ?? 0) + (e.dur ?? 0) / 1000);
-      }
+      const inside = onMain.filter((e) => LEADS.includes(e.name) && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end);
+      const lead = inside.sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))[0];
+      const kind = lead ? `${lead.name}${lead.args?.data?.type ? ` ${lead.args.data.type}` : ''}` : 'no script';
+      const ms = (task.dur ?? 0) / 1000;
+      byKind.set(kind, [...(byKind.get(kind) ?? []), ms]);
       const afterLoad = loads.some((t) => task.ts >= t && task.ts - t < 3_000_000);
-      const n = named.find((t) => Math.abs(t.ms - (task.dur ?? 0) / 1000) < 0.01);
-      const most = [...what]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 6)
-        .map(([k, ms]) => `${k} ${ms.toFixed(0)}`);
+      const n = named.find((t) => Math.abs(t.ms - ms) < 0.01);
       console.log(
-        `- ${((task.ts - first) / 1000).toFixed(0)} ms, ${((task.dur ?? 0) / 1000).toFixed(0)} ms${afterLoad ? ', after a load' : ''}` +
-          `${n ? `; ours ${(n.ours * 100).toFixed(0)} %, most in ${n.where}` : ''}\n    ${most.join('; ')}`,
+        `- at ${((task.ts - first) / 1000).toFixed(0)} ms, ${ms.toFixed(0)} ms: ${kind}${afterLoad ? ', within 3 s of a load' : ''}` +
+          `${n ? `; script of ours ${(n.ours * 100).toFixed(0)} %, most in ${n.where}` : ''}`,
       );
-      void i;
-    });
+    }
+    for (const [kind, ms] of byKind)
+      console.log(`${kind}: ${ms.length} over 50 ms, the longest ${Math.max(...ms).toFixed(0)} ms`);
   } finally {
     await close();
   }
