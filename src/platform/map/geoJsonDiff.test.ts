@@ -86,45 +86,46 @@ describe('geoJsonDiff', () => {
     expect(isEmptyDiff(geoJsonDiff(all(...ten()), all(...ten({ 1: { photo: 'x' } })))!)).toBe(false);
   });
 
-  it('applied as the map applies it, gives the new collection in its order', () => {
+  describe('applied as the map applies it, gives the new collection in its order', () => {
     const props = fc.record({ kind: fc.constantFrom('biz', 'post'), photo: fc.option(fc.constantFrom('a', 'b')) });
     const pin = (id: number, { kind, photo }: { kind: string; photo: string | null }, x = 1) =>
       pt(id, photo === null ? { kind } : { kind, photo }, [x, 6.5]);
-    const collection = fc
-      .uniqueArray(fc.tuple(fc.integer({ min: 0, max: 30 }), props, fc.constantFrom(1, 2)), {
-        selector: ([id]) => id,
-        maxLength: 20,
-      })
-      .map((rows) => all(...rows.sort((a, b) => a[0] - b[0]).map(([id, p, x]) => pin(id, p, x))));
-    // the next load of a view or a photo pass: some pins gone, some changed, a few new at the end
-    const edited = collection.chain((before) =>
+    const collection = (minLength: number) =>
       fc
-        .record({
-          keep: fc.array(fc.oneof({ arbitrary: fc.constant(true), weight: 8 }, fc.constant(false)), {
-            minLength: 20,
-            maxLength: 20,
-          }),
-          change: fc.array(fc.oneof({ arbitrary: fc.constant(null), weight: 8 }, props), {
-            minLength: 20,
-            maxLength: 20,
-          }),
-          extra: fc.array(props, { maxLength: 3 }),
+        .uniqueArray(fc.tuple(fc.integer({ min: 0, max: 30 }), props, fc.constantFrom(1, 2)), {
+          selector: ([id]) => id,
+          minLength,
+          maxLength: 20,
         })
-        .map(({ keep, change, extra }) => {
-          const kept = before.features.filter((_, i) => keep[i] !== false);
-          const changed = kept.map((f, i) => (change[i] ? pin(f.id as number, change[i]!) : f));
-          return [before, all(...changed, ...extra.map((p, j) => pin(100 + j, p)))] as const;
-        }),
-    );
-    let told = 0;
-    fc.assert(
-      fc.property(fc.oneof(edited, fc.tuple(collection, collection)), ([before, after]) => {
-        const diff = geoJsonDiff(before, after);
-        if (!diff) return;
-        told += 1;
-        expect(applied(before as { features: ReturnType<typeof pt>[] }, diff)).toEqual(after);
-      }),
-    );
-    expect(told).toBeGreaterThan(10);
+        .map((rows) => all(...rows.sort((a, b) => a[0] - b[0]).map(([id, p, x]) => pin(id, p, x))));
+    const isApplied = (before: { features: ReturnType<typeof pt>[] }, after: unknown) => {
+      const diff = geoJsonDiff(before, after);
+      if (diff) expect(applied(before, diff)).toEqual(after);
+      return diff !== undefined;
+    };
+
+    it('a photo pass: a few pins changed, one gone, one new at the end, told as a change', () => {
+      const edited = collection(16).chain((before) =>
+        fc
+          .record({
+            at: fc.uniqueArray(fc.nat(15), { maxLength: 2 }),
+            to: fc.tuple(props, props),
+            drop: fc.option(fc.nat(15)),
+            extra: fc.option(props),
+          })
+          .map(({ at, to, drop, extra }) => {
+            const changed = before.features.map((f, i) =>
+              at.includes(i) ? pin(f.id as number, to[at.indexOf(i)]) : f,
+            );
+            const kept = changed.filter((_, i) => i !== drop);
+            return [before, all(...kept, ...(extra ? [pin(100, extra)] : []))] as const;
+          }),
+      );
+      fc.assert(fc.property(edited, ([before, after]) => expect(isApplied(before, after)).toBe(true)));
+    });
+
+    it('any two collections, when told as a change', () => {
+      fc.assert(fc.property(collection(0), collection(0), (before, after) => void isApplied(before, after)));
+    });
   });
 });
