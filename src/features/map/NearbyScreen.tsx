@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { apiProvider } from '@/core/api';
 import { hapticsProvider, mapProvider, urlLauncherProvider } from '@/core/capabilities';
-import { useController } from '@/core/useController';
+import { useController, useControllerInSlices } from '@/core/useController';
 import { whereProvider } from '@/core/where';
 import { directionsUrl } from '@/features/places';
 import { useCanPop, useRouter } from '@/navigation';
@@ -18,7 +18,7 @@ import { cornerBottoms, panelKey } from './cards/panelMotion';
 import { PanelSwitch } from './cards/PanelSwitch';
 import { mapStyleProvider } from './mapStyle';
 import { BottomControls, TopControls } from './NearbyControls';
-import { NearbyController, type NearbyRoute, startCamera } from './state/NearbyController';
+import { NearbyController, type NearbyRoute, type NearbyState, startCamera } from './state/NearbyController';
 import { useNearbyExtras } from './useNearbyExtras';
 import { Latest } from './Latest';
 
@@ -26,6 +26,12 @@ const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.bubble },
   panel: { position: 'absolute', left: 12, right: 12 },
 }));
+
+// A load's comings and goings (the spinner, the banner, the pins' data) render in slices between the map's frames;
+// anything the user did renders at once.
+const LOAD_KEYS: readonly (keyof NearbyState)[] = ['loading', 'data', 'error', 'showSearchArea'];
+const isUrgent = (shown: NearbyState, next: NearbyState) =>
+  (Object.keys(next) as (keyof NearbyState)[]).some((k) => !LOAD_KEYS.includes(k) && !Object.is(shown[k], next[k]));
 
 /** The full-screen map of what is near: pins of businesses, lives, posts and places, and their cards. */
 export function NearbyScreen(route: NearbyRoute) {
@@ -60,7 +66,7 @@ export function NearbyScreen(route: NearbyRoute) {
       route,
     );
   });
-  const state = useController(controller);
+  const state = useControllerInSlices(controller, isUrgent);
   const extras = useNearbyExtras(controller, where, insets, route.visitId);
   useEffect(() => extra.set(extras.deps));
   const [start] = useState(() => startCamera(route, where.getSnapshot()));

@@ -11,10 +11,12 @@ import {
   type MapViewProps,
   styleInput,
 } from './map';
+import { geoJsonDiff, isEmptyDiff } from './geoJsonDiff';
 import { warmer } from './warm';
 
 import type {
   GeoJSONSource,
+  GeoJSONSourceDiff,
   GeoJSONSourceSpecification,
   LayerSpecification,
   Map as GlMap,
@@ -66,8 +68,13 @@ function geoSource(map: GlMap, id: string) {
 
 function controllerOf(map: GlMap, host: HTMLElement): MapController {
   let sets = 0;
+  // What each source was last given, so a new collection goes over as its change: a photo put on a pin re-cuts
+  // the tiles that pin is on, not every point of the source on the map's worker. A new style's sources are
+  // added again before they are set.
+  const given = new Map<string, unknown>();
   return {
     addGeoJsonSource: async (id, data, options) => {
+      given.set(id, data);
       map.addSource(id, {
         type: 'geojson',
         data: data as unknown as GeoJsonArg, // plain GeoJSON from our own builders
@@ -77,7 +84,14 @@ function controllerOf(map: GlMap, host: HTMLElement): MapController {
       });
     },
     setGeoJsonSource: async (id, data) => {
-      geoSource(map, id).setData(data as unknown as GeoJsonArg);
+      const source = geoSource(map, id);
+      const diff = geoJsonDiff(given.get(id), data);
+      given.set(id, data);
+      // nothing changed: nothing for the worker; a frame still comes, so watchers see the map idle after the data
+      if (diff && isEmptyDiff(diff)) map.triggerRepaint();
+      else if (diff)
+        void source.updateData(diff as GeoJSONSourceDiff); // of our own features, checked above
+      else source.setData(data as unknown as GeoJsonArg);
       host.setAttribute('data-map-data', String(++sets));
     },
     addLayer: async (layer) => {

@@ -31,6 +31,7 @@ function setUp(
   markerImages: () => Promise<{ name: string; png: Uint8Array }[]> | { name: string; png: Uint8Array }[] = () => [
     { name: 'poi-food', png: new Uint8Array([1]) },
   ],
+  nextTask: () => Promise<void> = async () => undefined,
 ) {
   const calls: Call[] = [];
   const api = {
@@ -67,6 +68,7 @@ function setUp(
       toast: () => undefined,
       markerImages,
       timers: { set: (run, ms) => setTimeout(run, ms), clear: (h) => clearTimeout(h as number) },
+      nextTask,
     },
     { lat: null, lng: null, placeId: null, visitId: null, ...route },
   );
@@ -130,6 +132,47 @@ describe('loading the visible area', () => {
     expect(t.controller.getSnapshot().placeLayersReady).toBe(true);
     await t.calls[0].answer(anAnswer());
     expect(t.map.updates.map((u) => u.id)).toEqual(['zo-pts', 'zo-places', 'zo-pgrid']);
+  });
+
+  it("hands an answer to the screen, the points and the places in tasks of their own, the newest load's only", async () => {
+    const tasks: (() => void)[] = [];
+    const nextTask = () => new Promise<void>((r) => tasks.push(r));
+    const runTask = async () => {
+      tasks.shift()?.();
+      await settle();
+    };
+    const t = setUp({}, undefined, undefined, undefined, nextTask);
+    await t.controller.onStyle();
+    await settle();
+    await t.calls[0].answer(anAnswer());
+    const steps = [];
+    for (let i = 0; i < 5; i++) {
+      steps.push({ data: t.controller.getSnapshot().data.places.length, drawn: t.map.updates.map((u) => u.id) });
+      await runTask();
+    }
+    expect(steps).toEqual([
+      { data: 0, drawn: [] },
+      { data: 0, drawn: [] },
+      { data: 1, drawn: [] },
+      { data: 1, drawn: ['zo-pts'] },
+      { data: 1, drawn: ['zo-pts', 'zo-places', 'zo-pgrid'] },
+    ]);
+    expect(t.controller.getSnapshot().loading).toBe(false);
+    // a pan's load overtakes the answer before its points are drawn: only the newer one is
+    void t.controller.load();
+    await settle();
+    await t.calls[1].answer(anAnswer({ places: [aPlace('old')] }));
+    await runTask();
+    await runTask();
+    void t.controller.load();
+    await settle();
+    await runTask();
+    await t.calls[2].answer(anAnswer({ places: [aPlace('new')] }));
+    for (let i = 0; i < 4; i++) await runTask();
+    expect(t.controller.getSnapshot().data.places.map((p) => p.id)).toEqual(['new']);
+    const once = ['zo-pts', 'zo-places', 'zo-pgrid'];
+    expect(t.map.updates.map((u) => u.id)).toEqual([...once, ...once]);
+    expect(t.controller.getSnapshot().loading).toBe(false);
   });
 
   it('tells the screen of a new state only when something in it changed', async () => {

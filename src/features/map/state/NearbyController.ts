@@ -4,6 +4,7 @@
 import { ApiError, type JsonApi } from '@/core/api';
 import { type JsonValue } from '@/core/api/json';
 import { type Place } from '@/features/places';
+import { nextTask } from '@/platform/boot/nextTask';
 import { type HapticKind } from '@/platform/haptics';
 import { type LatLng, type MapController, type ScreenPoint } from '@/platform/map';
 
@@ -74,6 +75,8 @@ export interface NearbyDeps {
   readonly onLoaded?: (map: MapController, data: MapData) => void;
   readonly timers?: { set: (run: () => void, ms: number) => unknown; clear: (handle: unknown) => void };
   readonly now?: () => number;
+  /** Resolves in a task of its own: a load's answer is handled in a few, none of them long on a slow phone. */
+  readonly nextTask?: () => Promise<void>;
 }
 
 /** The area a load covered and what else it asked, so a pan that stays inside it can keep its answer. */
@@ -136,6 +139,7 @@ export class NearbyController {
   private focus: string | null;
   private loaded: LoadedArea | undefined;
   private readonly timers: NonNullable<NearbyDeps['timers']>;
+  private readonly nextTask: () => Promise<void>;
   /** Photo ids whose images the map holds; the photo pins fill it. */
   readonly addedPhotos = new Set<string>();
 
@@ -145,6 +149,7 @@ export class NearbyController {
   ) {
     this.focus = route.placeId;
     this.timers = deps.timers ?? realTimers;
+    this.nextTask = deps.nextTask ?? nextTask;
   }
 
   subscribe = (listener: () => void) => {
@@ -308,6 +313,7 @@ export class NearbyController {
     let data: MapData;
     try {
       const answer = await this.deps.api.get('/map', { query });
+      await this.nextTask();
       if (!isNewest()) return;
       data = MapData.fromJson(answer as JsonValue);
     } catch (e) {
@@ -315,28 +321,35 @@ export class NearbyController {
       return;
     }
     this.loaded = { ...area, zoom, asked: askedKey, truncated: data.truncated, at: (this.deps.now ?? Date.now)() };
-    this.set({ data, error: undefined, showSearchArea: false });
-    await this.draw(map, data);
-    if (this.focus !== null && this.shown) {
+    // The answer's arrival, its reading, the screen's drawing, the points and the places each take a task of
+    // their own; a newer load between them draws instead.
+    await this.nextTask();
+    if (!isNewest()) return;
+    this.set({ data, error: undefined, showSearchArea: false, loading: false });
+    if (this.focus !== null) {
       const place = data.places.find((p) => p.id === this.focus);
       if (place) {
         this.focus = null;
         this.set({ selected: { kind: 'place', item: place } });
       }
     }
-    if (isNewest()) this.set({ loading: false });
+    await this.draw(map, data, isNewest);
   };
 
   // The load worked even when drawing fails: a style swapped meanwhile has taken the sources with it, and the
   // new style's set-up draws the data kept above.
-  private async draw(map: MapController, data: MapData) {
+  private async draw(map: MapController, data: MapData, isCurrent: () => boolean) {
+    await this.nextTask();
+    if (!isCurrent()) return;
     try {
       if (this.state.pointLayersReady) await map.setGeoJsonSource('zo-pts', data.geojson({ photos: this.addedPhotos }));
       this.deps.onLoaded?.(map, data);
     } catch {
       // as above
     }
-    if (this.state.placeLayersReady) await this.drawPlaces(map, data);
+    if (!this.state.placeLayersReady) return;
+    await this.nextTask();
+    if (isCurrent()) await this.drawPlaces(map, data);
   }
 
   private async drawPlaces(map: MapController, data: MapData) {
