@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EarlyHomeLayer } from '@/app/start/EarlyHomeLayer';
 import { drawHomeAhead, opensOnHomeAhead } from '@/app/start/homeAheadStart';
+import { SlicedDraw } from '@/app/start/SlicedDraw';
 import { StartPage } from '@/app/start/StartPage';
 import { TokenStore } from '@/core/api/TokenStore';
 import { apiBaseUrl } from '@/core/config';
@@ -91,7 +92,8 @@ function Main() {
     View,
     { style: styles.page },
     App ? createElement(App) : null,
-    createElement(StartPage, { loadApp, takeEarlyTap: startUp.takeEarlyTap }),
+    // the page's copy of it is in sight meanwhile, and takes taps until this one has drawn
+    createElement(SlicedDraw, null, createElement(StartPage, { loadApp, takeEarlyTap: startUp.takeEarlyTap })),
   );
 }
 
