@@ -14,7 +14,7 @@ import { build } from 'esbuild';
 import { bundleNeeds, entryFaults, listBundleNeeds, modulesOf, startFaults } from './bundleGraph.cjs';
 import { carriedSettingsOf, refusedStatus, settingsFaults } from './buildSettings.cjs';
 import { bundleModulesFile } from './leadChunk.cjs';
-import { nameLeadParts, partName, splitLead } from './leadParts.cjs';
+import { nameLeadParts, partName, splitEntry, splitLead, withEntryParts } from './leadParts.cjs';
 import { mapStartBundles, mapStartKeys, mapStartScript, withMapStart } from './mapStart.cjs';
 import { inlineScriptHashes, pageScriptsFile } from './pageScripts.cjs';
 import { startGraph, withStartGraph } from './startGraph.cjs';
@@ -26,6 +26,8 @@ import { renderStartPage, withStartPage } from './startMarkup.cjs';
 
 /** How many scripts the lead bundle is cut into: each about 350 KB of code, a compile task of some 10 ms. */
 const leadPartCount = 4;
+/** And the entry: some 400 KB of code, whose compile was 6 to 8 ms of its script's task on a fast machine. */
+const entryPartCount = 2;
 
 /** Names the lead bundle (the app after the start page, see scripts/leadChunk.cjs) in a meta tag; answers the page. */
 export function nameLeadChunk(html, lead) {
@@ -106,6 +108,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const leadSplit = lead ? splitLead(await readFile(join(jsDir, lead), 'utf8'), leadPartCount) : [];
   const partFiles = leadSplit.slice(1).map((_, i) => partName(lead, i + 1));
   const partPaths = partFiles.map((f) => `/_expo/static/js/web/${f}`);
+  // the entry in parts the same way (scripts/leadParts.cjs), also written once the checks below have read it whole
+  const main = jsFiles.find((f) => /^main-[0-9a-f]+\.js$/.test(f));
+  const entrySplit = main ? splitEntry(await readFile(join(jsDir, main), 'utf8'), entryPartCount) : [];
+  const entryPartFiles = entrySplit.slice(1).map((_, i) => partName(main, i + 1));
   // a start that draws no start page needs the app's bundle at once
   const fonts = await finishFonts(
     dist,
@@ -115,6 +121,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const index = join(dist, 'index.html');
   await writeFile(index, nameLeadParts(nameLeadChunk(await readFile(index, 'utf8'), lead), partPaths));
   await writeFile(index, withEntryInSlices(await readFile(index, 'utf8'), await entryInSlicesScript()));
+  const entryPartPaths = entryPartFiles.map((f) => `/_expo/static/js/web/${f}`);
+  await writeFile(index, withEntryParts(await readFile(index, 'utf8'), entryPartPaths));
   const start = await renderStartPage(root);
   const faced = await startPageFaces(dist, await readFontSources(root), { light: start.light, dark: start.dark });
   const startPage = { ...start, ...faced.copies, faces: faced.style };
@@ -167,6 +175,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   if (partFiles.length > 0) {
     await writeFile(join(jsDir, lead), leadSplit[0]);
     await Promise.all(partFiles.map((f, i) => writeFile(join(jsDir, f), leadSplit[i + 1])));
+  }
+  if (entryPartFiles.length > 0) {
+    await writeFile(join(jsDir, main), entrySplit[0]);
+    await Promise.all(entryPartFiles.map((f, i) => writeFile(join(jsDir, f), entrySplit[i + 1])));
   }
   const count = await compressDir(dist);
   console.log(`Cut ${fonts.length} web font files and compressed ${count} files of ${dist}`);

@@ -35,6 +35,32 @@ function splitLead(code, count) {
   return parts.join('') === code ? parts : [code];
 }
 
+/** Where the entry's run statements start (metro.config.js writes them): the line after its last definition. */
+const runStatementsAt = (code) => code.search(/^\(globalThis\.__kavoruRun \|\| __r\)\(/m);
+
+/**
+ * The entry bundle cut the same way, into `count` scripts: the first keeps the module runtime before the
+ * definitions and the run statements after them, so it stays the bundle the page names, and the others hold only
+ * definitions, which the page's script (src/platform/boot/entryInSlices.ts) keeps until the runtime is there,
+ * and a last statement that tells that script so.
+ * The whole bundle in one when that cannot be done soundly, as for the lead.
+ */
+function splitEntry(code, count) {
+  const first = definitionStarts(code)[0];
+  const runs = runStatementsAt(code);
+  if (first === undefined || runs < first) return [code];
+  const defined = splitLead(code.slice(first, runs), count);
+  if (defined.length < 2) return [code];
+  const head = code.slice(0, first) + defined[0] + code.slice(runs);
+  try {
+    new Script(head);
+  } catch {
+    return [code];
+  }
+  // each other part tells the page's script that its definitions are in
+  return [head, ...defined.slice(1).map((part, i) => `${part}globalThis.__kavoruPart?.(${i + 1});\n`)];
+}
+
 /**
  * The file name of the lead's part `index` (1 on; part 0 keeps the lead's own name), ending in the lead's hash as
  * every hashed file does, so hosts cache it for good as they do the lead.
@@ -47,4 +73,22 @@ function nameLeadParts(html, paths) {
   return html.replace('</head>', `<meta name="kavoru:lead-parts" content="${paths.join(' ')}">\n</head>`);
 }
 
-module.exports = { splitLead, partName, nameLeadParts };
+/** The attribute that marks the entry's other parts in the page, so its script knows how many to wait for. */
+const entryPartAttribute = 'data-kavoru-entry-part';
+
+/**
+ * Puts the entry's other parts in the page, after its script that keeps their definitions (`kavoru-entry-slices`)
+ * and before the entry itself: each loads on its own (async), so the browser compiles each in a task of its own;
+ * answers the page.
+ */
+function withEntryParts(html, paths) {
+  // (the page's script names the attribute too, in its selector)
+  if (paths.length === 0 || html.includes(`async ${entryPartAttribute}>`)) return html;
+  const slices = /<script id="kavoru-entry-slices">[\s\S]*?<\/script>\n?/.exec(html);
+  if (!slices) throw new Error("index.html has no script to keep the entry's parts");
+  const at = slices.index + slices[0].length;
+  const tags = paths.map((path) => `<script src="${path}" async ${entryPartAttribute}></script>\n`).join('');
+  return html.slice(0, at) + tags + html.slice(at);
+}
+
+module.exports = { splitLead, splitEntry, partName, nameLeadParts, withEntryParts, entryPartAttribute };

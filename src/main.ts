@@ -1,9 +1,10 @@
-import { registerRootComponent } from 'expo';
+import type registerRootComponentOf from 'expo/build/launch/registerRootComponent';
 import { type ComponentType, createElement, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EarlyHomeLayer } from '@/app/start/EarlyHomeLayer';
 import { drawHomeAhead, opensOnHomeAhead } from '@/app/start/homeAheadStart';
+import { SlicedDraw } from '@/app/start/SlicedDraw';
 import { StartPage } from '@/app/start/StartPage';
 import { TokenStore } from '@/core/api/TokenStore';
 import { apiBaseUrl } from '@/core/config';
@@ -14,6 +15,12 @@ import { Telemetry } from '@/core/telemetry';
 import { boot } from '@/platform/boot';
 import { secureStore } from '@/platform/secureStore';
 import { startUp } from '@/platform/startUp';
+
+// From its own file: expo's index brings in every export of expo-modules-core (some 17 KB), which only the app's
+// modules use, and they load it themselves. The file is expo's source, so it is typed by expo's own declarations.
+const { default: registerRootComponent } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- expo's source file, typed as its build declares it
+  require('expo/src/launch/registerRootComponent') as { default: typeof registerRootComponentOf };
 
 // The session is restored from the secure store first thing; on the web its database opens while the rest of
 // the app's code loads instead of after it.
@@ -91,7 +98,8 @@ function Main() {
     View,
     { style: styles.page },
     App ? createElement(App) : null,
-    createElement(StartPage, { loadApp, takeEarlyTap: startUp.takeEarlyTap }),
+    // the page's copy of it is in sight meanwhile, and takes taps until this one has drawn
+    createElement(SlicedDraw, null, createElement(StartPage, { loadApp, takeEarlyTap: startUp.takeEarlyTap })),
   );
 }
 
