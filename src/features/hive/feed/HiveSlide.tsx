@@ -287,6 +287,7 @@ export function HiveSlide({
             compact={false}
             barInsets={{ right: 64, bottom: insets.bottom }}
             captions={captionsAt(120, 110)}
+            startsPlaying
           >
             {null}
           </VideoControls>
