@@ -1,10 +1,10 @@
-import { useAtomValue } from 'jotai';
 import { type ReactNode, Suspense, lazy, startTransition, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
+import { useSteadyAtom } from '@/core/useSteadyAtom';
 import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { choose } from '@/widgets/feedback';
@@ -155,7 +155,7 @@ export function VideoControls(props: Props) {
     startsPlaying = false,
   } = props;
   const s = useStyles();
-  const haptics = useAtomValue(hapticsProvider);
+  const haptics = useSteadyAtom(hapticsProvider);
   const insets = useSafeAreaInsets();
   const [controls] = useState(() => new VideoControlsController(haptics, props));
   useEffect(() => controls.attach(player, props));
