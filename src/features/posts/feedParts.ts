@@ -2,4 +2,4 @@
 // without the post card's own code (money, payments, security), which a feed's first screen need not carry.
 export { type CardSheetsHost, useCardSheets } from './components/CardSheets';
 export { useSharePost } from './components/useSharePost';
-export { coAuthorsLabel } from './components/AuthorLine';
+export { coAuthorsLabel } from './components/coAuthorsLabel';

@@ -8,4 +8,4 @@ export { type CardSheetsHost, useCardSheets } from './components/CardSheets';
 export { undoneIn } from './state/reshare';
 export { sharedPostPath } from './share/sharedPost';
 export { useSharePost } from './components/useSharePost';
-export { coAuthorsLabel } from './components/AuthorLine';
+export { coAuthorsLabel } from './components/coAuthorsLabel';

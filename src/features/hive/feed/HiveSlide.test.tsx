@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -155,6 +155,9 @@ describe('HiveSlide', () => {
     ["the current slide of the feed's first drawing", { active: true, isOpening: true }, false],
   ])('%s draws its words and buttons with its picture: %s', async (_, opts, isWholeAtOnce) => {
     const parts = () => ['hive.video', 'hive.info', 'hive.sound'].map((id) => screen.queryByTestId(id) !== null);
+    // the words and buttons come in code of their own, which the first slide drawn loads
+    await slide(false, {});
+    cleanup();
     let first: boolean[] = [];
     await slide(false, { ...opts, player: aPlayer(false), atFirstDraw: () => (first = parts()) });
     expect(first).toEqual([true, isWholeAtOnce, isWholeAtOnce]);
@@ -169,6 +172,8 @@ describe('HiveSlide', () => {
       tapAt(100, 200);
       tapAt(100, 200);
       expect(calls.doubleTaps).toBe(1);
+      // the burst's code loads with the first one
+      await act(async () => undefined);
       expect(screen.getAllByTestId('hive.burst')).toHaveLength(1);
       tapAt(50, 50);
       act(() => jest.advanceTimersByTime(299));
@@ -262,16 +267,17 @@ describe('HiveSlide', () => {
     expect(calls.hold).toEqual([]);
   });
 
-  it('a position tick moves the progress line alone: the slide and a hidden bar stay as drawn', async () => {
+  it('a position tick moves the progress line alone: the slide stays as drawn and no hidden bar is drawn', async () => {
     const player = aPlayer();
     const calls = await slide(false, { player, post: { poster_url: 'https://v.test/a.jpg' } });
     const draws = calls.posterDraws;
-    const clock = () => screen.getByText(/ \/ 0:15$/, { includeHiddenElements: true }).props.children.join('');
+    const clockText = () => screen.queryByText(/ \/ 0:15$/, { includeHiddenElements: true });
+    const clock = () => (clockText()?.props.children as string[]).join('');
     act(() => player.at(5_000));
     act(() => player.at(7_500));
     expect(calls.posterDraws).toBe(draws);
     expect(screen.getByTestId('hive.progress').props.style).toContainEqual({ width: '50%' });
-    expect(clock()).toBe('0:00 / 0:15');
+    expect(clockText()).toBeNull();
     // Once the bar shows, its clock follows the position.
     act(() => player.pause());
     expect(clock()).toBe('0:07 / 0:15');

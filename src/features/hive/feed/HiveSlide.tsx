@@ -1,10 +1,9 @@
-import { useAtomValue } from 'jotai';
-import { type ReactNode, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
+import { type ReactNode, Suspense, lazy, memo, useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
+import { useSteadyAtom } from '@/core/useSteadyAtom';
 import { CaptionOverlay, postCreationOf } from '@/features/creation/root';
 import { SensitiveVeil } from '@/features/safety';
 import { PlayedLine } from '@/features/video/PlayedLine';
@@ -13,17 +12,16 @@ import { type VideoSheetPost } from '@/features/video/models';
 import { usePlayerStatusOf } from '@/features/video/usePlayerStatus';
 import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer/videoPlayer';
 import { Gradient } from '@/widgets/Gradient';
-import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
+import { fixed, makeStyles, withAlpha } from '@/theme';
 import { hiveColours } from '@/theme/hiveColours';
 import { useSecondStage, useSettledTurn } from '@/widgets/useSecondStage';
-import { ZoIcon } from '@/widgets/ZoIcon';
-import { useTimedValue } from '@/widgets/useTimedValue';
 
 import { type HiveItem } from '../models';
-import { BuzzBurst } from '../widgets/BuzzBurst';
 import { type Burst, withBurst } from '../widgets/buzzBurst';
-import { HiveInfo } from './HiveInfo';
-import { HiveRail } from './HiveRail';
+
+// The animated parts load apart, with the animation library: the feed's first video does not wait for them.
+const HiveSlideDecor = lazy(() => import('./HiveSlideDecor').then((m) => ({ default: m.HiveSlideDecor })));
+const BuzzBurst = lazy(() => import('../widgets/BuzzBurst').then((m) => ({ default: m.BuzzBurst })));
 
 /** A landscape hive is shown whole; a portrait or square one, or one of unknown size, fills the slide. */
 export const slideFit = ({ width, height }: Pick<HiveItem, 'width' | 'height'>): 'cover' | 'contain' =>
@@ -70,18 +68,7 @@ const useStyles = makeStyles(() => ({
   shown: { opacity: 1 },
   unseen: { opacity: 0 },
   progress: { position: 'absolute', left: 0, height: 2.5, backgroundColor: withAlpha(fixed.white, 0.85) },
-  soundButton: {
-    position: 'absolute',
-    right: 12,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 }));
-
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 const isMoving = (st: VideoStatus) => st.positionMs > 0 || st.isPlaying;
 const isStalled = (st: VideoStatus) => st.isReady && st.isBuffering;
@@ -118,8 +105,9 @@ const HivePicture = memo(function HivePicture({
   onBurstDone,
 }: PictureProps) {
   const s = useStyles();
-  const { VideoView } = useAtomValue(videoPlayerProvider);
-  const { NetImage } = useAtomValue(imageCacheProvider);
+  // Read without jotai's extra draw at mount: every swipe mounts a picture.
+  const { VideoView } = useSteadyAtom(videoPlayerProvider);
+  const { NetImage } = useSteadyAtom(imageCacheProvider);
   const buffering = usePlayerStatusOf(player, isStalled);
   // The poster shows until the first frame moves. The video's element is in the page, unseen over it, from the
   // moment its player is made, so it starts without waiting for a redraw, and it shows in one style change: a
@@ -149,53 +137,14 @@ const HivePicture = memo(function HivePicture({
           <ActivityIndicator size={34} color={hiveColours.white70} accessibilityLabel="Loading the video" />
         </View>
       ) : null}
-      {bursts.map((b) => (
-        <BuzzBurst key={b.key} x={b.x} y={b.y} onDone={() => onBurstDone(b.key)} />
-      ))}
+      {bursts.length > 0 ? (
+        <Suspense fallback={null}>
+          {bursts.map((b) => (
+            <BuzzBurst key={b.key} x={b.x} y={b.y} onDone={() => onBurstDone(b.key)} />
+          ))}
+        </Suspense>
+      ) : null}
     </>
-  );
-});
-
-const soundAtRest = withAlpha(fixed.black, 0.32);
-const soundLit = withAlpha(fixed.black, 0.6);
-const flashFade = { duration: 200 };
-
-/** The slide's sound switch; drawn apart from the slide, so a turn change leaves it as drawn. */
-const SoundButton = memo(function SoundButton({
-  muted,
-  top,
-  onToggle,
-}: {
-  muted: boolean;
-  top: number;
-  onToggle: () => void;
-}) {
-  const s = useStyles();
-  // A tap on the sound button lights it for 900 ms; a second tap starts the wait again.
-  const [isFlashing, setFlashing] = useState(false);
-  const flashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(flashTimer.current), []);
-  const flash = useTimedValue(isFlashing ? 1 : 0, flashFade);
-  const soundGround = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(flash.get(), [0, 1], [soundAtRest, soundLit]),
-  }));
-  const tapSound = () => {
-    onToggle();
-    clearTimeout(flashTimer.current);
-    setFlashing(true);
-    flashTimer.current = setTimeout(() => setFlashing(false), 900);
-  };
-  return (
-    <AnimatedPressable
-      style={[s.soundButton, { top }, soundGround]}
-      onPress={tapSound}
-      accessibilityRole="button"
-      accessibilityLabel={muted ? 'Turn sound on' : 'Turn sound off'}
-      accessibilityState={{ selected: !muted }}
-      testID="hive.sound"
-    >
-      <ZoIcon glyph={muted ? Glyph.soundOff : Glyph.soundOn} size={20} color={fixed.white} />
-    </AnimatedPressable>
   );
 });
 
@@ -287,6 +236,7 @@ export function HiveSlide({
             compact={false}
             barInsets={{ right: 64, bottom: insets.bottom }}
             captions={captionsAt(120, 110)}
+            startsPlaying
           >
             {null}
           </VideoControls>
@@ -301,31 +251,29 @@ export function HiveSlide({
       {isWhole ? (
         <>
           {captionsAt(insets.bottom + 190, insets.top + 112)}
-          <SoundButton muted={muted} top={insets.top + 62} onToggle={onToggleSound} />
-          <HiveInfo
-            item={item}
-            onProfile={onProfile}
-            onFollow={onFollow}
-            onVisit={onVisit}
-            nudge={nudge}
-            bottom={insets.bottom}
-            isRaised={controlsUp}
-          />
-          <HiveRail
-            item={item}
-            bottom={insets.bottom}
-            isSpinning={active}
-            onProfile={onProfile}
-            onFollow={onFollow}
-            onBuzz={onBuzz}
-            onTalk={onTalk}
-            onRemix={onRemix}
-            onShare={onShare}
-            onTip={onTip}
-            onKeep={onKeep}
-            onMore={onMore}
-            onVisit={onVisit}
-          />
+          {/* A boundary of its own, new with the second stage, so waiting for its code holds back nothing else */}
+          <Suspense fallback={null}>
+            <HiveSlideDecor
+              item={item}
+              muted={muted}
+              top={insets.top}
+              bottom={insets.bottom}
+              active={active}
+              isRaised={controlsUp}
+              nudge={nudge}
+              onToggleSound={onToggleSound}
+              onProfile={onProfile}
+              onFollow={onFollow}
+              onBuzz={onBuzz}
+              onTalk={onTalk}
+              onRemix={onRemix}
+              onShare={onShare}
+              onTip={onTip}
+              onKeep={onKeep}
+              onMore={onMore}
+              onVisit={onVisit}
+            />
+          </Suspense>
           {player ? (
             <PlayedLine player={player} style={[s.progress, { bottom: insets.bottom + 2 }]} testID="hive.progress" />
           ) : null}

@@ -12,6 +12,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { TooltipButton } from '@/widgets/tooltip';
 
 import { type FollowControl, metaLine } from '../logic/cardRules';
+import { coAuthorsLabel } from './coAuthorsLabel';
 
 interface Props {
   post: Post;
@@ -41,18 +42,6 @@ const useStyles = makeStyles((t) => ({
   // 48 points to tap around the 38-point face, reaching into the row's padding
   face: { width: 48, height: 48, margin: -5, alignItems: 'center', justifyContent: 'center' },
 }));
-
-/** " and " with each co-author's name, from the post's creation data. */
-export function coAuthorsLabel(post: Post): string {
-  const list = post.extras.collaborators;
-  if (!Array.isArray(list)) return '';
-  const names = list.flatMap((a) =>
-    a !== null && typeof a === 'object' && !Array.isArray(a) && typeof a.display_name === 'string'
-      ? [a.display_name]
-      : [],
-  );
-  return names.map((n) => ` and ${n}`).join('');
-}
 
 /** The author's avatar and name (opening the quick view), the meta line, the follow control and "More". */
 export function AuthorLine({ post, follow, onFollow, onMore }: Props) {

@@ -54,20 +54,27 @@ const clamp01 = (n: number) => Math.min(Math.max(n, 0), 1);
 export function Scrubber(props: Props) {
   const { value, dragging, label, onChangeStart, onChanged, onChangeEnd, onStep, isDisabled = false } = props;
   const s = useStyles();
-  const [width, setWidth] = useState(0);
+  // The width is read by touches and by the bubble of a drag only: kept out of state, a mount or a resize does
+  // not draw the bar again.
+  const width = useRef(0);
+  const [dragWidth, setDragWidth] = useState(0);
   const last = useRef(0);
-  const fractionAt = (e: GestureResponderEvent) => (width <= 0 ? 0 : clamp01(e.nativeEvent.locationX / width));
+  const fractionAt = (e: GestureResponderEvent) =>
+    width.current <= 0 ? 0 : clamp01(e.nativeEvent.locationX / width.current);
   const thumbSize = dragging ? 18 : 14;
-  const thumbLeft = Math.min(Math.max(width * value - thumbSize / 2, -9), width);
-  const bubbleLeft = Math.min(Math.max(width * value - 24, 0), Math.max(width - 48, 0));
+  const thumbAt = { left: `${clamp01(value) * 100}%` as const, marginLeft: -thumbSize / 2 };
+  const bubbleLeft = Math.min(Math.max(dragWidth * value - 24, 0), Math.max(dragWidth - 48, 0));
   return (
     <View
       style={[s.box, isDisabled && s.disabled]}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e) => {
+        width.current = e.nativeEvent.layout.width;
+      }}
       onStartShouldSetResponder={() => !isDisabled}
       onMoveShouldSetResponder={() => !isDisabled}
       onResponderTerminationRequest={() => false}
       onResponderGrant={(e) => {
+        setDragWidth(width.current);
         last.current = fractionAt(e);
         onChangeStart(last.current);
       }}
@@ -91,7 +98,7 @@ export function Scrubber(props: Props) {
       <View style={[s.track, dragging && s.trackDragging]} pointerEvents="none">
         <View style={[s.played, { width: `${clamp01(value) * 100}%` }]} />
       </View>
-      <View style={[s.thumb, dragging && s.thumbDragging, { left: thumbLeft }]} pointerEvents="none" />
+      <View style={[s.thumb, dragging && s.thumbDragging, thumbAt]} pointerEvents="none" />
       {dragging ? (
         <View style={[s.bubble, { left: bubbleLeft }]} pointerEvents="none">
           <Text style={s.bubbleText}>{label}</Text>

@@ -7,11 +7,11 @@ import { videoPlayerProvider } from '@/core/capabilities';
 import { memoryAppStore } from '@/core/testStore';
 import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
 
-import { VideoControls } from './VideoControls';
+import { VideoControls, startWaitMs } from './VideoControls';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function show(isReady: boolean) {
+function show(isReady: boolean, startsPlaying = false) {
   const { store } = memoryAppStore();
   const players = memoryVideoPlayers();
   store.set(videoPlayerProvider, players);
@@ -29,6 +29,7 @@ function show(isReady: boolean) {
           onUserPause={() => undefined}
           post={post}
           compact
+          startsPlaying={startsPlaying}
         >
           <Text>picture</Text>
         </VideoControls>
@@ -64,5 +65,42 @@ describe('VideoControls', () => {
     expect(screen.getByText('1:05 / 1:15')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Turn sound on'));
     expect(onToggleMute).toHaveBeenCalledTimes(1);
+  });
+
+  describe('over a video its owner is starting', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const pausedLook = [
+      'Video',
+      'Full screen',
+      'Play',
+      'Play',
+      'Turn sound on',
+      'Playback speed 1x',
+      'More video options',
+    ];
+
+    it('shows no paused look while the video starts, and no bar once it plays', () => {
+      const { player } = show(true, true);
+      expect(labels()).toEqual(['Video', 'Full screen']);
+      act(() => player.play());
+      act(() => jest.advanceTimersByTime(startWaitMs));
+      expect(labels()).toEqual(['Video', 'Full screen']);
+    });
+
+    it('shows the paused look once the video has not started in time', () => {
+      show(true, true);
+      act(() => jest.advanceTimersByTime(startWaitMs - 1));
+      expect(labels()).toEqual(['Video', 'Full screen']);
+      act(() => jest.advanceTimersByTime(1));
+      expect(labels()).toEqual(pausedLook);
+    });
+
+    it('shows the paused look at once when the video stops after it played', () => {
+      const { player } = show(true, true);
+      act(() => player.play());
+      act(() => player.pause());
+      expect(labels()).toEqual(pausedLook);
+    });
   });
 });

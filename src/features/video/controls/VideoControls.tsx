@@ -1,10 +1,10 @@
-import { useAtomValue } from 'jotai';
 import { type ReactNode, Suspense, lazy, startTransition, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
+import { useSteadyAtom } from '@/core/useSteadyAtom';
 import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { choose } from '@/widgets/feedback';
@@ -41,7 +41,15 @@ interface Props {
   barInsets?: Insets;
   /** The caption layer the full-screen view shows. */
   captions?: ReactNode;
+  /**
+   * The owner plays the video as the controls mount (a feed's current slide): its paused look (the bar and the
+   * Play mark) waits for it to start, for at most `startWaitMs`, instead of showing until the first frame moves.
+   */
+  startsPlaying?: boolean;
 }
+
+/** How long the paused look of a video its owner is starting waits for it to play. */
+export const startWaitMs = 1000;
 
 const barFade = { duration: 200 };
 // The video's sheet loads with its first opening, so the feed does not carry it.
@@ -84,6 +92,22 @@ const speedOf = (st: VideoStatus) => st.speed;
 const durationOf = (st: VideoStatus) => st.durationMs;
 
 /**
+ * True while a video its owner is starting has not yet played, for at most `startWaitMs`: on a slow phone its
+ * first frame can come a few hundred ms after the controls mount, and a paused look shown meanwhile would only
+ * fade out again.
+ */
+function useAwaitingStart(startsPlaying: boolean, isPlaying: boolean): boolean {
+  const [isAwaiting, setAwaiting] = useState(startsPlaying);
+  if (isAwaiting && isPlaying) setAwaiting(false);
+  useEffect(() => {
+    if (!isAwaiting) return;
+    const wait = setTimeout(() => setAwaiting(false), startWaitMs);
+    return () => clearTimeout(wait);
+  }, [isAwaiting]);
+  return isAwaiting && !isPlaying;
+}
+
+/**
  * The position, followed only while `on`: a hidden bar does not redraw the controls at every tick. Off, it keeps
  * the last position it saw, so a bar fading out stands still.
  */
@@ -119,9 +143,19 @@ function BarButton({ glyph, label, onPress }: { glyph: number; label: string; on
  * double speed, and a bar with the seek bar, sound, time, speed and options. The player stays the caller's.
  */
 export function VideoControls(props: Props) {
-  const { player, children, muted, onToggleMute, post, compact, barInsets = {}, captions } = props;
+  const {
+    player,
+    children,
+    muted,
+    onToggleMute,
+    post,
+    compact,
+    barInsets = {},
+    captions,
+    startsPlaying = false,
+  } = props;
   const s = useStyles();
-  const haptics = useAtomValue(hapticsProvider);
+  const haptics = useSteadyAtom(hapticsProvider);
   const insets = useSafeAreaInsets();
   const [controls] = useState(() => new VideoControlsController(haptics, props));
   useEffect(() => controls.attach(player, props));
@@ -140,7 +174,12 @@ export function VideoControls(props: Props) {
   const isMounted = useIsMounted();
 
   const isReady = player !== undefined && status.isReady;
-  const isBarVisible = isReady && (state.shown || state.scrub !== undefined || !status.isPlaying);
+  const isAwaitingStart = useAwaitingStart(startsPlaying, status.isPlaying);
+  const isPausedLook = isReady && !status.isPlaying && !isAwaitingStart;
+  const isBarVisible = isReady && (state.shown || state.scrub !== undefined || isPausedLook);
+  // The bar's parts mount the first time it shows and stay: a slide that plays at once never draws them.
+  const [hasBar, setHasBar] = useState(isBarVisible);
+  if (isBarVisible && !hasBar) setHasBar(true);
   const fade = { opacity: useTimingTo(isBarVisible ? 1 : 0, barFade) };
   const positionMs = usePositionWhile(player, isBarVisible);
   const shownMs = state.scrub !== undefined ? status.durationMs * state.scrub : positionMs;
@@ -161,9 +200,14 @@ export function VideoControls(props: Props) {
   return (
     <View
       style={s.fill}
-      onLayout={(e) => {
-        width.current = e.nativeEvent.layout.width;
-      }}
+      // Only a double tap that seeks by side needs the width: a measure costs a forced layout on the web.
+      onLayout={
+        props.onDoubleTap
+          ? undefined
+          : (e) => {
+              width.current = e.nativeEvent.layout.width;
+            }
+      }
     >
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -195,7 +239,7 @@ export function VideoControls(props: Props) {
           top={compact ? 8 : insets.top + 64}
         />
       ) : null}
-      {isReady && !status.isPlaying && !state.flash && !state.holding ? (
+      {isPausedLook && !state.flash && !state.holding ? (
         <View style={s.centre} pointerEvents="box-none">
           <Pressable onPress={controls.toggle} accessibilityRole="button" accessibilityLabel="Play">
             <HexGlyph glyph={Glyph.play} size={70} />
@@ -218,53 +262,57 @@ export function VideoControls(props: Props) {
           accessibilityElementsHidden={!isBarVisible}
           importantForAccessibility={isBarVisible ? 'auto' : 'no-hide-descendants'}
         >
-          <Scrubber
-            value={played}
-            dragging={state.scrub !== undefined}
-            label={clockText(shownMs / 1000)}
-            onChangeStart={controls.scrubStart}
-            onChanged={controls.scrubMove}
-            onChangeEnd={controls.scrubEnd}
-            onStep={controls.seekBy}
-          />
-          <View style={s.row}>
-            <BarButton
-              glyph={status.isPlaying ? Glyph.pause : Glyph.play}
-              label={status.isPlaying ? 'Pause' : 'Play'}
-              onPress={controls.toggle}
-            />
-            <BarButton
-              glyph={muted ? Glyph.soundOff : Glyph.soundOn}
-              label={muted ? 'Turn sound on' : 'Turn sound off'}
-              onPress={() => {
-                onToggleMute();
-                controls.poke();
-              }}
-            />
-            <Text style={s.time}>
-              {clockText(shownMs / 1000)} / {clockText(status.durationMs / 1000)}
-            </Text>
-            <View style={s.flex} />
-            <Pressable
-              style={s.button}
-              onPress={() => void openSpeeds()}
-              accessibilityRole="button"
-              accessibilityLabel={`Playback speed ${speedLabel(status.speed)}`}
-            >
-              <Text style={s.speed}>{speedLabel(state.holding ? state.speedBeforeHold : status.speed)}</Text>
-            </Pressable>
-            {post ? (
-              <BarButton
-                glyph={Glyph.more}
-                label="More video options"
-                onPress={() => {
-                  controls.poke();
-                  haptics.play('selection');
-                  setSheetOpen(true);
-                }}
+          {hasBar ? (
+            <>
+              <Scrubber
+                value={played}
+                dragging={state.scrub !== undefined}
+                label={clockText(shownMs / 1000)}
+                onChangeStart={controls.scrubStart}
+                onChanged={controls.scrubMove}
+                onChangeEnd={controls.scrubEnd}
+                onStep={controls.seekBy}
               />
-            ) : null}
-          </View>
+              <View style={s.row}>
+                <BarButton
+                  glyph={status.isPlaying ? Glyph.pause : Glyph.play}
+                  label={status.isPlaying ? 'Pause' : 'Play'}
+                  onPress={controls.toggle}
+                />
+                <BarButton
+                  glyph={muted ? Glyph.soundOff : Glyph.soundOn}
+                  label={muted ? 'Turn sound on' : 'Turn sound off'}
+                  onPress={() => {
+                    onToggleMute();
+                    controls.poke();
+                  }}
+                />
+                <Text style={s.time}>
+                  {clockText(shownMs / 1000)} / {clockText(status.durationMs / 1000)}
+                </Text>
+                <View style={s.flex} />
+                <Pressable
+                  style={s.button}
+                  onPress={() => void openSpeeds()}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Playback speed ${speedLabel(status.speed)}`}
+                >
+                  <Text style={s.speed}>{speedLabel(state.holding ? state.speedBeforeHold : status.speed)}</Text>
+                </Pressable>
+                {post ? (
+                  <BarButton
+                    glyph={Glyph.more}
+                    label="More video options"
+                    onPress={() => {
+                      controls.poke();
+                      haptics.play('selection');
+                      setSheetOpen(true);
+                    }}
+                  />
+                ) : null}
+              </View>
+            </>
+          ) : null}
         </Animated.View>
       ) : null}
       {post && isSheetOpen ? (
