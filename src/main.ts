@@ -1,4 +1,5 @@
-import type registerRootComponentOf from 'expo/build/launch/registerRootComponent';
+// expo's set-up first, before every other module (see the module)
+import { registerRootComponent } from '@/app/start/registerRoot';
 import { type ComponentType, createElement, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,12 +16,6 @@ import { Telemetry } from '@/core/telemetry';
 import { boot } from '@/platform/boot';
 import { secureStore } from '@/platform/secureStore';
 import { startUp } from '@/platform/startUp';
-
-// From its own file: expo's index brings in every export of expo-modules-core (some 17 KB), which only the app's
-// modules use, and they load it themselves. The file is expo's source, so it is typed by expo's own declarations.
-const { default: registerRootComponent } =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- expo's source file, typed as its build declares it
-  require('expo/src/launch/registerRootComponent') as { default: typeof registerRootComponentOf };
 
 // The session is restored from the secure store first thing; on the web its database opens while the rest of
 // the app's code loads instead of after it.
