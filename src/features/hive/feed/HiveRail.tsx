@@ -115,7 +115,7 @@ function RailDisc({ coverUrl, label, isCurrent, onTap }: DiscProps) {
 
 const countOr = (n: number, word: string) => (n >= 1 ? format.count(n) : word);
 
-interface Props {
+export interface HiveRailProps {
   item: HiveItem;
   /** The bottom safe-area inset. */
   bottom: number;
@@ -139,7 +139,7 @@ interface Props {
  * The slide's actions down its right side. Drawn apart from the slide, so a turn change or a player becoming
  * ready redraws only the disc, not every button and icon.
  */
-export const HiveRail = memo(function HiveRail({ bottom, isSpinning, onVisit, ...actions }: Props) {
+export const HiveRail = memo(function HiveRail({ bottom, isSpinning, onVisit, ...actions }: HiveRailProps) {
   const s = useStyles();
   const sound = actions.item.sound;
   return (
@@ -169,7 +169,7 @@ const RailActions = memo(function RailActions({
   onTip,
   onKeep,
   onMore,
-}: Omit<Props, 'bottom' | 'isSpinning' | 'onVisit'>) {
+}: Omit<HiveRailProps, 'bottom' | 'isSpinning' | 'onVisit'>) {
   const s = useStyles();
   const author = item.post.author;
   const likeCount = item.post.likeCount;

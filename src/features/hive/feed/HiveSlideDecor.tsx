@@ -6,9 +6,8 @@ import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { useTimedValue } from '@/widgets/useTimedValue';
 
-import { type HiveItem } from '../models';
 import { HiveInfo } from './HiveInfo';
-import { HiveRail } from './HiveRail';
+import { HiveRail, type HiveRailProps } from './HiveRail';
 
 const useStyles = makeStyles(() => ({
   soundButton: {
@@ -67,62 +66,36 @@ const SoundButton = memo(function SoundButton({
   );
 });
 
-export interface HiveSlideDecorProps {
-  item: HiveItem;
+export interface HiveSlideDecorProps extends Omit<HiveRailProps, 'isSpinning'> {
   muted: boolean;
-  /** The safe-area insets at the top and foot. */
+  /** The safe-area inset at the top. */
   top: number;
-  bottom: number;
   /** The slide is the current one: its record turns. */
   active: boolean;
   /** The video controls' bar shows; the information block rises clear of it. */
   isRaised: boolean;
   nudge?: ReactNode;
   onToggleSound: () => void;
-  onProfile: () => void;
-  onFollow: () => void;
-  onBuzz: () => void;
-  onTalk: () => void;
-  onRemix?: () => void;
-  onShare: () => void;
-  onTip?: () => void;
-  onKeep: () => void;
-  onMore: () => void;
-  onVisit: (to: string) => void;
 }
 
 /**
  * The animated parts over a slide: the sound switch, the information block and the rail. They come in a module
  * of their own, with the animation library, so the feed's first video does not wait for either to load.
  */
-export function HiveSlideDecor({ item, muted, top, bottom, active, isRaised, nudge, ...on }: HiveSlideDecorProps) {
+export function HiveSlideDecor({ muted, top, active, isRaised, nudge, onToggleSound, ...rail }: HiveSlideDecorProps) {
   return (
     <>
-      <SoundButton muted={muted} top={top + 62} onToggle={on.onToggleSound} />
+      <SoundButton muted={muted} top={top + 62} onToggle={onToggleSound} />
       <HiveInfo
-        item={item}
-        onProfile={on.onProfile}
-        onFollow={on.onFollow}
-        onVisit={on.onVisit}
+        item={rail.item}
+        onProfile={rail.onProfile}
+        onFollow={rail.onFollow}
+        onVisit={rail.onVisit}
         nudge={nudge}
-        bottom={bottom}
+        bottom={rail.bottom}
         isRaised={isRaised}
       />
-      <HiveRail
-        item={item}
-        bottom={bottom}
-        isSpinning={active}
-        onProfile={on.onProfile}
-        onFollow={on.onFollow}
-        onBuzz={on.onBuzz}
-        onTalk={on.onTalk}
-        onRemix={on.onRemix}
-        onShare={on.onShare}
-        onTip={on.onTip}
-        onKeep={on.onKeep}
-        onMore={on.onMore}
-        onVisit={on.onVisit}
-      />
+      <HiveRail {...rail} isSpinning={active} />
     </>
   );
 }

@@ -39,6 +39,9 @@ function show(isReady: boolean, startsPlaying = false) {
   return { player, onToggleMute };
 }
 
+// the bar over a paused video: its time, its play glyph and button, the sound state and its options
+const pausedLook = ['Video', 'Full screen', 'Play', 'Play', 'Turn sound on', 'Playback speed 1x', 'More video options'];
+
 const labels = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 
 describe('VideoControls', () => {
@@ -53,15 +56,7 @@ describe('VideoControls', () => {
   it('offers the bar over a paused video, with the time and the sound state', () => {
     const { player, onToggleMute } = show(true);
     act(() => player.at(65_900));
-    expect(labels()).toEqual([
-      'Video',
-      'Full screen',
-      'Play',
-      'Play',
-      'Turn sound on',
-      'Playback speed 1x',
-      'More video options',
-    ]);
+    expect(labels()).toEqual(pausedLook);
     expect(screen.getByText('1:05 / 1:15')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Turn sound on'));
     expect(onToggleMute).toHaveBeenCalledTimes(1);
@@ -70,15 +65,6 @@ describe('VideoControls', () => {
   describe('over a video its owner is starting', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
-    const pausedLook = [
-      'Video',
-      'Full screen',
-      'Play',
-      'Play',
-      'Turn sound on',
-      'Playback speed 1x',
-      'More video options',
-    ];
 
     it('shows no paused look while the video starts, and no bar once it plays', () => {
       const { player } = show(true, true);
