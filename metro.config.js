@@ -11,8 +11,9 @@ const config = getDefaultConfig(__dirname);
 // file: they are part of the transform cache's key, and each set of settings keeps its own warm cache.
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsCacheVersion(process.env)}`;
 // On the web the app's code after the start page is one bundle that every area bundle loads after, and the
-// modules several areas share go into chunks by the set of bundles that need them.
-keepLeadChunk(/[\\/]src[\\/]app[\\/]Root\.tsx$/);
+// modules several areas share go into chunks by the set of bundles that need them. The map a start draws ahead
+// runs beside the entry, before the lead, so its bundle keeps all it needs beyond the entry's.
+keepLeadChunk(/[\\/]src[\\/]app[\\/]Root\.tsx$/, /[\\/]src[\\/]app[\\/]start[\\/]drawMapAhead\.ts$/);
 // On the web a script of the page runs the entry's modules in short slices (src/platform/boot/entryInSlices.ts);
 // elsewhere, and in a page without it, the statement is the plain run.
 config.serializer.getRunModuleStatement = (moduleId) => `(globalThis.__kavoruRun || __r)(${JSON.stringify(moduleId)});`;

@@ -228,7 +228,7 @@ export async function appStyle(standinUrl: string): Promise<Record<string, unkno
       {
         name: 'palettes',
         setup: (b) => {
-          b.onResolve({ filter: /^@\/theme$/ }, () => ({ path: join(root, 'src/theme/mapColours.ts') }));
+          b.onResolve({ filter: /^@\/theme(\/mapColours)?$/ }, () => ({ path: join(root, 'src/theme/mapColours.ts') }));
         },
       },
     ],

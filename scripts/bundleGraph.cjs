@@ -74,6 +74,30 @@ function bundleNeeds(bundles, ready) {
 }
 
 /**
+ * What is wrong with an early bundle (one that runs beside the entry, before the lead), if anything: it, and each
+ * bundle its split imports fetch, all the way down, must hold every module their modules require at once, beside
+ * the entry's.
+ */
+function earlyFaults(bundles, early, entryFiles) {
+  const ready = new Set(entryFiles.flatMap((f) => modulesOf(bundles[f] ?? '')).map((m) => m.id));
+  const faults = [];
+  const seen = new Set();
+  const queue = [early];
+  while (queue.length) {
+    const name = queue.pop();
+    if (seen.has(name)) continue;
+    seen.add(name);
+    const own = modulesOf(bundles[name] ?? '');
+    const held = new Set([...ready, ...modulesOf(bundles[early] ?? '').map((m) => m.id), ...own.map((m) => m.id)]);
+    for (const m of own) {
+      for (const d of m.deps) if (!held.has(d)) faults.push(`${name}: ${m.id} needs ${d}`);
+      for (const to of Object.values(m.paths)) queue.push(to.slice(to.lastIndexOf('/') + 1));
+    }
+  }
+  return faults;
+}
+
+/**
  * Lists in the page the bundles each split bundle needs first, for the web boot's bundle loader: the needed
  * bundles once each, and each bundle's needs as places in that list, to keep the page small. Answers the page.
  */
@@ -132,4 +156,14 @@ function entryFaults(modules, entry) {
   );
 }
 
-module.exports = { modulesOf, bundleNeeds, listBundleNeeds, laterOnly, laterOnlyIn, startFaults, appOnly, entryFaults };
+module.exports = {
+  modulesOf,
+  bundleNeeds,
+  earlyFaults,
+  listBundleNeeds,
+  laterOnly,
+  laterOnlyIn,
+  startFaults,
+  appOnly,
+  entryFaults,
+};

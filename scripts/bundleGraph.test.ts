@@ -7,6 +7,7 @@ const graph = require('./bundleGraph.cjs') as {
   listBundleNeeds: (html: string, needs: Record<string, string[]>) => string;
   startFaults: (modules: Record<string, string[]>, starts: string[]) => string[];
   entryFaults: (modules: Record<string, string[]>, entry: string[]) => string[];
+  earlyFaults: (bundles: Record<string, string>, early: string, entry: string[]) => string[];
 };
 
 /** A bundle's text as the export writes it: one module a line, `},<id>,<dependency map>);` at its end. */
@@ -100,5 +101,28 @@ describe('the entry bundle', () => {
   ])('holding $path is a fault: "$fault", and the lead may hold it', ({ path, fault }) => {
     const modules = { 'main.js': ['src/main.ts', path], 'lead.js': ['src/app/Root.tsx', path] };
     expect(graph.entryFaults(modules, ['main.js'])).toEqual(fault ? [`main.js holds ${fault}`] : []);
+  });
+});
+
+describe('a bundle that runs before the lead', () => {
+  // the entry (1) imports the early bundle (5), which imports the map view (6), which imports the library (7);
+  // the lead holds the app (2) and its own copies of what the early bundle holds
+  const bundles = (viewDeps: number[]) => ({
+    'main.js': aBundle([1, [5], { 5: `${web}early.js` }], [3, []]),
+    'lead.js': aBundle([2, [1, 8]], [8, []], [5, [3, 8]]),
+    'early.js': aBundle([5, [3, 8, 6], { 6: `${web}view.js` }], [8, []]),
+    'view.js': aBundle([6, [3, ...viewDeps, 7], { 7: `${web}gl.js` }]),
+    'gl.js': aBundle([7, []]),
+  });
+
+  it('stands with the entry alone, with what its imports fetch all the way down', () => {
+    expect(graph.earlyFaults(bundles([8]), 'early.js', ['main.js'])).toEqual([]);
+  });
+
+  it('is refused when a module on its way needs one only the lead holds', () => {
+    const faulty = bundles([2]);
+    expect(graph.earlyFaults(faulty, 'early.js', ['main.js'])).toEqual(['view.js: 6 needs 2']);
+    faulty['gl.js'] = aBundle([7, [2]]);
+    expect(graph.earlyFaults(faulty, 'early.js', ['main.js'])).toEqual(['view.js: 6 needs 2', 'gl.js: 7 needs 2']);
   });
 });

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import { build } from 'esbuild';
 
-import { bundleNeeds, entryFaults, listBundleNeeds, modulesOf, startFaults } from './bundleGraph.cjs';
+import { bundleNeeds, earlyFaults, entryFaults, listBundleNeeds, modulesOf, startFaults } from './bundleGraph.cjs';
 import { carriedSettingsOf, refusedStatus, settingsFaults } from './buildSettings.cjs';
 import { bundleModulesFile } from './leadChunk.cjs';
 import { nameLeadParts, partName, splitEntry, splitLead, withEntryParts } from './leadParts.cjs';
@@ -23,6 +23,9 @@ import { compressDir } from './compressWeb.mjs';
 import { root } from './lib.mjs';
 import { finishFonts, readFontSources, startPageFaces } from './webFonts.cjs';
 import { renderStartPage, withStartPage } from './startMarkup.cjs';
+
+/** The module a start at the map draws it ahead from, before the lead (metro.config.js). */
+const mapAheadModule = 'src/app/start/drawMapAhead.ts';
 
 /** How many scripts the lead bundle is cut into: each about 350 KB of code, a compile task of some 10 ms. */
 const leadPartCount = 4;
@@ -71,13 +74,14 @@ export function withEntryInSlices(html, script) {
  * beside the start bundles, and share none with another bundle (the others count on it having run). A different
  * chunking by a new Expo would otherwise load a module twice or wait on another bundle at start.
  */
-export function leadFaults(bundles, lead, startFiles) {
+export function leadFaults(bundles, lead, startFiles, early = []) {
   const own = modulesOf(bundles[lead] ?? '');
   const ready = new Set([...own, ...startFiles.flatMap((f) => modulesOf(bundles[f] ?? ''))].map((m) => m.id));
   const ownIds = new Set(own.map((m) => m.id));
   const missing = own.flatMap((m) => m.deps.filter((d) => !ready.has(d)).map((d) => `${lead}: ${m.id} needs ${d}`));
+  // an early bundle runs before the lead and holds its own copies (scripts/leadChunk.cjs)
   const shared = Object.entries(bundles)
-    .filter(([name]) => name !== lead)
+    .filter(([name]) => name !== lead && !early.includes(name))
     .flatMap(([name, text]) =>
       modulesOf(text)
         .filter((m) => ownIds.has(m.id))
@@ -132,14 +136,18 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   );
   const entry = jsFiles.filter((f) => /^(main|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(f));
   const starts = lead ? [...entry, lead] : entry;
+  const modules = JSON.parse(await readFile(join(dist, bundleModulesFile), 'utf8'));
+  // a start at the map draws it from a bundle of its own before the lead has run (scripts/mapStart.cjs)
+  const mapScripts = mapStartBundles(modules, mapAheadModule);
   if (lead) {
-    const faults = leadFaults(bundles, lead, entry);
+    const faults = leadFaults(bundles, lead, entry, mapScripts.slice(0, 1));
     if (faults.length) throw new Error(`the lead bundle does not stand alone:\n${faults.slice(0, 10).join('\n')}`);
   }
+  const early = earlyFaults(bundles, mapScripts[0], entry);
+  if (early.length) throw new Error(`the map drawn ahead needs the lead:\n${early.slice(0, 10).join('\n')}`);
   const { needs, faults } = bundleNeeds(bundles, starts);
   if (faults.length)
     throw new Error(`a split bundle needs modules no bundle holds:\n${faults.slice(0, 10).join('\n')}`);
-  const modules = JSON.parse(await readFile(join(dist, bundleModulesFile), 'utf8'));
   const heavy = [...startFaults(modules, starts), ...entryFaults(modules, entry)];
   if (heavy.length) throw new Error(`the start's bundles hold what only later screens need:\n${heavy.join('\n')}`);
   await writeFile(index, listBundleNeeds(await readFile(index, 'utf8'), needs));
@@ -152,10 +160,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const mapFolder = `_expo/static/maplibre-gl@${version}`;
   await writeFile(index, nameMapWorker(await readFile(index, 'utf8'), `/${mapFolder}/maplibre-gl-worker.mjs`));
   // a start at the map asks for the map's own files first (scripts/mapStart.cjs)
-  const mapScripts = mapStartBundles(modules, 'src/features/map/ahead.ts').map((f) => `/_expo/static/js/web/${f}`);
   const mapStart = mapStartScript({
     ...mapStartKeys(root),
-    scripts: mapScripts,
+    scripts: mapScripts.map((f) => `/_expo/static/js/web/${f}`),
     files: [`/${mapFolder}/maplibre-gl-worker.mjs`],
   });
   await writeFile(index, withMapStart(await readFile(index, 'utf8'), mapStart));

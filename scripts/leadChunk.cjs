@@ -5,6 +5,9 @@
 // That one common chunk would also bring every library any two areas share (Reanimated, Skia, Gesture Handler)
 // to the first area opened, whatever it needs: the shared modules go instead into chunks of their own, one per
 // set of bundles that needs them, and a bundle fetches only those its modules use (finishWeb.mjs lists them).
+// An "early" bundle (the map a start draws ahead) runs beside the entry, before the lead: it keeps every module it
+// needs beyond the entry's, those the lead holds too included (the runtime defines a module once, whichever
+// bundle comes first), and takes no part in the shared chunks either.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const Module = require('node:module');
@@ -12,20 +15,25 @@ const { basename, relative } = require('node:path');
 
 /**
  * Marks the chunks whose entry matches `lead` as loaded before every other split chunk: their modules leave the
- * others, and they take no part in the shared chunks. Answers a function that undoes the marking once the chunks
- * are settled, so that the bundles' module paths are found as for any chunk.
+ * others, and they take no part in the shared chunks. The chunks whose entry matches `early` run before the lead:
+ * they keep their modules and take no part in the shared chunks either. Answers a function that undoes the
+ * marking once the chunks are settled, so that the bundles' module paths are found as for any chunk.
  */
-function leadChunks(chunks, lead, removeDepsFromAsyncChunks) {
-  const leads = [...chunks].filter(
-    (chunk) => chunk.isAsync && !chunk.isEntry && [...chunk.entries].some((module) => lead.test(module.path)),
-  );
+function leadChunks(chunks, lead, removeDepsFromAsyncChunks, early) {
+  const entered = (test) =>
+    [...chunks].filter(
+      (chunk) => chunk.isAsync && !chunk.isEntry && [...chunk.entries].some((module) => test.test(module.path)),
+    );
+  const earlies = early ? entered(early) : [];
+  const leads = entered(lead).filter((chunk) => !earlies.includes(chunk));
+  // sealed chunks are left out of the shared chunks and keep their modules
+  for (const chunk of earlies) chunk.sealed = true;
   for (const chunk of leads) {
-    // sealed chunks are left out of the shared chunks and keep their modules
     chunk.sealed = true;
     removeDepsFromAsyncChunks(chunk, chunks);
   }
   return () => {
-    for (const chunk of leads) chunk.sealed = false;
+    for (const chunk of [...earlies, ...leads]) chunk.sealed = false;
   };
 }
 
@@ -111,8 +119,11 @@ const before = 'removeEntryDepsFromAsyncChunks(entryChunk, chunks);';
 const common = 'const commonChunk = extractCommonChunk(chunks, graph, options);';
 const after = 'removeEmptyChunks(chunks);';
 
-/** The serializer's source with the lead step added; throws when the source no longer reads as expected. */
-function patchSource(source, hookPath, leadSource) {
+/**
+ * The serializer's source with the lead step added (`earlySource`: the early chunks' entries, or none); throws
+ * when the source no longer reads as expected.
+ */
+function patchSource(source, hookPath, leadSource, earlySource) {
   const once = (text) => source.split(text).length === 2;
   if (
     !once(before) ||
@@ -125,7 +136,7 @@ function patchSource(source, hookPath, leadSource) {
   return source
     .replace(
       before,
-      `${before}\nconst undoLeads = require(${JSON.stringify(hookPath)}).leadChunks(chunks, new RegExp(${JSON.stringify(leadSource)}), removeEntryDepsFromAsyncChunks);`,
+      `${before}\nconst undoLeads = require(${JSON.stringify(hookPath)}).leadChunks(chunks, new RegExp(${JSON.stringify(leadSource)}), removeEntryDepsFromAsyncChunks${earlySource ? `, new RegExp(${JSON.stringify(earlySource)})` : ''});`,
     )
     .replace(
       common,
@@ -135,17 +146,18 @@ function patchSource(source, hookPath, leadSource) {
 }
 
 /**
- * Has Expo's chunk serializer (already loaded by `expo/metro-config`) treat the chunk of `lead` as the lead: its
- * export is swapped for the same function compiled from the patched source.
+ * Has Expo's chunk serializer (already loaded by `expo/metro-config`) treat the chunk of `lead` as the lead, and
+ * those of `early` (optional) as run before it: its export is swapped for the same function compiled from the
+ * patched source.
  */
-function keepLeadChunk(lead) {
+function keepLeadChunk(lead, early) {
   const file = require.resolve('@expo/metro-config/build/serializer/serializeChunks', {
     paths: [require.resolve('expo/metro-config')],
   });
   const patched = new Module(file, module);
   patched.filename = file;
   patched.paths = Module._nodeModulePaths(require('node:path').dirname(file));
-  patched._compile(patchSource(readFileSync(file, 'utf8'), module.filename, lead.source), file);
+  patched._compile(patchSource(readFileSync(file, 'utf8'), module.filename, lead.source, early?.source), file);
   const serialize = patched.exports.graphToSerialAssetsAsync;
   require(file).graphToSerialAssetsAsync = async (...args) => {
     const out = await serialize(...args);

@@ -1,8 +1,14 @@
 import { readFileSync } from 'node:fs';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build script
-const { patchSource, splitShared } = require('./leadChunk.cjs') as {
-  patchSource: (source: string, hookPath: string, lead: string) => string;
+const { leadChunks, patchSource, splitShared } = require('./leadChunk.cjs') as {
+  leadChunks: (
+    chunks: Set<FakeChunk>,
+    lead: RegExp,
+    removeDeps: (from: FakeChunk, chunks: Set<FakeChunk>) => void,
+    early?: RegExp,
+  ) => () => void;
+  patchSource: (source: string, hookPath: string, lead: string, early?: string) => string;
   splitShared: (
     chunks: Set<FakeChunk>,
     makeChunk: (name: string, modules: Set<FakeModule>) => FakeChunk,
@@ -40,6 +46,13 @@ describe('the lead chunk step in Expo’s chunk serializer', () => {
     expect(at('.splitShared(')).toBeLessThan(at('deduplicateAgainstKnownChunks(chunks'));
     expect(at('removeEmptyChunks(chunks);\nundoLeads();')).toBeGreaterThan(at('deduplicateAgainstKnownChunks(chunks'));
     expect(() => new Function('require', 'exports', 'module', patched)).not.toThrow();
+  });
+
+  it('names the early chunks to the step when there are any', () => {
+    const patched = patchSource(source, '/hook.cjs', 'Root\\.tsx$', 'drawMapAhead\\.ts$');
+    expect(patched).toContain('removeEntryDepsFromAsyncChunks, new RegExp("drawMapAhead\\\\.ts$"));');
+    expect(() => new Function('require', 'exports', 'module', patched)).not.toThrow();
+    expect(patchSource(source, '/hook.cjs', 'Root\\.tsx$')).toContain('removeEntryDepsFromAsyncChunks);');
   });
 
   it('refuses a serializer that does not read as expected', () => {
@@ -117,5 +130,44 @@ describe('shared chunks by the bundles that need them', () => {
       '/a': [tiny.path],
       '/b': [tiny.path],
     });
+  });
+});
+
+describe('the lead and the early chunks', () => {
+  const aModule = (path: string): FakeModule => ({ path, output: [{ data: { code: 'x' } }] });
+  const aChunk = (name: string, deps: FakeModule[]): FakeChunk => ({
+    name,
+    entries: new Set(deps.slice(0, 1)),
+    deps: new Set(deps),
+    isAsync: true,
+    isEntry: false,
+    sealed: false,
+  });
+  // as Expo's own step removes the entry's modules from the split chunks
+  const removeDeps = (from: FakeChunk, chunks: Set<FakeChunk>) => {
+    for (const chunk of chunks) {
+      if (chunk.sealed || chunk.isEntry || !chunk.isAsync) continue;
+      for (const dep of chunk.deps) if (from.deps.has(dep)) chunk.deps.delete(dep);
+    }
+  };
+
+  it('lets an early chunk keep what the lead holds too, where the other chunks drop it', () => {
+    const root = aModule('/r/src/app/Root.tsx');
+    const mapModule = aModule('/r/src/platform/map/index.web.ts');
+    const ahead = aModule('/r/src/app/start/drawMapAhead.ts');
+    const screen = aModule('/r/src/features/map/NearbyScreen.tsx');
+    const chunks = [
+      aChunk('/Root', [root, mapModule]),
+      aChunk('/drawMapAhead', [ahead, mapModule]),
+      aChunk('/Nearby', [screen, mapModule]),
+    ];
+    const undo = leadChunks(new Set(chunks), /Root\.tsx$/, removeDeps, /drawMapAhead\.ts$/);
+    expect(chunks.map((c) => [c.name, c.sealed, [...c.deps].map((m) => m.path)])).toEqual([
+      ['/Root', true, [root.path, mapModule.path]],
+      ['/drawMapAhead', true, [ahead.path, mapModule.path]],
+      ['/Nearby', false, [screen.path]],
+    ]);
+    undo();
+    expect(chunks.map((c) => c.sealed)).toEqual([false, false, false]);
   });
 });

@@ -1,8 +1,8 @@
 // A start opened at the nearby map on a device that keeps a session draws the map before its screen
 // (src/features/map/ahead.ts). On a first open the map's files are the bytes on the slow line that the first
 // tile waits for, so the page asks for them as its first script runs, before the app's own start: the code that
-// draws the map ahead, the map library's chunk and its worker, in that order. Nothing runs before the app does;
-// the browser holds the answers for the app's own requests.
+// draws the map ahead, the map library's chunk and its worker, in that order. The entry runs the first (it needs
+// nothing of the app's bundle, see metro.config.js), which asks for the others; the browser holds the answers.
 const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
 

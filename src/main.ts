@@ -1,3 +1,7 @@
+// A signed-in start at the nearby map draws the public map (style, tiles, glyphs; nothing of the account) beside
+// the app's start and its session check, from code that needs nothing of the app's bundle; the app drops that map
+// if the session is not restored, and the screen takes it over. First, so it starts before the entry's modules.
+import '@/app/start/mapAheadFirst';
 // expo's set-up first, before every other module (see the module)
 import { registerRootComponent } from '@/app/start/registerRoot';
 import { type ComponentType, createElement, useSyncExternalStore } from 'react';

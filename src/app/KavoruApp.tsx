@@ -27,7 +27,7 @@ import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
 import { startReadsProvider } from '@/core/startReads';
 import { feedModeProvider } from '@/core/feedMode';
 import { leavesHomeAhead } from '@/app/start/leavesHomeAhead';
-import { leavesMapAhead, opensOnMapAhead } from '@/app/start/mapAheadStart';
+import { leavesMapAhead } from '@/app/start/leavesMapAhead';
 import { homeAhead } from '@/core/homeAhead';
 import { Telemetry } from '@/core/telemetry';
 import { firstPostGate } from '@/core/firstPost';
@@ -336,11 +336,7 @@ export function KavoruApp() {
     const api = store.get(apiProvider);
     for (const read of homeAhead.takeReads()) api.keepEarly(read.path, read.query, read.answer, read.askedAs);
   });
-  // A start at the nearby map draws the public map beside the session's check; it goes once the app is elsewhere.
-  useState(() => {
-    if (!opensOnMapAhead(startUp)) return;
-    void import('@/features/map/ahead').then((m) => m.drawNearbyAheadIn((a) => store.get(a))).catch(() => undefined); // the screen then makes its own map
-  });
+  // What a start at the nearby map drew ahead (from the entry, src/main.ts) goes once the app is elsewhere.
   useEffect(() => {
     const follow = () => {
       if (leavesHomeAhead(router.currentPattern(), session.getSnapshot().kind === 'failed')) homeAhead.handOver();

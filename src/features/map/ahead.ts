@@ -2,14 +2,8 @@
 // start and its session check: the public style, its tiles and glyphs, where the screen's camera will start.
 // The screen's view takes that map over once it is there; its pins, cards and anything of the account come
 // with the screen, after the session is known.
-import { type Getter } from 'jotai';
-
-import { appearanceProvider, mapProvider } from '@/core/capabilities';
 import { type MapCapability } from '@/platform/map';
-import { isDarkFor } from '@/theme/ThemeModeController';
-import { themeModeProvider } from '@/theme/themeModeProvider';
 
-import { mapStyleProvider } from './mapStyle';
 import { type MapStyles } from './style/MapStyles';
 import { startCamera } from './state/startCamera';
 
@@ -30,15 +24,3 @@ export function drawNearbyAhead({ styles, map, isDark }: NearbyAheadDeps): Promi
   // the device's position is not known this early: the screen starts at the same place without one
   return map.drawAhead(mapStyle, startCamera({ lat: null, lng: null }, undefined));
 }
-
-/** `drawNearbyAhead` over the app's own atoms. */
-export const drawNearbyAheadIn = (get: Getter): Promise<void> =>
-  drawNearbyAhead({
-    styles: get(mapStyleProvider),
-    map: get(mapProvider),
-    isDark: async () => {
-      const mode = get(themeModeProvider);
-      await mode.loaded;
-      return isDarkFor(mode.getSnapshot(), get(appearanceProvider).colorScheme() === 'dark');
-    },
-  });

@@ -1,4 +1,5 @@
-import { type MapPalette, mapDarkPalette, mapLightPalette } from '@/theme';
+// the map's colours alone, not the theme's index: the map a start draws ahead brings this module without the app
+import { type MapPalette, mapDarkPalette, mapLightPalette } from '@/theme/mapColours';
 
 /** A style document of the published vector style format, as decoded JSON. */
 export type StyleDoc = Record<string, unknown>;
