@@ -6,8 +6,10 @@ import { type MediaViewProps } from './mediaRoom';
 
 /**
  * Draws a video track in a `<video>` element filling the view; the library sizes its stream to the element. The
- * element is made here rather than by React, which listens to every media event of a `<video>` it makes: a stage
- * of eight tiles would run React's event dispatch for each of their time updates, several a second each.
+ * element is made here rather than by React, which listens to every media event of a `<video>` it makes, and it
+ * sits in the view's own shadow root: React also listens to every media event on its root as it passes down, and
+ * a media event does not leave a shadow tree. Else a stage of eight tiles runs React's event dispatch for each of
+ * their time updates, several a second each.
  */
 export function MediaView({ track, fit, mirror, style, testID }: MediaViewProps) {
   const host = useRef<HTMLElement | null>(null);
@@ -21,7 +23,7 @@ export function MediaView({ track, fit, mirror, style, testID }: MediaViewProps)
     made.playsInline = true;
     made.muted = true;
     Object.assign(made.style, { position: 'absolute', inset: '0', width: '100%', height: '100%' });
-    parent.appendChild(made);
+    (parent.shadowRoot ?? parent.attachShadow({ mode: 'open' })).appendChild(made);
     video.current = made;
     setMade(true);
     return () => {
