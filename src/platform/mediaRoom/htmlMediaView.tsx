@@ -4,12 +4,31 @@ import { View } from 'react-native';
 import { libraryVideoTrackOf } from './livekitRoom';
 import { type MediaViewProps } from './mediaRoom';
 
+/** The videos made here; nothing of the app or the library reads their time updates. */
+const quiet = new WeakSet<EventTarget>();
+let isStopping = false;
+
+/**
+ * React listens on its root to every media event on its way down to a video, one it did not make too: each time
+ * update of each tile, several a second, would run React's event dispatch. They stop at the window instead.
+ */
+function quietTimeUpdates(v: HTMLVideoElement) {
+  quiet.add(v);
+  if (isStopping) return;
+  isStopping = true;
+  window.addEventListener(
+    'timeupdate',
+    (e) => {
+      if (e.target && quiet.has(e.target)) e.stopPropagation();
+    },
+    { capture: true },
+  );
+}
+
 /**
  * Draws a video track in a `<video>` element filling the view; the library sizes its stream to the element. The
- * element is made here rather than by React, which listens to every media event of a `<video>` it makes, and it
- * sits in the view's own shadow root: React also listens to every media event on its root as it passes down, and
- * a media event does not leave a shadow tree. Else a stage of eight tiles runs React's event dispatch for each of
- * their time updates, several a second each.
+ * element is made here rather than by React, which listens to every media event of a `<video>` it makes: a stage
+ * of eight tiles would run React's event dispatch for each of their time updates, several a second each.
  */
 export function MediaView({ track, fit, mirror, style, testID }: MediaViewProps) {
   const host = useRef<HTMLElement | null>(null);
@@ -23,7 +42,8 @@ export function MediaView({ track, fit, mirror, style, testID }: MediaViewProps)
     made.playsInline = true;
     made.muted = true;
     Object.assign(made.style, { position: 'absolute', inset: '0', width: '100%', height: '100%' });
-    (parent.shadowRoot ?? parent.attachShadow({ mode: 'open' })).appendChild(made);
+    quietTimeUpdates(made);
+    parent.appendChild(made);
     video.current = made;
     setMade(true);
     return () => {
