@@ -18,6 +18,7 @@ import { livesOf } from '../standin/routes/lives';
 import { type Standin, startStandin } from '../standin/server';
 import { accountJson, guestsSignal, liveRoomName, signalLive } from '../standin/store/lives';
 import { mediaUrl, mintMediaToken } from '../standin/store/mediaRooms';
+import { deviceReady } from './feed.mts';
 import { alternateRuns, frameProbe, framesWhile, median } from './frames.mts';
 import { slowPhone } from './slowPhone';
 
@@ -152,6 +153,9 @@ export async function oneRun(
     room.stage = guests;
     stage = await guestsOnStage(standin);
     const { page, cdp } = await watchSlowed(context, standin, live, liveCpu);
+    // the sign-in's device set-up is a first start's work, done once a viewer has sat in the room a few seconds:
+    // its key stores' writes would otherwise land among the room's own seconds
+    await deviceReady(standin, 'u_bayo');
     // everyone in the room learns the stage as a host's invitation would tell it
     await signalLive(standin.state, room, [guestsSignal(standin.state, room)]);
     // measured only once the room is the one named: the host and every guest drawn with their video

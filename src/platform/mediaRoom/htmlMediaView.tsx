@@ -4,6 +4,27 @@ import { View } from 'react-native';
 import { libraryVideoTrackOf } from './livekitRoom';
 import { type MediaViewProps } from './mediaRoom';
 
+/** The videos made here; nothing of the app or the library reads their time updates. */
+const quiet = new WeakSet<EventTarget>();
+let isStopping = false;
+
+/**
+ * React listens on its root to every media event on its way down to a video, one it did not make too: each time
+ * update of each tile, several a second, would run React's event dispatch. They stop at the window instead.
+ */
+function quietTimeUpdates(v: HTMLVideoElement) {
+  quiet.add(v);
+  if (isStopping) return;
+  isStopping = true;
+  window.addEventListener(
+    'timeupdate',
+    (e) => {
+      if (e.target && quiet.has(e.target)) e.stopPropagation();
+    },
+    { capture: true },
+  );
+}
+
 /**
  * Draws a video track in a `<video>` element filling the view; the library sizes its stream to the element. The
  * element is made here rather than by React, which listens to every media event of a `<video>` it makes: a stage
@@ -21,6 +42,7 @@ export function MediaView({ track, fit, mirror, style, testID }: MediaViewProps)
     made.playsInline = true;
     made.muted = true;
     Object.assign(made.style, { position: 'absolute', inset: '0', width: '100%', height: '100%' });
+    quietTimeUpdates(made);
     parent.appendChild(made);
     video.current = made;
     setMade(true);

@@ -53,6 +53,8 @@ describe('LiveSession joining', () => {
     room.receive(bytes({ type: 'removed' }), 'kavoru', 'guest1.x');
     room.receive(bytes({ type: 'removed' }), 'other', null);
     room.receive(new Uint8Array([0xff, 0xfe]), 'kavoru', null);
+    // a payload cut inside a character leaves nothing behind for the next one to be read with
+    room.receive(new Uint8Array([0x7b, 0xe2, 0x82]), 'kavoru', null);
     expect(t.session.fields.removed).toBe(false);
     room.receive(bytes({ type: 'removed' }), 'kavoru', null);
     expect(t.session.fields.removed).toBe(true);

@@ -85,7 +85,9 @@ class ClosableStream<T> {
 
 /** An answer as the readers take it: an object as it is, anything else as nothing, which they refuse. */
 const json = (answer: unknown): JsonValue => (isJsonObject(answer) ? answer : null);
-const utf8 = () => new TextDecoder('utf-8', { fatal: true });
+// one decoder for every data message of every room: it keeps no state between whole payloads
+let decoder: TextDecoder | null = null;
+const utf8 = () => (decoder ??= new TextDecoder('utf-8', { fatal: true }));
 const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
 
 export class LiveSession {
