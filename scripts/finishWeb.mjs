@@ -24,11 +24,8 @@ import { root } from './lib.mjs';
 import { finishFonts, readFontSources, startPageFaces } from './webFonts.cjs';
 import { renderStartPage, withStartPage } from './startMarkup.cjs';
 
-/**
- * How many scripts the lead bundle is cut into: each about 175 KB of code, a compile task of some 5 ms (one of
- * 350 KB took 15 to 28 ms on a loaded machine, a blocking task at a slow phone's four times).
- */
-const leadPartCount = 8;
+/** How many scripts the lead bundle is cut into: each about 350 KB of code, a compile task of some 10 ms. */
+const leadPartCount = 4;
 /** And the entry: some 400 KB of code, whose compile was 6 to 8 ms of its script's task on a fast machine. */
 const entryPartCount = 2;
 
