@@ -137,8 +137,10 @@ export async function runLighthouseBench(rounds: number): Promise<string[]> {
     args: [`--remote-debugging-port=${port}`, '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
+    // BENCH_LIGHTHOUSE_PAGES=home audits only the signed-in start
+    const onlyHome = process.env.BENCH_LIGHTHOUSE_PAGES === 'home';
     const welcome: Run[] = [];
-    for (let i = 0; i < rounds; i += 1) welcome.push(await measured(`${standin.url}/welcome`, port));
+    for (let i = 0; i < (onlyHome ? 0 : rounds); i += 1) welcome.push(await measured(`${standin.url}/welcome`, port));
     const page = context.pages()[0] ?? (await context.newPage());
     // sealed once the app itself has started signed out, as the journeys do: sealed while it was still on its way,
     // the app's own start could leave the next one without the session (every /home run then read the welcome page)
@@ -150,7 +152,7 @@ export async function runLighthouseBench(rounds: number): Promise<string[]> {
     for (let i = 0; i < rounds; i += 1) home.push(await measured(`${standin.url}/home`, port));
     return [
       `Lighthouse ${rounds} cold runs per page, mobile, simulated throttling; best run's figures`,
-      ...line('/welcome', welcome),
+      ...(onlyHome ? [] : line('/welcome', welcome)),
       ...line('/home signed in', home),
     ];
   } finally {
@@ -161,7 +163,8 @@ export async function runLighthouseBench(rounds: number): Promise<string[]> {
 }
 
 // `npx tsx bench/lighthouse.mts` prints these rows alone; BENCH_LIGHTHOUSE_ROUNDS sets the runs per page, and
-// BENCH_LIGHTHOUSE_REPORTS names a folder to keep each run's full report in.
+// BENCH_LIGHTHOUSE_REPORTS names a folder to keep each run's full report in, BENCH_LIGHTHOUSE_PAGES=home skips
+// `/welcome`.
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   for (const l of await runLighthouseBench(Number(process.env.BENCH_LIGHTHOUSE_ROUNDS ?? 3))) console.log(l);
 }

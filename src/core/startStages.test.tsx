@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode, useState } from 'react';
+import { type ReactNode, StrictMode, Suspense, lazy, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { StartStage, StartStages } from './startStages';
@@ -149,5 +149,27 @@ describe('StartStage', () => {
     expect(screen.getByText('other page')).toBeTruthy();
     expect(screen.getByText('dock')).toBeTruthy();
     expect(screen.queryByText('home')).toBeNull();
+  });
+
+  it('keeps what is drawn in sight while a part whose code is still on its way opens', async () => {
+    const { stages, runTask } = manualStages();
+    stages.begin();
+    let arrive: (part: { default: () => ReactNode }) => void = () => undefined;
+    const Slides = lazy(() => new Promise<{ default: () => ReactNode }>((resolve) => (arrive = resolve)));
+    render(
+      <Suspense fallback={<Text>loading</Text>}>
+        <Text>header</Text>
+        <StartStage stages={stages}>
+          <Slides />
+        </StartStage>
+      </Suspense>,
+    );
+    await runTask();
+    // the screen above stays as it was rather than giving way to the loading view
+    expect(screen.getByText('header')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+    await act(async () => arrive({ default: () => <Text>slides</Text> }));
+    expect(screen.getByText('slides')).toBeTruthy();
+    expect(screen.getByText('header')).toBeTruthy();
   });
 });

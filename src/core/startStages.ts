@@ -1,6 +1,6 @@
 // The parts of a start's first screen mounted one after another, each in a task of its own, while a drawing of
 // that screen stands over them: one commit of the whole tree is a single long task on a slow phone.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 
 import { afterPaint } from './afterPaint';
 
@@ -96,8 +96,9 @@ export function useStartStage(stages: StartStages = startStages): boolean {
   useEffect(() => {
     if (!isStaged || isOpen) return;
     // the turn ends as this effect is cleaned up: once the part has committed open (its effects run then), or
-    // when it goes before its turn
-    return stages.wait(() => open(true)).cancel;
+    // when it goes before its turn. Opened as a transition, a part renders in React's short slices, with the
+    // page's input between them, and only its commit is one task.
+    return stages.wait(() => startTransition(() => open(true))).cancel;
   }, [stages, isStaged, isOpen]);
   return isOpen;
 }
