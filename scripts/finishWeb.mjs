@@ -2,7 +2,8 @@
 // once, so they arrive beside the entry script instead of after it has run (see webFonts.cjs); the page holds
 // the start page as plain HTML, shown before any script has run (see startMarkup.cjs); the page lists
 // the shared chunks each split bundle needs (see bundleGraph.cjs) and what the start runs ahead (see
-// startGraph.cjs), and the start's bundles are checked; the hashes of its inline scripts are written beside it
+// startGraph.cjs), and the start's bundles are checked; a start at some pages asks for their area's code first (see
+// startAhead.cjs); the hashes of its inline scripts are written beside it
 // for the host's content security policy (see pageScripts.cjs); then
 // every file gets its compressed copies. With --for-people or --check-settings it first checks that the export
 // carries the build settings of this environment, and for people no "/dev/" pages; it refuses one that does not.
@@ -15,8 +16,8 @@ import { bundleNeeds, entryFaults, listBundleNeeds, modulesOf, startFaults } fro
 import { carriedSettingsOf, refusedStatus, settingsFaults } from './buildSettings.cjs';
 import { bundleModulesFile } from './leadChunk.cjs';
 import { nameLeadParts, partName, splitEntry, splitLead, withEntryParts } from './leadParts.cjs';
-import { mapStartBundles, mapStartKeys, mapStartScript, withMapStart } from './mapStart.cjs';
 import { inlineScriptHashes, pageScriptsFile } from './pageScripts.cjs';
+import { aheadStartKeys, aheadStartsOf, startAheadScript, withStartAhead } from './startAhead.cjs';
 import { startGraph, withStartGraph } from './startGraph.cjs';
 
 import { compressDir } from './compressWeb.mjs';
@@ -151,14 +152,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const { version } = JSON.parse(await readFile(join(maplibre, 'package.json'), 'utf8'));
   const mapFolder = `_expo/static/maplibre-gl@${version}`;
   await writeFile(index, nameMapWorker(await readFile(index, 'utf8'), `/${mapFolder}/maplibre-gl-worker.mjs`));
-  // a start at the map asks for the map's own files first (scripts/mapStart.cjs)
-  const mapScripts = mapStartBundles(modules, 'src/features/map/ahead.ts').map((f) => `/_expo/static/js/web/${f}`);
-  const mapStart = mapStartScript({
-    ...mapStartKeys(root),
-    scripts: mapScripts,
-    files: [`/${mapFolder}/maplibre-gl-worker.mjs`],
-  });
-  await writeFile(index, withMapStart(await readFile(index, 'utf8'), mapStart));
+  // a start at the map or the Viro feed asks for its area's own files first (scripts/startAhead.cjs)
+  const aheadPages = aheadStartsOf(root, modules, needs, { mapWorker: `/${mapFolder}/maplibre-gl-worker.mjs` });
+  const ahead = startAheadScript({ markKey: aheadStartKeys(root).markKey, starts: aheadPages });
+  await writeFile(index, withStartAhead(await readFile(index, 'utf8'), ahead));
   // what the start's slices run ahead: only what the first screen's modules require at once
   await writeFile(index, withStartGraph(await readFile(index, 'utf8'), startGraph(bundles, starts, lead)));
   // the page is final: its inline scripts are the only ones its policy lets run
