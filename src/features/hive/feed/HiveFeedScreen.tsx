@@ -115,28 +115,30 @@ export function HiveFeedScreen({ startId }: Props) {
   // "/splash" for its own page and count itself covered for good.
   const shown = useScreenShown();
   const onRoute = useSyncExternalStore(shown.subscribe, shown.isShown, shown.isShown);
-  const feed = useMemo<HiveFeedController>(
-    () =>
-      new HiveFeedController(
-        {
-          api,
-          players,
-          slot,
-          lowData: () => lowData.getSnapshot() ?? true,
-          muted: () => sound.isMuted,
-          record: views.record,
-          where: async () => (await where.quiet())?.query,
-          toast,
-          afterFrame: (run) => requestAnimationFrame(run),
-          idle: idleSlice,
-          rest: restThenIdle,
-        },
-        startId ?? undefined,
-      ),
+  const feed = useMemo<HiveFeedController>(() => {
+    const made = new HiveFeedController(
+      {
+        api,
+        players,
+        slot,
+        lowData: () => lowData.getSnapshot() ?? true,
+        muted: () => sound.isMuted,
+        record: views.record,
+        where: async () => (await where.quiet())?.query,
+        whereNow: () => where.getSnapshot()?.query,
+        toast,
+        afterFrame: (run) => requestAnimationFrame(run),
+        idle: idleSlice,
+        rest: restThenIdle,
+      },
+      startId ?? undefined,
+    );
+    // the first render draws the start's page where it has arrived, as Home's feed does
+    made.takeArrived();
+    return made;
     // One feed per screen: the route gives each opened id its own screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  }, []);
 
   useEffect(() => feed.sync(), [feed, muted]);
 
