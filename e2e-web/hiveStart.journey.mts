@@ -1,6 +1,5 @@
 import { type Page, type Route } from 'playwright-core';
 
-import { type Standin } from '../standin/server.ts';
 import { sessionMarkKey } from '../src/platform/startUp/startUp.ts';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
@@ -15,40 +14,46 @@ async function feedBundle(page: Page, url: string): Promise<string> {
   return holding;
 }
 
-/** Ada's page opened at "/hive", given `session` as her stored one (none: signed out), with the service held. */
-async function startsAtHive(page: Page, standin: Standin, url: string, session: string | null) {
+/**
+ * Ada's page opened at "/hive", given `session` as her stored one (none: signed out), with the service and the
+ * app's entry script held, so what the page asks for meanwhile it asked for before any of the app's code ran.
+ * Answers the links it asked ahead with, and lets the app go.
+ */
+async function startsAtHive(page: Page, url: string, session: string | null) {
   await page.goto(url);
   await eventually(() => pathOf(page) === '/welcome', 'the app starts signed out');
   if (session !== null) {
     await sealStoredSession(page, session);
     await page.evaluate((key) => localStorage.setItem(key, '1'), sessionMarkKey);
   }
-  // the service's answers (the session's check first) wait until the journey lets them go
   let release: () => void = () => undefined;
   const held = new Promise<void>((done) => (release = done));
-  await page.route(`${url}/v1/**`, async (route: Route) => {
+  const hold = async (route: Route) => {
     await held;
     await route.continue();
-  });
-  await page.goto(`${url}/hive`);
-  return release;
-}
-
-const asksAhead = (page: Page) =>
-  page.evaluate(() =>
+  };
+  await page.route(`${url}/v1/**`, hold);
+  await page.route(`${url}/_expo/static/js/web/main-*.js`, hold);
+  await page.goto(`${url}/hive`, { waitUntil: 'commit' });
+  // the entry's tag is parsed after the page's own first script has run
+  await page.locator('script[src*="/_expo/static/js/web/main-"]').first().waitFor({ state: 'attached' });
+  const ahead = await page.evaluate(() =>
     [...document.querySelectorAll('link[rel="preload"][as="script"]')].map((l) => l.getAttribute('href') ?? ''),
   );
+  release();
+  return ahead;
+}
 
 export const journeys: Journey[] = [
   {
-    name: 'Ada reopens the app at the Viro feed: the page asks for the feed before her session is back, then plays its first Viro',
+    name: 'Ada reopens the app at the Viro feed: the page asks for the feed before the app runs, then plays its first Viro',
     async run({ page, url, standin }) {
       const feed = await feedBundle(page, url);
-      const release = await startsAtHive(page, standin, url, sessionFor(standin, 'u_ada'));
-      // asked while the session's check still waits, by the page before the app's own start
-      await eventually(async () => (await asksAhead(page)).some((h) => h.endsWith(`/${feed}`)), 'the feed is asked');
-      check((await page.getByTestId('hive.feed').count()) === 0, 'nothing of the feed is drawn before the session');
-      release();
+      const ahead = await startsAtHive(page, url, sessionFor(standin, 'u_ada'));
+      check(
+        ahead.some((h) => h.endsWith(`/${feed}`)),
+        'the page asks for the feed before the app runs',
+      );
       await eventually(
         () =>
           page.evaluate(() => {
@@ -73,10 +78,8 @@ export const journeys: Journey[] = [
         [null, false],
         [refused, true],
       ] as const) {
-        const release = await startsAtHive(page, standin, url, session);
-        const ahead = await asksAhead(page);
+        const ahead = await startsAtHive(page, url, session);
         check(ahead.some((h) => h.endsWith(`/${feed}`)) === asks, `the feed is asked ahead: ${String(asks)}`);
-        release();
         await eventually(() => pathOf(page) === '/welcome', `the start ends at /welcome, not ${pathOf(page)}`, 20000);
         await page.getByRole('button', { name: 'Log in' }).first().waitFor({ timeout: 10000 });
         check((await page.getByTestId('hive.feed').count()) === 0, 'no feed is left over the welcome page');
