@@ -5,6 +5,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -232,7 +233,9 @@ export function HiveFeedScreen({ startId }: Props) {
       }),
     [feed, nudges, onRoute, lifecycle, sheets.gift, api, walletSheets, isMounted, router],
   );
-  useEffect(() => {
+  useLayoutEffect(() => {
+    // With the first page taken at once, its first player is made now and its slide's video joins this same
+    // commit, before the paint, as Home's feed does.
     void feed.start();
     const stop = lifecycle.subscribe(feed.lifecycle);
     return () => {
