@@ -3,6 +3,7 @@
 import { type Browser } from 'playwright-core';
 
 import { signInByRestart } from '../e2e-web/signedIn.mts';
+import { sessionMarkKey } from '../src/platform/startUp/startUp';
 import { startStandin } from '../standin/server';
 import { type LateFrames, deviceReady, showLate, swipeAll } from './feed.mts';
 import { alternateRuns, median, playingVideo, slowPage, waitFor } from './frames.mts';
@@ -23,6 +24,8 @@ async function feedRun(browser: Browser, dist: string, which: 'hive' | 'home'): 
   try {
     await page.goto(standin.url);
     await signInByRestart(page, standin, standin.url);
+    // the mark a signed-in run leaves, which a device that signed in before has
+    await page.evaluate((key) => localStorage.setItem(key, '1'), sessionMarkKey);
     const start = Date.now();
     await page.goto(`${standin.url}/${which}`);
     await waitFor(() => playingVideo(page));

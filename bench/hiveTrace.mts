@@ -4,6 +4,7 @@
 // while warmed) and the main thread's tasks over TASK_MS (20 by default).
 //   npx tsx bench/hiveTrace.mts <export> [hive|home] [out.json]
 import { signInByRestart } from '../e2e-web/signedIn.mts';
+import { sessionMarkKey } from '../src/platform/startUp/startUp';
 import { traceCriticalPath } from './criticalPath';
 
 const [dist, which = 'hive', out] = process.argv.slice(2);
@@ -23,6 +24,8 @@ await traceCriticalPath({
   open: async (page, standin) => {
     await page.goto(standin.url);
     await signInByRestart(page, standin, standin.url);
+    // the mark a signed-in run leaves, as bench/hive.mts leaves it
+    await page.evaluate((key) => localStorage.setItem(key, '1'), sessionMarkKey);
   },
   start: async (page, standin) => {
     await page.goto(`${standin.url}/${which}`, { waitUntil: 'commit' });

@@ -2,7 +2,8 @@
 // once, so they arrive beside the entry script instead of after it has run (see webFonts.cjs); the page holds
 // the start page as plain HTML, shown before any script has run (see startMarkup.cjs); the page lists
 // the shared chunks each split bundle needs (see bundleGraph.cjs) and what the start runs ahead (see
-// startGraph.cjs), and the start's bundles are checked; the hashes of its inline scripts are written beside it
+// startGraph.cjs), and the start's bundles are checked; a start at some pages asks for their area's code first (see
+// startAhead.cjs); the hashes of its inline scripts are written beside it
 // for the host's content security policy (see pageScripts.cjs); then
 // every file gets its compressed copies. With --for-people or --check-settings it first checks that the export
 // carries the build settings of this environment, and for people no "/dev/" pages; it refuses one that does not.
@@ -15,8 +16,15 @@ import { bundleNeeds, earlyFaults, entryFaults, listBundleNeeds, modulesOf, star
 import { carriedSettingsOf, refusedStatus, settingsFaults } from './buildSettings.cjs';
 import { bundleModulesFile } from './leadChunk.cjs';
 import { nameLeadParts, partName, splitEntry, splitLead, withEntryParts } from './leadParts.cjs';
-import { mapStartBundles, mapStartKeys, mapStartScript, withMapStart } from './mapStart.cjs';
 import { inlineScriptHashes, pageScriptsFile } from './pageScripts.cjs';
+import {
+  aheadBundles,
+  aheadStartKeys,
+  aheadStarts,
+  aheadStartsOf,
+  startAheadScript,
+  withStartAhead,
+} from './startAhead.cjs';
 import { startGraph, withStartGraph } from './startGraph.cjs';
 
 import { compressDir } from './compressWeb.mjs';
@@ -24,8 +32,8 @@ import { root } from './lib.mjs';
 import { finishFonts, readFontSources, startPageFaces } from './webFonts.cjs';
 import { renderStartPage, withStartPage } from './startMarkup.cjs';
 
-/** The module a start at the map draws it ahead from, before the lead (metro.config.js). */
-const mapAheadModule = 'src/app/start/drawMapAhead.ts';
+/** The module a start at the map draws it ahead from, before the lead (metro.config.js): its table's first. */
+const mapAheadModule = aheadStarts.find((s) => s.pathName === 'mapAheadPath').modules[0];
 
 /** How many scripts the lead bundle is cut into: each about 350 KB of code, a compile task of some 10 ms. */
 const leadPartCount = 4;
@@ -137,13 +145,13 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const entry = jsFiles.filter((f) => /^(main|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(f));
   const starts = lead ? [...entry, lead] : entry;
   const modules = JSON.parse(await readFile(join(dist, bundleModulesFile), 'utf8'));
-  // a start at the map draws it from a bundle of its own before the lead has run (scripts/mapStart.cjs)
-  const mapScripts = mapStartBundles(modules, mapAheadModule);
+  // a start at the map draws it from a bundle of its own before the lead has run (scripts/startAhead.cjs)
+  const [earlyMap] = aheadBundles(modules, {}, [mapAheadModule]);
   if (lead) {
-    const faults = leadFaults(bundles, lead, entry, mapScripts.slice(0, 1));
+    const faults = leadFaults(bundles, lead, entry, [earlyMap]);
     if (faults.length) throw new Error(`the lead bundle does not stand alone:\n${faults.slice(0, 10).join('\n')}`);
   }
-  const early = earlyFaults(bundles, mapScripts[0], entry);
+  const early = earlyFaults(bundles, earlyMap, entry);
   if (early.length) throw new Error(`the map drawn ahead needs the lead:\n${early.slice(0, 10).join('\n')}`);
   const { needs, faults } = bundleNeeds(bundles, starts);
   if (faults.length)
@@ -159,13 +167,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const { version } = JSON.parse(await readFile(join(maplibre, 'package.json'), 'utf8'));
   const mapFolder = `_expo/static/maplibre-gl@${version}`;
   await writeFile(index, nameMapWorker(await readFile(index, 'utf8'), `/${mapFolder}/maplibre-gl-worker.mjs`));
-  // a start at the map asks for the map's own files first (scripts/mapStart.cjs)
-  const mapStart = mapStartScript({
-    ...mapStartKeys(root),
-    scripts: mapScripts.map((f) => `/_expo/static/js/web/${f}`),
-    files: [`/${mapFolder}/maplibre-gl-worker.mjs`],
-  });
-  await writeFile(index, withMapStart(await readFile(index, 'utf8'), mapStart));
+  // a start at the map or the Viro feed asks for its area's own files first (scripts/startAhead.cjs)
+  const aheadPages = aheadStartsOf(root, modules, needs, { mapWorker: `/${mapFolder}/maplibre-gl-worker.mjs` });
+  const ahead = startAheadScript({ markKey: aheadStartKeys(root).markKey, starts: aheadPages });
+  await writeFile(index, withStartAhead(await readFile(index, 'utf8'), ahead));
   // what the start's slices run ahead: only what the first screen's modules require at once
   await writeFile(index, withStartGraph(await readFile(index, 'utf8'), startGraph(bundles, starts, lead)));
   // the page is final: its inline scripts are the only ones its policy lets run

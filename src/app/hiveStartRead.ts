@@ -6,6 +6,9 @@ import { type ImageCache } from '@/platform/imageCache';
 import { type VideoPlayers } from '@/platform/videoPlayer/videoPlayer';
 import { type FirstHiveMedia, firstHiveMedia, hivePageQuery } from '@/features/hive/firstPage';
 
+/** The feed's path; a start at it with a stored session also has the page ask for the feed's code first. */
+export const hiveStartPath = '/hive';
+
 export interface HiveStartReadDeps {
   /** The router's page now, or null before the first. */
   pattern(): string | null;
@@ -29,7 +32,7 @@ const videoOf = (m: FirstHiveMedia, low: boolean) =>
 
 /** The start read for the session's `startReads`. */
 export const hiveStartRead = (deps: HiveStartReadDeps) => (): void => {
-  if (deps.isSignedIn() || headedFor(deps.pattern(), deps.firstPath()) !== '/hive') return;
+  if (deps.isSignedIn() || headedFor(deps.pattern(), deps.firstPath()) !== hiveStartPath) return;
   deps.loadFeed();
   void (async () => {
     const where = await deps.where().catch(() => undefined);

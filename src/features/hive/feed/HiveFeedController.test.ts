@@ -26,6 +26,8 @@ function setup(
     rest?: () => Promise<void>;
     /** Players open only when the test says so. */
     isOpenedByHand?: boolean;
+    /** The start's read of the first page, in hand before the feed, for the query it was asked with. */
+    arrived?: { query: Record<string, string>; answer: unknown };
   } = {},
 ) {
   const players = memoryVideoPlayers(opts.isOpenedByHand ? undefined : { durationMs: 15_000 });
@@ -41,9 +43,16 @@ function setup(
     const n = o?.query?.cursor === undefined ? 0 : Number(o.query.cursor);
     return { items: pages[n].map(hive), ...(n + 1 < pages.length ? { next_cursor: String(n + 1) } : {}) };
   });
+  const getArrived = jest.fn((p: string, o?: { query?: Record<string, string> }) => {
+    const arrived = opts.arrived;
+    if (p !== '/hive' || arrived === undefined || JSON.stringify(o?.query) !== JSON.stringify(arrived.query))
+      return undefined;
+    opts.arrived = undefined; // taken once
+    return { answer: arrived.answer };
+  });
   const c = new HiveFeedController(
     {
-      api: { get, post: jest.fn(), delete: jest.fn() },
+      api: { get, getArrived, post: jest.fn(), delete: jest.fn() },
       players,
       slot,
       lowData: () => false,
@@ -52,6 +61,7 @@ function setup(
       toast,
       afterFrame: (run) => (opts.frames ? opts.frames.push(run) : run()),
       where: async () => opts.where,
+      whereNow: () => opts.where,
       idle: opts.idle,
       rest: opts.rest,
     },
@@ -65,6 +75,7 @@ function setup(
   return {
     c,
     get,
+    getArrived,
     players,
     slot,
     toast,
@@ -102,6 +113,53 @@ describe('HiveFeedController', () => {
         ['cursor', '1'],
       ],
     ]);
+  });
+
+  describe('the first page the start read ahead', () => {
+    const page = { items: ids(3).map(hive), next_cursor: '1' };
+    const here = { lat: 6.45407, lng: 3.39467 };
+
+    it.each<{ name: string; where?: typeof here; query: Record<string, string> }>([
+      { name: 'without a position', query: { limit: '8' } },
+      { name: 'with the position held', where: here, query: { limit: '8', lat: '6.45407', lng: '3.39467' } },
+    ])('is drawn before the feed starts, $name, and start reads no first page', async ({ where, query }) => {
+      const t = setup([ids(3, 10), ids(3, 20)], { where, arrived: { query, answer: page } });
+      expect(t.c.takeArrived()).toBe(true);
+      expect(t.slides()).toEqual(['h0', 'h1', 'h2']);
+      expect(t.players.players).toEqual([]); // the players wait for start
+      const started = t.c.start();
+      // its player is in the feed's state as it is made, before it opens
+      expect(t.c.getSnapshot().players.has('h0')).toBe(true);
+      await started;
+      await t.flush();
+      expect(t.get).not.toHaveBeenCalled();
+      expect(t.playing()).toEqual(['https://v.test/h0.mp4']);
+      // the next page is the one after the taken page
+      t.c.onPage(1);
+      await t.flush();
+      expect(t.get).toHaveBeenCalledWith('/hive', { query: { ...query, cursor: '1' } });
+      expect(t.slides()).toEqual(['h0', 'h1', 'h2', 'h20', 'h21', 'h22']);
+    });
+
+    it.each([
+      { name: 'still on its way', arrived: undefined, startId: undefined },
+      { name: 'asked for another position', arrived: { query: { limit: '8' }, answer: page }, where: here },
+      { name: 'unreadable', arrived: { query: { limit: '8' }, answer: { items: 'no' } } },
+      { name: 'not an object', arrived: { query: { limit: '8' }, answer: 'page' } },
+    ])('is left to start, which reads it, when $name', async ({ arrived, where }) => {
+      const t = setup([ids(3, 10)], { arrived, where });
+      expect(t.c.takeArrived()).toBe(false);
+      expect(t.slides()).toEqual([]);
+      await t.c.start();
+      await t.flush();
+      expect(t.slides()).toEqual(['h10', 'h11', 'h12']);
+    });
+
+    it('is not taken by a feed opened on a hive of its own', async () => {
+      const t = setup([ids(3, 10)], { startId: 'abc', arrived: { query: { limit: '8' }, answer: page } });
+      expect(t.c.takeArrived()).toBe(false);
+      expect(t.getArrived).not.toHaveBeenCalled();
+    });
   });
 
   it('a hive that is gone toasts and the feed starts with its first page', async () => {

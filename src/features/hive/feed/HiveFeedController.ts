@@ -1,4 +1,4 @@
-import { type AccountBrief, ApiError, type JsonApi, type JsonValue, path } from '@/core/api';
+import { type AccountBrief, ApiError, type JsonApi, type JsonValue, isJsonObject, path } from '@/core/api';
 import { type PlaybackSlot } from '@/core/playback';
 import { type IdleSlice } from '@/platform/idle';
 import { type LifecycleState } from '@/platform/lifecycle';
@@ -7,12 +7,20 @@ import { type HiveView } from '@/features/video/hiveViews';
 import { type GiftNudge, type GiftNudges } from '@/features/wallet/nudges';
 import { studioPlayerOptions } from '@/features/sounds/track/studioAudio';
 
-import { type HiveEntry, type HiveFeedLists, emptyFeedLists, fetchHivePage, mergeHivePage } from '../feedPage';
+import {
+  type HiveEntry,
+  type HiveFeedLists,
+  emptyFeedLists,
+  fetchHivePage,
+  mergeHivePage,
+  readHivePage,
+} from '../feedPage';
+import { hivePageQuery } from '../firstPage';
 import { HiveItem } from '../models';
 import { ViewTally } from './viewTally';
 
 export interface HiveFeedDeps {
-  api: Pick<JsonApi, 'get' | 'post' | 'delete'>;
+  api: Pick<JsonApi, 'get' | 'getArrived' | 'post' | 'delete'>;
   players: Pick<VideoPlayers, 'create'>;
   slot: PlaybackSlot;
   /** True while the low-data flag has no value yet too. */
@@ -21,6 +29,8 @@ export interface HiveFeedDeps {
   record: (view: HiveView) => void;
   /** The device's position when it is known without asking the user; none leaves "lat" and "lng" out. */
   where?: () => Promise<{ readonly lat: number; readonly lng: number } | undefined>;
+  /** The position `where` holds already, if any, for a first page taken at once. */
+  whereNow?: () => { readonly lat: number; readonly lng: number } | undefined;
   toast: (text: string) => void;
   /** Runs after the current frame; players are freed only once no slide shows them. */
   afterFrame: (run: () => void) => void;
@@ -74,6 +84,8 @@ export class HiveFeedController {
   private error: string | undefined;
   private away = false;
   private gone = false;
+  /** The first page was taken at once, from the start's read. */
+  private tookArrived = false;
   private readonly held = new Set<string>();
   private readonly players = new Map<string, VideoPlayer>();
   private readonly ready = new Set<VideoPlayer>();
@@ -128,8 +140,34 @@ export class HiveFeedController {
     if (this.ticker === undefined && !this.gone) this.ticker = setInterval(this.watchTick, 1000);
   };
 
+  /**
+   * The first page at once, where the start's read of it is in hand already, so the screen's first render draws
+   * the slide the feed opens on; answers whether it took one. Called before the screen listens (the players wait
+   * for `start`); a failed or unreadable answer is left to `start`, which reads again.
+   */
+  takeArrived = (): boolean => {
+    if (this.startId !== undefined || this.tookArrived || this.loading || this.lists.entries.length > 0) return false;
+    const query = hivePageQuery({ where: this.deps.whereNow?.() });
+    const arrived = this.deps.api.getArrived?.('/hive', { query });
+    if (!arrived || !isJsonObject(arrived.answer)) return false;
+    try {
+      this.lists = mergeHivePage(this.lists, readHivePage(arrived.answer));
+    } catch {
+      return false; // start reads the page again and shows its failure
+    }
+    this.tookArrived = true;
+    this.changed();
+    return true;
+  };
+
   async start(): Promise<void> {
     this.deps.slot.claim(this);
+    if (this.tookArrived) {
+      // the first player, made now, is drawn at once by the slide the feed opens on
+      this.sync();
+      this.changed();
+      return;
+    }
     if (this.startId !== undefined) {
       try {
         const hive = HiveItem.fromJson((await this.deps.api.get(path`/hive/${this.startId}`)) as JsonValue);

@@ -5,6 +5,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -115,28 +116,30 @@ export function HiveFeedScreen({ startId }: Props) {
   // "/splash" for its own page and count itself covered for good.
   const shown = useScreenShown();
   const onRoute = useSyncExternalStore(shown.subscribe, shown.isShown, shown.isShown);
-  const feed = useMemo<HiveFeedController>(
-    () =>
-      new HiveFeedController(
-        {
-          api,
-          players,
-          slot,
-          lowData: () => lowData.getSnapshot() ?? true,
-          muted: () => sound.isMuted,
-          record: views.record,
-          where: async () => (await where.quiet())?.query,
-          toast,
-          afterFrame: (run) => requestAnimationFrame(run),
-          idle: idleSlice,
-          rest: restThenIdle,
-        },
-        startId ?? undefined,
-      ),
+  const feed = useMemo<HiveFeedController>(() => {
+    const made = new HiveFeedController(
+      {
+        api,
+        players,
+        slot,
+        lowData: () => lowData.getSnapshot() ?? true,
+        muted: () => sound.isMuted,
+        record: views.record,
+        where: async () => (await where.quiet())?.query,
+        whereNow: () => where.getSnapshot()?.query,
+        toast,
+        afterFrame: (run) => requestAnimationFrame(run),
+        idle: idleSlice,
+        rest: restThenIdle,
+      },
+      startId ?? undefined,
+    );
+    // the first render draws the start's page where it has arrived, as Home's feed does
+    made.takeArrived();
+    return made;
     // One feed per screen: the route gives each opened id its own screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  }, []);
 
   useEffect(() => feed.sync(), [feed, muted]);
 
@@ -230,7 +233,9 @@ export function HiveFeedScreen({ startId }: Props) {
       }),
     [feed, nudges, onRoute, lifecycle, sheets.gift, api, walletSheets, isMounted, router],
   );
-  useEffect(() => {
+  useLayoutEffect(() => {
+    // With the first page taken at once, its first player is made now and its slide's video joins this same
+    // commit, before the paint, as Home's feed does.
     void feed.start();
     const stop = lifecycle.subscribe(feed.lifecycle);
     return () => {
