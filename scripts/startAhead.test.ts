@@ -34,7 +34,7 @@ const js = (f: string) => `/_expo/static/js/web/${f}`;
 const modules = {
   'main-aa.js': ['src/main.ts'],
   'glMap-bb.js': ['src/platform/map/glMap.ts'],
-  'ahead-cc.js': ['src/features/map/ahead.ts', 'src/features/map/mapStyle.ts'],
+  'ahead-cc.js': ['src/app/start/drawMapAhead.ts', 'src/features/map/ahead.ts', 'src/features/map/mapStyle.ts'],
   'maplibre-gl-dd.js': ['node_modules/maplibre-gl/dist/maplibre-gl.mjs'],
   'index-ee.js': ['src/features/hive/feed/index.ts'],
   'shared-hive-ff.js': ['src/features/hive/feed/HiveFeedScreen.tsx'],
