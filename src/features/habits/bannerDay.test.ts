@@ -10,6 +10,10 @@ describe("the start's read of today's moment", () => {
     { name: 'an open window', json: { started: true, window_ends_at: '2026-12-31T10:01:30Z', friends_posted: 2 } },
     { name: 'no window', json: { started: true, friends_posted: null } },
     { name: 'a count with a fraction', json: { started: true, friends_posted: 2.7 } },
+    {
+      name: 'a window that is an object with its own "toString"',
+      json: { started: true, window_ends_at: { toString: 0 } },
+    },
   ])('reads $name as the app does', ({ json }) => {
     const app = MomentsToday.fromJson(json);
     expect(shownBannerDay(json)).toEqual({ windowEndsAt: app.windowEndsAt, friendsPosted: app.friendsPosted });

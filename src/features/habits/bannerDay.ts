@@ -9,10 +9,9 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 
 /** An ISO 8601 date-time, or undefined when missing or unparsable; a bare number is no date. */
 function timeOf(v: unknown): Date | undefined {
-  if (v === undefined || v === null) return undefined;
-  const text = typeof v === 'string' ? v : String(v);
-  if (!/^\d{4}-\d{2}-\d{2}T/.test(text)) return undefined;
-  const ms = Date.parse(text);
+  // an object's own `toString` (an answer's "toString" key) is never called
+  if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}T/.test(v)) return undefined;
+  const ms = Date.parse(v);
   return Number.isNaN(ms) ? undefined : new Date(ms);
 }
 

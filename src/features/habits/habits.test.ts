@@ -37,6 +37,8 @@ describe('records read strictly', () => {
     ['an ISO time', '2026-12-27T10:02:00Z', '2026-12-27T10:02:00.000Z'],
     ['a number', 1766829720000, undefined],
     ['malformed text', 'soon', undefined],
+    ['a list holding a time', ['2026-12-27T10:02:00Z'], undefined],
+    ['an object with its own "toString"', { toString: 0 }, undefined],
     ['missing', undefined, undefined],
   ])('MomentsToday window: %s', (_, value, want) => {
     const t = MomentsToday.fromJson(value === undefined ? {} : { window_ends_at: value });

@@ -22,11 +22,9 @@ const flag = (j: Json, key: string) => j[key] === true;
 /** An ISO 8601 date-time, or undefined when missing or unparsable. */
 function time(j: Json, key: string): Date | undefined {
   const v = j[key];
-  if (v === undefined || v === null) return undefined;
-  const text = typeof v === 'string' ? v : String(v);
-  // Only a date-time form: a bare number must not read as a year.
-  if (!/^\d{4}-\d{2}-\d{2}T/.test(text)) return undefined;
-  const ms = Date.parse(text);
+  // Only a date-time text: a bare number must not read as a year, and an object's own `toString` is not called.
+  if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}T/.test(v)) return undefined;
+  const ms = Date.parse(v);
   return Number.isNaN(ms) ? undefined : new Date(ms);
 }
 
