@@ -56,7 +56,8 @@ function BranchScreen({ route, navigation }: { route: { name: string }; navigati
 }
 
 // At a start drawn ahead, each of these mounts in a task of its own after the navigator around it: the page
-// (the splash, until the session is known), the tab navigator with the shell, the tab's screen and the dock.
+// (the splash, until the session is known), the tab navigator with the shell, the tab's screen, and the dock once
+// the rest of the first screen has mounted.
 function ShellScreen() {
   return (
     <StartStage>
@@ -64,7 +65,7 @@ function ShellScreen() {
         backBehavior="firstRoute"
         screenOptions={{ headerShown: false }}
         tabBar={(props) => (
-          <StartStage>
+          <StartStage last>
             <ShellDock {...props} />
           </StartStage>
         )}

@@ -126,8 +126,9 @@ function Pages() {
             <TipsRouteReporter />
           </TooltipLayer>
         </StartStage>
-        {/* under the app lock, so no open sheet or dialog stays usable, or shows a secret, over the lock screen */}
-        <StartStage>
+        {/* under the app lock, so no open sheet or dialog stays usable, or shows a secret, over the lock screen; at a
+            start drawn ahead they mount after the first screen's parts, as none shows before a tap */}
+        <StartStage last>
           <SecSheetHost />
           <PanelDialogHost />
           <BookingSheetHost />

@@ -47,6 +47,30 @@ describe('StartStages', () => {
     expect(opened).toEqual(['a', 'c']);
   });
 
+  it('opens a part that comes last after every other, those that mount while others open too', () => {
+    const { stages, runTask } = manualStages();
+    stages.begin();
+    const opened: string[] = [];
+    const hosts = stages.wait(() => opened.push('hosts'), { last: true });
+    let feed: { committed(): void } | undefined;
+    const shell = stages.wait(() => {
+      opened.push('shell');
+      // the shell's own part mounts as it opens, after the part that comes last, and opens before it
+      feed = stages.wait(() => opened.push('feed'));
+    });
+    stages.endWhenDone();
+    void runTask();
+    shell.committed();
+    void runTask();
+    expect(opened).toEqual(['shell', 'feed']);
+    feed?.committed();
+    expect(stages.stages()).toBe(true);
+    void runTask();
+    expect(opened).toEqual(['shell', 'feed', 'hosts']);
+    hosts.committed();
+    expect(stages.stages()).toBe(false);
+  });
+
   it('stops staging once told and nothing waits, not before', () => {
     const { stages, runTask } = manualStages();
     expect(stages.stages()).toBe(false);

@@ -19,6 +19,8 @@ export class StartStages {
   private isStaging = false;
   private endsWhenDone = false;
   private readonly waiting: (() => void)[] = [];
+  /** Parts nothing of the first screen shows, which open once no other part waits. */
+  private readonly waitingLast: (() => void)[] = [];
   /** The part opened last, until it has committed (or gone). */
   private opened: object | undefined;
   private isPumping = false;
@@ -34,7 +36,7 @@ export class StartStages {
   /** Parts that mount from the moment nothing waits mount at once; those already waiting keep their turns. */
   endWhenDone = (): void => {
     this.endsWhenDone = true;
-    if (this.waiting.length === 0 && this.opened === undefined) this.isStaging = false;
+    if (this.waiting.length === 0 && this.waitingLast.length === 0 && this.opened === undefined) this.isStaging = false;
   };
 
   /** Whether a part mounting now waits its turn. */
@@ -42,19 +44,20 @@ export class StartStages {
 
   /**
    * Queues a part: `open` runs in a task of its own once every part before it has committed; either end of its
-   * turn lets the next one on.
+   * turn lets the next one on. A part `last` waits until no other part does, those that mount meanwhile too.
    */
-  wait = (open: () => void): Turn => {
+  wait = (open: () => void, { last = false }: { last?: boolean } = {}): Turn => {
     const ticket = {};
     const entry = () => {
       this.opened = ticket;
       open();
     };
-    this.waiting.push(entry);
+    const line = last ? this.waitingLast : this.waiting;
+    line.push(entry);
     this.pump();
     const done = () => {
-      const at = this.waiting.indexOf(entry);
-      if (at >= 0) this.waiting.splice(at, 1);
+      const at = line.indexOf(entry);
+      if (at >= 0) line.splice(at, 1);
       if (this.opened !== ticket) return;
       this.opened = undefined;
       this.pump();
@@ -64,7 +67,7 @@ export class StartStages {
 
   private pump() {
     if (this.isPumping || this.opened !== undefined) return;
-    if (this.waiting.length === 0) {
+    if (this.waiting.length === 0 && this.waitingLast.length === 0) {
       if (this.endsWhenDone) this.isStaging = false;
       return;
     }
@@ -72,7 +75,8 @@ export class StartStages {
     this.deps.later(() => {
       this.isPumping = false;
       if (this.opened !== undefined) return;
-      const next = this.waiting.shift();
+      // a part that mounted as the one before committed is in line by now
+      const next = this.waiting.shift() ?? this.waitingLast.shift();
       if (next) next();
       else this.pump();
     });
@@ -90,7 +94,7 @@ export const startStages = new StartStages({ later: (run) => void afterPaint().t
  * Whether a part of the start's first screen may mount: at once, unless `stages` is staging as it first mounts;
  * then once its turn comes, and it lets the next part on once it has committed.
  */
-export function useStartStage(stages: StartStages = startStages): boolean {
+export function useStartStage(stages: StartStages = startStages, last = false): boolean {
   const [isStaged] = useState(stages.stages);
   const [isOpen, open] = useState(!isStaged);
   useEffect(() => {
@@ -98,12 +102,21 @@ export function useStartStage(stages: StartStages = startStages): boolean {
     // the turn ends as this effect is cleaned up: once the part has committed open (its effects run then), or
     // when it goes before its turn. Opened as a transition, a part renders in React's short slices, with the
     // page's input between them, and only its commit is one task.
-    return stages.wait(() => startTransition(() => open(true))).cancel;
-  }, [stages, isStaged, isOpen]);
+    return stages.wait(() => startTransition(() => open(true)), { last }).cancel;
+  }, [stages, isStaged, isOpen, last]);
   return isOpen;
 }
 
 /** Its children, once `useStartStage` lets them mount. */
-export function StartStage({ children, stages }: { children: ReactNode; stages?: StartStages }): ReactNode {
-  return useStartStage(stages) ? children : null;
+export function StartStage({
+  children,
+  stages,
+  last,
+}: {
+  children: ReactNode;
+  stages?: StartStages;
+  /** Nothing of the first screen: it mounts after every other part. */
+  last?: boolean;
+}): ReactNode {
+  return useStartStage(stages, last) ? children : null;
 }
