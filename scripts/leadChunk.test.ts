@@ -29,6 +29,17 @@ interface FakeChunk {
   sealed: boolean;
 }
 
+const aModule = (path: string, bytes = 1): FakeModule => ({ path, output: [{ data: { code: 'x'.repeat(bytes) } }] });
+const aChunk = (name: string, deps: FakeModule[], more: Partial<FakeChunk> = {}): FakeChunk => ({
+  name,
+  entries: new Set(deps.slice(0, 1)),
+  deps: new Set(deps),
+  isAsync: true,
+  isEntry: false,
+  sealed: false,
+  ...more,
+});
+
 const serializer = require.resolve('@expo/metro-config/build/serializer/serializeChunks', {
   paths: [require.resolve('expo/metro-config')],
 });
@@ -63,19 +74,6 @@ describe('the lead chunk step in Expo’s chunk serializer', () => {
 });
 
 describe('shared chunks by the bundles that need them', () => {
-  const aModule = (path: string, bytes: number): FakeModule => ({
-    path,
-    output: [{ data: { code: 'x'.repeat(bytes) } }],
-  });
-  const aChunk = (name: string, deps: FakeModule[], more: Partial<FakeChunk> = {}): FakeChunk => ({
-    name,
-    entries: new Set(deps.slice(0, 1)),
-    deps: new Set(deps),
-    isAsync: true,
-    isEntry: false,
-    sealed: false,
-    ...more,
-  });
   const split = (chunks: FakeChunk[]) => {
     const all = new Set(chunks);
     const made = splitShared(all, (name, modules) => aChunk(name, [...modules]), 100);
@@ -134,15 +132,6 @@ describe('shared chunks by the bundles that need them', () => {
 });
 
 describe('the lead and the early chunks', () => {
-  const aModule = (path: string): FakeModule => ({ path, output: [{ data: { code: 'x' } }] });
-  const aChunk = (name: string, deps: FakeModule[]): FakeChunk => ({
-    name,
-    entries: new Set(deps.slice(0, 1)),
-    deps: new Set(deps),
-    isAsync: true,
-    isEntry: false,
-    sealed: false,
-  });
   // as Expo's own step removes the entry's modules from the split chunks
   const removeDeps = (from: FakeChunk, chunks: Set<FakeChunk>) => {
     for (const chunk of chunks) {
