@@ -46,12 +46,11 @@ const QUIET_MS = 1000;
 async function sessionOver(page: Page): Promise<void> {
   let last = Date.now();
   const moved = () => (last = Date.now());
-  const events = ['request', 'requestfinished', 'requestfailed'] as const;
-  for (const e of events) page.on(e, moved);
+  page.on('request', moved).on('requestfinished', moved).on('requestfailed', moved);
   try {
     await waitFor(() => Promise.resolve(Date.now() - last > QUIET_MS), WAIT_MS);
   } finally {
-    for (const e of events) page.off(e, moved);
+    page.off('request', moved).off('requestfinished', moved).off('requestfailed', moved);
   }
 }
 
