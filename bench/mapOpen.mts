@@ -1,7 +1,7 @@
 // The nearby map's cold open in headless Chromium on SwiftShader, the CPU slowed 4× on the Lagos network: from
 // the page's start to the first frame with a tile of the base map, the first time the map opens (the app already
-// signed in, nothing of the map held) and again on a later start (whatever the browser kept), beside a plain
-// maplibre-gl page over the same style and tiles, opened the same two ways.
+// signed in, nothing of the map held) and again on a later start (whatever the browser kept, once the first
+// session's loads are over), beside a plain maplibre-gl page over the same style and tiles, opened the same two ways.
 import { createServer, request, type Server } from 'node:http';
 import { brotliCompressSync } from 'node:zlib';
 
@@ -18,9 +18,11 @@ import {
   waitForDrawn,
   YABA_CAMERA,
 } from './mapKit.mts';
+import { waitFor } from './frames.mts';
 import { plainPage } from './mapPins.mts';
 
 const SEED = { places: 5000, businesses: 2000 };
+const WAIT_MS = 120_000;
 
 interface Run {
   firstMs: number;
@@ -33,12 +35,37 @@ async function openToDrawn(page: Page, url: string): Promise<number> {
   return waitForDrawn(page);
 }
 
+/** How long nothing may be asked or answered before a session counts as over. */
+const QUIET_MS = 1000;
+
+/**
+ * Waits until the page has asked and been answered nothing for a while: a later start comes after the session
+ * before it, not while that session's own loads (the app's screen after its first tile) still hold the stand-in's
+ * six connections, which the next page's own request would queue behind.
+ */
+async function sessionOver(page: Page): Promise<void> {
+  let last = Date.now();
+  const moved = () => (last = Date.now());
+  page.on('request', moved).on('requestfinished', moved).on('requestfailed', moved);
+  try {
+    await waitFor(() => Promise.resolve(Date.now() - last > QUIET_MS), WAIT_MS);
+  } finally {
+    page.off('request', moved).off('requestfinished', moved).off('requestfailed', moved);
+  }
+}
+
+/** A first open and a later start of `url` in one browser. */
+async function openTwice(page: Page, url: string): Promise<Run> {
+  const firstMs = await openToDrawn(page, url);
+  await sessionOver(page);
+  const againMs = await openToDrawn(page, url);
+  return { firstMs, againMs };
+}
+
 async function ours(browser: Browser, dist: string): Promise<Run> {
   const { page, standin, close } = await signedInMap(browser, dist, SEED);
   try {
-    const firstMs = await openToDrawn(page, `${standin.url}/nearby/map`);
-    const againMs = await openToDrawn(page, `${standin.url}/nearby/map`);
-    return { firstMs, againMs };
+    return await openTwice(page, `${standin.url}/nearby/map`);
   } finally {
     await close();
   }
@@ -94,9 +121,7 @@ async function plain(browser: Browser, dist: string): Promise<Run> {
   host.setPage(plainPage(await appStyle(host.url), { type: 'FeatureCollection', features: [] }, YABA_CAMERA));
   const { context, page } = await mapPage(browser, standin);
   try {
-    const firstMs = await openToDrawn(page, `${host.url}/bench-map/plain`);
-    const againMs = await openToDrawn(page, `${host.url}/bench-map/plain`);
-    return { firstMs, againMs };
+    return await openTwice(page, `${host.url}/bench-map/plain`);
   } finally {
     await context.close();
     await new Promise((done) => host.server.close(done));

@@ -169,7 +169,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   await writeFile(index, nameMapWorker(await readFile(index, 'utf8'), `/${mapFolder}/maplibre-gl-worker.mjs`));
   // a start at the map or the Viro feed asks for its area's own files first (scripts/startAhead.cjs)
   const aheadPages = aheadStartsOf(root, modules, needs, { mapWorker: `/${mapFolder}/maplibre-gl-worker.mjs` });
-  const ahead = startAheadScript({ markKey: aheadStartKeys(root).markKey, starts: aheadPages });
+  const ahead = startAheadScript({ ...aheadStartKeys(root), starts: aheadPages });
   await writeFile(index, withStartAhead(await readFile(index, 'utf8'), ahead));
   // what the start's slices run ahead: only what the first screen's modules require at once
   await writeFile(index, withStartGraph(await readFile(index, 'utf8'), startGraph(bundles, starts, lead)));

@@ -40,10 +40,14 @@ function constantOf(root, source, name) {
   return value;
 }
 
-/** The session mark's key and each start's path, as the app's own start reads them. */
+/**
+ * The session mark's key, each start's path and the class the app finds the preloaded scripts by, as the app
+ * reads them.
+ */
 function aheadStartKeys(root, starts = aheadStarts) {
   return {
     markKey: constantOf(root, 'src/platform/startUp/startUp.ts', 'sessionMarkKey'),
+    linkClass: constantOf(root, 'src/platform/scriptCache/scriptCache.ts', 'aheadLinkClass'),
     paths: starts.map((s) => constantOf(root, s.source, s.pathName)),
   };
 }
@@ -64,15 +68,16 @@ function aheadBundles(modules, needs, wanted) {
 }
 
 /**
- * The page's script: on a start at one of `starts`' paths with the session mark, preloads its `scripts` and
- * fetches its `files`.
+ * The page's script: on a start at one of `starts`' paths with the session mark, preloads its `scripts` (its links
+ * of the class `linkClass`) and fetches its `files`.
  */
-function startAheadScript({ markKey, starts }) {
+function startAheadScript({ markKey, linkClass, starts }) {
   const data = JSON.stringify({ k: markKey, a: starts.map((s) => ({ p: s.path, s: s.scripts, f: s.files })) });
   return (
     `(function(d){var a;d.a.forEach(function(s){if(s.p===location.pathname)a=s});if(!a)return;` +
     `try{if(localStorage.getItem(d.k)!=="1")return}catch(e){return}` +
     `a.s.forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=h;` +
+    `l.className=${JSON.stringify(linkClass)};` +
     `document.head.appendChild(l)});` +
     `if(window.fetch)a.f.forEach(function(h){fetch(h).then(function(r){return r.arrayBuffer()}).catch(function(){})})` +
     `})(${data})`

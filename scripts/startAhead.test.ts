@@ -16,7 +16,7 @@ interface AheadPage {
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build script
 const ahead = require('./startAhead.cjs') as {
   aheadStarts: AheadStart[];
-  aheadStartKeys: (root: string) => { markKey: string; paths: string[] };
+  aheadStartKeys: (root: string) => { markKey: string; linkClass: string; paths: string[] };
   aheadBundles: (modules: Record<string, string[]>, needs: Record<string, string[]>, wanted: string[]) => string[];
   aheadStartsOf: (
     root: string,
@@ -24,7 +24,7 @@ const ahead = require('./startAhead.cjs') as {
     needs: Record<string, string[]>,
     files: Record<string, string>,
   ) => AheadPage[];
-  startAheadScript: (o: { markKey: string; starts: AheadPage[] }) => string;
+  startAheadScript: (o: { markKey: string; linkClass: string; starts: AheadPage[] }) => string;
   withStartAhead: (html: string, script: string) => string;
 };
 
@@ -46,7 +46,7 @@ const hiveFiles = ['index-ee.js', 'shared-creation-gg.js', 'shared-hive-ff.js'].
 
 /** Runs the page's script at `pathname` with `mark` stored; answers what it asked for. */
 function run(script: string, pathname: string, mark: string | null, storage = true) {
-  const links: { rel: string; as: string; href: string }[] = [];
+  const links: { rel: string; as: string; href: string; className: string }[] = [];
   const fetched: string[] = [];
   runInNewContext(script, {
     location: { pathname },
@@ -69,10 +69,14 @@ function run(script: string, pathname: string, mark: string | null, storage = tr
 
 describe('the starts that ask for their area ahead, in the page', () => {
   const starts = ahead.aheadStartsOf(root, modules, needs, { mapWorker: '/worker.mjs' });
-  const script = ahead.startAheadScript({ markKey: ahead.aheadStartKeys(root).markKey, starts });
+  const script = ahead.startAheadScript({ ...ahead.aheadStartKeys(root), starts });
 
   it('reads the paths and the session mark from the app', () => {
-    expect(ahead.aheadStartKeys(root)).toEqual({ markKey: 'kavoru.session', paths: ['/nearby/map', '/hive'] });
+    expect(ahead.aheadStartKeys(root)).toEqual({
+      markKey: 'kavoru.session',
+      linkClass: 'kavoru-ahead',
+      paths: ['/nearby/map', '/hive'],
+    });
   });
 
   it("lists each start's bundles in order, each with the shared chunks it needs, once each", () => {
@@ -109,7 +113,9 @@ describe('the starts that ask for their area ahead, in the page', () => {
     { name: 'a path named like a property', path: '__proto__', mark: '1', scripts: [], files: [] },
   ])('on $name asks ahead for its own files only', ({ path, mark, scripts, files }) => {
     const { links, fetched } = run(script, path, mark);
-    expect(links.map((l) => [l.rel, l.as, l.href])).toEqual(scripts.map((f) => ['preload', 'script', f]));
+    expect(links.map((l) => [l.rel, l.as, l.href, l.className])).toEqual(
+      scripts.map((f) => ['preload', 'script', f, 'kavoru-ahead']),
+    );
     expect(fetched).toEqual(files);
   });
 

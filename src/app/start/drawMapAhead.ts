@@ -9,9 +9,14 @@ import { appearance } from '@/platform/appearance';
 import { fetchHttp } from '@/platform/http/fetchHttp';
 import { map } from '@/platform/map';
 import { prefs } from '@/platform/prefs';
+import { scriptCache } from '@/platform/scriptCache';
 import { isDarkFor, ThemeModeController } from '@/theme/ThemeModeController';
 
-/** Draws the public map ahead; settles as `drawAhead` does. */
+/**
+ * Draws the public map ahead; settles as `drawAhead` does. Once it is drawn, the map's scripts that came over the
+ * network run once more, so the next start takes their compiled code instead of compiling them on the way to the
+ * first tile.
+ */
 export const drawMapAhead = (): Promise<void> =>
   drawNearbyAhead({
     // a plain read of the public style: the tile host gets no sign-in header, as from the app's own styles
@@ -22,4 +27,4 @@ export const drawMapAhead = (): Promise<void> =>
       await mode.loaded;
       return isDarkFor(mode.getSnapshot(), appearance.colorScheme() === 'dark');
     },
-  });
+  }).then(() => void scriptCache.keepAheadCompiled());
