@@ -117,13 +117,13 @@ async function run(
   onDisk: boolean,
   comments: number,
   seconds: number,
+  { base = 0, asked = routes }: { base?: number; asked?: Route[] } = {},
 ): Promise<{ none: Figures; many: Figures; size?: number }> {
-  const sides = await Promise.all([startSide(onDisk, 0), startSide(onDisk, comments)]);
+  const sides = await Promise.all([startSide(onDisk, base), startSide(onDisk, comments)]);
   try {
     const none: Figures = {};
     const many: Figures = {};
-    for (const route of routes)
-      [none[route.name], many[route.name]] = await measureInTurn(sides, route, seconds * 2000);
+    for (const route of asked) [none[route.name], many[route.name]] = await measureInTurn(sides, route, seconds * 2000);
     return { none, many, size: sides[0].size };
   } finally {
     await Promise.all(sides.map((s) => s.close()));
@@ -255,16 +255,24 @@ export async function runStandinBench(seconds: number): Promise<string[]> {
   const lines = [
     `stand-in on SQLite, ${seconds} s per route and side, one request at a time, the sides in turn (file | in memory)`,
   ];
+  // The medians' ratio beside the rates': a stall the shared machine puts on one side moves the rate, not it.
+  const ratios = (none: Figure, many: Figure) =>
+    `${(many.rate / none.rate).toFixed(2)}x, medians ${(none.median / many.median).toFixed(2)}x`;
   for (const { name } of routes) {
     const [a, b, c, d] = [file.none, file.many, memory.none, memory.many].map((r) => r[name]);
-    // The medians' ratio beside the rates': a stall the shared machine puts on one side moves the rate, not it.
-    const ratios = (none: Figure, many: Figure) =>
-      `${(many.rate / none.rate).toFixed(2)}x, medians ${(none.median / many.median).toFixed(2)}x`;
     lines.push(
       `  ${name}: file 0 comments ${f(a)}, 4,000 comments and messages ${f(b)} (${ratios(a, b)}) | ` +
         `memory 0 ${f(c)}, 4,000 ${f(d)} (${ratios(c, d)}); file/memory ${(a.rate / c.rate).toFixed(2)}x`,
     );
   }
+  // With none the page holds the seeded post's 3 comments against 20: here both sides answer a full page, so only
+  // the count differs.
+  const page = routes.filter((r) => r.name === 'comments page');
+  const full = await run(false, 4000, seconds, { base: 17, asked: page });
+  const [g, h] = [full.none, full.many].map((r) => r['comments page']);
+  lines.push(
+    `  comments page, a full page on both sides (20 beside 4,000, memory): ${f(g)}, ${f(h)} (${ratios(g, h)})`,
+  );
   const burst = await loginBurst(50, 5);
   lines.push(
     `  log-in, 50 at once (5 rounds): ${burst.rate.toFixed(0)}/s, median ${burst.median.toFixed(0)} ms, ` +
