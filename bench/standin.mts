@@ -1,22 +1,19 @@
 // The stand-in over SQLite: requests per second and p99 of its busiest routes, with no comments and with 4,000
 // comments on one post and 4,000 messages in one chat, on a database file and in memory; and the database file's
-// size after the seed. The two stand-ins of a pair run side by side and answer the same route in turn. Counts are
+// size after the seed. The two stand-ins of a pair run side by side, each in a process of its own (one's garbage
+// collection or disk sync never lands on the other's requests), and answer the same route in turn. Counts are
 // kept by the database and a request writes only the rows it changed, so the rate with 4,000 should stay close to
 // the rate with none.
+import { fork } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-import { seededPhotoPosts } from '../standin/feedSeed';
 import { ledgerOf, OUTSIDE } from '../standin/ledger';
 import { hashPassword } from '../standin/passwords';
 import { usersOf } from '../standin/store/userDirectory';
-import { startStandin, type Standin } from '../standin/server';
-import { e2eOf, seededConversation, type StandinDevice } from '../standin/store/e2e';
-import { dbFileName } from '../standin/store/store';
-
-const post = seededPhotoPosts[0].id;
+import { startStandin } from '../standin/server';
+import { seededConversation } from '../standin/store/e2e';
+import { benchPost as post, prepare } from './standinPrepare';
 
 interface Route {
   name: string;
@@ -24,21 +21,6 @@ interface Route {
   path: string;
   body?: () => unknown;
 }
-
-const device = (id: string, userId: string): StandinDevice => ({
-  id,
-  userId,
-  name: 'bench',
-  identityKey: 'ik',
-  signingKey: 'sk',
-  identitySig: 'sig',
-  signedPrekeys: [],
-  spkAt: 0,
-  lastResort: { key_id: 0, public: 'lr', signature: 'lrs' },
-  otks: [],
-  pqotks: [],
-  revoked: false,
-});
 
 const routes: Route[] = [
   { name: 'feed page', method: 'GET', path: '/v1/feed/for-you' },
@@ -60,39 +42,6 @@ const routes: Route[] = [
   },
 ];
 
-/** Fills a stand-in for the run: signed-in Ada, devices for the chat, and `comments` comments on one post and
- * as many messages in the chat. */
-function prepare(standin: Standin, comments: number): string {
-  const { state } = standin;
-  const e2e = e2eOf(state);
-  e2e.devices.set('dev_bench_ada', device('dev_bench_ada', 'u_ada'));
-  e2e.devices.set('dev_bench_bayo', device('dev_bench_bayo', 'u_bayo'));
-  const store = state.store.comments;
-  state.store.transaction(() => {
-    for (let i = 0; i < comments; i++)
-      store.add({ postId: post, authorId: 'acc_bayo', body: `Comment ${i}`, at: Date.UTC(2026, 11, 6) + i });
-  });
-  for (let i = 0; i < comments; i++)
-    e2e.messages.push({
-      id: `m_bench_${i}`,
-      conversationId: seededConversation,
-      senderId: i % 2 ? 'u_ada' : 'u_bayo',
-      senderDeviceId: i % 2 ? 'dev_bench_ada' : 'dev_bench_bayo',
-      clientId: null,
-      mediaId: null,
-      viewOnce: false,
-      replyToId: null,
-      ciphertext: 'c'.repeat(120),
-      commitment: 'k'.repeat(44),
-      mediaHint: null,
-      envelopes: new Map([[i % 2 ? 'dev_bench_bayo' : 'dev_bench_ada', { type: 2, body: 'e'.repeat(200) }]]),
-      createdAt: new Date(Date.UTC(2026, 11, 6) + i).toISOString(),
-      editedAt: null,
-    });
-  state.commit();
-  return state.issueTokens('u_ada').access_token;
-}
-
 /** One timed request; throws on a refusal, so a broken route is never timed as a fast one. */
 async function once(url: string, token: string, route: Route): Promise<number> {
   const t = performance.now();
@@ -101,7 +50,7 @@ async function once(url: string, token: string, route: Route): Promise<number> {
     method: route.method,
     headers: {
       authorization: `Bearer ${token}`,
-      // the client shares the service's process, so its unzipping would be counted against the service
+      // uncompressed, as the figures before: only the larger page of the side with comments would be zipped
       'accept-encoding': 'identity',
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
     },
@@ -142,33 +91,42 @@ async function measureInTurn(sides: Side[], route: Route, ms: number): Promise<F
 
 type Figures = Record<string, Figure>;
 
+const child = fileURLToPath(new URL('./standinChild.mts', import.meta.url));
+
+/** A stand-in in a process of its own, filled with `comments` comments and as many messages. */
+async function startSide(onDisk: boolean, comments: number) {
+  const proc = fork(child, [onDisk ? 'file' : 'memory', String(comments)], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const ready = await new Promise<{ url: string; token: string; size?: number }>((resolve, reject) => {
+    proc.once('message', (m) => resolve(m as { url: string; token: string; size?: number }));
+    proc.once('exit', (code) => reject(new Error(`a stand-in of the bench ended (${code}) before it was ready`)));
+  });
+  const close = () =>
+    new Promise<void>((resolve) => {
+      proc.once('exit', () => resolve());
+      proc.send('close');
+    });
+  return { ...ready, close };
+}
+
 /** A stand-in with no comments beside one with `comments` on one post (and as many messages in one chat), the
  * same routes asked of both in turn. */
 async function run(
   onDisk: boolean,
   comments: number,
   seconds: number,
+  { base = 0, asked = routes }: { base?: number; asked?: Route[] } = {},
 ): Promise<{ none: Figures; many: Figures; size?: number }> {
-  const dirs = onDisk ? [0, 1].map(() => mkdtempSync(join(tmpdir(), 'kavoru-bench-'))) : [undefined, undefined];
-  const standins = await Promise.all(dirs.map((dataDir) => startStandin({ port: 0, dataDir })));
+  const sides = await Promise.all([startSide(onDisk, base), startSide(onDisk, comments)]);
   try {
-    let size: number | undefined;
-    if (dirs[0]) {
-      standins[0].state.store.db.pragma('wal_checkpoint(TRUNCATE)');
-      size = statSync(join(dirs[0], dbFileName)).size;
-    }
-    const sides = [
-      { url: standins[0].url, token: prepare(standins[0], 0) },
-      { url: standins[1].url, token: prepare(standins[1], comments) },
-    ];
     const none: Figures = {};
     const many: Figures = {};
-    for (const route of routes)
-      [none[route.name], many[route.name]] = await measureInTurn(sides, route, seconds * 2000);
-    return { none, many, size };
+    for (const route of asked) [none[route.name], many[route.name]] = await measureInTurn(sides, route, seconds * 2000);
+    return { none, many, size: sides[0].size };
   } finally {
-    for (const s of standins) await s.close();
-    for (const dir of dirs) if (dir) rmSync(dir, { recursive: true, force: true });
+    await Promise.all(sides.map((s) => s.close()));
   }
 }
 
@@ -297,16 +255,24 @@ export async function runStandinBench(seconds: number): Promise<string[]> {
   const lines = [
     `stand-in on SQLite, ${seconds} s per route and side, one request at a time, the sides in turn (file | in memory)`,
   ];
+  // The medians' ratio beside the rates': a stall the shared machine puts on one side moves the rate, not it.
+  const ratios = (none: Figure, many: Figure) =>
+    `${(many.rate / none.rate).toFixed(2)}x, medians ${(none.median / many.median).toFixed(2)}x`;
   for (const { name } of routes) {
     const [a, b, c, d] = [file.none, file.many, memory.none, memory.many].map((r) => r[name]);
-    // The medians' ratio beside the rates': a stall the shared machine puts on one side moves the rate, not it.
-    const ratios = (none: Figure, many: Figure) =>
-      `${(many.rate / none.rate).toFixed(2)}x, medians ${(none.median / many.median).toFixed(2)}x`;
     lines.push(
       `  ${name}: file 0 comments ${f(a)}, 4,000 comments and messages ${f(b)} (${ratios(a, b)}) | ` +
         `memory 0 ${f(c)}, 4,000 ${f(d)} (${ratios(c, d)}); file/memory ${(a.rate / c.rate).toFixed(2)}x`,
     );
   }
+  // With none the page holds the seeded post's 3 comments against 20: here both sides answer a full page, so only
+  // the count differs.
+  const page = routes.filter((r) => r.name === 'comments page');
+  const full = await run(false, 4000, seconds, { base: 17, asked: page });
+  const [g, h] = [full.none, full.many].map((r) => r['comments page']);
+  lines.push(
+    `  comments page, a full page on both sides (20 beside 4,000, memory): ${f(g)}, ${f(h)} (${ratios(g, h)})`,
+  );
   const burst = await loginBurst(50, 5);
   lines.push(
     `  log-in, 50 at once (5 rounds): ${burst.rate.toFixed(0)}/s, median ${burst.median.toFixed(0)} ms, ` +

@@ -9,10 +9,9 @@ import { accountWithId } from '../store/userDirectory';
 import { type StandinState } from '../state';
 import { type ListedComment, type StoredComment } from '../store/comments';
 import { kavMeStickerById } from '../store/kavme';
+import { postSeenBy } from '../store/posts';
 import { filterOf, hiddenReason } from '../store/safetyData';
 import { noteUse, stickerById, stickerJson, visibleTo } from '../store/stickerPacks';
-
-type Json = Record<string, unknown>;
 
 /** The comments store. */
 export const commentsOf = (state: StandinState) => state.store.comments;
@@ -53,25 +52,16 @@ export function register(app: FastifyInstance, state: StandinState) {
   const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? req.hostname}`;
 
   /**
-   * The post as the account may see it, through the posts' own route, so deletion, archiving and the account
-   * header are checked in one place; undefined with the refusal already sent.
+   * The post as the account may see it, by the same rule as the post's own page, so deletion and archiving are
+   * checked in one place; undefined with the refusal already sent.
    */
-  const postFor = async (req: FastifyRequest, reply: FastifyReply, postId: string) => {
-    const answer = await app.inject({
-      method: 'GET',
-      url: `/v1/posts/${encodeURIComponent(postId)}`,
-      headers: {
-        host: req.headers.host ?? 'localhost',
-        ...(req.headers.authorization ? { authorization: req.headers.authorization } : {}),
-        ...(typeof req.headers['x-account-id'] === 'string' ? { 'x-account-id': req.headers['x-account-id'] } : {}),
-      },
-    });
-    if (answer.statusCode !== 200) {
-      void reply.code(answer.statusCode).header('content-type', 'application/json').send(answer.body);
+  const postFor = (req: FastifyRequest, reply: FastifyReply, accountId: string, postId: string) => {
+    const seen = postSeenBy(state, accountId, postId, originOf(req));
+    if (!seen) {
+      void fail(reply, 404, 'This post is gone.', 'not_found');
       return undefined;
     }
-    const post = JSON.parse(answer.body) as Json;
-    return { post, authorId: String((post.author as Json).id) };
+    return { post: seen.post, authorId: seen.authorId };
   };
 
   /** Whether a comment is in an account's list: a hidden one only for its writer. */
@@ -102,7 +92,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   };
 
   /** The comment of the path as the account may act on it, with its post; undefined with a refusal sent. */
-  const commentFor = async (req: FastifyRequest, reply: FastifyReply) => {
+  const commentFor = (req: FastifyRequest, reply: FastifyReply) => {
     const accountId = actingAccount(state, req, reply);
     if (accountId === undefined) return undefined;
     const { id } = req.params as { id: string };
@@ -111,7 +101,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       void fail(reply, 404, 'This comment is gone.', 'not_found');
       return undefined;
     }
-    const got = await postFor(req, reply, c.postId);
+    const got = postFor(req, reply, accountId, c.postId);
     if (!got) return undefined;
     if (!sees(c, accountId, got.authorId)) {
       void fail(reply, 404, 'This comment is gone.', 'not_found');
@@ -128,7 +118,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (cursor !== undefined && !/^\d{1,6}$/.test(cursor)) {
       return fail(reply, 422, 'This cursor is not valid.', 'invalid');
     }
-    const got = await postFor(req, reply, id);
+    const got = postFor(req, reply, accountId, id);
     if (!got) return reply;
     const start = cursor === undefined ? 0 : Number(cursor);
     let rows: StoredComment[];
@@ -169,7 +159,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const b = readBody(req, reply, { body: field.text, parent_id: field.text, sticker_id: field.text });
     if (!b) return reply;
     const { id } = req.params as { id: string };
-    const got = await postFor(req, reply, id);
+    const got = postFor(req, reply, accountId, id);
     if (!got) return reply;
     if (got.post.comments_off === true && got.authorId !== accountId) {
       return fail(reply, 403, 'Comments are off for this post.', 'comments_off');
@@ -207,7 +197,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   });
 
   app.delete('/v1/comments/:id', async (req, reply) => {
-    const got = await commentFor(req, reply);
+    const got = commentFor(req, reply);
     if (!got) return reply;
     if (got.comment.authorId !== got.accountId) {
       return fail(reply, 403, 'You can only delete your own comments.', 'forbidden');
@@ -218,7 +208,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   });
 
   const like = (on: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const got = await commentFor(req, reply);
+    const got = commentFor(req, reply);
     if (!got) return reply;
     return { liked: on, like_count: bag.setLike(got.comment.id, got.accountId, on) };
   };
@@ -240,14 +230,14 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (emoji === '' || emoji.length > EMOJI_MAX || /[\s\p{L}\p{N}]/u.test(emoji)) {
       return fail(reply, 422, 'Pick one emoji.', 'invalid');
     }
-    const got = await commentFor(req, reply);
+    const got = commentFor(req, reply);
     if (!got) return reply;
     bag.setReaction(got.comment.id, got.accountId, emoji);
     return reactionAnswer(got.comment, got.accountId);
   });
 
   app.delete('/v1/comments/:id/reaction', async (req, reply) => {
-    const got = await commentFor(req, reply);
+    const got = commentFor(req, reply);
     if (!got) return reply;
     bag.setReaction(got.comment.id, got.accountId, undefined);
     return reactionAnswer(got.comment, got.accountId);
@@ -257,7 +247,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const accountId = actingAccount(state, req, reply);
     if (accountId === undefined) return reply;
     const { id } = req.params as { id: string };
-    const got = await postFor(req, reply, id);
+    const got = postFor(req, reply, accountId, id);
     if (!got) return reply;
     if (got.authorId !== accountId) return fail(reply, 403, 'Only the author can see these.', 'forbidden');
     const items = bag
@@ -267,7 +257,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   });
 
   app.post('/v1/safety/hidden-comments/:id/show', async (req, reply) => {
-    const got = await commentFor(req, reply);
+    const got = commentFor(req, reply);
     if (!got) return reply;
     if (got.postAuthorId !== got.accountId) {
       return fail(reply, 403, 'Only the author of the post can show this.', 'forbidden');

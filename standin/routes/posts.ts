@@ -19,9 +19,7 @@ import {
   type Json,
   type PostEdit,
   postsOf,
-  sourceOf,
-  isPostShown,
-  postChanges,
+  postSeenBy,
   QUOTE_MAX,
   CAPTION_MAX,
   ALT_MAX,
@@ -52,14 +50,7 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   const viewer = (req: FastifyRequest, reply: FastifyReply) => actingAccount(state, req, reply);
 
-  const itemFor = (accountId: string, postId: string, origin: string) => {
-    const raw = sourceOf(state).source?.itemOf(accountId, postId, origin);
-    if (!raw) return undefined;
-    const item = postChanges(state, accountId, raw);
-    const post = item.post as Json;
-    const authorId = String((post.author as Json).id);
-    return isPostShown(state, postId, authorId, accountId) ? { item, post, authorId } : undefined;
-  };
+  const itemFor = (accountId: string, postId: string, origin: string) => postSeenBy(state, accountId, postId, origin);
 
   /** The post of the path as the account sees it, or a 404 sent. */
   const found = (req: FastifyRequest, reply: FastifyReply) => {

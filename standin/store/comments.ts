@@ -38,29 +38,30 @@ export type ListedComment = StoredComment & { facts: CommentFacts };
 /** A new comment; its id comes from the store. */
 export type NewComment = Omit<StoredComment, 'id'> & { id?: string };
 
-interface Row {
-  id: string;
-  post_id: string;
-  author_id: string;
-  parent_id: string | null;
-  root_id: string | null;
-  at: number;
-  hidden: string | null;
-  data: string;
-}
+/** A row as its statements read it: the columns of `COLUMNS` in order, without naming each per row. */
+type Row = [
+  id: string,
+  postId: string,
+  authorId: string,
+  parentId: string | null,
+  rootId: string | null,
+  at: number,
+  hidden: string | null,
+  data: string,
+];
 
-const fromRow = (r: Row): StoredComment => {
-  const data = JSON.parse(r.data) as { body: string; stickerId?: string };
+const fromRow = ([id, postId, authorId, parentId, rootId, at, hidden, json]: Row): StoredComment => {
+  const data = JSON.parse(json) as { body: string; stickerId?: string };
   return {
-    id: r.id,
-    postId: r.post_id,
-    authorId: r.author_id,
+    id,
+    postId,
+    authorId,
     body: data.body,
-    ...(r.parent_id === null ? {} : { parentId: r.parent_id }),
-    ...(r.root_id === null ? {} : { rootId: r.root_id }),
+    ...(parentId === null ? {} : { parentId }),
+    ...(rootId === null ? {} : { rootId }),
     ...(data.stickerId === undefined ? {} : { stickerId: data.stickerId }),
-    at: r.at,
-    ...(r.hidden === null ? {} : { hidden: r.hidden as HiddenReason }),
+    at,
+    ...(hidden === null ? {} : { hidden: hidden as HiddenReason }),
   };
 };
 
@@ -83,17 +84,21 @@ export class CommentStore {
       ),
       next: db.prepare("UPDATE sequences SET value = value + 1 WHERE name = 'comments' RETURNING value"),
       startSequence: db.prepare("INSERT OR IGNORE INTO sequences VALUES ('comments', 0)"),
-      find: db.prepare(`SELECT ${COLUMNS} FROM comments WHERE id = ?`),
-      top: db.prepare(
-        `SELECT ${COLUMNS} FROM comments
+      find: db.prepare(`SELECT ${COLUMNS} FROM comments WHERE id = ?`).raw(),
+      top: db
+        .prepare(
+          `SELECT ${COLUMNS} FROM comments
          WHERE post_id = ? AND parent_id IS NULL AND (hidden IS NULL OR author_id = ?)
          ORDER BY at DESC, seq ASC LIMIT ? OFFSET ?`,
-      ),
-      thread: db.prepare(
-        `SELECT ${COLUMNS} FROM comments
+        )
+        .raw(),
+      thread: db
+        .prepare(
+          `SELECT ${COLUMNS} FROM comments
          WHERE root_id = ? AND (hidden IS NULL OR author_id = ?)
          ORDER BY at ASC, seq ASC LIMIT ? OFFSET ?`,
-      ),
+        )
+        .raw(),
       // A page's facts, each read for the whole page at once.
       pageLikes: db.prepare(
         `SELECT comment_id AS id, count(*) AS n, max(account_id = ?) AS mine FROM comment_likes
@@ -107,8 +112,10 @@ export class CommentStore {
       pageAnswered: db.prepare(
         `SELECT id, author_id FROM comments WHERE id IN (${PAGE_IDS}) AND parent_id IS NOT NULL`,
       ),
-      hiddenOf: db.prepare(`SELECT ${COLUMNS} FROM comments WHERE post_id = ? AND hidden IS NOT NULL ORDER BY seq`),
-      all: db.prepare(`SELECT ${COLUMNS} FROM comments ORDER BY seq`),
+      hiddenOf: db
+        .prepare(`SELECT ${COLUMNS} FROM comments WHERE post_id = ? AND hidden IS NOT NULL ORDER BY seq`)
+        .raw(),
+      all: db.prepare(`SELECT ${COLUMNS} FROM comments ORDER BY seq`).raw(),
       show: db.prepare('UPDATE comments SET hidden = NULL WHERE id = ?'),
       threadIds: db.prepare('SELECT id FROM comments WHERE id = ? OR root_id = ?'),
       drop: db.prepare('DELETE FROM comments WHERE id = ?'),

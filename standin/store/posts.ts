@@ -140,6 +140,19 @@ export function postChanges(state: StandinState, accountId: string, item: Json):
   };
 }
 
+/**
+ * A post as an account may see it, with the changes made to it since it was made: what the post's own page
+ * answers; undefined for a post that is gone for the account (deleted, archived, or kept from it).
+ */
+export function postSeenBy(state: StandinState, accountId: string, postId: string, origin: string) {
+  const raw = sourceOf(state).source?.itemOf(accountId, postId, origin);
+  if (!raw) return undefined;
+  const item = postChanges(state, accountId, raw);
+  const post = item.post as Json;
+  const authorId = String((post.author as Json).id);
+  return isPostShown(state, postId, authorId, accountId) ? { item, post, authorId } : undefined;
+}
+
 export const QUOTE_MAX = 500;
 export const CAPTION_MAX = 2200;
 export const ALT_MAX = 1000;

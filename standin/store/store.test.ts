@@ -1,6 +1,6 @@
 // The stores over a database file: what a request wrote is there after a restart, overlapping requests lose
 // nothing, and a file written by the first schema is migrated with its rows.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serialize } from 'node:v8';
@@ -85,6 +85,19 @@ describe('a database file', () => {
     expect(await commentCount(first)).toBe(before + 50);
     await stop(first);
     expect(await commentCount(await start())).toBe(before + 50);
+  });
+
+  it('copies what requests wrote into the file beside them, and leaves no log once closed', async () => {
+    const first = await start();
+    const made = await call(first, 'POST', `/v1/posts/${post}/comments`, { as: ada, body: { body: 'In the file' } });
+    expect(made.status).toBe(201);
+    const file = join(dir, dbFileName);
+    // The service's own connection checkpoints only far behind: the thread beside it copies the comment.
+    while (!readFileSync(file).includes('In the file')) await new Promise((r) => setImmediate(r));
+    await stop(first);
+    expect(existsSync(`${file}-wal`)).toBe(false);
+    const comments = await call(await start(), 'GET', `/v1/posts/${post}/comments`, { as: ada });
+    expect((comments.json as { items: { body: string }[] }).items.map((c) => c.body)).toContain('In the file');
   });
 
   it('writes the seed once: a restart does not bring back a deleted seeded comment', async () => {

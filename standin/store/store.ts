@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { type Sealer, sealerOf } from './atRest';
 import { type Blobs, FileBlobs, MemoryBlobs } from './blobs';
+import { checkpointAside } from './checkpoints';
 import { CommentStore } from './comments';
 import { type Db, openDb } from './db';
 import { DocumentStore } from './documents';
@@ -34,10 +35,13 @@ export class Store {
   private readonly blobAreas = new Map<string, Blobs>();
   /** Where a store in memory keeps the files it makes, gone when it closes. */
   private scratch: string | undefined;
+  private readonly checkpoints: { stop(): void } | undefined;
 
+  /** `file` is the database's file, whose checkpoints then run beside the requests; none for memory. */
   constructor(
     readonly db: Db,
     private readonly uploadsDir?: string,
+    file?: string,
   ) {
     this.sessions = new SessionStore(db);
     this.documents = new DocumentStore(db);
@@ -49,6 +53,7 @@ export class Store {
     this.users = new UserStore(db);
     this.profiles = new ProfileStore(db);
     this.sealer = sealerOf(db);
+    this.checkpoints = file === undefined ? undefined : checkpointAside(db, file);
   }
 
   /** The uploaded bytes of one area ("photos", "sealed", ...). */
@@ -98,6 +103,7 @@ export class Store {
   }
 
   close(): void {
+    this.checkpoints?.stop();
     if (this.db.open) this.db.close();
     if (this.scratch !== undefined) rmSync(this.scratch, { recursive: true, force: true });
     this.scratch = undefined;
@@ -108,5 +114,6 @@ export class Store {
 export function openStore(dataDir?: string): Store {
   if (dataDir === undefined) return new Store(openDb());
   mkdirSync(dataDir, { recursive: true });
-  return new Store(openDb(join(dataDir, dbFileName)), join(dataDir, 'uploads'));
+  const file = join(dataDir, dbFileName);
+  return new Store(openDb(file), join(dataDir, 'uploads'), file);
 }
