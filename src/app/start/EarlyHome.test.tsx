@@ -17,10 +17,7 @@ const shown = { includeHiddenElements: true };
 const aTokens = () => new Tokens('at_ada', 'rt_ada', new Date(now + 900_000));
 
 /** The web start's reads, answered from `answers` by path (a missing one fails), with the paint and the app's load. */
-function aStart(
-  answers: Record<string, unknown>,
-  { isSignedOut = false, isSlow = false, isCodeCached = false } = {},
-) {
+function aStart(answers: Record<string, unknown>, { isSignedOut = false, isSlow = false, isCodeCached = false } = {}) {
   const startUp = memoryStartUp('/home', { [sessionMarkKey]: '1' }, { isCodeCached });
   const asked: [string, Readonly<Record<string, string>>][] = [];
   const reading: StartUp = {

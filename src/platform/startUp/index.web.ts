@@ -55,12 +55,10 @@ export const startUp: StartUp = {
     const scripts = Array.from(doc.scripts, (script) => script.src).filter((src) => src !== '');
     // a script from the cache moved no bytes; one from another origin without timing access reads as empty
     const isCached = (src: string) =>
-      timing
-        .getEntriesByName(src, 'resource')
-        .some((entry) => {
-          const { transferSize, decodedBodySize } = entry as PerformanceResourceTiming;
-          return transferSize === 0 && decodedBodySize > 0;
-        });
+      timing.getEntriesByName(src, 'resource').some((entry) => {
+        const { transferSize, decodedBodySize } = entry as PerformanceResourceTiming;
+        return transferSize === 0 && decodedBodySize > 0;
+      });
     return scripts.length > 0 && scripts.every(isCached);
   },
   takeEarlyTap() {
