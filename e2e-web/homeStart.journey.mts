@@ -14,7 +14,8 @@ async function reopensAtHome(page: Page, url: string, session: string) {
   await sealStoredSession(page, session);
   await page.evaluate((key) => localStorage.setItem(key, '1'), sessionMarkKey);
   await page.addInitScript(() => {
-    const seen = ((window as unknown as { __homeSeen: Record<string, boolean> }).__homeSeen = {});
+    const seen: Record<string, boolean> = {};
+    (window as unknown as { __homeSeen: Record<string, boolean> }).__homeSeen = seen;
     new MutationObserver(() => {
       for (const id of ['start.home', 'home.hyper']) {
         if (document.querySelector(`[data-testid="${id}"]`)) seen[id] = true;
