@@ -35,12 +35,16 @@ if (drawsStartPage) {
 }
 
 // A signed-in start at Home draws the feed's ground and the moment banner from reads of its own, and only then
-// fetches the app: everything fetched before that first screen paints would delay it. The app takes the same
-// answers and, once its own banner has painted, what the start drew goes.
+// fetches the app: everything fetched before that first screen paints would delay it (unless the app's code is
+// in the browser's cache, see drawHomeAhead). The app takes the same answers and, once its own banner has painted,
+// what the start drew goes.
 const readsAhead = !drawsStartPage && opensOnHomeAhead(startUp);
 const stagesAtMostMs = 10_000;
-// Under that drawing the app mounts Home in parts, a task each, until the drawing goes (or is given up).
-if (readsAhead) {
+// Under that drawing the app mounts Home in parts, a task each, until the drawing goes (or is given up), so that
+// no long task stands between its code's arrival and the page's input. With the app's code in the browser's cache
+// that code loads beside the reads, the parts' turns (a frame and a task each) would be most of the wait for the
+// first post, and Home mounts whole, as on a start without the drawing.
+if (readsAhead && !startUp.isCodeCached()) {
   startStages.begin();
   const stop = homeAhead.subscribe(() => {
     const { kind } = homeAhead.getSnapshot();

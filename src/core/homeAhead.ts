@@ -41,6 +41,7 @@ export class HomeAhead {
   private state: HomeAheadState = { kind: 'idle' };
   private readonly listeners = new Listeners();
   private handed: Handed[] = [];
+  private asked: readonly AheadRead[] = [];
 
   subscribe = this.listeners.subscribe;
   getSnapshot = (): HomeAheadState => this.state;
@@ -57,6 +58,7 @@ export class HomeAhead {
     const headers: Record<string, string> = { authorization: `Bearer ${tokens.access}` };
     if (tokens.accountId !== undefined) headers['x-account-id'] = tokens.accountId;
     const askedAs = askerOf(tokens.refresh, tokens.accountId, '');
+    this.asked = reads;
     this.handed = reads.map(({ path, query }) => {
       const answer = deps.getJson(`${deps.baseUrl}${keyOf(path, query)}`, headers);
       answer.catch(() => undefined); // the app's read of it meets the failure and asks again
@@ -79,6 +81,17 @@ export class HomeAhead {
     const handed = this.handed;
     this.handed = [];
     return handed;
+  };
+
+  /**
+   * The answer the start drew from for the read of `path`, while its drawing stands (undefined after, or when it
+   * asked no such read), for the app to draw the same in its place at once rather than after its own read.
+   */
+  answerOf = (path: string): unknown => {
+    const { state } = this;
+    if (state.kind !== 'read') return undefined;
+    const at = this.asked.findIndex((read) => read.path === path);
+    return at < 0 ? undefined : state.answers[at];
   };
 
   /** The app's own first screen has painted: what the start drew goes. */

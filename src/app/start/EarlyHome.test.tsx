@@ -17,8 +17,8 @@ const shown = { includeHiddenElements: true };
 const aTokens = () => new Tokens('at_ada', 'rt_ada', new Date(now + 900_000));
 
 /** The web start's reads, answered from `answers` by path (a missing one fails), with the paint and the app's load. */
-function aStart(answers: Record<string, unknown>, { isSignedOut = false, isSlow = false } = {}) {
-  const startUp = memoryStartUp('/home', { [sessionMarkKey]: '1' });
+function aStart(answers: Record<string, unknown>, { isSignedOut = false, isSlow = false, isCodeCached = false } = {}) {
+  const startUp = memoryStartUp('/home', { [sessionMarkKey]: '1' }, { isCodeCached });
   const asked: [string, Readonly<Record<string, string>>][] = [];
   const reading: StartUp = {
     ...startUp,
@@ -65,6 +65,24 @@ describe('Home drawn by the web start', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('1:29 left · 1 friend posted. Post yours to see them.', shown)).toBeTruthy();
     expect(loadApp).not.toHaveBeenCalled();
+    paint();
+    expect(loadApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the app beside its reads when the app’s code is in the browser’s cache, once they are asked', async () => {
+    const { asked, loadApp, drawn, paint, ahead } = aStart(
+      { '/feed/for-you': feedPage, '/moments/today': today },
+      { isCodeCached: true },
+    );
+    await act(() => Promise.resolve());
+    expect(asked).toHaveLength(2);
+    // the app's client takes the reads as it starts, so they are there before it loads
+    expect(loadApp).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(0));
+    expect(loadApp).toHaveBeenCalledTimes(1);
+    expect(ahead.takeReads()).toHaveLength(2);
+    await act(() => drawn);
+    expect(screen.getByTestId('start.home', shown)).toBeTruthy();
     paint();
     expect(loadApp).toHaveBeenCalledTimes(1);
   });

@@ -61,10 +61,18 @@ export async function drawHomeAhead(deps: HomeAheadStartDeps): Promise<void> {
     ahead.drop();
     loadApp();
   }, homeAheadMs);
+  // With the app's code in the browser's cache (a device that has run it), loading it takes nothing from the
+  // network the reads share, only the main thread, idle while they are on their way: it loads beside them. From
+  // an empty cache its bytes would come before the first paint, so it waits for that.
+  const loadsBeside = startUp.isCodeCached();
   const state = await ahead.start(
     {
       loadTokens: deps.loadTokens,
-      getJson: (url, headers) => startUp.readJson?.(url, headers) ?? Promise.reject(new Error('no start reads')),
+      getJson: (url, headers) => {
+        // the reads are asked by now, and are there for the app to take
+        if (loadsBeside) deps.setTimeout(loadApp, 0);
+        return startUp.readJson?.(url, headers) ?? Promise.reject(new Error('no start reads'));
+      },
       baseUrl: deps.baseUrl,
       now: deps.now,
     },

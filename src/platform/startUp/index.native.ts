@@ -10,5 +10,6 @@ export const startUp: StartUp = {
   readPref: () => undefined,
   whenPainted: (then) => then(),
   fetchAppAhead: () => {},
+  isCodeCached: () => false,
   takeEarlyTap: () => undefined,
 };

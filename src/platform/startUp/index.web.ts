@@ -48,6 +48,19 @@ export const startUp: StartUp = {
       doc.head.appendChild(link);
     }
   },
+  isCodeCached() {
+    const doc = globalThis.document;
+    const timing = globalThis.performance;
+    if (!doc || typeof timing?.getEntriesByName !== 'function') return false;
+    const scripts = Array.from(doc.scripts, (script) => script.src).filter((src) => src !== '');
+    // a script from the cache moved no bytes; one from another origin without timing access reads as empty
+    const isCached = (src: string) =>
+      timing.getEntriesByName(src, 'resource').some((entry) => {
+        const { transferSize, decodedBodySize } = entry as PerformanceResourceTiming;
+        return transferSize === 0 && decodedBodySize > 0;
+      });
+    return scripts.length > 0 && scripts.every(isCached);
+  },
   takeEarlyTap() {
     const page = globalThis.document?.documentElement;
     // noted by the page's script (scripts/startMarkup.cjs)

@@ -10,7 +10,11 @@ export interface MemoryStartUp extends StartUp {
   tapEarly(way: string): void;
 }
 
-export function memoryStartUp(path?: string, prefs: Record<string, string> = {}): MemoryStartUp {
+export function memoryStartUp(
+  path?: string,
+  prefs: Record<string, string> = {},
+  { isCodeCached = false }: { isCodeCached?: boolean } = {},
+): MemoryStartUp {
   const values = new Map(Object.entries(prefs));
   let waiting: (() => void)[] = [];
   let fetchesAhead = 0;
@@ -23,6 +27,7 @@ export function memoryStartUp(path?: string, prefs: Record<string, string> = {})
     readPref: (key) => values.get(key),
     whenPainted: (then) => void waiting.push(then),
     fetchAppAhead: () => void (fetchesAhead += 1),
+    isCodeCached: () => isCodeCached,
     tapEarly: (way) => void (earlyTap = way),
     takeEarlyTap() {
       const way = earlyTap;

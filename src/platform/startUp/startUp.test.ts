@@ -46,6 +46,37 @@ describe("the web start's fetch of the app's code ahead", () => {
   });
 });
 
+describe("whether the web start's code came from the browser's cache", () => {
+  const original = { document: globalThis.document, performance: globalThis.performance };
+  afterEach(() => {
+    Object.assign(globalThis, original);
+  });
+
+  const cached = { transferSize: 0, decodedBodySize: 9000 };
+  const fetched = { transferSize: 3200, decodedBodySize: 9000 };
+  // another origin's script without timing access reads as nothing moved and nothing decoded
+  const hidden = { transferSize: 0, decodedBodySize: 0 };
+  it.each([
+    { name: 'every script from the cache', timings: [cached, cached], want: true },
+    { name: 'one script fetched', timings: [cached, fetched], want: false },
+    { name: 'a script whose timing is hidden', timings: [cached, hidden], want: false },
+    { name: 'a script with no timing', timings: [cached, undefined], want: false },
+    { name: 'no script', timings: [], want: false },
+  ])('$name: $want', ({ timings, want }) => {
+    const scripts = timings.map((_, i) => ({ src: `/js/main-${i}.js` }));
+    Object.assign(globalThis, {
+      document: { scripts: [...scripts, { src: '' }] },
+      performance: {
+        getEntriesByName: (name: string) => {
+          const timing = timings[scripts.findIndex((script) => script.src === name)];
+          return timing ? [timing] : [];
+        },
+      },
+    });
+    expect(startUp.isCodeCached()).toBe(want);
+  });
+});
+
 describe("the web start's early tap", () => {
   const original = globalThis.document;
   afterEach(() => {

@@ -19,6 +19,11 @@ export interface StartUp {
    */
   fetchAppAhead(): void;
   /**
+   * Whether the page's own scripts came from the browser's cache: the app's code, from the same export, is then
+   * most likely there too, and loading it takes nothing from the network the start's first reads share.
+   */
+  isCodeCached(): boolean;
+  /**
    * The way in tapped on the page's own copy of the start page, drawn before any code ran (the web build's
    * index.html), answered once; undefined when there was none.
    */

@@ -232,9 +232,10 @@ export function ImmersiveFeed() {
                   if (isAd(sl)) {
                     return <AdPage feed={feed} slot={sl} index={i} isHidden={hiddenAds.has(sl.ad.campaignId)} />;
                   }
-                  // at a start drawn ahead, each slide mounts in a task of its own, the first one first
+                  // at a start drawn ahead, each slide mounts in a task of its own, the first one first; those
+                  // out of sight after the rest of the first screen (the first slide's foot and rail among it)
                   return (
-                    <StartStage>
+                    <StartStage last={i !== page}>
                       <SteadyFeedSlide
                         reads={slideReads(slideHost, sl.post)}
                         feed={slideHost}
@@ -263,7 +264,9 @@ export function ImmersiveFeed() {
           </PullToRefresh>
         )}
         {hyperTabs[tab]?.key === 'stories' ? <StoriesPanel key="stories" /> : null}
-        <StartStage>
+        {/* at a start drawn ahead, after the first post's parts: the start's drawing goes once the banner below
+            has painted, so the post comes in sooner when the header does not open before it */}
+        <StartStage last>
           <AfterFirstPost>
             <HyperHeader
               index={tab}
@@ -281,7 +284,7 @@ export function ImmersiveFeed() {
             </View>
           </AfterFirstPost>
         </StartStage>
-        {/* last: the start's drawing goes once this banner has painted, so the rest is drawn by then */}
+        {/* the start's drawing goes once this banner has painted; the first slide opens after it */}
         {tab < 2 && page === 0 ? (
           <StartStage>
             <AfterFirstPost>
