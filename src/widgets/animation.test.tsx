@@ -10,6 +10,7 @@ import {
   setReducesMotionForTests,
   standardEasing,
   timing,
+  useFade,
   usePresence,
   useTimingTo,
 } from './animation';
@@ -76,6 +77,40 @@ describe('useTimingTo', () => {
     act(() => seen.setTo(0));
     await act(async () => jest.advanceTimersByTime(300));
     expect([midway > 0 && midway < 1, read(seen.value!), timingOf.mock.calls.length]).toEqual([true, 0, 2]);
+    timingOf.mockRestore();
+  });
+});
+
+describe('useFade', () => {
+  const seen: { style?: object; setShown(on: boolean): void } = { setShown: () => undefined };
+  function Bar() {
+    const [isShown, setShown] = useState(false);
+    const style = useFade(isShown, 200);
+    useEffect(() => {
+      seen.setShown = setShown;
+    }, []);
+    useEffect(() => {
+      seen.style = style;
+    }, [style]);
+    return null;
+  }
+
+  // On the web the fade is the browser's transition: no frame of it renders, and no timing runs.
+  it.each([
+    { name: 'fades over its time', reduced: false, duration: '200ms' },
+    { name: 'jumps with reduced motion', reduced: true, duration: '0ms' },
+  ])('$name by style, with no timing run', async ({ reduced, duration }) => {
+    setReducesMotionForTests(reduced);
+    const timingOf = jest.spyOn(Animated, 'timing');
+    render(<Bar />);
+    const hidden = seen.style;
+    act(() => seen.setShown(true));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect([hidden, seen.style, timingOf.mock.calls.length]).toEqual([
+      expect.objectContaining({ opacity: 0, transitionDuration: duration }),
+      expect.objectContaining({ opacity: 1, transitionDuration: duration, transitionProperty: 'opacity' }),
+      0,
+    ]);
     timingOf.mockRestore();
   });
 });

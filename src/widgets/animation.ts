@@ -2,10 +2,11 @@
 // build has without a library of its own; the areas that need gestures or frame-by-frame work keep Reanimated.
 // Timings here behave as Reanimated's did: its default curve, and no motion when the system asks for less.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, type ViewStyle } from 'react-native';
 
 import { hasNativeDriver } from '@/platform/animationDriver';
 import { appearance } from '@/platform/appearance';
+import { fading } from '@/platform/fading';
 
 export type EasingFn = (t: number) => number;
 
@@ -82,6 +83,18 @@ export function useTimingTo(to: number, options: TimingOptions): Animated.Value 
   }, [value, to, duration, easing, isNative]);
   useEffect(() => () => run.current?.stop(), []);
   return value;
+}
+
+/**
+ * The opacity of a view shown while `isShown`, fading in and out over `duration` along the standard curve (the
+ * first value is drawn at once). Where the platform fades by style (the web's CSS transition) no frame of the fade
+ * renders; elsewhere it is a timing as `useTimingTo`'s.
+ */
+export function useFade(isShown: boolean, duration: number): ViewStyle | { opacity: Animated.Value } {
+  const styled = fading.fadeStyle(isShown, reducesMotion() ? 0 : duration);
+  // held where it starts when the platform fades, so the timing never runs
+  const value = useTimingTo(styled !== undefined || isShown ? 1 : 0, { duration });
+  return styled ?? { opacity: value };
 }
 
 export interface LoopOptions {

@@ -9,7 +9,7 @@ import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { choose } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
-import { useTimingTo } from '@/widgets/animation';
+import { useFade } from '@/widgets/animation';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { FullscreenVideoButton } from '../fullscreen/FullscreenVideoButton';
@@ -51,7 +51,7 @@ interface Props {
 /** How long the paused look of a video its owner is starting waits for it to play. */
 export const startWaitMs = 1000;
 
-const barFade = { duration: 200 };
+const barFadeMs = 200;
 // The video's sheet loads with its first opening, so the feed does not carry it.
 const VideoSheet = lazy(() => import('../sheet/VideoSheet').then((m) => ({ default: m.VideoSheet })));
 const shadow = { textShadowColor: withAlpha(fixed.black, 0.6), textShadowRadius: 4 };
@@ -180,7 +180,7 @@ export function VideoControls(props: Props) {
   // The bar's parts mount the first time it shows and stay: a slide that plays at once never draws them.
   const [hasBar, setHasBar] = useState(isBarVisible);
   if (isBarVisible && !hasBar) setHasBar(true);
-  const fade = { opacity: useTimingTo(isBarVisible ? 1 : 0, barFade) };
+  const fade = useFade(isBarVisible, barFadeMs);
   const positionMs = usePositionWhile(player, isBarVisible);
   const shownMs = state.scrub !== undefined ? status.durationMs * state.scrub : positionMs;
   const played = playedFraction(shownMs, status.durationMs);
