@@ -146,6 +146,15 @@ export const journeys: Journey[] = [
         const before = boards().length;
         await (await mover()).locator(id(`arena.board.card.${card}`)).click();
         await eventually(async () => boards().length > before, `the room hears card ${card + 1}`, 20000);
+        // both players' boards take the move before the next mover is read: a page that has not yet heard it
+        // still says "Your move" to the player whose turn just ended
+        for (const page of [ada, bayo]) {
+          await eventually(
+            async () =>
+              !(await page.locator(id(`arena.board.card.${card}`)).getAttribute('aria-label'))?.includes('face down'),
+            `card ${card + 1} is face up on both players' boards`,
+          );
+        }
       }
       signals.stop();
       const copies = boards().map((x) => x.match as { state?: Record<string, unknown> });
