@@ -305,7 +305,7 @@ module.exports = defineConfig([
       'jest/**/*.js',
       '*.config.js',
       'scripts/**/*.{js,cjs,mjs,mts}',
-      'standin/**/*.ts',
+      'standin/**/*.{ts,cjs}',
       'e2e-web/**/*.{ts,mts}',
       'bench/**/*.{ts,mts}',
     ],
