@@ -1,9 +1,8 @@
 import { type Page, type Route } from 'playwright-core';
 
-import { sessionMarkKey } from '../src/platform/startUp/startUp.ts';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
-import { pathOf, sealStoredSession, sessionFor } from './signedIn.mts';
+import { leaveSessionMark, pathOf, sealStoredSession, sessionFor, videoPlays } from './signedIn.mts';
 
 /** The export's bundle that holds the Viro feed's code, as the build lists its bundles' modules. */
 async function feedBundle(page: Page, url: string): Promise<string> {
@@ -24,7 +23,7 @@ async function startsAtHive(page: Page, url: string, session: string | null) {
   await eventually(() => pathOf(page) === '/welcome', 'the app starts signed out');
   if (session !== null) {
     await sealStoredSession(page, session);
-    await page.evaluate((key) => localStorage.setItem(key, '1'), sessionMarkKey);
+    await leaveSessionMark(page);
   }
   let release: () => void = () => undefined;
   const held = new Promise<void>((done) => (release = done));
@@ -54,15 +53,7 @@ export const journeys: Journey[] = [
         ahead.some((h) => h.endsWith(`/${feed}`)),
         'the page asks for the feed before the app runs',
       );
-      await eventually(
-        () =>
-          page.evaluate(() => {
-            const v = document.querySelector('[data-testid="hive.feed"] video') as HTMLVideoElement | null;
-            return v !== null && !v.paused && v.currentTime > 0;
-          }),
-        'the feed plays its first Viro',
-        30000,
-      );
+      await eventually(() => videoPlays(page, 'hive.feed'), 'the feed plays its first Viro', 30000);
       check(pathOf(page) === '/hive', `the start stays at the feed, not ${pathOf(page)}`);
       await screenshot(page, 'hive-start');
     },

@@ -1,8 +1,7 @@
 import { type Page } from 'playwright-core';
 
-import { sessionMarkKey } from '../src/platform/startUp/startUp.ts';
 import { check, eventually, type Journey } from './harness.mts';
-import { pathOf, sealStoredSession, sessionFor } from './signedIn.mts';
+import { leaveSessionMark, pathOf, sealStoredSession, sessionFor, videoPlays } from './signedIn.mts';
 
 /**
  * Ada's page reopened at "/home" with `session` as her stored one and the mark a signed-in run leaves, the app's
@@ -12,7 +11,7 @@ async function reopensAtHome(page: Page, url: string, session: string) {
   await page.goto(url);
   await eventually(() => pathOf(page) === '/welcome', 'the app starts signed out');
   await sealStoredSession(page, session);
-  await page.evaluate((key) => localStorage.setItem(key, '1'), sessionMarkKey);
+  await leaveSessionMark(page);
   await page.addInitScript(() => {
     const seen: Record<string, boolean> = {};
     (window as unknown as { __homeSeen: Record<string, boolean> }).__homeSeen = seen;
@@ -41,15 +40,7 @@ export const journeys: Journey[] = [
     name: "Ada reopens the app at Home from the browser's cache: Home is drawn ahead, then her feed plays its first video",
     async run({ page, url, standin }) {
       await reopensAtHome(page, url, sessionFor(standin, 'u_ada'));
-      await eventually(
-        () =>
-          page.evaluate(() => {
-            const v = document.querySelector('[data-testid="home.hyper"] video') as HTMLVideoElement | null;
-            return v !== null && !v.paused && v.currentTime > 0;
-          }),
-        'the feed plays its first video',
-        30000,
-      );
+      await eventually(() => videoPlays(page, 'home.hyper'), 'the feed plays its first video', 30000);
       await eventually(
         async () => (await page.getByTestId('start.home').count()) === 0,
         "the start's drawing hands over to the app's Home",

@@ -1,10 +1,9 @@
 import { type Browser, type Page, type Route } from 'playwright-core';
 
 import { type Standin } from '../standin/server.ts';
-import { sessionMarkKey } from '../src/platform/startUp/startUp.ts';
 import { check, eventually, type Journey, withMapBrowser } from './harness.mts';
 import { screenshot } from './shots.mts';
-import { pathOf, sealStoredSession, sessionFor, signInByRestart } from './signedIn.mts';
+import { leaveSessionMark, pathOf, sealStoredSession, sessionFor, signInByRestart } from './signedIn.mts';
 
 const yaba = { latitude: 6.5095, longitude: 3.3711 };
 const screenMap = '[data-testid="map.nearby.map"]';
@@ -16,7 +15,7 @@ async function startsAtMap(browser: Browser, standin: Standin, url: string, sess
   const page = await context.newPage();
   await signInByRestart(page, standin, url, { userId: 'u_bayo' });
   if (session !== undefined) await sealStoredSession(page, session);
-  await page.evaluate((key) => localStorage.setItem(key, '1'), sessionMarkKey);
+  await leaveSessionMark(page);
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));
   // the service's answers (the session's check first) are held until the journey lets them go, so what shows

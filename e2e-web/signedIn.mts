@@ -2,6 +2,7 @@
 // store exactly as the app keeps them; the next page load restores the session.
 import { type Page } from 'playwright-core';
 
+import { sessionMarkKey } from '../src/platform/startUp/startUp.ts';
 import { hashPassword } from '../standin/passwords';
 import { e2eOf } from '../standin/routes/e2e';
 import { usersOf } from '../standin/store/userDirectory';
@@ -78,6 +79,16 @@ export async function hostedAndWatched(ctx: JourneyContext, live: string) {
   await enterLive(kemi, ctx.standin, ctx.url, addKemi(ctx.standin), live, 'live.bar.input');
   return { ada, bayo, kemi };
 }
+
+/** Leaves in the page's storage the mark a signed-in run leaves, so its next start takes the signed-in road. */
+export const leaveSessionMark = (page: Page) => page.evaluate((key) => localStorage.setItem(key, '1'), sessionMarkKey);
+
+/** Whether the first video under the element with test id `testId` plays: started and moving. */
+export const videoPlays = (page: Page, testId: string) =>
+  page.evaluate((sel) => {
+    const v = document.querySelector(sel) as HTMLVideoElement | null;
+    return v !== null && !v.paused && v.currentTime > 0;
+  }, `[data-testid="${testId}"] video`);
 
 /** Seals `text` as the stored session of the page's app, as it is or damaged, for the next page load. */
 export async function sealStoredSession(page: Page, text: string) {
