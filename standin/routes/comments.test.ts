@@ -116,6 +116,30 @@ describe('stand-in comments', () => {
     expect((await list(adaPost, ada)).map((r) => r.id)).not.toContain(made.id);
   });
 
+  it("answers each change on a page read before it: a buzz, a reaction, a reply, a deletion, a writer's new name", async () => {
+    const made = (await write(chiomaPost, bayo, { body: 'Kept?', parent_id: null })).json as Row;
+    const mine = async () => (await list(chiomaPost, ada)).find((r) => r.id === made.id) as Json | undefined;
+    expect(await mine()).toMatchObject({ like_count: 0, liked: false, reactions: {}, reply_count: 0 });
+    await call(standin(), 'POST', `/v1/comments/${made.id}/like`, { as: ada });
+    await call(standin(), 'PUT', `/v1/comments/${made.id}/reaction`, { as: ada, body: { emoji: '🔥' } });
+    await write(chiomaPost, ada, { body: 'Yes', parent_id: made.id });
+    const named = await call(standin(), 'PATCH', `/v1/accounts/${seededAccounts.bayoPersonal}`, {
+      as: bayo,
+      body: { display_name: 'Bayo Renamed' },
+    });
+    expect(named.status).toBe(200);
+    expect(await mine()).toMatchObject({
+      author: { display_name: 'Bayo Renamed' },
+      like_count: 1,
+      liked: true,
+      reactions: { '🔥': 1 },
+      my_reaction: '🔥',
+      reply_count: 1,
+    });
+    expect((await call(standin(), 'DELETE', `/v1/comments/${made.id}`, { as: bayo })).status).toBe(204);
+    expect(await mine()).toBeUndefined();
+  });
+
   it("answers 404 for a deleted post's comments", async () => {
     expect((await call(standin(), 'DELETE', `/v1/posts/${adaPost}`, { as: ada })).status).toBe(204);
     expect((await call(standin(), 'GET', `/v1/posts/${adaPost}/comments`, { as: ada })).status).toBe(404);

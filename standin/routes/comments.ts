@@ -3,11 +3,12 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
+import { commentText, pageText } from '../commentWire';
 import { actingAccount, fail } from '../http';
 import { mentionedAccounts, notify } from '../notify';
 import { accountWithId } from '../store/userDirectory';
 import { type StandinState } from '../state';
-import { type ListedComment, type StoredComment } from '../store/comments';
+import { type CommentFacts, type StoredComment } from '../store/comments';
 import { kavMeStickerById } from '../store/kavme';
 import { postSeenBy } from '../store/posts';
 import { filterOf, hiddenReason } from '../store/safetyData';
@@ -70,26 +71,29 @@ export function register(app: FastifyInstance, state: StandinState) {
   const sees = (c: StoredComment, accountId: string, postAuthorId: string) =>
     listed(c, accountId) || postAuthorId === accountId;
 
-  const commentJson = (origin: string, c: ListedComment) => {
-    const sticker = c.stickerId === undefined ? undefined : stickerJsonById(origin, c.stickerId);
-    const { facts } = c;
-    return {
-      id: c.id,
-      author: briefOf(c.authorId),
-      body: c.body,
-      ...(c.parentId === undefined ? {} : { parent_id: c.parentId, root_id: c.rootId }),
-      depth: c.parentId === undefined ? 0 : 1,
-      reply_count: facts.replyCount,
-      created_at: new Date(c.at).toISOString(),
-      // Only a reply to a reply names whom it answers; the thread already says it for the others.
-      ...(facts.answeredAuthorId === undefined ? {} : { reply_to: { handle: briefOf(facts.answeredAuthorId).handle } }),
-      ...(sticker ? { sticker } : {}),
-      like_count: facts.likeCount,
-      liked: facts.liked,
-      reactions: facts.reactions,
-      my_reaction: facts.myReaction,
+  /**
+   * The JSON text of comments with their facts; each author's brief is written once for the lot, as it is read
+   * from the account as it is now.
+   */
+  const commentsText = (origin: string, page: StoredComment[], facts: CommentFacts[]) => {
+    const authors = new Map<string, string>();
+    const authorText = (id: string) => {
+      let text = authors.get(id);
+      if (text === undefined) authors.set(id, (text = JSON.stringify(briefOf(id))));
+      return text;
     };
+    return page.map((c, i) => {
+      const { answeredAuthorId } = facts[i];
+      // Only a reply to a reply names whom it answers; the thread already says it for the others.
+      return commentText(c, {
+        author: authorText(c.authorId),
+        facts: facts[i],
+        ...(answeredAuthorId === undefined ? {} : { replyTo: { handle: briefOf(answeredAuthorId).handle } }),
+        ...(c.stickerId === undefined ? {} : { sticker: stickerJsonById(origin, c.stickerId) }),
+      });
+    });
   };
+  const sendJson = (reply: FastifyReply, text: string) => reply.type('application/json; charset=utf-8').send(text);
 
   /** The comment of the path as the account may act on it, with its post; undefined with a refusal sent. */
   const commentFor = (req: FastifyRequest, reply: FastifyReply) => {
@@ -133,10 +137,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     } else {
       rows = bag.topLevel(id, accountId, start, PAGE + 1);
     }
-    const origin = originOf(req);
-    const items = bag.withFacts(rows.slice(0, PAGE), accountId).map((c) => commentJson(origin, c));
+    const page = rows.slice(0, PAGE);
+    const items = commentsText(originOf(req), page, bag.factsOf(page, accountId));
     const next = rows.length > PAGE ? String(start + PAGE) : undefined;
-    return { items, ...(next ? { next_cursor: next } : {}) };
+    return sendJson(reply, pageText(items, next));
   });
 
   // The post's author hears of a comment, the answered writer of a reply, and each account named in it once.
@@ -193,7 +197,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     });
     if (made.stickerId !== undefined) noteUse(state, accountId, made.stickerId);
     if (made.hidden === undefined) tellOfComment(made, got.authorId);
-    return reply.code(201).send(commentJson(originOf(req), bag.withFacts([made], accountId)[0]));
+    const [text] = commentsText(originOf(req), [made], bag.factsOf([made], accountId));
+    return sendJson(reply.code(201), text);
   });
 
   app.delete('/v1/comments/:id', async (req, reply) => {

@@ -65,7 +65,12 @@ const fromRow = ([id, postId, authorId, parentId, rootId, at, hidden, json]: Row
   };
 };
 
+const sameRow = (a: Row, b: Row) => a.every((v, i) => v === b[i]);
+
 const COLUMNS = 'id, post_id, author_id, parent_id, root_id, at, hidden, data';
+
+/** Comments a store keeps as read for its pages, at most; past it, the kept ones start over. */
+const KEPT_MAX = 10_000;
 
 /** The ids of a page, as one bound value its statements read through `json_each`. */
 const PAGE_IDS = 'SELECT value FROM json_each(?)';
@@ -76,6 +81,12 @@ const PAGE_IDS = 'SELECT value FROM json_each(?)';
  */
 export class CommentStore {
   private readonly q;
+  /**
+   * Each comment a page read, by id, with the row it was read from: while the row reads the same, a page hands out
+   * the same (frozen) object, so what is made from a comment, such as its JSON, can be kept beside it. The row is
+   * compared whole, so a comment changed or written again under the same id (after a rollback) is read afresh.
+   */
+  private readonly read = new Map<string, { row: Row; comment: StoredComment }>();
 
   constructor(private readonly db: Db) {
     this.q = {
@@ -163,16 +174,33 @@ export class CommentStore {
 
   /** A page of a post's top-level comments the account may see, newest first. */
   topLevel(postId: string, accountId: string, offset: number, limit: number): StoredComment[] {
-    return (this.q.top.all(postId, accountId, limit, offset) as Row[]).map(fromRow);
+    return this.pageOf(this.q.top.all(postId, accountId, limit, offset) as Row[]);
   }
 
   /** A page of a thread's replies the account may see, in the order they were written. */
   thread(rootId: string, accountId: string, offset: number, limit: number): StoredComment[] {
-    return (this.q.thread.all(rootId, accountId, limit, offset) as Row[]).map(fromRow);
+    return this.pageOf(this.q.thread.all(rootId, accountId, limit, offset) as Row[]);
+  }
+
+  private pageOf(rows: Row[]): StoredComment[] {
+    return rows.map((row) => {
+      const known = this.read.get(row[0]);
+      if (known && sameRow(known.row, row)) return known.comment;
+      const comment = Object.freeze(fromRow(row));
+      if (this.read.size >= KEPT_MAX) this.read.clear();
+      this.read.set(row[0], { row, comment });
+      return comment;
+    });
   }
 
   /** A page's comments with their facts as the account sees them: a few statements for the whole page. */
   withFacts(page: StoredComment[], accountId: string): ListedComment[] {
+    const facts = this.factsOf(page, accountId);
+    return page.map((c, i) => ({ ...c, facts: facts[i] }));
+  }
+
+  /** The facts of a page's comments as the account sees them, in the page's order. */
+  factsOf(page: StoredComment[], accountId: string): CommentFacts[] {
     if (page.length === 0) return [];
     const ids = JSON.stringify(page.map((c) => c.id));
     type Counted = { id: string; n: number; mine: number };
@@ -200,16 +228,15 @@ export class CommentStore {
     );
     return page.map((c) => {
       const answeredAuthorId = c.parentId === undefined ? undefined : answered.get(c.parentId);
+      const liked = likes.get(c.id);
+      const reacted = reactions.get(c.id);
       return {
-        ...c,
-        facts: {
-          likeCount: likes.get(c.id)?.n ?? 0,
-          liked: likes.get(c.id)?.mine === 1,
-          replyCount: c.parentId === undefined ? (replies.get(c.id) ?? 0) : 0,
-          reactions: reactions.get(c.id)?.counts ?? {},
-          myReaction: reactions.get(c.id)?.mine ?? null,
-          ...(answeredAuthorId === undefined ? {} : { answeredAuthorId }),
-        },
+        likeCount: liked?.n ?? 0,
+        liked: liked?.mine === 1,
+        replyCount: c.parentId === undefined ? (replies.get(c.id) ?? 0) : 0,
+        reactions: reacted?.counts ?? {},
+        myReaction: reacted?.mine ?? null,
+        ...(answeredAuthorId === undefined ? {} : { answeredAuthorId }),
       };
     });
   }
@@ -251,6 +278,7 @@ export class CommentStore {
   remove(id: string): void {
     this.db.transaction(() => {
       for (const { id: gone } of this.q.threadIds.all(id, id) as { id: string }[]) {
+        this.read.delete(gone);
         this.q.drop.run(gone);
         this.q.dropLikes.run(gone);
         this.q.dropReactions.run(gone);
