@@ -3,13 +3,14 @@
 // (`<out>.renders.json`, names read through a DevTools hook, so an export made with `--no-minify` names them).
 //   npx tsx bench/hiveProfile.mts <export> [out] [hive|home]  (SWIPES=20; IDLE_MS=6000 records a still feed instead;
 //   TRACE=0 leaves the trace out, HOOK=0 the component names, CPU=0 the CPU profile; LANES=1 records React's lanes,
-//   see below; it prints the frames by how late they came)
+//   see below; it prints the frames by how late they came and, with the trace, each thread's time)
 import { writeFileSync } from 'node:fs';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { startStandin } from '../standin/server';
 import { commitHook } from './commitHook.mts';
 import { deviceReady } from './feed.mts';
 import { framesWhile, launchHeadless, playingVideo, slowPage, waitFor } from './frames.mts';
+import { threadTimes } from './threadTimes.mts';
 
 const [dist, out = 'hive-profile', which = 'hive'] = process.argv.slice(2);
 if (!dist) throw new Error('usage: hiveProfile.mts <dist> [out] [hive|home]');
@@ -143,6 +144,7 @@ try {
     await cdp.send('Tracing.end');
     await done;
     writeFileSync(`${out}.trace.json`, JSON.stringify({ traceEvents: events }));
+    for (const line of threadTimes(events as Parameters<typeof threadTimes>[0])) console.log(line);
   }
   if (profile) writeFileSync(`${out}.cpuprofile`, JSON.stringify(profile));
   const renders = await page.evaluate('window.__renders');

@@ -1,4 +1,4 @@
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
 
@@ -6,6 +6,10 @@ import { playedFraction, usePlayerStatusOf } from './usePlayerStatus';
 
 // In thousandths, so the line redraws as it moves and the slide around it does not.
 const playedPermille = (st: VideoStatus) => Math.round(playedFraction(st.positionMs, st.durationMs) * 1000);
+
+// The line spans the slide and is scaled from its left end: a width that changes at every position tick lays out
+// the slide's box again, a scale only repaints the line.
+const styles = StyleSheet.create({ line: { width: '100%', transformOrigin: 'left' } });
 
 /** The played share of the video as a line; it alone follows the position. */
 export function PlayedLine({
@@ -18,5 +22,11 @@ export function PlayedLine({
   testID: string;
 }) {
   const permille = usePlayerStatusOf(player, playedPermille);
-  return <View style={[style, { width: `${permille / 10}%` }]} pointerEvents="none" testID={testID} />;
+  return (
+    <View
+      style={[style, styles.line, { transform: [{ scaleX: permille / 1000 }] }]}
+      pointerEvents="none"
+      testID={testID}
+    />
+  );
 }

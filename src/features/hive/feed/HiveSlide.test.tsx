@@ -276,7 +276,7 @@ describe('HiveSlide', () => {
     act(() => player.at(5_000));
     act(() => player.at(7_500));
     expect(calls.posterDraws).toBe(draws);
-    expect(screen.getByTestId('hive.progress').props.style).toContainEqual({ width: '50%' });
+    expect(screen.getByTestId('hive.progress').props.style).toContainEqual({ transform: [{ scaleX: 0.5 }] });
     expect(clockText()).toBeNull();
     // Once the bar shows, its clock follows the position.
     act(() => player.pause());
