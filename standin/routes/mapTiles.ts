@@ -10,7 +10,7 @@ import { MIN_COMPRESSED } from '../compression';
 import { encodingsFor } from '../static';
 import { type StandinState } from '../state';
 import { placesBag } from '../store/places';
-import { glyphsFor, glyphsVersion } from '../tiles/glyphs';
+import { FONT_STACKS, glyphsFor, glyphsVersion } from '../tiles/glyphs';
 import { libertyStyle } from '../tiles/libertyStyle';
 import { buildTiles, TILE_MAX_ZOOM } from '../tiles/vectorTiles';
 
@@ -66,6 +66,17 @@ function keptFor(req: FastifyRequest, version: string, otherwise: string): strin
   return asked === version ? 'public, max-age=31536000, immutable' : otherwise;
 }
 
+/**
+ * Starts compressing the first glyph range of each stack (brotli's best takes 0.1 to 0.3 s a file): a style is
+ * asked well before its map asks for glyphs, which then need not wait for it.
+ */
+function compressFirstGlyphs() {
+  for (const stack of FONT_STACKS) {
+    const glyphs = glyphsFor(stack, '0-255');
+    if (glyphs && glyphs.length >= MIN_COMPRESSED) glyphsInBrotli(glyphs).catch(() => undefined); // asked again
+  }
+}
+
 const STYLE_KEPT = 'public, max-age=60, stale-while-revalidate=604800';
 
 const whole = (text: string, max: number): number | undefined =>
@@ -77,6 +88,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   // The style's own address stays put: a held copy serves a start at once and is asked again behind it. One
   // outdated by then still draws, since the bare and outdated addresses it names answer the current bytes.
   app.get('/styles/liberty', async (req, reply) => {
+    compressFirstGlyphs();
     const style = libertyStyle(originOf(req), { tiles: tiles.version, glyphs: glyphsVersion() });
     return sendKept(req, reply, Buffer.from(JSON.stringify(style)), 'application/json', STYLE_KEPT);
   });
