@@ -243,14 +243,24 @@ async function tileBytes(url: string): Promise<Uint8Array> {
   return new Uint8Array(await answer.arrayBuffer());
 }
 
+const aheadLinks = () =>
+  Array.from(document.querySelectorAll<HTMLLinkElement>(`link.${aheadLinkClass}[rel="preload"][as="script"]`));
+
+/**
+ * Whether the scripts the page asked ahead that are in came from the browser's cache (nothing transferred): a
+ * start after one that drew the map, whose glyphs and tiles the browser holds too, so nothing is asked ahead.
+ */
+function isAheadFromCache(): boolean {
+  const timings = aheadLinks().flatMap((l) => performance.getEntriesByName(l.href) as PerformanceResourceTiming[]);
+  return timings.length > 0 && timings.every((t) => t.transferSize === 0);
+}
+
 /**
  * Settles once the scripts the page's first script asked ahead (the library's the largest) are in, before they
  * run: the line is free then. Where it asked none, once the library has run.
  */
 function aheadScriptsIn(): Promise<unknown> {
-  const links = Array.from(
-    document.querySelectorAll<HTMLLinkElement>(`link.${aheadLinkClass}[rel="preload"][as="script"]`),
-  );
+  const links = aheadLinks();
   if (links.length === 0) return loadGl();
   const pending = links
     .filter((l) => performance.getEntriesByName(l.href).length === 0)
@@ -284,7 +294,8 @@ function warmFirstGlyphs(mapStyle: Promise<string>, camera: CameraPosition) {
 
 function drawAhead(mapStyle: Promise<string>, camera: CameraPosition): Promise<void> {
   if (ahead || isAheadOver) return Promise.resolve();
-  warmFirstGlyphs(mapStyle, camera);
+  const isHeld = isAheadFromCache();
+  if (!isHeld) warmFirstGlyphs(mapStyle, camera);
   return new Promise<void>((settle) => {
     Promise.all([loadGl(), mapStyle]).then(
       ([gl, text]) => {
@@ -316,7 +327,7 @@ function drawAhead(mapStyle: Promise<string>, camera: CameraPosition): Promise<v
           box.setAttribute('data-map-drawn', '1');
           settle();
           // the screen's own labels come next, in the style's other stacks
-          if (typeof style === 'object') firstGlyphUrls(style).forEach((url) => warmGlyphs(url));
+          if (!isHeld && typeof style === 'object') firstGlyphUrls(style).forEach((url) => warmGlyphs(url));
         });
         ahead = held;
       },
