@@ -1,6 +1,8 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { aheadLinkClass } from '@/platform/scriptCache/scriptCache';
+
 import {
   type CameraPosition,
   firstGlyphUrls,
@@ -11,8 +13,6 @@ import {
   type MapViewProps,
   styleInput,
 } from './map';
-import { aheadLinkClass } from '@/platform/scriptCache/scriptCache';
-
 import { firstViewGlyphUrls, type ViewSize } from './firstView';
 import { geoJsonDiff, isEmptyDiff } from './geoJsonDiff';
 import { warmer } from './warm';
