@@ -207,10 +207,10 @@ export async function openToIdle(page: Page, url: string): Promise<number> {
   return origin + idle - start;
 }
 
-/** Runs `rounds` alternating runs of two candidates in a map browser. */
+/** Runs `rounds` alternating runs of two candidates or more in a map browser. */
 export const alternateMapRuns = <K extends string, R>(
   rounds: number,
-  which: readonly [K, K],
+  which: readonly [K, K, ...K[]],
   run: (browser: Browser, dist: string, which: K) => Promise<R>,
 ) => alternateRuns(rounds, which, run, mapBrowser);
 

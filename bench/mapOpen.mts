@@ -129,20 +129,37 @@ async function plain(browser: Browser, dist: string): Promise<Run> {
   }
 }
 
-/** Runs both `rounds` times, alternating, and prints each one's best run with the ratios. */
+type Side = 'ours' | 'before' | 'plain';
+
+/**
+ * Runs both `rounds` times, alternating, and prints each one's best run with the ratios. With BENCH_MAP_BEFORE
+ * naming another export (the build before a change), that build runs as a third side in the same alternation,
+ * and every run's figures are printed too.
+ */
 export async function runMapOpenBench(rounds: number): Promise<string[]> {
-  const runs = await alternateMapRuns(rounds, ['ours', 'plain'] as const, (browser, dist, which) =>
-    which === 'ours' ? ours(browser, dist) : plain(browser, dist),
+  const before = process.env.BENCH_MAP_BEFORE;
+  const sides: readonly [Side, Side, ...Side[]] = before ? ['ours', 'before', 'plain'] : ['ours', 'plain'];
+  const runs = await alternateMapRuns(rounds, sides, (browser, dist, which) =>
+    which === 'plain' ? plain(browser, dist) : ours(browser, which === 'before' && before ? before : dist),
   );
   const best = (rs: Run[], key: keyof Run) => Math.min(...rs.map((r) => r[key]));
-  const row = (label: string, key: keyof Run) => {
-    const [o, p] = [best(runs.ours, key), best(runs.plain, key)];
+  const row = (label: string, key: keyof Run, side: Side = 'ours') => {
+    const [o, p] = [best(runs[side], key), best(runs.plain, key)];
     return `  ${label.padEnd(46)}${`${o.toFixed(0)} ms`.padStart(10)}${`${p.toFixed(0)} ms`.padStart(16)}${ratio(o, p).padStart(9)}`;
   };
+  const each = (side: Side) =>
+    `  ${side.padEnd(7)} first ${runs[side].map((r) => r.firstMs.toFixed(0)).join(', ')} ms; later ${runs[side].map((r) => r.againMs.toFixed(0)).join(', ')} ms`;
   return [
     `nearby map, cold open to the first drawn tile, best of ${rounds} alternating runs; Chromium on SwiftShader at 390×844, CPU slowed 4×, Lagos network`,
     `  ${''.padEnd(46)}${'Kavoru'.padStart(10)}${'plain maplibre'.padStart(16)}${'ratio'.padStart(9)}`,
     row('first open, the map held nowhere', 'firstMs'),
     row('a later start, what the browser kept', 'againMs'),
+    ...(before
+      ? [
+          row('first open, the build before', 'firstMs', 'before'),
+          row('a later start, the build before', 'againMs', 'before'),
+          ...sides.map(each),
+        ]
+      : []),
   ];
 }

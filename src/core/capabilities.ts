@@ -46,6 +46,7 @@ import { type Prefs, prefs } from '@/platform/prefs';
 import { type Push, push } from '@/platform/push';
 import { type QrScanner, qrScanner } from '@/platform/qrScanner';
 import { type RealtimeConnector, realtime } from '@/platform/realtime';
+import { heldUntil } from '@/platform/realtime/realtime';
 import { type ScreenSecure, screenSecure } from '@/platform/screenSecure';
 import { type SecureRandom, secureRandom } from '@/platform/secureRandom';
 import { type SecureStore, secureStore } from '@/platform/secureStore';
@@ -103,8 +104,11 @@ export const shareProvider = atom<Share>(share);
 // Named for the platform, since `shareInProvider` is the service that sorts and routes what is shared in.
 export const shareInPlatformProvider = atom<ShareInPlatform>(shareIn);
 export const fileUploadProvider = atom<FileUpload>(fileUpload);
-// Named for the connector, since `realtimeProvider` is the connection service itself.
-export const realtimeConnectorProvider = atom<RealtimeConnector>(realtime);
+// Named for the connector, since `realtimeProvider` is the connection service itself. On a start drawing the map
+// ahead its library waits for the map's first tile, as the map's screen does: they would share the slow line.
+export const realtimeConnectorProvider = atom<RealtimeConnector>(
+  heldUntil(realtime, () => map.aheadSettled?.() ?? Promise.resolve()),
+);
 // The platform's push service; `pushTransportProvider` is the app's view of it.
 export const pushPlatformProvider = atom<Push>(push);
 // Named for the platform, since `localAlertsProvider` is the alerts service itself.

@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { VectorTile } from '@mapbox/vector-tile';
 import Pbf from 'pbf';
 
@@ -105,5 +109,37 @@ describe('the base map', () => {
     expect((await rawRequest(`${standin().url}/fonts/Comic%20Sans/0-255.pbf`)).status).toBe(404);
     expect((await rawRequest(`${standin().url}/fonts/Noto%20Sans%20Bold/0-100.pbf`)).status).toBe(404);
     expect((await rawRequest(`${standin().url}/fonts/..%2F..%2Fetc/0-255.pbf`)).status).toBe(404);
+  });
+
+  it('sends a glyph range in brotli to a client that takes it, the same bytes inside, with a validator of its own', async () => {
+    const { app } = standin();
+    const url = '/fonts/Noto%20Sans%20Regular/0-255.pbf';
+    const file = readFileSync(join(__dirname, '../tiles/fonts/Noto Sans Regular/0-255.pbf'));
+    const br = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    const gz = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip' } });
+    const plain = await app.inject({ method: 'GET', url });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.headers.vary).toMatch(/accept-encoding/i);
+    expect(brotliDecompressSync(br.rawPayload).equals(file)).toBe(true);
+    expect(br.rawPayload.length).toBeLessThan(gz.rawPayload.length);
+    expect(gunzipSync(gz.rawPayload).equals(file)).toBe(true);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.rawPayload.equals(file)).toBe(true);
+    expect(br.headers.etag).not.toBe(plain.headers.etag);
+    // a stack named with fallbacks answers the same font's bytes
+    const named = await app.inject({
+      method: 'GET',
+      url: '/fonts/Noto%20Sans%20Regular,Arial%20Unicode%20MS%20Regular/0-255.pbf',
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(named.rawPayload.equals(br.rawPayload)).toBe(true);
+    const again = await app.inject({
+      method: 'GET',
+      url,
+      headers: { 'accept-encoding': 'br', 'if-none-match': String(br.headers.etag) },
+    });
+    expect(again.statusCode).toBe(304);
+    expect(again.headers['content-encoding']).toBeUndefined();
+    expect(again.rawPayload.length).toBe(0);
   });
 });

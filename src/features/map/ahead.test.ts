@@ -21,7 +21,7 @@ describe('drawNearbyAhead', () => {
     const screens = await styles.styleFor(dark);
     // the same text: the screen's view takes the map over without loading its style again
     expect(map.aheads).toEqual([{ mapStyle: screens, camera: LAGOS }]);
-    expect(map.preloads).toEqual([url, screens]);
+    expect(map.preloads).toEqual([url]);
   });
 
   it('draws the public style by its address when the base style cannot be had', async () => {

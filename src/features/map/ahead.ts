@@ -17,10 +17,10 @@ export interface NearbyAheadDeps {
 /** Draws the nearby map ahead of its screen, in the style the screen will ask for; settles as `drawAhead` does. */
 export function drawNearbyAhead({ styles, map, isDark }: NearbyAheadDeps): Promise<void> {
   if (!map.drawAhead) return Promise.resolve();
-  // the library's code and worker first, the style beside them: the map starts once both are in
+  // the library's code and worker first, the style beside them: the map starts once both are in, and asks for
+  // the glyphs its first view labels itself
   map.preload(styles.styleUrl);
   const mapStyle = isDark().then((dark) => styles.styleFor(dark));
-  void mapStyle.then((text) => map.preload(text));
   // the device's position is not known this early: the screen starts at the same place without one
   return map.drawAhead(mapStyle, startCamera({ lat: null, lng: null }, undefined));
 }

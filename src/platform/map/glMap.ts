@@ -1,6 +1,8 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { aheadLinkClass } from '@/platform/scriptCache/scriptCache';
+
 import {
   type CameraPosition,
   firstGlyphUrls,
@@ -11,6 +13,7 @@ import {
   type MapViewProps,
   styleInput,
 } from './map';
+import { firstViewGlyphUrls, type ViewSize } from './firstView';
 import { geoJsonDiff, isEmptyDiff } from './geoJsonDiff';
 import { warmer } from './warm';
 
@@ -228,8 +231,71 @@ function readableStyle(mapStyle: string): string | Record<string, unknown> | und
   }
 }
 
+const warmGlyphs = warmer((url) => fetch(url));
+
+// the map drawn ahead stands where the app's column does
+const AHEAD_MAX_WIDTH = 480;
+const aheadSize = (): ViewSize => ({ width: Math.min(window.innerWidth, AHEAD_MAX_WIDTH), height: window.innerHeight });
+
+async function tileBytes(url: string): Promise<Uint8Array> {
+  const answer = await fetch(url);
+  if (!answer.ok) throw new Error(`map: tile answered ${answer.status}`);
+  return new Uint8Array(await answer.arrayBuffer());
+}
+
+const aheadLinks = () =>
+  Array.from(document.querySelectorAll<HTMLLinkElement>(`link.${aheadLinkClass}[rel="preload"][as="script"]`));
+
+/**
+ * Whether the scripts the page asked ahead that are in came from the browser's cache (nothing transferred): a
+ * start after one that drew the map, whose glyphs and tiles the browser holds too, so nothing is asked ahead.
+ */
+function isAheadFromCache(): boolean {
+  const timings = aheadLinks().flatMap((l) => performance.getEntriesByName(l.href) as PerformanceResourceTiming[]);
+  return timings.length > 0 && timings.every((t) => t.transferSize === 0);
+}
+
+/**
+ * Settles once the scripts the page's first script asked ahead (the library's the largest) are in, before they
+ * run: the line is free then. Where it asked none, once the library has run.
+ */
+function aheadScriptsIn(): Promise<unknown> {
+  const links = aheadLinks();
+  if (links.length === 0) return loadGl();
+  const pending = links
+    .filter((l) => performance.getEntriesByName(l.href).length === 0)
+    .map(
+      (l) =>
+        new Promise((done) => {
+          l.addEventListener('load', done, { once: true });
+          l.addEventListener('error', done, { once: true });
+        }),
+    );
+  // the library running settles it too, should a link have loaded unseen
+  return Promise.race([Promise.all(pending), loadGl()]);
+}
+
+/**
+ * The first glyph range of the stacks the first view labels, told from its tiles as soon as the style is in (the
+ * tiles are small, and the map's own asks find them in the browser's cache), asked once the library's code is in so
+ * that they do not slow it on the line, while it runs and the map is made. The style's other stacks wait for the
+ * first tile.
+ */
+function warmFirstGlyphs(mapStyle: Promise<string>, camera: CameraPosition) {
+  const urls = mapStyle.then((text) => {
+    const style = readableStyle(text);
+    return typeof style === 'object' ? firstViewGlyphUrls(style, camera, aheadSize(), tileBytes) : [];
+  });
+  Promise.all([aheadScriptsIn(), urls]).then(
+    ([, first]) => first.forEach((url) => warmGlyphs(url)),
+    () => undefined, // the map asks for what it draws itself
+  );
+}
+
 function drawAhead(mapStyle: Promise<string>, camera: CameraPosition): Promise<void> {
   if (ahead || isAheadOver) return Promise.resolve();
+  const isHeld = isAheadFromCache();
+  if (!isHeld) warmFirstGlyphs(mapStyle, camera);
   return new Promise<void>((settle) => {
     Promise.all([loadGl(), mapStyle]).then(
       ([gl, text]) => {
@@ -237,7 +303,13 @@ function drawAhead(mapStyle: Promise<string>, camera: CameraPosition): Promise<v
         if (ahead || isAheadOver || style === undefined) return settle();
         // where the app's column stands (the page's own layout), over the start's logo until the view takes it
         const box = document.createElement('div');
-        Object.assign(box.style, { position: 'fixed', inset: '0', margin: '0 auto', maxWidth: '480px', zIndex: '2' });
+        Object.assign(box.style, {
+          position: 'fixed',
+          inset: '0',
+          margin: '0 auto',
+          maxWidth: `${AHEAD_MAX_WIDTH}px`,
+          zIndex: '2',
+        });
         document.body.appendChild(box);
         let map: GlMap;
         try {
@@ -254,6 +326,8 @@ function drawAhead(mapStyle: Promise<string>, camera: CameraPosition): Promise<v
           held.isDrawn = true;
           box.setAttribute('data-map-drawn', '1');
           settle();
+          // the screen's own labels come next, in the style's other stacks
+          if (!isHeld && typeof style === 'object') firstGlyphUrls(style).forEach((url) => warmGlyphs(url));
         });
         ahead = held;
       },
@@ -406,8 +480,6 @@ function MapView(props: MapViewProps) {
     testID: props.testID,
   });
 }
-
-const warmGlyphs = warmer((url) => fetch(url));
 
 /**
  * The library evaluated and its workers started before the view needs them; then the style's first glyph ranges,

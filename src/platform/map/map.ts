@@ -131,7 +131,7 @@ export interface MapCapability {
   /**
    * Draws a map of `mapStyle` over the page at `camera` before any screen has one, for a start opened at a map:
    * the next `MapView` takes it over where it stands. Public data only: no sources or layers are added to it.
-   * Settles once its first tile is drawn, or once it is dropped, taken or cannot be drawn. Missing where a map
+   * It asks for the glyphs its first view labels ahead, and the style's other stacks once it is drawn. Settles once its first tile is drawn, or once it is dropped, taken or cannot be drawn. Missing where a map
    * cannot be drawn ahead.
    */
   drawAhead?(mapStyle: Promise<string>, camera: CameraPosition): Promise<void>;
@@ -159,21 +159,30 @@ function literalFonts(value: unknown): readonly unknown[] | undefined {
   return isOperator(value[0]) ? undefined : value;
 }
 
+/** The font stack a layer's text is drawn in, as the map names it in glyph addresses, when named outright. */
+export function fontStackOf(layer: unknown): string | undefined {
+  if (typeof layer !== 'object' || layer === null) return undefined;
+  const layout = (layer as { layout?: unknown }).layout;
+  if (typeof layout !== 'object' || layout === null) return undefined;
+  const names = literalFonts((layout as Record<string, unknown>)['text-font']);
+  return names && names.length > 0 && names.every((n) => typeof n === 'string') ? names.join(',') : undefined;
+}
+
+/** The address of a stack's first glyph range (0-255, the Latin letters every label begins with). */
+export const glyphUrl = (template: string, stack: string) =>
+  template.replace('{fontstack}', stack).replace('{range}', '0-255');
+
 /**
- * The addresses of the first glyph range (0-255, the Latin letters every label begins with) of each font stack the
- * style's layers name outright; a stack chosen by an expression is left to the map.
+ * The addresses of the first glyph range of each font stack the style's layers name outright; a stack chosen by an
+ * expression is left to the map.
  */
 export function firstGlyphUrls(style: Readonly<Record<string, unknown>>): string[] {
   const template = style.glyphs;
   if (typeof template !== 'string' || !Array.isArray(style.layers)) return [];
   const stacks = new Set<string>();
   for (const layer of style.layers as unknown[]) {
-    if (typeof layer !== 'object' || layer === null) continue;
-    const layout = (layer as { layout?: unknown }).layout;
-    if (typeof layout !== 'object' || layout === null) continue;
-    const font = (layout as Record<string, unknown>)['text-font'];
-    const names = literalFonts(font);
-    if (names && names.length > 0 && names.every((n) => typeof n === 'string')) stacks.add(names.join(','));
+    const stack = fontStackOf(layer);
+    if (stack !== undefined) stacks.add(stack);
   }
-  return [...stacks].map((stack) => template.replace('{fontstack}', stack).replace('{range}', '0-255'));
+  return [...stacks].map((stack) => glyphUrl(template, stack));
 }

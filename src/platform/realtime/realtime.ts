@@ -60,3 +60,14 @@ export interface RealtimeConnector {
     handlers: RealtimeClientHandlers,
   ): RealtimeClient | Promise<RealtimeClient>;
 }
+
+/**
+ * `connector`, making each client only once `ready` has settled (whichever way): a start that keeps the line for
+ * something first (a map drawn ahead) asks for the connection's library after it.
+ */
+export const heldUntil = (connector: RealtimeConnector, ready: () => Promise<unknown>): RealtimeConnector => ({
+  createClient: async (options, handlers) => {
+    await ready().catch(() => undefined);
+    return connector.createClient(options, handlers);
+  },
+});
