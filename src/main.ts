@@ -90,8 +90,8 @@ const useAppAtOnce = () => useSyncExternalStore(subscribe, () => app);
 
 /**
  * The app once it is there, its first render a transition: React renders it in short slices with the page's input
- * between them, and only its commit is one task (a store's update would render it whole in one). The first part
- * of a staged start, whose later parts open the same way.
+ * between them, and only its commit is one task (a store's update would render it whole in one). For a start whose
+ * own drawing stands over the app meanwhile (the start page, or Home staged), so no one waits on that render.
  */
 function useAppInSlices(): ComponentType | undefined {
   const [arrived, setArrived] = useState(() => app);
@@ -104,7 +104,7 @@ function useAppInSlices(): ComponentType | undefined {
   return arrived;
 }
 
-const useApp = startStages.stages() ? useAppInSlices : useAppAtOnce;
+const useApp = drawsStartPage || startStages.stages() ? useAppInSlices : useAppAtOnce;
 
 function Main() {
   const App = useApp();
