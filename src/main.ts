@@ -4,7 +4,7 @@
 import '@/app/start/mapAheadFirst';
 // expo's set-up first, before every other module (see the module)
 import { registerRootComponent } from '@/app/start/registerRoot';
-import { type ComponentType, createElement, useSyncExternalStore } from 'react';
+import { type ComponentType, createElement, startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EarlyHomeLayer } from '@/app/start/EarlyHomeLayer';
@@ -86,8 +86,28 @@ function loadApp(): Promise<void> {
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
 
+const useAppAtOnce = () => useSyncExternalStore(subscribe, () => app);
+
+/**
+ * The app once it is there, its first render a transition: React renders it in short slices with the page's input
+ * between them, and only its commit is one task (a store's update would render it whole in one). For a start whose
+ * own drawing stands over the app meanwhile (the start page, or Home staged), so no one waits on that render.
+ */
+function useAppInSlices(): ComponentType | undefined {
+  const [arrived, setArrived] = useState(() => app);
+  useEffect(() => {
+    const take = () => startTransition(() => setArrived(() => app));
+    // it may have come between the first render and now
+    if (app) take();
+    return subscribe(take);
+  }, []);
+  return arrived;
+}
+
+const useApp = drawsStartPage || startStages.stages() ? useAppInSlices : useAppAtOnce;
+
 function Main() {
-  const App = useSyncExternalStore(subscribe, () => app);
+  const App = useApp();
   if (readsAhead) {
     return createElement(
       View,

@@ -1,8 +1,10 @@
 import { Provider } from 'jotai';
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KavoruApp } from './KavoruApp';
 import { gestureRoot } from '@/platform/gestureRoot';
+import { safeArea } from '@/platform/safeArea';
 import { makeStyles } from '@/theme';
 
 const useStyles = makeStyles(() => ({ page: { flex: 1 } }));
@@ -10,10 +12,11 @@ const { RootView } = gestureRoot;
 
 export function Root() {
   const s = useStyles();
+  const [firstMetrics] = useState(safeArea.firstMetrics);
   return (
     <Provider>
       <RootView testID="app.root" style={s.page}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={firstMetrics}>
           <KavoruApp />
         </SafeAreaProvider>
       </RootView>
