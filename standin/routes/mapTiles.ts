@@ -66,11 +66,15 @@ function keptFor(req: FastifyRequest, version: string, otherwise: string): strin
   return asked === version ? 'public, max-age=31536000, immutable' : otherwise;
 }
 
+let isFirstGlyphsStarted = false;
 /**
  * Starts compressing the first glyph range of each stack (brotli's best takes 0.1 to 0.3 s a file): a style is
  * asked well before its map asks for glyphs, which then need not wait for it.
  */
 function compressFirstGlyphs() {
+  // once a process: the files do not change, and a failed one is compressed again when it is asked
+  if (isFirstGlyphsStarted) return;
+  isFirstGlyphsStarted = true;
   for (const stack of FONT_STACKS) {
     const glyphs = glyphsFor(stack, '0-255');
     if (glyphs && glyphs.length >= MIN_COMPRESSED) glyphsInBrotli(glyphs).catch(() => undefined); // asked again

@@ -131,8 +131,9 @@ export interface MapCapability {
   /**
    * Draws a map of `mapStyle` over the page at `camera` before any screen has one, for a start opened at a map:
    * the next `MapView` takes it over where it stands. Public data only: no sources or layers are added to it.
-   * It asks for the glyphs its first view labels ahead, and the style's other stacks once it is drawn. Settles once its first tile is drawn, or once it is dropped, taken or cannot be drawn. Missing where a map
-   * cannot be drawn ahead.
+   * It asks for the glyphs its first view labels ahead, and the style's other stacks once it is drawn. Settles
+   * once its first tile is drawn, or once it is dropped, taken or cannot be drawn. Missing where a map cannot be
+   * drawn ahead.
    */
   drawAhead?(mapStyle: Promise<string>, camera: CameraPosition): Promise<void>;
   /** Removes a map drawn ahead that no view took, and keeps any from being drawn later in the run. */
