@@ -17,14 +17,21 @@ function photo(): Buffer {
 }
 
 /**
- * The composer a text share opens asks for a photo first and carries the text to its caption: picks one and
- * answers the caption the next step shows.
+ * Answers every gallery the page opens with the photo. Set before the step that opens the composer: the gallery
+ * it opens by itself, left unanswered, is a user backing out, and the composer closes.
  */
-async function captionAfterAPhoto(page: Page): Promise<string> {
+function pickAPhotoWhenAsked(page: Page): void {
   page.on(
     'filechooser',
     (chooser) => void chooser.setFiles([{ name: 'a.jpg', mimeType: 'image/jpeg', buffer: photo() }]),
   );
+}
+
+/**
+ * The composer a text share opens asks for a photo first and carries the text to its caption: picks one and
+ * answers the caption the next step shows.
+ */
+async function captionAfterAPhoto(page: Page): Promise<string> {
   await page.getByTestId('compose.media').waitFor({ timeout: 15000 });
   const thumb = page.getByTestId('compose.media.thumb.0');
   // the gallery opens by itself when the browser lets it, else by its button
@@ -41,6 +48,7 @@ export const journeys: Journey[] = [
     async run({ page, standin, url, errors }) {
       await page.setViewportSize({ width: 390, height: 844 });
       await signInByRestart(page, standin, url);
+      pickAPhotoWhenAsked(page);
       await page.goto(shareTarget(url, { title: 'Market day', text: 'Fresh tomatoes at Mile 12 today' }));
       await eventually(() => pathOf(page) === '/share-in/post', `the composer opens, not ${pathOf(page)}`, 15000);
       const text = await captionAfterAPhoto(page);
@@ -73,6 +81,7 @@ export const journeys: Journey[] = [
     async run({ page, url, errors }) {
       const { ada } = seededCredentials;
       await page.setViewportSize({ width: 390, height: 844 });
+      pickAPhotoWhenAsked(page);
       await page.goto(shareTarget(url, { text: 'Jollof for the team on Friday' }));
       await eventually(() => pathOf(page) === '/welcome', `the app asks her to sign in, not ${pathOf(page)}`, 15000);
       await page.getByTestId('auth.welcome.login').first().click();
