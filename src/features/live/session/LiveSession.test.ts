@@ -1,6 +1,6 @@
-import { type JsonObject } from '@/core/api';
+import { ApiError, type JsonObject } from '@/core/api';
 
-import { aJoin, anAccount, joinOf } from './testLive';
+import { aJoin, aLive, anAccount, joinOf } from './testLive';
 import { aSession } from './testSession';
 
 const bytes = (o: object) => new TextEncoder().encode(JSON.stringify(o));
@@ -169,6 +169,24 @@ describe('LiveSession ending', () => {
     t.session._onSignal({ type: 'removed' });
     await joining;
     expect(t.session.fields).toMatchObject({ removed: true, error: null });
+  });
+
+  // The removal's signal can come before this device listens: the media room's refusal is then all it hears.
+  it.each<{ live: unknown; removed: boolean }>([
+    { live: new ApiError(403, "You can't join this live.", 'banned'), removed: true },
+    { live: aLive(), removed: false },
+    { live: new ApiError(503, 'Try again.'), removed: false },
+  ])('a media room that refuses the join reads as removed only when the live says so: $removed', async (c) => {
+    const t = aSession({ 'GET /lives/L1': c.live });
+    const create = t.rooms.createRoom;
+    t.rooms.createRoom = async (settings) => {
+      const room = await create(settings);
+      t.rooms.rooms[t.rooms.rooms.length - 1].refuseNextConnect('permissions denied: not allowed in this live');
+      return room;
+    };
+    await t.session.connect(joinOf({ role: 'viewer' }));
+    expect(t.session.fields.removed).toBe(c.removed);
+    expect(t.session.fields.error === null).toBe(c.removed);
   });
 });
 

@@ -2,6 +2,7 @@
 // the room's signals and the working state they change, and the user's part in the room.
 import {
   AccountBrief,
+  ApiError,
   isJsonObject,
   type JsonApi,
   type JsonObject,
@@ -227,10 +228,27 @@ export class LiveSession {
       await this._enterRoom(j);
     } catch (e) {
       // the live's end or the user's removal cuts a media connection still being set up short: no failed join
-      if (!this.f.ended && !this.f.removed) this.set({ error: e });
+      if (!this.f.ended && !this.f.removed && !(this.f.live !== null && (await this._removedMeanwhile()))) {
+        this.set({ error: e });
+      }
     }
     this.notify();
   };
+
+  /**
+   * A media room that refuses a join the service had just answered: a removal made in between, whose signal came
+   * before this device listened, reads as the removal it is.
+   */
+  private async _removedMeanwhile(): Promise<boolean> {
+    try {
+      await this.api.get(path`/lives/${this.id}`);
+      return false;
+    } catch (e) {
+      if (this._disposed || !(e instanceof ApiError && e.code === 'banned')) return false;
+      this.set({ removed: true });
+      return true;
+    }
+  }
 
   private async _enterRoom(j: LiveJoin): Promise<void> {
     const old = this._room;
