@@ -273,6 +273,14 @@ export async function runStandinBench(seconds: number): Promise<string[]> {
   lines.push(
     `  comments page, a full page on both sides (20 beside 4,000, memory): ${f(g)}, ${f(h)} (${ratios(g, h)})`,
   );
+  // Two sides alike, both empty: how far apart the bench reads the same stand-in, the floor under the rows above.
+  const alike = await run(false, 0, seconds, { asked: routes.filter((r) => r.name !== 'a comment') });
+  lines.push(
+    `  two empty sides alike (memory), the bench's own spread: ` +
+      Object.keys(alike.none)
+        .map((name) => `${name} ${ratios(alike.none[name], alike.many[name])}`)
+        .join('; '),
+  );
   const burst = await loginBurst(50, 5);
   lines.push(
     `  log-in, 50 at once (5 rounds): ${burst.rate.toFixed(0)}/s, median ${burst.median.toFixed(0)} ms, ` +
