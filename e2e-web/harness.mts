@@ -115,6 +115,41 @@ async function openPage(b: Browser, options: { timezoneId?: string } = {}) {
   return { context, page, errors };
 }
 
+// A string, not a function: the test runner's transform names inner functions with a helper the page lacks.
+const inSightIds = `(() => {
+  const inSight = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0;
+  };
+  const found = [...document.querySelectorAll('[data-testid]')].filter(inSight);
+  return [...new Set(found.map((el) => el.getAttribute('data-testid')))].slice(0, 12).join(', ');
+})()`;
+
+/**
+ * Runs `run`; a failure's message gains, as its second line, where each page of the journey was and the test ids
+ * it had in sight, since a run far away often leaves only the failure's first lines to read.
+ */
+async function onScreenWhenFailed(opened: BrowserContext[], run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    if (!(e instanceof Error)) throw e;
+    const pages = opened.flatMap((c) => c.pages());
+    const seen = await Promise.all(
+      pages.map(async (page, i) => {
+        const ids = await page.evaluate<string>(inSightIds).catch(() => '(the page did not answer)');
+        return `page ${i + 1} at ${new URL(page.url()).pathname}: ${ids}`;
+      }),
+    );
+    const [head, ...rest] = e.message.split('\n');
+    const told = [head, `on screen: ${seen.join('; ')}`, ...rest].join('\n');
+    const frames = (e.stack ?? '').split('\n').filter((line) => line.startsWith('    at '));
+    e.stack = [`${e.name}: ${told}`, ...frames].join('\n');
+    e.message = told;
+    throw e;
+  }
+}
+
 export async function withJourney(journey: Journey, distDir = resolve(process.env.E2E_DIST ?? 'dist')): Promise<void> {
   // Peer connections gather candidates on every interface; only an empty network keeps them on this machine.
   if (journey.webrtc && !(inLoopbackNet() && onlyLoopback()))
@@ -132,16 +167,18 @@ export async function withJourney(journey: Journey, distDir = resolve(process.en
   try {
     const first = await openPage(b);
     opened.push(first.context);
-    await journey.run({
-      ...first,
-      standin,
-      url: standin.url,
-      newUser: async (options) => {
-        const other = await openPage(b, options);
-        opened.push(other.context);
-        return other;
-      },
-    });
+    await onScreenWhenFailed(opened, () =>
+      journey.run({
+        ...first,
+        standin,
+        url: standin.url,
+        newUser: async (options) => {
+          const other = await openPage(b, options);
+          opened.push(other.context);
+          return other;
+        },
+      }),
+    );
   } finally {
     for (const c of opened) await c.close().catch(() => undefined);
     await standin.close();
