@@ -28,9 +28,9 @@ import { startReadsProvider } from '@/core/startReads';
 import { feedModeProvider } from '@/core/feedMode';
 import { leavesHomeAhead } from '@/app/start/leavesHomeAhead';
 import { leavesMapAhead } from '@/app/start/leavesMapAhead';
-import { homeAhead } from '@/core/homeAhead';
+import { drawsHomeAhead, homeAhead } from '@/core/homeAhead';
 import { Telemetry } from '@/core/telemetry';
-import { firstPostGate } from '@/core/firstPost';
+import { firstPostAtMostMs, firstPostGate } from '@/core/firstPost';
 import { StartStage, startStages } from '@/core/startStages';
 import { useController } from '@/core/useController';
 import { vaultProvider } from '@/core/vault';
@@ -180,6 +180,27 @@ function useStartMarks(router: AppRouter, session: SessionController) {
  * The root view: follows the theme mode and the current account's accent, starts and stops the background
  * work on the session edges, forwards lifecycle changes and wraps every page in the hosts above it.
  */
+
+/**
+ * Runs `run` once the start's own drawing of Home has gone (at once when it draws none): while it stands, the app
+ * under it mounts Home and opens its first clip, and the services' first work would land in between.
+ */
+function afterStartDrawing(run: () => void): void {
+  if (!drawsHomeAhead()) return run();
+  let isDone = false;
+  const done = () => {
+    if (isDone) return;
+    isDone = true;
+    stop();
+    clearTimeout(timer);
+    run();
+  };
+  const stop = homeAhead.subscribe(() => {
+    if (!drawsHomeAhead()) done();
+  });
+  const timer = setTimeout(done, firstPostAtMostMs);
+}
+
 export function KavoruApp() {
   const mode = useController(useAtomValue(themeModeProvider));
   const isDark = useIsDark(mode, useAtomValue(appearanceProvider));
@@ -276,11 +297,12 @@ export function KavoruApp() {
         isNavigatorShown: () => router.navigation.isReady(),
         // the frame that draws the first screen, then a task: its paint goes first; after a sign-in that drew
         // Home's first post, once its clip has opened too, as the clip's loading needs the main thread
-        afterDraw: (run) => requestAnimationFrame(() => setTimeout(() => firstPostGate.whenReleased(run), 0)),
-        // a start drawn ahead mounts Home in stages already, and its drawing goes once the app's banner has painted
+        afterDraw: (run) =>
+          afterStartDrawing(() => requestAnimationFrame(() => setTimeout(() => firstPostGate.whenReleased(run), 0))),
+        // a staged start mounts Home's parts one by one already; a start drawn ahead holds all but the banner its
+        // drawing hands over to
         holdFirstScreen: () => {
-          const { kind } = homeAhead.getSnapshot();
-          if (!startStages.stages() && (kind === 'idle' || kind === 'none' || kind === 'over')) firstPostGate.hold();
+          if (!startStages.stages()) firstPostGate.hold();
         },
       }),
   );

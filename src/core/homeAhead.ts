@@ -113,3 +113,9 @@ export class HomeAhead {
 
 /** The one shared by the web start and the app it loads. */
 export const homeAhead = new HomeAhead();
+
+/** Whether the start's drawing of Home stands (or is about to): it reads, or has read and not yet handed over. */
+export function drawsHomeAhead(ahead: HomeAhead = homeAhead): boolean {
+  const { kind } = ahead.getSnapshot();
+  return kind === 'reading' || kind === 'read';
+}

@@ -14,6 +14,7 @@ import {
 } from '@/core/capabilities';
 import { askGateProvider } from '@/core/askGate';
 import { AfterFirstPost, clipAtMostMs, firstPostGate, releaseAfterPaint } from '@/core/firstPost';
+import { drawsHomeAhead } from '@/core/homeAhead';
 import { StartStage } from '@/core/startStages';
 import { playbackSlotProvider } from '@/core/playback';
 import { currentAccountId } from '@/core/sessionProvider';
@@ -284,10 +285,10 @@ export function ImmersiveFeed() {
             </View>
           </AfterFirstPost>
         </StartStage>
-        {/* the start's drawing goes once this banner has painted; the first slide opens after it */}
+        {/* the start's drawing goes once this banner has painted, so it is not held behind the first post */}
         {tab < 2 && page === 0 ? (
           <StartStage>
-            <AfterFirstPost>
+            <AfterFirstPost isHeldHere={!drawsHomeAhead()}>
               <View style={[s.moment, { top: insets.top + 150 }]} pointerEvents="box-none">
                 <MomentBanner />
               </View>
