@@ -177,16 +177,12 @@ function useStartMarks(router: AppRouter, session: SessionController) {
 }
 
 /**
- * The root view: follows the theme mode and the current account's accent, starts and stops the background
- * work on the session edges, forwards lifecycle changes and wraps every page in the hosts above it.
- */
-
-/**
  * Runs `run` once the start's own drawing of Home has gone (at once when it draws none): while it stands, the app
  * under it mounts Home and opens its first clip, and the services' first work would land in between.
  */
 function afterStartDrawing(run: () => void): void {
-  if (!drawsHomeAhead()) return run();
+  // a staged (cold) start keeps starting them early: held until its drawing went, they met its later parts
+  if (!drawsHomeAhead() || startStages.stages()) return run();
   let isDone = false;
   const done = () => {
     if (isDone) return;
@@ -201,6 +197,10 @@ function afterStartDrawing(run: () => void): void {
   const timer = setTimeout(done, firstPostAtMostMs);
 }
 
+/**
+ * The root view: follows the theme mode and the current account's accent, starts and stops the background
+ * work on the session edges, forwards lifecycle changes and wraps every page in the hosts above it.
+ */
 export function KavoruApp() {
   const mode = useController(useAtomValue(themeModeProvider));
   const isDark = useIsDark(mode, useAtomValue(appearanceProvider));
