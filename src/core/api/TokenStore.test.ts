@@ -277,6 +277,28 @@ describe('TokenStore.watchEnd, for a session ended in another tab', () => {
   });
 });
 
+describe('TokenStore.clear beside another tab that wrote the store unseen', () => {
+  const session = (over: Record<string, unknown>) =>
+    JSON.stringify({ access: 'at_x', refresh: 'rt_x', expires_at: '2026-12-21T10:15:00', ...over });
+
+  it.each([
+    { meanwhile: "another user's sign-in", text: session({ user_id: 'u_bayo' }), kept: true },
+    { meanwhile: 'a sign-in not yet named', text: session({}), kept: true },
+    { meanwhile: "a refresh of this user's session", text: session({ user_id: 'u_ada' }), kept: false },
+    { meanwhile: 'a damaged value', text: '{', kept: false },
+  ])('after $meanwhile, a sign-out here keeps it: $kept', async ({ text, kept }) => {
+    const secure = memorySecureStore();
+    const mine = new TokenStore(secure, () => T0);
+    await mine.saveTokens(anAnswer());
+    await mine.setUser('u_ada');
+    // written as another tab writes: this tab has not read it
+    secure.values.set('zo.session', text);
+    await mine.clear();
+    expect(secure.values.get('zo.session')).toBe(kept ? text : undefined);
+    await expect(mine.load()).resolves.toBeUndefined();
+  });
+});
+
 describe('TokenStore: whose session is stored', () => {
   const session = (over: Record<string, unknown> = {}) =>
     JSON.stringify({ access: 'a', refresh: 'r', expires_at: '2026-12-21T10:15:00', account_id: null, ...over });

@@ -25,6 +25,15 @@ function readAnswer(answer: unknown): Answer {
   return { access, refresh, lifetime: typeof expiresIn === 'number' ? expiresIn : DEFAULT_LIFETIME_S };
 }
 
+/** The tokens a stored text holds, or undefined where it holds none that can be read. */
+function storedTokens(text: string): Tokens | undefined {
+  try {
+    return Tokens.fromJson(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The signed-in user's tokens in the secure store, with a memory copy that is authoritative after the first
  * read, so building headers never touches storage; only a refresh reads the store again (`reload`), as another
@@ -134,11 +143,24 @@ export class TokenStore {
   /** Signs out: forgets the memory copy and deletes the stored tokens, unless they are another user's by now. */
   clear = async (): Promise<void> => {
     this.version += 1;
+    const mine = this.loaded ? this.tokens : undefined;
     this.tokens = undefined;
     this.loaded = true;
     if (this.isStoreTaken) return;
-    await this.reaching(() => this.store.remove(KEY));
+    await this.reaching(() => this.removeUnlessTaken(mine));
   };
+
+  // Another tab may have stored another user's sign-in since this tab last read the store; the removal checks
+  // what is there as it removes, so a sign-out here never deletes that sign-in.
+  private async removeUnlessTaken(mine: Tokens | undefined): Promise<void> {
+    if (!mine || !this.store.removeIf) return this.store.remove(KEY);
+    await this.store.removeIf(KEY, (text) => {
+      const theirs = text === undefined ? undefined : storedTokens(text);
+      if (!theirs || theirs.isSameUserAs(mine)) return true;
+      this.isStoreTaken = true;
+      return false;
+    });
+  }
 
   /**
    * Calls `onEnded` as soon as another tab ends the session this tab holds: the stored tokens deleted (a sign-out

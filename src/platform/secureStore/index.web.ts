@@ -101,6 +101,21 @@ function changes(): BroadcastChannel | undefined {
 
 const announce = (name: string) => changes()?.postMessage(name);
 
+/** The sealed value's text, or undefined when it does not open under this key and name. */
+const opened = (name: string, sealed: Sealed, key: CryptoKey): Promise<string | undefined> =>
+  globalThis.crypto.subtle
+    .decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: aad(name) }, key, sealed.data)
+    .then((plain) => new TextDecoder().decode(plain))
+    .catch(() => undefined);
+
+/** Whether `now` is the entry `seen` was: a sealed one by its nonce, an unreadable one as long as it stays so. */
+function isSameEntry(now: unknown, seen: unknown): boolean {
+  if (isSealed(now) && isSealed(seen)) {
+    return now.iv.length === seen.iv.length && now.iv.every((byte, i) => byte === seen.iv[i]);
+  }
+  return now !== undefined && !isSealed(now) && !isSealed(seen);
+}
+
 export const secureStore: SecureStore = {
   hardwareBacked: false,
   async get(name) {
@@ -136,6 +151,32 @@ export const secureStore: SecureStore = {
     tx.objectStore(VALUES).delete(name);
     await finished(tx);
     announce(name);
+  },
+  async removeIf(name, shouldRemove) {
+    const { db, key } = await open();
+    // Another tab may write between this read and the removal: the removal happens only if the entry is still the
+    // one read (its nonce, fresh at every write), else the new entry is judged in turn.
+    for (let tries = 0; tries < 5; tries += 1) {
+      const seen: unknown = await done(db.transaction(VALUES).objectStore(VALUES).get(name));
+      if (seen === undefined) return false;
+      const text = isSealed(seen) ? await opened(name, seen, key) : undefined;
+      if (!shouldRemove(text)) return false;
+      const tx = db.transaction(VALUES, 'readwrite');
+      const values = tx.objectStore(VALUES);
+      let isRemoved = false;
+      const now = values.get(name);
+      now.onsuccess = () => {
+        if (!isSameEntry(now.result, seen)) return;
+        values.delete(name);
+        isRemoved = true;
+      };
+      await finished(tx);
+      if (isRemoved) {
+        announce(name);
+        return true;
+      }
+    }
+    return false;
   },
   prepare() {
     // A failure is retried by the first real call.

@@ -53,6 +53,16 @@ export function memorySecureStore(seed: Record<string, string> = {}): MemorySecu
         guarded.delete(key);
         changed(key);
       }),
+    async removeIf(key, shouldRemove) {
+      const value = values.get(key);
+      if (value === undefined || !shouldRemove(value)) return false;
+      await write(() => {
+        values.delete(key);
+        guarded.delete(key);
+        changed(key);
+      });
+      return true;
+    },
     watch(key, onChange) {
       const watcher = { key, onChange };
       watchers.add(watcher);

@@ -56,5 +56,48 @@ describe('web secure store', () => {
     await expect(secureStore.get('zo.pref.c')).rejects.toThrow('unreadable');
   });
 
+  describe('removeIf', () => {
+    it.each([
+      { stored: 'ada', remove: true, left: undefined },
+      { stored: 'bayo', remove: false, left: 'bayo' },
+    ])('judges what $stored holds: removed $remove', async ({ stored, remove, left }) => {
+      await secureStore.set('zo.kept', stored);
+      await expect(secureStore.removeIf?.('zo.kept', (v) => v === 'ada')).resolves.toBe(remove);
+      await expect(secureStore.get('zo.kept')).resolves.toBe(left);
+    });
+
+    it('hands an entry that does not open over as undefined', async () => {
+      await putRaw('zo.plain', 'plain text');
+      const seen: (string | undefined)[] = [];
+      await expect(secureStore.removeIf?.('zo.plain', (v) => (seen.push(v), true))).resolves.toBe(true);
+      expect(seen).toEqual([undefined]);
+      expect(await rawEntry('zo.plain')).toBeUndefined();
+    });
+
+    it('leaves a value another writer stored while it judged the one before, and judges that one', async () => {
+      await secureStore.set('zo.race', 'ada');
+      const subtle = globalThis.crypto.subtle;
+      const decrypt = subtle.decrypt.bind(subtle);
+      let wrote = false;
+      // the other tab's write lands after this read, before the removal
+      const spy = jest.spyOn(subtle, 'decrypt').mockImplementation(async (...args) => {
+        if (!wrote) {
+          wrote = true;
+          await secureStore.set('zo.race', 'bayo');
+        }
+        return decrypt(...args);
+      });
+      try {
+        const judged: (string | undefined)[] = [];
+        const removed = await secureStore.removeIf?.('zo.race', (v) => (judged.push(v), v === 'ada'));
+        expect(removed).toBe(false);
+        expect(judged).toEqual(['ada', 'bayo']);
+      } finally {
+        spy.mockRestore();
+      }
+      await expect(secureStore.get('zo.race')).resolves.toBe('bayo');
+    });
+  });
+
   it('reports software-only protection', () => expect(secureStore.hardwareBacked).toBe(false));
 });

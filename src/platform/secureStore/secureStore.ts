@@ -12,6 +12,12 @@ export interface SecureStore {
   /** With `requireAuthentication` the value opens only after the device's biometric check; refused where none is. */
   set(key: string, value: string, auth?: DeviceAuthOptions): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Removes `key` only if what it holds when removed passes `shouldRemove` (given undefined for a value that cannot
+   * be opened), even where another holder of the same storage writes it meanwhile; answers whether it removed.
+   * Missing where one process owns the store (the device), where a read and a removal in turn are enough.
+   */
+  removeIf?(key: string, shouldRemove: (value: string | undefined) => boolean): Promise<boolean>;
   /** Starts opening the store ahead of its first read, where opening takes a while (the web's database). */
   prepare?(): void;
   /**
