@@ -152,9 +152,9 @@ export class TokenStore {
 
   // Another tab may have stored another user's sign-in since this tab last read the store; the removal checks
   // what is there as it removes, so a sign-out here never deletes that sign-in.
-  private async removeUnlessTaken(mine: Tokens | undefined): Promise<void> {
+  private removeUnlessTaken(mine: Tokens | undefined): Promise<unknown> {
     if (!mine || !this.store.removeIf) return this.store.remove(KEY);
-    await this.store.removeIf(KEY, (text) => {
+    return this.store.removeIf(KEY, (text) => {
       const theirs = text === undefined ? undefined : storedTokens(text);
       if (!theirs || theirs.isSameUserAs(mine)) return true;
       this.isStoreTaken = true;
@@ -195,7 +195,7 @@ export class TokenStore {
     await this.reaching(() => this.store.set(KEY, text));
   }
 
-  private async reaching(change: () => Promise<void>): Promise<void> {
+  private async reaching(change: () => Promise<unknown>): Promise<void> {
     const made = this.changes.then(change, change);
     this.changes = made.catch(() => undefined);
     try {
