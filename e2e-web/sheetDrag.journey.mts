@@ -34,6 +34,22 @@ async function dragHandle(page: Page, by: Pointer, dy: number) {
   await cdp.detach();
 }
 
+/** The handle's top once it has stayed put over two looks in turn (at `where`, when given). */
+async function handleAtRest(page: Page, where?: number): Promise<number> {
+  let last: number | undefined;
+  const near = (a: number, b: number) => Math.abs(a - b) < 0.5;
+  const rest = await eventually(
+    async () => {
+      const y = (await page.getByTestId('posts.comments.handle').boundingBox())?.y;
+      const isSteady = y !== undefined && last !== undefined && near(y, last);
+      last = y;
+      return isSteady && (where === undefined || near(y, where)) ? { y } : undefined;
+    },
+    `the sheet's handle comes to rest${where === undefined ? '' : ` at ${where}`}`,
+  );
+  return rest.y;
+}
+
 const sheetOpen = async (page: Page) => (await page.getByTestId('posts.comments').count()) > 0;
 
 export const journeys: Journey[] = (['finger', 'mouse'] as const).map((by) => ({
@@ -48,12 +64,12 @@ export const journeys: Journey[] = (['finger', 'mouse'] as const).map((by) => ({
     await page.getByTestId('posts.comments').waitFor({ timeout: 20000 });
     await page.getByText('This jollof is the real deal').first().waitFor({ timeout: 15000 });
 
+    // a drag begun while the sheet still moves (sliding in, or settling back) would start beside the handle
+    const openedAt = await handleAtRest(page);
     await dragHandle(page, by, 30);
     // the sheet settles back where it was: still open, its handle at rest
-    await eventually(async () => {
-      const box = await page.getByTestId('posts.comments.handle').boundingBox();
-      return box !== null && (await sheetOpen(page));
-    }, 'a short drag leaves the sheet open');
+    await handleAtRest(page, openedAt);
+    check(await sheetOpen(page), 'a short drag leaves the sheet open');
     await dragHandle(page, by, 420);
     await eventually(async () => !(await sheetOpen(page)), 'a long drag closes the sheet');
     await page.getByTestId('posts.card').waitFor();
