@@ -129,12 +129,17 @@ const inSightIds = `(() => {
  * Runs `run`; a failure's message gains, as its second line, where each page of the journey was and the test ids
  * it had in sight, since a run far away often leaves only the failure's first lines to read.
  */
-async function onScreenWhenFailed(opened: BrowserContext[], run: () => Promise<void>): Promise<void> {
+async function onScreenWhenFailed(b: Browser, opened: BrowserContext[], run: () => Promise<void>): Promise<void> {
+  // the contexts a journey opens on the browser itself count as its own too
+  const before = new Set(b.contexts().filter((c) => !opened.includes(c)));
   try {
     await run();
   } catch (e) {
     if (!(e instanceof Error)) throw e;
-    const pages = opened.flatMap((c) => c.pages());
+    const pages = b
+      .contexts()
+      .filter((c) => opened.includes(c) || !before.has(c))
+      .flatMap((c) => c.pages());
     const seen = await Promise.all(
       pages.map(async (page, i) => {
         const ids = await page.evaluate<string>(inSightIds).catch(() => '(the page did not answer)');
@@ -167,7 +172,7 @@ export async function withJourney(journey: Journey, distDir = resolve(process.en
   try {
     const first = await openPage(b);
     opened.push(first.context);
-    await onScreenWhenFailed(opened, () =>
+    await onScreenWhenFailed(b, opened, () =>
       journey.run({
         ...first,
         standin,
