@@ -112,6 +112,21 @@ export class E2EClient {
     return shared;
   };
 
+  /**
+   * The device for a send the user made: one that only joined a run already under way (the start's, say) and saw
+   * it fail makes a run of its own, as the next send would, rather than failing for a run it did not start.
+   */
+  private async deviceForSend(): Promise<DeviceRec> {
+    const joined = this.ensuring;
+    const generation = this.generation;
+    try {
+      return await this.ensureDevice();
+    } catch (e) {
+      if (joined === undefined || generation !== this.generation) throw e;
+      return this.ensureDevice();
+    }
+  }
+
   /** Settles once the pass over the sends earlier pages left unanswered, started by `ensureDevice`, is over. */
   leftSent = (): Promise<void> => this.leftPass;
 
@@ -147,7 +162,7 @@ export class E2EClient {
    */
   send = async (conversationId: string, payload: JsonObject, opts: SendOpts): Promise<Message> => {
     const guarded = guardedPayload(payload);
-    await this.ensureDevice();
+    await this.deviceForSend();
     const { store } = this.ctx.ready();
     const pending = { conversationId, payload, opts };
     // A store that cannot keep or clear the entry costs only that safety net: the send itself goes on, and an
@@ -297,7 +312,7 @@ export class E2EClient {
     messageId?: string,
   ): Promise<Message> {
     const guarded = guardedPayload(payload);
-    await this.ensureDevice();
+    await this.deviceForSend();
     return this.sender.sendOrEdit(conversationId, guarded, post, messageId);
   }
 

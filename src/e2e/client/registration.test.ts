@@ -70,6 +70,25 @@ describe('ensureDevice', () => {
     expect(bag().devices.size).toBe(1);
   });
 
+  it("a send that joined a run under way which fails makes its own; the run's own caller still hears the failure", async () => {
+    const a = await bench.phone(ada);
+    a.failNext.set('POST /e2e/devices', 503);
+    const started = a.client.ensureDevice();
+    const sending = a.client.send(seededConversation, aText('hello'), sendOpts());
+    await expect(started).rejects.toMatchObject({ status: 503 });
+    await expect(sending).resolves.toMatchObject({ conversationId: seededConversation });
+    expect(a.requests.filter((r) => r === 'POST /e2e/devices')).toHaveLength(2);
+    // signed out meanwhile: no second run
+    const b = await bench.phone(bayo);
+    b.failNext.set('POST /e2e/devices', 503);
+    const firstRun = b.client.ensureDevice().catch(() => undefined);
+    const signedOut = b.client.send(seededConversation, aText('hi'), sendOpts());
+    b.client.reset();
+    await firstRun;
+    await expect(signedOut).rejects.toBeDefined();
+    expect(b.requests.filter((r) => r === 'POST /e2e/devices').length).toBeLessThanOrEqual(1);
+  });
+
   it.each([
     { otk: 20, pqotk: 8, age: 7, sent: { otk: 0, pqotk: 0, spk: 0 } },
     { otk: 19, pqotk: 8, age: 0, sent: { otk: 60, pqotk: 0, spk: 0 } },
