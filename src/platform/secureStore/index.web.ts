@@ -101,12 +101,15 @@ function changes(): BroadcastChannel | undefined {
 
 const announce = (name: string) => changes()?.postMessage(name);
 
-/** The sealed value's text, or undefined when it does not open under this key and name. */
-const opened = (name: string, sealed: Sealed, key: CryptoKey): Promise<string | undefined> =>
-  globalThis.crypto.subtle
-    .decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: aad(name) }, key, sealed.data)
-    .then((plain) => new TextDecoder().decode(plain))
-    .catch(() => undefined);
+/** The sealed value's text; fails when it does not open under this key and name. */
+const opened = async (name: string, sealed: Sealed, key: CryptoKey): Promise<string> =>
+  new TextDecoder().decode(
+    await globalThis.crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv, additionalData: aad(name) },
+      key,
+      sealed.data,
+    ),
+  );
 
 /** Whether `now` is the entry `seen` was: a sealed one by its nonce, an unreadable one as long as it stays so. */
 function isSameEntry(now: unknown, seen: unknown): boolean {
@@ -123,12 +126,7 @@ export const secureStore: SecureStore = {
     const sealed: unknown = await done(db.transaction(VALUES).objectStore(VALUES).get(name));
     if (sealed === undefined) return undefined;
     if (!isSealed(sealed)) throw new Error('secure store: unreadable entry');
-    const plain = await globalThis.crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv, additionalData: aad(name) },
-      key,
-      sealed.data,
-    );
-    return new TextDecoder().decode(plain);
+    return opened(name, sealed, key);
   },
   async set(name, value, auth) {
     // A browser has no device check to guard a value with.
@@ -159,7 +157,7 @@ export const secureStore: SecureStore = {
     for (let tries = 0; tries < 5; tries += 1) {
       const seen: unknown = await done(db.transaction(VALUES).objectStore(VALUES).get(name));
       if (seen === undefined) return false;
-      const text = isSealed(seen) ? await opened(name, seen, key) : undefined;
+      const text = isSealed(seen) ? await opened(name, seen, key).catch(() => undefined) : undefined;
       if (!shouldRemove(text)) return false;
       const tx = db.transaction(VALUES, 'readwrite');
       const values = tx.objectStore(VALUES);

@@ -26,6 +26,11 @@ export function memorySecureStore(seed: Record<string, string> = {}): MemorySecu
     if (failure) throw failure;
     change();
   };
+  const removeNow = (key: string) => {
+    values.delete(key);
+    guarded.delete(key);
+    changed(key);
+  };
   return {
     hardwareBacked: false,
     values,
@@ -47,20 +52,11 @@ export function memorySecureStore(seed: Record<string, string> = {}): MemorySecu
         else guarded.delete(key);
         changed(key);
       }),
-    remove: (key) =>
-      write(() => {
-        values.delete(key);
-        guarded.delete(key);
-        changed(key);
-      }),
+    remove: (key) => write(() => removeNow(key)),
     async removeIf(key, shouldRemove) {
       const value = values.get(key);
       if (value === undefined || !shouldRemove(value)) return false;
-      await write(() => {
-        values.delete(key);
-        guarded.delete(key);
-        changed(key);
-      });
+      await write(() => removeNow(key));
       return true;
     },
     watch(key, onChange) {
