@@ -62,7 +62,8 @@ export const journeys: Journey[] = [
       for (let dy = 20; dy <= 260; dy += 20) await page.mouse.move(x, box!.y + 200 + dy);
       await page.mouse.up();
       await eventually(async () => (await page.getByTestId('explore.viewer').count()) === 0, 'the pull closes it');
-      check(pathOf(page) === '/explore', 'Explore stays');
+      // the viewer goes as the pull ends; the address follows it a moment later
+      await eventually(() => pathOf(page) === '/explore', `Explore stays, not ${pathOf(page)}`);
 
       await page.locator('[data-testid^="explore.tile.business:"]').first().click();
       await page.getByTestId('explore.business').waitFor({ timeout: 10000 });
