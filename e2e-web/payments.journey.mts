@@ -1,5 +1,5 @@
 // Sending naira and paying pay codes between Ada and Bayo, each in their own browser profile.
-import { writeFileSync, mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -51,7 +51,7 @@ function bayoCode(standin: Standin, amountMinor: number): string {
 }
 
 /** A still clip of a QR code of `text` for Chromium's fake camera: black modules on white, 4:2:0. */
-function qrClip(text: string): string {
+function qrClip(text: string): { file: string; remove: () => void } {
   const matrix = qrMatrix(text);
   const size = 480;
   const scale = Math.floor((size * 0.7) / matrix.length);
@@ -74,9 +74,10 @@ function qrClip(text: string): string {
     Buffer.from(`YUV4MPEG2 W${size} H${size} F10:1 Ip A1:1 C420jpeg\n`),
     ...Array(20).fill(frame),
   ]);
-  const file = join(mkdtempSync(join(tmpdir(), 'kavoru-qr-')), 'qr.y4m');
+  const dir = mkdtempSync(join(tmpdir(), 'kavoru-qr-'));
+  const file = join(dir, 'qr.y4m');
   writeFileSync(file, clip);
-  return file;
+  return { file, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
 export const journeys: Journey[] = [
@@ -210,16 +211,21 @@ export const journeys: Journey[] = [
   {
     name: "The pay scanner reads Bayo's QR from the camera and opens his pay screen",
     async run({ url, standin }) {
-      await withMediaBrowser(async (browser) => {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        await context.grantPermissions(['camera'], { origin: url });
-        const page = await context.newPage();
-        await signInByRestart(page, standin, url, { path: '/wallet/scan' });
-        await eventually(() => pathOf(page).startsWith('/pay/'), 'the scanner opens the pay screen', 30000);
-        check(decodeURIComponent(pathOf(page)) === '/pay/@bayo', `the pay screen is Bayo's, not ${pathOf(page)}`);
-        await page.locator(id('wallet.pay.sheet')).waitFor({ timeout: 20000 });
-        await context.close();
-      }, qrClip('https://kavoru.app/pay/@bayo'));
+      const clip = qrClip('https://kavoru.app/pay/@bayo');
+      try {
+        await withMediaBrowser(async (browser) => {
+          const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+          await context.grantPermissions(['camera'], { origin: url });
+          const page = await context.newPage();
+          await signInByRestart(page, standin, url, { path: '/wallet/scan' });
+          await eventually(() => pathOf(page).startsWith('/pay/'), 'the scanner opens the pay screen', 30000);
+          check(decodeURIComponent(pathOf(page)) === '/pay/@bayo', `the pay screen is Bayo's, not ${pathOf(page)}`);
+          await page.locator(id('wallet.pay.sheet')).waitFor({ timeout: 20000 });
+          await context.close();
+        }, clip.file);
+      } finally {
+        clip.remove();
+      }
     },
   },
 ];

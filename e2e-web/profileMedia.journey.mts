@@ -1,6 +1,4 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 
 import * as jpeg from 'jpeg-js';
 import jsQR from 'jsqr';
@@ -15,7 +13,7 @@ import { signInByRestart } from './signedIn.mts';
 const adaPost = '7750a0b1c2d3e4f500000023';
 
 /** A 1600 x 1200 JPEG of stripes, larger than the avatar's 1080-pixel limit. */
-function photoFile(): string {
+function photoFile(): { name: string; mimeType: string; buffer: Buffer } {
   const width = 1600;
   const height = 1200;
   const data = Buffer.alloc(width * height * 4);
@@ -28,9 +26,7 @@ function photoFile(): string {
       data[o + 2] = band ? 0x55 : 0x50;
       data[o + 3] = 0xff;
     }
-  const file = join(mkdtempSync(join(tmpdir(), 'kavoru-photo-')), 'me.jpg');
-  writeFileSync(file, jpeg.encode({ width, height, data }, 90).data);
-  return file;
+  return { name: 'me.jpg', mimeType: 'image/jpeg', buffer: jpeg.encode({ width, height, data }, 90).data };
 }
 
 /** The addresses of the pictures inside an element (SVG images and plain images). */

@@ -2,7 +2,6 @@ import { eventLabel } from '@/features/security/eventLabel';
 
 import { KEPT_EVENT_MS, KEPT_EVENTS, logSecurity, securityOf, seededTwoStep } from './accountSecurity';
 import { seededCredentials } from './seed';
-import { StandinState } from './state';
 import { appPerTest } from './testClient';
 import { base32Decode, totpAt } from './totp';
 
@@ -10,7 +9,7 @@ const START = Date.UTC(2026, 11, 24, 9, 0, 10);
 const buildApp = appPerTest();
 
 async function setup() {
-  const state = new StandinState();
+  const state = buildApp.state();
   let now = START;
   state.now = () => now;
   const app = await buildApp(state);

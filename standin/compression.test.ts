@@ -4,7 +4,6 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { MIN_COMPRESSED } from './compression';
 import { seededCredentials } from './seed';
-import { StandinState } from './state';
 import { appPerTest } from './testClient';
 
 const app = appPerTest();
@@ -35,7 +34,7 @@ describe('compressed answers', () => {
   });
 
   it('compress a signed-in JSON answer and a reaction passed on inside, and leave a small answer as it is', async () => {
-    const state = new StandinState();
+    const state = app.state();
     const a = await app(state);
     const headers = { authorization: `Bearer ${state.issueTokens(ada).access_token}`, 'accept-encoding': 'gzip' };
     const feed = await a.inject({ method: 'GET', url: '/v1/feed/for-you', headers });

@@ -307,7 +307,8 @@ describe('the sweep of byte-serving routes', () => {
   });
 
   it('fails a route that sends bytes without the guard, under the tests flag', async () => {
-    const fresh = await buildApp(new StandinState(openStore()), { testRoutes: true });
+    const freshState = new StandinState(openStore());
+    const fresh = await buildApp(freshState, { testRoutes: true });
     fresh.get('/media/unguarded/:id', async (_req, reply) => reply.type('image/jpeg').send(photo));
     fresh.get('/media/guarded/:id', async (req, reply) => sendUserMedia(req, reply, photo, 'image/jpeg'));
     expect((await fresh.inject({ method: 'GET', url: '/media/unguarded/1' })).statusCode).toBe(500);
@@ -315,5 +316,6 @@ describe('the sweep of byte-serving routes', () => {
     expect(guarded.statusCode).toBe(200);
     expect(guarded.headers['x-content-type-options']).toBe('nosniff');
     await fresh.close();
+    freshState.close();
   });
 });

@@ -75,22 +75,33 @@ export function standinPerTest(options: StandinOptions = {}): () => Standin {
 /**
  * The stand-in's app without a socket (for `inject`), built inside a test and closed after it, so no timer its
  * routes started fires in a later file on a closed database. A state it makes is closed with it; a state handed
- * in belongs to the caller.
+ * in belongs to the caller, unless it came from `.state()`, which is for a test that sets a state up first.
  */
-export function appPerTest(): (state?: StandinState, options?: AppOptions) => Promise<FastifyInstance> {
+export function appPerTest(): ((state?: StandinState, options?: AppOptions) => Promise<FastifyInstance>) & {
+  state(): StandinState;
+} {
   const open: { app: FastifyInstance; owned?: StandinState }[] = [];
+  const states: StandinState[] = [];
   afterEach(async () => {
     for (const { app, owned } of open.splice(0)) {
       await app.close();
       owned?.close();
     }
+    for (const state of states.splice(0)) state.close();
   });
-  return async (given, options = { testRoutes: true }) => {
+  const build = async (given?: StandinState, options: AppOptions = { testRoutes: true }) => {
     const state = given ?? new StandinState();
     const app = await buildApp(state, options);
     open.push({ app, owned: given ? undefined : state });
     return app;
   };
+  return Object.assign(build, {
+    state: () => {
+      const state = new StandinState();
+      states.push(state);
+      return state;
+    },
+  });
 }
 
 /** Every route the stand-in registers, with each path parameter filled in as "x", and as registered (`url`). */

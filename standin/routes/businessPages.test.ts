@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -149,8 +149,11 @@ describe('the tour', () => {
 });
 
 describe('what the pages keep', () => {
+  let dataDir: string;
+  beforeEach(() => (dataDir = mkdtempSync(join(tmpdir(), 'bizpage-'))));
+  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
   it('keeps reviews and rooms across a restart', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'bizpage-'));
     const first = await startStandin({ port: 0, dataDir });
     await call(first, 'POST', '/v1/accounts/glowsalon/reviews', { as: bayo, body: { rating: 5, body: 'Again!' } });
     await call(first, 'PATCH', '/v1/business/tour/rooms/room_ab_counter', {

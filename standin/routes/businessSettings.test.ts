@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -377,8 +377,11 @@ describe('setting up a business', () => {
 });
 
 describe('what a restart keeps', () => {
+  let dataDir: string;
+  beforeEach(() => (dataDir = mkdtempSync(join(tmpdir(), 'bizset-'))));
+  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
   it('keeps modes, rules, hours, services, questions, rooms and a set-up business', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'bizset-'));
     const first = await startStandin({ port: 0, dataDir });
     try {
       await owner('PUT', `${base}/modes`, { walkin: true }, first);
@@ -412,7 +415,6 @@ describe('what a restart keeps', () => {
   });
 
   it('writes the demo businesses once: what an owner removed stays removed', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'bizseed-'));
     const first = await startStandin({ port: 0, dataDir });
     try {
       expect((await owner('DELETE', '/business/tour/rooms/room_ab_counter', undefined, first)).status).toBe(200);

@@ -18,7 +18,11 @@ describe('the private-chats PIN', () => {
     expect((await as(ada, 'PUT', '/v1/me/private-chats/pin', { pin: '123' })).status).toBe(422);
     expect((await as(ada, 'PUT', '/v1/me/private-chats/pin', { pin: '2580' })).status).toBe(204);
     const stored = privateOf(standin().state).pins.get(ada);
-    expect(JSON.stringify(stored)).not.toContain('2580');
+    // hex, which may hold the PIN's digits by chance: what matters is that nothing else is kept
+    expect(stored).toEqual({
+      salt: expect.stringMatching(/^[0-9a-f]{32}$/),
+      hash: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
     expect((await as(ada, 'GET', '/v1/me/private-chats/pin')).json).toEqual({ set: true, count: 0 });
 
     expect((await as(ada, 'POST', `/v1/conversations/${chat}/private`, { pin: '0000' })).status).toBe(403);
@@ -37,7 +41,7 @@ describe('the private-chats PIN', () => {
     const { token, expires_in: expiresIn, conversations } = unlock.json as Record<string, unknown>;
     expect(expiresIn).toBe(900);
     expect(conversations).toMatchObject([{ id: chat, private: true }]);
-    expect(JSON.stringify(unlock.json)).not.toContain('2580');
+    expect(JSON.stringify(unlock.json)).not.toMatch(/\b2580\b/);
     const open = await as(ada, 'GET', `/v1/conversations/${chat}/messages`, undefined, {
       'x-private-token': String(token),
     });

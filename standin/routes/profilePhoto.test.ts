@@ -136,5 +136,6 @@ describe('the account update without another owner', () => {
     expect(answer.statusCode).toBe(200);
     expect(answer.json()).toMatchObject({ id: seededAccounts.adaPersonal });
     await app.close();
+    state.close();
   });
 });

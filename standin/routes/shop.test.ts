@@ -128,14 +128,19 @@ describe('the shop under npm start', () => {
 
 describe('the cart across a restart', () => {
   it('is kept', async () => {
-    const { mkdtempSync } = await import('node:fs');
+    const { mkdtempSync, rmSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
     const { join } = await import('node:path');
-    const dataDir = mkdtempSync(join(process.env.TMPDIR ?? '/tmp', 'shop-'));
-    let s = await startStandin({ dataDir });
-    await call(s, 'PUT', '/v1/cart/items', { as: bayo, body: { variant_id: 'prd_chin_chin_v1', qty: 2 } });
-    await s.close();
-    s = await startStandin({ dataDir });
-    expect(((await call(s, 'GET', '/v1/cart', { as: bayo })).json as Cart).count).toBe(2);
-    await s.close();
+    const dataDir = mkdtempSync(join(tmpdir(), 'shop-'));
+    try {
+      let s = await startStandin({ dataDir });
+      await call(s, 'PUT', '/v1/cart/items', { as: bayo, body: { variant_id: 'prd_chin_chin_v1', qty: 2 } });
+      await s.close();
+      s = await startStandin({ dataDir });
+      expect(((await call(s, 'GET', '/v1/cart', { as: bayo })).json as Cart).count).toBe(2);
+      await s.close();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -4,6 +4,8 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
+import { defaultDatabaseDirectory } from 'expo-sqlite';
+
 import { sqlite as deviceSqlite } from './index.native';
 import { sqlite as webSqlite } from './index.web';
 import { memorySqlite } from './memory';
@@ -16,7 +18,11 @@ beforeAll(() => {
   Object.assign(globalThis, { __DEV__: false });
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kavoru-sqlite-'));
 });
-afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+afterAll(() => {
+  fs.rmSync(dir, { recursive: true, force: true });
+  // the device form's files land in the stand-in's own folder for this run
+  fs.rmSync(defaultDatabaseDirectory, { recursive: true, force: true });
+});
 
 let fileCount = 0;
 const aFile = () => `kv-${++fileCount}.db`;
