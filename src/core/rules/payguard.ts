@@ -1,5 +1,6 @@
 // Keeps bank, card and ID numbers and requests for bank details out of direct messages, and masks bank names.
 // Pure text functions: no state, no I/O. Patterns use ASCII word boundaries (no `u` flag) on purpose.
+import { webDomain } from '@/core/deepLinks';
 
 export const Blocked = {
   accountNumber: 'accountNumber',
@@ -190,6 +191,7 @@ function _alt(words: string[]): string {
 }
 
 interface Patterns {
+  ownPostLink: RegExp;
   invisible: RegExp;
   wordRun: RegExp;
   letters: RegExp;
@@ -207,6 +209,12 @@ function patterns(): Patterns {
   if (compiled) return compiled;
   const acc = '(?:acc|acct|accnt|acount|account|a/c|akant|akaunt|akount)';
   compiled = {
+    // A post's own link, as a share sends it: its id (hex, or a UUID in groups) holds runs of digits by chance, and
+    // some posts' links would read as an account number, never to be shared or received.
+    ownPostLink: new RegExp(
+      `\\bhttps://${webDomain.replace(/\./g, '\\.')}(?::443)?/(?:p|hive)/(?:[0-9a-f]{24}|[0-9a-f-]{36})(?![\\w-])`,
+      'gi',
+    ),
     invisible: /[\u200B\u200C\u200D\u2060\uFEFF\uFE0F\u20E3\u00AD]/g,
     wordRun: /\b(?:(?:zero|one|two|three|four|five|six|seven|eight|nine|o)[\s,\-.]*){5,}\b/gi,
     letters: /[a-z]+/gi,
@@ -329,7 +337,7 @@ function runProblem(run: string): Blocked | undefined {
 
 function numberProblem(normalised: string): Blocked | undefined {
   const p = patterns();
-  const text = normalised.replace(p.date, ' ').replace(p.time, ' ').replace(p.amount, ' ');
+  const text = normalised.replace(p.ownPostLink, ' ').replace(p.date, ' ').replace(p.time, ' ').replace(p.amount, ' ');
   for (const [run] of text.matchAll(p.run)) {
     const kind = runProblem(run);
     if (kind) return kind;

@@ -130,7 +130,6 @@ export class E2EClient {
   /** Settles once the pass over the sends earlier pages left unanswered, started by `ensureDevice`, is over. */
   leftSent = (): Promise<void> => this.leftPass;
 
-  /** Forgets the signed-in user's device, keys, queued backups and opened attachments. */
   /** As `reset`, and closes the store of that user when it is open, so its file can be deleted. */
   forget = async (userId: string): Promise<void> => {
     const store = this.storeUser === userId ? this.store : undefined;
@@ -138,6 +137,7 @@ export class E2EClient {
     await store?.close();
   };
 
+  /** Forgets the signed-in user's device, keys, queued backups and opened attachments. */
   reset = (): void => {
     this.generation += 1;
     this.store = undefined;
