@@ -130,6 +130,16 @@ export const journeys: Journey[] = [
           15000,
         );
 
+      // Both shares reach Tolu as what they are, a request from someone she doesn't follow, and open from there.
+      await tolu.goto(`${url}/messages`);
+      await tolu.locator(id('messages.inbox.folder.requests')).click({ timeout: 20000 });
+      await tolu.locator(id('messages.inbox.row')).first().click({ timeout: 20000 });
+      const shared = tolu.locator(id('messages.chat.sharedPost'));
+      await eventually(async () => (await shared.count()) === 2, 'both shares show as shared in her chat', 20000);
+      check((await shared.filter({ hasText: 'Shared a Viro' }).count()) === 1, 'the hive reads as a Viro');
+      await shared.filter({ hasText: 'Shared a post' }).click();
+      await eventually(() => new URL(tolu.url()).pathname === `/p/${postId}`, 'the bubble opens her post');
+
       // The photo is a pin on Femi's map where Tolu tagged it; a tap opens it.
       await withMapBrowser(async (browser) => {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 }, geolocation: yaba });

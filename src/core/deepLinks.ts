@@ -6,6 +6,13 @@ export const webDomain = 'kavoru.app';
 /** The web site's origin, for links that open or share its pages. */
 export const webOrigin = `https://${webDomain}`;
 export const webWwwHost = `www.${webDomain}`;
+// The stand-in names posts, and seeded short videos, with 24 hexadecimal digits, and short videos made since with
+// "hv_" and 16.
+const standinPostId = '[0-9a-f]{24}|hv_[0-9a-f]{16}';
+/** A post's id as its shared link carries it, as a pattern's source: a UUID's 36 characters, or the stand-in's. */
+export const postLinkId = `[0-9a-f-]{36}|${standinPostId}`;
+/** The same with a UUID in its groups, for a check that must not take other digits dressed as an id. */
+export const strictPostLinkId = `[0-9a-f]{8}(?:-[0-9a-f]{4}){3}-[0-9a-f]{12}|${standinPostId}`;
 
 export const appFirstSegments: ReadonlySet<string> = new Set([
   'splash', 'welcome', 'login', 'signup', 'forgot', 'home', 'explore', 'live', 'me', 'u', 'p', 'messages',

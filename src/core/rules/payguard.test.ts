@@ -47,9 +47,11 @@ describe('payguard.check', () => {
     { text: 'see https://kavoru.app/hive/7761246296b58e3e2f3e54dd ok', want: undefined },
     { text: 'https://kavoru.app/p/12345678-12ab-4cde-8f01-abcdef123456', want: undefined },
     { text: 'https://kavoru.app:443/p/7761258528E07AB59AA8A2B4', want: undefined },
+    { text: 'https://kavoru.app/hive/hv_1234567890abcdef', want: undefined },
     // but not digits dressed as one: another host, a bare number for an id, more after the id, the number beside it
     { text: 'https://kavoru.app.evil.ng/p/7761258528e07ab59aa8a2b4', want: Blocked.accountNumber },
     { text: 'https://kavoru.app/p/0123456789', want: Blocked.accountNumber },
+    { text: 'https://kavoru.app/p/0123456789-0123456789-0123456789-012', want: Blocked.accountNumber },
     { text: 'https://kavoru.app/p/7761258528e07ab59aa8a2b4-0123456789', want: Blocked.accountNumber },
     { text: 'https://kavoru.app/p/7761258528e07ab59aa8a2b4 0123456789', want: Blocked.accountNumber },
   ])('"$text" → $want', ({ text, want }) => {

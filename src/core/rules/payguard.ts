@@ -1,6 +1,6 @@
 // Keeps bank, card and ID numbers and requests for bank details out of direct messages, and masks bank names.
 // Pure text functions: no state, no I/O. Patterns use ASCII word boundaries (no `u` flag) on purpose.
-import { webDomain } from '@/core/deepLinks';
+import { strictPostLinkId, webDomain } from '@/core/deepLinks';
 
 export const Blocked = {
   accountNumber: 'accountNumber',
@@ -209,10 +209,10 @@ function patterns(): Patterns {
   if (compiled) return compiled;
   const acc = '(?:acc|acct|accnt|acount|account|a/c|akant|akaunt|akount)';
   compiled = {
-    // A post's own link, as a share sends it: its id (hex, or a UUID in groups) holds runs of digits by chance, and
-    // some posts' links would read as an account number, never to be shared or received.
+    // A post's own link, as a share sends it: its id holds runs of digits by chance, and some posts' links would
+    // read as an account number, never to be shared or received.
     ownPostLink: new RegExp(
-      `\\bhttps://${webDomain.replace(/\./g, '\\.')}(?::443)?/(?:p|hive)/(?:[0-9a-f]{24}|[0-9a-f-]{36})(?![\\w-])`,
+      `\\bhttps://${webDomain.replace(/\./g, '\\.')}(?::443)?/(?:p|hive)/(?:${strictPostLinkId})(?![\\w-])`,
       'gi',
     ),
     invisible: /[\u200B\u200C\u200D\u2060\uFEFF\uFE0F\u20E3\u00AD]/g,

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { postLinkFor, sharedPostPath } from './sharedPost';
 
 const id = '3f2b8c1e-9a4d-4e5f-8b6a-1c2d3e4f5a6b';
+const hexId = '7761258528e07ab59aa8a2b4';
 
 describe('sharedPostPath', () => {
   it.each([
@@ -12,6 +13,8 @@ describe('sharedPostPath', () => {
     ['an explicit port 443', `https://kavoru.app:443/p/${id}`, `/p/${id}`],
     ['upper-case hex digits', `https://kavoru.app/p/${id.toUpperCase()}`, `/p/${id.toUpperCase()}`],
     ['an upper-case kind, read as the route', `https://kavoru.app/P/${id}`, `/p/${id}`],
+    ['an id of 24 hex digits', `https://kavoru.app/p/${hexId}`, `/p/${hexId}`],
+    ['a short video made since', 'https://kavoru.app/hive/hv_3b66d98dfa4a33ca', '/hive/hv_3b66d98dfa4a33ca'],
   ])('accepts %s', (_, text, path) => {
     expect(sharedPostPath(text)).toBe(path);
   });
@@ -30,6 +33,10 @@ describe('sharedPostPath', () => {
     ['user information', `https://ada@kavoru.app/p/${id}`],
     ['a short id', `https://kavoru.app/p/${id.slice(1)}`],
     ['a long id', `https://kavoru.app/p/${id}0`],
+    ['23 hex digits', `https://kavoru.app/p/${hexId.slice(1)}`],
+    ['25 hex digits', `https://kavoru.app/p/${hexId}0`],
+    ['a short video id one digit short', 'https://kavoru.app/hive/hv_3b66d98dfa4a33c'],
+    ['24 digits with a hyphen', `https://kavoru.app/p/${hexId.slice(0, 12)}-${hexId.slice(13)}`],
     ['a non-hex id', `https://kavoru.app/p/${id.replace('3f', 'zz')}`],
     ['another kind', `https://kavoru.app/u/${id}`],
     ['a dot segment', `https://kavoru.app/x/../p/${id}`],
@@ -63,7 +70,7 @@ describe('sharedPostPath', () => {
           for (const candidate of [text, text + noise, noise + text]) {
             const path = sharedPostPath(candidate);
             if (path !== undefined) {
-              expect(path).toMatch(/^\/(p|hive)\/[0-9a-fA-F-]{36}$/);
+              expect(path).toMatch(/^\/(p|hive)\/(?:[0-9a-fA-F-]{36}|[0-9a-fA-F]{24}|hv_[0-9a-fA-F]{16})$/i);
               expect(candidate.trim().toLowerCase()).toMatch(/^https:\/\/kavoru\.app(:443)?\/(p|hive)\//);
             }
           }

@@ -1,5 +1,5 @@
 // The web link of a post as chats carry it, and the strict test that tells such a link apart from any other text.
-import { webDomain, webOrigin } from '@/core/deepLinks';
+import { postLinkId, webDomain, webOrigin } from '@/core/deepLinks';
 
 export type PostLinkKind = 'p' | 'hive';
 
@@ -8,7 +8,7 @@ export const postLinkFor = (id: string, kind: PostLinkKind = 'p'): string => `${
 
 const domain = webDomain.replace(/\./g, '\\.');
 // The whole text is the link: no user part, no port but 443, no query, no fragment, no trailing "/".
-const link = new RegExp(`^https://${domain}(?::443)?/(p|hive)/([0-9a-f-]{36})$`, 'i');
+const link = new RegExp(`^https://${domain}(?::443)?/(p|hive)/(${postLinkId})$`, 'i');
 
 const anyPostLink = new RegExp(`^https://${domain}/(p|hive)/[0-9A-Za-z_-]{1,64}$`, 'i');
 
