@@ -36,18 +36,19 @@ async function enterPin(page: Page) {
   await page.locator(id('gifts.pin.field')).fill(seededWalletPin);
 }
 
-/** A one-time code of Bayo's made straight in the stand-in, as his sheet would make it. */
-function bayoCode(standin: Standin, amountMinor: number): string {
-  const code = `T${Math.random().toString(36).slice(2, 10).toUpperCase()}`;
-  const now = Date.now();
-  payCodesOf(standin.state).codes.set(code, {
-    code,
-    payee: seededAccounts.bayoPersonal,
-    amountMinor,
-    createdAt: now,
-    expiresAt: now + 86_400_000,
+/** A one-time code Bayo makes, as his wallet's sheet asks the service for one. */
+async function bayoCode(standin: Standin, url: string, amountMinor: number): Promise<string> {
+  const answer = await fetch(`${url}/v1/wallet/codes`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${standin.state.issueTokens('u_bayo').access_token}`,
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify({ amount_minor: amountMinor, single_use: true }),
   });
-  return code;
+  const made = (await answer.json()) as { code?: unknown };
+  check(answer.ok && typeof made.code === 'string', `Bayo's code is made: ${answer.status}`);
+  return made.code;
 }
 
 /** A still clip of a QR code of `text` for Chromium's fake camera: black modules on white, 4:2:0. */
@@ -184,7 +185,7 @@ export const journeys: Journey[] = [
   {
     name: 'Ada pays one fresh code from two tabs at the same moment: one pays, the other is told it was used',
     async run({ page, url, standin, context }) {
-      const code = bayoCode(standin, 30_000);
+      const code = await bayoCode(standin, url, 30_000);
       const before = naira(standin, seededAccounts.adaPersonal);
       await signInByRestart(page, standin, url, { path: `/pay/${code}` });
       const second = await context.newPage();
