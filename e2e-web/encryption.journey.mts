@@ -10,9 +10,21 @@ export const journeys: Journey[] = [
       await eventually(() => pathOf(page) === '/home', `signed in, the app shows home, not ${pathOf(page)}`);
       const devices = () => [...e2eOf(standin.state).devices.values()].filter((d) => d.userId === 'u_ada');
       await eventually(() => devices().length === 1, 'the device registers after sign-in', 20000);
+      const [device] = devices();
+      // The restarted client reads its stored device back and asks the service about it: once that answer is in,
+      // a client that had lost its device would already have registered another.
+      const registrations: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && new URL(r.url()).pathname === '/v1/e2e/devices') registrations.push(r.url());
+      });
+      const lookedUp = page.waitForResponse(
+        (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === `/v1/e2e/devices/${device.id}`,
+        { timeout: 20000 },
+      );
       await page.reload();
       await eventually(() => pathOf(page) === '/home', 'the session restores');
-      await page.waitForTimeout(1500);
+      await lookedUp;
+      check(registrations.length === 0, 'the restart registers no other device');
       check(devices().length === 1, `a restart registered another device: ${devices().length}`);
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },

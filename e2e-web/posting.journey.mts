@@ -132,10 +132,12 @@ export const journeys: Journey[] = [
       check(uploads.length === 1, `the photo was registered once, not ${uploads.length} times`);
       const posts = await postsOf(standin);
       check(posts.length === 1 && posts[0].media_ids[0] === uploads[0].id, 'one post, made of that photo');
-      await page.waitForTimeout(1500);
+      // once the job is out of the jobs file nothing is left to post it again
+      await eventually(
+        async () => (await page.evaluate(`(${readFile})('uploads/u_ada/jobs.json')`)) === '[]',
+        'the jobs file is empty once the post is made',
+      );
       check((await postsOf(standin)).length === 1, 'no second post comes later');
-      const left = await page.evaluate(`(${readFile})('uploads/u_ada/jobs.json')`);
-      check(left === '[]', `the jobs file is empty once the post is made, not ${String(left)}`);
       const baked = await page.evaluate(`(${readFile})('uploads/u_ada/post-1766826000000000-0-0.jpg')`);
       check(baked === null, 'the baked photo is deleted');
       const src = await page.locator(`img[src*="/media/posted/${uploads[0].id}"]`).count();
