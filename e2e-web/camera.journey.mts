@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 
 import { effectsOf } from '../standin/routes/effects';
 import { type Standin } from '../standin/server';
-import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
+import { check, eventually, type Journey, steady, withMediaBrowser } from './harness.mts';
 import { barsClip, livePicture } from './fakeCamera.mts';
 import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
@@ -40,6 +40,30 @@ async function colourfulness(page: Page): Promise<number> {
     sum += Math.max(r, g, b) - Math.min(r, g, b);
   }
   return sum / (png.data.length / 4);
+}
+
+/**
+ * Waits until the live painter shows the effect's magenta-boxed word at the top, faded in and still: it draws only
+ * once Skia and the words' fonts are in, and a photo holds the frame the preview last showed.
+ */
+async function boxedWordSettled(page: Page): Promise<void> {
+  const painter = page.locator(id('camera.effect.painter'));
+  await steady(
+    async () => {
+      const box = await painter.boundingBox();
+      if (!box) return 0;
+      const clip = { x: box.x + box.width * 0.25, y: box.y, width: box.width * 0.5, height: box.height * 0.3 };
+      const png = PNG.sync.read(await page.screenshot({ clip }));
+      let boxed = 0;
+      // pure magenta: the camera's bars are at 75 %, and the box shows it only once fully faded in
+      for (let i = 0; i < png.data.length; i += 4)
+        if (png.data[i] > 240 && png.data[i + 1] < 16 && png.data[i + 2] > 240) boxed++;
+      return boxed;
+    },
+    "the painter shows the effect's boxed word",
+    (boxed) => boxed > 0,
+    20000,
+  );
 }
 
 type Still = { width: number; height: number; data: Uint8Array };
@@ -194,8 +218,7 @@ export const journeys: Journey[] = [
         const { page, errors } = await cameraPage(browser, standin, url, '/camera?mode=post&effect=fx_snap_word');
         await page.locator(id('camera.effect.painter')).waitFor({ timeout: 20000 });
         await livePicture(page);
-        // The painter draws once Skia and the words' fonts are in.
-        await page.waitForTimeout(1500);
+        await boxedWordSettled(page);
         const withFx = await takePhoto(page);
         check(
           withFx.width === plain.width && withFx.height === plain.height,

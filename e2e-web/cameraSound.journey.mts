@@ -1,6 +1,6 @@
 // A hive filmed to a sound in the browser, with Chromium's fake camera: the chip, the picker, the sound playing
 // only while recording, the take under review, and the sound taken off again.
-import { type Browser, type Page } from 'playwright-core';
+import { type Browser, type Page, type Response } from 'playwright-core';
 
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
@@ -13,10 +13,18 @@ const id = (testId: string) => `[data-testid="${testId}"]`;
 
 type AudioSeen = { src: string; playing: boolean; at: number };
 
-async function cameraPage(browser: Browser, standin: Standin, url: string, path: string) {
+/** Opens `path` on the camera, signed in; `onPage` gets the page before anything loads in it. */
+async function cameraPage(
+  browser: Browser,
+  standin: Standin,
+  url: string,
+  path: string,
+  onPage: (page: Page) => void = () => undefined,
+) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.grantPermissions(['camera', 'microphone'], { origin: url });
   const page = await context.newPage();
+  onPage(page);
   await keepPlayedAudio(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -91,9 +99,19 @@ export const journeys: Journey[] = [
         await eventually(async () => (await chipName(named.page)) === 'Sound: Owambe Lights', 'the chip names it');
         await named.page.context().close();
 
-        const unknown = await cameraPage(browser, standin, url, '/camera?sound=snd_nope');
+        let lookedUp = Promise.resolve<Response | null>(null);
+        const unknown = await cameraPage(browser, standin, url, '/camera?sound=snd_nope', (page) => {
+          lookedUp = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/sounds/snd_nope', {
+            timeout: 20000,
+          });
+        });
         await livePicture(unknown.page);
-        await unknown.page.waitForTimeout(500);
+        // The camera takes the sound it was opened with from this answer: once it is read and a frame drawn
+        // after it, a chip for the sound would show.
+        const answer = await lookedUp;
+        check(answer, 'the camera asks the service for the sound');
+        await answer.finished();
+        await unknown.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
         check((await chipName(unknown.page)) === 'Add sound', 'an unknown sound is left out');
         check(named.errors.length + unknown.errors.length === 0, 'no page errors');
       }, barsClip());

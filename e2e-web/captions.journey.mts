@@ -37,6 +37,26 @@ function photo(width: number, height: number): Buffer {
 type Cue = { start_ms: number; end_ms: number; text: string };
 const cueText = (cues: Cue[], ms: number) => cues.find((c) => c.start_ms <= ms && ms < c.end_ms)?.text ?? null;
 
+/** Waits until the video on show has played `ms` past `from` ms, or come round to its start again. */
+const playedOn = (page: Page, from: number, ms: number) =>
+  eventually(async () => {
+    const at = (await lineAndTime(page)).after;
+    return at >= 0 && (from < 0 || at >= from + ms || at < from);
+  }, `the video plays on from ${from} ms`);
+
+/** Waits until the video on show plays, then until it has played on into another cue than the one it was in. */
+async function playsIntoNextCue(page: Page, cues: Cue[]) {
+  const playing = async () => {
+    const at = (await lineAndTime(page)).after;
+    return at >= 0 ? { cue: cueText(cues, at) } : undefined;
+  };
+  const { cue } = await eventually(playing, 'the video plays');
+  await eventually(async () => {
+    const now = await playing();
+    return now !== undefined && now.cue !== cue;
+  }, 'the video plays into its next cue');
+}
+
 /** The line shown matches the cue under the playhead (read just before or just after the line). */
 async function lineFollowsPlayhead(page: Page, cues: Cue[]) {
   const seen = new Set<string>();
@@ -48,7 +68,7 @@ async function lineFollowsPlayhead(page: Page, cues: Cue[]) {
       check(ok, `line "${line}" at ${before}-${after} ms`);
       seen.add(line);
     }
-    await page.waitForTimeout(350);
+    await playedOn(page, after, 350);
   }
   check(seen.size >= 2, `the line changes as the video plays (saw ${[...seen].join(', ')})`);
 }
@@ -67,18 +87,20 @@ export const journeys: Journey[] = [
       await screenshot(page, 'captions-overlay');
       await cc.first().click();
       await page.getByRole('button', { name: 'Show captions' }).first().waitFor();
-      await page.waitForTimeout(600);
+      // a line left on would show by the time the video has moved on to its next cue
+      await playsIntoNextCue(page, cues);
       check((await page.locator('[data-testid="captions.line"]').count()) === 0, 'no line once CC is off');
 
       // Another captioned video, reached inside the app: its captions are off too.
       await goInApp(page, `/p/${ADA_VIDEO}`);
       await eventually(async () => new URL(page.url()).pathname === `/p/${ADA_VIDEO}`, 'the other post opens');
       await page.getByRole('button', { name: 'Show captions' }).first().waitFor();
-      await page.waitForTimeout(1500);
+      const adaCues = creationOf(standin.state).captions.get(ADA_VIDEO)!.segments;
+      await playsIntoNextCue(page, adaCues);
       check((await page.locator('[data-testid="captions.line"]').count()) === 0, 'the other video shows no line');
       await page.getByRole('button', { name: 'Show captions' }).first().click();
       await page.getByRole('button', { name: 'Hide captions' }).first().waitFor();
-      await lineFollowsPlayhead(page, creationOf(standin.state).captions.get(ADA_VIDEO)!.segments);
+      await lineFollowsPlayhead(page, adaCues);
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },

@@ -171,8 +171,11 @@ export const journeys: Journey[] = [
         (await page.locator(id('messages.chat.input')).inputValue()) === '789',
         'the digits go back to the composer',
       );
-      await page.waitForTimeout(500);
-      check((await storedMessages(standin)).length === 2, 'the third part never reached the service');
+      // Messages arrive in the order they leave: once the next one has reached Bayo, a third part sent with the
+      // banner would be there before it.
+      await send(page, 'Call me instead');
+      await shows(bayo.page, 'Call me instead', 'Bayo');
+      check((await storedMessages(standin)).length === 3, 'the third part never reached the service');
       check(!(await texts(bayo.page)).includes('789'), 'Bayo never gets it');
     },
   },

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { type Page, type Route } from 'playwright-core';
+import { type Page, type Request, type Route } from 'playwright-core';
 
 import { check, eventually, type Journey } from './harness.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
@@ -41,6 +41,18 @@ function recordFetches(page: Page, url: string): Fetched[] {
   return fetched;
 }
 
+/** How many of the page's requests to the app's host still wait for their whole answer. */
+function inFlight(page: Page, url: string): () => number {
+  const open = new Set<Request>();
+  page.on('request', (r) => {
+    if (r.url().startsWith(url)) open.add(r);
+  });
+  const done = (r: Request) => open.delete(r);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => open.size;
+}
+
 const scripts = (fetched: Fetched[]) => fetched.filter((f) => f.type === 'script').map((f) => f.path);
 
 export const journeys: Journey[] = [
@@ -50,6 +62,7 @@ export const journeys: Journey[] = [
       const html = await (await fetch(url)).text();
       check(html.indexOf('id="boot-paint"') < html.indexOf('<script'), 'the logo should come before any script');
       const fetched = recordFetches(page, url);
+      const waiting = inFlight(page, url);
       await page.goto(url);
       await eventually(() => pathOf(page) === '/welcome', 'the app starts signed out');
       await page.getByTestId('auth.welcome.page').waitFor();
@@ -61,7 +74,14 @@ export const journeys: Journey[] = [
             .then((n) => n === 0),
         'the app takes the logo away',
       );
-      await page.waitForTimeout(500);
+      // The start has asked for all it fetches by the time the app's first screen is drawn: once the faces its
+      // text needs are in and nothing is still on its way, it has all come.
+      await eventually(
+        async () =>
+          (await page.evaluate(() => document.fonts.ready.then((fonts) => fonts.status === 'loaded'))) &&
+          waiting() === 0,
+        'the start has fetched all it asked for',
+      );
       check(!fetched.some((f) => f.path.endsWith('.wasm')), 'CanvasKit should wait for a screen that draws with it');
       check(
         sameSet(scripts(fetched), starts),

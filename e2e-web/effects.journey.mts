@@ -2,6 +2,7 @@
 import { type Page } from 'playwright-core';
 
 import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
+import { barsClip } from './fakeCamera.mts';
 import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 
@@ -15,6 +16,28 @@ const cards = (page: Page) =>
 
 const showing = async (page: Page, want: string[], why: string) =>
   eventually(async () => JSON.stringify(await cards(page)) === JSON.stringify(want), `${why}: ${want.join(', ')}`);
+
+/**
+ * Waits until the effect moves on the camera's still picture, frame after frame: the painter draws only once Skia
+ * and the effect's faces are in. The hint and the pill are covered, as they come and go of their own.
+ */
+async function effectMoves(page: Page) {
+  const painter = page.locator(id('camera.effect.painter'));
+  await painter.locator('canvas').waitFor({ timeout: 20000 });
+  const mask = [page.locator(id('camera.effect.hint')), page.locator(id('camera.effect.pill'))];
+  let last: Buffer | undefined;
+  let moves = 0;
+  await eventually(
+    async () => {
+      const shot = await painter.screenshot({ mask });
+      moves = last !== undefined && !shot.equals(last) ? moves + 1 : 0;
+      last = shot;
+      return moves >= 3;
+    },
+    'the effect moves over the camera',
+    20000,
+  );
+}
 
 export const journeys: Journey[] = [
   {
@@ -84,6 +107,7 @@ export const journeys: Journey[] = [
   {
     name: "an effect page's try opens the camera with the effect on",
     async run({ standin, url }) {
+      // a still camera picture, so only the effect moves in it
       await withMediaBrowser(async (browser) => {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         await context.grantPermissions(['camera', 'microphone'], { origin: url });
@@ -105,7 +129,7 @@ export const journeys: Journey[] = [
               .tries.get('fx_heart_rain') ?? 0) > 0,
           'the try reaches the service',
         );
-        await page.waitForTimeout(1500);
+        await effectMoves(page);
         await screenshot(page, 'effects-camera');
 
         // The picker: a second tap on the effect on takes it off.
@@ -120,7 +144,7 @@ export const journeys: Journey[] = [
         check((await pill.count()) === 0, 'a locked effect is not put on');
         check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
         await context.close();
-      });
+      }, barsClip());
     },
   },
   {

@@ -1,6 +1,8 @@
 import { type Page } from 'playwright-core';
 
-import { check, eventually, type Journey } from './harness.mts';
+import { exploreBag } from '../standin/store/nearby';
+import { drawnIn } from './drawn.mts';
+import { check, eventually, type Journey, steady } from './harness.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 
 const shot = process.env.E2E_SHOTS;
@@ -10,7 +12,7 @@ async function screenshot(page: Page, name: string) {
   await page.setViewportSize({ width: 390, height: 844 });
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(500);
+    await drawnIn(page, scheme);
     await page.screenshot({ path: `${shot}/${name}-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
@@ -55,7 +57,8 @@ export const journeys: Journey[] = [
       await eventually(async () => (await firstTop()) > box!.height / 2, 'a swipe moves to the next page');
       await page.mouse.wheel(0, -box!.height);
       await eventually(async () => (await firstTop()) < 2, 'and back to the first');
-      await page.waitForTimeout(400);
+      // only a pull on the first page closes, and the pager names that page once the scroll has stopped on it
+      await steady(firstTop, 'the viewer settles on its first page', (top) => top < 2);
       const x = box!.x + box!.width / 2;
       await page.mouse.move(x, box!.y + 200);
       await page.mouse.down();
@@ -177,10 +180,15 @@ export const journeys: Journey[] = [
       await eventually(async () => (await count(page, 'post-tile-')) === 24, 'the first page of posts');
       await eventually(async () => /posts/.test(await page.getByTestId('tag.counts').innerText()), 'the counts line');
       await screenshot(page, 'tag');
+      const list = page.getByTestId('tag.list');
+      const listAt = () =>
+        list.evaluate((el) => ({ top: el.scrollTop, isAtEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 }));
       for (let i = 0; i < 6 && (await count(page, 'post-tile-')) <= 24; i += 1) {
+        const from = (await listAt()).top;
         await page.mouse.move(195, 600);
         await page.mouse.wheel(0, 3000);
-        await page.waitForTimeout(400);
+        // at its end the list moves on only once the next page has come
+        await steady(listAt, 'the list scrolls on', (at) => at.top !== from || at.isAtEnd);
       }
       await eventually(async () => (await count(page, 'post-tile-')) > 24, 'scrolling loads the next page');
 
@@ -190,7 +198,10 @@ export const journeys: Journey[] = [
         async () => (await page.getByTestId('tag.follow').innerText()).includes('Following'),
         'followed at once',
       );
-      await page.waitForTimeout(500);
+      await eventually(
+        () => exploreBag(standin.state).tagFollows.get('acc_ada')?.has('kavoru'),
+        'the service keeps the follow',
+      );
       await page.reload();
       await page.getByTestId('tag.follow').waitFor({ timeout: 30000 });
       await eventually(

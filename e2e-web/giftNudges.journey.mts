@@ -95,9 +95,14 @@ export const journeys: Journey[] = [
       await page.route('**/v1/wallet/nudges/settings', (r) => r.fulfill({ status: 503, body: '{}' }));
       const refused = page.waitForResponse((r) => r.url().endsWith('/v1/wallet/nudges/settings'));
       await page.reload();
-      await refused;
+      await (await refused).finished();
       await page.getByText('Push notifications', { exact: false }).first().waitFor();
-      await page.waitForTimeout(500);
+      // The section is drawn from this one answer: once the page holds all of it and has drawn a frame after, a
+      // switch made from it would show.
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.endsWith('/v1/wallet/nudges/settings')),
+      );
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       check((await row.count()) === 0, 'no gift reminders switch while its setting cannot be read');
       check(
         errors.every((e) => e.includes('503')),

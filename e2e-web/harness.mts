@@ -217,6 +217,32 @@ export async function eventually<T>(
   }
 }
 
+/**
+ * Waits until `read` gives the same value (as JSON) twice in a row, a probe apart, and `isWanted` holds for it:
+ * something that has stopped moving where it should be. Answers that value.
+ */
+export async function steady<T>(
+  read: () => Promise<T>,
+  message: string,
+  isWanted: (value: T) => boolean = () => true,
+  timeoutMs = 10000,
+): Promise<T> {
+  let last: string | undefined;
+  let value: T | undefined;
+  await eventually(
+    async () => {
+      value = await read();
+      const now = JSON.stringify(value);
+      const isSteady = now === last && isWanted(value);
+      last = now;
+      return isSteady;
+    },
+    message,
+    timeoutMs,
+  );
+  return value as T;
+}
+
 /** A browser of its own with `args` beside the ones every journey browser takes; closed when `run` ends. */
 async function withOwnBrowser<T>(args: string[], run: (b: Browser) => Promise<T>): Promise<T> {
   const own = await chromium.launch({

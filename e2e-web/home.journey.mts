@@ -9,6 +9,7 @@ import { signInByRestart } from './signedIn.mts';
 
 // The seeded Buzz feed opens on three sample videos (bars, rings, sunrise), then photos; its ad stands fourth.
 const FIRST = '6650f1a2c3d4e5f600000003';
+const CLIPS = ['bars', 'rings', 'sunrise'];
 const AD_PAGE = 3;
 
 interface Clip {
@@ -39,24 +40,68 @@ async function playing(page: Page, name: string) {
   await eventually(async () => ((await clip(page, name))?.time ?? 0) > start.time, `the ${name} clip should advance`);
 }
 
+interface PagerAt {
+  top: number;
+  height: number;
+  /** The page's own clock when read. */
+  now: number;
+}
+
+const pagerAt = (page: Page) =>
+  page.evaluate(() => {
+    const scroller = document.querySelector('[data-testid="home.pager"]')?.firstElementChild as HTMLElement | null;
+    return scroller ? { top: scroller.scrollTop, height: scroller.clientHeight, now: performance.now() } : undefined;
+  }) as Promise<PagerAt | undefined>;
+
+const pageOf = (at: PagerAt) => Math.round(at.top / at.height);
+/** Whether the pager stands on a page: the feed takes a page as shown only once it is fully in place. */
+const isOnPage = (at: PagerAt) => Math.abs(at.top - pageOf(at) * at.height) < 2;
+
+/** Waits until the pager has stopped on a page other than `from`: in place, and the same in two reads in a row. */
+async function stopsOffPage(page: Page, from: number) {
+  let last: number | undefined;
+  return eventually(async () => {
+    const at = await pagerAt(page);
+    const isStill = at !== undefined && at.top === last && isOnPage(at) && pageOf(at) !== from;
+    last = at?.top;
+    return isStill && at;
+  }, `the feed should move off page ${from} and stop on a page`);
+}
+
 /** Swipes the feed's pager, one page at a time, to a page; each step waits for the snap to settle. */
-async function toPage(page: Page, index: number) {
-  const at = () =>
-    page.evaluate(() => {
-      const scroller = document.querySelector('[data-testid="home.pager"]')?.firstElementChild as HTMLElement | null;
-      return scroller
-        ? { page: Math.round(scroller.scrollTop / scroller.clientHeight), height: scroller.clientHeight }
-        : undefined;
-    });
+async function toPage(page: Page, index: number): Promise<PagerAt | undefined> {
   await page.mouse.move(195, 430);
+  let now = await pagerAt(page);
   for (let i = 0; i < 20; i++) {
-    const now = await at();
-    if (!now || now.page === index) return;
-    await page.mouse.wheel(0, Math.sign(index - now.page) * now.height);
-    await page.waitForTimeout(450);
+    if (!now || pageOf(now) === index) return now;
+    await page.mouse.wheel(0, Math.sign(index - pageOf(now)) * now.height);
+    now = await stopsOffPage(page, pageOf(now));
   }
   throw new Error(`the feed should reach page ${index}`);
 }
+
+/**
+ * Keeps the feed on page `index` until the page's own clock, on which the app times what it sees, has run `ms`
+ * past `since`; fails if the pager leaves the page meanwhile.
+ */
+async function staysOn(page: Page, index: number, since: PagerAt, ms: number) {
+  let strayed: PagerAt | undefined;
+  await eventually(
+    async () => {
+      const at = await pagerAt(page);
+      if (!at) return false;
+      if (!isOnPage(at) || pageOf(at) !== index) strayed ??= at;
+      return at.now - since.now >= ms;
+    },
+    `the page's clock should run ${ms} ms`,
+    ms + 10000,
+  );
+  check(strayed === undefined, `the feed should stay on page ${index}, not ${JSON.stringify(strayed)}`);
+}
+
+/** Waits until the page has drawn two frames: what the last input did is on screen. */
+const drawn = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 const slide = (page: Page, postId: string) => page.locator(`[data-testid="home.slide.${postId}"]`);
 
@@ -74,8 +119,13 @@ export const journeys: Journey[] = [
       const sound = page.locator('[data-testid="home.header.sound"]');
       // The browser may have started it silent; the switch is a gesture, after which sound may play.
       for (let i = 0; i < 2 && (await clip(page, 'bars'))?.muted; i++) {
+        const was = await sound.getAttribute('aria-label');
         await sound.click();
-        await page.waitForTimeout(200);
+        await eventually(async () => {
+          const label = await sound.getAttribute('aria-label');
+          const c = await clip(page, 'bars');
+          return label !== was && c !== undefined && c.muted === (label === 'Turn sound on');
+        }, 'the switch flips and the clip follows it');
       }
       check(!(await clip(page, 'bars'))?.muted, 'the sound switch should unmute the video');
       check((await sound.getAttribute('aria-label')) === 'Turn sound off', 'the switch should offer to turn sound off');
@@ -117,17 +167,26 @@ export const journeys: Journey[] = [
     name: 'an ad slide is reported seen exactly once, also when paged away and back',
     async run({ page, url, standin, errors }) {
       await openHome({ page, standin, url });
-      for (let i = 1; i <= AD_PAGE; i++) {
+      // a page at a time, each the feed's own (its clip plays) before the next
+      for (let i = 1; i < AD_PAGE; i++) {
         await toPage(page, i);
-        await page.waitForTimeout(300);
+        await playing(page, CLIPS[i]);
       }
+      const shown = await toPage(page, AD_PAGE);
+      check(shown, 'the feed has its pager');
       await page.locator('[data-testid="home.ad.cta"]').first().waitFor();
       const impressions = () => feedOf(standin.state).adEvents.filter((e) => e.kind === 'impression');
       await eventually(() => impressions().length === 1, 'the ad should be reported seen after a second');
-      await toPage(page, AD_PAGE + 1);
-      await page.waitForTimeout(600);
-      await toPage(page, AD_PAGE);
-      await page.waitForTimeout(2000);
+      const reported = await pagerAt(page);
+      check(reported, 'the feed has its pager');
+      // Away a while, as long as before, and back on the ad for twice the time its first report took: a second
+      // report would be in by then.
+      const away = await toPage(page, AD_PAGE + 1);
+      check(away, 'the feed has its pager');
+      await staysOn(page, AD_PAGE + 1, away, 600);
+      const back = await toPage(page, AD_PAGE);
+      check(back, 'the feed has its pager');
+      await staysOn(page, AD_PAGE, back, Math.max(2000, 2 * (reported.now - shown.now)));
       check(impressions().length === 1, `the ad should be reported once, not ${impressions().length} times`);
       check(impressions()[0].placement === 'hive', 'the ad slide reports the "hive" placement');
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
@@ -147,25 +206,35 @@ export const journeys: Journey[] = [
         await page.mouse.down();
         await page.mouse.move(195, 300 + distance, { steps: 12 });
       };
+      const spinner = page.locator('[data-testid="home.pullRefresh"]');
       await drag(60);
-      await page.locator('[data-testid="home.pullRefresh"]').waitFor();
+      await spinner.waitFor();
       await page.mouse.up();
-      await page.waitForTimeout(500);
+      // a pull let go short drops its spinner at once; one that reloads keeps it until the feed is back
+      await spinner.waitFor({ state: 'detached' });
       check(loads() === 0, 'a short pull lets go without a reload');
       await drag(160);
       await screenshot(page, 'home-pull-refresh');
       await page.mouse.up();
       await eventually(() => loads() === 1, 'a long pull reloads Buzz');
-      await eventually(
-        async () => (await page.locator('[data-testid="home.pullRefresh"]').count()) === 0,
-        'the spinner goes once the feed is back',
-      );
+      await eventually(async () => (await spinner.count()) === 0, 'the spinner goes once the feed is back');
+      check(loads() === 1, `the short pull sent no reload of its own: ${loads()} loads`);
       await slide(page, FIRST).waitFor();
       await toPage(page, 1);
+      // the feed is off its top once the second page is its own
+      await playing(page, CLIPS[1]);
+      await drag(160);
+      await drawn(page);
+      check((await spinner.count()) === 0, 'away from the top a pull shows no spinner');
+      await page.mouse.up();
+      // A reload this pull set off would go out before the one a pull at the top sets off after it.
+      await toPage(page, 0);
+      await playing(page, CLIPS[0]);
       await drag(160);
       await page.mouse.up();
-      await page.waitForTimeout(800);
-      check(loads() === 1, 'away from the top a pull does not reload');
+      await eventually(() => loads() >= 2, 'back at the top a pull reloads Buzz');
+      await eventually(async () => (await spinner.count()) === 0, 'the spinner goes once the feed is back again');
+      check(loads() === 2, `away from the top a pull does not reload: ${loads()} loads`);
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },

@@ -1,6 +1,7 @@
 import { type Page } from 'playwright-core';
 
 import { seededCredentials } from '../standin/seed';
+import { standsStill } from './drawn.mts';
 import { check, eventually, type Journey } from './harness.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 
@@ -132,7 +133,7 @@ export const journeys: Journey[] = [
       await byId(page, 'auth.signup.terms').click();
       await byId(page, 'auth.signup.next').click();
       await keepsApart(page, 'auth.signup.email', 'auth.signup.send');
-      await page.waitForTimeout(500);
+      await standsStill(page, 'the e-mail step settles');
       const easing = warnings.filter((w) => w.includes('Reanimated'));
       check(easing.length === 0, `animation warnings: ${easing.join('\n')}`);
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
@@ -148,7 +149,9 @@ export const journeys: Journey[] = [
       await byId(page, 'security.sheet').waitFor();
       await page.goto(`${url}/settings/pin`);
       await byId(page, 'pin.card.Hide QR').click();
-      await page.waitForTimeout(600);
+      await byId(page, 'pin.card.QR').waitFor();
+      await byId(page, 'pin.card.qr').waitFor({ state: 'detached' });
+      await standsStill(page, 'the PIN card settles without its QR');
       const seen = warnings.filter((w) => w.includes('Reanimated'));
       check(seen.length === 0, `animation warnings: ${seen.join('\n')}`);
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
