@@ -60,10 +60,10 @@ const readFile = `async (path) => {
   return row ? new TextDecoder().decode(row.bytes) : null;
 }`;
 
-async function seedJob(page: Page, id: string, accountId: string, caption: string) {
+async function seedJob(page: Page, id: string, accountId: string, caption: string, userId = 'u_ada') {
   const rows = [
-    [`uploads/u_ada/${id}-0.jpg`, bakedPhoto()],
-    [`uploads/u_ada/jobs.json`, [...new TextEncoder().encode(jobsFile(id, accountId, caption))]],
+    [`uploads/${userId}/${id}-0.jpg`, bakedPhoto()],
+    [`uploads/${userId}/jobs.json`, [...new TextEncoder().encode(jobsFile(id, accountId, caption))]],
   ];
   await page.evaluate(`(${writeFiles})(${JSON.stringify(rows)})`);
 }
@@ -161,12 +161,19 @@ export const journeys: Journey[] = [
       check((await cardStatus(page)) === "Didn't post", 'the card says it did not post');
       await screenshot(page, 'posting-card-failed');
 
-      // Bayo signs in on the same browser: Ada's unposted photo is not his to see.
+      // Bayo signs in on the same browser: Ada's unposted photo is not his to see. His own job, made as his
+      // business, comes from the same read of his jobs: once its card says why it is stuck, hers would show too.
+      await seedJob(page, 'post-1766826000000003-0', 'acc_bayo_fixes', 'New taps fitted', 'u_bayo');
       await sealStoredSession(page, sessionFor(standin, 'u_bayo'));
       await page.goto(`${url}/home`);
       await page.getByText('Bayo Ade').first().waitFor({ timeout: 20000 });
-      await page.waitForTimeout(1500);
-      check((await page.getByTestId('home.posting.error').count()) === 0, "Bayo sees no card of Ada's job");
+      const bayos = page.getByTestId('home.posting.post-1766826000000003-0');
+      await bayos.getByTestId('home.posting.error').waitFor({ timeout: 20000 });
+      check(
+        (await page.getByTestId('home.posting.post-1766826000000001-0').count()) === 0,
+        "Bayo sees no card of Ada's job",
+      );
+      check((await page.getByTestId('home.posting.error').count()) === 1, 'the one failed card is his own');
       const adas = await page.evaluate(`(${readFile})('uploads/u_ada/jobs.json')`);
       check(typeof adas === 'string' && adas.includes('From the bakery'), "Ada's job stays in her own file");
 

@@ -24,6 +24,11 @@ async function openMenu(page: Page) {
 
 const likeLabel = async (page: Page) =>
   ((await page.getByTestId('posts.card.like').getAttribute('aria-label')) ?? '').replace(/, [\d.km]+$/, '');
+/** Whether the heart burst is in sight, as `shown` asks: one of its layers (the heart, a hexagon) shows. */
+const burstIs = (shown: boolean) =>
+  [...document.querySelectorAll('[data-testid="posts.card.burst"] > div > div')].some(
+    (n) => Number(getComputedStyle(n).opacity) > 0.05,
+  ) === shown;
 // One read in the page, so a count that goes away between "is it there" and "what does it say" reads 0.
 const countOf = (page: Page, id: string) =>
   page.evaluate((testId) => {
@@ -73,13 +78,12 @@ export const journeys: Journey[] = [
       await page.getByTestId('posts.card.photo').waitFor({ timeout: 20000 });
       await page.getByTestId('posts.card.photo').dblclick();
       await eventually(async () => (await likeLabel(page)) === 'Unlike (hold for reactions)', 'liked by double tap');
-      const hearts = await page
-        .getByTestId('posts.card.burst')
-        .locator('div')
-        .evaluateAll((nodes) => nodes.filter((n) => Number(getComputedStyle(n).opacity) > 0.05).length);
-      check(hearts > 0, 'the burst shows');
+      check(await page.evaluate(burstIs, true), 'the burst shows');
+      // The card bursts and decides on the like in one go: once the second burst shows, an unlike would have too.
+      // Watched on every frame, so a burst is not missed between two looks.
+      await page.waitForFunction(burstIs, false, { timeout: 10000 });
       await page.getByTestId('posts.card.photo').dblclick();
-      await page.waitForTimeout(400);
+      await page.waitForFunction(burstIs, true, { timeout: 10000 });
       check((await likeLabel(page)) === 'Unlike (hold for reactions)', 'a second double tap keeps the like');
       check((await countOf(page, 'posts.card.like')) === 1, 'one like');
       // A long press opens the reactions at the like; a reaction takes the like icon's place.

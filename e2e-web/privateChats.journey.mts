@@ -43,6 +43,21 @@ async function menu(page: Page, entry: string) {
 
 const chatTexts = (page: Page) => page.locator(id('messages.chat.text')).allTextContents();
 
+// Sent as text so the page runs it as written: whether the user's key store holds a copy of the message, sealed.
+const holdsPlain = `async (file, messageId) => {
+  if (!(await indexedDB.databases()).some((d) => d.name === file)) return false;
+  const done = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+  const db = await done(indexedDB.open(file));
+  try {
+    return (await done(db.transaction('kv').objectStore('kv').getKey(['plain', messageId]))) !== undefined;
+  } finally {
+    db.close();
+  }
+}`;
+
+const keepsOwnCopy = (page: Page, userId: string, messageId: string) =>
+  page.evaluate<boolean>(`(${holdsPlain})(${JSON.stringify(`kavoru-e2e-${userId}.db`)}, ${JSON.stringify(messageId)})`);
+
 export const journeys: Journey[] = [
   {
     name: 'private chats: Ada moves her chat with Bayo behind a PIN, a wrong PIN is refused, and a locked chat opens after its password',
@@ -138,13 +153,13 @@ export const journeys: Journey[] = [
       await ada.locator(id('messages.chat.input')).fill('Before the new phone');
       await ada.locator(id('messages.chat.send')).click();
       await eventually(async () => (await chatTexts(ada)).includes('Before the new phone'), 'the message is sent');
-      await eventually(
-        () => e2eOf(standin.state).messages.some((m) => m.senderId === 'u_ada'),
+      const sent = await eventually(
+        () => e2eOf(standin.state).messages.find((m) => m.senderId === 'u_ada'),
         'the service holds it',
         10000,
       );
       // The device keeps its own copy after the send; the reload below must not cut that write short.
-      await ada.waitForTimeout(1500);
+      await eventually(() => keepsOwnCopy(ada, 'u_ada', sent.id), 'the device keeps its own copy of the message');
 
       await ada.goto(`${url}/messages`);
       await ada.locator(id('messages.recovery.banner')).click();

@@ -114,15 +114,30 @@ export const journeys: Journey[] = [
       await eventually(async () => Math.abs((await scaleOf()) - 1) < 0.01, 'a second double tap zooms out');
 
       // A short drag springs back; a long one closes the viewer.
+      // How far down the viewer's row of photos stands, as the drag moves it.
+      const dragged = () =>
+        photoPage.evaluate((el) => {
+          const row = el.parentElement;
+          const m = row ? getComputedStyle(row).transform : 'none';
+          return m === 'none' ? 0 : new DOMMatrix(m).f;
+        });
       const drag = async (dy: number) => {
         await page.mouse.move(195, 300);
         await page.mouse.down();
         for (let i = 1; i <= 10; i++) await page.mouse.move(195, 300 + (dy * i) / 10);
-        await page.waitForTimeout(300);
+        // the finger is let go once the photo has followed it down and rests under it
+        let was = Number.NaN;
+        await eventually(async () => {
+          const y = await dragged();
+          const isAtRest = y > 0 && y === was;
+          was = y;
+          return isAtRest;
+        }, `the photo follows the finger ${dy} down`);
         await page.mouse.up();
       };
       await drag(60);
-      await page.waitForTimeout(400);
+      // a drag that does not close springs the photo back; one that closes leaves it where it was let go
+      await eventually(async () => Math.abs(await dragged()) < 1, 'the photo springs back');
       check((await page.getByTestId('profile.viewer').count()) === 1, 'a short slow drag leaves the viewer open');
       await drag(200);
       await eventually(async () => (await page.getByTestId('profile.viewer').count()) === 0, 'a long drag closes it');

@@ -17,12 +17,22 @@ async function logIn(page: Page, url: string, who: { login: string; password: st
   await eventually(() => pathOf(page) === '/home', `logging in should lead home, not ${pathOf(page)}`, 15000);
 }
 
-/** The tab goes out of sight and comes back, as the browser tells a page. */
+/**
+ * The tab goes out of sight and comes back, as the browser tells a page. The app decides on the lock as it hears
+ * of the change; the promise settles a task later, once what it decided is drawn.
+ */
 async function setVisible(page: Page, visible: boolean) {
-  await page.evaluate((v) => {
-    Object.defineProperty(document, 'visibilityState', { value: v ? 'visible' : 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
+  await page.evaluate(
+    (v) =>
+      new Promise<void>((drawn) => {
+        Object.defineProperty(document, 'visibilityState', { value: v ? 'visible' : 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+        const task = new MessageChannel();
+        task.port1.onmessage = () => drawn();
+        task.port2.postMessage(null);
+      }),
+    visible,
+  );
 }
 
 async function typeOnPad(page: Page, digits: string) {
@@ -50,8 +60,12 @@ export const journeys: Journey[] = [
       await setVisible(page, false);
       await page.clock.fastForward(30_000);
       await setVisible(page, true);
-      await page.waitForTimeout(300);
       check((await byId(page, 'security.lock').count()) === 0, 'half a minute away should not lock');
+      // the lock covers the app at once, before its own screen has loaded: the page must not be hidden under it
+      const isInReach = await byId(page, 'security.appLock.switch').evaluate(
+        (el) => el.closest('[aria-hidden="true"]') === null,
+      );
+      check(isInReach, 'half a minute away should leave the app in reach');
 
       // More than the chosen minute does, and a sheet left open stays out of reach under the lock.
       await byId(page, 'security.appLock.changePin').click();

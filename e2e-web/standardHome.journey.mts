@@ -6,6 +6,8 @@ import { check, eventually, type Journey } from './harness.mts';
 import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
 
 const cards = (page: Page) => page.locator('[data-testid="posts.card"]');
+/** How far down the feed stops counting as at its top. */
+const pastTheTop = 140;
 const tab = (page: Page, label: string) => page.locator(`[data-testid="home.standard.tab.${label}"]`);
 
 async function openStandard(page: Page, standin: Standin, url: string) {
@@ -82,8 +84,23 @@ export const journeys: Journey[] = [
       await openStandard(page, standin, url);
       await connected(standin);
       await page.mouse.move(195, 500);
+      // Scrolled past its top, the feed offers new posts in the pill instead of putting them in at once. The app
+      // reads the offset as it handles each scroll, so the post is made once the feed has scrolled that far.
+      await page.evaluate((offset) => {
+        const seen = window as unknown as { feedPastTop?: boolean };
+        seen.feedPastTop = false;
+        document.addEventListener(
+          'scroll',
+          (e) => {
+            if (e.target instanceof Element && e.target.scrollTop >= offset) seen.feedPastTop = true;
+          },
+          true,
+        );
+      }, pastTheTop);
       await page.mouse.wheel(0, 1600);
-      await page.waitForTimeout(600);
+      await page.waitForFunction(() => (window as unknown as { feedPastTop?: boolean }).feedPastTop, undefined, {
+        timeout: 10000,
+      });
       const made = await fetch(`${standin.url}/__test/feed/post`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },

@@ -3,6 +3,7 @@
 // invite and the post then shows both authors.
 import * as jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+import { type Locator, type Page } from 'playwright-core';
 
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
@@ -23,6 +24,38 @@ function photo(width: number, height: number, rgb: number[]): Buffer {
   const data = new Uint8Array(width * height * 4);
   for (let i = 0; i < width * height; i++) data.set([...rgb, 255], i * 4);
   return Buffer.from(jpeg.encode({ data, width, height }, 90).data);
+}
+
+/** How much a photo tile of the draft editor is scaled up: held, it lifts. */
+const liftOf = (tile: Locator) =>
+  tile.evaluate((el) => {
+    const m = el.parentElement ? getComputedStyle(el.parentElement).transform : 'none';
+    return m === 'none' ? 1 : new DOMMatrix(m).a;
+  });
+
+/**
+ * Wheels the studio's pages one screen sideways and answers the page they settle on, once their scroll has ended
+ * (snapped to a page, or back where it was).
+ */
+async function swipeSideways(page: Page, pages: Locator): Promise<number> {
+  await pages.evaluate((el) => {
+    const watched = window as unknown as { studioScrollEnded?: boolean };
+    watched.studioScrollEnded = false;
+    el.addEventListener(
+      'scrollend',
+      () => {
+        watched.studioScrollEnded = true;
+      },
+      { once: true },
+    );
+  });
+  await page.mouse.wheel(390, 0);
+  await page.waitForFunction(
+    () => (window as unknown as { studioScrollEnded?: boolean }).studioScrollEnded,
+    undefined,
+    { timeout: 5000 },
+  );
+  return pages.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
 }
 
 export const journeys: Journey[] = [
@@ -66,9 +99,15 @@ export const journeys: Journey[] = [
       check(offsets.join() === '0', `the tab asks for the first page only: ${offsets.join()}`);
       await screenshot(page, 'studio-content');
       const last = page.getByTestId('studio.content.row.7790ada0bake0045');
+      const rows = page.locator('[data-testid^="studio.content.row."]');
       for (let i = 0; i < 40 && (await last.count()) === 0; i++) {
-        await page.locator('[data-testid^="studio.content.row."]').last().scrollIntoViewIfNeeded();
-        await page.waitForTimeout(150);
+        const lastShown = await rows.last().getAttribute('data-testid');
+        await rows.last().scrollIntoViewIfNeeded();
+        // below the row brought into view the list draws more, from what it holds or from the next page
+        await eventually(
+          async () => (await rows.last().getAttribute('data-testid')) !== lastShown,
+          `the list draws rows past ${lastShown}`,
+        );
       }
       check((await last.count()) === 1, `paging reaches the 45th post (asked for ${offsets.join()})`);
       check(offsets.join() === '0,30', `one further page, from offset 30: ${offsets.join()}`);
@@ -94,16 +133,26 @@ export const journeys: Journey[] = [
       // The overview kept what it loaded.
       await page.getByTestId('studio.tab.overview').click();
       await page.getByTestId('studio.overview.chart').waitFor();
-      // The pages lie side by side: a sideways swipe moves to the next tab.
-      await page.waitForTimeout(600);
+      // The pages lie side by side: a sideways swipe moves to the next tab, once the tap's scroll has landed.
+      const pages = page.getByTestId('studio.pages');
+      await eventually(
+        async () => (await pages.evaluate((el) => el.scrollLeft)) === 0,
+        'the overview page is in place',
+      );
       await page.mouse.move(195, 600);
-      // A loaded machine may leave one wheel short of the snap point; the page settles on a later one.
-      await eventually(async () => {
-        if ((await page.getByTestId('studio.tab.content').getAttribute('aria-selected')) === 'true') return true;
-        await page.mouse.wheel(390, 0);
-        await page.waitForTimeout(500);
-        return (await page.getByTestId('studio.tab.content').getAttribute('aria-selected')) === 'true';
-      }, 'the swipe picks the Content tab');
+      const isContent = async () =>
+        (await page.getByTestId('studio.tab.content').getAttribute('aria-selected')) === 'true';
+      // A loaded machine may leave one wheel short of the snap point; the page settles back and a later one goes.
+      await eventually(
+        async () => {
+          if (await isContent()) return true;
+          if ((await swipeSideways(page, pages)) !== 1) return false;
+          await eventually(isContent, 'the page the swipe landed on picks its tab');
+          return true;
+        },
+        'the swipe picks the Content tab',
+        20000,
+      );
       await page.getByTestId('studio.page.content').waitFor();
       check(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },
@@ -129,7 +178,10 @@ export const journeys: Journey[] = [
       check(second, 'the second tile is laid out');
       await page.mouse.move(second.x + second.width / 2, second.y + second.height / 2);
       await page.mouse.down();
-      await page.waitForTimeout(500);
+      await eventually(
+        async () => (await liftOf(page.getByTestId('studio.editor.pic.1'))) > 1.05,
+        'the held tile lifts',
+      );
       await page.mouse.move(second.x + second.width / 2 - 92, second.y + second.height / 2, { steps: 8 });
       await page.mouse.up();
       await eventually(

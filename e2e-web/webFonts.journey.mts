@@ -19,12 +19,25 @@ function fontRequests(page: Page) {
 }
 
 // Runs in the page before its own scripts: on every frame, notes text drawn in a family the page has not
-// registered (shown in a stand-in font, to swap later) and how long any text has waited for its face.
+// registered (shown in a stand-in font, to swap later) and how long any text has waited for its face. Once the
+// app's code has registered expo-font's loader, it also notes the loader's answer for each family it is asked about
+// (whether it finds the family registered already, and so adds no face of its own).
 const fontWatch = `
-  const seen = { fallback: [], longestWait: 0 };
+  const seen = { fallback: [], longestWait: 0, asked: {} };
   window.__fontWatch = seen;
   const since = new Map();
+  let isListening = false;
   const frame = (t) => {
+    const loader = window.expo?.modules?.ExpoFontLoader;
+    if (loader && !isListening) {
+      isListening = true;
+      const isLoaded = loader.isLoaded;
+      loader.isLoaded = function (family, resource) {
+        const answer = isLoaded.call(this, family, resource);
+        seen.asked[family] = answer;
+        return answer;
+      };
+    }
     if (document.body) {
       const registered = new Set([...document.fonts].map((f) => f.family.replace(/^"|"$/g, '')));
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -50,8 +63,33 @@ const fontWatch = `
   requestAnimationFrame(frame);
 `;
 
-const watched = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __fontWatch: { fallback: string[]; longestWait: number } }).__fontWatch);
+interface FontWatch {
+  fallback: string[];
+  longestWait: number;
+  asked: Record<string, boolean>;
+}
+
+const watched = (page: Page) => page.evaluate(() => (window as unknown as { __fontWatch: FontWatch }).__fontWatch);
+
+/** The weights the app has expo-font load once its first screen has painted (`zoLaterFontFiles`). */
+const laterFamilies = ['Geist-Medium', 'Geist-SemiBold'];
+
+/**
+ * Resolves once the app has asked expo-font for its later weights and every face the page has asked for is in,
+ * two frames on, so the watch has seen the text drawn with them.
+ */
+async function laterFacesAsked(page: Page) {
+  await page.waitForFunction(
+    (families) => {
+      const { asked } = (window as unknown as { __fontWatch: FontWatch }).__fontWatch;
+      return families.every((f) => f in asked) && document.fonts.status === 'loaded';
+    },
+    laterFamilies,
+    { timeout: 20000 },
+  );
+  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
 
 /** No text showed in a stand-in font, and none waited for its face near the browser's 3 s before it gives up. */
 async function checkNoSwap(page: Page, where: string) {
@@ -113,7 +151,9 @@ export const journeys: Journey[] = [
       check(families.join() === 'Geist', `the Yoruba line should draw in Geist alone, not ${families.join()}`);
       await checkNoSwap(page, 'the welcome page');
       release();
-      await page.waitForTimeout(1500);
+      // the page's copy goes once the app has drawn its own welcome page with its faces
+      await page.locator('#boot-paint').waitFor({ state: 'detached', timeout: 20000 });
+      await laterFacesAsked(page);
       await checkNoSwap(page, 'the welcome page after the app has loaded');
       check(!fetched.some((f) => f.endsWith('.ttf') && f.startsWith('Geist')), `a .ttf of Geist: ${fetched.join()}`);
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
@@ -140,7 +180,13 @@ export const journeys: Journey[] = [
         `a signed-in start should preload the first latin faces and the icons, not ${names.join()}`,
       );
       // the later weights are loaded once the home tab has painted; expo-font finds them registered
-      await page.waitForTimeout(2500);
+      await page.locator('[data-testid^="home.slide."]').first().waitFor({ timeout: 20000 });
+      await laterFacesAsked(page);
+      const { asked } = await watched(page);
+      check(
+        laterFamilies.every((f) => asked[f]),
+        `expo-font should find the later weights registered: ${JSON.stringify(asked)}`,
+      );
       await checkNoSwap(page, 'the home tab');
       const ownFaces = await page.evaluate(() =>
         [...(document.querySelector('#expo-generated-fonts') as HTMLStyleElement).sheet!.cssRules]

@@ -11,6 +11,27 @@ const slide = (page: Page) => page.locator(`[data-testid="home.slide.${sensitive
 // Its two pictures are both veiled.
 const veil = (page: Page) => slide(page).locator('[data-testid="home.veil"]');
 
+/** Wheels the full-screen feed one page on, and waits until its scroll has ended where it snapped. */
+async function wheelOnePage(page: Page) {
+  const scroller = byId(page, 'home.pager').locator(':scope > div');
+  const height = await scroller.evaluate((el) => {
+    const watched = window as unknown as { feedScrollEnded?: boolean };
+    watched.feedScrollEnded = false;
+    el.addEventListener(
+      'scrollend',
+      () => {
+        watched.feedScrollEnded = true;
+      },
+      { once: true },
+    );
+    return el.clientHeight;
+  });
+  await page.mouse.wheel(0, height);
+  await page.waitForFunction(() => (window as unknown as { feedScrollEnded?: boolean }).feedScrollEnded, undefined, {
+    timeout: 10000,
+  });
+}
+
 /** Swipes the full-screen feed a page at a time until the sensitive post's slide fills the screen. */
 async function toSensitiveSlide(page: Page) {
   await byId(page, 'home.pager').waitFor();
@@ -24,11 +45,7 @@ async function toSensitiveSlide(page: Page) {
             .catch(() => null)
         : null;
     if (box && Math.abs(box.y) < 4) return;
-    const height = await page.evaluate(
-      () => document.querySelector('[data-testid="home.pager"]')?.firstElementChild?.clientHeight ?? 800,
-    );
-    await page.mouse.wheel(0, height);
-    await page.waitForTimeout(450);
+    await wheelOnePage(page);
   }
   throw new Error('the feed should reach the sensitive post');
 }
@@ -70,11 +87,32 @@ export const journeys: Journey[] = [
       await slide(page).getByText('This photo may show nudity or other sensitive content.').first().waitFor();
       await screenshot(page, 'home-sensitive-veil');
 
-      // A double tap on the veil neither likes the post nor lifts the veil.
+      // A double tap on the veil neither likes the post nor lifts the veil. The slide takes a double tap as its
+      // second press comes, so two frames after the browser's own double click, a like or a lifted veil is drawn.
+      await veil(page)
+        .first()
+        .evaluate((el) => {
+          const watched = window as unknown as { veilDoubleTapped?: boolean };
+          watched.veilDoubleTapped = false;
+          el.addEventListener(
+            'dblclick',
+            () =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  watched.veilDoubleTapped = true;
+                }),
+              ),
+            { capture: true, once: true },
+          );
+        });
       await veil(page)
         .first()
         .dblclick({ position: { x: 40, y: 120 } });
-      await page.waitForTimeout(400);
+      await page.waitForFunction(
+        () => (window as unknown as { veilDoubleTapped?: boolean }).veilDoubleTapped,
+        undefined,
+        { timeout: 10000 },
+      );
       check(await veil(page).first().isVisible(), 'a double tap leaves the veil');
       check(
         (await slide(page).locator('[aria-label="Unlike"]').count()) === 0,
@@ -110,8 +148,14 @@ export const journeys: Journey[] = [
 
       await page.reload();
       await toSensitiveSlide(page);
-      await page.waitForTimeout(1000);
-      check((await veil(page).count()) === 0, 'after a reload the sensitive post still shows without a veil');
+      // The slide draws its veil with its pictures until the filter is read: a slide drawn without one has it.
+      await eventually(
+        () =>
+          slide(page).evaluate((el) => el.querySelector('[data-testid="home.veil"]') === null, undefined, {
+            timeout: 1000,
+          }),
+        'after a reload the sensitive post still shows without a veil',
+      );
 
       // Standard again: the veil is back on the post, without a reload.
       await openYourTime(page);
