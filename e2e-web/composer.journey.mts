@@ -4,39 +4,19 @@
 import * as jpeg from 'jpeg-js';
 import { type Page } from 'playwright-core';
 
+import { drawnIn } from './drawn.mts';
 import { check, eventually, type Journey } from './harness.mts';
 import { pickScheduleTime } from './scheduleTile.mts';
 import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
 
 const shots = process.env.E2E_SHOTS;
 
-/**
- * Waits until the page has drawn itself in `scheme`, with its faces and pictures in and no animation that ends
- * under way. Home's placeholders pulse for as long as they stand, so it does not wait for every box to hold still.
- */
-async function drawnIn(page: Page, scheme: 'light' | 'dark') {
-  await page.waitForFunction((dark) => matchMedia('(prefers-color-scheme: dark)').matches === dark, scheme === 'dark');
-  // the app hears of the scheme in the frame after the change and draws it in the one after that
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await eventually(
-    () =>
-      page.evaluate(
-        () =>
-          [...document.images].every((img) => img.complete) &&
-          document
-            .getAnimations()
-            .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-      ),
-    `the page settles in ${scheme}`,
-  );
-}
-
 async function screenshot(page: Page, name: string) {
   if (!shots) return;
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    await drawnIn(page, scheme);
+    // Home's placeholders pulse for as long as they stand
+    await drawnIn(page, scheme, { boxesStill: false });
     await page.screenshot({ path: `${shots}/composer-${name}-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });

@@ -1,7 +1,7 @@
 // Waits on what the page has drawn, read in the page: for a screenshot, and for checks that an animation has run.
-import { type Page } from 'playwright-core';
+import { type Locator, type Page } from 'playwright-core';
 
-import { steady } from './harness.mts';
+import { eventually, steady } from './harness.mts';
 
 // A string, so the page runs it as written: whether an animation that ends is running, whether every picture is
 // in, and each element's box and look, but for those inside what an endless animation turns (a spinner).
@@ -33,9 +33,41 @@ export async function standsStill(page: Page, message: string): Promise<void> {
   );
 }
 
-/** Waits until the page has drawn itself in `scheme`, with its faces in, and stands still. */
-export async function drawnIn(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+/**
+ * Waits until the page has drawn itself in `scheme`, with its faces in, and stands still; with `boxesStill` off,
+ * only its pictures and the animations that end (for a page whose placeholders pulse for as long as they stand).
+ */
+export async function drawnIn(page: Page, scheme: 'light' | 'dark', { boxesStill = true } = {}): Promise<void> {
   await page.waitForFunction((dark) => matchMedia('(prefers-color-scheme: dark)').matches === dark, scheme === 'dark');
+  // the app hears of the scheme in the frame after the change and draws it in the one after that
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await standsStill(page, `the page settles in ${scheme}`);
+  if (boxesStill) return standsStill(page, `the page settles in ${scheme}`);
+  await eventually(
+    async () => (await page.evaluate<string>(drawnState)).startsWith('[false,true,'),
+    `the page settles in ${scheme}`,
+  );
+}
+
+/**
+ * Wheels `scroller` by a fraction of its own size (`across`, `down`) and waits until its scroll has ended, snapped
+ * where it lands.
+ */
+export async function wheelToRest(page: Page, scroller: Locator, across: number, down: number, timeout = 10000) {
+  const size = await scroller.evaluate((el) => {
+    const watched = window as unknown as { scrollEnded?: boolean };
+    watched.scrollEnded = false;
+    el.addEventListener(
+      'scrollend',
+      () => {
+        watched.scrollEnded = true;
+      },
+      { once: true },
+    );
+    return { width: el.clientWidth, height: el.clientHeight };
+  });
+  await page.mouse.wheel(across * size.width, down * size.height);
+  await page.waitForFunction(() => (window as unknown as { scrollEnded?: boolean }).scrollEnded, undefined, {
+    timeout,
+  });
 }

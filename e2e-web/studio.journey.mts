@@ -5,6 +5,7 @@ import * as jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { type Locator, type Page } from 'playwright-core';
 
+import { wheelToRest } from './drawn.mts';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { pickScheduleTime } from './scheduleTile.mts';
@@ -38,23 +39,7 @@ const liftOf = (tile: Locator) =>
  * (snapped to a page, or back where it was).
  */
 async function swipeSideways(page: Page, pages: Locator): Promise<number> {
-  await pages.evaluate((el) => {
-    const watched = window as unknown as { studioScrollEnded?: boolean };
-    watched.studioScrollEnded = false;
-    el.addEventListener(
-      'scrollend',
-      () => {
-        watched.studioScrollEnded = true;
-      },
-      { once: true },
-    );
-  });
-  await page.mouse.wheel(390, 0);
-  await page.waitForFunction(
-    () => (window as unknown as { studioScrollEnded?: boolean }).studioScrollEnded,
-    undefined,
-    { timeout: 5000 },
-  );
+  await wheelToRest(page, pages, 1, 0, 5000);
   return pages.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
 }
 

@@ -1,6 +1,7 @@
 import { type Page } from 'playwright-core';
 
 import { seededPhotoPosts } from '../standin/feedSeed';
+import { wheelToRest } from './drawn.mts';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
@@ -13,23 +14,7 @@ const veil = (page: Page) => slide(page).locator('[data-testid="home.veil"]');
 
 /** Wheels the full-screen feed one page on, and waits until its scroll has ended where it snapped. */
 async function wheelOnePage(page: Page) {
-  const scroller = byId(page, 'home.pager').locator(':scope > div');
-  const height = await scroller.evaluate((el) => {
-    const watched = window as unknown as { feedScrollEnded?: boolean };
-    watched.feedScrollEnded = false;
-    el.addEventListener(
-      'scrollend',
-      () => {
-        watched.feedScrollEnded = true;
-      },
-      { once: true },
-    );
-    return el.clientHeight;
-  });
-  await page.mouse.wheel(0, height);
-  await page.waitForFunction(() => (window as unknown as { feedScrollEnded?: boolean }).feedScrollEnded, undefined, {
-    timeout: 10000,
-  });
+  await wheelToRest(page, byId(page, 'home.pager').locator(':scope > div'), 0, 1);
 }
 
 /** Swipes the full-screen feed a page at a time until the sensitive post's slide fills the screen. */
