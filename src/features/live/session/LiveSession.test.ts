@@ -174,6 +174,8 @@ describe('LiveSession ending', () => {
   // The removal's signal can come before this device listens: the media room's refusal is then all it hears.
   it.each<{ live: unknown; removed: boolean }>([
     { live: new ApiError(403, "You can't join this live.", 'banned'), removed: true },
+    { live: new ApiError(403, 'Only close friends can watch this live.', 'audience_close_friends'), removed: true },
+    { live: new ApiError(404, "This live isn't here any more.", 'not_found'), removed: false },
     { live: aLive(), removed: false },
     { live: new ApiError(503, 'Try again.'), removed: false },
   ])('a media room that refuses the join reads as removed only when the live says so: $removed', async (c) => {
@@ -187,6 +189,27 @@ describe('LiveSession ending', () => {
     await t.session.connect(joinOf({ role: 'viewer' }));
     expect(t.session.fields.removed).toBe(c.removed);
     expect(t.session.fields.error === null).toBe(c.removed);
+  });
+
+  // A viewer whose removal signal was lost: the media room dropping it is all it hears.
+  it.each<{ reason: 'removed' | 'room_deleted'; live: unknown; removed: boolean }>([
+    {
+      reason: 'removed',
+      live: new ApiError(403, 'Only followers can watch this live.', 'audience_followers'),
+      removed: true,
+    },
+    { reason: 'removed', live: aLive(), removed: false },
+    { reason: 'room_deleted', live: new ApiError(403, "You can't join this live.", 'banned'), removed: false },
+  ])('a media room that drops the viewer ($reason) reads as removed when the live says so: $removed', async (c) => {
+    const t = aSession({ 'GET /lives/L1': c.live });
+    await t.session.connect(joinOf({ role: 'viewer' }));
+    let told = 0;
+    t.session.subscribe(() => (told += 1));
+    t.rooms.rooms[t.rooms.rooms.length - 1].close(c.reason);
+    await flush();
+    expect(t.session.fields.removed).toBe(c.removed);
+    expect(t.api.sent.some((r) => r.method === 'GET' && r.path === '/lives/L1')).toBe(c.reason === 'removed');
+    if (c.removed) expect(told).toBeGreaterThan(1);
   });
 });
 

@@ -90,6 +90,8 @@ const json = (answer: unknown): JsonValue => (isJsonObject(answer) ? answer : nu
 let decoder: TextDecoder | null = null;
 const utf8 = () => (decoder ??= new TextDecoder('utf-8', { fatal: true }));
 const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
+/** The live's refusals that mean the host put this account out: a ban, or an audience that leaves it out. */
+const removalCodes = /^(banned|audience_[a-z_]+)$/;
 
 export class LiveSession {
   readonly id: string;
@@ -236,15 +238,16 @@ export class LiveSession {
   };
 
   /**
-   * A media room that refuses a join the service had just answered: a removal made in between, whose signal came
-   * before this device listened, reads as the removal it is.
+   * A media room that refuses a join the service had just answered, or that drops this device: a removal made in
+   * between (a ban, or an audience narrowed past this viewer), whose signal came before this device listened,
+   * reads as the removal it is.
    */
   private async _removedMeanwhile(): Promise<boolean> {
     try {
       await this.api.get(path`/lives/${this.id}`);
       return false;
     } catch (e) {
-      if (this._disposed || !(e instanceof ApiError && e.code === 'banned')) return false;
+      if (this._disposed || !(e instanceof ApiError && e.code !== undefined && removalCodes.test(e.code))) return false;
       this.set({ removed: true });
       return true;
     }
@@ -275,6 +278,9 @@ export class LiveSession {
   private onRoomEvent = (e: MediaRoomEvent) => {
     if (this._disposed) return;
     if (e.kind === 'data') return this._onData(e.topic, e.payload, e.from);
+    if (e.kind === 'disconnected' && e.reason === 'removed' && !this.f.ended && !this.f.removed) {
+      void this._removedMeanwhile().then((removed) => removed && this.notify());
+    }
     if (e.kind === 'activeSpeakers') this.speaking = new Set(e.identities);
     this.notify();
   };
