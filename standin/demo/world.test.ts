@@ -227,7 +227,9 @@ describe('the world a data folder starts with', () => {
       try {
         writeWorld(state);
         const pins = state.store.db.prepare('SELECT hash FROM wallet_pins').all() as { hash: string }[];
-        expect(pins.some((p) => p.hash.includes(seededWalletPin))).toBe(false);
+        // hex, which may hold the PIN's digits by chance: what matters is that only the salted hash is kept
+        const hashed = { hash: expect.stringMatching(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/) };
+        expect(pins).toEqual([hashed, hashed]);
         expect(ledgerOf(state).checkPin('acc_ada', seededWalletPin)).toBe('ok');
         return wallets(state);
       } finally {

@@ -4,34 +4,36 @@ import { aToken } from './testServer';
 import { joinRefusal, makeKeys, maySource, verifyToken } from './tokens';
 
 const keys = makeKeys();
-const now = Date.now();
 
 describe('verifyToken', () => {
   it.each([
-    { what: 'a good token', make: () => aToken({ keys }), at: now, want: 'ok' },
+    { what: 'a good token', make: () => aToken({ keys }), after: 0, want: 'ok' },
     {
       what: 'another secret',
       make: () => aToken({ keys: { ...keys, apiSecret: 'other' } }),
-      at: now,
+      after: 0,
       want: 'signature',
     },
     {
       what: 'another key',
       make: () => aToken({ keys: { ...keys, apiKey: 'APIother' } }),
-      at: now,
+      after: 0,
       want: 'unknown API key',
     },
-    { what: 'an expired token', make: () => aToken({ keys, ttl: 60 }), at: now + 61_000, want: 'expired' },
-    { what: 'a token before its time', make: () => aToken({ keys }), at: now - 60_000, want: 'not valid yet' },
-    { what: 'not a token', make: async () => 'not-a-jwt', at: now, want: 'malformed' },
-  ])('$what: $want', async ({ make, at, want }) => {
-    const result = verifyToken(await make(), keys, at);
+    { what: 'an expired token', make: () => aToken({ keys, ttl: 60 }), after: 61_000, want: 'expired' },
+    { what: 'a token before its time', make: () => aToken({ keys }), after: -60_000, want: 'not valid yet' },
+    { what: 'not a token', make: async () => 'not-a-jwt', after: 0, want: 'malformed' },
+  ])('$what: $want', async ({ make, after, want }) => {
+    // Timed from the mint: timed from the file's load, a case that starts a second late outlives a 60 s token.
+    const token = await make();
+    const result = verifyToken(token, keys, Date.now() + after);
     if (want === 'ok') expect(result.kind).toBe('ok');
     else expect(result).toEqual({ kind: 'refused', reason: expect.stringContaining(want) });
   });
 
   it('refuses a payload changed after signing', async () => {
     const [h, , s] = (await aToken({ keys })).split('.');
+    const now = Date.now();
     const forged = Buffer.from(
       JSON.stringify({ iss: keys.apiKey, sub: 'mallory', exp: now / 1000 + 60, video: { roomAdmin: true } }),
     ).toString('base64url');
@@ -41,7 +43,8 @@ describe('verifyToken', () => {
 
 describe('grants', () => {
   const grantsOf = async (grant: Parameters<typeof aToken>[0]['grant']) => {
-    const v = verifyToken(await aToken({ keys, grant }), keys, now);
+    const token = await aToken({ keys, grant });
+    const v = verifyToken(token, keys, Date.now());
     if (v.kind !== 'ok') throw new Error(v.reason);
     return v.grants;
   };

@@ -95,6 +95,9 @@ describe('live missions and the Rodid jar', () => {
       Object.fromEntries(
         ((await missions(bayo)).missions as (Mission & { progress: number })[]).map((m) => [m.key, m.progress]),
       );
+    // Well inside this week: run in the week's first hour, the hour on air below would reach into last week.
+    const now = weekStart(Date.now()) + 2 * 86_400_000;
+    standin().state.now = () => now;
     expect(await progress()).toMatchObject({ go_live_3: 0, hearts_500: 0, live_60: 0 });
     const made = await as(bayo, 'POST', '/lives', { title: 'Bayo live' });
     const id = (made.json as Json).id as string;
