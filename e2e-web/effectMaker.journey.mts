@@ -6,7 +6,8 @@ import { PNG } from 'pngjs';
 
 import { type Standin } from '../standin/server';
 import { effectsOf } from '../standin/routes/effects';
-import { check, eventually, type Journey, steady, withMediaBrowser } from './harness.mts';
+import { standsStill } from './drawn.mts';
+import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 
@@ -41,28 +42,13 @@ async function section(page: Page, name: string) {
   await page.locator(id('effects.maker.list')).evaluate((list) => list.scrollTo(0, 0));
 }
 
-/** Waits until the section `name` is the one on and its form stands still, its pictures in. */
+/** Waits until the section `name` is the one on and the page stands still, its pictures in. */
 async function sectionShown(page: Page, name: string) {
   await eventually(
     async () => (await page.locator(id(`effects.maker.section.${name}`)).getAttribute('aria-selected')) === 'true',
     `the ${name} section is on`,
   );
-  await steady(
-    () =>
-      page.locator(id('effects.maker.list')).evaluate((list) =>
-        JSON.stringify([
-          list.scrollTop,
-          list.scrollHeight,
-          [...list.querySelectorAll('*')].map((el) => {
-            const r = el.getBoundingClientRect();
-            return [r.x, r.y, r.width, r.height];
-          }),
-          [...list.querySelectorAll('img')].every((img) => img.complete),
-        ]),
-      ),
-    `the ${name} section stands still`,
-    (now) => now.endsWith('true]'),
-  );
+  await standsStill(page, `the ${name} section stands still`);
 }
 
 /** A small picture with a see-through corner, or a JPEG of the same stripes. */

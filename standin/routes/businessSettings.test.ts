@@ -170,7 +170,7 @@ describe('hours', () => {
       })
     ).json as { days: { weekday: number; slots: { time: string }[] }[] };
     for (const day of slots.days) if (day.weekday !== 5) expect(day.slots).toEqual([]);
-    // Today's starts may have passed already; a later Friday opens at the hours' start.
+    // Today's starts may have passed already; a later Saturday opens at the hours' start.
     const later = slots.days.slice(1).find((d) => d.weekday === 5 && d.slots.length > 0);
     expect(later?.slots.map((x) => x.time)[0]).toBe('10:00');
   });
