@@ -12,13 +12,13 @@ const byId = (page: Page, testId: string) => page.locator(`[data-testid="${testI
 async function dialog(page: Page, name: string | RegExp): Promise<Locator> {
   const shown = page.getByRole('dialog', { name, exact: typeof name === 'string' });
   await shown.last().waitFor({ timeout: 20000 });
-  // the slide-in ends; a spinner's or a live badge's endless loop never does
+  // the slide-in ends; a spinner's or a live badge's endless loop never does, and one cancelled is over too
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
         .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished),
+        .map((a) => a.finished.catch(() => undefined)),
     ),
   );
   // a sheet slid by the app's own animation is judged once it is at rest on screen, as the user reads it
