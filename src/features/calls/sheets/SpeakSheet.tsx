@@ -94,7 +94,7 @@ export function SpeakSheet({
     if (!isMounted()) return;
     setSending(false);
     setError(result);
-    if (result === null) setText('');
+    if (result === null) setText((now) => (now === text ? '' : now));
   };
   const press = async () => {
     if (sending) return;

@@ -77,7 +77,9 @@ export function LoungeScreen({ handle }: { handle: string }) {
   }, [state.endTick]);
 
   const send = async () => {
-    if (await controller.send(text)) setText('');
+    const sent = text;
+    // a line typed while this one was on its way stays
+    if (await controller.send(sent)) setText((now) => (now === sent ? '' : now));
   };
   const members = state.members;
   const title = (

@@ -132,6 +132,19 @@ describe('sending places the new comment by its target', () => {
     expect(t.added).toHaveLength(0);
   });
 
+  it('keeps what was written and answered while the comment was on its way', async () => {
+    const t = setUp();
+    await t.loaded([aCommentJson()]);
+    t.sheet.setText('First');
+    void t.sheet.send();
+    t.sheet.setText('Second, typed meanwhile');
+    t.sheet.reply(t.top('c1')!);
+    await t.fake.answer(1, aCommentJson({ id: 'c9', author: ada, body: 'First' }));
+    expect(t.sheet.getSnapshot()).toMatchObject({ text: 'Second, typed meanwhile', sending: false });
+    expect(t.sheet.getSnapshot().target?.parentId).toBe('c1');
+    expect(t.added).toHaveLength(1);
+  });
+
   it('a send that finishes after the sheet closed is not counted', async () => {
     const t = setUp();
     await t.loaded([]);

@@ -152,7 +152,8 @@ export class CommentsController {
   };
 
   send = async (stickerId?: string) => {
-    const body = this.text.trim();
+    const typed = this.text;
+    const body = typed.trim();
     if ((body === '' && stickerId === undefined) || this.sending) return;
     const target = this.target;
     this.sending = true;
@@ -171,8 +172,9 @@ export class CommentsController {
         this.setThread(target.threadKey, [...(this.threads.get(target.threadKey) ?? []), made]);
         this.bumpReplies(target.threadKey, 1);
       }
-      this.text = '';
-      this.target = null;
+      // what was written or answered while the comment was on its way stays for the next one
+      if (this.text === typed) this.text = '';
+      if (this.target === target) this.target = null;
       this._added += 1;
       this.deps.onAdded?.();
     } catch (e) {
