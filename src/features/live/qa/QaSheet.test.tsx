@@ -137,6 +137,19 @@ describe('QaSheet', () => {
     }
   });
 
+  it('keeps a question typed while the one before was on its way', async () => {
+    const { api } = open({ listing: [] });
+    await screen.findByTestId('live.qa.input');
+    let land: () => void = () => undefined;
+    api.script[`POST ${Q}`] = () => new Promise((done) => (land = () => done(wire('9', { body: 'First question' }))));
+    fireEvent.changeText(screen.getByTestId('live.qa.input'), 'First question');
+    fireEvent.press(screen.getByTestId('live.qa.send'));
+    fireEvent.changeText(screen.getByTestId('live.qa.input'), 'And a second one');
+    await act(async () => land());
+    await waitFor(() => expect(toasts).toEqual(['Question sent to the host']));
+    expect(screen.getByTestId('live.qa.input').props.value).toBe('And a second one');
+  });
+
   it('puts a question on screen for a moderator and says so', async () => {
     const { api } = open({ canModerate: true, canAsk: false });
     api.script[`PATCH ${Q}/1`] = wire('1', { status: 'featured' });

@@ -106,7 +106,8 @@ export function QaSheet({ qa, canAsk, canModerate, onClose }: Props) {
     }
   };
   const ask = async () => {
-    const text = input.trim();
+    const typed = input;
+    const text = typed.trim();
     if (text === '' || sending) return;
     if (text.length < 3) {
       showToast('Ask a full question');
@@ -116,7 +117,7 @@ export function QaSheet({ qa, canAsk, canModerate, onClose }: Props) {
     try {
       await qa.ask(text);
       haptics.play('medium');
-      setInput('');
+      setInput((now) => (now === typed ? '' : now));
       showToast('Question sent to the host');
     } catch (e) {
       showToast(errorText(e));

@@ -142,11 +142,13 @@ export function StoryViewerScreen({ handle, accounts }: Props) {
     if (reply.trim() === '') return input.current?.focus();
     if (!story || isSending) return;
     setSending(true);
-    const sent = await actions.reply(story.id, story.author.handle, reply);
+    const typed = reply;
+    const sent = await actions.reply(story.id, story.author.handle, typed);
     if (!isMounted()) return;
     setSending(false);
     if (sent) {
-      setReply('');
+      // a line typed while this one was on its way stays
+      setReply((now) => (now === typed ? '' : now));
       input.current?.blur();
     }
   };
