@@ -34,6 +34,19 @@ describe('sending', () => {
     expect(t.ids()).toEqual(['m2', 'm1']);
   });
 
+  it('keeps what was written and answered while a send was on its way', async () => {
+    const t = await opened();
+    t.thread.update(() => ({ input: 'first' }));
+    void t.actions._send();
+    await settle();
+    const call = t.api.take('POST', '/groups/g1/messages');
+    t.thread.update(() => ({ input: 'second, typed meanwhile' }));
+    t.actions.reply(message());
+    await call.answer(aMessageJson('m2'));
+    expect(t.thread.state()).toMatchObject({ input: 'second, typed meanwhile', isSending: false });
+    expect(t.thread.state().replyTarget?.id).toBe('m1');
+  });
+
   it('keeps the text and the strip when a send fails', async () => {
     const t = await opened();
     t.actions.reply(message());

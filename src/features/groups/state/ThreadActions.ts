@@ -72,7 +72,14 @@ export class ThreadActions {
     const reply = s.replyTarget;
     await this.sending(
       () => this.post({ body, ...(reply ? { reply_to_id: reply.id } : {}) }),
-      () => ({ input: '', replyTarget: undefined }),
+      () => {
+        // what was written or answered while this one was on its way stays for the next one
+        const now = this.thread.state();
+        return {
+          ...(now.input === s.input ? { input: '' } : {}),
+          ...(now.replyTarget === reply ? { replyTarget: undefined } : {}),
+        };
+      },
     );
   };
 
