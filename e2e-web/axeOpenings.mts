@@ -1,7 +1,7 @@
 // What the whole-app scan opens on a screen before it judges it: a sheet or menu from one of the screen's main
 // buttons, waited for as the dialog it is (its role and its name), or a long list scrolled far down.
 import * as jpeg from 'jpeg-js';
-import { type Locator, type Page } from 'playwright-core';
+import { type Locator, type Page, type Request, type Response } from 'playwright-core';
 
 import { type Opening } from './axeRoutes.mts';
 import { eventually } from './harness.mts';
@@ -11,7 +11,12 @@ const byId = (page: Page, testId: string) => page.locator(`[data-testid="${testI
 /** Waits for the dialog named `name` to be there and to have slid in, the way a user meets it. */
 async function dialog(page: Page, name: string | RegExp): Promise<Locator> {
   const shown = page.getByRole('dialog', { name, exact: typeof name === 'string' });
-  await shown.last().waitFor({ timeout: 20000 });
+  await shown
+    .last()
+    .waitFor({ timeout: 20000 })
+    .catch((e: unknown) => {
+      throw new Error(`the ${String(name)} sheet did not open: ${String(e).split('\n')[0]}`);
+    });
   // the slide-in ends; a spinner's or a live badge's endless loop never does, and one cancelled is over too
   await page.evaluate(() =>
     Promise.all(
@@ -272,13 +277,45 @@ export const openings: Record<Opening, (page: Page) => Promise<string | void>> =
   },
   async commentsScrolled(page) {
     await (await firstCard(page)).locator('[data-testid="posts.card.comments"]').click();
-    await dialog(page, 'Comments');
+    const sheet = await dialog(page, 'Comments');
+    // the sends the page made and the answers it had, to tell a lost tap from a lost answer
+    const sends = { made: 0, answered: [] as number[] };
+    const onRequest = (r: Request) => {
+      if (r.method() === 'POST' && r.url().endsWith('/comments')) sends.made += 1;
+    };
+    const onResponse = (r: Response) => {
+      if (r.request().method() === 'POST' && r.url().endsWith('/comments')) sends.answered.push(r.status());
+    };
+    page.on('request', onRequest);
+    page.on('response', onResponse);
     // the user writes the long thread, which the seed's posts do not hold
-    const written = 20;
-    for (let i = 1; i <= written; i += 1) {
-      await byId(page, 'posts.comments.field').fill(`Comment ${i} on this one`);
-      await byId(page, 'posts.comments.send').click();
-      await page.getByText(`Comment ${i} on this one`).first().waitFor({ timeout: 20000 });
+    try {
+      const written = 20;
+      for (let i = 1; i <= written; i += 1) {
+        await byId(page, 'posts.comments.field').fill(`Comment ${i} on this one`);
+        await byId(page, 'posts.comments.send').click();
+        await sheet
+          .getByText(`Comment ${i} on this one`)
+          .first()
+          .waitFor({ timeout: 20000 })
+          .catch(async (e: unknown) => {
+            // what the user would see then tells a refused send from a lost tap or a closed sheet
+            const open = await page.getByRole('dialog', { name: 'Comments' }).count();
+            const field = await byId(page, 'posts.comments.field')
+              .inputValue({ timeout: 2000 })
+              .catch(() => '(no field)');
+            const told = await page.getByRole('alert').allInnerTexts();
+            const rows = (await sheet.locator('[data-testid="posts.comments.row"]').allInnerTexts()).map((t) =>
+              t.replace(/\s+/g, ' ').slice(0, 40),
+            );
+            throw new Error(
+              `comment ${i} did not show (sheet open: ${open > 0}, field: "${field}", alerts: ${JSON.stringify(told)}, rows drawn: ${JSON.stringify(rows.slice(0, 4))} of ${rows.length}, sends made: ${sends.made}, answered: ${sends.answered.join(' ')}): ${String(e).split('\n')[0]}`,
+            );
+          });
+      }
+    } finally {
+      page.off('request', onRequest);
+      page.off('response', onResponse);
     }
     // a virtualised list draws its later rows only as it scrolls, which bringing a row into view does not do
     await wheelToEnd(page, byId(page, 'posts.comments.list'), byId(page, 'posts.comments.row'));
