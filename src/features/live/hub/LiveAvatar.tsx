@@ -3,7 +3,9 @@ import { Animated, Easing, Text, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { type AccountBrief } from '@/core/api';
+import { type PulseEnds, pulsing } from '@/platform/pulsing';
 import { fixed, liveInk, makeStyles } from '@/theme';
+import { nativeDriver, reducesMotion } from '@/widgets/animation';
 import { HexAvatar } from '@/widgets/hex';
 
 import { liveTagSize } from './liveNow';
@@ -32,17 +34,31 @@ const hex = (size: number) => {
   }).join(' ');
 };
 
+const PULSE_MS = 1600;
+const PULSE: PulseEnds = { opacity: [0.55, 0], scale: [0.95, 1.2] };
+
 /** An account's avatar with a pulsing live ring and a "LIVE" tag; callers wrap it for taps. */
 export function LiveAvatar({ account, size }: { account: AccountBrief; size: number }) {
   const s = useStyles();
   const [e] = useState(() => new Animated.Value(0));
+  const still = reducesMotion();
+  // the platform's own pulse where it has one; otherwise a loop on the native driver
+  const styled = still ? undefined : pulsing.pulseStyle(PULSE_MS, PULSE);
+  const isLooping = !still && styled === undefined;
   useEffect(() => {
+    if (!isLooping) return;
     const loop = Animated.loop(
-      Animated.timing(e, { toValue: 1, duration: 1600, easing: Easing.out(Easing.ease), useNativeDriver: false }),
+      Animated.timing(e, {
+        toValue: 1,
+        duration: PULSE_MS,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: nativeDriver,
+        isInteraction: false,
+      }),
     );
     loop.start();
     return () => loop.stop();
-  }, [e]);
+  }, [e, isLooping]);
   const ring = 1.24 * size;
   const box = ring + 8;
   return (
@@ -50,11 +66,12 @@ export function LiveAvatar({ account, size }: { account: AccountBrief; size: num
       <Animated.View
         style={[
           s.pulse,
-          {
-            opacity: e.interpolate({ inputRange: [0, 1], outputRange: [0.55, 0] }),
-            transform: [{ scale: e.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1.2] }) }],
+          styled ?? {
+            opacity: e.interpolate({ inputRange: [0, 1], outputRange: [...PULSE.opacity] }),
+            transform: [{ scale: e.interpolate({ inputRange: [0, 1], outputRange: [...PULSE.scale] }) }],
           },
         ]}
+        testID="live.avatar.pulse"
       >
         <Svg width={ring} height={ring}>
           <Polygon points={hex(ring)} fill={liveInk.red} />
