@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
 import { Animated, Easing, Text, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { type AccountBrief } from '@/core/api';
 import { type PulseEnds, pulsing } from '@/platform/pulsing';
 import { fixed, liveInk, makeStyles } from '@/theme';
-import { nativeDriver, reducesMotion } from '@/widgets/animation';
+import { reducesMotion, useLoopValue } from '@/widgets/animation';
 import { HexAvatar } from '@/widgets/hex';
 
 import { liveTagSize } from './liveNow';
@@ -40,25 +39,10 @@ const PULSE: PulseEnds = { opacity: [0.55, 0], scale: [0.95, 1.2] };
 /** An account's avatar with a pulsing live ring and a "LIVE" tag; callers wrap it for taps. */
 export function LiveAvatar({ account, size }: { account: AccountBrief; size: number }) {
   const s = useStyles();
-  const [e] = useState(() => new Animated.Value(0));
   const still = reducesMotion();
-  // the platform's own pulse where it has one; otherwise a loop on the native driver
+  // the platform's own pulse where it has one; otherwise a loop, which rests at its start with reduced motion
   const styled = still ? undefined : pulsing.pulseStyle(PULSE_MS, PULSE);
-  const isLooping = !still && styled === undefined;
-  useEffect(() => {
-    if (!isLooping) return;
-    const loop = Animated.loop(
-      Animated.timing(e, {
-        toValue: 1,
-        duration: PULSE_MS,
-        easing: Easing.out(Easing.ease),
-        useNativeDriver: nativeDriver,
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [e, isLooping]);
+  const e = useLoopValue(PULSE_MS, { easing: Easing.out(Easing.ease), isRunning: !still && styled === undefined });
   const ring = 1.24 * size;
   const box = ring + 8;
   return (
