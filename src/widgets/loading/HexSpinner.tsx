@@ -1,6 +1,7 @@
 import { Animated, Easing } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { spinning } from '@/platform/spinning';
 import { Zo } from '@/theme';
 
 import { useLoopValue } from '../animation';
@@ -23,26 +24,46 @@ export function HexSpinner({ progress, isSpinning, size, color }: Props) {
   const colour = color ?? Zo.brand;
   const p = Math.min(Math.max(progress, 0), 1);
   const length = hexOutlineLength(size);
+  const drawn = isSpinning ? spinning.spinStyles(900, 120, length) : undefined;
   // The segment's offset is a drawing's prop, which no native driver takes: the turn runs on the same value.
-  const phase = useLoopValue(900, { easing: Easing.linear, isRunning: isSpinning, isNative: false });
+  const phase = useLoopValue(900, {
+    easing: Easing.linear,
+    isRunning: isSpinning && drawn === undefined,
+    isNative: false,
+  });
 
-  // Spinning, the lit segment (a full-pull dash) runs round as the hexagon turns, both in step with the phase;
-  // else the pull sets both.
+  // Spinning, the lit segment (a full-pull dash) runs round as the hexagon turns, both in step with the phase (or
+  // the platform's own two animations); else the pull sets both.
   const still = litDash(isSpinning ? 1 : p, 0, length);
-  const rotation = {
-    transform: [
-      {
-        rotate: isSpinning
-          ? phase.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '120deg'] })
-          : `${p * 60}deg`,
-      },
-    ],
-  };
-  const offset = isSpinning ? phase.interpolate({ inputRange: [0, 1], outputRange: [0, -length] }) : still.offset;
-
+  const rotation =
+    drawn?.turn ??
+    ({
+      transform: [
+        {
+          rotate: isSpinning
+            ? phase.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '120deg'] })
+            : `${p * 60}deg`,
+        },
+      ],
+    } as const);
+  const offset =
+    isSpinning && drawn === undefined
+      ? phase.interpolate({ inputRange: [0, 1], outputRange: [0, -length] })
+      : still.offset;
   const w = size;
   const bars = [0.38, 0.5, 0.62].map((y) => `M${0.36 * w} ${y * w}H${0.64 * w}`).join('');
   const outline = hexPath(w, w);
+  const lit = {
+    testID: 'hexSpinner.lit',
+    d: outline,
+    stroke: colour,
+    strokeWidth: 0.1 * w,
+    strokeLinecap: 'round',
+    fill: 'none',
+    strokeDasharray: still.dash,
+    strokeOpacity: still.opacity,
+  } as const;
+
   return (
     <Animated.View
       style={[{ width: w, height: w }, rotation]}
@@ -52,16 +73,11 @@ export function HexSpinner({ progress, isSpinning, size, color }: Props) {
     >
       <Svg width={w} height={w} viewBox={`${-0.05 * w} ${-0.05 * w} ${1.1 * w} ${1.1 * w}`}>
         <Path d={outline} stroke={colour} strokeOpacity={0.18} strokeWidth={0.1 * w} fill="none" />
-        <AnimatedPath
-          d={outline}
-          stroke={colour}
-          strokeWidth={0.1 * w}
-          strokeLinecap="round"
-          fill="none"
-          strokeDasharray={still.dash}
-          strokeDashoffset={offset}
-          strokeOpacity={still.opacity}
-        />
+        {drawn === undefined ? (
+          <AnimatedPath {...lit} strokeDashoffset={offset} />
+        ) : (
+          <Path {...lit} strokeDashoffset={still.offset} style={[drawn.run]} />
+        )}
         <Path
           d={bars}
           stroke={colour}
