@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { type PostingJob, withStatus } from '@/core/posting';
 
@@ -31,6 +32,21 @@ describe('the posting chip', () => {
     expect(screen.getByTestId('home.postingChip.status').props.children).toBe('Uploading');
     expect(screen.getByRole('progressbar').props.accessibilityValue?.now).toBe(now);
     expect(screen.queryByLabelText('Retry')).toBeNull();
+  });
+
+  it('sweeps an unknown progress by the page, never by a loop of frames', () => {
+    const loop = jest.spyOn(Animated, 'loop');
+    render(<PostingChipView job={job('a', { progress: 0 })} onRetry={() => undefined} onDiscard={() => undefined} />);
+    const bar = StyleSheet.flatten(screen.getByRole('progressbar').props.children.props.style) as Record<
+      string,
+      unknown
+    >;
+    expect([bar.width, bar.animationDuration, bar.animationTimingFunction]).toEqual(['35%', '1100ms', 'linear']);
+    expect(bar.animationKeyframes).toEqual([
+      { '0%': { transform: 'translateX(-52px)' }, '100%': { transform: 'translateX(98px)' } },
+    ]);
+    expect(loop).not.toHaveBeenCalled();
+    loop.mockRestore();
   });
 
   it('says a failed job could not post and offers retry and discard', () => {

@@ -3,13 +3,14 @@ import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type PostingJob, postingProvider } from '@/core/posting';
+import { type PulseEnds, pulsing } from '@/platform/pulsing';
 import { useController } from '@/core/useController';
 import { b64 } from '@/e2e/bytes';
 import { fixed, geist, withAlpha } from '@/theme';
 import { Glyph } from '@/theme/zoIconTable';
 import { a11yValue } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
-import { timing, useAnimatedValue, useLoopValue } from '@/widgets/animation';
+import { reducesMotion, timing, useAnimatedValue, useLoopValue } from '@/widgets/animation';
 import { TooltipButton } from '@/widgets/tooltip';
 
 const FADE_MS = 240;
@@ -44,15 +45,20 @@ export function chipJob(jobs: readonly PostingJob[]): PostingJob | undefined {
   return jobs.find((j) => !j.done || j.error !== undefined);
 }
 
+const ACROSS = [-52, 98] as const;
+const SWEEP: PulseEnds = { translateX: ACROSS };
+
 function Progress({ progress }: { progress: number }) {
   const p = Math.min(1, Math.max(0, progress));
   const unknown = progress <= 0;
-  const sweep = useLoopValue(1100, { easing: Easing.linear, isRunning: unknown });
+  // the platform's own sweep where it has one; otherwise a loop, which rests at its end with reduced motion
+  const styled = unknown && !reducesMotion() ? pulsing.pulseStyle(1100, SWEEP, { curve: 'linear' }) : undefined;
+  const sweep = useLoopValue(1100, { easing: Easing.linear, isRunning: unknown && styled === undefined });
   const moving = unknown
-    ? {
-        width: '35%' as const,
-        transform: [{ translateX: sweep.interpolate({ inputRange: [0, 1], outputRange: [-52, 98] }) }],
-      }
+    ? [
+        { width: '35%' as const },
+        styled ?? { transform: [{ translateX: sweep.interpolate({ inputRange: [0, 1], outputRange: [...ACROSS] }) }] },
+      ]
     : { width: `${p * 100}%` as const };
   return (
     <View

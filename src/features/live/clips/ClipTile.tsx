@@ -1,10 +1,11 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, Text, View } from 'react-native';
 
 import { imageCacheProvider } from '@/core/capabilities';
+import { type PulseEnds, pulsing } from '@/platform/pulsing';
 import { format } from '@/core/format';
 import { fixed, Glyph, liveInk, makeStyles, useTheme, withAlpha } from '@/theme';
+import { reducesMotion, useLoopValue } from '@/widgets/animation';
 import { HexIcon, VerifiedTick } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -37,21 +38,23 @@ const useStyles = makeStyles((t) => ({
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: liveInk.red },
 }));
 
+const DOT_OPACITY = [1, 0.25] as const;
+const DOT: PulseEnds = { opacity: DOT_OPACITY };
+
 /** The pulsing dot of a clip that waits. */
 function Dot() {
   const s = useStyles();
-  const [fade] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(fade, { toValue: 0.25, duration: 1200, useNativeDriver: false }),
-        Animated.timing(fade, { toValue: 1, duration: 1200, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [fade]);
-  return <Animated.View style={[s.dot, { opacity: fade }]} />;
+  // the platform's own pulse where it has one; otherwise a loop, which rests lit with reduced motion
+  const styled = reducesMotion()
+    ? undefined
+    : pulsing.pulseStyle(1200, DOT, { curve: 'easeInOut', isBackAndForth: true });
+  const fade = useLoopValue(1200, {
+    isBackAndForth: true,
+    easing: Easing.inOut(Easing.ease),
+    isRunning: styled === undefined,
+  });
+  const opacity = fade.interpolate({ inputRange: [0, 1], outputRange: [...DOT_OPACITY] });
+  return <Animated.View style={[s.dot, styled ?? { opacity }]} testID="live.clip.waitingDot" />;
 }
 
 interface Props {

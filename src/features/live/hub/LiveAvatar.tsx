@@ -34,7 +34,8 @@ const hex = (size: number) => {
 };
 
 const PULSE_MS = 1600;
-const PULSE: PulseEnds = { opacity: [0.55, 0], scale: [0.95, 1.2] };
+const RING = { opacity: [0.55, 0], scale: [0.95, 1.2] } as const;
+const PULSE: PulseEnds = RING;
 
 /** An account's avatar with a pulsing live ring and a "LIVE" tag; callers wrap it for taps. */
 export function LiveAvatar({ account, size }: { account: AccountBrief; size: number }) {
@@ -51,8 +52,8 @@ export function LiveAvatar({ account, size }: { account: AccountBrief; size: num
         style={[
           s.pulse,
           styled ?? {
-            opacity: e.interpolate({ inputRange: [0, 1], outputRange: [...PULSE.opacity] }),
-            transform: [{ scale: e.interpolate({ inputRange: [0, 1], outputRange: [...PULSE.scale] }) }],
+            opacity: e.interpolate({ inputRange: [0, 1], outputRange: [...RING.opacity] }),
+            transform: [{ scale: e.interpolate({ inputRange: [0, 1], outputRange: [...RING.scale] }) }],
           },
         ]}
         testID="live.avatar.pulse"

@@ -2,8 +2,9 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { Animated, Easing, type NativeScrollEvent, type NativeSyntheticEvent, PanResponder, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { turning } from '@/platform/turning';
 import { fixed, makeStyles, useTheme } from '@/theme';
-import { useLoopValue } from '@/widgets/animation';
+import { reducesMotion, useLoopValue } from '@/widgets/animation';
 
 /** Where the indicator rests below the list's top edge while refreshing. */
 export const REFRESH_DISPLACEMENT = 40;
@@ -42,14 +43,19 @@ const useStyles = makeStyles((t) => ({
 /** The spinning arc of the standard refresh indicator. */
 function Ring({ sweep, isSpinning }: { sweep: number; isSpinning: boolean }) {
   const t = useTheme();
-  const turn = useLoopValue(1000, { easing: Easing.linear, isRunning: isSpinning });
+  // the platform turns the arc itself where it can; otherwise a loop, which rests at its end with reduced motion
+  const turnStyle = isSpinning && !reducesMotion() ? turning.turnStyle(1000, true) : undefined;
+  const turn = useLoopValue(1000, { easing: Easing.linear, isRunning: isSpinning && turnStyle === undefined });
   const r = 8.5;
   const length = 2 * Math.PI * r;
   const rotate = isSpinning
     ? turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] })
     : `${sweep * 270}deg`;
   return (
-    <Animated.View style={{ width: 24, height: 24, transform: [{ rotate }] }}>
+    <Animated.View
+      style={[{ width: 24, height: 24 }, turnStyle ?? { transform: [{ rotate }] }]}
+      testID="watch.pull.ring"
+    >
       <Svg width={24} height={24} viewBox="0 0 24 24">
         <Circle
           cx={12}
