@@ -71,6 +71,10 @@ for (const line of await runStandinBench(seconds)) console.log(line);
 const { runWalletListBench } = await import('./walletList.mts');
 for (const line of await runWalletListBench(Number(process.env.BENCH_LIST_ROUNDS ?? 3))) console.log(line);
 
+// BENCH_SHEET_ROUNDS sets the runs of Home at rest and a tap to its comments sheet on the slowed phone.
+const { runSheetOpenBench } = await import('./sheetOpen.mts');
+for (const line of await runSheetOpenBench(Number(process.env.BENCH_SHEET_ROUNDS ?? 3))) console.log(line);
+
 // BENCH_MEDIA_SECONDS sets how long one publisher is forwarded to 1, 10 and 50 subscribers (30 s each), and how long
 // the live of a host and 20 viewers runs, recorded and not.
 const { runMediaServerBench } = await import('./mediaServer.mts');
