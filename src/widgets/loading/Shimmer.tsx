@@ -1,6 +1,7 @@
 import { type ReactNode, createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { type Animated, Easing, View } from 'react-native';
+import { type Animated, Easing, View, type ViewStyle } from 'react-native';
 
+import { sweeping } from '@/platform/sweeping';
 import { Zo, fixed, makeStyles } from '@/theme';
 
 import { loop, reducesMotion, useAnimatedValue } from '../animation';
@@ -17,7 +18,16 @@ export interface ShimmerBand {
   container: React.RefObject<View | null>;
   base: string;
   highlight: string;
+  /**
+   * The band's style for a block it crosses along `range` (its left edge's x from t = 0 to t = 1), where the
+   * platform sweeps it without a render per frame; undefined where the block follows `t` or `drawnT`.
+   */
+  sweepStyle(range: readonly [number, number]): ViewStyle | undefined;
+  /** Keeps the platform's sweep inside a block's host node in step with the other blocks'. */
+  keepInStep(node: unknown): void;
 }
+
+const SWEEP_MS = 1400;
 
 const ShimmerContext = createContext<ShimmerBand | null>(null);
 
@@ -26,10 +36,10 @@ export function useShimmerBand(): ShimmerBand | null {
   return useContext(ShimmerContext);
 }
 
-/** The band's value for a drawing's props (it runs only while some block asks for it), or null outside one. */
-export function useShimmerDrawnT(): Animated.Value | null {
+/** The band's value for a drawing's props, or null outside one; it runs only while a block `isNeeded` it. */
+export function useShimmerDrawnT(isNeeded: boolean): Animated.Value | null {
   const band = useContext(ShimmerContext);
-  const hold = band?.holdDrawnT;
+  const hold = isNeeded ? band?.holdDrawnT : undefined;
   useEffect(() => hold?.(), [hold]);
   return band?.drawnT ?? null;
 }
@@ -45,11 +55,14 @@ const useStyles = makeStyles(() => ({ box: { alignSelf: 'stretch' } }));
 
 /**
  * Sweeps one highlight band across every `Skeleton` inside it, left to right, once per 1400 ms. One
- * controller serves the whole placeholder; each block paints the part of the band that crosses it.
+ * controller (or, where the platform sweeps by style, one start) serves the whole placeholder; each block paints
+ * the part of the band that crosses it.
  */
 export function Shimmer({ children, base, label }: Props) {
   const s = useStyles();
   const [isReduced] = useState(reducesMotion);
+  // Where the platform sweeps the blocks itself, the values never run.
+  const [start] = useState(() => (isReduced ? undefined : sweeping.startNow()));
   const t = useAnimatedValue(0);
   const drawnT = useAnimatedValue(0);
   const [drawnUsers, setDrawnUsers] = useState(0);
@@ -60,21 +73,27 @@ export function Shimmer({ children, base, label }: Props) {
   const highlight = Zo.darkMode ? Zo.fill : fixed.shimmerLight;
   // Both values start together, so the band crosses drawings and plain blocks as one.
   useEffect(() => {
-    if (isReduced) return;
-    const runs = [loop(t, 1400, { easing: Easing.linear })];
-    if (isDrawn) runs.push(loop(drawnT, 1400, { easing: Easing.linear, isNative: false }));
+    if (isReduced || start !== undefined) return;
+    const runs = [loop(t, SWEEP_MS, { easing: Easing.linear })];
+    if (isDrawn) runs.push(loop(drawnT, SWEEP_MS, { easing: Easing.linear, isNative: false }));
     t.setValue(0);
     drawnT.setValue(0);
     runs.forEach((run) => run.start());
     return () => runs.forEach((run) => run.stop());
-  }, [isReduced, isDrawn, t, drawnT]);
+  }, [isReduced, start, isDrawn, t, drawnT]);
   const holdDrawnT = useCallback(() => {
     setDrawnUsers((n) => n + 1);
     return () => setDrawnUsers((n) => n - 1);
   }, []);
+  const sweepStyle = useCallback(
+    ([from, to]: readonly [number, number]) => (start ? sweeping.sweepStyle(SWEEP_MS, from, to) : undefined),
+    [start],
+  );
+  const keepInStep = useCallback((node: unknown) => start?.keepInStep(node), [start]);
   const band = useMemo(
-    () => (isReduced ? null : { t, drawnT, holdDrawnT, width, container, base: base_, highlight }),
-    [isReduced, t, drawnT, holdDrawnT, width, base_, highlight],
+    () =>
+      isReduced ? null : { t, drawnT, holdDrawnT, width, container, base: base_, highlight, sweepStyle, keepInStep },
+    [isReduced, t, drawnT, holdDrawnT, width, base_, highlight, sweepStyle, keepInStep],
   );
   return (
     <View

@@ -1,5 +1,5 @@
-import { useId, useRef, useState } from 'react';
-import { Animated, type DimensionValue, View } from 'react-native';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, type DimensionValue, View, type ViewStyle } from 'react-native';
 import Svg, { ClipPath, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { Zo, makeStyles } from '@/theme';
@@ -22,7 +22,7 @@ const useStyles = makeStyles(() => ({
 }));
 
 /** Where the band's left edge stands against the block, from t = 0 to t = 1. */
-function bandRange(band: ShimmerBand, blockX: number): number[] {
+function bandRange(band: ShimmerBand, blockX: number): [number, number] {
   // The band is half the shimmer wide, centred at (2t - 0.5) of its width.
   const w = band.width;
   return [-0.5 * w - w / 4 - blockX, 1.5 * w - w / 4 - blockX];
@@ -32,12 +32,12 @@ function Band({ blockX }: { blockX: number }) {
   const s = useStyles();
   const band = useShimmerBand();
   if (!band) return null;
-  const style = {
-    width: band.width / 2,
-    transform: [{ translateX: band.t.interpolate({ inputRange: [0, 1], outputRange: bandRange(band, blockX) }) }],
+  const range = bandRange(band, blockX);
+  const sweep = band.sweepStyle(range) ?? {
+    transform: [{ translateX: band.t.interpolate({ inputRange: [0, 1], outputRange: range }) }],
   };
   return (
-    <Animated.View style={[s.band, style]} pointerEvents="none">
+    <Animated.View style={[s.band, { width: band.width / 2 }, sweep]} pointerEvents="none" testID="loading.band">
       <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 10">
         <LinearGradient id="shimmerBand" x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor={band.highlight} stopOpacity={0} />
@@ -52,13 +52,19 @@ function Band({ blockX }: { blockX: number }) {
 
 const AnimatedRect = Animated.createAnimatedComponent(Rect);
 
+// A shape takes a style only in react-native-svg's web types; the web's elements hand it to the page.
+const shapeStyle = (style: ViewStyle): object => ({ style: [style] });
+
 /** A hexagon block; the band is drawn inside the hexagon's clip, so it never paints the corners. */
 function HexBlock(props: { width: number; height: number; colour: string; blockX: number }) {
   const { width, height, colour, blockX } = props;
   const band = useShimmerBand();
-  const drawnT = useShimmerDrawnT();
+  const range = band ? bandRange(band, blockX) : undefined;
+  const sweep = range && band?.sweepStyle(range);
+  const drawnT = useShimmerDrawnT(sweep === undefined);
   const ids = `hex${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const x = band && drawnT ? drawnT.interpolate({ inputRange: [0, 1], outputRange: bandRange(band, blockX) }) : -width;
+  const x = range && drawnT ? drawnT.interpolate({ inputRange: [0, 1], outputRange: range }) : -width;
+  const rect = { y: '0', width: band ? band.width / 2 : 0, height, fill: `url(#${ids}g)`, testID: 'loading.band' };
   return (
     <Svg width={width} height={height}>
       <ClipPath id={`${ids}c`}>
@@ -73,7 +79,8 @@ function HexBlock(props: { width: number; height: number; colour: string; blockX
       ) : null}
       <G clipPath={`url(#${ids}c)`}>
         <Rect x="0" y="0" width={width} height={height} fill={colour} />
-        {band ? <AnimatedRect x={x} y="0" width={band.width / 2} height={height} fill={`url(#${ids}g)`} /> : null}
+        {sweep ? <Rect {...rect} x="0" {...shapeStyle(sweep)} /> : null}
+        {band && !sweep ? <AnimatedRect {...rect} x={x} /> : null}
       </G>
     </Svg>
   );
@@ -90,6 +97,8 @@ export function Skeleton({ width, height, radius = 0, isHex = false }: Props) {
     ...(Number.isFinite(height) ? { height } : { flex: 1 }),
   };
   const colour = band?.base ?? Zo.bubble;
+  // A block measured or drawn after the others (its band's range comes with its place) joins their sweep in step.
+  useLayoutEffect(() => band?.keepInStep(ref.current), [band, blockX]);
   const handleLayout = () => {
     const container = band?.container.current;
     if (container && ref.current)
