@@ -8,6 +8,7 @@ import { useLoopValue } from '../animation';
 
 import { hexPath } from '../hex/hexPath';
 import { barsOpacity, hexOutlineLength, litDash } from './hexOutline';
+import { shapeStyle } from './shapeStyle';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
@@ -76,7 +77,7 @@ export function HexSpinner({ progress, isSpinning, size, color }: Props) {
         {drawn === undefined ? (
           <AnimatedPath {...lit} strokeDashoffset={offset} />
         ) : (
-          <Path {...lit} strokeDashoffset={still.offset} style={[drawn.run]} />
+          <Path {...lit} strokeDashoffset={still.offset} {...shapeStyle(drawn.run)} />
         )}
         <Path
           d={bars}

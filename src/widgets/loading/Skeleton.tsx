@@ -1,10 +1,11 @@
 import { useId, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, type DimensionValue, View, type ViewStyle } from 'react-native';
+import { Animated, type DimensionValue, View } from 'react-native';
 import Svg, { ClipPath, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { Zo, makeStyles } from '@/theme';
 
 import { hexPath } from '../hex/hexPath';
+import { shapeStyle } from './shapeStyle';
 import { type ShimmerBand, useShimmerBand, useShimmerDrawnT } from './Shimmer';
 
 interface Props {
@@ -51,9 +52,6 @@ function Band({ blockX }: { blockX: number }) {
 }
 
 const AnimatedRect = Animated.createAnimatedComponent(Rect);
-
-// A shape takes a style only in react-native-svg's web types; the web's elements hand it to the page.
-const shapeStyle = (style: ViewStyle): object => ({ style: [style] });
 
 /** A hexagon block; the band is drawn inside the hexagon's clip, so it never paints the corners. */
 function HexBlock(props: { width: number; height: number; colour: string; blockX: number }) {
