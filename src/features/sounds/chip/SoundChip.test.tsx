@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
+import { StyleSheet } from 'react-native';
 
 import { routerProvider } from '@/navigation';
 import { renderNavigator, signedInStore } from '@/app/testNavigator';
 import { Account } from '@/core/api/models/account';
 import { Session, type SessionState } from '@/core/session';
+import { setReducesMotionForTests } from '@/widgets/animation';
 
 import { SoundChip } from './SoundChip';
 
@@ -23,7 +25,19 @@ async function showChip(title: string, soundId = 'snd 1') {
   return { router, haptics };
 }
 
+afterEach(() => setReducesMotionForTests(undefined));
+
 describe('SoundChip', () => {
+  it.each([
+    { reduced: false, turn: '5000ms' },
+    { reduced: true, turn: undefined },
+  ])('with reduced motion $reduced turns its disc by the page ($turn), not by a restyle at every frame', async (c) => {
+    setReducesMotionForTests(c.reduced);
+    await showChip('Lagos Drive');
+    const disc = StyleSheet.flatten(screen.getByTestId('sounds.chip.disc').props.style) as Record<string, unknown>;
+    expect(disc.animationDuration).toBe(c.turn);
+  });
+
   it('is one button named for its sound, its title on one line whatever its length', async () => {
     const long = 'A very long sound title that never fits on the chip over the media of a post';
     await showChip(long);

@@ -7,7 +7,9 @@ import Svg, { Circle, RadialGradient, Stop } from 'react-native-svg';
 import { useRouter } from '@/navigation';
 import { path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
+import { turning } from '@/platform/turning';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
+import { reducesMotion } from '@/widgets/animation';
 import { useLoop } from '@/widgets/useLoop';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -18,6 +20,7 @@ interface Props {
 }
 
 const DISC = 22;
+const TURN_MS = 5000;
 
 const useStyles = makeStyles(() => ({
   // The pill is drawn 30 high inside a 48-point target.
@@ -41,8 +44,27 @@ export function SoundChip({ soundId, title }: Props) {
   const router = useRouter();
   const haptics = useAtomValue(hapticsProvider);
   const gradient = `disc${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const turn = useLoop(5000, { easing: Easing.linear });
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get() * 360}deg` }] }));
+  // The platform turns the disc itself where it can: on the web Reanimated would restyle it from script at every
+  // frame, which kept a slow phone's main thread drawing at rest.
+  const turnStyle = reducesMotion() ? undefined : turning.turnStyle(TURN_MS, true);
+  const turn = useLoop(TURN_MS, { easing: Easing.linear, isRunning: turnStyle === undefined });
+  const ownSpin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get() * 360}deg` }] }));
+  const disc = (
+    <>
+      <View style={StyleSheet.absoluteFill}>
+        <Svg width={DISC} height={DISC}>
+          <RadialGradient id={gradient} cx="50%" cy="50%" r="50%">
+            <Stop offset="0" stopColor={Zo.brand} />
+            <Stop offset="0.34" stopColor={Zo.brand} />
+            <Stop offset="0.36" stopColor={fixed.record} />
+            <Stop offset="1" stopColor={fixed.record} />
+          </RadialGradient>
+          <Circle cx={DISC / 2} cy={DISC / 2} r={DISC / 2} fill={`url(#${gradient})`} />
+        </Svg>
+      </View>
+      <ZoIcon glyph={Glyph.musicNote} size={11} color={fixed.white} />
+    </>
+  );
   return (
     <Pressable
       testID="sounds.chip"
@@ -55,20 +77,16 @@ export function SoundChip({ soundId, title }: Props) {
       }}
     >
       <View style={s.pill}>
-        <Animated.View style={[s.disc, spin]}>
-          <View style={StyleSheet.absoluteFill}>
-            <Svg width={DISC} height={DISC}>
-              <RadialGradient id={gradient} cx="50%" cy="50%" r="50%">
-                <Stop offset="0" stopColor={Zo.brand} />
-                <Stop offset="0.34" stopColor={Zo.brand} />
-                <Stop offset="0.36" stopColor={fixed.record} />
-                <Stop offset="1" stopColor={fixed.record} />
-              </RadialGradient>
-              <Circle cx={DISC / 2} cy={DISC / 2} r={DISC / 2} fill={`url(#${gradient})`} />
-            </Svg>
+        {turnStyle ? (
+          // Reanimated's view would take the page's animation styles for its own
+          <View style={[s.disc, turnStyle]} testID="sounds.chip.disc">
+            {disc}
           </View>
-          <ZoIcon glyph={Glyph.musicNote} size={11} color={fixed.white} />
-        </Animated.View>
+        ) : (
+          <Animated.View style={[s.disc, ownSpin]} testID="sounds.chip.disc">
+            {disc}
+          </Animated.View>
+        )}
         <Text style={s.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
