@@ -48,15 +48,18 @@ export async function waitFor(probe: () => Promise<boolean>, ms = 60_000) {
   }
 }
 
-/** A page at 390×844 on the slowed phone's CPU and network, counting frames once asked to. */
-export async function slowPage(browser: Browser, options: BrowserContextOptions = {}) {
+/**
+ * A page at 390×844 on the slowed phone's CPU and network, counting frames once asked to; without `countsFrames`
+ * it has no probe, whose loop of frames would keep the page drawing at rest.
+ */
+export async function slowPage(browser: Browser, options: BrowserContextOptions = {}, { countsFrames = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', slowPhone.network);
-  await context.addInitScript({ content: frameProbe });
+  if (countsFrames) await context.addInitScript({ content: frameProbe });
   return { context, page };
 }
 

@@ -39,7 +39,7 @@ interface Run {
 
 async function sheetRun(browser: Browser, dist: string): Promise<Run> {
   const standin = await startStandin({ port: 0, distDir: dist });
-  const { context, page } = await slowPage(browser);
+  const { context, page } = await slowPage(browser, {}, { countsFrames: false });
   try {
     await standardFeed(page);
     await context.addInitScript({ content: probe });

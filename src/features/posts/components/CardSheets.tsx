@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useRouter } from '@/navigation';
 import { type FeedItem, type Post, apiProvider } from '@/core/api';
@@ -18,14 +18,14 @@ import { type ReshareDeps, reshare, undoReshare, undoResultProvider } from '../s
 import { type ReshareChoice } from './ReshareSheet';
 import { usePostActions } from './usePostActions';
 
-// The sheets' code loads with the first sheet opened, so the feed and the cards do not carry it.
-const views = () => import('./cardSheetViews');
-const CommentsSheet = lazy(() => views().then((m) => ({ default: m.CommentsSheet })));
-const AltSheet = lazy(() => views().then((m) => ({ default: m.AltSheet })));
-const PostMenuSheet = lazy(() => views().then((m) => ({ default: m.PostMenuSheet })));
-const ReshareSheet = lazy(() => views().then((m) => ({ default: m.ReshareSheet })));
-const ResharersSheet = lazy(() => views().then((m) => ({ default: m.ResharersSheet })));
-const WhoSheet = lazy(() => views().then((m) => ({ default: m.WhoSheet })));
+type Views = typeof import('./cardSheetViews');
+
+// The sheets' code loads with the first sheet opened, so the feed and the cards do not carry it. A sheet opens
+// once its code is here, so its first render is an ordinary update, drawn in one go: rendered lazily it was a
+// Suspense retry, which any other update on the page (a playing video's) threw away and began again, and a slow
+// phone waited many seconds for the comments.
+let loadedViews: Views | undefined;
+const loadViews = () => import('./cardSheetViews').then((m) => (loadedViews = m));
 
 type Open =
   | { kind: 'menu' }
@@ -59,7 +59,7 @@ export function useCardSheets(card: CardSheetsHost, onDeleted: (() => void) | un
   const undoResult = useAtomValue(undoResultProvider);
   const isMounted = useIsMounted();
   const router = useRouter();
-  const [open, setOpen] = useState<Open | null>(null);
+  const [open, setOpenNow] = useState<Open | null>(null);
   const menuDone = useRef<(() => void) | null>(null);
   const settleMenu = useCallback(() => {
     const done = menuDone.current;
@@ -68,6 +68,22 @@ export function useCardSheets(card: CardSheetsHost, onDeleted: (() => void) | un
   }, []);
   // A menu still open when the view goes away must not keep its caller waiting.
   useEffect(() => settleMenu, [settleMenu]);
+  const setOpen = useCallback(
+    (next: Open | null) => {
+      if (next === null || loadedViews !== undefined) return setOpenNow(next);
+      loadViews().then(
+        () => {
+          if (isMounted()) setOpenNow(next);
+        },
+        () => {
+          showToast("Couldn't open this. Check your connection and try again.");
+          if (next.kind === 'menu') settleMenu();
+          if (next.kind === 'alt' || next.kind === 'comments') next.done();
+        },
+      );
+    },
+    [isMounted, settleMenu],
+  );
 
   useEffect(
     () =>
@@ -77,16 +93,16 @@ export function useCardSheets(card: CardSheetsHost, onDeleted: (() => void) | un
     [card, undoResult],
   );
 
-  const showResharers = useCallback((post: Post) => setOpen({ kind: 'resharers', post }), []);
+  const showResharers = useCallback((post: Post) => setOpen({ kind: 'resharers', post }), [setOpen]);
   const editImageDescriptions = useCallback(
     (post: Post) =>
       // A post without photos has nothing to describe.
       photosOf(post.media).length === 0
         ? Promise.resolve()
         : new Promise<void>((done) => setOpen({ kind: 'alt', post, done })),
-    [],
+    [setOpen],
   );
-  const showWho = useCallback((_post: Post, who: WhoKind = 'likes') => setOpen({ kind: 'who', who }), []);
+  const showWho = useCallback((_post: Post, who: WhoKind = 'likes') => setOpen({ kind: 'who', who }), [setOpen]);
   const actions = usePostActions({ isShown: isMounted, showWho, showResharers, editImageDescriptions });
   const reshareDeps: ReshareDeps = useMemo(
     () => ({
@@ -161,9 +177,10 @@ export function useCardSheets(card: CardSheetsHost, onDeleted: (() => void) | un
     card.reshared(await reshare(reshareDeps, now, trimmed));
   };
 
+  const V = loadedViews;
   const sheet =
-    open?.kind === 'menu' ? (
-      <PostMenuSheet
+    V === undefined ? null : open?.kind === 'menu' ? (
+      <V.PostMenuSheet
         post={item.post}
         isMine={isMine}
         extra={extra}
@@ -171,9 +188,9 @@ export function useCardSheets(card: CardSheetsHost, onDeleted: (() => void) | un
         onClose={(r) => void closeMenu(r)}
       />
     ) : open?.kind === 'reshare' ? (
-      <ReshareSheet item={item} onClose={(c) => void closeReshare(c)} />
+      <V.ReshareSheet item={item} onClose={(c) => void closeReshare(c)} />
     ) : open?.kind === 'who' ? (
-      <WhoSheet
+      <V.WhoSheet
         postId={item.post.id}
         kind={open.who}
         onClose={() => setOpen(null)}
@@ -183,9 +200,9 @@ export function useCardSheets(card: CardSheetsHost, onDeleted: (() => void) | un
         }}
       />
     ) : open?.kind === 'resharers' ? (
-      <ResharersSheet post={open.post} onClose={() => setOpen(null)} />
+      <V.ResharersSheet post={open.post} onClose={() => setOpen(null)} />
     ) : open?.kind === 'comments' ? (
-      <CommentsSheet
+      <V.CommentsSheet
         post={item.post}
         onClose={(added) => {
           setOpen(null);
@@ -196,7 +213,7 @@ export function useCardSheets(card: CardSheetsHost, onDeleted: (() => void) | un
         onOpen={(to) => void router.push(to)}
       />
     ) : open?.kind === 'alt' ? (
-      <AltSheet
+      <V.AltSheet
         post={open.post}
         onClose={() => {
           setOpen(null);
