@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { Suspense, lazy, useMemo, useState } from 'react';
+import { Suspense, useCallback, useMemo, useState } from 'react';
 
 import { type AccountBrief, FeedItem, apiProvider, path } from '@/core/api';
 import { type CardSheetsHost, useCardSheets, useSharePost } from '@/features/posts/feedParts';
@@ -9,6 +9,7 @@ import { type VideoPlayer } from '@/platform/videoPlayer/videoPlayer';
 import { reportTarget } from '@/features/support';
 import { useRouter } from '@/navigation';
 import { askText, choose, showToast } from '@/widgets/feedback';
+import { codeLater } from '@/widgets/codeLater';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { HiveItem } from '../models';
@@ -25,9 +26,11 @@ import {
 } from './hiveExtras';
 
 // The sheets load with the first one opened, so the feed does not carry them.
-const CommentsSheet = lazy(() => import('@/features/posts').then((m) => ({ default: m.CommentsSheet })));
-const TipFlow = lazy(() => import('@/features/gifts').then((m) => ({ default: m.TipFlow })));
-const VideoSheet = lazy(() => import('@/features/video').then((m) => ({ default: m.VideoSheet })));
+// Each sheet's code loads with its first opening, and the sheet opens once it is here (see codeLater).
+const postsCode = codeLater(() => import('@/features/posts'));
+const giftsCode = codeLater(() => import('@/features/gifts'));
+const videoCode = codeLater(() => import('@/features/video'));
+const codeOf = (kind: Open['kind']) => (kind === 'comments' ? postsCode : kind === 'tip' ? giftsCode : videoCode);
 
 type Open =
   | { kind: 'comments'; hive: HiveItem }
@@ -64,7 +67,21 @@ export function useHiveSheets(feed: Feed, visit: (to: string) => void) {
   const router = useRouter();
   const isShown = useIsMounted();
   const share = useSharePost(isShown);
-  const [open, setOpen] = useState<Open | null>(null);
+  const [open, setOpenNow] = useState<Open | null>(null);
+  const setOpen = useCallback(
+    (next: Open | null) => {
+      if (next === null || codeOf(next.kind).loaded() !== undefined) return setOpenNow(next);
+      codeOf(next.kind)
+        .load()
+        .then(
+          () => {
+            if (isShown()) setOpenNow(next);
+          },
+          () => showToast("Couldn't open this. Check your connection and try again."),
+        );
+    },
+    [isShown],
+  );
   const [menu, setMenu] = useState<{ hive: HiveItem; extras: PostMenuExtra[] } | null>(null);
   const deps: HiveExtrasDeps = useMemo(
     () => ({
@@ -145,50 +162,57 @@ export function useHiveSheets(feed: Feed, visit: (to: string) => void) {
     void card.showMenu();
   };
 
+  const posts = postsCode.loaded();
+  const gifts = giftsCode.loaded();
+  const video = videoCode.loaded();
   const own =
     open === null ? null : (
       <Suspense fallback={null}>
-        {open.kind === 'comments' ? (
-          <CommentsSheet
-            post={open.hive.post}
-            onClose={(added) => {
-              setOpen(null);
-              addComments(deps, open.hive.id, added);
-            }}
-            onOpen={(to) => {
-              setOpen(null);
-              visit(to);
-            }}
-          />
-        ) : open.kind === 'video' ? (
-          <VideoSheet
-            post={{
-              id: open.hive.id,
-              handle: open.hive.post.author.handle,
-              mine: open.hive.mine,
-              saved: open.hive.saved,
-              isHive: true,
-              onSaved: (saved) => {
-                const h = feed.hiveById(open.hive.id);
-                if (h && isShown()) feed.patch(h.copyWith({ saved }));
-              },
-              onNotInterested: feed.next,
-            }}
-            player={feed.playerOf(open.hive.id)}
-            onManage={open.hive.mine ? () => more(open.hive) : undefined}
-            isOpenerMounted={isShown}
-            onClose={() => setOpen(null)}
-          />
-        ) : (
-          <TipFlow
-            recipient={open.recipient}
-            gift={open.gift}
-            targetType="post"
-            targetId={open.hive.id}
-            subtitle="for this hive"
-            onClose={() => setOpen(null)}
-          />
-        )}
+        {open.kind === 'comments'
+          ? posts && (
+              <posts.CommentsSheet
+                post={open.hive.post}
+                onClose={(added) => {
+                  setOpen(null);
+                  addComments(deps, open.hive.id, added);
+                }}
+                onOpen={(to) => {
+                  setOpen(null);
+                  visit(to);
+                }}
+              />
+            )
+          : open.kind === 'video'
+            ? video && (
+                <video.VideoSheet
+                  post={{
+                    id: open.hive.id,
+                    handle: open.hive.post.author.handle,
+                    mine: open.hive.mine,
+                    saved: open.hive.saved,
+                    isHive: true,
+                    onSaved: (saved) => {
+                      const h = feed.hiveById(open.hive.id);
+                      if (h && isShown()) feed.patch(h.copyWith({ saved }));
+                    },
+                    onNotInterested: feed.next,
+                  }}
+                  player={feed.playerOf(open.hive.id)}
+                  onManage={open.hive.mine ? () => more(open.hive) : undefined}
+                  isOpenerMounted={isShown}
+                  onClose={() => setOpen(null)}
+                />
+              )
+            : gifts && (
+                <gifts.TipFlow
+                  recipient={open.recipient}
+                  gift={open.gift}
+                  targetType="post"
+                  targetId={open.hive.id}
+                  subtitle="for this hive"
+                  onClose={() => setOpen(null)}
+                />
+              )}
       </Suspense>
     );
 

@@ -8,6 +8,7 @@ import { hapticsProvider } from '@/core/capabilities';
 import { currentAccountId, sessionStateProvider } from '@/core/sessionProvider';
 import { sessionOf } from '@/core/session';
 import { askText, errorText, showToast } from '@/widgets/feedback';
+import { codeLater } from '@/widgets/codeLater';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { type PostMenuExtra } from '../logic/menuRows';
@@ -18,14 +19,9 @@ import { type ReshareDeps, reshare, undoReshare, undoResultProvider } from '../s
 import { type ReshareChoice } from './ReshareSheet';
 import { usePostActions } from './usePostActions';
 
-type Views = typeof import('./cardSheetViews');
-
-// The sheets' code loads with the first sheet opened, so the feed and the cards do not carry it. A sheet opens
-// once its code is here, so its first render is an ordinary update, drawn in one go: rendered lazily it was a
-// Suspense retry, which any other update on the page (a playing video's) threw away and began again, and a slow
-// phone waited many seconds for the comments.
-let loadedViews: Views | undefined;
-const loadViews = () => import('./cardSheetViews').then((m) => (loadedViews = m));
+// The sheets' code loads with the first sheet opened, so the feed and the cards do not carry it; a sheet opens once
+// it is here (see codeLater).
+const views = codeLater(() => import('./cardSheetViews'));
 
 type Open =
   | { kind: 'menu' }
@@ -70,8 +66,8 @@ export function useCardSheets(card: CardSheetsHost, onDeleted: (() => void) | un
   useEffect(() => settleMenu, [settleMenu]);
   const setOpen = useCallback(
     (next: Open | null) => {
-      if (next === null || loadedViews !== undefined) return setOpenNow(next);
-      loadViews().then(
+      if (next === null || views.loaded() !== undefined) return setOpenNow(next);
+      views.load().then(
         () => {
           if (isMounted()) setOpenNow(next);
         },
@@ -177,7 +173,7 @@ export function useCardSheets(card: CardSheetsHost, onDeleted: (() => void) | un
     card.reshared(await reshare(reshareDeps, now, trimmed));
   };
 
-  const V = loadedViews;
+  const V = views.loaded();
   const sheet =
     V === undefined ? null : open?.kind === 'menu' ? (
       <V.PostMenuSheet
