@@ -1,32 +1,16 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { type ViewStyle } from 'react-native';
+
+import { pulsing } from '@/platform/pulsing';
 
 import { type SweepStart, type Sweeping } from './sweeping';
 
 export type * from './sweeping';
 
-const made = new Map<string, ViewStyle>();
-
 // Without a native driver each frame of an Animated sweep is a React render of every view that takes it, and a
 // placeholder sweeps for as long as its screen loads: on a slow phone those commits threw away the page's other
-// renders frame after frame. A CSS animation runs without script.
-function styleFor(periodMs: number, fromX: number, toX: number): ViewStyle {
-  const key = `${periodMs}:${fromX}:${toX}`;
-  let style = made.get(key);
-  if (style === undefined) {
-    const sweep = {
-      animationKeyframes: [
-        { '0%': { transform: `translateX(${fromX}px)` }, '100%': { transform: `translateX(${toX}px)` } },
-      ],
-      animationDuration: `${periodMs}ms`,
-      animationTimingFunction: 'linear',
-      animationIterationCount: 'infinite',
-    };
-    // the web's animation styles are not in React Native's style types
-    style = StyleSheet.create({ sweep } as unknown as Record<'sweep', ViewStyle>).sweep;
-    made.set(key, style);
-  }
-  return style;
-}
+// renders frame after frame. The pulse's CSS animation, run across, runs without script.
+const styleFor = (periodMs: number, fromX: number, toX: number): ViewStyle | undefined =>
+  pulsing.pulseStyle(periodMs, { translateX: [fromX, toX] }, { curve: 'linear' });
 
 const hasAnimations = (node: unknown): node is Element =>
   typeof Element !== 'undefined' && node instanceof Element && typeof node.getAnimations === 'function';
