@@ -55,8 +55,7 @@ export const journeys: Journey[] = [
         "the palace paints Kemi's stage",
         20000,
       );
-      await kemi.getByLabel(/^🏰 Palace from /).waitFor();
-      await screenshot(kemi, 'live-gift-stage-palace');
+      // its motion is read first: on a loaded machine the picture below can take as long as the palace plays
       await eventually(
         async () => {
           const later = await roomStage(kemi);
@@ -65,6 +64,8 @@ export const journeys: Journey[] = [
         'the palace moves on while it plays',
         10000,
       );
+      await kemi.getByLabel(/^🏰 Palace from /).waitFor();
+      await screenshot(kemi, 'live-gift-stage-palace');
       await eventually(
         async () => differing(await roomStage(kemi), empty) === 0,
         "Kemi's stage is clear once the palace ends",

@@ -85,6 +85,13 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!isText(b.identity_key) || !isText(b.signing_key) || !isText(b.identity_sig) || !spk || !lastResort)
       return fail(reply, 422, 'The device keys are incomplete.', 'invalid');
     if (!otks || !pqotks) return fail(reply, 422, 'The prekeys are malformed.', 'invalid');
+    // A phone whose first answer was lost sends the same registration again: it is the device already made, whose
+    // prekeys stay as they are (some may have been handed out since).
+    const same = [...bag.devices.values()].find(
+      (d) => d.userId === userId && d.identityKey === b.identity_key && d.signingKey === b.signing_key,
+    );
+    if (same?.revoked) return fail(reply, 409, 'This device was signed out.', 'revoked');
+    if (same) return { id: same.id };
     const device: StandinDevice = {
       id: 'dev_' + randomBytes(8).toString('hex'),
       userId,

@@ -27,12 +27,19 @@ async function registered(worker = memoryKeyWorker('none'), registrarClass = Reg
   };
   const stored: unknown[] = [];
   const writes: Entry[][] = [];
+  // the record a registration waits in for its answer, then the device record
+  const records: string[] = [];
   const store = {
+    read: async () => ({ kind: 'none' }),
     putMany: async (_name: string, entries: Entry[]) => {
       writes.push(entries);
       stored.push(...entries);
     },
-    put: async (_name: string, _key: string, value: unknown) => void stored.push(value),
+    put: async (_name: string, key: string, value: unknown) => {
+      records.push(key);
+      if (key === 'device') stored.push(value);
+    },
+    del: async (_name: string, key: string) => void records.push(`-${key}`),
   };
   let pauses = 0;
   const registrar = new registrarClass(
@@ -42,7 +49,7 @@ async function registered(worker = memoryKeyWorker('none'), registrarClass = Reg
     worker,
   );
   await registrar.register(store as unknown as SqliteStore, 'user-1');
-  return { sent, stored, writes, pauses };
+  return { sent, stored, writes, pauses, records };
 }
 
 describe('a registration', () => {
@@ -50,12 +57,14 @@ describe('a registration', () => {
   const rows = 1 + 1 + prekeyCounts.pqotk + prekeyCounts.otk;
   // the signed prekey's signature, the last-resort key's, then the one-time ML-KEM keys' a few at a time
   const signaturePauses = 2 + Math.ceil(prekeyCounts.pqotk / signaturesPerSlice);
-  // the registration's answer read, then the device record stored
-  const answerPauses = 1;
+  // the identity's signature before the record that waits for the answer, and the answer's reading before the
+  // device record
+  const answerPauses = 2;
 
   it('makes and stores its keys in short pieces: a pause before each ML-KEM key, every few of their signatures, every 8 pairs and every write of rows', async () => {
-    const { sent, stored, writes, pauses } = await registered();
+    const { sent, stored, writes, pauses, records } = await registered();
     expect(stored.length).toBe(rows + 1);
+    expect(records).toEqual(['device-unanswered', 'device', '-device-unanswered']);
     expect(Math.max(...writes.map((w) => w.length))).toBe(rowsPerWrite);
     // a write holds one ML-KEM key at most, with short rows beside it
     const mlKemRows = writes.map((w) => w.filter(([k]) => k.startsWith('pq')).length);

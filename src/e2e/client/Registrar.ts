@@ -1,5 +1,7 @@
 // Registers this phone as a device with its identity keys and prekeys, and keeps the service supplied.
 import { ApiError } from '@/core/api/ApiError';
+import { isJsonObject } from '@/core/api/json';
+import { type JsonBody } from '@/core/api/JsonApi';
 import { path } from '@/core/api/path';
 import { b64, rand } from '@/e2e/bytes';
 import { identityStatement, type PrekeyKind, prekeyStatement } from '@/e2e/core';
@@ -56,6 +58,19 @@ interface OneTimeWire {
 
 export type TopUp = 'ok' | 'gone';
 
+/** Where a registration waits for the service's answer, in the `kv` store. */
+export const unansweredKey = 'device-unanswered';
+// the stored record's id must not be empty; this one stands for "not given yet" while it is read
+const unansweredId = 'unanswered';
+
+interface Unanswered {
+  device: DeviceRec;
+  body: JsonBody;
+}
+
+/** Answers that refuse a registration's keys for good, so sending them again cannot help. */
+const refusesKeys = (status: number): boolean => status === 400 || status === 403 || status === 409 || status === 422;
+
 /** One kind of prekey a registration or top-up makes: key ids, random draws and entries go in this order. */
 type Part = { kind: 'spk' } | { kind: 'otk'; count: number } | { kind: Exclude<PrekeyKind, 'spk'>; count: number };
 
@@ -77,8 +92,23 @@ export class Registrar {
     private readonly worker: KeyWorker = keyWorker,
   ) {}
 
-  /** The private halves are on disk before anything is published; nothing is stored as "device" on failure. */
+  /**
+   * The private halves are on disk before anything is published, and so is what is sent: a run cut short after the
+   * service took the device (a reload, the app closed) sends the same registration again on the next start, which
+   * the service answers with the device it already has, instead of leaving that one with nobody to read for it.
+   * Nothing is stored as "device" on failure.
+   */
   register = async (store: SqliteStore, userId: string): Promise<DeviceRec> => {
+    const unanswered = await this.unanswered(store, userId);
+    if (unanswered) {
+      try {
+        return await this.publish(store, unanswered);
+      } catch (e) {
+        if (!(e instanceof ApiError) || !refusesKeys(e.status)) throw e;
+        // these keys will not be taken again (the device was signed out meanwhile): new ones are made below
+        await store.del(StoreName.kv, unansweredKey);
+      }
+    }
     const identitySk = rand(this.random, 32);
     const signingSeed = rand(this.random, 32);
     const parts: Part[] = [
@@ -94,7 +124,7 @@ export class Registrar {
     const device: DeviceRec = { id: '', userId, identity, signing, nextOtk: 1, nextPq: 1, nextSpk: 1 };
     const prekeys = await this.prekeys(device, parts, job, made, 1);
     await this.write(store, prekeys.entries);
-    const answer = await this.api.post('/e2e/devices', {
+    const body = {
       name: deviceName,
       identity_key: identity.pk,
       signing_key: signing.pk,
@@ -103,15 +133,40 @@ export class Registrar {
       pq_last_resort: prekeys.pqspk[0],
       one_time_prekeys: prekeys.otk,
       pq_one_time_prekeys: prekeys.pqotk,
-    });
+    };
+    const registration: Unanswered = { device, body };
+    // the signature was this task's work; the record's sealing and write go in the next
+    await this.pause();
+    await store.put(StoreName.kv, unansweredKey, { device: DeviceRec.toJson(device), body });
+    return this.publish(store, registration);
+  };
+
+  /** Sends a registration, then stores the device under the id the service gave it. */
+  private async publish(store: SqliteStore, { device, body }: Unanswered): Promise<DeviceRec> {
+    const answer = await this.api.post('/e2e/devices', body);
     const id = textAt(objectOf(answer, 'registration'), 'id', 'registration');
     if (id === '') throw new TypeError('registration: "id" is empty');
-    device.id = id;
+    const registered = { ...device, id };
     // the answer's reading was this task's work; the record's sealing and write go in the next
     await this.pause();
-    await store.put(StoreName.kv, 'device', DeviceRec.toJson(device));
-    return device;
-  };
+    await store.put(StoreName.kv, 'device', DeviceRec.toJson(registered));
+    await store.del(StoreName.kv, unansweredKey);
+    return registered;
+  }
+
+  /** This user's registration sent before and not answered, if one is stored; another user's is replaced. */
+  private async unanswered(store: SqliteStore, userId: string): Promise<Unanswered | undefined> {
+    const read = await store.read(StoreName.kv, unansweredKey);
+    if (read.kind !== 'value' || !isJsonObject(read.value)) return undefined;
+    const { device, body } = read.value;
+    if (!isJsonObject(body) || !isJsonObject(device)) return undefined;
+    try {
+      const rec = DeviceRec.fromJson({ ...device, id: unansweredId });
+      return rec.userId === userId ? { device: { ...rec, id: '' }, body } : undefined;
+    } catch {
+      return undefined;
+    }
+  }
 
   /** "gone" when the service no longer knows the device or has revoked it. */
   topUp = async (store: SqliteStore, device: DeviceRec): Promise<TopUp> => {

@@ -89,6 +89,55 @@ describe('ensureDevice', () => {
     expect(b.requests.filter((r) => r === 'POST /e2e/devices').length).toBeLessThanOrEqual(1);
   });
 
+  describe('a registration the service took whose answer was lost (a reload, the app closed)', () => {
+    /** The first run's POST reaches the service, and its answer never arrives. */
+    async function lostAnswer() {
+      const a = await bench.phone(ada);
+      a.rewriteNext.set('POST /e2e/devices', () => Promise.reject(new Error('the page went away')));
+      await expect(a.client.ensureDevice()).rejects.toBeDefined();
+      const [taken] = [...bag().devices.values()].filter((d) => d.userId === ada);
+      expect(taken).toBeDefined();
+      await expect((await a.openStore()).get(StoreName.kv, 'device')).resolves.toBeUndefined();
+      return { a, taken };
+    }
+
+    it('is sent again on the next start and adopts the device the service made, its prekeys as they were', async () => {
+      const { a, taken } = await lostAnswer();
+      // a peer took a one-time prekey meanwhile: it must not come back
+      taken.otks.shift();
+      const device = await again(a);
+      expect(a.requests).toEqual(['GET /me', 'POST /e2e/devices']);
+      expect(device).toMatchObject({ id: taken.id, identity: { pk: taken.identityKey }, nextOtk: 61, nextPq: 22 });
+      expect([...bag().devices.values()].filter((d) => d.userId === ada)).toHaveLength(1);
+      expect(taken.otks).toHaveLength(59);
+      expect(await storedDevice(a)).toEqual(device);
+      expect(await (await a.openStore()).keys(StoreName.kv)).not.toContain('device-unanswered');
+      // and a later start finds it stored
+      expect(await again(a)).toEqual(device);
+      expect(a.requests).toEqual(['GET /me', `GET /e2e/devices/${taken.id}`]);
+    });
+
+    it('makes new keys when the device was signed out before the next start', async () => {
+      const { a, taken } = await lostAnswer();
+      taken.revoked = true;
+      const device = await again(a);
+      expect(a.requests).toEqual(['GET /me', 'POST /e2e/devices', 'POST /e2e/devices']);
+      expect(device.id).not.toBe(taken.id);
+      expect(device.identity.pk).not.toBe(taken.identityKey);
+      expect(serviceDevice(a)).toMatchObject({ identityKey: device.identity.pk, revoked: false });
+      expect(await storedDevice(a)).toEqual(device);
+    });
+
+    it("is not another user's to adopt", async () => {
+      const { a } = await lostAnswer();
+      const b = await bench.phone(bayo, { dir: a.dir });
+      await b.client.ensureDevice();
+      const bayos = [...bag().devices.values()].filter((d) => d.userId === bayo);
+      expect(bayos).toHaveLength(1);
+      expect(bayos[0].identityKey).not.toBe([...bag().devices.values()].find((d) => d.userId === ada)!.identityKey);
+    });
+  });
+
   it.each([
     { otk: 20, pqotk: 8, age: 7, sent: { otk: 0, pqotk: 0, spk: 0 } },
     { otk: 19, pqotk: 8, age: 0, sent: { otk: 60, pqotk: 0, spk: 0 } },
