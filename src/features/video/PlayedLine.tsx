@@ -1,17 +1,17 @@
-import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
-
-import { playedFraction, usePlayerStatusOf } from './usePlayerStatus';
-
-// In thousandths, so the line redraws as it moves and the slide around it does not.
-const playedPermille = (st: VideoStatus) => Math.round(playedFraction(st.positionMs, st.durationMs) * 1000);
+import { videoPlayerProvider } from '@/core/capabilities';
+import { useSteadyAtom } from '@/core/useSteadyAtom';
+import { type VideoPlayer } from '@/platform/videoPlayer';
 
 // The line spans the slide and is scaled from its left end: a width that changes at every position tick lays out
 // the slide's box again, a scale only repaints the line.
-const styles = StyleSheet.create({ line: { width: '100%', transformOrigin: 'left' } });
+const styles = StyleSheet.create({ line: { width: '100%' } });
 
-/** The played share of the video as a line; it alone follows the position. */
+/**
+ * The played share of the video as a line. It follows the position without a React render: a playing video's
+ * ticks, about four a second, would otherwise each be a commit of the slide's tree.
+ */
 export function PlayedLine({
   player,
   style,
@@ -21,12 +21,7 @@ export function PlayedLine({
   style: StyleProp<ViewStyle>;
   testID: string;
 }) {
-  const permille = usePlayerStatusOf(player, playedPermille);
-  return (
-    <View
-      style={[style, styles.line, { transform: [{ scaleX: permille / 1000 }] }]}
-      pointerEvents="none"
-      testID={testID}
-    />
-  );
+  // Read without jotai's extra draw at mount: every swipe mounts a line.
+  const { PlayedView } = useSteadyAtom(videoPlayerProvider);
+  return <PlayedView player={player} style={[style, styles.line]} testID={testID} />;
 }

@@ -1,4 +1,5 @@
-import { type HlsEngine, htmlVideoPlayers } from './htmlVideo';
+import { type HlsEngine, htmlVideoPlayers, scalePlayed } from './htmlVideo';
+import { type VideoPlayer } from './videoPlayer';
 
 /** A `<video>` element whose media events the test fires. */
 class ScriptedVideo extends EventTarget {
@@ -269,5 +270,96 @@ describe('the web video player on an HLS stream', () => {
     video.fire('canplay');
     await opened;
     expect(loads()).toBe(0);
+  });
+});
+
+describe("the web video player's played line", () => {
+  /** An element's style that keeps every scale written to it. */
+  const aLine = () => {
+    const written: string[] = [];
+    const style = {
+      set transform(value: string) {
+        written.push(value);
+      },
+    };
+    return { node: { style } as unknown as HTMLElement, written };
+  };
+  async function playing(durationS = 10) {
+    const { player, video } = setup();
+    const opened = player.open();
+    video.fire('loadedmetadata', { duration: durationS, videoWidth: 640, videoHeight: 360 });
+    video.fire('canplay');
+    await opened;
+    player.play();
+    return { player, video };
+  }
+
+  it.each<{ name: string; steps: (v: ScriptedVideo, p: VideoPlayer) => void; want: string }>([
+    { name: 'a playing tick', steps: (v) => v.fire('timeupdate', { currentTime: 2.5 }), want: 'scaleX(0.25)' },
+    { name: 'a seek, before the element has found the frame', steps: (_, p) => p.seekTo(7_000), want: 'scaleX(0.7)' },
+    {
+      name: 'a seek back once found',
+      steps: (v, p) => (v.fire('timeupdate', { currentTime: 8 }), p.seekTo(1_000), v.fire('seeked')),
+      want: 'scaleX(0.1)',
+    },
+    { name: 'a pause', steps: (v) => (v.fire('timeupdate', { currentTime: 3 }), v.pause()), want: 'scaleX(0.3)' },
+    {
+      name: 'buffering',
+      steps: (v) => (v.fire('timeupdate', { currentTime: 4 }), v.fire('waiting')),
+      want: 'scaleX(0.4)',
+    },
+    {
+      name: 'a rate change',
+      steps: (v) => (v.fire('ratechange', { playbackRate: 2 }), v.fire('timeupdate', { currentTime: 6 })),
+      want: 'scaleX(0.6)',
+    },
+    { name: 'the end', steps: (v) => v.fire('ended', { currentTime: 10, paused: true }), want: 'scaleX(1)' },
+    {
+      name: 'a loop back to the start',
+      steps: (v, p) => (
+        p.setLooping(true),
+        v.fire('timeupdate', { currentTime: 9.9 }),
+        v.fire('timeupdate', { currentTime: 0.2 })
+      ),
+      want: 'scaleX(0.02)',
+    },
+    {
+      name: 'a step under a thousandth',
+      steps: (v) => v.fire('timeupdate', { currentTime: 1.2344 }),
+      want: 'scaleX(0.123)',
+    },
+  ])('shows the played share after $name', async ({ steps, want }) => {
+    const { player, video } = await playing();
+    const { node, written } = aLine();
+    scalePlayed(player, node);
+    expect(written).toEqual(['scaleX(0)']);
+    steps(video, player);
+    expect(written[written.length - 1]).toBe(want);
+  });
+
+  it('shows nothing played while the length is unknown, and starts where a player handed over stands', async () => {
+    const { player, video } = setup();
+    const { node, written } = aLine();
+    video.fire('timeupdate', { currentTime: 3 });
+    scalePlayed(player, node);
+    expect(written).toEqual(['scaleX(0)']);
+    const other = await playing(20);
+    other.video.fire('timeupdate', { currentTime: 5 });
+    scalePlayed(other.player, node);
+    expect(written[written.length - 1]).toBe('scaleX(0.25)');
+  });
+
+  it('writes only a changed share, and nothing once stopped', async () => {
+    const { player, video } = await playing();
+    const { node, written } = aLine();
+    const stop = scalePlayed(player, node);
+    video.fire('timeupdate', { currentTime: 1 });
+    // what moves no thousandth of the line, and what is no position at all, writes nothing
+    video.fire('timeupdate', { currentTime: 1.0004 });
+    video.fire('volumechange', { volume: 0.5 });
+    expect(written).toEqual(['scaleX(0)', 'scaleX(0.1)']);
+    stop();
+    video.fire('timeupdate', { currentTime: 5 });
+    expect(written).toEqual(['scaleX(0)', 'scaleX(0.1)']);
   });
 });

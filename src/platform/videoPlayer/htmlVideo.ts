@@ -1,12 +1,14 @@
 import { createElement, useLayoutEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
+  type PlayedViewProps,
   type VideoOptions,
   type VideoPlayer,
   type VideoPlayers,
   type VideoStatus,
   type VideoViewProps,
+  followPlayed,
   idleStatus,
   secondsToMs,
 } from './videoPlayer';
@@ -271,7 +273,7 @@ export function htmlVideoPlayers(
     return handle;
   }
 
-  return { create, warm, VideoView };
+  return { create, warm, VideoView, PlayedView };
 }
 
 /** Shows the player's `<video>` element inside this view; the newest view showing a player draws it. */
@@ -300,4 +302,29 @@ function VideoView({ player, fit, style }: VideoViewProps) {
     // eslint-disable-next-line react-hooks/refs -- the ref is handed to the element; only the effect reads it
     createElement('div', { ref: host, style: { position: 'absolute', inset: 0, overflow: 'hidden' } }),
   );
+}
+
+const played = StyleSheet.create({ line: { transformOrigin: 'left' } });
+
+/** Writes each played share of `player` to the style of `node`, the page's element of a view; answers the stop. */
+export const scalePlayed = (player: VideoPlayer, node: Pick<HTMLElement, 'style'>): (() => void) =>
+  followPlayed(player, (share) => {
+    node.style.transform = `scaleX(${share})`;
+  });
+
+/**
+ * The played line's element is restyled straight at each position tick: a render would be a React commit for each,
+ * about four a second. React never draws the scale, so a render for another reason leaves it as written.
+ */
+function PlayedView({ player, style, testID }: PlayedViewProps) {
+  const line = useRef<View>(null);
+  // Before the paint, so a line handed a player half way through never shows its start.
+  useLayoutEffect(() => {
+    // a View's ref on the web is its element; a renderer without a page hands none
+    const node = line.current as unknown as HTMLElement | null;
+    if (!node?.style) return;
+    return scalePlayed(player, node);
+  }, [player]);
+  // eslint-disable-next-line react-hooks/refs -- the ref is handed to the view; only the layout effect reads it
+  return createElement(View, { ref: line, style: [style, played.line], pointerEvents: 'none', testID });
 }

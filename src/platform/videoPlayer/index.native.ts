@@ -1,17 +1,30 @@
 import { type VideoPlayer as ExpoPlayer, VideoView as ExpoVideoView, createVideoPlayer } from 'expo-video';
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import {
+  type PlayedViewProps,
   type VideoOptions,
   type VideoPlayer,
   type VideoPlayers,
   type VideoStatus,
   type VideoViewProps,
+  followPlayed,
   idleStatus,
+  playedShare,
   secondsToMs,
 } from './videoPlayer';
 
-export type { VideoOptions, VideoPlayer, VideoPlayers, VideoSize, VideoStatus, VideoViewProps } from './videoPlayer';
+export type {
+  PlayedViewProps,
+  VideoOptions,
+  VideoPlayer,
+  VideoPlayers,
+  VideoSize,
+  VideoStatus,
+  VideoViewProps,
+} from './videoPlayer';
 export { idleStatus } from './videoPlayer';
 
 const expoPlayers = new WeakMap<VideoPlayer, ExpoPlayer>();
@@ -106,4 +119,14 @@ function VideoView({ player, fit, style }: VideoViewProps) {
   return createElement(ExpoVideoView, { player: expo, contentFit: fit, nativeControls: false, style });
 }
 
-export const videoPlayer: VideoPlayers = { create, VideoView };
+const played = StyleSheet.create({ line: { transformOrigin: 'left' } });
+
+// The share goes to the UI thread as a shared value: each position tick restyles the line without a React render.
+function PlayedView({ player, style, testID }: PlayedViewProps) {
+  const share = useSharedValue(playedShare(player.status()));
+  useEffect(() => followPlayed(player, (next) => share.set(next)), [player, share]);
+  const scaled = useAnimatedStyle(() => ({ transform: [{ scaleX: share.get() }] }));
+  return createElement(Animated.View, { style: [style, played.line, scaled], pointerEvents: 'none', testID });
+}
+
+export const videoPlayer: VideoPlayers = { create, VideoView, PlayedView };

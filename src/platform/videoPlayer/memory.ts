@@ -1,7 +1,8 @@
-import { createElement } from 'react';
+import { createElement, useCallback, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import {
+  type PlayedViewProps,
   type VideoOptions,
   type VideoPlayer,
   type VideoPlayers,
@@ -9,6 +10,7 @@ import {
   type VideoStatus,
   type VideoViewProps,
   idleStatus,
+  playedShare,
 } from './videoPlayer';
 
 export interface FakeVideoPlayer extends VideoPlayer {
@@ -133,10 +135,20 @@ export function memoryVideoPlayers(autoReady?: { durationMs: number; size?: Vide
   const VideoView = ({ style, fit }: VideoViewProps) =>
     createElement(View, { style, testID: 'video.picture', accessibilityHint: fit });
 
+  // The line draws its scale as a style, so a test reads what it shows from its props.
+  const PlayedView = ({ player, style, testID }: PlayedViewProps) => {
+    const share = useSyncExternalStore(
+      useCallback((l: () => void) => player.subscribe(l), [player]),
+      () => playedShare(player.status()),
+    );
+    return createElement(View, { style: [style, { transform: [{ scaleX: share }] }], pointerEvents: 'none', testID });
+  };
+
   return {
     players,
     create,
     VideoView,
+    PlayedView,
     liveCount: () => players.filter((p) => !p.released).length,
     last: (url) => [...players].reverse().find((p) => url === undefined || p.url === url),
   };

@@ -60,6 +60,13 @@ export interface VideoViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
+export interface PlayedViewProps {
+  player: VideoPlayer;
+  /** The line's look and place; the view spans its box and is scaled across from its left end. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
 export interface VideoPlayers {
   create(url: string, options: VideoOptions): VideoPlayer;
   /**
@@ -70,6 +77,11 @@ export interface VideoPlayers {
   warm?(url: string): () => void;
   /** Draws a player's picture; shows nothing before it is ready. */
   VideoView: ComponentType<VideoViewProps>;
+  /**
+   * Draws the played share of a player as a box scaled across, following each position the player reports without
+   * a React render: a playing video would otherwise draw several times a second.
+   */
+  PlayedView: ComponentType<PlayedViewProps>;
 }
 
 export const idleStatus: VideoStatus = {
@@ -88,3 +100,23 @@ export const idleStatus: VideoStatus = {
 /** Seconds as the platforms give them, to whole milliseconds; anything not finite reads 0. */
 export const secondsToMs = (seconds: number): number =>
   Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds * 1000) : 0;
+
+/** The played share of a status, 0 to 1, in thousandths (a finer step is under a pixel of a line); 0 while the
+ * duration is under 1 ms. */
+export function playedShare({ positionMs, durationMs }: VideoStatus): number {
+  if (durationMs < 1) return 0;
+  return Math.round(Math.min(Math.max(positionMs / durationMs, 0), 1) * 1000) / 1000;
+}
+
+/** Calls `show` with the player's played share now and at each change of it; answers the stop. */
+export function followPlayed(player: VideoPlayer, show: (share: number) => void): () => void {
+  let shown: number | undefined;
+  const draw = () => {
+    const share = playedShare(player.status());
+    if (share === shown) return;
+    shown = share;
+    show(share);
+  };
+  draw();
+  return player.subscribe(draw);
+}
