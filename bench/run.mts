@@ -75,6 +75,10 @@ for (const line of await runWalletListBench(Number(process.env.BENCH_LIST_ROUNDS
 const { runSheetOpenBench } = await import('./sheetOpen.mts');
 for (const line of await runSheetOpenBench(Number(process.env.BENCH_SHEET_ROUNDS ?? 3))) console.log(line);
 
+// BENCH_REST_ROUNDS sets the runs of Home's full-screen feed and of the hive feed at rest with a video playing.
+const { runRestCommitsBench } = await import('./restCommits.mts');
+for (const line of await runRestCommitsBench(Number(process.env.BENCH_REST_ROUNDS ?? 3))) console.log(line);
+
 // BENCH_MEDIA_SECONDS sets how long one publisher is forwarded to 1, 10 and 50 subscribers (30 s each), and how long
 // the live of a host and 20 viewers runs, recorded and not.
 const { runMediaServerBench } = await import('./mediaServer.mts');
