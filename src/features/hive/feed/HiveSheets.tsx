@@ -9,7 +9,7 @@ import { type VideoPlayer } from '@/platform/videoPlayer/videoPlayer';
 import { reportTarget } from '@/features/support';
 import { useRouter } from '@/navigation';
 import { askText, choose, showToast } from '@/widgets/feedback';
-import { codeLater } from '@/widgets/codeLater';
+import { codeLater, openOnceLoaded } from '@/widgets/codeLater';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { HiveItem } from '../models';
@@ -70,15 +70,8 @@ export function useHiveSheets(feed: Feed, visit: (to: string) => void) {
   const [open, setOpenNow] = useState<Open | null>(null);
   const setOpen = useCallback(
     (next: Open | null) => {
-      if (next === null || codeOf(next.kind).loaded() !== undefined) return setOpenNow(next);
-      codeOf(next.kind)
-        .load()
-        .then(
-          () => {
-            if (isShown()) setOpenNow(next);
-          },
-          () => showToast("Couldn't open this. Check your connection and try again."),
-        );
+      if (next === null) return setOpenNow(null);
+      openOnceLoaded(codeOf(next.kind), isShown, () => setOpenNow(next));
     },
     [isShown],
   );

@@ -1,12 +1,14 @@
 import { useAtomValue } from 'jotai';
-import { lazy, type ReactNode, Suspense, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 
 import { clipboardProvider, hapticsProvider } from '@/core/capabilities';
 import { type Haptics } from '@/platform/haptics';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { codeLater, useCodeLater } from '@/widgets/codeLater';
 import { FeedbackController, FeedbackHost } from '@/widgets/feedback';
 
-const StepUpLayer = lazy(() => import('./stepUps'));
+// The confirmation sheets' host loads with the first sheet opened and draws once it is here (see codeLater).
+const stepUps = codeLater(() => import('./stepUps'));
 
 interface Open {
   id: number;
@@ -78,6 +80,8 @@ export function WalletSheetLayer({ host }: { host: WalletSheets }) {
   const open = useSyncExternalStore(host.subscribe, host.getSnapshot, host.getSnapshot);
   const haptics = useAtomValue(hapticsProvider);
   const clipboard = useAtomValue(clipboardProvider);
+  // A sheet that could not ask "Confirm it's you" would leave a payment waiting: it closes instead.
+  const stepUpCode = useCodeLater(stepUps, open !== undefined, host.closeAll);
   if (!open) return null;
   return (
     <BottomSheet
@@ -89,9 +93,7 @@ export function WalletSheetLayer({ host }: { host: WalletSheets }) {
       testID="wallet.sheet"
       overlay={
         <>
-          <Suspense fallback={null}>
-            <StepUpLayer host={host} />
-          </Suspense>
+          {stepUpCode ? <stepUpCode.default host={host} /> : null}
           <FeedbackHost haptics={haptics} clipboard={clipboard} controller={host.feedback} />
         </>
       }

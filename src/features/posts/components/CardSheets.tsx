@@ -8,7 +8,7 @@ import { hapticsProvider } from '@/core/capabilities';
 import { currentAccountId, sessionStateProvider } from '@/core/sessionProvider';
 import { sessionOf } from '@/core/session';
 import { askText, errorText, showToast } from '@/widgets/feedback';
-import { codeLater } from '@/widgets/codeLater';
+import { codeLater, openOnceLoaded } from '@/widgets/codeLater';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { type PostMenuExtra } from '../logic/menuRows';
@@ -66,13 +66,12 @@ export function useCardSheets(card: CardSheetsHost, onDeleted: (() => void) | un
   useEffect(() => settleMenu, [settleMenu]);
   const setOpen = useCallback(
     (next: Open | null) => {
-      if (next === null || views.loaded() !== undefined) return setOpenNow(next);
-      views.load().then(
+      if (next === null) return setOpenNow(null);
+      openOnceLoaded(
+        views,
+        isMounted,
+        () => setOpenNow(next),
         () => {
-          if (isMounted()) setOpenNow(next);
-        },
-        () => {
-          showToast("Couldn't open this. Check your connection and try again.");
           if (next.kind === 'menu') settleMenu();
           if (next.kind === 'alt' || next.kind === 'comments') next.done();
         },

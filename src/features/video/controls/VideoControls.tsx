@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, lazy, startTransition, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, startTransition, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { useSteadyAtom } from '@/core/useSteadyAtom';
 import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { choose } from '@/widgets/feedback';
+import { codeLater, openOnceLoaded } from '@/widgets/codeLater';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { useFade } from '@/widgets/animation';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -52,8 +53,9 @@ interface Props {
 export const startWaitMs = 1000;
 
 const barFadeMs = 200;
-// The video's sheet loads with its first opening, so the feed does not carry it.
-const VideoSheet = lazy(() => import('../sheet/VideoSheet').then((m) => ({ default: m.VideoSheet })));
+// The video's sheet loads with its first opening, so the feed does not carry it; it opens once it is here (see
+// codeLater).
+const sheetCode = codeLater(() => import('../sheet/VideoSheet'));
 const shadow = { textShadowColor: withAlpha(fixed.black, 0.6), textShadowRadius: 4 };
 
 const useStyles = makeStyles(() => ({
@@ -184,6 +186,7 @@ export function VideoControls(props: Props) {
   const positionMs = usePositionWhile(player, isBarVisible);
   const shownMs = state.scrub !== undefined ? status.durationMs * state.scrub : positionMs;
   const played = playedFraction(shownMs, status.durationMs);
+  const sheet = sheetCode.loaded();
 
   const openSpeeds = async () => {
     if (!isReady) return;
@@ -306,7 +309,7 @@ export function VideoControls(props: Props) {
                     onPress={() => {
                       controls.poke();
                       haptics.play('selection');
-                      setSheetOpen(true);
+                      openOnceLoaded(sheetCode, isMounted, () => setSheetOpen(true));
                     }}
                   />
                 ) : null}
@@ -315,9 +318,9 @@ export function VideoControls(props: Props) {
           ) : null}
         </Animated.View>
       ) : null}
-      {post && isSheetOpen ? (
+      {post && isSheetOpen && sheet ? (
         <Suspense fallback={null}>
-          <VideoSheet
+          <sheet.VideoSheet
             post={post}
             player={isReady ? player : undefined}
             isOpenerMounted={isMounted}

@@ -1,11 +1,13 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, Suspense, lazy, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { backStepProvider } from '@/core/capabilities';
 import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
 import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { codeLater, openOnceLoaded } from '@/widgets/codeLater';
+import { useIsMounted } from '@/widgets/useIsMounted';
 import { a11yState } from '@/widgets/a11yState';
 import { TooltipButton, TooltipLayer } from '@/widgets/tooltip';
 import { ModalRoot } from '@/widgets/ModalRoot';
@@ -13,8 +15,9 @@ import { DialogModal } from '@/widgets/DialogModal';
 
 import { usePlayerStatusOf } from '../usePlayerStatus';
 
-// The full-screen player loads when first opened, so the feed does not carry it.
-const VideoCinema = lazy(() => import('./VideoCinema').then((m) => ({ default: m.VideoCinema })));
+// The full-screen player loads when first opened, so the feed does not carry it; it opens once it is here (see
+// codeLater).
+const cinemaCode = codeLater(() => import('./VideoCinema'));
 
 interface Props {
   player: VideoPlayer | undefined;
@@ -56,6 +59,8 @@ export function FullscreenVideoButton({ player, onToggleMute, onUserPause, capti
   const isOpen = openFor !== undefined && openFor === player;
   const close = () => setOpenFor(undefined);
   const backStep = useAtomValue(backStepProvider);
+  const isMounted = useIsMounted();
+  const cinema = cinemaCode.loaded();
   // The browser's Back while the view is open closes only the view.
   useEffect(() => (isOpen ? backStep.hold(() => setOpenFor(undefined)) : undefined), [backStep, isOpen]);
   return (
@@ -64,7 +69,7 @@ export function FullscreenVideoButton({ player, onToggleMute, onUserPause, capti
         style={[s.button, { top }]}
         disabled={!isEnabled}
         onPress={() => {
-          if (isEnabled && !isOpen) setOpenFor(player);
+          if (isEnabled && !isOpen) openOnceLoaded(cinemaCode, isMounted, () => setOpenFor(player));
         }}
         tooltip="Full screen"
         {...a11yState({ disabled: !isEnabled })}
@@ -73,7 +78,7 @@ export function FullscreenVideoButton({ player, onToggleMute, onUserPause, capti
         <View style={s.disc} pointerEvents="none" />
         <ZoIcon glyph={Glyph.fullscreen} size={22} color={fixed.white} />
       </TooltipButton>
-      {isOpen && player ? (
+      {isOpen && player && cinema ? (
         <DialogModal
           label="Full screen video"
           visible
@@ -87,7 +92,7 @@ export function FullscreenVideoButton({ player, onToggleMute, onUserPause, capti
           <ModalRoot isDialog={false}>
             <TooltipLayer>
               <Suspense fallback={null}>
-                <VideoCinema
+                <cinema.VideoCinema
                   player={player}
                   onClose={close}
                   onToggleMute={onToggleMute}
