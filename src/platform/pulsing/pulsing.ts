@@ -6,13 +6,27 @@ export interface PulseEnds {
   scale?: readonly [number, number];
   /** Across, in px. */
   translateX?: readonly [number, number];
+  /** Lengths in px: a box that grows or shrinks about its place in the layout. */
+  width?: readonly [number, number];
+  height?: readonly [number, number];
+  borderRadius?: readonly [number, number];
+  /** How far each edge of an absolutely placed view stands out past its parent's, in px. */
+  outset?: readonly [number, number];
 }
+
+/**
+ * The share of the way from the first ends to the second at each point 0 to 1 of a run. A function is followed
+ * exactly, sudden jumps (a wrap from the top back to the bottom) included; pass one made once, outside the component.
+ */
+export type PulseCurve = 'easeOut' | 'easeInOut' | 'linear' | ((p: number) => number);
 
 export interface PulseWay {
   /** The curve of each run: ease-out unless given. */
-  curve?: 'easeOut' | 'easeInOut' | 'linear';
+  curve?: PulseCurve;
   /** Runs back to the start after each run, the way down as long as the way up, instead of jumping back. */
   isBackAndForth?: boolean;
+  /** The pulse begins this far into its runs, so pulses of one period can run out of step by a set share. */
+  aheadMs?: number;
 }
 
 export interface Pulsing {

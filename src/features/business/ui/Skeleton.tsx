@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { type DimensionValue } from 'react-native';
+import { type DimensionValue, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -9,7 +9,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { type PulseEnds, pulsing } from '@/platform/pulsing';
 import { Zo } from '@/theme';
+import { reducesMotion } from '@/widgets/animation';
 
 interface Props {
   height: DimensionValue;
@@ -18,13 +20,29 @@ interface Props {
   radius: number;
 }
 
+const PULSE_MS = 900;
+const breathe = Easing.inOut(Easing.ease);
+const BREATH: PulseEnds = { opacity: [0.45, 1] };
+
 /** A block that pulses between 45 % and full opacity while a panel loads. */
 export function Skeleton({ height, width = '100%', radius }: Props) {
+  // The platform pulses the block itself where it can: on the web Reanimated would restyle every block of a
+  // loading panel from script at every frame.
+  const styled = reducesMotion()
+    ? undefined
+    : pulsing.pulseStyle(PULSE_MS, BREATH, { curve: breathe, isBackAndForth: true });
   const opacity = useSharedValue(0.45);
   useEffect(() => {
-    opacity.set(withRepeat(withTiming(1, { duration: 900, easing: Easing.inOut(Easing.ease) }), -1, true));
+    if (styled) return;
+    opacity.set(withRepeat(withTiming(1, { duration: PULSE_MS, easing: breathe }), -1, true));
     return () => cancelAnimation(opacity);
-  }, [opacity]);
+  }, [opacity, styled]);
   const pulse = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-  return <Animated.View style={[pulse, { height, width, borderRadius: radius, backgroundColor: Zo.bubble }]} />;
+  const block = { height, width, borderRadius: radius, backgroundColor: Zo.bubble };
+  // Reanimated's view would take the page's animation styles for its own
+  return styled ? (
+    <View style={[block, styled]} testID="business.skeleton" />
+  ) : (
+    <Animated.View style={[pulse, block]} testID="business.skeleton" />
+  );
 }

@@ -9,8 +9,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { turning } from '@/platform/turning';
 import { makeStyles } from '@/theme';
 import { soundPageColours as c } from '@/theme/soundPageColours';
+import { reducesMotion } from '@/widgets/animation';
 
 const TURN_MS = 2400;
 
@@ -33,9 +35,13 @@ const useStyles = makeStyles((t) => ({
 /** The record behind a sound's cover: a red label, a brand ring and dark grooves; it turns while `isTurning`. */
 export function Vinyl({ size, isTurning }: { size: number; isTurning: boolean }) {
   const s = useStyles();
+  // The platform turns the record itself where it can, resting where it stopped: on the web Reanimated would
+  // restyle it from script at every frame for as long as the sound plays.
+  const turnStyle = reducesMotion() ? undefined : turning.turnStyle(TURN_MS, isTurning);
+  const isOwnTurn = turnStyle === undefined;
   const turn = useSharedValue(0);
   useEffect(() => {
-    if (!isTurning) {
+    if (!isTurning || !isOwnTurn) {
       cancelAnimation(turn);
       return;
     }
@@ -44,16 +50,26 @@ export function Vinyl({ size, isTurning }: { size: number; isTurning: boolean })
     turn.set(from);
     turn.set(withRepeat(withTiming(from + 360, { duration: TURN_MS, easing: Easing.linear }), -1, false));
     return () => cancelAnimation(turn);
-  }, [isTurning, turn]);
+  }, [isTurning, isOwnTurn, turn]);
   const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get()}deg` }] }));
-  return (
-    <Animated.View style={[s.disc, { width: size, height: size }, spin]} testID="hive.sound.vinyl">
+  const record = (
+    <>
       <View style={ring(size, 1, c.groove)} />
       <View style={ring(size, 0.86, c.grooveLight)} />
       <View style={ring(size, 0.7, c.groove)} />
       <View style={ring(size, 0.5, s.brand.backgroundColor)} />
       <View style={ring(size, 0.33, c.label)} />
       <View style={ring(size, 0.05, c.groove)} />
+    </>
+  );
+  // Reanimated's view would take the page's animation styles for its own
+  return turnStyle ? (
+    <View style={[s.disc, { width: size, height: size }, turnStyle]} testID="hive.sound.vinyl">
+      {record}
+    </View>
+  ) : (
+    <Animated.View style={[s.disc, { width: size, height: size }, spin]} testID="hive.sound.vinyl">
+      {record}
     </Animated.View>
   );
 }

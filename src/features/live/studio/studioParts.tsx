@@ -9,8 +9,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { type PulseEnds, pulsing } from '@/platform/pulsing';
 import { geist, Glyph, makeStyles, studioInk, useTheme } from '@/theme';
 import { toggleButtonState } from '@/widgets/a11yState';
+import { reducesMotion } from '@/widgets/animation';
 import { Gradient } from '@/widgets/Gradient';
 import { HexBox } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -211,14 +213,21 @@ export function GoLiveButton(p: { busy: boolean; scheduled: boolean; onPress: ()
   );
 }
 
+const RING_MS = 2200;
+const SPREAD: PulseEnds = { outset: [0, 6], borderRadius: [28, 34], opacity: [0.5, 0] };
+
 /** A red ring that spreads 6 pixels out from the pill and fades, every 2.2 s. */
 function PulseRing() {
   const s = useStyles();
+  // The platform spreads the ring itself where it can: on the web Reanimated would restyle it from script at every
+  // frame for as long as the studio is open.
+  const styled = reducesMotion() ? undefined : pulsing.pulseStyle(RING_MS, SPREAD, { curve: 'linear' });
   const t = useSharedValue(0);
   useEffect(() => {
-    t.set(withRepeat(withTiming(1, { duration: 2200, easing: Easing.linear }), -1, false));
+    if (styled) return;
+    t.set(withRepeat(withTiming(1, { duration: RING_MS, easing: Easing.linear }), -1, false));
     return () => cancelAnimation(t);
-  }, [t]);
+  }, [t, styled]);
   const ring = useAnimatedStyle(() => {
     const spread = 6 * t.get();
     return {
@@ -230,5 +239,10 @@ function PulseRing() {
       opacity: (1 - t.get()) * 0.5,
     };
   });
-  return <Animated.View pointerEvents="none" style={[s.pulse, ring]} />;
+  // Reanimated's view would take the page's animation styles for its own
+  return styled ? (
+    <View pointerEvents="none" style={[s.pulse, styled]} testID="live.studio.goPulse" />
+  ) : (
+    <Animated.View pointerEvents="none" style={[s.pulse, ring]} testID="live.studio.goPulse" />
+  );
 }

@@ -3,7 +3,9 @@ import { useEffect } from 'react';
 import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useController } from '@/core/useController';
+import { type PulseEnds, pulsing } from '@/platform/pulsing';
 import { Glyph, Zo, fixed, makeStyles, withAlpha } from '@/theme';
+import { reducesMotion, standardEasing } from '@/widgets/animation';
 import { useLoop } from '@/widgets/useLoop';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -38,6 +40,10 @@ const useStyles = makeStyles((t) => ({
   hintText: { fontSize: 12.5, color: t.p.muted },
 }));
 
+const BLINK_MS = 700;
+const DOT_OPACITY = [0.25, 1] as const;
+const BLINK: PulseEnds = { opacity: DOT_OPACITY };
+
 function MeterBar({ level }: { level: number }) {
   const s = useStyles();
   const height = useSharedValue(4);
@@ -50,8 +56,13 @@ function MeterBar({ level }: { level: number }) {
 export function RecordingBar({ recorder, cancelling, slide }: Props) {
   const s = useStyles();
   const state = useController(recorder);
-  const blink = useLoop(700, { isBackAndForth: true });
-  const dotStyle = useAnimatedStyle(() => ({ opacity: interpolate(blink.get(), [0, 1], [0.25, 1]) }));
+  // The platform blinks the dot itself where it can: on the web Reanimated would restyle it from script at every
+  // frame of a recording.
+  const blinkStyle = reducesMotion()
+    ? undefined
+    : pulsing.pulseStyle(BLINK_MS, BLINK, { curve: standardEasing, isBackAndForth: true });
+  const blink = useLoop(BLINK_MS, { isBackAndForth: true, isRunning: blinkStyle === undefined });
+  const dotStyle = useAnimatedStyle(() => ({ opacity: interpolate(blink.get(), [0, 1], [...DOT_OPACITY]) }));
   const levels = meterLevels(state.recent);
   return (
     <View
@@ -59,7 +70,18 @@ export function RecordingBar({ recorder, cancelling, slide }: Props) {
       testID="messages.chat.recording"
       accessibilityLabel={`Recording, ${fmtVoice(state.elapsedMs)}`}
     >
-      <Animated.View style={[s.dot, cancelling ? { backgroundColor: Zo.bad } : null, dotStyle]} />
+      {blinkStyle ? (
+        // Reanimated's view would take the page's animation styles for its own
+        <View
+          style={[s.dot, cancelling ? { backgroundColor: Zo.bad } : null, blinkStyle]}
+          testID="messages.chat.recordingDot"
+        />
+      ) : (
+        <Animated.View
+          style={[s.dot, cancelling ? { backgroundColor: Zo.bad } : null, dotStyle]}
+          testID="messages.chat.recordingDot"
+        />
+      )}
       <Text style={s.time} testID="messages.chat.recordingTime">
         {fmtVoice(state.elapsedMs)}
       </Text>

@@ -1,10 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { type JsonObject } from '@/core/api';
 import { hapticsProvider, urlLauncherProvider } from '@/core/capabilities';
+import { type PulseEnds, pulsing } from '@/platform/pulsing';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
+import { reducesMotion, standardEasing } from '@/widgets/animation';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { useLoop } from '@/widgets/useLoop';
 
@@ -12,6 +14,12 @@ import { musicBanner } from './musicBanner';
 
 const OPEN = Glyph.openLink;
 const PHASES = [0, 0.45, 0.8] as const;
+const EQ_MS = 900;
+const HEIGHT: PulseEnds = { height: [5, 16] };
+// Each bar runs the loop's eased value a phase ahead, wrapping from its top back to its foot.
+const BAR_CURVES = new Map<number, (p: number) => number>(
+  PHASES.map((phase) => [phase, (p: number) => (standardEasing(p) + phase) % 1]),
+);
 
 const useStyles = makeStyles(() => ({
   box: {
@@ -30,10 +38,18 @@ const useStyles = makeStyles(() => ({
   service: { ...geist(700), fontSize: 12.5, marginRight: 2 },
 }));
 
-function Bar({ value, phase }: { value: SharedValue<number>; phase: number }) {
+const barStyle = (phase: number): ViewStyle | undefined =>
+  pulsing.pulseStyle(EQ_MS, HEIGHT, { curve: BAR_CURVES.get(phase), isBackAndForth: true });
+
+function Bar({ value, phase, styled }: { value: SharedValue<number>; phase: number; styled: ViewStyle | undefined }) {
   const s = useStyles();
   const height = useAnimatedStyle(() => ({ height: 5 + 11 * ((value.get() + phase) % 1) }));
-  return <Animated.View style={[s.bar, { backgroundColor: Zo.brand }, height]} />;
+  // Reanimated's view would take the page's animation styles for its own
+  return styled ? (
+    <View style={[s.bar, { backgroundColor: Zo.brand }, styled]} testID="profile.music.bar" />
+  ) : (
+    <Animated.View style={[s.bar, { backgroundColor: Zo.brand }, height]} testID="profile.music.bar" />
+  );
 }
 
 /** The profile song: a one-line link with a small equaliser; it plays nothing itself. */
@@ -41,7 +57,11 @@ export function ProfileMusicBanner({ music }: { music: JsonObject }) {
   const s = useStyles();
   const launcher = useAtomValue(urlLauncherProvider);
   const haptics = useAtomValue(hapticsProvider);
-  const eq = useLoop(900, { isBackAndForth: true });
+  // The platform runs the bars itself where it can: on the web Reanimated would restyle them from script at every
+  // frame for as long as the profile is open.
+  const isStill = reducesMotion();
+  const isOwnRun = isStill || barStyle(PHASES[0]) === undefined;
+  const eq = useLoop(EQ_MS, { isBackAndForth: true, isRunning: isOwnRun });
   const model = musicBanner(music);
   if (!model) return null;
   const { url } = model;
@@ -62,7 +82,7 @@ export function ProfileMusicBanner({ music }: { music: JsonObject }) {
     >
       <View style={s.eq}>
         {PHASES.map((p) => (
-          <Bar key={p} value={eq} phase={p} />
+          <Bar key={p} value={eq} phase={p} styled={isOwnRun ? undefined : barStyle(p)} />
         ))}
       </View>
       <View style={s.texts} accessible={false} importantForAccessibility="no-hide-descendants">

@@ -1,7 +1,9 @@
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
+import { type PulseEnds, pulsing } from '@/platform/pulsing';
 import { Glyph, Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
+import { reducesMotion, standardEasing } from '@/widgets/animation';
 import { useLoop } from '@/widgets/useLoop';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -17,24 +19,39 @@ const useStyles = makeStyles(() => ({
   word: { ...geist(800), fontSize: 11 },
 }));
 
+const PULSE_MS = 1200;
+const OPACITY = [0.75, 1] as const;
+const FADE: PulseEnds = { opacity: OPACITY };
+
 /** The "trending" mark, fading between 75 % and full opacity for as long as it is shown. */
 export function TrendingBadge({ compact = false, onDark = false }: Props) {
   const s = useStyles();
-  const t = useLoop(1200, { isBackAndForth: true });
-  const pulse = useAnimatedStyle(() => ({ opacity: 0.75 + 0.25 * t.get() }));
+  // The platform fades the mark itself where it can: on the web Reanimated would restyle it from script at every
+  // frame for as long as a list of sounds is open.
+  const styled = reducesMotion()
+    ? undefined
+    : pulsing.pulseStyle(PULSE_MS, FADE, { curve: standardEasing, isBackAndForth: true });
+  const t = useLoop(PULSE_MS, { isBackAndForth: true, isRunning: styled === undefined });
+  const pulse = useAnimatedStyle(() => ({ opacity: OPACITY[0] + (OPACITY[1] - OPACITY[0]) * t.get() }));
   const ink = onDark ? fixed.white : fixed.soundRose;
-  return (
-    <Animated.View
-      accessible
-      accessibilityLabel="Trending"
-      style={[
-        s.pill,
-        { paddingHorizontal: compact ? 5 : 8, backgroundColor: onDark ? withAlpha(fixed.white, 0.18) : Zo.brandTint },
-        pulse,
-      ]}
-    >
+  const look = [
+    s.pill,
+    { paddingHorizontal: compact ? 5 : 8, backgroundColor: onDark ? withAlpha(fixed.white, 0.18) : Zo.brandTint },
+  ];
+  const mark = (
+    <>
       <ZoIcon glyph={Glyph.trending} size={13} color={ink} />
       {compact ? null : <Text style={[s.word, { color: ink }]}>Trending</Text>}
+    </>
+  );
+  // Reanimated's view would take the page's animation styles for its own
+  return styled ? (
+    <View accessible accessibilityLabel="Trending" style={[look, styled]} testID="sounds.trending">
+      {mark}
+    </View>
+  ) : (
+    <Animated.View accessible accessibilityLabel="Trending" style={[look, pulse]} testID="sounds.trending">
+      {mark}
     </Animated.View>
   );
 }

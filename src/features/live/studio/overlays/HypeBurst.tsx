@@ -10,7 +10,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { LinearGradient, RadialGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
+import { type PulseEnds, pulsing } from '@/platform/pulsing';
 import { geist, makeStyles, studioInk } from '@/theme';
+import { reducesMotion, standardEasing } from '@/widgets/animation';
 
 const useStyles = makeStyles(() => ({
   fill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -34,22 +36,65 @@ const useStyles = makeStyles(() => ({
   },
 }));
 
+const BEAT_MS = 350;
+const SWELL = [1, 1.06] as const;
+const BEAT: PulseEnds = { scale: SWELL };
+
 /** "Hype!" over a red glow for as long as a burst runs; it takes no touches. */
 export function HypeBurst() {
   const s = useStyles();
   const id = useId().replace(/:/g, '');
   const enter = useSharedValue(0.6);
   const pulse = useSharedValue(0);
+  // The platform beats the word itself where it can: on the web Reanimated would restyle it from script at every
+  // frame of the burst. The way in plays once, so it stays an animation of ours.
+  const beatStyle = reducesMotion()
+    ? undefined
+    : pulsing.pulseStyle(BEAT_MS, BEAT, { curve: standardEasing, isBackAndForth: true });
+  const isOwnBeat = beatStyle === undefined;
   useEffect(() => {
     enter.set(withTiming(1, { duration: 420, easing: Easing.out(Easing.back(1.7)) }));
-    pulse.set(withRepeat(withTiming(1, { duration: 350 }), -1, true));
+    if (isOwnBeat) pulse.set(withRepeat(withTiming(1, { duration: BEAT_MS }), -1, true));
     return () => {
       cancelAnimation(enter);
       cancelAnimation(pulse);
     };
-  }, [enter, pulse]);
+  }, [enter, pulse, isOwnBeat]);
   const entering = useAnimatedStyle(() => ({ transform: [{ scale: enter.get() }] }));
-  const pulsing = useAnimatedStyle(() => ({ transform: [{ scale: 1 + 0.06 * pulse.get() }] }));
+  const beating = useAnimatedStyle(() => ({
+    transform: [{ scale: SWELL[0] + (SWELL[1] - SWELL[0]) * pulse.get() }],
+  }));
+  const word = (
+    <>
+      <View style={s.word}>
+        <Text style={s.shadow} accessibilityElementsHidden importantForAccessibility="no">
+          Hype!
+        </Text>
+        <View style={StyleSheet.absoluteFill}>
+          <Svg width="100%" height="100%" viewBox="0 0 300 100">
+            <LinearGradient id={`${id}t`} x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={studioInk.white} />
+              <Stop offset="0.5" stopColor={studioInk.gold} />
+              <Stop offset="1" stopColor={studioInk.hypeOrange} />
+            </LinearGradient>
+            <SvgText
+              x="150"
+              y="82"
+              textAnchor="middle"
+              fontSize="84"
+              fontWeight="900"
+              letterSpacing="-2"
+              fontFamily={geist(800).fontFamily}
+              fill={`url(#${id}t)`}
+            >
+              Hype!
+            </SvgText>
+          </Svg>
+        </View>
+      </View>
+      <Text style={s.sub}>The room is on fire</Text>
+    </>
+  );
   return (
     <Animated.View style={[s.fill, entering]} pointerEvents="none" testID="live.studio.burst">
       <View style={StyleSheet.absoluteFill}>
@@ -63,35 +108,12 @@ export function HypeBurst() {
           <Rect x="0" y="0" width="1" height="1" fill={`url(#${id}g)`} />
         </Svg>
       </View>
-      <Animated.View style={[s.fill, pulsing]}>
-        <View style={s.word}>
-          <Text style={s.shadow} accessibilityElementsHidden importantForAccessibility="no">
-            Hype!
-          </Text>
-          <View style={StyleSheet.absoluteFill}>
-            <Svg width="100%" height="100%" viewBox="0 0 300 100">
-              <LinearGradient id={`${id}t`} x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor={studioInk.white} />
-                <Stop offset="0.5" stopColor={studioInk.gold} />
-                <Stop offset="1" stopColor={studioInk.hypeOrange} />
-              </LinearGradient>
-              <SvgText
-                x="150"
-                y="82"
-                textAnchor="middle"
-                fontSize="84"
-                fontWeight="900"
-                letterSpacing="-2"
-                fontFamily={geist(800).fontFamily}
-                fill={`url(#${id}t)`}
-              >
-                Hype!
-              </SvgText>
-            </Svg>
-          </View>
-        </View>
-        <Text style={s.sub}>The room is on fire</Text>
-      </Animated.View>
+      {beatStyle ? (
+        // Reanimated's view would take the page's animation styles for its own
+        <View style={[s.fill, beatStyle]}>{word}</View>
+      ) : (
+        <Animated.View style={[s.fill, beating]}>{word}</Animated.View>
+      )}
     </Animated.View>
   );
 }
