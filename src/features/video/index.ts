@@ -1,6 +1,5 @@
 export { VideoControls, type Insets } from './controls/VideoControls';
 export { FullscreenVideoButton } from './fullscreen/FullscreenVideoButton';
-export { VideoCinema } from './fullscreen/VideoCinema';
 export { type HiveView, HiveViews, hiveViewsProvider } from './hiveViews';
 export { InlineVideo } from './inline/InlineVideo';
 export { ScreenViewport } from './inline/ScreenViewport';
@@ -20,5 +19,4 @@ export {
   speedLabel,
 } from './models';
 export { actionSnack } from './sheet/actionSnack';
-export { VideoSheet } from './sheet/VideoSheet';
 export { usePlayerStatus } from './usePlayerStatus';

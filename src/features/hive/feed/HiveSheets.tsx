@@ -6,6 +6,7 @@ import { type CardSheetsHost, useCardSheets, useSharePost } from '@/features/pos
 import { type PostMenuExtra } from '@/features/posts/logic/menuRows';
 import { Glyph } from '@/theme';
 import { type VideoPlayer } from '@/platform/videoPlayer/videoPlayer';
+import { videoSheetCode } from '@/features/video/sheet/videoSheetCode';
 import { reportTarget } from '@/features/support';
 import { useRouter } from '@/navigation';
 import { askText, choose, showToast } from '@/widgets/feedback';
@@ -29,8 +30,8 @@ import {
 // Each sheet's code loads with its first opening, and the sheet opens once it is here (see codeLater).
 const postsCode = codeLater(() => import('@/features/posts'));
 const giftsCode = codeLater(() => import('@/features/gifts'));
-const videoCode = codeLater(() => import('@/features/video'));
-const codeOf = (kind: Open['kind']) => (kind === 'comments' ? postsCode : kind === 'tip' ? giftsCode : videoCode);
+
+const codeOf = (kind: Open['kind']) => (kind === 'comments' ? postsCode : kind === 'tip' ? giftsCode : videoSheetCode);
 
 type Open =
   | { kind: 'comments'; hive: HiveItem }
@@ -157,7 +158,7 @@ export function useHiveSheets(feed: Feed, visit: (to: string) => void) {
 
   const posts = postsCode.loaded();
   const gifts = giftsCode.loaded();
-  const video = videoCode.loaded();
+  const video = videoSheetCode.loaded();
   const own =
     open === null ? null : (
       <Suspense fallback={null}>

@@ -8,12 +8,13 @@ import { useSteadyAtom } from '@/core/useSteadyAtom';
 import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { choose } from '@/widgets/feedback';
-import { codeLater, openOnceLoaded } from '@/widgets/codeLater';
+import { openOnceLoaded } from '@/widgets/codeLater';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { useFade } from '@/widgets/animation';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { FullscreenVideoButton } from '../fullscreen/FullscreenVideoButton';
+import { videoSheetCode } from '../sheet/videoSheetCode';
 import { SPEEDS, type VideoSheetPost, clockText, isSameSpeed, speedLabel } from '../models';
 import { playedFraction, usePlayerStatusOf } from '../usePlayerStatus';
 import { FlashView, HexGlyph } from './FlashView';
@@ -53,9 +54,6 @@ interface Props {
 export const startWaitMs = 1000;
 
 const barFadeMs = 200;
-// The video's sheet loads with its first opening, so the feed does not carry it; it opens once it is here (see
-// codeLater).
-const sheetCode = codeLater(() => import('../sheet/VideoSheet'));
 const shadow = { textShadowColor: withAlpha(fixed.black, 0.6), textShadowRadius: 4 };
 
 const useStyles = makeStyles(() => ({
@@ -186,7 +184,7 @@ export function VideoControls(props: Props) {
   const positionMs = usePositionWhile(player, isBarVisible);
   const shownMs = state.scrub !== undefined ? status.durationMs * state.scrub : positionMs;
   const played = playedFraction(shownMs, status.durationMs);
-  const sheet = sheetCode.loaded();
+  const sheet = videoSheetCode.loaded();
 
   const openSpeeds = async () => {
     if (!isReady) return;
@@ -309,7 +307,7 @@ export function VideoControls(props: Props) {
                     onPress={() => {
                       controls.poke();
                       haptics.play('selection');
-                      openOnceLoaded(sheetCode, isMounted, () => setSheetOpen(true));
+                      openOnceLoaded(videoSheetCode, isMounted, () => setSheetOpen(true));
                     }}
                   />
                 ) : null}
