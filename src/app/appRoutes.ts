@@ -9,6 +9,7 @@ import { onFirstDraw } from './onFirstDraw';
 import { flag, q, screen } from './routeKit';
 import { type AppRoute, type ShellBranch } from '@/navigation/routeMatch';
 import { adsRoutes } from './routes/ads';
+import { authRoutes } from './routes/auth';
 import { beautyDevRoutes } from './routes/beautyDev';
 import { giftsDevRoutes } from './routes/giftsDev';
 import { kavmeDevRoutes } from './routes/kavmeDev';
@@ -52,24 +53,14 @@ import { walletRoutes } from './routes/wallet';
 import { watchRoutes } from './routes/watch';
 import { SplashScreen } from './SplashScreen';
 
-// The first tab and the sign-in pages are in the start bundle, but their code runs when they are first drawn:
-// a signed-out start draws the welcome page alone.
+// The first tab and the welcome and sign-in pages are in the start bundle, but their code runs when they are first
+// drawn: a signed-out start draws the welcome page alone.
 /* eslint-disable @typescript-eslint/no-require-imports -- run on first draw on purpose, see above */
 const HomeScreen = onFirstDraw(() => (require('@/features/home') as typeof import('@/features/home')).HomeScreen);
 const LoginScreen = onFirstDraw(
   () =>
     (require('@/features/auth/screens/LoginScreen') as typeof import('@/features/auth/screens/LoginScreen'))
       .LoginScreen,
-);
-const SignupScreen = onFirstDraw(
-  () =>
-    (require('@/features/auth/screens/SignupScreen') as typeof import('@/features/auth/screens/SignupScreen'))
-      .SignupScreen,
-);
-const ForgotScreen = onFirstDraw(
-  () =>
-    (require('@/features/auth/screens/ForgotScreen') as typeof import('@/features/auth/screens/ForgotScreen'))
-      .ForgotScreen,
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -98,8 +89,7 @@ export function appRoutes(devPages: boolean = hasDevPages()): AppRoute[] {
     },
     screen('/welcome', WelcomeScreen, () => ({})),
     screen('/login', LoginScreen, (m) => ({ u: q(m, 'u') ?? undefined, newAccount: flag(m, 'new') })),
-    screen('/signup', SignupScreen, () => ({})),
-    screen('/forgot', ForgotScreen, () => ({})),
+    ...authRoutes,
     { kind: 'shell', branches: tabBranches },
     ...creationRoutes,
     ...menuRoutes,
