@@ -1,16 +1,14 @@
 import { useEffect, useRef } from 'react';
 
 import { useController } from '@/core/useController';
+import { codeLater, useCodeLater } from '@/widgets/codeLater';
 import { type HapticKind } from '@/platform/haptics';
 
 import { type CallController } from '../state/CallController';
 import { type CallSheets } from '../state/callSheets';
-import { AddPeopleSheet } from '../sheets/AddPeopleSheet';
-import { HistorySheet } from '../sheets/HistorySheet';
-import { MemberMenu } from '../sheets/MemberMenu';
-import { ReactionsSheet } from '../sheets/ReactionsSheet';
-import { SpeakSheet } from '../sheets/SpeakSheet';
-import { VoiceSheet } from '../sheets/VoiceSheet';
+
+// The sheets load with the first one opened, not with the app (see codeLater).
+const callSheetCode = codeLater(() => import('./callSheetViews'));
 
 interface Props {
   controller: CallController;
@@ -37,75 +35,18 @@ export function CallSheetView({ controller, sheets, toast, haptic }: Props) {
     if (callSheet && (!inCall || shownFor.current !== callId)) sheets.close();
     shownFor.current = callId;
   }, [callSheet, inCall, callId, sheets]);
-  if (callSheet && !inCall) return null;
-  switch (sheet.kind) {
-    case 'history':
-      return (
-        <HistorySheet
-          items={sheet.items}
-          me={sheet.me}
-          onClose={sheets.close}
-          onPick={(c) => {
-            sheets.close();
-            controller.showSummary(c);
-          }}
-        />
-      );
-    case 'reactions':
-      return (
-        <ReactionsSheet
-          onClose={() => {
-            sheets.close();
-            toast(lastReaction.current);
-            lastReaction.current = null;
-          }}
-          onReact={(e) => {
-            haptic('light');
-            void controller.react(e).then((result) => {
-              lastReaction.current = result;
-            });
-          }}
-        />
-      );
-    case 'voice':
-      return (
-        <VoiceSheet
-          effect={snap.effect}
-          onClose={sheets.close}
-          onPick={(id) => {
-            sheets.close();
-            void controller.setVoice(id).then(toast);
-          }}
-        />
-      );
-    case 'speak':
-      return <SpeakSheet controller={controller} onClose={sheets.close} haptic={() => haptic('medium')} />;
-    case 'member':
-      return (
-        <MemberMenu
-          name={sheet.name}
-          joined={sheet.joined}
-          onClose={sheets.close}
-          onPick={(what) => {
-            sheets.close();
-            const run = what === 'mute' ? controller.muteOther : controller.kick;
-            void run(sheet.accountId).then(toast);
-          }}
-        />
-      );
-    case 'add':
-      return (
-        <AddPeopleSheet
-          candidates={sheet.candidates}
-          room={sheet.room}
-          onClose={sheets.close}
-          onRing={(handles) => {
-            sheets.close();
-            void controller.invite(handles).then(toast);
-          }}
-        />
-      );
-    default:
-      return null;
-  }
+  const isShown = sheet.kind !== 'none' && !(callSheet && !inCall);
+  const views = useCodeLater(callSheetCode, isShown, sheets.close);
+  if (!views) return null;
+  return (
+    <views.CallSheetBody
+      sheet={sheet}
+      effect={snap.effect}
+      controller={controller}
+      sheets={sheets}
+      toast={toast}
+      haptic={haptic}
+      lastReactionRef={lastReaction}
+    />
+  );
 }
