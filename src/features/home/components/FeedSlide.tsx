@@ -10,7 +10,7 @@ import { reshareBlock } from '@/core/reshareBlock';
 import { useCardSheets } from '@/features/posts/components/CardSheets';
 import { PostTipSheet } from '@/features/posts/components/PostTipSheet';
 import { useSharePost } from '@/features/posts/components/useSharePost';
-import { WhoSheet } from '@/features/posts/components/WhoSheet';
+import { codeLater, useCodeLater } from '@/widgets/codeLater';
 import { errorText, toast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
@@ -23,6 +23,9 @@ import { type SlideBits } from '../logic/records';
 import { type ImmersiveFeedController } from '../state/ImmersiveFeedController';
 import { SlideActions } from '../state/SlideActions';
 import { ImmersiveSlide } from './ImmersiveSlide';
+
+// The likes list loads with the first one opened, in the bundle of the cards' sheets (see codeLater).
+const sheetViews = codeLater(() => import('@/features/posts/components/cardSheetViews'));
 
 /** What a full-screen slide needs of the screen that pages it: the home feed, or the explore viewer. */
 export interface SlideHost {
@@ -118,6 +121,7 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId, n
   const sharePost = useSharePost(isMounted);
   const [isFollowed, setFollowed] = useState(false);
   const [whoOpen, setWhoOpen] = useState(false);
+  const who = useCodeLater(sheetViews, whoOpen, () => setWhoOpen(false));
   const [isTipping, setTipping] = useState(false);
   const [isSoundBusy, setSoundBusy] = useState(false);
   const soundBusy = useRef(false);
@@ -272,8 +276,8 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId, n
       />
       {sheets}
       {isTipping && <PostTipSheet post={post} onClose={() => setTipping(false)} />}
-      {whoOpen && (
-        <WhoSheet
+      {who && (
+        <who.WhoSheet
           postId={postId}
           kind="likes"
           onClose={() => setWhoOpen(false)}
