@@ -17,7 +17,7 @@ import { hapticsProvider, keyboardProvider } from '@/core/capabilities';
 import { useAfterFirstPost } from '@/core/firstPost';
 import { offlineProvider } from '@/core/offline';
 import { bookingSheets, panelDialogs } from '@/features/business/root';
-import { SafetyGate } from '@/features/safety';
+import { SafetyGate } from '@/features/safety/startParts';
 import { secSheets } from '@/features/security/root';
 import { makeStyles } from '@/theme';
 import { feedback } from '@/widgets/feedback';

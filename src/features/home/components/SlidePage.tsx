@@ -10,7 +10,7 @@ import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { isPlayableVideo } from '../logic/slideMedia';
-import { SensitiveVeil } from '@/features/safety';
+import { SensitiveVeil } from '@/features/safety/startParts';
 
 interface Props {
   media: Media;
