@@ -23,7 +23,9 @@ function frameAt(ends: PulseEnds, at: number): Frame {
   if (ends.opacity) frame.opacity = along(ends.opacity, at);
   const transforms = [
     ends.translateX ? `translateX(${along(ends.translateX, at)}px)` : '',
+    ends.translateY ? `translateY(${along(ends.translateY, at)}px)` : '',
     ends.scale ? `scale(${along(ends.scale, at)})` : '',
+    ends.rotate ? `rotate(${along(ends.rotate, at)}deg)` : '',
   ].filter((t) => t !== '');
   if (transforms.length > 0) frame.transform = transforms.join(' ');
   for (const side of ['width', 'height', 'borderRadius'] as const) {
@@ -73,6 +75,16 @@ function pointsOf(curve: (p: number) => number): [number, number][] {
   return points;
 }
 
+// A second point at the unit of the one before (a jump) is placed a unit later, so each keeps a keyframe.
+function unitsOf(points: readonly (readonly [number, number])[]): [number, number][] {
+  const placed: [number, number][] = [];
+  for (const [p, at] of points) {
+    const last = placed.length > 0 ? placed[placed.length - 1][0] : -1;
+    placed.push([Math.max(Math.round(p * UNITS), last + 1), at]);
+  }
+  return placed;
+}
+
 const percent = (unit: number) => `${unit / (UNITS / 100)}%`;
 
 // Without a native driver each frame of an Animated pulse is a React render of the view that takes it, and a
@@ -80,12 +92,13 @@ const percent = (unit: number) => `${unit / (UNITS / 100)}%`;
 // kept a slow phone's main thread full and threw away its other renders frame after frame; a CSS animation
 // runs without script.
 function styleFor(periodMs: number, ends: PulseEnds, way: PulseWay = {}) {
-  const { curve = 'easeOut', isBackAndForth = false, aheadMs = 0 } = way;
+  const { curve = 'easeOut', isBackAndForth = false, aheadMs = 0, isRunning = true } = way;
   const frames: Record<string, Frame> = {};
-  if (typeof curve === 'function') for (const [p, at] of pointsOf(curve)) frames[percent(p)] = frameAt(ends, at);
+  const drawn = typeof curve === 'function' ? pointsOf(curve) : typeof curve === 'string' ? undefined : unitsOf(curve);
+  if (drawn) for (const [p, at] of drawn) frames[percent(p)] = frameAt(ends, at);
   else Object.assign(frames, { '0%': frameAt(ends, 0), '100%': frameAt(ends, 1) });
-  const timing = typeof curve === 'function' ? 'linear' : curves[curve];
-  const key = `${periodMs}:${JSON.stringify(frames)}:${timing}:${isBackAndForth}:${aheadMs}`;
+  const timing = typeof curve === 'string' ? curves[curve] : 'linear';
+  const key = `${periodMs}:${JSON.stringify(frames)}:${timing}:${isBackAndForth}:${aheadMs}:${isRunning}`;
   let style = made.get(key);
   if (style === undefined) {
     const pulse = {
@@ -95,6 +108,8 @@ function styleFor(periodMs: number, ends: PulseEnds, way: PulseWay = {}) {
       animationIterationCount: 'infinite',
       ...(isBackAndForth ? { animationDirection: 'alternate' } : {}),
       ...(aheadMs !== 0 ? { animationDelay: `${-aheadMs}ms` } : {}),
+      // the same keyframes paused hold the frame they had reached
+      ...(isRunning ? {} : { animationPlayState: 'paused' }),
     };
     // the web's animation styles are not in React Native's style types
     style = StyleSheet.create({ pulse } as unknown as Record<'pulse', ViewStyle>).pulse;

@@ -24,6 +24,12 @@ describe('the web pulse', () => {
       to: { transform: 'translateX(20px) scale(1.1)' },
     },
     {
+      part: 'a fall and a turn after a move',
+      ends: { translateX: [0, 4], translateY: [30, -20], rotate: [0, 90] },
+      from: { transform: 'translateX(0px) translateY(30px) rotate(0deg)' },
+      to: { transform: 'translateX(4px) translateY(-20px) rotate(90deg)' },
+    },
+    {
       part: 'a ring growing about its place',
       ends: { width: [30, 100], height: [30, 100], borderRadius: [15, 50] },
       from: { width: '30px', height: '30px', borderRadius: '15px' },
@@ -52,6 +58,57 @@ describe('the web pulse', () => {
       direction,
       delay,
     ]);
+  });
+
+  it.each([
+    { way: undefined, state: undefined },
+    { way: { isRunning: true }, state: undefined },
+    { way: { isRunning: false }, state: 'paused' },
+    { way: { curve: easesIn, isRunning: false }, state: 'paused' },
+  ] as const)('rests where it is with $way, on the same keyframes', ({ way, state }) => {
+    const style = styleOf(900, { opacity: [0, 1] }, way);
+    const running = styleOf(900, { opacity: [0, 1] }, { ...way, isRunning: true });
+    expect(style.animationPlayState).toBe(state);
+    expect(style.animationKeyframes).toEqual(running.animationKeyframes);
+  });
+
+  describe('along a broken line of points', () => {
+    it.each([
+      {
+        line: 'straight stretches',
+        points: [
+          [0, 0.5],
+          [0.25, 1],
+          [0.75, 0],
+          [1, 0.5],
+        ],
+        want: { '0%': 0.5, '25%': 1, '75%': 0, '100%': 0.5 },
+      },
+      {
+        line: 'a jump inside the run, kept one unit wide',
+        points: [
+          [0, 0.2],
+          [0.4, 1],
+          [0.4, 0],
+          [1, 0.6],
+        ],
+        want: { '0%': 0.2, '40%': 1, '40.001%': 0, '100%': 0.6 },
+      },
+      {
+        line: 'points closer than a unit, kept in their order',
+        points: [
+          [0, 0],
+          [0.500001, 1],
+          [0.500002, 0],
+          [1, 1],
+        ],
+        want: { '0%': 0, '50%': 1, '50.001%': 0, '100%': 1 },
+      },
+    ] as const)('draws $line as they are, linearly', ({ points, want }) => {
+      const frames = framesOf({ opacity: [0, 1] }, { curve: points });
+      expect(Object.fromEntries(Object.entries(frames).map(([k, f]) => [k, f.opacity]))).toEqual(want);
+      expect(styleOf(1000, { opacity: [0, 1] }, { curve: points }).animationTimingFunction).toBe('linear');
+    });
   });
 
   describe('along a curve of its own', () => {

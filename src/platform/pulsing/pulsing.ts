@@ -6,6 +6,10 @@ export interface PulseEnds {
   scale?: readonly [number, number];
   /** Across, in px. */
   translateX?: readonly [number, number];
+  /** Down, in px. */
+  translateY?: readonly [number, number];
+  /** Turned about the view's centre, in degrees. */
+  rotate?: readonly [number, number];
   /** Lengths in px: a box that grows or shrinks about its place in the layout. */
   width?: readonly [number, number];
   height?: readonly [number, number];
@@ -17,8 +21,11 @@ export interface PulseEnds {
 /**
  * The share of the way from the first ends to the second at each point 0 to 1 of a run. A function is followed
  * exactly, sudden jumps (a wrap from the top back to the bottom) included; pass one made once, outside the component.
+ * A list of points `[p, share]`, p rising from 0 to 1, is a broken line through them, drawn as it is: two points at
+ * one p are a jump there.
  */
-export type PulseCurve = 'easeOut' | 'easeInOut' | 'linear' | ((p: number) => number);
+export type PulseCurve =
+  'easeOut' | 'easeInOut' | 'linear' | ((p: number) => number) | readonly (readonly [number, number])[];
 
 export interface PulseWay {
   /** The curve of each run: ease-out unless given. */
@@ -27,6 +34,8 @@ export interface PulseWay {
   isBackAndForth?: boolean;
   /** The pulse begins this far into its runs, so pulses of one period can run out of step by a set share. */
   aheadMs?: number;
+  /** While false the pulse rests where it is, at its start if it never ran, as when motion is reduced. */
+  isRunning?: boolean;
 }
 
 export interface Pulsing {
