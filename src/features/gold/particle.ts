@@ -42,3 +42,62 @@ export function goldParticle(
     rotation: t * 2.8,
   };
 }
+
+/** One motion of a particle over a cycle: its ends, and the share of the way between them at points of the cycle. */
+export interface Track<E> {
+  ends: E;
+  /** `[v, share]`, v rising from 0 to 1: a broken line through them, two points at one v a jump. */
+  points: [number, number][];
+}
+
+export interface ParticleTracks {
+  /** Across, in px. */
+  across: Track<{ translateX: [number, number] }>;
+  /** Down, in px, and turned, in degrees: both rise with the particle's own run. */
+  rise: Track<{ translateY: [number, number]; rotate: [number, number] }>;
+  fade: Track<{ opacity: [number, number] }>;
+}
+
+// Points a run of the sway is drawn through: a straight step a few frames long, a hundredth of a px off the sine.
+const SWAY_STEPS = 48;
+const FADE_BENDS = [0.12, 0.8];
+
+const fadeOf = (t: number) => (t < 0.12 ? t / 0.12 : t > 0.8 ? (1 - t) / 0.2 : 1);
+
+/**
+ * The motions of `goldParticle`'s particle `i` as broken lines over the cycle, for a platform that draws them
+ * without script. Each run of the particle from the foot of its box to the top is a straight stretch of the
+ * cycle; a run that ends inside the cycle jumps back to the foot.
+ */
+export function particleTracks(i: number, count: number, width: number, height: number): ParticleTracks {
+  const speed = 1 + 0.35 * (i % 3);
+  const start = i / count;
+  const end = start + speed;
+  const cuts = [start];
+  for (let k = Math.floor(start) + 1; k < end; k++) cuts.push(k);
+  cuts.push(end);
+  const at = (raw: number) => (raw - start) / speed;
+  const across: [number, number][] = [];
+  const rise: [number, number][] = [];
+  const fade: [number, number][] = [];
+  for (let j = 0; j + 1 < cuts.length; j++) {
+    const [a, b] = [cuts[j], cuts[j + 1]];
+    const foot = Math.floor(a);
+    const [from, to] = [a - foot, b - foot];
+    const vOf = (t: number) => at(t + foot);
+    rise.push([vOf(from), from], [vOf(to), to]);
+    const bends = FADE_BENDS.filter((t) => t > from && t < to);
+    for (const t of [from, ...bends, to]) fade.push([vOf(t), fadeOf(t)]);
+    const steps = Math.max(1, Math.ceil((to - from) * SWAY_STEPS));
+    for (let n = 0; n <= steps; n++) {
+      const t = from + ((to - from) * n) / steps;
+      across.push([vOf(t), (Math.sin(2 * Math.PI * t) + 1) / 2]);
+    }
+  }
+  const left = (((37 * i + 7) % 100) / 100) * width;
+  return {
+    across: { ends: { translateX: [left - 10, left + 10] }, points: across },
+    rise: { ends: { translateY: [height + 20, -20], rotate: [0, (2.8 * 180) / Math.PI] }, points: rise },
+    fade: { ends: { opacity: [0, 0.85] }, points: fade },
+  };
+}
