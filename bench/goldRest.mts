@@ -2,11 +2,12 @@
 // nothing touched and no frame probe, how often the browser restyles and lays out and how long script and the
 // main thread run; then the share of slow frames over 3 s more; also the same with reduced motion, where loops rest.
 //   npx tsx bench/goldRest.mts <export> [<export before>]   (BENCH_GOLD_ROUNDS=3, BENCH_GOLD_RING=pulse to try that ring)
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { type Browser } from 'playwright-core';
 
+import { buildWeb, root } from '../scripts/lib.mjs';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { startStandin } from '../standin/server';
 import { accountWithId } from '../standin/store/userDirectory';
@@ -88,6 +89,12 @@ async function runSides(dists: string[], rounds: number): Promise<string[]> {
     `A Gold profile at rest for 3 s on the slowed phone (ring ${process.env.BENCH_GOLD_RING ?? 'as seeded'}), medians of ${rounds} runs${dists.length > 1 ? ' a side, alternated' : ''}`,
     ...runs.flatMap((r, k) => [`  ${name(k)}: ${figure(r[0])}`, `    with reduced motion: ${figure(r[1])}`]),
   ];
+}
+
+export async function runGoldRestBench(rounds: number): Promise<string[]> {
+  const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
+  if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
+  return runSides([dist], rounds);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

@@ -79,6 +79,10 @@ for (const line of await runSheetOpenBench(Number(process.env.BENCH_SHEET_ROUNDS
 const { runRestCommitsBench } = await import('./restCommits.mts');
 for (const line of await runRestCommitsBench(Number(process.env.BENCH_REST_ROUNDS ?? 3))) console.log(line);
 
+// BENCH_GOLD_ROUNDS sets the runs of a Gold profile at rest on the slowed phone (BENCH_GOLD_RING tries another ring).
+const { runGoldRestBench } = await import('./goldRest.mts');
+for (const line of await runGoldRestBench(Number(process.env.BENCH_GOLD_ROUNDS ?? 3))) console.log(line);
+
 // BENCH_MEDIA_SECONDS sets how long one publisher is forwarded to 1, 10 and 50 subscribers (30 s each), and how long
 // the live of a host and 20 viewers runs, recorded and not.
 const { runMediaServerBench } = await import('./mediaServer.mts');
