@@ -9,12 +9,12 @@ import { audioPlayerProvider, hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { makeStyles } from '@/theme';
 import { callInk } from '@/theme/callColours';
+import { codeLater, useCodeLater } from '@/widgets/codeLater';
 
 import { callStatus } from '../logic/callAccount';
 import { callProvider, callSheetsProvider } from '../state/callProvider';
 import { showAddPeople } from '../state/callSheets';
 import { CallSheetView } from './CallSheetView';
-import { CallSummary } from './CallSummary';
 import { IncomingCard } from './IncomingCard';
 import { MiniPill } from './MiniPill';
 
@@ -28,6 +28,8 @@ const useStyles = makeStyles(() => ({
 }));
 
 const messageMs = 3000;
+// The summary after a call loads when a call ends, not with the app.
+const summaryCode = codeLater(() => import('./CallSummary'));
 
 // The call screen and its animations load with the first call, not with the app.
 const CallScreen = lazy(async () => ({ default: (await import('./CallScreen')).CallScreen }));
@@ -78,6 +80,7 @@ export function CallHost({ children }: { children: ReactNode }) {
   }, [snap.call, snap.minimized]);
 
   const call = snap.call;
+  const summary = useCodeLater(summaryCode, snap.summary !== null && !call, () => controller.showSummary(null));
   return (
     <View style={s.fill}>
       {children}
@@ -109,7 +112,9 @@ export function CallHost({ children }: { children: ReactNode }) {
           <IncomingCard controller={controller} incoming={snap.incoming} busy={snap.busy} toast={toast} />
         </View>
       ) : null}
-      {snap.summary && !call ? <CallSummary controller={controller} call={snap.summary} players={players} /> : null}
+      {snap.summary && !call && summary ? (
+        <summary.CallSummary controller={controller} call={snap.summary} players={players} />
+      ) : null}
       <CallSheetView controller={controller} sheets={sheets} toast={toast} haptic={haptics.play} />
       {message !== null ? (
         <View style={[s.message, { bottom: insets.bottom + 150 }]} pointerEvents="none">

@@ -6,11 +6,14 @@ import { dateTimePickerProvider, lifecycleProvider, prefsProvider } from '@/core
 import { sessionOf } from '@/core/session';
 import { sessionProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
+import { codeLater, useCodeLater } from '@/widgets/codeLater';
 import { ask, info, showToast } from '@/widgets/feedback';
 
 import { wellbeingChanged } from '../models';
-import { CountrySheet } from './CountrySheet';
 import { SafetyGateController } from './SafetyGateController';
+
+// Few accounts are ever asked their country, so the sheet loads when one is.
+const countrySheet = codeLater(() => import('./CountrySheet'));
 
 /**
  * The account's safety checks over the tab shell. It draws nothing of its own: everything it asks is a dialog,
@@ -40,5 +43,9 @@ export function SafetyGate() {
     return gate.dispose;
   }, [gate]);
   const state = useController(gate);
-  return state.kind === 'country' ? <CountrySheet countries={state.countries} onClose={gate.chooseCountry} /> : null;
+  // a sheet that cannot load is as if closed: the question waits for a later start
+  const sheet = useCodeLater(countrySheet, state.kind === 'country', () => gate.chooseCountry(null));
+  return state.kind === 'country' && sheet ? (
+    <sheet.CountrySheet countries={state.countries} onClose={gate.chooseCountry} />
+  ) : null;
 }
