@@ -2,17 +2,15 @@
 // displayed frame, 16.7 ms) and whack board (a 40 ms timer, during its round) beside an idle match card (four in
 // a row, Ada to move). Prints, for each, the share of the board's ticks that came more than one period late and
 // the share of frames over 16.7 ms, and each board's frames against the idle card's as a ratio.
-import { join, resolve } from 'node:path';
 
 import { type Browser } from 'playwright-core';
 
-import { buildWeb, root } from '../scripts/lib.mjs';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { seededLiveIds } from '../standin/demo/lives';
 import { startStandin } from '../standin/server';
 import { accept, announce, createMatch } from '../standin/store/arena';
 import { liveById } from '../standin/store/lives';
-import { launchHeadless, median, waitFor } from './frames.mts';
+import { launchHeadless, median, waitFor, benchApp } from './frames.mts';
 import { slowPhone } from './slowPhone';
 
 const live = seededLiveIds.ada;
@@ -112,8 +110,7 @@ async function oneRun(browser: Browser, dist: string, board: Board, seconds: num
 
 /** `rounds` runs of each board, in turn with the order rotated; prints the medians and the ratios. */
 export async function runArenaBoardsBench(rounds: number, seconds = 8): Promise<string[]> {
-  const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
-  if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
+  const dist = await benchApp();
   const browser = await launchHeadless();
   const order: Board[] = ['idle', 'reaction', 'whack'];
   const runs: Record<Board, Run[]> = { idle: [], reaction: [], whack: [] };

@@ -1,16 +1,15 @@
 // A chat in headless Chromium, as it is and as a mid-range phone on a Lagos mobile network runs it (CPU 4×
 // slower, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up): the time from the send tap to the frame that shows
 // the bubble, the longest task while sending, and what each 10 messages add to the heap and the page.
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { buildWeb, root } from '../scripts/lib.mjs';
 import { openChat } from '../e2e-web/signedIn.mts';
 import { seededConversation } from '../standin/routes/e2e';
 import { startStandin } from '../standin/server';
-import { launchHeadless } from './frames.mts';
+import { launchHeadless, benchApp } from './frames.mts';
 import { slowPhone } from './slowPhone';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
@@ -126,8 +125,7 @@ const median = (xs: number[]) => {
 
 /** `rounds` runs each as it is and slowed, alternating; prints the medians side by side. */
 export async function runChatBench(rounds: number, sends = 80): Promise<string[]> {
-  const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
-  if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
+  const dist = await benchApp();
   const browser = await launchHeadless();
   const runs: { fast: Run[]; slow: Run[] } = { fast: [], slow: [] };
   try {

@@ -85,6 +85,20 @@ export async function framesWhile(page: Page, during: () => Promise<void>) {
 }
 
 /**
+ * The web export a bench runs against: BENCH_WEB_DIST when it names one, else one built for the benches. With
+ * `devPages` it holds the "/dev/" pages: BENCH_WEB_DEV_DIST, or else BENCH_WEB_DIST (an export made with the dev
+ * pages serves both), or one built in a folder of its own.
+ */
+export async function benchApp({ devPages = false }: { devPages?: boolean } = {}): Promise<string> {
+  const given = devPages ? (process.env.BENCH_WEB_DEV_DIST ?? process.env.BENCH_WEB_DIST) : process.env.BENCH_WEB_DIST;
+  const dist = resolve(
+    given ?? join(root, 'node_modules', '.cache', 'kavoru-bench', devPages ? 'app-dist-dev' : 'app-dist'),
+  );
+  if (!given && (await buildWeb(dist, { devPages })) !== 0) throw new Error('the web build failed');
+  return dist;
+}
+
+/**
  * Runs two candidates (or more) `rounds` times each in one headless Chromium, each round starting one further
  * along the list, so load on the machine does not fall on one side; each run gets the web export (built unless BENCH_WEB_DIST
  * names one). With `devPages` the export holds the "/dev/" pages: built in a folder of its own unless
@@ -97,11 +111,7 @@ export async function alternateRuns<K extends string, R>(
   run: (browser: Browser, dist: string, which: K) => Promise<R>,
   { devPages = false, loopback = false, args = [] }: { devPages?: boolean; loopback?: boolean; args?: string[] } = {},
 ): Promise<Record<K, R[]>> {
-  const given = devPages ? (process.env.BENCH_WEB_DEV_DIST ?? process.env.BENCH_WEB_DIST) : process.env.BENCH_WEB_DIST;
-  const dist = resolve(
-    given ?? join(root, 'node_modules', '.cache', 'kavoru-bench', devPages ? 'app-dist-dev' : 'app-dist'),
-  );
-  if (!given && (await buildWeb(dist, { devPages })) !== 0) throw new Error('the web build failed');
+  const dist = await benchApp({ devPages });
   const browser = await launchHeadless([
     '--autoplay-policy=no-user-gesture-required',
     // live rooms reach the stand-in's media server on loopback

@@ -1,14 +1,12 @@
 // A Gold profile (its scene and turning ring) on the web build in headless Chromium with the CPU slowed 4×: the
 // mean frame time and the share of frames over 16.7 ms, beside the same profile with its Gold look taken away.
-import { join, resolve } from 'node:path';
 
 import { type Browser } from 'playwright-core';
 
-import { buildWeb, root } from '../scripts/lib.mjs';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { startStandin } from '../standin/server';
 import { accountWithId } from '../standin/store/userDirectory';
-import { frameProbe, launchHeadless, median } from './frames.mts';
+import { frameProbe, launchHeadless, median, benchApp } from './frames.mts';
 
 const SECONDS = 6;
 
@@ -41,8 +39,7 @@ async function run(browser: Browser, dist: string, isGold: boolean) {
 }
 
 export async function runGoldProfileBench(rounds: number): Promise<string[]> {
-  const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
-  if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
+  const dist = await benchApp();
   const browser = await launchHeadless();
   const gold: { mean: number; share: number }[] = [];
   const plain: { mean: number; share: number }[] = [];

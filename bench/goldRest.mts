@@ -2,16 +2,15 @@
 // nothing touched and no frame probe, how often the browser restyles and lays out and how long script and the
 // main thread run; then the share of slow frames over 3 s more; also the same with reduced motion, where loops rest.
 //   npx tsx bench/goldRest.mts <export> [<export before>]   (BENCH_GOLD_ROUNDS=3, BENCH_GOLD_RING=pulse to try that ring)
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { type Browser } from 'playwright-core';
 
-import { buildWeb, root } from '../scripts/lib.mjs';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { startStandin } from '../standin/server';
 import { accountWithId } from '../standin/store/userDirectory';
-import { frameProbe, framesWhile, launchHeadless, median, slowPage } from './frames.mts';
+import { frameProbe, framesWhile, launchHeadless, median, slowPage, benchApp } from './frames.mts';
 
 interface Run {
   recalcs: number;
@@ -92,8 +91,7 @@ async function runSides(dists: string[], rounds: number): Promise<string[]> {
 }
 
 export async function runGoldRestBench(rounds: number): Promise<string[]> {
-  const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
-  if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
+  const dist = await benchApp();
   return runSides([dist], rounds);
 }
 

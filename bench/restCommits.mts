@@ -1,16 +1,15 @@
 // Home's full-screen feed and the hive feed at rest on the slowed phone, signed in, with their first video
 // playing: how many React commits each makes in 3 s with nothing touched (a playing video's own updates count).
 //   npx tsx bench/restCommits.mts <export> [<export before>]   (BENCH_REST_ROUNDS=4)
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { type Browser } from 'playwright-core';
 
-import { buildWeb, root } from '../scripts/lib.mjs';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { sessionMarkKey } from '../src/platform/startUp/startUp';
 import { startStandin } from '../standin/server';
-import { launchHeadless, median, playingVideo, slowPage, waitFor } from './frames.mts';
+import { launchHeadless, median, playingVideo, slowPage, waitFor, benchApp } from './frames.mts';
 
 const feeds = ['home', 'hive'] as const;
 type Feed = (typeof feeds)[number];
@@ -79,8 +78,7 @@ async function runSides(dists: string[], rounds: number): Promise<string[]> {
 }
 
 export async function runRestCommitsBench(rounds: number): Promise<string[]> {
-  const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
-  if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
+  const dist = await benchApp();
   return runSides([dist], rounds);
 }
 

@@ -2,15 +2,14 @@
 // makes in 3 s with nothing touched, and the ms from the tap to the comments sheet on screen (the sheet's code is
 // loaded on its first opening, so its render waits on what else the page commits meanwhile).
 //   npx tsx bench/sheetOpen.mts <export> [<export before>]   (BENCH_SHEET_ROUNDS=4)
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { type Browser } from 'playwright-core';
 
-import { buildWeb, root } from '../scripts/lib.mjs';
 import { signInByRestart, standardFeed } from '../e2e-web/signedIn.mts';
 import { startStandin } from '../standin/server';
-import { launchHeadless, median, slowPage, waitFor } from './frames.mts';
+import { launchHeadless, median, slowPage, waitFor, benchApp } from './frames.mts';
 
 // Counts commits through the hook React offers its developer tools, and marks the first frame that shows the sheet.
 const probe = `(() => {
@@ -85,8 +84,7 @@ async function runSides(dists: string[], rounds: number): Promise<string[]> {
 }
 
 export async function runSheetOpenBench(rounds: number): Promise<string[]> {
-  const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
-  if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
+  const dist = await benchApp();
   return runSides([dist], rounds);
 }
 

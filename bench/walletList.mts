@@ -1,16 +1,14 @@
 // The wallet's history in headless Chromium with the CPU slowed 4×: the share of frames over 16.7 ms while
 // scrolling through 600 rows, beside the notification list scrolled through as many rows.
-import { join, resolve } from 'node:path';
 
 import { type Browser, type Page } from 'playwright-core';
 
-import { buildWeb, root } from '../scripts/lib.mjs';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { ledgerOf, OUTSIDE } from '../standin/ledger';
 import { notify } from '../standin/notify';
 import { seededAccounts } from '../standin/seed';
 import { startStandin } from '../standin/server';
-import { frameProbe, launchHeadless, median, waitFor } from './frames.mts';
+import { frameProbe, launchHeadless, median, waitFor, benchApp } from './frames.mts';
 
 const ROWS = 600;
 
@@ -71,8 +69,7 @@ async function run(browser: Browser, dist: string, which: 'wallet' | 'notificati
 }
 
 export async function runWalletListBench(rounds: number): Promise<string[]> {
-  const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
-  if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
+  const dist = await benchApp();
   const browser = await launchHeadless();
   const runs = {
     wallet: [] as { share: number; seen: number }[],

@@ -2,6 +2,9 @@ import { startTransition, useCallback, useEffect, useRef, useState, useSyncExter
 
 import { type VideoPlayer, type VideoStatus, idleStatus } from '@/platform/videoPlayer';
 
+// the share a line or a bar shows, as the video capability draws it
+export { playedFraction } from '@/platform/videoPlayer';
+
 /** The player's status, redrawn on every change; the idle status without a player. */
 export function usePlayerStatus(player: VideoPlayer | undefined): VideoStatus {
   const subscribe = useCallback((l: () => void) => (player ? player.subscribe(l) : () => {}), [player]);
@@ -43,10 +46,4 @@ export function usePlayerStatusOf<T extends string | number | boolean>(
     return player?.subscribe(update);
   }, [player, pick]);
   return value;
-}
-
-/** The played share of a status, 0 to 1; 0 while the duration is under 1 ms. */
-export function playedFraction(positionMs: number, durationMs: number): number {
-  if (durationMs < 1) return 0;
-  return Math.min(Math.max(positionMs / durationMs, 0), 1);
 }

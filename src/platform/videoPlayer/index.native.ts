@@ -25,7 +25,7 @@ export type {
   VideoStatus,
   VideoViewProps,
 } from './videoPlayer';
-export { idleStatus } from './videoPlayer';
+export { idleStatus, playedFraction } from './videoPlayer';
 
 const expoPlayers = new WeakMap<VideoPlayer, ExpoPlayer>();
 

@@ -10,7 +10,7 @@ export type {
   VideoStatus,
   VideoViewProps,
 } from './videoPlayer';
-export { idleStatus } from './videoPlayer';
+export { idleStatus, playedFraction } from './videoPlayer';
 
 export const videoPlayer: VideoPlayers = htmlVideoPlayers(
   () => document.createElement('video'),

@@ -101,12 +101,15 @@ export const idleStatus: VideoStatus = {
 export const secondsToMs = (seconds: number): number =>
   Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds * 1000) : 0;
 
-/** The played share of a status, 0 to 1, in thousandths (a finer step is under a pixel of a line); 0 while the
- * duration is under 1 ms. */
-export function playedShare({ positionMs, durationMs }: VideoStatus): number {
+/** The played share of a position, 0 to 1; 0 while the duration is under 1 ms. */
+export function playedFraction(positionMs: number, durationMs: number): number {
   if (durationMs < 1) return 0;
-  return Math.round(Math.min(Math.max(positionMs / durationMs, 0), 1) * 1000) / 1000;
+  return Math.min(Math.max(positionMs / durationMs, 0), 1);
 }
+
+/** The played share of a status in thousandths: a finer step is under a pixel of a line. */
+export const playedShare = ({ positionMs, durationMs }: VideoStatus): number =>
+  Math.round(playedFraction(positionMs, durationMs) * 1000) / 1000;
 
 /** Calls `show` with the player's played share now and at each change of it; answers the stop. */
 export function followPlayed(player: VideoPlayer, show: (share: number) => void): () => void {
