@@ -66,7 +66,8 @@ export const journeys: Journey[] = [
       await page.reload();
       await page.getByTestId('posts.card').waitFor({ timeout: 20000 });
       await eventually(async () => (await likeLabel(page)) === 'Unlike (hold for reactions)', 'still liked');
-      check((await countOf(page, 'posts.card.like')) === 1, 'the count stays 1');
+      // The reloaded count fades in, and a text still fading in reads as none.
+      await eventually(async () => (await countOf(page, 'posts.card.like')) === 1, 'the count stays 1');
       check(pathOf(page) === `/p/${chiomaPost}`, 'the page stays');
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
