@@ -75,7 +75,8 @@ describe('descriptions from the client', () => {
 });
 
 describe('offers to the client', () => {
-  // after a publisher left: its two sections closed here, the data channel's open, a new publisher's audio
+  // after a publisher left: its audio made inactive here (the stack's port 0), its video still sent, the data
+  // channel's open, a new publisher's audio
   const offer = [
     'v=0',
     'a=group:BUNDLE 0 1 2 3',
@@ -93,9 +94,11 @@ describe('offers to the client', () => {
     '',
   ].join('\r\n');
 
+  // The inactive first section stays open and bundled: its transport is the one the whole group shares.
   it.each([
-    { refused: [], bundle: 'a=group:BUNDLE 1 2 3', closed: ['0'] },
-    { refused: ['1'], bundle: 'a=group:BUNDLE 2 3', closed: ['0', '1'] },
+    { refused: [], bundle: 'a=group:BUNDLE 0 1 2 3', closed: [] },
+    { refused: ['1'], bundle: 'a=group:BUNDLE 0 2 3', closed: ['1'] },
+    { refused: ['0', '1'], bundle: 'a=group:BUNDLE 2 3', closed: ['0', '1'] },
   ])('with $refused refused by the client, bundles "$bundle" and closes $closed', ({ refused, bundle, closed }) => {
     const kept = keepRefused(offer, new Set(refused));
     expect(kept.split('\r\n')).toContain(bundle);
@@ -105,6 +108,7 @@ describe('offers to the client', () => {
         .map((s) => s.mid),
     ).toEqual(closed);
     for (const s of mediaSections(kept)) if (s.stopped) expect(s.direction).toBe('inactive');
+    if (!refused.includes('0')) expect(mediaSections(kept)[0]).toMatchObject({ stopped: false, direction: 'inactive' });
     expect(mediaSections(kept).find((s) => s.mid === '3')).toMatchObject({ stopped: false, direction: 'sendonly' });
   });
 });

@@ -27,8 +27,11 @@ export function reviveStoppedSections(sdp: string): string {
 
 /**
  * An offer of ours made fit for a browser: the sections the peer refused stay refused (a browser that stopped a
- * section refuses any later offer that brings it back under the same mid), and every refused section, also one
- * the stack here closed by itself, leaves the bundle group, so the group's first section is one that lives.
+ * section refuses any later offer that brings it back under the same mid) and leave the bundle group. A section
+ * the stack here made inactive (a track no longer sent) comes with the port 0 of a closed one: it is offered open
+ * and inactive, still bundled. Closed, it could be the group's first section, whose transport all the others
+ * share, and the browser then dropped that transport: every track and the data channel went quiet until the
+ * client joined again.
  */
 export function keepRefused(sdp: string, mids: ReadonlySet<string>): string {
   const lines = splitLines(sdp);
@@ -54,8 +57,10 @@ export function keepRefused(sdp: string, mids: ReadonlySet<string>): string {
     if (mid === undefined) return line;
     if (line.startsWith('m=')) {
       const parts = line.split(' ');
-      if (mids.has(mid)) parts[1] = '0';
-      if (parts[1] === '0') closed.add(mid);
+      if (mids.has(mid)) {
+        parts[1] = '0';
+        closed.add(mid);
+      } else if (parts[1] === '0') parts[1] = '9';
       return parts.join(' ');
     }
     if (mids.has(mid) && /^a=(sendrecv|sendonly|recvonly|inactive)$/.test(line)) return 'a=inactive';
