@@ -11,6 +11,24 @@ export interface Particle {
   rotation: number;
 }
 
+// The particle's own motion, shared by the frame-by-frame form and the broken lines.
+function speedOf(i: number): number {
+  'worklet';
+  return 1 + 0.35 * (i % 3);
+}
+
+/** Its opacity's share along its run `t` (0 to 1): in over the first 12 %, out over the last 20 %. */
+function fadeOf(t: number): number {
+  'worklet';
+  return t < 0.12 ? t / 0.12 : t > 0.8 ? (1 - t) / 0.2 : 1;
+}
+
+/** Where across its box it rises, before its sway. */
+function homeOf(i: number, width: number): number {
+  'worklet';
+  return (((37 * i + 7) % 100) / 100) * width;
+}
+
 /**
  * Where particle `i` of `count` of a scene with these glyphs is at the cycle's value `v` (0 to 1) in a box of `width` by `height`. Nothing
  * is kept between frames: everything comes from the index, the value and the size.
@@ -27,15 +45,13 @@ export function goldParticle(
 ): Particle | undefined {
   'worklet';
   if (glyphs.length === 0) return undefined;
-  const speed = 1 + 0.35 * (i % 3);
-  const raw = v * speed + i / count;
+  const raw = v * speedOf(i) + i / count;
   const t = raw - Math.floor(raw);
-  const fade = t < 0.12 ? t / 0.12 : t > 0.8 ? (1 - t) / 0.2 : 1;
   const color = scene === 'hearts' ? goldColours.hearts : scene === 'confetti' ? goldColours.confetti[i % 4] : colour;
   return {
-    left: (((37 * i + 7) % 100) / 100) * width + 10 * Math.sin(2 * Math.PI * (t + i)),
+    left: homeOf(i, width) + 10 * Math.sin(2 * Math.PI * (t + i)),
     top: height + 20 - t * (height + 40),
-    opacity: Math.min(1, Math.max(0, 0.85 * fade)),
+    opacity: Math.min(1, Math.max(0, 0.85 * fadeOf(t))),
     glyph: glyphs[i % glyphs.length],
     fontSize: 10 + 4 * ((7 * i) % 4),
     color,
@@ -60,9 +76,8 @@ export interface ParticleTracks {
 
 // Points a run of the sway is drawn through: a straight step a few frames long, a hundredth of a px off the sine.
 const SWAY_STEPS = 48;
+// where fadeOf bends
 const FADE_BENDS = [0.12, 0.8];
-
-const fadeOf = (t: number) => (t < 0.12 ? t / 0.12 : t > 0.8 ? (1 - t) / 0.2 : 1);
 
 /**
  * The motions of `goldParticle`'s particle `i` as broken lines over the cycle, for a platform that draws them
@@ -70,7 +85,7 @@ const fadeOf = (t: number) => (t < 0.12 ? t / 0.12 : t > 0.8 ? (1 - t) / 0.2 : 1
  * cycle; a run that ends inside the cycle jumps back to the foot.
  */
 export function particleTracks(i: number, count: number, width: number, height: number): ParticleTracks {
-  const speed = 1 + 0.35 * (i % 3);
+  const speed = speedOf(i);
   const start = i / count;
   const end = start + speed;
   const cuts = [start];
@@ -94,7 +109,7 @@ export function particleTracks(i: number, count: number, width: number, height: 
       across.push([vOf(t), (Math.sin(2 * Math.PI * t) + 1) / 2]);
     }
   }
-  const left = (((37 * i + 7) % 100) / 100) * width;
+  const left = homeOf(i, width);
   return {
     across: { ends: { translateX: [left - 10, left + 10] }, points: across },
     rise: { ends: { translateY: [height + 20, -20], rotate: [0, (2.8 * 180) / Math.PI] }, points: rise },

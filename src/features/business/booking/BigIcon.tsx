@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import Animated, {
+import {
   Easing,
   cancelAnimation,
   useAnimatedStyle,
@@ -13,6 +13,7 @@ import { type PulseEnds, pulsing } from '@/platform/pulsing';
 import { makeStyles } from '@/theme';
 import { reducesMotion } from '@/widgets/animation';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { LoopView } from '@/widgets/LoopView';
 
 const useStyles = makeStyles(() => ({
   disc: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center' },
@@ -54,14 +55,15 @@ export function BigIcon({ icon, color, pulse }: { icon: number; color: string; p
       <ZoIcon glyph={icon} size={34} color={color} />
     </>
   );
-  // Reanimated's view would take the page's animation styles for its own
-  return styled ? (
-    <View style={[s.disc, styled]} importantForAccessibility="no-hide-descendants" testID="business.bigIcon">
+  return (
+    <LoopView
+      style={s.disc}
+      drawn={styled}
+      own={scale}
+      importantForAccessibility="no-hide-descendants"
+      testID="business.bigIcon"
+    >
       {inside}
-    </View>
-  ) : (
-    <Animated.View style={[s.disc, scale]} importantForAccessibility="no-hide-descendants" testID="business.bigIcon">
-      {inside}
-    </Animated.View>
+    </LoopView>
   );
 }

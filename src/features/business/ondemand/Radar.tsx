@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import Animated, {
+import {
   cancelAnimation,
   Easing,
   type SharedValue,
@@ -14,6 +14,7 @@ import { pulsing } from '@/platform/pulsing';
 import { fixed, Glyph, Zo } from '@/theme';
 import { reducesMotion } from '@/widgets/animation';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { LoopView } from '@/widgets/LoopView';
 
 const ONDEMAND_GLYPH = Glyph.speed;
 const CYCLE_MS = 1800;
@@ -78,10 +79,5 @@ function Ring({ run, offset, size, styled }: RingProps) {
     return { width: d, height: d, borderRadius: d / 2, opacity: 1 - t };
   });
   const line = { position: 'absolute', borderWidth: 2, borderColor: Zo.brand } as const;
-  // Reanimated's view would take the page's animation styles for its own
-  return styled ? (
-    <View style={[line, styled]} testID="business.ondemand.ring" />
-  ) : (
-    <Animated.View style={[line, look]} testID="business.ondemand.ring" />
-  );
+  return <LoopView style={line} drawn={styled} own={look} testID="business.ondemand.ring" />;
 }

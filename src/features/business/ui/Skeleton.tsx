@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { type DimensionValue, View } from 'react-native';
-import Animated, {
+import { type DimensionValue } from 'react-native';
+import {
   cancelAnimation,
   Easing,
   useAnimatedStyle,
@@ -12,6 +12,7 @@ import Animated, {
 import { type PulseEnds, pulsing } from '@/platform/pulsing';
 import { Zo } from '@/theme';
 import { reducesMotion } from '@/widgets/animation';
+import { LoopView } from '@/widgets/LoopView';
 
 interface Props {
   height: DimensionValue;
@@ -39,10 +40,5 @@ export function Skeleton({ height, width = '100%', radius }: Props) {
   }, [opacity, styled]);
   const pulse = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   const block = { height, width, borderRadius: radius, backgroundColor: Zo.bubble };
-  // Reanimated's view would take the page's animation styles for its own
-  return styled ? (
-    <View style={[block, styled]} testID="business.skeleton" />
-  ) : (
-    <Animated.View style={[pulse, block]} testID="business.skeleton" />
-  );
+  return <LoopView style={block} drawn={styled} own={pulse} testID="business.skeleton" />;
 }

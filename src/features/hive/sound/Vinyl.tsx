@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import Animated, {
+import {
   Easing,
   cancelAnimation,
   useAnimatedStyle,
@@ -13,6 +13,7 @@ import { turning } from '@/platform/turning';
 import { makeStyles } from '@/theme';
 import { soundPageColours as c } from '@/theme/soundPageColours';
 import { reducesMotion } from '@/widgets/animation';
+import { LoopView } from '@/widgets/LoopView';
 
 const TURN_MS = 2400;
 
@@ -62,14 +63,9 @@ export function Vinyl({ size, isTurning }: { size: number; isTurning: boolean })
       <View style={ring(size, 0.05, c.groove)} />
     </>
   );
-  // Reanimated's view would take the page's animation styles for its own
-  return turnStyle ? (
-    <View style={[s.disc, { width: size, height: size }, turnStyle]} testID="hive.sound.vinyl">
+  return (
+    <LoopView style={[s.disc, { width: size, height: size }]} drawn={turnStyle} own={spin} testID="hive.sound.vinyl">
       {record}
-    </View>
-  ) : (
-    <Animated.View style={[s.disc, { width: size, height: size }, spin]} testID="hive.sound.vinyl">
-      {record}
-    </Animated.View>
+    </LoopView>
   );
 }

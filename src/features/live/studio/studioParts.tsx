@@ -16,6 +16,7 @@ import { reducesMotion } from '@/widgets/animation';
 import { Gradient } from '@/widgets/Gradient';
 import { HexBox } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { LoopView } from '@/widgets/LoopView';
 
 const useStyles = makeStyles((t) => ({
   round: {
@@ -239,10 +240,5 @@ function PulseRing() {
       opacity: (1 - t.get()) * 0.5,
     };
   });
-  // Reanimated's view would take the page's animation styles for its own
-  return styled ? (
-    <View pointerEvents="none" style={[s.pulse, styled]} testID="live.studio.goPulse" />
-  ) : (
-    <Animated.View pointerEvents="none" style={[s.pulse, ring]} testID="live.studio.goPulse" />
-  );
+  return <LoopView pointerEvents="none" style={s.pulse} drawn={styled} own={ring} testID="live.studio.goPulse" />;
 }

@@ -8,6 +8,7 @@ import { Glyph, Zo, fixed, makeStyles, withAlpha } from '@/theme';
 import { reducesMotion, standardEasing } from '@/widgets/animation';
 import { useLoop } from '@/widgets/useLoop';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { LoopView } from '@/widgets/LoopView';
 
 import { fmtVoice, meterLevels } from '../logic/voice';
 import { type VoiceRecorder } from './VoiceRecorder';
@@ -70,18 +71,12 @@ export function RecordingBar({ recorder, cancelling, slide }: Props) {
       testID="messages.chat.recording"
       accessibilityLabel={`Recording, ${fmtVoice(state.elapsedMs)}`}
     >
-      {blinkStyle ? (
-        // Reanimated's view would take the page's animation styles for its own
-        <View
-          style={[s.dot, cancelling ? { backgroundColor: Zo.bad } : null, blinkStyle]}
-          testID="messages.chat.recordingDot"
-        />
-      ) : (
-        <Animated.View
-          style={[s.dot, cancelling ? { backgroundColor: Zo.bad } : null, dotStyle]}
-          testID="messages.chat.recordingDot"
-        />
-      )}
+      <LoopView
+        style={[s.dot, cancelling ? { backgroundColor: Zo.bad } : null]}
+        drawn={blinkStyle}
+        own={dotStyle}
+        testID="messages.chat.recordingDot"
+      />
       <Text style={s.time} testID="messages.chat.recordingTime">
         {fmtVoice(state.elapsedMs)}
       </Text>

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, Text, View, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { type JsonObject } from '@/core/api';
 import { hapticsProvider, urlLauncherProvider } from '@/core/capabilities';
@@ -9,6 +9,7 @@ import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { reducesMotion, standardEasing } from '@/widgets/animation';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { useLoop } from '@/widgets/useLoop';
+import { LoopView } from '@/widgets/LoopView';
 
 import { musicBanner } from './musicBanner';
 
@@ -44,11 +45,8 @@ const barStyle = (phase: number): ViewStyle | undefined =>
 function Bar({ value, phase, styled }: { value: SharedValue<number>; phase: number; styled: ViewStyle | undefined }) {
   const s = useStyles();
   const height = useAnimatedStyle(() => ({ height: 5 + 11 * ((value.get() + phase) % 1) }));
-  // Reanimated's view would take the page's animation styles for its own
-  return styled ? (
-    <View style={[s.bar, { backgroundColor: Zo.brand }, styled]} testID="profile.music.bar" />
-  ) : (
-    <Animated.View style={[s.bar, { backgroundColor: Zo.brand }, height]} testID="profile.music.bar" />
+  return (
+    <LoopView style={[s.bar, { backgroundColor: Zo.brand }]} drawn={styled} own={height} testID="profile.music.bar" />
   );
 }
 

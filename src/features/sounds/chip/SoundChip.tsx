@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
+import { Easing, useAnimatedStyle } from 'react-native-reanimated';
 import Svg, { Circle, RadialGradient, Stop } from 'react-native-svg';
 
 import { useRouter } from '@/navigation';
@@ -12,6 +12,7 @@ import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { reducesMotion } from '@/widgets/animation';
 import { useLoop } from '@/widgets/useLoop';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { LoopView } from '@/widgets/LoopView';
 
 interface Props {
   soundId: string;
@@ -77,16 +78,9 @@ export function SoundChip({ soundId, title }: Props) {
       }}
     >
       <View style={s.pill}>
-        {turnStyle ? (
-          // Reanimated's view would take the page's animation styles for its own
-          <View style={[s.disc, turnStyle]} testID="sounds.chip.disc">
-            {disc}
-          </View>
-        ) : (
-          <Animated.View style={[s.disc, ownSpin]} testID="sounds.chip.disc">
-            {disc}
-          </Animated.View>
-        )}
+        <LoopView style={s.disc} drawn={turnStyle} own={ownSpin} testID="sounds.chip.disc">
+          {disc}
+        </LoopView>
         <Text style={s.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>

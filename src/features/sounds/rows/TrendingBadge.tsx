@@ -1,11 +1,12 @@
-import { Text, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { Text } from 'react-native';
+import { useAnimatedStyle } from 'react-native-reanimated';
 
 import { type PulseEnds, pulsing } from '@/platform/pulsing';
 import { Glyph, Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { reducesMotion, standardEasing } from '@/widgets/animation';
 import { useLoop } from '@/widgets/useLoop';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { LoopView } from '@/widgets/LoopView';
 
 interface Props {
   /** The glyph alone, without the word. */
@@ -34,24 +35,20 @@ export function TrendingBadge({ compact = false, onDark = false }: Props) {
   const t = useLoop(PULSE_MS, { isBackAndForth: true, isRunning: styled === undefined });
   const pulse = useAnimatedStyle(() => ({ opacity: OPACITY[0] + (OPACITY[1] - OPACITY[0]) * t.get() }));
   const ink = onDark ? fixed.white : fixed.soundRose;
-  const look = [
-    s.pill,
-    { paddingHorizontal: compact ? 5 : 8, backgroundColor: onDark ? withAlpha(fixed.white, 0.18) : Zo.brandTint },
-  ];
-  const mark = (
-    <>
+  return (
+    <LoopView
+      accessible
+      accessibilityLabel="Trending"
+      style={[
+        s.pill,
+        { paddingHorizontal: compact ? 5 : 8, backgroundColor: onDark ? withAlpha(fixed.white, 0.18) : Zo.brandTint },
+      ]}
+      drawn={styled}
+      own={pulse}
+      testID="sounds.trending"
+    >
       <ZoIcon glyph={Glyph.trending} size={13} color={ink} />
       {compact ? null : <Text style={[s.word, { color: ink }]}>Trending</Text>}
-    </>
-  );
-  // Reanimated's view would take the page's animation styles for its own
-  return styled ? (
-    <View accessible accessibilityLabel="Trending" style={[look, styled]} testID="sounds.trending">
-      {mark}
-    </View>
-  ) : (
-    <Animated.View accessible accessibilityLabel="Trending" style={[look, pulse]} testID="sounds.trending">
-      {mark}
-    </Animated.View>
+    </LoopView>
   );
 }

@@ -13,6 +13,7 @@ import Svg, { LinearGradient, RadialGradient, Rect, Stop, Text as SvgText } from
 import { type PulseEnds, pulsing } from '@/platform/pulsing';
 import { geist, makeStyles, studioInk } from '@/theme';
 import { reducesMotion, standardEasing } from '@/widgets/animation';
+import { LoopView } from '@/widgets/LoopView';
 
 const useStyles = makeStyles(() => ({
   fill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -108,12 +109,9 @@ export function HypeBurst() {
           <Rect x="0" y="0" width="1" height="1" fill={`url(#${id}g)`} />
         </Svg>
       </View>
-      {beatStyle ? (
-        // Reanimated's view would take the page's animation styles for its own
-        <View style={[s.fill, beatStyle]}>{word}</View>
-      ) : (
-        <Animated.View style={[s.fill, beating]}>{word}</Animated.View>
-      )}
+      <LoopView style={s.fill} drawn={beatStyle} own={beating}>
+        {word}
+      </LoopView>
     </Animated.View>
   );
 }
